@@ -1,0 +1,125 @@
+import { apiRequest } from '@/core/api-request';
+
+export type ReferralPeriod = 'monthly' | 'all_time';
+export type ReferralScope = 'player' | 'coach' | 'club' | 'organizer' | 'region';
+
+export type ReferralSummary = {
+  code?: string;
+  link?: string;
+  referral_count?: number;
+  premium?: { active?: boolean; multiplier?: number };
+  advanced_stats?: { verification_conversion_rate?: number };
+  wallet?: { available?: number; pending?: number };
+  cash_wallet?: { available?: number };
+};
+
+export type ReferralMilestone = { reason?: string; amount?: number; earned?: boolean };
+
+export type ReferredPlayer = {
+  referred_player_id?: number;
+  name?: string;
+  credits_earned?: number;
+  milestones?: ReferralMilestone[];
+};
+
+export type ReferralLeaderboardRow = {
+  player_id?: number;
+  rank?: number;
+  is_me?: boolean;
+  name?: string;
+  referral_count?: number;
+  credits_earned?: number;
+};
+
+export type ReferralAchievement = {
+  key?: string;
+  title?: string;
+  current?: number;
+  target?: number;
+  unlocked?: boolean;
+  reward_credits?: number;
+  progress_pct?: number;
+};
+
+export type RedemptionOption = {
+  key?: string;
+  label?: string;
+  enabled?: boolean;
+  coming_soon?: boolean;
+};
+
+const DEFAULT_LIMIT = 20;
+
+/** A limit within 1 to 100 (whole numbers; anything unreadable counts as the default). */
+export function clampReferralLimit(limit: number = DEFAULT_LIMIT): number {
+  const whole = Number.isFinite(limit) ? Math.trunc(limit) : DEFAULT_LIMIT;
+  return Math.min(100, Math.max(1, whole));
+}
+
+export function referralPeriod(period: unknown): ReferralPeriod {
+  return period === 'all_time' ? 'all_time' : 'monthly';
+}
+
+function normalizeCode(code: string): string {
+  return code.trim().toUpperCase();
+}
+
+export function getReferralSummary() {
+  return apiRequest('/referrals/me', { method: 'GET' });
+}
+
+export function getReferralList() {
+  return apiRequest('/referrals/me/referrals', { method: 'GET' });
+}
+
+export function getReferralTransactions(limit: number = DEFAULT_LIMIT) {
+  return apiRequest(`/referrals/me/transactions?limit=${clampReferralLimit(limit)}`, {
+    method: 'GET',
+  });
+}
+
+export function getReferralLeaderboard(period: string = 'monthly', limit: number = DEFAULT_LIMIT) {
+  const query = `period=${referralPeriod(period)}&scope=player&limit=${clampReferralLimit(limit)}`;
+  return apiRequest(`/referrals/me/leaderboard?${query}`, { method: 'GET' });
+}
+
+export function getReferralLeaderboardByScope(
+  scope: string,
+  period: string = 'monthly',
+  limit: number = DEFAULT_LIMIT,
+) {
+  const query =
+    `period=${referralPeriod(period)}&scope=${encodeURIComponent(scope)}` +
+    `&limit=${clampReferralLimit(limit)}`;
+  return apiRequest(`/referrals/me/leaderboard?${query}`, { method: 'GET' });
+}
+
+export function getReferralAchievements() {
+  return apiRequest('/referrals/me/achievements', { method: 'GET' });
+}
+
+export function getReferralWallets() {
+  return apiRequest('/referrals/me/wallet', { method: 'GET' });
+}
+
+export function getReferralRedemptionOptions() {
+  return apiRequest('/referrals/me/redemption-options', { method: 'GET' });
+}
+
+export function transferReferralCreditsToCash(credits: number) {
+  return apiRequest('/referrals/me/transfer-to-cash', { method: 'POST', body: { credits } });
+}
+
+export function updateReferralCode(code: string) {
+  return apiRequest('/referrals/me/code', { method: 'POST', body: { code: normalizeCode(code) } });
+}
+
+/** Checks a code without the session token; an empty code is invalid without asking. */
+export async function validateReferralCode(code: string): Promise<unknown> {
+  const clean = normalizeCode(code);
+  if (clean === '') return { valid: false };
+  return apiRequest(`/referrals/validate/${encodeURIComponent(clean)}`, {
+    method: 'GET',
+    auth: false,
+  });
+}

@@ -1,0 +1,47 @@
+import { Share } from 'react-native';
+
+import { openExternalUrl } from '@/core/open-url';
+
+import { showShareAlert } from './share-alert';
+import { buildShareText, shareSheetTitle } from './share-links';
+
+export const FACEBOOK_SHARER_URL = 'https://www.facebook.com/sharer/sharer.php';
+
+export function facebookSharerUrl(link: string, title?: string | null): string {
+  const quote = buildShareText(link, title);
+  return `${FACEBOOK_SHARER_URL}?u=${encodeURIComponent(link)}&quote=${encodeURIComponent(quote)}`;
+}
+
+function isDismissal(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+/**
+ * Opens the system share sheet with the share text. Resolves to false when the sheet could not
+ * be shown at all; a player who dismisses it counts as shown.
+ */
+async function openShareSheet(link: string, title?: string | null): Promise<boolean> {
+  try {
+    await Share.share({ message: buildShareText(link, title), title: shareSheetTitle(title) });
+    return true;
+  } catch (error) {
+    return isDismissal(error);
+  }
+}
+
+export async function shareToFacebook(link: string, title?: string | null): Promise<void> {
+  if (await openExternalUrl(facebookSharerUrl(link, title))) return;
+  await openShareSheet(link, title);
+}
+
+/** There is no direct Instagram hand-off: the player picks Instagram in the share sheet. */
+export async function shareToInstagram(link: string, title?: string | null): Promise<void> {
+  if (await openShareSheet(link, title)) return;
+  showShareAlert('Share on Instagram', buildShareText(link, title));
+}
+
+/** The player copies from the share sheet; the app does not touch the clipboard itself. */
+export async function copyShareText(link: string, title?: string | null): Promise<void> {
+  if (await openShareSheet(link, title)) return;
+  showShareAlert('Copy link', buildShareText(link, title));
+}
