@@ -1,0 +1,56 @@
+import { getApiUrl } from './config';
+import { getToken } from './secure-store';
+import { isSuccessStatus, parseJsonBody, serviceErrorMessage } from './service-answer';
+
+export const UNREACHABLE_MESSAGE =
+  'Could not reach the Zentrok API. If you are on the web app, the server may need to allow your site origin (CORS).';
+
+/** A failed call to the ranking service; `status` is 0 when no answer came at all. */
+export class ApiError extends Error {
+  readonly status: number;
+
+  constructor(message: string, status: number) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+  }
+}
+
+export type RequestOptions = {
+  method?: string;
+  /** Sent as JSON; members whose value is undefined are left out. */
+  body?: object;
+  /** false: never send the session token. */
+  auth?: boolean;
+};
+
+/** One JSON call to the ranking service. `path` starts with "/" and carries its encoded query. */
+export async function apiRequest(path: string, options: RequestOptions = {}): Promise<unknown> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (options.auth !== false) {
+    // A store failure here ends the call with that error, not an ApiError.
+    const token = await getToken();
+    if (token) headers.Authorization = `Bearer ${token}`;
+  }
+  const hasBody = options.body !== undefined;
+  const init: RequestInit = {
+    method: options.method ?? (hasBody ? 'POST' : 'GET'),
+    headers,
+  };
+  if (hasBody) init.body = JSON.stringify(options.body);
+
+  let status: number;
+  let text: string;
+  try {
+    const response = await fetch(`${getApiUrl()}${path}`, init);
+    status = response.status;
+    // A connection that breaks while the body arrives counts as no answer.
+    text = await response.text();
+  } catch {
+    throw new ApiError(UNREACHABLE_MESSAGE, 0);
+  }
+
+  const data = parseJsonBody(text);
+  if (isSuccessStatus(status)) return data;
+  throw new ApiError(serviceErrorMessage(data, status, ['error', 'message']), status);
+}
