@@ -1,0 +1,203 @@
+/**
+ * App dates: service date-times read as Manila time unless they carry a zone, shown in the
+ * English (Philippines) form, and typed birthdays with the age rule.
+ */
+
+import { readNumber, readText } from './values';
+
+export { formatMmr, formatRating, hasRatedValue, normalizeRating } from './ratings';
+export { toNumber } from './values';
+
+export const APP_TIMEZONE = 'Asia/Manila';
+const APP_LOCALE = 'en-PH';
+const MANILA_OFFSET = '+08:00';
+
+// Date and time of day, "T" or a blank between them, optional seconds and fraction, then a zone.
+const ISO_INSTANT =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:([Zz])|([+-])(\d{2}):(\d{2}))$/;
+
+type CalendarDate = { year: number; month: number; day: number };
+
+function isValidCalendarDate({ year, month, day }: CalendarDate): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  const daysInMonth = new Date(Date.UTC(2000, month, 0)).getUTCDate();
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return day <= (month === 2 && !leap ? 28 : daysInMonth);
+}
+
+/** An ISO 8601 instant with a zone, read strictly so that every platform agrees. */
+function parseIsoInstant(text: string): Date | undefined {
+  const match = ISO_INSTANT.exec(text);
+  if (!match) return undefined;
+  const [year, month, day, hour, minute, second] = match
+    .slice(1, 7)
+    .map((digits) => Number(digits ?? 0));
+  const millis = Number((match[7] ?? '').slice(0, 3).padEnd(3, '0'));
+  const offsetSign = match[9] === '-' ? -1 : 1;
+  const offsetHours = Number(match[10] ?? 0);
+  const offsetMinutes = Number(match[11] ?? 0);
+  if (!isValidCalendarDate({ year, month, day })) return undefined;
+  if (hour > 23 || minute > 59 || second > 59 || offsetHours > 23 || offsetMinutes > 59) {
+    return undefined;
+  }
+  const instant = new Date(0);
+  instant.setUTCFullYear(year, month - 1, day);
+  instant.setUTCHours(hour, minute, second, millis);
+  const offset = offsetSign * (offsetHours * 60 + offsetMinutes) * 60_000;
+  return new Date(instant.getTime() - offset);
+}
+
+/** A service date-time text as an instant: with its own zone as written, else Manila wall-clock time. */
+function parseServiceDateTime(text: string): Date | undefined {
+  if (text === '') return undefined;
+  if (/z/i.test(text) || /[+-]\d{2}:\d{2}$/.test(text)) return parseIsoInstant(text);
+  return parseIsoInstant(text + MANILA_OFFSET);
+}
+
+let wallClockFormat: Intl.DateTimeFormat | undefined;
+let monthNameFormat: Intl.DateTimeFormat | undefined;
+
+type WallClock = CalendarDate & { hour: number; minute: number };
+
+/** The Manila calendar date and time of day of an instant, read from the formatter's parts. */
+function manilaWallClock(instant: Date): WallClock {
+  wallClockFormat ??= new Intl.DateTimeFormat(APP_LOCALE, {
+    timeZone: APP_TIMEZONE,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    hour12: false,
+  });
+  const parts: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {};
+  for (const part of wallClockFormat.formatToParts(instant)) parts[part.type] = Number(part.value);
+  return {
+    year: parts.year ?? 0,
+    month: parts.month ?? 0,
+    day: parts.day ?? 0,
+    // Some engines write midnight as hour 24 on the 24-hour clock.
+    hour: (parts.hour ?? 0) % 24,
+    minute: parts.minute ?? 0,
+  };
+}
+
+/** The English short month name of the instant's Manila date ("May", "Dec"). */
+function manilaMonthName(instant: Date): string {
+  monthNameFormat ??= new Intl.DateTimeFormat(APP_LOCALE, {
+    timeZone: APP_TIMEZONE,
+    month: 'short',
+  });
+  const month = monthNameFormat.formatToParts(instant).find((part) => part.type === 'month');
+  // Some ICU data writes "Sept"; the app shows three letters.
+  return (month?.value ?? '').trim().slice(0, 3);
+}
+
+function dateText(instant: Date, clock: WallClock): string {
+  return `${manilaMonthName(instant)} ${clock.day}, ${clock.year}`;
+}
+
+function firstCharacters(text: string, count: number): string {
+  return Array.from(text).slice(0, count).join('');
+}
+
+/** The Manila calendar date of a service date-time ("May 1, 2024"); "" without a text. */
+export function formatAppDate(value: unknown): string {
+  const text = readText(value).trim();
+  const instant = parseServiceDateTime(text);
+  if (!instant) return firstCharacters(text, 10);
+  return dateText(instant, manilaWallClock(instant));
+}
+
+/** The Manila date and time of a service date-time ("May 1, 2024, 3:05 PM"); "" without a text. */
+export function formatAppDateTime(value: unknown): string {
+  const text = readText(value).trim();
+  const instant = parseServiceDateTime(text);
+  if (!instant) return firstCharacters(text, 16);
+  const clock = manilaWallClock(instant);
+  const hour = clock.hour % 12 === 0 ? 12 : clock.hour % 12;
+  const minute = String(clock.minute).padStart(2, '0');
+  return `${dateText(instant, clock)}, ${hour}:${minute} ${clock.hour < 12 ? 'AM' : 'PM'}`;
+}
+
+export const formatBirthdateLabel = formatAppDate;
+
+function canonicalBirthdate({ year, month, day }: CalendarDate): string {
+  const pad = (number: number) => String(number).padStart(2, '0');
+  return `${year}-${pad(month)}-${pad(day)}`;
+}
+
+function isValidBirthdate(date: CalendarDate): boolean {
+  return date.year >= 1900 && isValidCalendarDate(date);
+}
+
+const YEAR_FIRST = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})$/;
+const YEAR_LAST = /^(\d{1,2})[-/.](\d{1,2})[-/.](\d{4})$/;
+
+function parseBirthdateParts(value: unknown): CalendarDate | undefined {
+  const text = readText(value).trim();
+  const yearFirst = YEAR_FIRST.exec(text);
+  const candidates: CalendarDate[] = [];
+  if (yearFirst) {
+    const [year, month, day] = yearFirst.slice(1).map(Number);
+    candidates.push({ year, month, day });
+  }
+  const yearLast = YEAR_LAST.exec(text);
+  if (yearLast) {
+    const [first, second, year] = yearLast.slice(1).map(Number);
+    // Day first (15/05/1990); month first only when that is no date (05/15/1990).
+    candidates.push({ year, month: second, day: first }, { year, month: first, day: second });
+  }
+  return candidates.find(isValidBirthdate);
+}
+
+/** A typed birthday in one of the common forms as YYYY-MM-DD, or undefined. */
+export function parseBirthdateInput(value: unknown): string | undefined {
+  const date = parseBirthdateParts(value);
+  return date && canonicalBirthdate(date);
+}
+
+function birthdateOf(value: unknown): CalendarDate | undefined {
+  const typed = parseBirthdateParts(value);
+  if (typed) return typed;
+  const service = /^(\d{4})-(\d{2})-(\d{2})$/.exec(readText(value).trim().slice(0, 10));
+  if (!service) return undefined;
+  const [year, month, day] = service.slice(1).map(Number);
+  const date = { year, month, day };
+  return isValidBirthdate(date) ? date : undefined;
+}
+
+/** Age in whole years on today's Manila date; undefined without a valid, past birth date. */
+export function calculateAgeFromBirthdate(
+  value: unknown,
+  now: Date = new Date(),
+): number | undefined {
+  const birth = birthdateOf(value);
+  if (!birth || !(now instanceof Date) || Number.isNaN(now.getTime())) return undefined;
+  const today = manilaWallClock(now);
+  const birthdayPassed =
+    today.month > birth.month || (today.month === birth.month && today.day >= birth.day);
+  const age = today.year - birth.year - (birthdayPassed ? 0 : 1);
+  return age < 0 ? undefined : age;
+}
+
+/** The profile's birthday line: "May 15, 1990 (34 years old)", "30 years old" or "Not set". */
+export function formatAgeLine(birthdate: unknown, age?: unknown): string {
+  const years = readNumber(age) ?? calculateAgeFromBirthdate(birthdate);
+  const date = formatAppDate(birthdate);
+  if (years !== undefined && date) return `${date} (${years} years old)`;
+  if (years !== undefined) return `${years} years old`;
+  return date || 'Not set';
+}
+
+/** A typed birthday ready to save: canonical, and not in the future. */
+export function normalizeBirthdateInput(
+  value: unknown,
+  now: Date = new Date(),
+): string | undefined {
+  const birthdate = parseBirthdateInput(value);
+  if (birthdate === undefined || calculateAgeFromBirthdate(birthdate, now) === undefined) {
+    return undefined;
+  }
+  return birthdate;
+}
