@@ -1,0 +1,31 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { HeroBackground } from './brand/hero-background';
+
+const SHADE = ['rgba(5, 5, 5, 0.45)', 'rgba(5, 5, 5, 0.82)', 'rgba(5, 5, 5, 0.92)'] as const;
+const SHADE_STOPS = [0, 0.45, 1] as const;
+
+/** The hero picture under a near-black shade that deepens downwards; content sits on top. */
+export function BrandBackground({
+  children,
+  style,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.fill, style]}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <HeroBackground />
+        <LinearGradient colors={SHADE} locations={SHADE_STOPS} style={StyleSheet.absoluteFill} />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#050505', overflow: 'hidden' },
+});
