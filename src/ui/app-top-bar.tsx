@@ -1,0 +1,157 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { api } from '@/core/api';
+import { field, readNumber } from '@/domain/values';
+import { useAuth } from '@/session/auth-provider';
+
+import { MainLogo } from './brand/main-logo';
+import { unreadCountKey } from './keys';
+import { tokens, useTheme } from './theme';
+
+export type AppTopBarVariant = 'auto' | 'dark';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const darkLook = {
+  background: 'rgba(5, 5, 5, 0.55)',
+  border: 'rgba(255, 255, 255, 0.12)',
+};
+
+/** The answer's "count"; anything unreadable counts as nothing unread. */
+function readUnreadCount(answer: unknown): number {
+  const count = readNumber(field(answer, 'count'));
+  return count !== undefined && count > 0 ? Math.floor(count) : 0;
+}
+
+/** The brand (a way home), the light/dark switch and, for a signed-in player, the bell. */
+export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) {
+  const { colors, isDark, toggleColorScheme } = useTheme();
+  const { player } = useAuth();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const signedIn = player != null;
+
+  const unread = useQuery({
+    queryKey: unreadCountKey(),
+    queryFn: () => api.notificationUnreadCount(),
+    enabled: signedIn,
+  });
+  const count = readUnreadCount(unread.data);
+
+  const dark = variant === 'dark' || isDark;
+  const look = dark
+    ? { ...darkLook, content: colors.onDark }
+    : { background: colors.topBar, border: colors.topBarBorder, content: colors.text };
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          paddingTop: insets.top + 4,
+          paddingLeft: insets.left + tokens.spacing.md,
+          paddingRight: insets.right + tokens.spacing.sm,
+          backgroundColor: look.background,
+          borderBottomColor: look.border,
+        },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Go to home"
+        onPress={() => router.replace('/(tabs)')}
+        style={styles.brand}
+      >
+        <MainLogo size={32} />
+        <Text style={[styles.title, { color: look.content }]}>Zentrok</Text>
+        <View style={[styles.countryPill, { backgroundColor: colors.brandLime }]}>
+          <Text style={[styles.countryText, { color: colors.brandBlack }]}>PH</Text>
+        </View>
+      </Pressable>
+
+      <View style={styles.actions}>
+        <IconButton
+          icon={isDark ? 'white-balance-sunny' : 'moon-waning-crescent'}
+          size={22}
+          label={isDark ? 'Switch to light mode' : 'Switch to dark mode'}
+          color={look.content}
+          onPress={toggleColorScheme}
+        />
+        {signedIn && (
+          <View>
+            <IconButton
+              icon={count > 0 ? 'bell-badge-outline' : 'bell-outline'}
+              size={24}
+              label="Notifications"
+              color={look.content}
+              onPress={() => router.push('/notifications')}
+            />
+            {count > 0 && (
+              <View pointerEvents="none" style={[styles.badge, { backgroundColor: colors.danger }]}>
+                <Text style={styles.badgeText}>{count > 9 ? '9+' : String(count)}</Text>
+              </View>
+            )}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function IconButton(props: {
+  icon: IconName;
+  size: number;
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={props.icon} size={props.size} color={props.color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: tokens.spacing.sm,
+    borderBottomWidth: 1,
+  },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm, minHeight: 44 },
+  title: { fontFamily: tokens.fonts.black, fontSize: 20, letterSpacing: -0.3 },
+  countryPill: {
+    borderRadius: tokens.radius.pill,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+  },
+  countryText: { fontFamily: tokens.fonts.black, fontSize: 11, lineHeight: 14 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontFamily: tokens.fonts.bold, fontSize: 11, lineHeight: 14 },
+});
