@@ -1,5 +1,16 @@
 import { Stack } from 'expo-router';
 
+import { AppRoot } from '@/session/start-up';
+
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <AppRoot>
+      <Stack screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="index" />
+        <Stack.Screen name="(auth)" />
+        <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="r/[code]" />
+      </Stack>
+    </AppRoot>
+  );
 }

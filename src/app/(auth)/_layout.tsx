@@ -1,0 +1,3 @@
+import { AuthLayout } from '@/session/auth-layout';
+
+export default AuthLayout;

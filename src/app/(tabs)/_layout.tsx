@@ -1,0 +1,3 @@
+import { TabsLayout } from '@/session/tabs-layout';
+
+export default TabsLayout;

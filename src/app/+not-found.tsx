@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '@/session/not-found-screen';
+
+export default NotFoundScreen;

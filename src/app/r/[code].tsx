@@ -1,0 +1,3 @@
+import { ReferralLegacyRedirectScreen } from '@/session/referral-redirect';
+
+export default ReferralLegacyRedirectScreen;

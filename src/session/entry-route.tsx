@@ -1,0 +1,58 @@
+import { Redirect, useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+
+import { useAuth } from './auth-provider';
+import { entryRouteDecision } from './guards';
+import { setStoredReferralCode } from './referral-code';
+import { SplashView } from './splash-view';
+
+function firstParam(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+type HandoffState = 'idle' | 'running' | 'settled';
+
+/** The entry route "/": stores a referral code, runs a sign-in hand-off, then routes the player. */
+export function Index() {
+  const params = useLocalSearchParams<{ token?: string; ref?: string }>();
+  const handoffToken = firstParam(params.token).trim();
+  const referralCode = firstParam(params.ref).trim().toUpperCase();
+  const { ready, token, player, setupDeferred, signIn } = useAuth();
+  const [handoff, setHandoff] = useState<HandoffState>('idle');
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (referralCode) setStoredReferralCode(referralCode).catch(() => {});
+  }, [referralCode]);
+
+  // A held session wins over the link's token; the hand-off runs at most once per visit.
+  const shouldHandOff = ready && !token && handoffToken !== '' && handoff === 'idle';
+  useEffect(() => {
+    if (!shouldHandOff) return;
+    setHandoff('running');
+    signIn(handoffToken)
+      .catch(() => {})
+      .finally(() => {
+        if (mounted.current) setHandoff('settled');
+      });
+  }, [shouldHandOff, signIn, handoffToken]);
+
+  const decision = entryRouteDecision({
+    ready,
+    token,
+    player,
+    setupDeferred,
+    handoffToken,
+    handoffSettled: handoff === 'settled',
+    handoffPending: handoff === 'running' || shouldHandOff,
+  });
+  if (decision === 'splash') return <SplashView />;
+  return <Redirect href={decision} />;
+}
