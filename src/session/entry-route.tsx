@@ -36,6 +36,8 @@ export function Index() {
   const shouldHandOff = ready && !token && handoffToken !== '' && handoff === 'idle';
   useEffect(() => {
     if (!shouldHandOff) return;
+    // Marking the hand-off as running here is what keeps it from starting twice.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setHandoff('running');
     signIn(handoffToken)
       .catch(() => {})
