@@ -1,0 +1,3 @@
+import { SetupProfileScreen } from '@/features/auth/setup-profile-screen';
+
+export default SetupProfileScreen;

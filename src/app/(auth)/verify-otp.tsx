@@ -1,0 +1,3 @@
+import { VerifyOtpScreen } from '@/features/auth/verify-otp-screen';
+
+export default VerifyOtpScreen;

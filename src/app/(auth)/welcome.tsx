@@ -1,0 +1,3 @@
+import { WelcomeScreen } from '@/features/auth/welcome-screen';
+
+export default WelcomeScreen;

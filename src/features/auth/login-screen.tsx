@@ -1,0 +1,147 @@
+import { Redirect, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiError } from '@/core/api-request';
+import { api } from '@/core/api';
+import { field, readText } from '@/domain/values';
+import { useAuth } from '@/session/auth-provider';
+import { shouldShowProfileSetup } from '@/session/profile-setup';
+import { AuthScreen } from '@/ui/auth-screen';
+import { Button } from '@/ui/button';
+import { ErrorText } from '@/ui/error-text';
+import { Input } from '@/ui/input';
+import { Subtitle, Title } from '@/ui/titles';
+import { tokens } from '@/ui/theme';
+
+import { AuthLink, Tagline } from './auth-text';
+import { failureMessage } from './failure-message';
+import { useContinueLater } from './use-continue-later';
+import { useScreenAction } from './use-screen-action';
+
+/** A refusal that means the account has not confirmed its e-mail yet. */
+export function isUnconfirmedAccount(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 403 && /otp|verify/i.test(error.message);
+}
+
+export function LoginScreen() {
+  const router = useRouter();
+  const { ready, token, player, setupDeferred, signIn } = useAuth();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [message, setMessage] = useState('');
+
+  const [submit, signingIn] = useScreenAction(
+    async () => {
+      const normalizedEmail = email.trim().toLowerCase();
+      try {
+        const answer = await api.login(normalizedEmail, password);
+        await signIn(readText(field(answer, 'token')), field(answer, 'player'));
+        router.replace('/');
+      } catch (error) {
+        if (!isUnconfirmedAccount(error)) throw error;
+        router.push({ pathname: '/(auth)/verify-otp', params: { email: normalizedEmail } });
+      }
+    },
+    'Login failed',
+    setMessage,
+  );
+
+  // The form stays up while its own sign-in finishes, so the signed-in view never flashes by.
+  if (ready && token && !signingIn) {
+    if (!shouldShowProfileSetup(player, setupDeferred)) return <Redirect href="/(tabs)" />;
+    return <SignedInView message={message} setMessage={setMessage} />;
+  }
+
+  return (
+    <AuthScreen logoSize={160}>
+      <Tagline />
+      <View style={styles.form}>
+        <ErrorText tone="dark" message={message} />
+        <Input
+          tone="dark"
+          placeholder="Email"
+          keyboardType="email-address"
+          autoComplete="email"
+          value={email}
+          onChangeText={setEmail}
+        />
+        <Input
+          tone="dark"
+          placeholder="Password"
+          secureTextEntry
+          autoComplete="password"
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={submit}
+        />
+        <Button
+          variant="brand"
+          label={signingIn ? 'Signing in...' : 'Sign In'}
+          disabled={signingIn}
+          onPress={submit}
+        />
+        <AuthLink label="Create account" onPress={() => router.push('/(auth)/register')} />
+      </View>
+    </AuthScreen>
+  );
+}
+
+/** For a player who is signed in but has not finished the profile. */
+function SignedInView({
+  message,
+  setMessage,
+}: {
+  message: string;
+  setMessage: (message: string) => void;
+}) {
+  const router = useRouter();
+  const { player, signOut } = useAuth();
+  const [continueLater, continuing] = useContinueLater(setMessage);
+  const name = readText(field(player, 'full_name')).trim();
+
+  return (
+    <AuthScreen logoSize={160}>
+      <Tagline />
+      <View style={styles.form}>
+        <Title tone="dark" style={styles.center}>
+          You&apos;re already signed in
+        </Title>
+        <Subtitle tone="dark" style={styles.center}>
+          {name
+            ? `Continue as ${name}, finish your profile, or sign out to use another account.`
+            : 'Finish your profile now, continue to the app, or sign out to use another account.'}
+        </Subtitle>
+        <ErrorText tone="dark" message={message} />
+        <Button
+          variant="brand"
+          label="Complete profile"
+          disabled={continuing}
+          onPress={() => router.replace('/(auth)/setup-profile')}
+        />
+        <Button
+          variant="outline"
+          label={continuing ? 'Continuing...' : 'Continue later'}
+          disabled={continuing}
+          onPress={continueLater}
+        />
+        <Button
+          variant="outline"
+          label="Sign out"
+          disabled={continuing}
+          onPress={() => {
+            setMessage('');
+            signOut().catch((error: unknown) =>
+              setMessage(failureMessage(error, 'Could not sign out')),
+            );
+          }}
+        />
+      </View>
+    </AuthScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%', gap: 12, marginTop: tokens.spacing.md },
+  center: { textAlign: 'center' },
+});

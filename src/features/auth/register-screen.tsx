@@ -1,0 +1,132 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { api, type RegisterBody } from '@/core/api';
+import { field, readText } from '@/domain/values';
+import { useAuth } from '@/session/auth-provider';
+import { clearStoredReferralCode, getStoredReferralCode } from '@/session/referral-code';
+import { AuthScreen } from '@/ui/auth-screen';
+import { Button } from '@/ui/button';
+import { ErrorText } from '@/ui/error-text';
+import { Input } from '@/ui/input';
+import { Subtitle, Title } from '@/ui/titles';
+import { tokens } from '@/ui/theme';
+
+import { AuthLink } from './auth-text';
+import { useMountedRef, useScreenAction } from './use-screen-action';
+
+export type RegisterFields = { name: string; email: string; password: string; referral: string };
+
+/** The registration body; the referral code is left out when none was given. */
+export function registerBody({ name, email, password, referral }: RegisterFields): RegisterBody {
+  const code = referral.trim().toUpperCase();
+  return {
+    email: email.trim().toLowerCase(),
+    password,
+    full_name: name.trim(),
+    ...(code ? { referral_code: code } : {}),
+  };
+}
+
+export function RegisterScreen() {
+  const router = useRouter();
+  const mounted = useMountedRef();
+  const { signIn } = useAuth();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [referral, setReferral] = useState('');
+  const [message, setMessage] = useState('');
+
+  useEffect(() => {
+    getStoredReferralCode()
+      .then((code) => {
+        if (code && mounted.current) setReferral(code);
+      })
+      .catch(() => {});
+  }, [mounted]);
+
+  const [submit, creating] = useScreenAction(
+    async () => {
+      const body = registerBody({ name, email, password, referral });
+      const answer = await api.register(body);
+      // The account exists now: a store that cannot forget the code must not hold the player here.
+      await clearStoredReferralCode().catch(() => {});
+      const token = readText(field(answer, 'token'));
+      if (field(answer, 'otp_required') === false && token) {
+        await signIn(token, field(answer, 'player'));
+        router.replace('/');
+        return;
+      }
+      const devOtp = readText(field(answer, 'dev_otp'));
+      router.push({
+        pathname: '/(auth)/verify-otp',
+        params: devOtp ? { email: body.email, dev_otp: devOtp } : { email: body.email },
+      });
+    },
+    'Registration failed',
+    setMessage,
+  );
+
+  return (
+    <AuthScreen logoSize={120}>
+      <View style={styles.heading}>
+        <Title tone="dark" style={styles.center}>
+          Join Zentrok
+        </Title>
+        <Subtitle tone="dark" style={styles.center}>
+          Create your player account
+        </Subtitle>
+      </View>
+      <View style={styles.form}>
+        <ErrorText tone="dark" message={message} />
+        <Input
+          tone="dark"
+          placeholder="Full name"
+          autoComplete="name"
+          value={name}
+          onChangeText={setName}
+        />
+        <Input
+          tone="dark"
+          placeholder="Email"
+          keyboardType="email-address"
+          autoComplete="email"
+          value={email}
+          onChangeText={setEmail}
+        />
+        <Input
+          tone="dark"
+          placeholder="Password (8+ chars)"
+          secureTextEntry
+          autoComplete="new-password"
+          value={password}
+          onChangeText={setPassword}
+        />
+        <Input
+          tone="dark"
+          placeholder="Referral code (optional)"
+          value={referral}
+          onChangeText={(text) => setReferral(text.toUpperCase())}
+        />
+        <Button
+          variant="brand"
+          label={creating ? 'Creating...' : 'Continue'}
+          disabled={creating}
+          onPress={submit}
+        />
+        <AuthLink
+          label="Back to login"
+          onPress={() => (router.canGoBack() ? router.back() : router.replace('/(auth)/login'))}
+        />
+      </View>
+    </AuthScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { width: '100%', marginTop: tokens.spacing.sm },
+  form: { width: '100%', gap: 12, marginTop: tokens.spacing.md },
+  center: { textAlign: 'center' },
+});

@@ -1,0 +1,88 @@
+import {
+  BIRTHDAY_MESSAGE,
+  checkSetupProfile,
+  setupValuesFromPlayer,
+  type SetupProfileValues,
+} from './setup-profile-form';
+
+const now = new Date('2024-06-01T00:00:00Z');
+const filled: SetupProfileValues = {
+  name: '  Ana Cruz ',
+  mobile: ' 0917 123 4567 ',
+  gender: 'female',
+  birthday: '15/05/1990',
+  regionId: 13,
+  provinceId: 1339,
+  cityId: 133901,
+  hand: 'left',
+};
+
+describe('checkSetupProfile', () => {
+  test.each<[string, Partial<SetupProfileValues>, string]>([
+    [
+      'blank name (before a missing region)',
+      { name: '  ', regionId: undefined },
+      'Full name is required',
+    ],
+    ['no region', { regionId: undefined }, 'Region is required'],
+    ['no gender', { gender: '' }, 'Gender is required'],
+    ['a day the month lacks', { birthday: '31/02/1990' }, BIRTHDAY_MESSAGE],
+    ['a birthday in the future', { birthday: '01/01/2025' }, BIRTHDAY_MESSAGE],
+    ['a shape that is no date', { birthday: '15/05/90' }, BIRTHDAY_MESSAGE],
+  ])('%s is refused', (_name, change, problem) => {
+    expect(checkSetupProfile({ ...filled, ...change }, now)).toEqual({ problem });
+  });
+
+  test('sends the trimmed values with the birthday in canonical form, without the province', () => {
+    expect(checkSetupProfile(filled, now)).toEqual({
+      body: {
+        full_name: 'Ana Cruz',
+        gender: 'female',
+        birthdate: '1990-05-15',
+        mobile: '0917 123 4567',
+        region_id: 13,
+        city_id: 133901,
+        preferred_hand: 'left',
+      },
+    });
+  });
+
+  test('a blank birthday, no city and a blank mobile send null, null and empty text', () => {
+    const check = checkSetupProfile(
+      { ...filled, birthday: '   ', cityId: undefined, mobile: ' ' },
+      now,
+    );
+    expect(check).toMatchObject({ body: { birthdate: null, city_id: null, mobile: '' } });
+  });
+});
+
+describe('setupValuesFromPlayer', () => {
+  test('takes the record members and cuts the birthdate to its date', () => {
+    expect(
+      setupValuesFromPlayer({
+        full_name: 'Ana Cruz',
+        mobile: '0917',
+        gender: 'female',
+        birthdate: '1990-05-15T00:00:00Z',
+        region_id: 13,
+        province_id: '1339',
+        city_id: 133901,
+        preferred_hand: 'ambidextrous',
+      }),
+    ).toEqual({
+      ...filled,
+      name: 'Ana Cruz',
+      mobile: '0917',
+      birthday: '1990-05-15',
+      hand: 'ambidextrous',
+    });
+  });
+
+  test('an empty or missing record gives empty fields and the right hand', () => {
+    const empty = { name: '', mobile: '', gender: '', birthday: '', hand: 'right' };
+    expect(setupValuesFromPlayer(undefined)).toEqual(empty);
+    expect(setupValuesFromPlayer({ full_name: null, region_id: 0, preferred_hand: '' })).toEqual(
+      empty,
+    );
+  });
+});

@@ -1,0 +1,60 @@
+import type { SetupPlayerBody } from '@/core/api';
+import { normalizeBirthdateInput } from '@/domain/dates';
+import { field, readNumber, readText } from '@/domain/values';
+
+/** What the profile setup form holds while the player types. */
+export type SetupProfileValues = {
+  name: string;
+  mobile: string;
+  gender: string;
+  birthday: string;
+  regionId?: number;
+  provinceId?: number;
+  cityId?: number;
+  hand: string;
+};
+
+export const BIRTHDAY_MESSAGE = 'Enter a valid birthday (e.g. 15/05/1990 or 1990-05-15)';
+
+function placeId(value: unknown): number | undefined {
+  const id = readNumber(value);
+  return id !== undefined && Number.isInteger(id) && id > 0 ? id : undefined;
+}
+
+/** The form's values taken from a player record; anything the record lacks starts empty. */
+export function setupValuesFromPlayer(player: unknown): SetupProfileValues {
+  return {
+    name: readText(field(player, 'full_name')),
+    mobile: readText(field(player, 'mobile')),
+    gender: readText(field(player, 'gender')),
+    birthday: readText(field(player, 'birthdate')).slice(0, 10),
+    regionId: placeId(field(player, 'region_id')),
+    provinceId: placeId(field(player, 'province_id')),
+    cityId: placeId(field(player, 'city_id')),
+    hand: readText(field(player, 'preferred_hand')) || 'right',
+  };
+}
+
+export type SetupProfileCheck = { body: SetupPlayerBody } | { problem: string };
+
+/** Checks the form in the order the player reads it and builds the body to save. */
+export function checkSetupProfile(values: SetupProfileValues, now = new Date()): SetupProfileCheck {
+  const name = values.name.trim();
+  if (!name) return { problem: 'Full name is required' };
+  if (!values.regionId) return { problem: 'Region is required' };
+  if (!values.gender) return { problem: 'Gender is required' };
+  const blankBirthday = values.birthday.trim() === '';
+  const birthdate = blankBirthday ? null : normalizeBirthdateInput(values.birthday, now);
+  if (birthdate === undefined) return { problem: BIRTHDAY_MESSAGE };
+  return {
+    body: {
+      full_name: name,
+      gender: values.gender,
+      birthdate,
+      mobile: values.mobile.trim(),
+      region_id: values.regionId,
+      city_id: values.cityId ?? null,
+      preferred_hand: values.hand,
+    },
+  };
+}

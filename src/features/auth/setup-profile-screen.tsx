@@ -1,0 +1,145 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { api, type SetupPlayerBody } from '@/core/api';
+import { GENDERS, PLAYING_HANDS } from '@/domain/vocabularies';
+import { useAuth } from '@/session/auth-provider';
+import { clearDeferredSetupPlayerId } from '@/session/deferral';
+import { AuthScreen } from '@/ui/auth-screen';
+import { Button } from '@/ui/button';
+import { ErrorText } from '@/ui/error-text';
+import { Input } from '@/ui/input';
+import { LocationPicker } from '@/ui/location-picker';
+import { Subtitle, Title } from '@/ui/titles';
+import { tokens } from '@/ui/theme';
+import { useLocationCascade } from '@/ui/use-location-cascade';
+
+import { checkSetupProfile, setupValuesFromPlayer } from './setup-profile-form';
+import { useContinueLater } from './use-continue-later';
+import { useScreenAction } from './use-screen-action';
+import { VocabularySelect } from './vocabulary-select';
+
+export function SetupProfileScreen() {
+  const router = useRouter();
+  const { player, refreshPlayer } = useAuth();
+  const [initial] = useState(() => setupValuesFromPlayer(player));
+  const [name, setName] = useState(initial.name);
+  const [mobile, setMobile] = useState(initial.mobile);
+  const [gender, setGender] = useState(initial.gender);
+  const [birthday, setBirthday] = useState(initial.birthday);
+  const [hand, setHand] = useState(initial.hand);
+  const [message, setMessage] = useState('');
+  const location = useLocationCascade(initial);
+
+  // Every change of the held record (a reload included) puts its values back into the form.
+  const [filledFrom, setFilledFrom] = useState(player);
+  if (player !== filledFrom) {
+    setFilledFrom(player);
+    if (player) {
+      const values = setupValuesFromPlayer(player);
+      setName(values.name);
+      setMobile(values.mobile);
+      setGender(values.gender);
+      setBirthday(values.birthday);
+      setHand(values.hand);
+      location.setLocation(values);
+    }
+  }
+
+  const [save, saving] = useScreenAction(
+    async (body: SetupPlayerBody) => {
+      await api.setupPlayer(body);
+      await clearDeferredSetupPlayerId();
+      await refreshPlayer();
+      router.replace('/(tabs)');
+    },
+    'Setup failed',
+    setMessage,
+  );
+  const [continueLater, continuing] = useContinueLater(setMessage);
+  const busy = saving || continuing;
+
+  const startPlaying = () => {
+    const check = checkSetupProfile({
+      name,
+      mobile,
+      gender,
+      birthday,
+      regionId: location.regionId,
+      cityId: location.cityId,
+      hand,
+    });
+    if ('problem' in check) setMessage(check.problem);
+    else save(check.body);
+  };
+
+  return (
+    <AuthScreen logoSize={100}>
+      <View style={styles.heading}>
+        <Title tone="dark" style={styles.center}>
+          Complete your profile
+        </Title>
+        <Subtitle tone="dark" style={styles.center}>
+          Add your details so we can place you in the right divisions.
+        </Subtitle>
+      </View>
+      <View style={styles.form}>
+        <ErrorText tone="dark" message={message} />
+        <Input
+          tone="dark"
+          placeholder="Full name"
+          autoComplete="name"
+          value={name}
+          onChangeText={setName}
+        />
+        <Input
+          tone="dark"
+          placeholder="Mobile number"
+          keyboardType="numeric"
+          autoComplete="tel"
+          value={mobile}
+          onChangeText={setMobile}
+        />
+        <Input
+          tone="dark"
+          placeholder="Birthday (DD/MM/YYYY, optional)"
+          value={birthday}
+          onChangeText={setBirthday}
+        />
+        <LocationPicker tone="dark" {...location.pickerProps} />
+        <VocabularySelect
+          label="Gender"
+          emptyLabel="Select gender…"
+          items={GENDERS}
+          value={gender}
+          onChange={setGender}
+        />
+        <VocabularySelect
+          label="Playing hand"
+          items={PLAYING_HANDS}
+          value={hand}
+          onChange={setHand}
+        />
+        <Button
+          variant="brand"
+          label={saving ? 'Saving...' : 'Start Playing'}
+          disabled={busy}
+          onPress={startPlaying}
+        />
+        <Button
+          variant="outline"
+          label={continuing ? 'Continuing...' : 'Continue later'}
+          disabled={busy}
+          onPress={continueLater}
+        />
+      </View>
+    </AuthScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { width: '100%', marginTop: tokens.spacing.sm },
+  form: { width: '100%', gap: 12, marginTop: tokens.spacing.md },
+  center: { textAlign: 'center' },
+});

@@ -1,0 +1,79 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { api } from '@/core/api';
+import { field, readText } from '@/domain/values';
+import { useAuth } from '@/session/auth-provider';
+import { AuthScreen } from '@/ui/auth-screen';
+import { Button } from '@/ui/button';
+import { ErrorText } from '@/ui/error-text';
+import { Input } from '@/ui/input';
+import { Subtitle, Title } from '@/ui/titles';
+import { tokens } from '@/ui/theme';
+
+import { HintLine, LimeLine } from './auth-text';
+import { routeParam } from './route-param';
+import { useScreenAction } from './use-screen-action';
+
+export function VerifyOtpScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ email?: string; dev_otp?: string }>();
+  const email = routeParam(params.email);
+  const devOtp = routeParam(params.dev_otp);
+  const { signIn } = useAuth();
+  const [code, setCode] = useState('');
+  const [message, setMessage] = useState('');
+
+  const [submit, verifying] = useScreenAction(
+    async () => {
+      const answer = await api.verifyOtp(email, code.trim(), 'email');
+      await signIn(readText(field(answer, 'token')), field(answer, 'player'));
+      router.replace('/');
+    },
+    'Invalid code',
+    setMessage,
+  );
+
+  return (
+    <AuthScreen logoSize={100}>
+      <View style={styles.heading}>
+        <Title tone="dark" style={styles.center}>
+          Verify Email
+        </Title>
+        <Subtitle tone="dark" style={styles.center}>
+          {`Enter the 6-digit code sent to ${email}`}
+        </Subtitle>
+      </View>
+      <View style={styles.form}>
+        {devOtp ? (
+          <LimeLine>{`Dev code: ${devOtp}`}</LimeLine>
+        ) : (
+          <HintLine>Check your email for the OTP code.</HintLine>
+        )}
+        <ErrorText tone="dark" message={message} />
+        <Input
+          tone="dark"
+          placeholder="123456"
+          keyboardType="numeric"
+          autoComplete="one-time-code"
+          value={code}
+          onChangeText={setCode}
+          onSubmitEditing={submit}
+        />
+        <Button
+          variant="brand"
+          label={verifying ? 'Verifying...' : 'Verify & Continue'}
+          disabled={verifying}
+          onPress={submit}
+        />
+      </View>
+    </AuthScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { width: '100%', marginTop: tokens.spacing.sm },
+  form: { width: '100%', gap: 12, marginTop: tokens.spacing.md },
+  center: { textAlign: 'center' },
+});

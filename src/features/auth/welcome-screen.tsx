@@ -1,0 +1,73 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/session/auth-provider';
+import { AuthScreen } from '@/ui/auth-screen';
+import { ErrorText } from '@/ui/error-text';
+import { Subtitle, Title } from '@/ui/titles';
+import { tokens } from '@/ui/theme';
+
+import { AuthLink } from './auth-text';
+import { failureMessage } from './failure-message';
+import { routeParam } from './route-param';
+
+const EXPIRED = 'Sign-in link expired. Please sign in again.';
+
+/** Signs in with a token handed over by a link, replacing any session already held. */
+export function WelcomeScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ token?: string }>();
+  const handoffToken = routeParam(params.token).trim();
+  const { ready, signIn } = useAuth();
+  // A failure belongs to the token it was met with; a new link starts clean.
+  const [failure, setFailure] = useState<{ token: string; message: string } | null>(null);
+  const message = failure?.token === handoffToken ? failure.message : '';
+
+  // Waiting for the start-up restore keeps it from overwriting the handed-over session.
+  useEffect(() => {
+    if (!ready) return;
+    if (!handoffToken) {
+      router.replace('/(auth)/login');
+      return;
+    }
+    let shown = true;
+    signIn(handoffToken)
+      .then(() => {
+        if (shown) router.replace('/');
+      })
+      .catch((error: unknown) => {
+        // With no other way on from here, even an empty failure text shows the fallback.
+        if (shown)
+          setFailure({ token: handoffToken, message: failureMessage(error, '') || EXPIRED });
+      });
+    return () => {
+      shown = false;
+    };
+  }, [ready, handoffToken, signIn, router]);
+
+  return (
+    <AuthScreen logoSize={110}>
+      <View style={styles.heading}>
+        <Title tone="dark" style={styles.center}>
+          Signing you in
+        </Title>
+        <Subtitle tone="dark" style={styles.center}>
+          Please wait while we open your player account.
+        </Subtitle>
+      </View>
+      {message ? (
+        <View style={styles.form}>
+          <ErrorText tone="dark" message={message} />
+          <AuthLink label="Go to login" onPress={() => router.replace('/(auth)/login')} />
+        </View>
+      ) : null}
+    </AuthScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { width: '100%', marginTop: tokens.spacing.sm },
+  form: { width: '100%', gap: 12, marginTop: tokens.spacing.md },
+  center: { textAlign: 'center' },
+});
