@@ -50,6 +50,7 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
 
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         {

@@ -19,6 +19,7 @@ export function AuthScreen({ children, showLogo = true, logoSize = 160 }: AuthSc
     <BrandBackground>
       <AppTopBar variant="dark" />
       <ScrollView
+        role="main"
         style={[styles.fill, { marginLeft: insets.left, marginRight: insets.right }]}
         contentContainerStyle={[
           styles.content,

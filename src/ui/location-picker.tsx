@@ -92,48 +92,45 @@ function PlaceSelect(props: {
   const enabled = props.enabled ?? true;
   const look = looks[props.tone];
   return (
-    <View style={[styles.field, !enabled && styles.disabled]}>
+    <View style={[styles.box, { backgroundColor: look.fill, borderColor: look.border }]}>
       <Text style={[styles.label, { color: look.label }]}>{props.label}</Text>
-      <View style={[styles.box, { backgroundColor: look.fill, borderColor: look.border }]}>
-        <Picker
-          accessibilityLabel={props.label}
-          enabled={enabled}
-          selectedValue={props.value == null ? NONE : String(props.value)}
-          onValueChange={(value) =>
-            props.onChange(value === NONE || value == null ? undefined : Number(value))
-          }
-          prompt={props.label}
-          dropdownIconColor={look.text}
-          style={[styles.picker, { color: look.text }]}
-        >
-          <Picker.Item label={props.prompt} value={NONE} {...itemLook} />
-          {props.places.map((place) => (
-            <Picker.Item key={place.id} label={place.name} value={String(place.id)} {...itemLook} />
-          ))}
-        </Picker>
-      </View>
+      <Picker
+        accessibilityLabel={props.label}
+        enabled={enabled}
+        selectedValue={props.value == null ? NONE : String(props.value)}
+        onValueChange={(value) =>
+          props.onChange(value === NONE || value == null ? undefined : Number(value))
+        }
+        prompt={props.label}
+        dropdownIconColor={look.text}
+        style={[styles.picker, { color: look.text }, !enabled && styles.disabled]}
+      >
+        <Picker.Item label={props.prompt} value={NONE} {...itemLook} />
+        {props.places.map((place) => (
+          <Picker.Item key={place.id} label={place.name} value={String(place.id)} {...itemLook} />
+        ))}
+      </Picker>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   stack: { gap: 12 },
-  field: { gap: 6 },
-  disabled: { opacity: 0.65 },
-  label: { fontFamily: tokens.fonts.bold, fontSize: 13 },
+  // The label sits inside the box, so it reads on the box's own fill in either scheme.
   box: {
     borderWidth: 1,
     borderRadius: tokens.radius.button,
     overflow: 'hidden',
-    minHeight: 48,
-    justifyContent: 'center',
+    paddingTop: tokens.spacing.sm,
   },
+  label: { fontFamily: tokens.fonts.bold, fontSize: 12, paddingHorizontal: 14 },
   picker: {
     fontFamily: tokens.fonts.regular,
     fontSize: 16,
     backgroundColor: 'transparent',
     borderWidth: 0,
-    minHeight: 48,
+    minHeight: 40,
     paddingHorizontal: 10,
   },
+  disabled: { opacity: 0.65 },
 });

@@ -30,7 +30,9 @@ export function Screen(props: ScreenProps) {
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <AppTopBar />
       {props.scroll === false ? (
-        <View style={[styles.fill, sides, props.style]}>{props.children}</View>
+        <View role="main" style={[styles.fill, sides, props.style]}>
+          {props.children}
+        </View>
       ) : (
         <ScrollingContent
           onRefresh={props.onRefresh}
@@ -55,6 +57,7 @@ function ScrollingContent({
   const { contentContainerStyle, ...scrollProps } = useScreenScrollProps({ onRefresh, refreshing });
   return (
     <ScrollView
+      role="main"
       style={[styles.fill, sides]}
       contentContainerStyle={[styles.content, contentContainerStyle, style]}
       {...scrollProps}
