@@ -6,6 +6,7 @@ import { AppTopBar } from './app-top-bar';
 import { authScreenLayout, COLUMN_MAX_WIDTH } from './auth-screen-layout';
 import { BrandBackground } from './brand-background';
 import { BrandLogo } from './brand-logo';
+import { scrollerFocus } from './scroller-focus';
 
 export type AuthScreenProps = { children: ReactNode; showLogo?: boolean; logoSize?: number };
 
@@ -34,6 +35,7 @@ export function AuthScreen({ children, showLogo = true, logoSize = 160 }: AuthSc
         showsVerticalScrollIndicator={false}
         bounces={false}
         overScrollMode="never"
+        {...scrollerFocus}
       >
         <View style={[styles.column, { width: layout.columnWidth }]}>
           {showLogo && (

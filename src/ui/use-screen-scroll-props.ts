@@ -1,6 +1,7 @@
 import { createElement, useCallback } from 'react';
 import { RefreshControl } from 'react-native';
 
+import { scrollerFocus } from './scroller-focus';
 import { useTheme } from './theme';
 import { useScreenBottomPadding } from './use-screen-bottom-padding';
 
@@ -35,6 +36,7 @@ export function useScreenScrollProps({ onRefresh, refreshing = false }: ScreenSc
     : undefined;
 
   return {
+    ...scrollerFocus,
     refreshControl,
     contentContainerStyle: { paddingBottom },
     showsVerticalScrollIndicator: false,
