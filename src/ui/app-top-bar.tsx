@@ -93,7 +93,7 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
               onPress={() => router.push('/notifications')}
             />
             {count > 0 && (
-              <View pointerEvents="none" style={[styles.badge, { backgroundColor: colors.danger }]}>
+              <View style={[styles.badge, { backgroundColor: colors.danger }]}>
                 <Text style={styles.badgeText}>{count > 9 ? '9+' : String(count)}</Text>
               </View>
             )}
@@ -145,6 +145,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   badge: {
     position: 'absolute',
+    pointerEvents: 'none',
     top: 4,
     right: 2,
     minWidth: 18,

@@ -17,7 +17,7 @@ export function BrandBackground({
 }) {
   return (
     <View style={[styles.fill, style]}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <View style={styles.picture}>
         <HeroBackground />
         <LinearGradient colors={SHADE} locations={SHADE_STOPS} style={StyleSheet.absoluteFill} />
       </View>
@@ -28,4 +28,5 @@ export function BrandBackground({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#050505', overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' },
 });
