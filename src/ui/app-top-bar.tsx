@@ -94,7 +94,10 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
             />
             {count > 0 && (
               <View style={[styles.badge, { backgroundColor: colors.danger }]}>
-                <Text style={styles.badgeText}>{count > 9 ? '9+' : String(count)}</Text>
+                {/* White on the dark scheme's light red is unreadable (2.8:1); near-black reads 7.4:1. */}
+                <Text style={[styles.badgeText, { color: isDark ? colors.brandBlack : '#FFFFFF' }]}>
+                  {count > 9 ? '9+' : String(count)}
+                </Text>
               </View>
             )}
           </View>
@@ -155,5 +158,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontFamily: tokens.fonts.bold, fontSize: 11, lineHeight: 14 },
+  badgeText: { fontFamily: tokens.fonts.bold, fontSize: 11, lineHeight: 14 },
 });
