@@ -8,7 +8,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-qrcode-svg|@tanstack/.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-qrcode-svg|@tanstack/.*|standard-navigation))',
       ],
     },
     {
@@ -16,6 +16,16 @@ module.exports = {
       preset: 'jest-expo/node',
       roots: ['<rootDir>/server', '<rootDir>/tests/contract'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      // The node preset expects a project babel config; there is none, so name Expo's preset here.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: ['babel-preset-expo'],
+            caller: { name: 'metro', bundler: 'metro', platform: 'node', isServer: true },
+          },
+        ],
+      },
     },
   ],
 };

@@ -1,0 +1,64 @@
+import { renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { Index } from './entry-route';
+import { TabsLayout } from './tabs-layout';
+
+const mockAuth = {
+  ready: true,
+  token: null as string | null,
+  player: undefined as unknown,
+  setupDeferred: false,
+  signIn: jest.fn(async () => {}),
+};
+
+jest.mock('./auth-provider', () => ({ useAuth: () => mockAuth }));
+jest.mock('./referral-code', () => ({ setStoredReferralCode: jest.fn(async () => {}) }));
+jest.mock('@/ui/theme', () => ({
+  useTheme: () => ({ colors: new Proxy({}, { get: () => '#000000' }) }),
+  tokens: { colors: { brandLime: '#C6F135' } },
+}));
+jest.mock('@/ui/app-top-bar', () => ({ AppTopBar: () => null }));
+jest.mock('@/ui/brand-background', () => ({ BrandBackground: () => null }));
+jest.mock('@/ui/brand-logo', () => ({ BrandLogo: () => null }));
+jest.mock('@/ui/loading', () => ({ Loading: () => null }));
+
+const label = (text: string) => () => <Text>{text}</Text>;
+const routes = {
+  index: Index,
+  '(auth)/login': label('login screen'),
+  '(auth)/setup-profile': label('setup screen'),
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/index': label('home tab'),
+  '(tabs)/feed': label('feed tab'),
+  '(tabs)/rankings': label('rank tab'),
+  '(tabs)/matches': label('matches tab'),
+  '(tabs)/profile': label('profile tab'),
+  '(tabs)/fab': label('fab'),
+};
+
+beforeEach(() => {
+  Object.assign(mockAuth, { ready: true, token: null, player: undefined, setupDeferred: false });
+});
+
+test('a tab opened without a session token goes to the login screen', async () => {
+  renderRouter(routes, { initialUrl: '/matches' });
+  expect(await screen.findByText('login screen')).toBeTruthy();
+  expect(screen).toHaveSegments(['(auth)', 'login']);
+});
+
+test('a signed-in player without gender is sent from the entry route to the setup', async () => {
+  Object.assign(mockAuth, { token: 'tok', player: { id: 3, full_name: 'Ana', region_id: 1 } });
+  renderRouter(routes, { initialUrl: '/' });
+  expect(await screen.findByText('setup screen')).toBeTruthy();
+});
+
+test('a deferred player with an incomplete record reaches the tabs', async () => {
+  Object.assign(mockAuth, {
+    token: 'tok',
+    player: { id: 3, full_name: 'Ana', region_id: 1 },
+    setupDeferred: true,
+  });
+  renderRouter(routes, { initialUrl: '/' });
+  expect(await screen.findByText('home tab')).toBeTruthy();
+});
