@@ -12,7 +12,8 @@ export function isRecord(value: unknown): value is JsonRecord {
 
 /** The own member `key` of a record; undefined for anything that is not a record. */
 export function field(value: unknown, key: string): unknown {
-  if (!isRecord(value) || !Object.prototype.hasOwnProperty.call(value, key)) return undefined;
+  if (!isRecord(value) || typeof key !== 'string') return undefined;
+  if (!Object.prototype.hasOwnProperty.call(value, key)) return undefined;
   return value[key];
 }
 
