@@ -1,0 +1,61 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import type { ServiceContext } from './context';
+import { HttpError } from './http/errors';
+import { authRoutes } from './routes/auth';
+import { matchesRoutes } from './routes/matches';
+import { mediaRoutes } from './routes/media';
+import { metaRoutes } from './routes/meta';
+import { newsRoutes } from './routes/news';
+import { notificationsRoutes } from './routes/notifications';
+import { playersRoutes } from './routes/players';
+import { rankingsRoutes } from './routes/rankings';
+import { siteRoutes } from './routes/site';
+import { testRoutes } from './routes/test-support';
+
+export const API_BASE = '/api/v1';
+
+/**
+ * The whole server: the ranking service under /api/v1 and the public site beside it. Each area's
+ * routes live in their own module under routes/; a new area adds one line here.
+ */
+export function createApp(ctx: ServiceContext): Hono {
+  const app = new Hono();
+  const origins = ctx.settings.corsOrigins;
+  app.use(
+    '*',
+    cors({
+      origin: origins.includes('*') ? '*' : (origin) => (origins.includes(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['Content-Type', 'Authorization', 'Accept'],
+      maxAge: 600,
+    }),
+  );
+
+  const api = new Hono();
+  api.route('/auth', authRoutes(ctx));
+  api.route('/meta/news', newsRoutes(ctx));
+  api.route('/meta', metaRoutes(ctx));
+  api.route('/players', playersRoutes(ctx));
+  api.route('/matches', matchesRoutes(ctx));
+  api.route('/rankings', rankingsRoutes(ctx));
+  api.route('/notifications', notificationsRoutes(ctx));
+  app.route(API_BASE, api);
+
+  if (ctx.settings.testRoutes) app.route('/__test', testRoutes(ctx));
+  app.route('/media', mediaRoutes());
+  app.route('/', siteRoutes(ctx));
+
+  app.notFound((c) => c.json({ error: 'Not found' }, 404));
+  app.onError((err, c) => {
+    if (err instanceof HttpError) return c.json(err.body, err.status as 400);
+    if ('getResponse' in err && typeof err.getResponse === 'function') {
+      const res = err.getResponse() as Response;
+      return c.json({ error: err.message || res.statusText }, res.status as 400);
+    }
+    console.error('Unexpected error', c.req.method, c.req.path, err);
+    return c.json({ error: 'Something went wrong on the server' }, 500);
+  });
+  return app;
+}

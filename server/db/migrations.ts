@@ -1,0 +1,306 @@
+/**
+ * Schema migrations, applied in order. The database's user_version holds how many have run.
+ * Later work adds a new entry at the end; an applied entry is never edited.
+ */
+export const MIGRATIONS: string[] = [
+  // 1: places, players, sessions and e-mail codes
+  `
+  CREATE TABLE regions (
+    id INTEGER PRIMARY KEY,
+    psgc_code TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL
+  );
+  CREATE TABLE provinces (
+    id INTEGER PRIMARY KEY,
+    region_id INTEGER NOT NULL REFERENCES regions(id),
+    psgc_code TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL
+  );
+  CREATE INDEX provinces_region ON provinces(region_id, name);
+  CREATE TABLE cities (
+    id INTEGER PRIMARY KEY,
+    province_id INTEGER NOT NULL REFERENCES provinces(id),
+    region_id INTEGER NOT NULL REFERENCES regions(id),
+    psgc_code TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL
+  );
+  CREATE INDEX cities_province ON cities(province_id, name);
+  CREATE INDEX cities_region ON cities(region_id, name);
+
+  CREATE TABLE players (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE,
+    password_hash TEXT NOT NULL,
+    email_verified_at TEXT,
+    full_name TEXT NOT NULL,
+    nickname TEXT,
+    gender TEXT,
+    birthdate TEXT,
+    mobile TEXT,
+    region_id INTEGER REFERENCES regions(id),
+    province_id INTEGER REFERENCES provinces(id),
+    city_id INTEGER REFERENCES cities(id),
+    preferred_hand TEXT,
+    skill_category TEXT,
+    photo_key TEXT,
+    id_document_key TEXT,
+    id_verification_status TEXT NOT NULL DEFAULT 'none',
+    referral_code TEXT NOT NULL UNIQUE,
+    referred_by INTEGER REFERENCES players(id),
+    is_premium INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX players_region ON players(region_id);
+  CREATE INDEX players_name ON players(full_name COLLATE NOCASE);
+
+  CREATE TABLE sessions (
+    id INTEGER PRIMARY KEY,
+    player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    token_hash TEXT NOT NULL UNIQUE,
+    created_at TEXT NOT NULL,
+    last_used_at TEXT NOT NULL,
+    expires_at TEXT NOT NULL
+  );
+  CREATE TABLE email_codes (
+    id INTEGER PRIMARY KEY,
+    player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    purpose TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    expires_at TEXT NOT NULL,
+    used_at TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX email_codes_player ON email_codes(player_id, purpose);
+
+  CREATE TABLE uploads (
+    key TEXT PRIMARY KEY,
+    player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    content_type TEXT NOT NULL,
+    bytes BLOB NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE push_tokens (
+    id INTEGER PRIMARY KEY,
+    player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    token TEXT NOT NULL UNIQUE,
+    platform TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE TABLE player_badges (
+    id INTEGER PRIMARY KEY,
+    player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    badge_type TEXT NOT NULL,
+    awarded_at TEXT NOT NULL
+  );
+  CREATE INDEX player_badges_player ON player_badges(player_id);
+  `,
+  // 2: clubs, tournaments and referrals
+  `
+  CREATE TABLE clubs (
+    id INTEGER PRIMARY KEY,
+    slug TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    region_id INTEGER REFERENCES regions(id),
+    city_id INTEGER REFERENCES cities(id),
+    description TEXT,
+    address TEXT,
+    latitude REAL,
+    longitude REAL,
+    phone TEXT,
+    email TEXT,
+    website TEXT,
+    operating_hours TEXT,
+    amenities TEXT NOT NULL DEFAULT '[]',
+    court_count INTEGER NOT NULL DEFAULT 0,
+    banner_url TEXT,
+    logo_url TEXT,
+    is_featured INTEGER NOT NULL DEFAULT 0,
+    is_verified INTEGER NOT NULL DEFAULT 0,
+    booking_enabled INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE club_members (
+    club_id INTEGER NOT NULL REFERENCES clubs(id) ON DELETE CASCADE,
+    player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    role TEXT NOT NULL DEFAULT 'member',
+    joined_at TEXT NOT NULL,
+    PRIMARY KEY (club_id, player_id)
+  );
+  CREATE INDEX club_members_player ON club_members(player_id, joined_at);
+
+  CREATE TABLE tournaments (
+    id INTEGER PRIMARY KEY,
+    slug TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    status TEXT NOT NULL,
+    tournament_type TEXT NOT NULL,
+    start_date TEXT NOT NULL,
+    end_date TEXT NOT NULL,
+    location TEXT,
+    region_id INTEGER REFERENCES regions(id),
+    club_id INTEGER REFERENCES clubs(id),
+    banner_url TEXT,
+    tier INTEGER NOT NULL DEFAULT 1,
+    prize_pool INTEGER NOT NULL DEFAULT 0,
+    entry_fee INTEGER NOT NULL DEFAULT 0,
+    registration_fee INTEGER,
+    max_participants INTEGER NOT NULL DEFAULT 0,
+    rules TEXT,
+    registration_note TEXT,
+    requires_online_payment INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE tournament_divisions (
+    id INTEGER PRIMARY KEY,
+    tournament_id INTEGER NOT NULL REFERENCES tournaments(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    division_type TEXT NOT NULL,
+    bracket_type TEXT NOT NULL DEFAULT 'single_elimination',
+    tier INTEGER NOT NULL DEFAULT 1,
+    entry_fee INTEGER NOT NULL DEFAULT 0,
+    prize_pool INTEGER NOT NULL DEFAULT 0,
+    max_entries INTEGER NOT NULL DEFAULT 0,
+    best_of_games INTEGER NOT NULL DEFAULT 3,
+    points_to_win INTEGER NOT NULL DEFAULT 11,
+    win_by_points INTEGER NOT NULL DEFAULT 2,
+    restrict_skill INTEGER NOT NULL DEFAULT 0,
+    skill_tier TEXT,
+    restrict_mmr INTEGER NOT NULL DEFAULT 0,
+    mmr_min INTEGER,
+    mmr_max INTEGER,
+    restrict_rank INTEGER NOT NULL DEFAULT 0,
+    rank_min INTEGER,
+    rank_max INTEGER,
+    sort_order INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX tournament_divisions_tournament ON tournament_divisions(tournament_id, sort_order);
+  CREATE TABLE tournament_registrations (
+    id INTEGER PRIMARY KEY,
+    tournament_id INTEGER NOT NULL REFERENCES tournaments(id) ON DELETE CASCADE,
+    division_id INTEGER NOT NULL REFERENCES tournament_divisions(id) ON DELETE CASCADE,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    partner_id INTEGER REFERENCES players(id),
+    status TEXT NOT NULL,
+    amount_due INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX tournament_registrations_tournament ON tournament_registrations(tournament_id, division_id);
+  CREATE INDEX tournament_registrations_player ON tournament_registrations(player_id);
+
+  CREATE TABLE referrals (
+    id INTEGER PRIMARY KEY,
+    referrer_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    referred_player_id INTEGER NOT NULL UNIQUE REFERENCES players(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX referrals_referrer ON referrals(referrer_id);
+  CREATE TABLE referral_credits (
+    id INTEGER PRIMARY KEY,
+    player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    referred_player_id INTEGER REFERENCES players(id) ON DELETE CASCADE,
+    reason TEXT NOT NULL,
+    amount INTEGER NOT NULL,
+    status TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX referral_credits_player ON referral_credits(player_id);
+  `,
+  // 3: ratings, matches and their review
+  `
+  CREATE TABLE ratings (
+    player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    rating_type TEXT NOT NULL,
+    mmr INTEGER NOT NULL,
+    peak_mmr INTEGER NOT NULL,
+    rated_matches_count INTEGER NOT NULL DEFAULT 0,
+    reliability_score INTEGER NOT NULL DEFAULT 0,
+    rating_status TEXT NOT NULL,
+    last_match_at TEXT,
+    PRIMARY KEY (player_id, rating_type)
+  );
+  CREATE INDEX ratings_board ON ratings(rating_type, mmr DESC, player_id);
+
+  CREATE TABLE matches (
+    id INTEGER PRIMARY KEY,
+    source TEXT NOT NULL,
+    match_type TEXT NOT NULL,
+    tournament_id INTEGER REFERENCES tournaments(id),
+    division_id INTEGER REFERENCES tournament_divisions(id),
+    status TEXT NOT NULL,
+    rating_status TEXT NOT NULL,
+    team1_score INTEGER,
+    team2_score INTEGER,
+    winner_team INTEGER,
+    recorded_by INTEGER REFERENCES players(id),
+    deny_reason TEXT,
+    scheduled_at TEXT,
+    completed_at TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE match_sets (
+    match_id INTEGER NOT NULL REFERENCES matches(id) ON DELETE CASCADE,
+    set_number INTEGER NOT NULL,
+    team1_score INTEGER NOT NULL,
+    team2_score INTEGER NOT NULL,
+    PRIMARY KEY (match_id, set_number)
+  );
+  CREATE TABLE match_players (
+    match_id INTEGER NOT NULL REFERENCES matches(id) ON DELETE CASCADE,
+    team INTEGER NOT NULL,
+    seat INTEGER NOT NULL,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    PRIMARY KEY (match_id, team, seat)
+  );
+  CREATE INDEX match_players_player ON match_players(player_id, match_id);
+  CREATE TABLE match_confirmations (
+    match_id INTEGER NOT NULL REFERENCES matches(id) ON DELETE CASCADE,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    confirmed INTEGER NOT NULL,
+    responded_at TEXT NOT NULL,
+    PRIMARY KEY (match_id, player_id)
+  );
+  CREATE TABLE rating_history (
+    id INTEGER PRIMARY KEY,
+    player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    rating_type TEXT NOT NULL,
+    match_id INTEGER REFERENCES matches(id),
+    old_mmr INTEGER NOT NULL,
+    new_mmr INTEGER NOT NULL,
+    change INTEGER NOT NULL,
+    reason TEXT NOT NULL,
+    match_impact_reason TEXT,
+    calculation_notes TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX rating_history_player ON rating_history(player_id, id DESC);
+  `,
+  // 4: notifications and news
+  `
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY,
+    player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    title TEXT NOT NULL,
+    body TEXT,
+    data TEXT,
+    read_at TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX notifications_player ON notifications(player_id, id DESC);
+  CREATE TABLE news_articles (
+    id INTEGER PRIMARY KEY,
+    slug TEXT NOT NULL UNIQUE,
+    title TEXT NOT NULL,
+    excerpt TEXT,
+    body TEXT,
+    image_url TEXT,
+    read_minutes INTEGER,
+    published_at TEXT
+  );
+  CREATE INDEX news_published ON news_articles(published_at DESC);
+  `,
+];

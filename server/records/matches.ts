@@ -1,0 +1,152 @@
+import { uploadUrl, type ServiceContext } from '../context';
+import { all, type Row } from '../db/database';
+
+interface MatchDbRow {
+  id: number;
+  source: string;
+  match_type: string;
+  tournament_id: number | null;
+  division_id: number | null;
+  status: string;
+  rating_status: string;
+  team1_score: number | null;
+  team2_score: number | null;
+  winner_team: number | null;
+  recorded_by: number | null;
+  deny_reason: string | null;
+  scheduled_at: string | null;
+  completed_at: string | null;
+  created_at: string;
+  tournament_name: string | null;
+  division_name: string | null;
+  division_type: string | null;
+}
+
+interface SeatRow {
+  match_id: number;
+  team: number;
+  seat: number;
+  id: number;
+  full_name: string;
+  photo_key: string | null;
+  skill_category: string | null;
+  mmr: number | null;
+}
+
+const IDS = '(SELECT value FROM json_each(?))';
+
+/** Match records for the given ids, in the given order (unknown ids are left out). */
+export function matchRecords(ctx: ServiceContext, ids: number[]): Row[] {
+  if (ids.length === 0) return [];
+  const idList = JSON.stringify(ids);
+  const matches = all<MatchDbRow>(
+    ctx.db,
+    `SELECT m.*, t.name AS tournament_name, d.name AS division_name, d.division_type
+     FROM matches m
+     LEFT JOIN tournaments t ON t.id = m.tournament_id
+     LEFT JOIN tournament_divisions d ON d.id = m.division_id
+     WHERE m.id IN ${IDS}`,
+    idList,
+  );
+  const seats = all<SeatRow>(
+    ctx.db,
+    `SELECT mp.match_id, mp.team, mp.seat, p.id, p.full_name, p.photo_key, p.skill_category, r.mmr
+     FROM match_players mp
+     JOIN matches m ON m.id = mp.match_id
+     JOIN players p ON p.id = mp.player_id
+     LEFT JOIN ratings r ON r.player_id = p.id AND r.rating_type = m.match_type
+     WHERE mp.match_id IN ${IDS} ORDER BY mp.match_id, mp.team, mp.seat`,
+    idList,
+  );
+  const confirmations = all<{
+    match_id: number;
+    player_id: number;
+    confirmed: number;
+    responded_at: string;
+    full_name: string;
+  }>(
+    ctx.db,
+    `SELECT mc.match_id, mc.player_id, mc.confirmed, mc.responded_at, p.full_name
+     FROM match_confirmations mc JOIN players p ON p.id = mc.player_id
+     WHERE mc.match_id IN ${IDS} ORDER BY mc.match_id, mc.responded_at, mc.player_id`,
+    idList,
+  );
+  const sets = all<{
+    match_id: number;
+    set_number: number;
+    team1_score: number;
+    team2_score: number;
+  }>(
+    ctx.db,
+    `SELECT * FROM match_sets WHERE match_id IN ${IDS} ORDER BY match_id, set_number`,
+    idList,
+  );
+
+  const byId = new Map(matches.map((m) => [m.id, m]));
+  return ids.flatMap((matchId) => {
+    const m = byId.get(matchId);
+    if (!m) return [];
+    const mine = <T extends { match_id: number }>(rows: T[]) =>
+      rows.filter((r) => r.match_id === m.id);
+    const team = (n: number) =>
+      mine(seats)
+        .filter((s) => s.team === n)
+        .map((s) => ({
+          id: s.id,
+          full_name: s.full_name,
+          photo_url: uploadUrl(ctx, s.photo_key),
+          skill_category: s.skill_category,
+          rating: s.mmr === null ? null : s.mmr / 1000,
+          mmr: s.mmr,
+        }));
+    const team1 = team(1);
+    const team2 = team(2);
+    return [
+      {
+        id: m.id,
+        source: m.source,
+        match_type: m.match_type,
+        status: m.status,
+        rating_status: m.rating_status,
+        team1_players: team1,
+        team2_players: team2,
+        ...flatSeats('team1', team1),
+        ...flatSeats('team2', team2),
+        team1_score: m.team1_score,
+        team2_score: m.team2_score,
+        winner_team: m.winner_team,
+        winner_team_resolved: m.winner_team,
+        sets: mine(sets).map((s) => ({
+          set_number: s.set_number,
+          team1_score: s.team1_score,
+          team2_score: s.team2_score,
+        })),
+        confirmations: mine(confirmations).map((c) => ({
+          player_id: c.player_id,
+          full_name: c.full_name,
+          confirmed: c.confirmed === 1,
+          responded_at: c.responded_at,
+        })),
+        recorded_by: m.recorded_by,
+        deny_reason: m.deny_reason,
+        tournament_id: m.tournament_id,
+        tournament_name: m.tournament_name,
+        division_id: m.division_id,
+        division_name: m.division_name,
+        division_type: m.division_type,
+        scheduled_at: m.scheduled_at,
+        completed_at: m.completed_at,
+        created_at: m.created_at,
+      },
+    ];
+  });
+}
+
+function flatSeats(prefix: string, players: { id: number; full_name: string }[]): Row {
+  return {
+    [`${prefix}_p1_id`]: players[0]?.id ?? null,
+    [`${prefix}_p1_name`]: players[0]?.full_name ?? null,
+    [`${prefix}_p2_id`]: players[1]?.id ?? null,
+    [`${prefix}_p2_name`]: players[1]?.full_name ?? null,
+  };
+}

@@ -1,0 +1,134 @@
+import type { ServiceContext } from '../context';
+import { all, get, type Row } from '../db/database';
+import { toDisplay, type RatingType } from '../ratings/engine';
+
+export interface RatingDbRow {
+  player_id: number;
+  rating_type: RatingType;
+  mmr: number;
+  peak_mmr: number;
+  rated_matches_count: number;
+  reliability_score: number;
+  rating_status: string;
+  last_match_at: string | null;
+}
+
+export function ratingRow(r: RatingDbRow): Row {
+  return {
+    rating_type: r.rating_type,
+    rating: toDisplay(r.mmr),
+    rating_display: toDisplay(r.mmr),
+    mmr: r.mmr,
+    peak_rating: toDisplay(r.peak_mmr),
+    rating_status: r.rating_status,
+    reliability_score: r.reliability_score,
+    rated_matches_count: r.rated_matches_count,
+    last_match_at: r.last_match_at,
+  };
+}
+
+export function ratingSnapshot(r: RatingDbRow | undefined): Row {
+  if (!r) {
+    return {
+      rating: null,
+      rating_display: null,
+      mmr: null,
+      reliability: 0,
+      status: 'NR',
+      rated_matches: 0,
+    };
+  }
+  return {
+    rating: toDisplay(r.mmr),
+    rating_display: toDisplay(r.mmr),
+    mmr: r.mmr,
+    reliability: r.reliability_score,
+    status: r.rating_status,
+    rated_matches: r.rated_matches_count,
+  };
+}
+
+export function playerRatings(ctx: ServiceContext, playerId: number): RatingDbRow[] {
+  return all<RatingDbRow>(
+    ctx.db,
+    "SELECT * FROM ratings WHERE player_id = ? ORDER BY rating_type = 'doubles', rating_type",
+    playerId,
+  );
+}
+
+interface HistoryDbRow {
+  id: number;
+  player_id: number;
+  rating_type: string;
+  match_id: number | null;
+  old_mmr: number;
+  new_mmr: number;
+  change: number;
+  reason: string;
+  match_impact_reason: string | null;
+  calculation_notes: string;
+  created_at: string;
+}
+
+export function historyEntry(h: HistoryDbRow): Row {
+  return {
+    id: h.id,
+    match_id: h.match_id,
+    rating_type: h.rating_type,
+    created_at: h.created_at,
+    reason: h.reason,
+    match_impact_reason: h.match_impact_reason,
+    calculation_notes: JSON.parse(h.calculation_notes),
+    change: h.change,
+    old_rating: toDisplay(h.old_mmr),
+    new_rating: toDisplay(h.new_mmr),
+  };
+}
+
+/** A player's rating changes, newest first. */
+export function ratingHistory(ctx: ServiceContext, playerId: number, limit: number): Row[] {
+  return all<HistoryDbRow>(
+    ctx.db,
+    'SELECT * FROM rating_history WHERE player_id = ? ORDER BY id DESC LIMIT ?',
+    playerId,
+    limit,
+  ).map(historyEntry);
+}
+
+export type RankScope = 'national' | 'regional' | 'club';
+
+/** 1-based place of a rating on a leaderboard: higher mmr first, then the older player. */
+export function rankPosition(
+  ctx: ServiceContext,
+  r: RatingDbRow,
+  scope: RankScope,
+  scopeId?: number,
+): number {
+  const better = '(x.mmr > ? OR (x.mmr = ? AND x.player_id < ?))';
+  const params = [r.rating_type, r.mmr, r.mmr, r.player_id];
+  let row: { n: number } | undefined;
+  if (scope === 'national') {
+    row = get(
+      ctx.db,
+      `SELECT COUNT(*) AS n FROM ratings x WHERE x.rating_type = ? AND x.rated_matches_count > 0 AND ${better}`,
+      ...params,
+    );
+  } else if (scope === 'regional') {
+    row = get(
+      ctx.db,
+      `SELECT COUNT(*) AS n FROM ratings x JOIN players p ON p.id = x.player_id
+       WHERE x.rating_type = ? AND x.rated_matches_count > 0 AND ${better} AND p.region_id = ?`,
+      ...params,
+      scopeId,
+    );
+  } else {
+    row = get(
+      ctx.db,
+      `SELECT COUNT(*) AS n FROM ratings x JOIN club_members cm ON cm.player_id = x.player_id
+       WHERE x.rating_type = ? AND x.rated_matches_count > 0 AND ${better} AND cm.club_id = ?`,
+      ...params,
+      scopeId,
+    );
+  }
+  return (row?.n ?? 0) + 1;
+}

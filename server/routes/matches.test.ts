@@ -1,0 +1,215 @@
+import { all, get } from '../db/database';
+import { DEMO_ACCOUNTS } from '../seed/demo-accounts';
+import { createTestService } from '../test-helpers';
+
+const playerId = (email: string, ctx = service.ctx) =>
+  get<{ id: number }>(ctx.db, 'SELECT id FROM players WHERE email = ?', email)!.id;
+
+let service: ReturnType<typeof createTestService>;
+
+beforeEach(() => {
+  service = createTestService();
+});
+
+async function recordPickup(token: string, me: number, opponent: number, score: [number, number]) {
+  return service.call('/matches/pickup', {
+    token,
+    body: {
+      match_type: 'singles',
+      team1_player_ids: [me],
+      team2_player_ids: [opponent],
+      sets: [{ team1_score: score[0], team2_score: score[1] }],
+    },
+  });
+}
+
+describe('pickup matches', () => {
+  it('rates a match once both sides confirm, and rankings follow', async () => {
+    const { call, login } = service;
+    const juan = playerId(DEMO_ACCOUNTS.player.email);
+    const maria = playerId(DEMO_ACCOUNTS.rival.email);
+    const juanToken = await login();
+    const mariaToken = await login(DEMO_ACCOUNTS.rival.email);
+    const before = (await call('/players/me', { token: mariaToken })).json.player;
+    const mariaSingles = () =>
+      get<{ mmr: number; rated_matches_count: number; reliability_score: number }>(
+        service.ctx.db,
+        "SELECT mmr, rated_matches_count, reliability_score FROM ratings WHERE player_id = ? AND rating_type = 'singles'",
+        maria,
+      )!;
+    const start = mariaSingles();
+
+    const recorded = await recordPickup(juanToken, juan, maria, [4, 11]);
+    expect(recorded.status).toBe(201);
+    const match = recorded.json.match;
+    expect(match).toMatchObject({
+      status: 'scheduled',
+      rating_status: 'PENDING',
+      team1_score: 4,
+      team2_score: 11,
+    });
+    expect(match.confirmations).toEqual([
+      expect.objectContaining({ player_id: juan, confirmed: true }),
+    ]);
+
+    const inbox = (await call('/notifications', { token: mariaToken })).json.notifications;
+    expect(inbox[0]).toMatchObject({ type: 'match', data: { match_id: match.id }, read_at: null });
+
+    const confirmed = await call(`/matches/${match.id}/confirm`, { token: mariaToken, body: {} });
+    expect(confirmed.status).toBe(200);
+    expect(confirmed.json.match).toMatchObject({
+      status: 'completed',
+      rating_status: 'RATED',
+      winner_team_resolved: 2,
+    });
+
+    const after = mariaSingles();
+    expect(after.mmr).toBeGreaterThan(start.mmr);
+    expect(after.rated_matches_count).toBe(start.rated_matches_count + 1);
+    expect(after.reliability_score).toBeGreaterThanOrEqual(start.reliability_score);
+
+    const history = (await call(`/players/${maria}/history`, { token: mariaToken })).json.history;
+    expect(history[0]).toMatchObject({
+      match_id: match.id,
+      rating_type: 'singles',
+      change: after.mmr - start.mmr,
+    });
+    expect(history[0].calculation_notes.delta).toBeCloseTo((after.mmr - start.mmr) / 1000, 6);
+    const juanHistory = (await call(`/players/${juan}/history`, { token: juanToken })).json.history;
+    expect(juanHistory[0].change).toBeLessThan(0);
+
+    const me = (await call('/players/me', { token: mariaToken })).json.player;
+    expect(me.wins).toBe(before.wins + 1);
+    const board = (await call('/rankings/national?type=singles')).json.rankings;
+    const row = board.find((r: { player_id: number }) => r.player_id === maria);
+    expect(row.mmr).toBe(after.mmr);
+    const national = me.rankings.find(
+      (r: { scope: string; rating_type: string }) =>
+        r.scope === 'national' && r.rating_type === 'singles',
+    );
+    expect(national.rank_position).toBe(row.rank_position);
+
+    const juanInbox = (await call('/notifications', { token: juanToken })).json.notifications;
+    expect(juanInbox[0]).toMatchObject({
+      type: 'match',
+      title: 'Match confirmed',
+      data: { match_id: match.id },
+    });
+  });
+
+  it('cancels a denied match without rating it', async () => {
+    const { call, login } = service;
+    const juan = playerId(DEMO_ACCOUNTS.player.email);
+    const maria = playerId(DEMO_ACCOUNTS.rival.email);
+    const juanToken = await login();
+    const mariaToken = await login(DEMO_ACCOUNTS.rival.email);
+    const ratingsBefore = all(
+      service.ctx.db,
+      'SELECT * FROM ratings ORDER BY player_id, rating_type',
+    );
+
+    const { match } = (await recordPickup(juanToken, juan, maria, [11, 2])).json;
+    const denied = await call(`/matches/${match.id}/deny`, {
+      token: mariaToken,
+      body: { reason: 'Never played' },
+    });
+    expect(denied.json.match).toMatchObject({
+      status: 'cancelled',
+      rating_status: 'VOID',
+      deny_reason: 'Never played',
+    });
+    expect(all(service.ctx.db, 'SELECT * FROM ratings ORDER BY player_id, rating_type')).toEqual(
+      ratingsBefore,
+    );
+
+    const again = await call(`/matches/${match.id}/confirm`, { token: juanToken, body: {} });
+    expect(again.status).toBe(409);
+    expect(again.json).toMatchObject({ success: false, error: expect.stringMatching(/rejected/) });
+    const juanInbox = (await call('/notifications', { token: juanToken })).json.notifications;
+    expect(juanInbox[0]).toMatchObject({
+      title: 'Match rejected',
+      body: expect.stringContaining('Never played'),
+    });
+  });
+
+  it('finalizes an in-progress match that both sides confirmed', async () => {
+    const token = await service.login();
+    const ready = service.ctx.db
+      .prepare("SELECT id FROM matches WHERE status = 'in_progress'")
+      .get() as { id: number };
+    const res = await service.call(`/matches/${ready.id}/confirm`, { token, body: {} });
+    expect(res.json.match).toMatchObject({ status: 'completed', rating_status: 'RATED' });
+  });
+
+  it('lets only the match players review it', async () => {
+    const juanToken = await service.login();
+    const juan = playerId(DEMO_ACCOUNTS.player.email);
+    const maria = playerId(DEMO_ACCOUNTS.rival.email);
+    const { match } = (await recordPickup(juanToken, juan, maria, [11, 9])).json;
+    const outsider = await service.login(DEMO_ACCOUNTS.newcomer.email);
+    for (const action of ['confirm', 'deny']) {
+      const res = await service.call(`/matches/${match.id}/${action}`, {
+        token: outsider,
+        body: {},
+      });
+      expect(res.status).toBe(403);
+    }
+    expect(
+      (await service.call('/matches/999999/confirm', { token: juanToken, body: {} })).status,
+    ).toBe(404);
+  });
+
+  it.each([
+    ['no winner', { sets: [{ team1_score: 11, team2_score: 11 }] }, /need a winner/],
+    ['a negative score', { sets: [{ team1_score: -3, team2_score: 11 }] }, /negative/],
+    ['a fraction', { sets: [{ team1_score: 11.5, team2_score: 9 }] }, /whole numbers/],
+    ['a text score', { sets: [{ team1_score: '11', team2_score: 9 }] }, /numeric/],
+    ['no sets', { sets: [] }, /1 to 5 sets/],
+    ['someone else’s match', { team1_player_ids: [3], team2_player_ids: [4] }, /you played in/],
+    ['the same player twice', { team2_player_ids: ['me'] }, /only appear once/],
+    ['an unknown opponent', { team2_player_ids: [987654] }, /Opponent not found/],
+    ['two players a side in singles', { team2_player_ids: [3, 4] }, /1 to 1 player/],
+    ['an unknown match type', { match_type: 'triples' }, /Match type must be one of/],
+  ])('refuses %s', async (_, change, message) => {
+    const token = await service.login();
+    const me = playerId(DEMO_ACCOUNTS.player.email);
+    const body: Record<string, unknown> = {
+      match_type: 'singles',
+      team1_player_ids: [me],
+      team2_player_ids: [playerId(DEMO_ACCOUNTS.rival.email)],
+      sets: [{ team1_score: 11, team2_score: 7 }],
+      ...change,
+    };
+    if (JSON.stringify(body.team2_player_ids) === '["me"]') body.team2_player_ids = [me];
+    const count = all(service.ctx.db, 'SELECT id FROM matches').length;
+    const res = await service.call('/matches/pickup', { token, body });
+    expect(res.status).toBe(422);
+    expect(res.json.error).toMatch(message);
+    expect(all(service.ctx.db, 'SELECT id FROM matches')).toHaveLength(count);
+  });
+
+  it('accepts a doubles match with one player a side, as the app sends it', async () => {
+    const token = await service.login();
+    const res = await service.call('/matches/pickup', {
+      token,
+      body: {
+        match_type: 'doubles',
+        team1_player_ids: [playerId(DEMO_ACCOUNTS.player.email)],
+        team2_player_ids: [playerId(DEMO_ACCOUNTS.rival.email)],
+        sets: [{ team1_score: 11, team2_score: 7 }],
+      },
+    });
+    expect(res.status).toBe(201);
+    expect(res.json.match.match_type).toBe('doubles');
+  });
+
+  it('pages the match history, newest first', async () => {
+    const token = await service.login();
+    const first = (await service.call('/matches/history?page=1', { token })).json;
+    expect(first.matches.length).toBeGreaterThan(0);
+    const times = first.matches.map((m: { scheduled_at: string }) => m.scheduled_at);
+    expect([...times].sort().reverse()).toEqual(times);
+    expect((await service.call('/matches/history?page=0', { token })).status).toBe(400);
+    expect((await service.call('/matches/history?page=99', { token })).json.matches).toEqual([]);
+  });
+});

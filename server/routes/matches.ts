@@ -1,0 +1,178 @@
+import { Hono } from 'hono';
+
+import { requireAuth, type AuthEnv } from '../auth/sessions';
+import type { ServiceContext } from '../context';
+import { all, get } from '../db/database';
+import { invalid, notFound } from '../http/errors';
+import { choice, pathId, queryInt, readJsonBody, text, type Body } from '../http/input';
+import { confirmMatch, createMatch, denyMatch, winnerOf } from '../matches/lifecycle';
+import { matchRecords } from '../records/matches';
+import { notify } from '../records/notifications';
+
+const PER_PAGE = 30;
+const MAX_POINTS = 99;
+
+function playerIds(body: Body, key: string, max: number): number[] {
+  const value = body[key];
+  if (value === undefined) throw invalid(`"${key}" is required`);
+  if (!Array.isArray(value) || value.length === 0 || value.length > max) {
+    throw invalid(`"${key}" must list 1 to ${max} player ids`);
+  }
+  for (const v of value) {
+    if (typeof v !== 'number' || !Number.isSafeInteger(v) || v <= 0) {
+      throw invalid(`"${key}" must hold positive whole-number player ids`);
+    }
+  }
+  return value as number[];
+}
+
+function sets(body: Body): { team1: number; team2: number }[] {
+  const value = body.sets;
+  if (value === undefined) throw invalid('"sets" is required');
+  if (!Array.isArray(value) || value.length === 0 || value.length > 5) {
+    throw invalid('"sets" must list 1 to 5 sets');
+  }
+  return value.map((s) => {
+    if (s === null || typeof s !== 'object' || Array.isArray(s)) {
+      throw invalid('Each set must be an object with "team1_score" and "team2_score"');
+    }
+    const score = (k: 'team1_score' | 'team2_score') => {
+      const n = (s as Body)[k];
+      if (typeof n !== 'number' || !Number.isFinite(n))
+        throw invalid(`Each set needs a numeric "${k}"`);
+      if (!Number.isInteger(n)) throw invalid('Scores must be whole numbers');
+      if (n < 0) throw invalid('Scores cannot be negative');
+      if (n > MAX_POINTS) throw invalid(`Scores cannot be above ${MAX_POINTS}`);
+      return n;
+    };
+    return { team1: score('team1_score'), team2: score('team2_score') };
+  });
+}
+
+export function matchesRoutes(ctx: ServiceContext) {
+  const routes = new Hono<AuthEnv>();
+  const { db } = ctx;
+  routes.use('*', requireAuth(ctx));
+
+  routes.get('/history', (c) => {
+    const page = queryInt(c, 'page', 1, 1, 10_000);
+    const playerId = c.get('playerId');
+    const ids = all<{ id: number }>(
+      db,
+      `SELECT m.id FROM match_players mp JOIN matches m ON m.id = mp.match_id WHERE mp.player_id = ?
+       ORDER BY COALESCE(m.scheduled_at, m.created_at) DESC, m.id DESC LIMIT ? OFFSET ?`,
+      playerId,
+      PER_PAGE + 1,
+      (page - 1) * PER_PAGE,
+    ).map((r) => r.id);
+    const total = get<{ n: number }>(
+      db,
+      'SELECT COUNT(*) AS n FROM match_players WHERE player_id = ?',
+      playerId,
+    )!.n;
+    return c.json({
+      matches: matchRecords(ctx, ids.slice(0, PER_PAGE)),
+      page,
+      per_page: PER_PAGE,
+      total,
+      has_more: ids.length > PER_PAGE,
+    });
+  });
+
+  routes.post('/pickup', async (c) => {
+    const body = await readJsonBody(c);
+    const me = c.get('playerId');
+    const matchType = choice(body, 'match_type', ['singles', 'doubles'] as const, {
+      label: 'Match type',
+      required: true,
+    })!;
+    const perSide = matchType === 'singles' ? 1 : 2;
+    const team1 = playerIds(body, 'team1_player_ids', perSide);
+    const team2 = playerIds(body, 'team2_player_ids', perSide);
+    const scores = sets(body);
+    const everyone = [...team1, ...team2];
+    if (new Set(everyone).size !== everyone.length)
+      throw invalid('A player can only appear once in a match');
+    if (!everyone.includes(me)) throw invalid('You can only record matches you played in');
+    const known = all<{ id: number; full_name: string }>(
+      db,
+      'SELECT id, full_name FROM players WHERE id IN (SELECT value FROM json_each(?)) AND email_verified_at IS NOT NULL',
+      JSON.stringify(everyone),
+    );
+    if (known.length !== everyone.length)
+      throw invalid('Opponent not found. Search and select a player.');
+    if (winnerOf(scores) === null || scores.some((s) => s.team1 === s.team2)) {
+      throw invalid('Pickup matches need a winner — enter the correct final score');
+    }
+    const myName = known.find((p) => p.id === me)!.full_name;
+    const myTeam = team1.includes(me) ? 1 : 2;
+
+    const matchId = db.transaction(() => {
+      const id = createMatch(ctx, {
+        source: 'pickup',
+        matchType,
+        team1,
+        team2,
+        sets: scores,
+        recordedBy: me,
+      });
+      const score = (team: number) =>
+        scores
+          .map((s) => (team === 1 ? `${s.team1}–${s.team2}` : `${s.team2}–${s.team1}`))
+          .join(', ');
+      for (const other of everyone.filter((p) => p !== me)) {
+        const team = team1.includes(other) ? 1 : 2;
+        notify(ctx, other, {
+          type: 'match',
+          title: team === myTeam ? 'Match recorded with you' : 'Confirm your match',
+          body: `${myName} recorded a ${matchType} pickup match (${score(team)}). Confirm it if the score is correct.`,
+          data: { match_id: id },
+        });
+      }
+      return id;
+    })();
+    return c.json(
+      {
+        success: true,
+        message: 'Match recorded. Your opponent must confirm it before ZK Rating updates.',
+        match: matchRecords(ctx, [matchId])[0],
+      },
+      201,
+    );
+  });
+
+  const matchId = (raw: number | undefined) => {
+    if (raw === undefined || !get(db, 'SELECT 1 FROM matches WHERE id = ?', raw)) {
+      throw notFound('Match not found');
+    }
+    return raw;
+  };
+
+  routes.post('/:id{[0-9]+}/confirm', async (c) => {
+    await readJsonBody(c);
+    const id = matchId(pathId(c));
+    const completed = db.transaction(() => confirmMatch(ctx, id, c.get('playerId')))();
+    return c.json({
+      success: true,
+      message: completed
+        ? 'Match confirmed. Ratings have been updated.'
+        : 'Match confirmed. Waiting for the other side to confirm.',
+      match: matchRecords(ctx, [id])[0],
+    });
+  });
+
+  routes.post('/:id{[0-9]+}/deny', async (c) => {
+    const body = await readJsonBody(c);
+    const reason = text(body, 'reason', {
+      label: 'Reason',
+      max: 500,
+      allowEmpty: true,
+      nullable: true,
+    });
+    const id = matchId(pathId(c));
+    db.transaction(() => denyMatch(ctx, id, c.get('playerId'), reason || undefined))();
+    return c.json({ success: true, message: 'Match rejected', match: matchRecords(ctx, [id])[0] });
+  });
+
+  return routes;
+}

@@ -1,0 +1,64 @@
+import { Hono } from 'hono';
+
+import { requireAuth, type AuthEnv } from '../auth/sessions';
+import { nowText, type ServiceContext } from '../context';
+import { all, get, run } from '../db/database';
+import { notFound } from '../http/errors';
+import { pathId, queryInt, readJsonBody } from '../http/input';
+import { notificationRecord } from '../records/notifications';
+
+type NotificationRow = Parameters<typeof notificationRecord>[0];
+
+export function notificationsRoutes(ctx: ServiceContext) {
+  const routes = new Hono<AuthEnv>();
+  const { db } = ctx;
+  routes.use('*', requireAuth(ctx));
+
+  const unread = (playerId: number) =>
+    get<{ n: number }>(
+      db,
+      'SELECT COUNT(*) AS n FROM notifications WHERE player_id = ? AND read_at IS NULL',
+      playerId,
+    )!.n;
+
+  routes.get('/', (c) => {
+    const playerId = c.get('playerId');
+    const limit = queryInt(c, 'limit', 50, 1, 200);
+    const rows = all<NotificationRow>(
+      db,
+      'SELECT * FROM notifications WHERE player_id = ? ORDER BY id DESC LIMIT ?',
+      playerId,
+      limit,
+    );
+    return c.json({ notifications: rows.map(notificationRecord), unread_count: unread(playerId) });
+  });
+
+  routes.get('/unread-count', (c) => c.json({ count: unread(c.get('playerId')) }));
+
+  routes.post('/:id{[0-9]+}/read', async (c) => {
+    await readJsonBody(c);
+    const playerId = c.get('playerId');
+    const id = pathId(c);
+    const row =
+      id === undefined
+        ? undefined
+        : get<NotificationRow>(
+            db,
+            'SELECT * FROM notifications WHERE id = ? AND player_id = ?',
+            id,
+            playerId,
+          );
+    if (!row) throw notFound('Notification not found');
+    if (!row.read_at) {
+      row.read_at = nowText(ctx);
+      run(db, 'UPDATE notifications SET read_at = ? WHERE id = ?', row.read_at, row.id);
+    }
+    return c.json({
+      success: true,
+      notification: notificationRecord(row),
+      unread_count: unread(playerId),
+    });
+  });
+
+  return routes;
+}

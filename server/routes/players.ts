@@ -1,0 +1,332 @@
+import { Hono } from 'hono';
+
+import { requireAuth, type AuthEnv } from '../auth/sessions';
+import { nowText, type ServiceContext } from '../context';
+import { all, get, run } from '../db/database';
+import { invalid, notFound } from '../http/errors';
+import {
+  choice,
+  id,
+  pastDate,
+  pathId,
+  queryInt,
+  readJsonBody,
+  requiredText,
+  text,
+  type Body,
+} from '../http/input';
+import { matchRecords } from '../records/matches';
+import { findPlayer, playerRecord, searchResult, type PlayerDbRow } from '../records/players';
+import { playerRatings, ratingHistory, ratingRow, ratingSnapshot } from '../records/ratings';
+import { upcomingTournaments } from '../records/tournaments';
+import { readImageField, storeUpload, uploadSizeLimit } from '../uploads';
+
+export const GENDERS = ['male', 'female', 'other'] as const;
+export const PLAYING_HANDS = ['right', 'left', 'ambidextrous'] as const;
+
+type Changes = Record<string, string | number | null>;
+
+/**
+ * Reads the profile members of a setup or update body. For a setup, name, region and gender are
+ * required; for an update every member is optional. Place ids are checked against each other.
+ */
+function profileChanges(
+  ctx: ServiceContext,
+  body: Body,
+  current: PlayerDbRow,
+  setup: boolean,
+): Changes {
+  const changes: Changes = {};
+  const fullName = setup
+    ? requiredText(body, 'full_name', { label: 'Full name', max: 120 })
+    : text(body, 'full_name', { label: 'Full name', max: 120 });
+  if (fullName) changes.full_name = fullName;
+
+  const nickname = text(body, 'nickname', {
+    label: 'Nickname',
+    max: 40,
+    allowEmpty: true,
+    nullable: true,
+  });
+  if (nickname !== undefined) changes.nickname = nickname || null;
+
+  const gender = setup
+    ? choice(body, 'gender', GENDERS, { label: 'Gender', required: true })
+    : body.gender === null
+      ? null
+      : choice(body, 'gender', GENDERS, { label: 'Gender' });
+  if (gender !== undefined) changes.gender = gender;
+
+  const birthdate = pastDate(body, 'birthdate', { label: 'Birthday', nullable: true });
+  if (birthdate !== undefined) changes.birthdate = birthdate;
+
+  const mobile = text(body, 'mobile', {
+    label: 'Mobile number',
+    max: 20,
+    allowEmpty: true,
+    nullable: true,
+  });
+  if (mobile !== undefined) {
+    if (mobile && !/^\+?[0-9][0-9\s-]{5,18}$/.test(mobile)) {
+      throw invalid('Enter a valid mobile number (digits only, e.g. 09171234567)');
+    }
+    changes.mobile = mobile || null;
+  }
+
+  const hand = choice(body, 'preferred_hand', PLAYING_HANDS, { label: 'Playing hand' });
+  if (hand !== undefined) changes.preferred_hand = hand;
+  else if (setup && !current.preferred_hand) changes.preferred_hand = 'right';
+
+  const regionId = id(body, 'region_id', { label: 'Region', required: setup, nullable: !setup });
+  const cityId = id(body, 'city_id', { label: 'City', nullable: true });
+  const provinceId = id(body, 'province_id', { label: 'Province', nullable: true });
+  Object.assign(changes, placeChanges(ctx, current, regionId, provinceId, cityId));
+  return changes;
+}
+
+function placeChanges(
+  ctx: ServiceContext,
+  current: PlayerDbRow,
+  regionIn: number | null | undefined,
+  provinceIn: number | null | undefined,
+  cityIn: number | null | undefined,
+): Changes {
+  if (regionIn === undefined && provinceIn === undefined && cityIn === undefined) return {};
+  const region = regionIn === undefined ? current.region_id : regionIn;
+  if (region !== null && !get(ctx.db, 'SELECT 1 FROM regions WHERE id = ?', region)) {
+    throw invalid('Region not found');
+  }
+  let city = cityIn === undefined ? current.city_id : cityIn;
+  let province = provinceIn === undefined ? current.province_id : provinceIn;
+  if (city !== null) {
+    const row = get<{ region_id: number; province_id: number }>(
+      ctx.db,
+      'SELECT region_id, province_id FROM cities WHERE id = ?',
+      city,
+    );
+    if (!row && cityIn !== undefined) throw invalid('City not found');
+    if (row && row.region_id === region) {
+      province = row.province_id;
+    } else if (cityIn !== undefined && cityIn !== null) {
+      throw invalid('That city is not in the chosen region');
+    } else {
+      city = null; // the region changed under a stored city
+    }
+  }
+  if (province !== null && city === null) {
+    const row = get<{ region_id: number }>(
+      ctx.db,
+      'SELECT region_id FROM provinces WHERE id = ?',
+      province,
+    );
+    if (!row && provinceIn !== undefined) throw invalid('Province not found');
+    if (!row || row.region_id !== region) {
+      if (provinceIn !== undefined && provinceIn !== null) {
+        throw invalid('That province is not in the chosen region');
+      }
+      province = null;
+    }
+  }
+  return {
+    region_id: region,
+    province_id: region === null ? null : province,
+    city_id: region === null ? null : city,
+  };
+}
+
+const COLUMNS = new Set([
+  'full_name',
+  'nickname',
+  'gender',
+  'birthdate',
+  'mobile',
+  'preferred_hand',
+  'region_id',
+  'province_id',
+  'city_id',
+]);
+
+function applyChanges(ctx: ServiceContext, playerId: number, changes: Changes) {
+  const keys = Object.keys(changes).filter((k) => COLUMNS.has(k));
+  if (keys.length === 0) return;
+  const sets = keys.map((k) => `${k} = ?`).join(', ');
+  run(
+    ctx.db,
+    `UPDATE players SET ${sets}, updated_at = ? WHERE id = ?`,
+    ...keys.map((k) => changes[k]),
+    nowText(ctx),
+    playerId,
+  );
+}
+
+function escapeLike(s: string) {
+  return s.replace(/[\\%_]/g, (ch) => `\\${ch}`);
+}
+
+export function playersRoutes(ctx: ServiceContext) {
+  const routes = new Hono<AuthEnv>();
+  const { db } = ctx;
+  routes.use('*', requireAuth(ctx));
+
+  const me = (playerId: number) => {
+    const p = findPlayer(ctx, playerId);
+    if (!p) throw notFound('Player not found');
+    return p;
+  };
+
+  routes.get('/me', (c) => c.json({ player: playerRecord(ctx, c.get('playerId')) }));
+
+  const saveProfile = (setup: boolean) => async (c: import('hono').Context<AuthEnv>) => {
+    const body = await readJsonBody(c);
+    const playerId = c.get('playerId');
+    db.transaction(() =>
+      applyChanges(ctx, playerId, profileChanges(ctx, body, me(playerId), setup)),
+    )();
+    return c.json({
+      success: true,
+      message: setup ? 'Profile complete' : 'Profile updated',
+      player: playerRecord(ctx, playerId),
+    });
+  };
+  routes.post('/setup', saveProfile(true));
+  routes.patch('/me', saveProfile(false));
+
+  routes.get('/me/dashboard', (c) => {
+    const playerId = c.get('playerId');
+    const ids = all<{ id: number }>(
+      db,
+      `SELECT m.id FROM match_players mp JOIN matches m ON m.id = mp.match_id WHERE mp.player_id = ?
+       ORDER BY COALESCE(m.scheduled_at, m.created_at) DESC, m.id DESC LIMIT 6`,
+      playerId,
+    ).map((r) => r.id);
+    return c.json({
+      player: playerRecord(ctx, playerId),
+      history: ratingHistory(ctx, playerId, 10),
+      recent_matches: matchRecords(ctx, ids),
+      upcoming_tournaments: upcomingTournaments(ctx, 4),
+    });
+  });
+
+  routes.post('/me/push-token', async (c) => {
+    const body = await readJsonBody(c);
+    const token = requiredText(body, 'token', { label: 'Push token', max: 512 });
+    const platform = choice(body, 'platform', ['android', 'ios', 'web'] as const, {
+      label: 'Platform',
+      required: true,
+    })!;
+    run(
+      db,
+      `INSERT INTO push_tokens (player_id, token, platform, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (token) DO UPDATE SET player_id = excluded.player_id, platform = excluded.platform,
+         updated_at = excluded.updated_at`,
+      c.get('playerId'),
+      token,
+      platform,
+      nowText(ctx),
+    );
+    return c.json({ success: true });
+  });
+
+  routes.post('/me/photo', uploadSizeLimit, async (c) => {
+    const image = await readImageField(
+      c,
+      'photo',
+      ['image/jpeg', 'image/png', 'image/webp'],
+      'a profile photo',
+    );
+    const playerId = c.get('playerId');
+    db.transaction(() => {
+      const key = storeUpload(ctx, playerId, 'photo', image);
+      run(
+        db,
+        'UPDATE players SET photo_key = ?, updated_at = ? WHERE id = ?',
+        key,
+        nowText(ctx),
+        playerId,
+      );
+    })();
+    const player = playerRecord(ctx, playerId)!;
+    return c.json({
+      success: true,
+      message: 'Profile photo updated',
+      photo_url: player.photo_url,
+      player,
+    });
+  });
+
+  routes.post('/me/id-document', uploadSizeLimit, async (c) => {
+    const image = await readImageField(
+      c,
+      'id_document',
+      ['image/jpeg', 'image/png', 'image/webp', 'image/heic'],
+      'a photo of your ID',
+    );
+    const playerId = c.get('playerId');
+    db.transaction(() => {
+      const key = storeUpload(ctx, playerId, 'id_document', image);
+      run(
+        db,
+        "UPDATE players SET id_document_key = ?, id_verification_status = 'pending', updated_at = ? WHERE id = ?",
+        key,
+        nowText(ctx),
+        playerId,
+      );
+    })();
+    return c.json({
+      success: true,
+      message: "Your ID was submitted. We'll notify you once approved.",
+      id_verification_status: 'pending',
+      player: playerRecord(ctx, playerId),
+    });
+  });
+
+  routes.get('/search', (c) => {
+    const q = (c.req.query('q') ?? '').trim().slice(0, 100);
+    if (q.length < 2) return c.json({ players: [] });
+    const pattern = `%${escapeLike(q)}%`;
+    const rows = all<PlayerDbRow>(
+      db,
+      `SELECT p.*, r.name AS region_name, s.mmr, s.reliability_score, s.rating_status
+       FROM players p
+       LEFT JOIN regions r ON r.id = p.region_id
+       LEFT JOIN ratings s ON s.player_id = p.id AND s.rating_type = 'singles'
+       WHERE p.id <> ? AND p.email_verified_at IS NOT NULL
+         AND (p.full_name LIKE ? ESCAPE '\\' OR p.nickname LIKE ? ESCAPE '\\')
+       ORDER BY p.full_name LIKE ? ESCAPE '\\' DESC, p.full_name COLLATE NOCASE, p.id
+       LIMIT 20`,
+      c.get('playerId'),
+      pattern,
+      pattern,
+      `${escapeLike(q)}%`,
+    );
+    return c.json({ players: rows.map((p) => searchResult(ctx, p)) });
+  });
+
+  const player = (raw: number | undefined) => {
+    const p =
+      raw === undefined
+        ? undefined
+        : get<{ id: number }>(db, 'SELECT id FROM players WHERE id = ?', raw);
+    if (!p) throw notFound('Player not found');
+    return p.id;
+  };
+
+  routes.get('/:id{[0-9]+}/ratings', (c) => {
+    const playerId = player(pathId(c));
+    const rows = playerRatings(ctx, playerId);
+    return c.json({
+      player_id: playerId,
+      singles: ratingSnapshot(rows.find((r) => r.rating_type === 'singles')),
+      doubles: ratingSnapshot(rows.find((r) => r.rating_type === 'doubles')),
+      ratings: rows.map(ratingRow),
+    });
+  });
+
+  routes.get('/:id{[0-9]+}/history', (c) => {
+    const playerId = player(pathId(c));
+    const limit = queryInt(c, 'limit', 50, 1, 200);
+    return c.json({ player_id: playerId, history: ratingHistory(ctx, playerId, limit) });
+  });
+
+  return routes;
+}

@@ -1,0 +1,117 @@
+import { Hono, type Context } from 'hono';
+
+import { uploadUrl, type ServiceContext } from '../context';
+import { all, get } from '../db/database';
+import { badRequest, notFound } from '../http/errors';
+import { pathId, queryInt } from '../http/input';
+import { RATING_TYPES, SKILL_LEVELS, toDisplay, type RatingType } from '../ratings/engine';
+
+interface BoardRow {
+  player_id: number;
+  mmr: number;
+  reliability_score: number;
+  rating_status: string;
+  rated_matches_count: number;
+  full_name: string;
+  photo_key: string | null;
+  skill_category: string | null;
+  region_name: string | null;
+}
+
+function filters(c: Context) {
+  const type = (c.req.query('type') ?? '').trim() || 'singles';
+  if (!RATING_TYPES.includes(type as RatingType)) {
+    throw badRequest(`"type" must be one of: ${RATING_TYPES.join(', ')}`);
+  }
+  const skill = (c.req.query('skill') ?? '').trim();
+  if (skill && !(SKILL_LEVELS as readonly string[]).includes(skill)) {
+    throw badRequest(`"skill" must be one of: ${SKILL_LEVELS.join(', ')}`);
+  }
+  return { type, skill: skill || null, limit: queryInt(c, 'limit', 100, 1, 500) };
+}
+
+/** Public leaderboards: everyone with a rated match, best rating first. */
+export function rankingsRoutes(ctx: ServiceContext) {
+  const routes = new Hono();
+  const { db } = ctx;
+
+  const board = (
+    c: Context,
+    scope: string,
+    join: string,
+    where: string,
+    scopeParams: unknown[],
+  ) => {
+    const f = filters(c);
+    const rows = all<BoardRow>(
+      db,
+      `SELECT x.player_id, x.mmr, x.reliability_score, x.rating_status, x.rated_matches_count,
+              p.full_name, p.photo_key, p.skill_category, r.name AS region_name
+       FROM ratings x
+       JOIN players p ON p.id = x.player_id
+       LEFT JOIN regions r ON r.id = p.region_id
+       ${join}
+       WHERE x.rating_type = ? AND x.rated_matches_count > 0 ${where}
+         AND (? IS NULL OR p.skill_category = ?)
+       ORDER BY x.mmr DESC, x.player_id LIMIT ?`,
+      f.type,
+      ...scopeParams,
+      f.skill,
+      f.skill,
+      f.limit,
+    );
+    return {
+      scope,
+      type: f.type,
+      skill: f.skill,
+      rankings: rows.map((row, i) => ({
+        rank_position: i + 1,
+        player_id: row.player_id,
+        full_name: row.full_name,
+        photo_url: uploadUrl(ctx, row.photo_key),
+        region_name: row.region_name,
+        skill_category: row.skill_category,
+        rating: toDisplay(row.mmr),
+        rating_display: toDisplay(row.mmr),
+        mmr: row.mmr,
+        reliability_score: row.reliability_score,
+        rating_status: row.rating_status,
+        rated_matches_count: row.rated_matches_count,
+      })),
+    };
+  };
+
+  routes.get('/national', (c) => c.json(board(c, 'national', '', '', [])));
+
+  routes.get('/regional/:id{[0-9]+}', (c) => {
+    const id = pathId(c);
+    const region =
+      id === undefined
+        ? undefined
+        : get<{ id: number; name: string }>(db, 'SELECT id, name FROM regions WHERE id = ?', id);
+    if (!region) throw notFound('Region not found');
+    return c.json({
+      ...board(c, 'regional', '', 'AND p.region_id = ?', [region.id]),
+      region_id: region.id,
+      region_name: region.name,
+    });
+  });
+
+  routes.get('/club/:id{[0-9]+}', (c) => {
+    const id = pathId(c);
+    const club =
+      id === undefined
+        ? undefined
+        : get<{ id: number; name: string }>(db, 'SELECT id, name FROM clubs WHERE id = ?', id);
+    if (!club) throw notFound('Club not found');
+    return c.json({
+      ...board(c, 'club', 'JOIN club_members cm ON cm.player_id = p.id', 'AND cm.club_id = ?', [
+        club.id,
+      ]),
+      club_id: club.id,
+      club_name: club.name,
+    });
+  });
+
+  return routes;
+}

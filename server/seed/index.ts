@@ -1,0 +1,952 @@
+import { hashPassword } from '../auth/secrets';
+import { isoInstant, manilaToday, type ServiceContext } from '../context';
+import { all, get, run } from '../db/database';
+import {
+  completeMatch,
+  createMatch,
+  denyMatch,
+  setConfirmation,
+  type NewMatch,
+} from '../matches/lifecycle';
+import { createAccount, referralCodeFrom } from '../players/accounts';
+import { notify } from '../records/notifications';
+import { expectedScore, startingMmr, type SkillLevel } from '../ratings/engine';
+import { CLUBS, FIRST_NAMES, LAST_NAMES, NEWS, NICKNAMES, PLAYER_REGIONS } from './content';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './demo-accounts';
+import { seedPlaces } from './places';
+import { SeededRandom } from './random';
+
+const DAY = 86_400_000;
+const HOUR = 3_600_000;
+
+interface SeedPlayer {
+  id: number;
+  regionId: number;
+  skill: SkillLevel;
+  /** The strength that decides simulated results, in thousandths. */
+  strength: number;
+}
+
+/**
+ * Fills an empty database with the same data on every run (dates are relative to the service clock):
+ * the PSGC places, about 60 players with ratings built by replaying their matches through the rating
+ * rules, clubs, tournaments, the demo player's matches in every review state, notifications and news.
+ */
+export function seedDatabase(ctx: ServiceContext): void {
+  ctx.db.transaction(() => new Seeder(ctx).run())();
+}
+
+class Seeder {
+  private readonly rand = new SeededRandom(0x5eed2024);
+  private readonly anchor: number;
+  private readonly players: SeedPlayer[] = [];
+  private readonly regionIds = new Map<string, number>();
+  private readonly clubIds = new Map<string, number>();
+  private readonly usedNames = new Set<string>();
+  private readonly usedCodes = new Set<string>();
+
+  constructor(private readonly ctx: ServiceContext) {
+    this.anchor = ctx.now().getTime();
+  }
+
+  private ago = (days: number, hours = 0) =>
+    isoInstant(new Date(this.anchor - days * DAY - hours * HOUR));
+  private date = (daysFromNow: number) => manilaToday(new Date(this.anchor + daysFromNow * DAY));
+  private db = () => this.ctx.db;
+
+  run(): void {
+    seedPlaces(this.db());
+    for (const r of all<{ id: number; psgc_code: string }>(
+      this.db(),
+      'SELECT id, psgc_code FROM regions',
+    )) {
+      this.regionIds.set(r.psgc_code.slice(0, 2), r.id);
+    }
+    this.seedClubs();
+    const demo = this.seedDemoAccounts();
+    this.seedPlayers();
+    this.seedClubMembers(demo.player);
+    const tournaments = this.seedTournaments();
+    this.seedMatchHistory(demo, tournaments.completed);
+    this.seedOpenMatches(demo, tournaments);
+    this.seedRegistrations(demo.player, tournaments);
+    this.seedNotifications(demo.player, tournaments);
+    this.seedBadgesAndReferrals(demo);
+    this.seedNews();
+  }
+
+  private cityIn(regionCode: string, name: string) {
+    const city = get<{ id: number; province_id: number }>(
+      this.db(),
+      'SELECT id, province_id FROM cities WHERE region_id = ? AND name = ?',
+      this.regionIds.get(regionCode),
+      name,
+    );
+    if (!city) throw new Error(`Seed city ${name} is not in the place list`);
+    return city;
+  }
+
+  private seedClubs() {
+    CLUBS.forEach((club, i) => {
+      const city = this.cityIn(club.region, club.city);
+      const { lastInsertRowid } = run(
+        this.db(),
+        `INSERT INTO clubs (slug, name, region_id, city_id, description, address, latitude, longitude, phone, email,
+                            website, operating_hours, amenities, court_count, banner_url, logo_url, is_featured,
+                            is_verified, booking_enabled, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        club.slug,
+        club.name,
+        this.regionIds.get(club.region),
+        city.id,
+        club.description,
+        club.address,
+        club.lat,
+        club.lng,
+        `0917${String(5550100 + i).padStart(7, '0')}`,
+        `hello@${club.slug}.ph`,
+        `${club.slug}.ph`,
+        club.hours,
+        JSON.stringify(club.amenities),
+        club.courts,
+        `/media/art/${i + 1}.svg`,
+        `/media/art/${i + 11}.svg`,
+        club.featured ? 1 : 0,
+        club.verified ? 1 : 0,
+        club.booking ? 1 : 0,
+        this.ago(400 - i * 20),
+      );
+      this.clubIds.set(club.slug, Number(lastInsertRowid));
+    });
+  }
+
+  private referralCode() {
+    for (;;) {
+      const code = referralCodeFrom(this.rand.below);
+      if (!this.usedCodes.has(code)) {
+        this.usedCodes.add(code);
+        return code;
+      }
+    }
+  }
+
+  private account(email: string, fullName: string, verified: boolean, createdAt: string) {
+    const salt = Buffer.from(Array.from({ length: 16 }, () => this.rand.below(256)));
+    this.usedNames.add(fullName);
+    return createAccount(this.ctx, {
+      email,
+      passwordHash: hashPassword(DEMO_PASSWORD, this.ctx.settings.scryptCost, salt),
+      fullName,
+      verified,
+      referralCode: this.referralCode(),
+      createdAt,
+    });
+  }
+
+  private profile(
+    id: number,
+    p: {
+      regionCode: string;
+      city?: { id: number; province_id: number };
+      gender: string;
+      birthdate: string;
+      skill: SkillLevel;
+      hand: string;
+      nickname?: string | null;
+      verification: string;
+    },
+  ) {
+    const regionId = this.regionIds.get(p.regionCode)!;
+    const city =
+      p.city ??
+      this.rand.pick(
+        all<{ id: number; province_id: number }>(
+          this.db(),
+          'SELECT id, province_id FROM cities WHERE region_id = ? ORDER BY id',
+          regionId,
+        ),
+      );
+    run(
+      this.db(),
+      `UPDATE players SET gender = ?, birthdate = ?, mobile = ?, region_id = ?, province_id = ?, city_id = ?,
+         preferred_hand = ?, skill_category = ?, nickname = ?, id_verification_status = ?,
+         id_document_key = CASE WHEN ? = 'none' THEN NULL ELSE 'seeded-document' END
+       WHERE id = ?`,
+      p.gender,
+      p.birthdate,
+      `09${String(this.rand.between(100000000, 999999999))}`,
+      regionId,
+      city.province_id,
+      city.id,
+      p.hand,
+      p.skill,
+      p.nickname ?? null,
+      p.verification,
+      p.verification,
+      id,
+    );
+    this.players.push({
+      id,
+      regionId,
+      skill: p.skill,
+      strength: startingMmr(p.skill) + this.rand.between(-250, 250),
+    });
+  }
+
+  private seedDemoAccounts() {
+    const { player, rival, newcomer, unverified } = DEMO_ACCOUNTS;
+    const juan = this.account(player.email, player.fullName, true, this.ago(420));
+    this.profile(juan, {
+      regionCode: '13',
+      city: this.cityIn('13', 'Quezon City'),
+      gender: 'male',
+      birthdate: '1992-05-15',
+      skill: 'advanced',
+      hand: 'right',
+      nickname: 'JDC',
+      verification: 'verified',
+    });
+    const maria = this.account(rival.email, rival.fullName, true, this.ago(380));
+    this.profile(maria, {
+      regionCode: '13',
+      city: this.cityIn('13', 'City of Makati'),
+      gender: 'female',
+      birthdate: '1995-11-02',
+      skill: 'advanced',
+      hand: 'left',
+      verification: 'pending',
+    });
+    const paolo = this.account(newcomer.email, newcomer.fullName, true, this.ago(2));
+    this.account(unverified.email, unverified.fullName, false, this.ago(1));
+    return { player: juan, rival: maria, newcomer: paolo };
+  }
+
+  private seedPlayers() {
+    const skills: SkillLevel[] = [
+      'beginner',
+      'intermediate',
+      'intermediate',
+      'advanced',
+      'advanced',
+      'competitive',
+      'professional',
+    ];
+    for (const [regionCode, count] of PLAYER_REGIONS) {
+      const clubCities = CLUBS.filter((c) => c.region === regionCode).map((c) =>
+        this.cityIn(regionCode, c.city),
+      );
+      for (let i = 0; i < count; i++) {
+        const roll = this.rand.next();
+        const gender = roll < 0.47 ? 'male' : roll < 0.94 ? 'female' : 'other';
+        let fullName: string;
+        do {
+          fullName = `${this.rand.pick(FIRST_NAMES[gender])} ${this.rand.pick(LAST_NAMES)}`;
+        } while (this.usedNames.has(fullName));
+        const email = `${fullName.toLowerCase().replace(/[^a-z]+/g, '.')}@players.zentrok.ph`;
+        const id = this.account(email, fullName, true, this.ago(this.rand.between(120, 400)));
+        const hand = this.rand.next();
+        const verification = this.rand.next();
+        this.profile(id, {
+          regionCode,
+          city:
+            clubCities.length > 0 && this.rand.chance(0.5) ? this.rand.pick(clubCities) : undefined,
+          gender,
+          birthdate: `${this.rand.between(1968, 2006)}-${String(this.rand.between(1, 12)).padStart(2, '0')}-${String(this.rand.between(1, 28)).padStart(2, '0')}`,
+          skill: this.rand.pick(skills),
+          hand: hand < 0.8 ? 'right' : hand < 0.95 ? 'left' : 'ambidextrous',
+          nickname: this.rand.chance(0.15) ? this.rand.pick(NICKNAMES) : null,
+          verification: verification < 0.45 ? 'verified' : verification < 0.55 ? 'pending' : 'none',
+        });
+      }
+    }
+  }
+
+  private seedClubMembers(juan: number) {
+    CLUBS.forEach((club, ci) => {
+      const clubId = this.clubIds.get(club.slug)!;
+      const regionId = this.regionIds.get(club.region);
+      const members = this.players.filter((p) => p.regionId === regionId && this.rand.chance(0.6));
+      if (club.slug === 'qc-dink-society' && !members.some((p) => p.id === juan)) {
+        members.unshift(this.players.find((p) => p.id === juan)!);
+      }
+      members.forEach((p, i) =>
+        run(
+          this.db(),
+          'INSERT OR IGNORE INTO club_members (club_id, player_id, role, joined_at) VALUES (?, ?, ?, ?)',
+          clubId,
+          p.id,
+          i === 0 && p.id !== juan ? 'owner' : i === 1 ? 'admin' : 'member',
+          this.ago(300 - ci * 10 - i),
+        ),
+      );
+    });
+  }
+
+  private seedTournaments() {
+    const insert = (t: {
+      slug: string;
+      name: string;
+      status: string;
+      type: string;
+      start: number;
+      end: number;
+      region: string;
+      club?: string;
+      location: string;
+      tier: number;
+      prize: number;
+      fee: number;
+      max: number;
+      onlinePayment?: boolean;
+      art: number;
+      divisions: [string, string, Partial<Record<string, number | string>>?][];
+    }) => {
+      const { lastInsertRowid } = run(
+        this.db(),
+        `INSERT INTO tournaments (slug, name, status, tournament_type, start_date, end_date, location, region_id,
+                                  club_id, banner_url, tier, prize_pool, entry_fee, max_participants, rules,
+                                  registration_note, requires_online_payment, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        t.slug,
+        t.name,
+        t.status,
+        t.type,
+        this.date(t.start),
+        this.date(t.end),
+        t.location,
+        this.regionIds.get(t.region),
+        t.club ? this.clubIds.get(t.club) : null,
+        `/media/art/${t.art}.svg`,
+        t.tier,
+        t.prize,
+        t.fee,
+        t.max,
+        'Matches follow the official pickleball rules. Players must check in 30 minutes before their first match.',
+        'Entries are confirmed once the entry fee is paid.',
+        t.onlinePayment ? 1 : 0,
+        this.ago(Math.max(1, 60 - t.start)),
+      );
+      const id = Number(lastInsertRowid);
+      const divisions = t.divisions.map(([name, type, extra = {}], i) => {
+        const columns = [
+          'tournament_id',
+          'name',
+          'division_type',
+          'sort_order',
+          'entry_fee',
+          'prize_pool',
+          'max_entries',
+        ];
+        const values: (string | number)[] = [
+          id,
+          name,
+          type,
+          i,
+          t.fee,
+          Math.round(t.prize / t.divisions.length),
+          16,
+        ];
+        for (const [k, v] of Object.entries(extra)) {
+          const at = columns.indexOf(k);
+          if (at >= 0) values[at] = v as string | number;
+          else {
+            columns.push(k);
+            values.push(v as string | number);
+          }
+        }
+        const res = run(
+          this.db(),
+          `INSERT INTO tournament_divisions (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+          ...values,
+        );
+        return Number(res.lastInsertRowid);
+      });
+      return { id, divisions };
+    };
+
+    return {
+      completed: insert({
+        slug: 'metro-manila-open',
+        name: 'Metro Manila Pickleball Open',
+        status: 'completed',
+        type: 'single_elimination',
+        start: -35,
+        end: -34,
+        region: '13',
+        club: 'qc-dink-society',
+        location: 'QC Dink Society, Quezon City',
+        tier: 2,
+        prize: 50000,
+        fee: 800,
+        max: 48,
+        art: 21,
+        divisions: [
+          ['Open Singles', 'singles'],
+          ['Mixed Doubles Open', 'mixed_doubles', { entry_fee: 1200, max_entries: 8 }],
+        ],
+      }),
+      ongoing: insert({
+        slug: 'cebu-summer-slam',
+        name: 'Cebu Summer Slam',
+        status: 'ongoing',
+        type: 'single_elimination',
+        start: -1,
+        end: 1,
+        region: '07',
+        club: 'cebu-smash-collective',
+        location: 'Cebu Smash Collective, IT Park',
+        tier: 2,
+        prize: 40000,
+        fee: 700,
+        max: 64,
+        art: 22,
+        divisions: [
+          ['Open Singles', 'singles'],
+          ["Men's Doubles", 'mens_doubles'],
+          ["Women's Doubles", 'womens_doubles'],
+        ],
+      }),
+      open: insert({
+        slug: 'davao-invitational',
+        name: 'Davao Invitational',
+        status: 'registration_open',
+        type: 'single_elimination',
+        start: 14,
+        end: 15,
+        region: '11',
+        club: 'davao-paddle-union',
+        location: 'Davao Paddle Union, Lanang',
+        tier: 1,
+        prize: 25000,
+        fee: 500,
+        max: 48,
+        onlinePayment: true,
+        art: 23,
+        divisions: [
+          [
+            'Beginner Singles',
+            'singles',
+            { restrict_skill: 1, skill_tier: 'beginner', entry_fee: 300 },
+          ],
+          [
+            'Intermediate Doubles',
+            'mens_doubles',
+            { restrict_mmr: 1, mmr_min: 3000, mmr_max: 3499, bracket_type: 'round_robin' },
+          ],
+          [
+            'Open Singles',
+            'singles',
+            { restrict_rank: 1, rank_max: 32, best_of_games: 3, points_to_win: 15 },
+          ],
+        ],
+      }),
+      published: insert({
+        slug: 'baguio-highlands-cup',
+        name: 'Baguio Highlands Cup',
+        status: 'published',
+        type: 'double_elimination',
+        start: 40,
+        end: 41,
+        region: '14',
+        club: 'baguio-highlands-pickleball',
+        location: 'Camp John Hay, Baguio',
+        tier: 1,
+        prize: 20000,
+        fee: 600,
+        max: 32,
+        art: 24,
+        divisions: [
+          ['Mixed Doubles', 'mixed_doubles', { bracket_type: 'double_elimination' }],
+          ['Open Singles', 'singles', { bracket_type: 'double_elimination' }],
+        ],
+      }),
+      team: insert({
+        slug: 'manila-club-league',
+        name: 'Manila Club League',
+        status: 'registration_open',
+        type: 'team',
+        start: 21,
+        end: 22,
+        region: '13',
+        club: 'makati-pickleball-club',
+        location: 'Makati Pickleball Club, Legazpi Village',
+        tier: 3,
+        prize: 60000,
+        fee: 0,
+        max: 96,
+        art: 25,
+        divisions: [
+          ['Team Doubles', 'mens_doubles', { entry_fee: 500, bracket_type: 'round_robin' }],
+          ['Team Mixed', 'mixed_doubles', { entry_fee: 500, bracket_type: 'round_robin' }],
+        ],
+      }),
+    };
+  }
+
+  /** Scores of a simulated game: 11 to 2..9, or a deuce game won by two. */
+  private gameScore(): [number, number] {
+    if (this.rand.chance(0.15)) {
+      const loser = this.rand.between(10, 13);
+      return [loser + 2, loser];
+    }
+    return [11, this.rand.between(2, 9)];
+  }
+
+  /** Plays a pickup match out by the players' strengths and stores it confirmed, completed and rated. */
+  private playPickup(team1: number[], team2: number[], at: string) {
+    const p1 = expectedScore(this.strength(team1), this.strength(team2));
+    const [w, l] = this.gameScore();
+    const sets = [this.rand.next() < p1 ? { team1: w, team2: l } : { team1: l, team2: w }];
+    const matchType = team1.length === 1 ? 'singles' : 'doubles';
+    const id = createMatch(this.ctx, {
+      source: 'pickup',
+      matchType,
+      team1,
+      team2,
+      sets,
+      recordedBy: team1[0],
+      scheduledAt: at,
+      createdAt: at,
+    });
+    setConfirmation(this.ctx, id, team2[0], true, at);
+    completeMatch(this.ctx, id, at);
+  }
+
+  private strength(team: number[]) {
+    return (
+      team.reduce((s, id) => s + this.players.find((p) => p.id === id)!.strength, 0) / team.length
+    );
+  }
+
+  /** A best-of-three tournament result, completed and rated without confirmations. */
+  private tournamentResult(
+    division: { tournamentId: number; divisionId: number },
+    team1: number[],
+    team2: number[],
+    at: string,
+    forceWinner?: 1 | 2,
+  ): 1 | 2 {
+    const p1 = expectedScore(this.strength(team1), this.strength(team2));
+    const winner = forceWinner ?? (this.rand.next() < p1 ? 1 : 2);
+    const loser = winner === 1 ? 2 : 1;
+    const order = this.rand.chance(0.4) ? [loser, winner, winner] : [winner, winner];
+    const sets = order.map((w) => {
+      const [a, b] = this.gameScore();
+      return w === 1 ? { team1: a, team2: b } : { team1: b, team2: a };
+    });
+    const id = createMatch(this.ctx, {
+      source: 'tournament',
+      matchType: team1.length === 1 ? 'singles' : 'doubles',
+      team1,
+      team2,
+      sets,
+      recordedBy: null,
+      tournamentId: division.tournamentId,
+      divisionId: division.divisionId,
+      scheduledAt: at,
+      createdAt: at,
+    });
+    completeMatch(this.ctx, id, at);
+    return winner;
+  }
+
+  /**
+   * A knockout draw played round by round from `daysAgo`. `decide` may fix a match's winner.
+   */
+  private playDraw(
+    division: { tournamentId: number; divisionId: number },
+    entrants: number[][],
+    daysAgo: number,
+    decide: (round: number, team1: number[], team2: number[]) => 1 | 2 | undefined = () =>
+      undefined,
+  ) {
+    let round = entrants;
+    let day = daysAgo;
+    let hour = 10;
+    for (let r = 0; round.length > 1; r++) {
+      const next: number[][] = [];
+      for (let i = 0; i + 1 < round.length; i += 2) {
+        const [a, b] = [round[i], round[i + 1]];
+        const winner = this.tournamentResult(
+          division,
+          a,
+          b,
+          this.ago(day, hour - i / 2),
+          decide(r, a, b),
+        );
+        next.push(winner === 1 ? a : b);
+      }
+      round = next;
+      day -= 1;
+      hour = 10;
+    }
+  }
+
+  private seedMatchHistory(
+    demo: { player: number; rival: number },
+    t1: { id: number; divisions: number[] },
+  ) {
+    const plan: { daysAgo: number; hours: number; play: (at: string) => void }[] = [];
+    const rated = this.players.filter((p) => p.id !== demo.player && p.id !== demo.rival);
+    const others = (exclude: number[], regionId?: number) => {
+      const pool = rated.filter(
+        (p) => !exclude.includes(p.id) && (regionId === undefined || p.regionId === regionId),
+      );
+      return this.rand.shuffle(
+        pool.length >= 3 ? pool : rated.filter((p) => !exclude.includes(p.id)),
+      );
+    };
+    const pickup = (team1: number[], team2: number[], daysAgo: number) =>
+      plan.push({
+        daysAgo,
+        hours: this.rand.between(0, 12),
+        play: (at) => this.playPickup(team1, team2, at),
+      });
+
+    const ncr = this.regionIds.get('13');
+    for (let i = 0; i < 14; i++)
+      pickup([demo.player], [others([], i % 3 ? ncr : undefined)[0].id], 3 + i * 7);
+    for (let i = 0; i < 4; i++) {
+      const [a, b, c] = others([], ncr);
+      pickup([demo.player, a.id], [b.id, c.id], 5 + i * 15);
+    }
+    for (let i = 0; i < 9; i++) pickup([demo.rival], [others([], ncr)[0].id], 4 + i * 9);
+    for (let i = 0; i < 170; i++) {
+      const a = this.rand.pick(rated);
+      const pool = others([a.id], this.rand.chance(0.75) ? a.regionId : undefined);
+      if (this.rand.chance(0.65)) pickup([a.id], [pool[0].id], this.rand.between(3, 130));
+      else pickup([a.id, pool[0].id], [pool[1].id, pool[2].id], this.rand.between(3, 130));
+    }
+
+    // The completed tournament: an eight-player singles draw in which the demo player wins the
+    // quarterfinal and loses the semifinal, and a four-pair mixed doubles draw.
+    const [singles, mixed] = t1.divisions;
+    const field = [
+      demo.player,
+      ...others([], ncr)
+        .slice(0, 7)
+        .map((p) => p.id),
+    ];
+    const pairs = others(field, ncr)
+      .slice(0, 8)
+      .map((p) => p.id);
+    plan.push({
+      daysAgo: 35,
+      hours: 0,
+      play: () => {
+        this.playDraw(
+          { tournamentId: t1.id, divisionId: singles },
+          field.map((id) => [id]),
+          35,
+          (round, a, b) => {
+            if (!a.includes(demo.player) && !b.includes(demo.player)) return undefined;
+            const demoWins = round === 0;
+            return a.includes(demo.player) === demoWins ? 1 : 2;
+          },
+        );
+        this.playDraw(
+          { tournamentId: t1.id, divisionId: mixed },
+          [0, 2, 4, 6].map((i) => [pairs[i], pairs[i + 1]]),
+          35,
+        );
+      },
+    });
+
+    plan.sort((a, b) => b.daysAgo - a.daysAgo || b.hours - a.hours);
+    for (const p of plan) p.play(this.ago(p.daysAgo, p.hours));
+  }
+
+  /** Open matches of the demo players, one in each review state that is not yet final. */
+  private seedOpenMatches(
+    demo: { player: number; rival: number },
+    t: Record<'ongoing', { id: number; divisions: number[] }>,
+  ) {
+    const ncr = this.regionIds.get('13');
+    const pool = this.players.filter(
+      (p) => p.regionId === ncr && p.id !== demo.player && p.id !== demo.rival,
+    );
+    const [carlo, dana, edu, fe] = pool;
+    const pending = (
+      m: Omit<NewMatch, 'source' | 'matchType' | 'recordedBy'>,
+      recordedBy: number,
+      at: string,
+    ) => {
+      const id = createMatch(this.ctx, {
+        ...m,
+        source: 'pickup',
+        matchType: m.team1.length === 1 ? 'singles' : 'doubles',
+        recordedBy,
+        createdAt: at,
+        scheduledAt: at,
+      });
+      const names = get<{ n: string }>(
+        this.db(),
+        'SELECT full_name AS n FROM players WHERE id = ?',
+        recordedBy,
+      )!.n;
+      for (const other of [...m.team1, ...m.team2].filter((p) => p !== recordedBy)) {
+        notify(
+          this.ctx,
+          other,
+          {
+            type: 'match',
+            title: 'Confirm your match',
+            body: `${names} recorded a pickup match. Confirm it if the score is correct.`,
+            data: { match_id: id },
+          },
+          at,
+        );
+      }
+      return id;
+    };
+
+    // Needs the demo player's confirmation: recorded by the rival.
+    pending(
+      { team1: [demo.rival], team2: [demo.player], sets: [{ team1: 11, team2: 8 }] },
+      demo.rival,
+      this.ago(0, 3),
+    );
+    // Awaiting the opponent: recorded by the demo player.
+    pending(
+      { team1: [demo.player], team2: [carlo.id], sets: [{ team1: 11, team2: 6 }] },
+      demo.player,
+      this.ago(1, 2),
+    );
+    // Doubles recorded by another player with the demo player and the rival as opponents.
+    pending(
+      {
+        team1: [dana.id, edu.id],
+        team2: [demo.player, demo.rival],
+        sets: [{ team1: 9, team2: 11 }],
+      },
+      dana.id,
+      this.ago(0, 6),
+    );
+    // Needs the rival's confirmation.
+    pending(
+      { team1: [fe.id], team2: [demo.rival], sets: [{ team1: 7, team2: 11 }] },
+      fe.id,
+      this.ago(0, 8),
+    );
+
+    // Rejected: the opponent denied the demo player's record.
+    const rejectedAt = this.ago(2, 5);
+    const rejected = createMatch(this.ctx, {
+      source: 'pickup',
+      matchType: 'singles',
+      team1: [demo.player],
+      team2: [edu.id],
+      sets: [{ team1: 11, team2: 3 }],
+      recordedBy: demo.player,
+      createdAt: rejectedAt,
+      scheduledAt: rejectedAt,
+    });
+    const realNow = this.ctx.now;
+    this.ctx.now = () => new Date(Date.parse(this.ago(2, 1)));
+    try {
+      denyMatch(this.ctx, rejected, edu.id, 'The score was 11–9, not 11–3.');
+    } finally {
+      this.ctx.now = realNow;
+    }
+
+    // Ready to finalize: a tournament match in progress that both sides have confirmed.
+    const at = this.ago(0, 1);
+    const live = createMatch(this.ctx, {
+      source: 'tournament',
+      matchType: 'singles',
+      team1: [demo.player],
+      team2: [carlo.id],
+      sets: [
+        { team1: 11, team2: 7 },
+        { team1: 9, team2: 11 },
+        { team1: 11, team2: 5 },
+      ],
+      recordedBy: null,
+      status: 'in_progress',
+      tournamentId: t.ongoing.id,
+      divisionId: t.ongoing.divisions[0],
+      createdAt: at,
+      scheduledAt: at,
+    });
+    setConfirmation(this.ctx, live, demo.player, true, at);
+    setConfirmation(this.ctx, live, carlo.id, true, at);
+  }
+
+  private seedRegistrations(
+    juan: number,
+    t: Record<'completed' | 'ongoing' | 'open', { id: number; divisions: number[] }>,
+  ) {
+    const register = (
+      tournament: number,
+      division: number,
+      player: number,
+      status: string,
+      due = 0,
+      partner?: number,
+    ) =>
+      run(
+        this.db(),
+        `INSERT INTO tournament_registrations (tournament_id, division_id, player_id, partner_id, status, amount_due, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        tournament,
+        division,
+        player,
+        partner ?? null,
+        status,
+        due,
+        this.ago(40),
+      );
+    const entrants = all<{ division_id: number; player_id: number }>(
+      this.db(),
+      `SELECT DISTINCT m.division_id, mp.player_id FROM matches m JOIN match_players mp ON mp.match_id = m.id
+       WHERE m.tournament_id = ? ORDER BY m.division_id, mp.player_id`,
+      t.completed.id,
+    );
+    for (const e of entrants) register(t.completed.id, e.division_id, e.player_id, 'approved');
+    const cebu = this.players.filter((p) => p.regionId === this.regionIds.get('07'));
+    cebu.forEach((p, i) => register(t.ongoing.id, t.ongoing.divisions[i % 3], p.id, 'checked_in'));
+    register(t.ongoing.id, t.ongoing.divisions[0], juan, 'checked_in');
+    register(t.open.id, t.open.divisions[2], juan, 'approved');
+    const davao = this.players.filter((p) => p.regionId === this.regionIds.get('11'));
+    davao.forEach((p, i) =>
+      register(
+        t.open.id,
+        t.open.divisions[i % 3],
+        p.id,
+        i % 2 ? 'approved' : 'awaiting_payment',
+        i % 2 ? 0 : 500,
+      ),
+    );
+  }
+
+  private seedNotifications(juan: number, t: Record<'ongoing' | 'open' | 'team', { id: number }>) {
+    const items: [number, string, string, string, Record<string, unknown> | undefined, boolean][] =
+      [
+        [
+          90,
+          'system',
+          'Welcome to Zentrok',
+          'Record your matches and climb the rankings.',
+          undefined,
+          true,
+        ],
+        [
+          34,
+          'rating.updated',
+          'Your ZK Rating changed',
+          'Your tournament results from the Metro Manila Pickleball Open are in.',
+          undefined,
+          true,
+        ],
+        [
+          3,
+          'registration.payment_received',
+          'Payment received',
+          'Your entry to the Davao Invitational — Open Singles is confirmed.',
+          { tournament_id: t.open.id },
+          true,
+        ],
+        [
+          2,
+          'tournament.reminder',
+          'Cebu Summer Slam starts tomorrow',
+          'Check in 30 minutes before your first match.',
+          { tournament_id: t.ongoing.id },
+          false,
+        ],
+        [
+          1,
+          'team.roster_added',
+          'You were added to a team',
+          'Team Dinkshots added you to their roster for the Manila Club League.',
+          { tournament_id: t.team.id },
+          false,
+        ],
+      ];
+    for (const [daysAgo, type, title, body, data, read] of items) {
+      notify(this.ctx, juan, { type, title, body, data }, this.ago(daysAgo, 4));
+      if (read) {
+        run(
+          this.db(),
+          'UPDATE notifications SET read_at = ? WHERE id = (SELECT MAX(id) FROM notifications)',
+          this.ago(daysAgo, 2),
+        );
+      }
+    }
+  }
+
+  private seedBadgesAndReferrals(demo: { player: number; rival: number; newcomer: number }) {
+    const badge = (player: number, name: string, type: string, daysAgo: number) =>
+      run(
+        this.db(),
+        'INSERT INTO player_badges (player_id, name, badge_type, awarded_at) VALUES (?, ?, ?, ?)',
+        player,
+        name,
+        type,
+        this.ago(daysAgo),
+      );
+    badge(demo.player, 'Founding Member', 'community', 400);
+    badge(demo.player, 'Metro Manila Open Semifinalist', 'tournament', 34);
+    badge(demo.player, '10 Rated Matches', 'milestone', 60);
+    badge(demo.rival, 'Founding Member', 'community', 380);
+    for (const p of this.players.filter((x) => x.skill === 'professional'))
+      badge(p.id, 'Pro Tier', 'skill', 100);
+
+    const referred = [demo.rival, demo.newcomer, this.players[5].id];
+    referred.forEach((id, i) => {
+      run(this.db(), 'UPDATE players SET referred_by = ? WHERE id = ?', demo.player, id);
+      run(
+        this.db(),
+        'INSERT INTO referrals (referrer_id, referred_player_id, created_at) VALUES (?, ?, ?)',
+        demo.player,
+        id,
+        this.ago(300 - i * 100),
+      );
+      const credit = (reason: string, amount: number, status: string) =>
+        run(
+          this.db(),
+          `INSERT INTO referral_credits (player_id, referred_player_id, reason, amount, status, created_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+          demo.player,
+          id,
+          reason,
+          amount,
+          status,
+          this.ago(290 - i * 100),
+        );
+      credit('referral_registration', 50, 'earned');
+      if (id !== demo.newcomer) {
+        credit('referral_profile_verified', 100, id === demo.rival ? 'pending' : 'earned');
+        credit('referral_first_match', 100, 'earned');
+      }
+    });
+  }
+
+  private seedNews() {
+    NEWS.forEach((n, i) =>
+      run(
+        this.db(),
+        `INSERT INTO news_articles (slug, title, excerpt, body, image_url, read_minutes, published_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        n.slug,
+        n.title,
+        n.excerpt,
+        n.body,
+        i % 4 === 3 ? null : `/media/art/${31 + i}.svg`,
+        n.readMinutes,
+        this.ago(n.daysAgo, 3),
+      ),
+    );
+    // A draft scheduled for next week stays hidden until then.
+    run(
+      this.db(),
+      `INSERT INTO news_articles (slug, title, excerpt, body, read_minutes, published_at) VALUES (?, ?, ?, ?, ?, ?)`,
+      'baguio-highlands-cup-preview',
+      'Baguio Highlands Cup preview',
+      'Who to watch in the pines.',
+      '<p>Coming soon.</p>',
+      3,
+      isoInstant(new Date(this.anchor + 7 * DAY)),
+    );
+  }
+}

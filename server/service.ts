@@ -1,0 +1,53 @@
+import { serve, type ServerType } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+
+import { API_BASE, createApp } from './app';
+import type { ServiceContext } from './context';
+import { get, openDatabase } from './db/database';
+import { seedDatabase } from './seed/index';
+import type { Settings } from './settings';
+
+export interface RunningService {
+  ctx: ServiceContext;
+  /** Origin of the server, e.g. http://127.0.0.1:8787 */
+  origin: string;
+  /** Base address of the service, the origin followed by /api/v1 */
+  apiUrl: string;
+  seeded: boolean;
+  close: () => Promise<void>;
+}
+
+/** Opens the database, seeds it when it holds no players, and serves the app over HTTP. */
+export async function startService(settings: Settings): Promise<RunningService> {
+  const db = openDatabase(settings.dbPath);
+  const ctx: ServiceContext = { db, settings: { ...settings }, now: () => new Date() };
+  const app = createApp(ctx);
+  const server = await new Promise<ServerType>((resolve, reject) => {
+    const s = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, () =>
+      resolve(s),
+    );
+    s.once('error', reject);
+  });
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://${settings.host}:${port}`;
+  // A random port (0) is only known now; photo addresses must use it.
+  if (new URL(ctx.settings.publicUrl).port === '0') ctx.settings.publicUrl = origin;
+
+  const seeded = !get(db, 'SELECT 1 FROM players LIMIT 1');
+  if (seeded) seedDatabase(ctx);
+
+  return {
+    ctx,
+    origin,
+    apiUrl: `${origin}${API_BASE}`,
+    seeded,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      }),
+  };
+}
