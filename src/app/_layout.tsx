@@ -9,7 +9,11 @@ export default function RootLayout() {
         <Stack.Screen name="index" />
         <Stack.Screen name="(auth)" />
         <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="referral/index" />
         <Stack.Screen name="r/[code]" />
+        <Stack.Screen name="profile/edit" options={{ presentation: 'modal' }} />
+        <Stack.Screen name="news/index" />
+        <Stack.Screen name="news/[slug]" />
       </Stack>
     </AppRoot>
   );

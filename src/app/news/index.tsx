@@ -1,0 +1,3 @@
+import { NewsListScreen } from '@/features/news/news-list-screen';
+
+export default NewsListScreen;

@@ -1,0 +1,3 @@
+import { ReferralScreen } from '@/features/referral/referral-screen';
+
+export default ReferralScreen;

@@ -1,0 +1,77 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LinkQrCode } from '@/features/referral/link-qr-code';
+import type { ReferralSummaryView } from '@/features/referral/referral-summary';
+import { copyShareText } from '@/features/share/share-actions';
+import { Card } from '@/ui/card';
+import { tokens, useTheme } from '@/ui/theme';
+
+/** The player's code and link; any tap but "Copy Link" opens the referral screen. */
+export function HomeReferralCard({ summary }: { summary: ReferralSummaryView | undefined }) {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const openReferral = () => router.push('/referral');
+  const link = summary?.link ?? '';
+
+  return (
+    <Card style={styles.card}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="My Referral, open full referral details"
+        onPress={openReferral}
+        style={styles.top}
+      >
+        <View style={styles.codeColumn}>
+          <Text style={[styles.title, { color: colors.muted }]}>My Referral</Text>
+          <Text selectable style={[styles.code, { color: colors.text }]}>
+            {summary?.code || '—'}
+          </Text>
+          <Text style={[tokens.type.caption, { color: colors.muted }]}>
+            Tap this card to open full referral details
+          </Text>
+        </View>
+        {link ? <LinkQrCode value={link} size={84} color={colors.text} /> : null}
+      </Pressable>
+      {link ? (
+        <View style={styles.linkRow}>
+          <Pressable
+            accessible={false}
+            focusable={false}
+            onPress={openReferral}
+            style={styles.link}
+          >
+            <Text numberOfLines={1} style={[tokens.type.caption, { color: colors.primary }]}>
+              {link}
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Copy Link"
+            onPress={() => void copyShareText(link, 'Join me on ZentrokPH')}
+            style={[styles.copy, { borderColor: colors.primary }]}
+          >
+            <Text style={[styles.copyLabel, { color: colors.primary }]}>Copy Link</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  codeColumn: { flex: 1, gap: 4 },
+  title: { fontFamily: tokens.fonts.bold, fontSize: 12, letterSpacing: 0.8 },
+  code: { fontFamily: tokens.fonts.black, fontSize: 26, letterSpacing: 1.5 },
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  link: { flex: 1 },
+  copy: {
+    borderWidth: 1,
+    borderRadius: tokens.radius.pill,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  copyLabel: { fontFamily: tokens.fonts.bold, fontSize: 13 },
+});

@@ -1,0 +1,157 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/core/api';
+import { buildHistoryByMatchId, displayRatingFromRow, pickPlayerRating } from '@/domain/ratings';
+import { field, isPresent, isRecord, readList, readNumber, readText } from '@/domain/values';
+import { HomeNewsSection } from '@/features/news/home-news-section';
+import { newsKeys } from '@/features/news/keys';
+import { RatingCard } from '@/features/ratings/rating-card';
+import { RatingHistoryList } from '@/features/ratings/rating-history-list';
+import { referralKeys } from '@/features/referral/keys';
+import { useReferralSummary } from '@/features/referral/use-referral-summary';
+import { useAuth } from '@/session/auth-provider';
+import { Card } from '@/ui/card';
+import { unreadCountKey } from '@/ui/keys';
+import { Loading } from '@/ui/loading';
+import { Screen } from '@/ui/screen';
+import { SectionTitle, Subtitle, Title } from '@/ui/titles';
+import { tokens, useTheme } from '@/ui/theme';
+import { usePullRefresh } from '@/ui/use-pull-refresh';
+
+import { HomeEventsSection } from './home-events-section';
+import { HomeMatchRow } from './home-match-row';
+import { HomeReferralCard } from './home-referral-card';
+import { dashboardKey, homeEventsKey } from './keys';
+import { greetingName, nationalSinglesRank, winLoss, winRateLabel } from './player-summary';
+import { QuickMenuGrid } from './quick-menu-grid';
+import { StatBoxes } from './stat-boxes';
+
+/** The rank line of the Home rating card. */
+export function homeRankLine(player: unknown): string {
+  const rank = nationalSinglesRank(player);
+  if (rank !== undefined) return `PH #${rank}`;
+  return readText(field(player, 'region_name')).trim() || 'Complete matches to rank';
+}
+
+export function HomeScreen() {
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const { colors } = useTheme();
+  const { token, player: sessionPlayer } = useAuth();
+  const signedIn = Boolean(token);
+
+  const dashboard = useQuery({
+    queryKey: dashboardKey(),
+    queryFn: () => api.dashboard(),
+    enabled: signedIn,
+  });
+  const referral = useReferralSummary(signedIn);
+
+  const { onRefresh, refreshing } = usePullRefresh(() =>
+    Promise.all([
+      dashboard.refetch(),
+      ...[referralKeys.summary, newsKeys.home, homeEventsKey(), unreadCountKey()].map((queryKey) =>
+        queryClient.invalidateQueries({ queryKey }),
+      ),
+    ]),
+  );
+
+  if (dashboard.isPending && dashboard.fetchStatus !== 'idle') {
+    return (
+      <Screen onRefresh={onRefresh} refreshing={refreshing}>
+        <Loading />
+      </Screen>
+    );
+  }
+
+  const data = dashboard.data;
+  const dashboardPlayer = field(data, 'player');
+  const player = isRecord(dashboardPlayer) ? dashboardPlayer : sessionPlayer;
+  const singles = pickPlayerRating(field(player, 'ratings'), 'singles');
+  const rating = displayRatingFromRow(singles);
+  const record = winLoss(player);
+  const dashboardHistory = field(data, 'history');
+  const history = Array.isArray(dashboardHistory)
+    ? dashboardHistory
+    : readList(field(player, 'history'));
+  const historyByMatch = buildHistoryByMatchId(history);
+  const recentMatches = readList(field(data, 'recent_matches')).slice(0, 4);
+  const playerId = field(player, 'id');
+  const photoUrl = readText(field(player, 'photo_url'));
+  const name = readText(field(player, 'full_name'));
+
+  return (
+    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
+      <View>
+        <Title>Hello, {greetingName(field(player, 'full_name'))}</Title>
+        <Subtitle>Ready to climb?</Subtitle>
+      </View>
+      <RatingCard
+        rating={rating}
+        rankLine={homeRankLine(player)}
+        status={readText(field(singles, 'rating_status')) || undefined}
+        reliability={optionalFigure(field(singles, 'reliability_score'))}
+        ratedMatches={optionalFigure(field(singles, 'rated_matches_count'))}
+        subtitle={
+          rating === 'NR' ? 'Record verified matches to establish your ZK Rating.' : undefined
+        }
+      />
+      <StatBoxes
+        boxes={[
+          { label: 'Wins', value: String(record.wins) },
+          { label: 'Losses', value: String(record.losses) },
+          { label: 'Win Rate', value: winRateLabel(record) },
+        ]}
+      />
+      <RatingHistoryList history={history} limit={3} />
+      <HomeReferralCard summary={referral.data} />
+      <HomeNewsSection />
+      <HomeEventsSection tournaments={field(data, 'upcoming_tournaments')} />
+      <SectionTitle>Quick menu</SectionTitle>
+      <QuickMenuGrid />
+      <SectionTitle>Recent matches</SectionTitle>
+      {recentMatches.length === 0 ? (
+        <Card style={styles.emptyCard}>
+          <Text style={[tokens.type.body, { color: colors.muted }]}>
+            No matches yet. Tap + below to record your first game.
+          </Text>
+          <Text
+            accessibilityRole="link"
+            onPress={() => router.push('/match/add')}
+            style={[styles.link, { color: colors.primary }]}
+          >
+            Record a match →
+          </Text>
+        </Card>
+      ) : (
+        recentMatches.map((match, index) => {
+          const matchId = readNumber(field(match, 'id'));
+          return (
+            <HomeMatchRow
+              key={`${matchId ?? 'match'}-${index}`}
+              match={match}
+              playerId={playerId}
+              photoUrl={photoUrl}
+              name={name}
+              historyEntry={matchId === undefined ? undefined : historyByMatch.get(matchId)}
+            />
+          );
+        })
+      )}
+    </Screen>
+  );
+}
+
+/** A row's figure when it has one; the card leaves its line out otherwise. */
+function optionalFigure(value: unknown): number | string | undefined {
+  if (!isPresent(value)) return undefined;
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+const styles = StyleSheet.create({
+  content: { gap: tokens.spacing.md },
+  emptyCard: { gap: 8 },
+  link: { fontFamily: tokens.fonts.bold, fontSize: 14, paddingVertical: 4 },
+});

@@ -1,0 +1,55 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRouter } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { tokens, useTheme } from '@/ui/theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const SHORTCUTS: { label: string; icon: IconName; route: string }[] = [
+  { label: 'Clubs', icon: 'home-group', route: '/clubs' },
+  { label: 'News', icon: 'newspaper-variant-outline', route: '/news' },
+  { label: 'Events', icon: 'calendar-star', route: '/(tabs)/tournaments' },
+  { label: 'Record', icon: 'plus-circle-outline', route: '/match/add' },
+];
+
+/** Four shortcut tiles, two to a row. */
+export function QuickMenuGrid() {
+  const router = useRouter();
+  const { colors, isDark } = useTheme();
+  const disc = isDark ? 'rgba(52, 211, 153, 0.16)' : 'rgba(4, 120, 87, 0.1)';
+  return (
+    <View style={styles.grid}>
+      {SHORTCUTS.map((shortcut) => (
+        <Pressable
+          key={shortcut.label}
+          accessibilityRole="link"
+          accessibilityLabel={shortcut.label}
+          onPress={() => router.push(shortcut.route as never)}
+          style={[styles.tile, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
+          <View style={[styles.disc, { backgroundColor: disc }]}>
+            <MaterialCommunityIcons name={shortcut.icon} size={24} color={colors.primary} />
+          </View>
+          <Text style={[styles.label, { color: colors.text }]}>{shortcut.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tile: {
+    flexBasis: '47%',
+    flexGrow: 1,
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 16,
+    borderRadius: tokens.radius.card,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  disc: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: tokens.fonts.bold, fontSize: 14 },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { tokens, useTheme } from '@/ui/theme';
+
+type Box = { label: string; value: string };
+
+/** Equal boxes in a row, each a figure over its label. */
+export function StatBoxes({ boxes }: { boxes: Box[] }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.row}>
+      {boxes.map((box) => (
+        <View
+          key={box.label}
+          style={[styles.box, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
+          <Text style={[styles.value, { color: colors.text }]}>{box.value}</Text>
+          <Text style={[styles.label, { color: colors.muted }]}>{box.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderRadius: tokens.radius.card,
+    borderWidth: StyleSheet.hairlineWidth,
+    gap: 2,
+  },
+  value: { fontFamily: tokens.fonts.black, fontSize: 22 },
+  label: { fontFamily: tokens.fonts.bold, fontSize: 12 },
+});

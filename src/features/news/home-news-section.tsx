@@ -1,0 +1,77 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '@/ui/card';
+import { SectionTitle } from '@/ui/titles';
+import { tokens, useTheme } from '@/ui/theme';
+
+import { NewsGrid } from './news-grid';
+import { useHomeNews } from './use-news';
+
+/** The news block of the Home tab: the latest three of six articles read. */
+export function HomeNewsSection() {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const news = useHomeNews();
+
+  let body;
+  if (news.isPending && news.fetchStatus !== 'idle') {
+    body = <MessageCard text="Loading news…" />;
+  } else if (news.isError) {
+    const retrying = news.isFetching;
+    body = (
+      <Card style={styles.card}>
+        <Text style={[styles.message, { color: colors.muted }]}>
+          Could not load news. Pull to refresh or tap retry.
+        </Text>
+        <Text
+          accessibilityRole="button"
+          accessibilityState={{ disabled: retrying }}
+          disabled={retrying}
+          onPress={() => void news.refetch()}
+          style={[styles.link, { color: colors.primary }, retrying && styles.disabled]}
+        >
+          {retrying ? 'Retrying…' : 'Retry'}
+        </Text>
+      </Card>
+    );
+  } else if (!news.data || news.data.length === 0) {
+    body = <MessageCard text="No published articles yet." />;
+  } else {
+    body = <NewsGrid articles={news.data} max={3} />;
+  }
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.header}>
+        <SectionTitle>News & announcements</SectionTitle>
+        <Text
+          accessibilityRole="link"
+          onPress={() => router.push('/news')}
+          style={[styles.link, { color: colors.primary }]}
+        >
+          View all
+        </Text>
+      </View>
+      {body}
+    </View>
+  );
+}
+
+function MessageCard({ text }: { text: string }) {
+  const { colors } = useTheme();
+  return (
+    <Card style={styles.card}>
+      <Text style={[styles.message, { color: colors.muted }]}>{text}</Text>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  card: { gap: 8 },
+  message: { ...tokens.type.body },
+  link: { fontFamily: tokens.fonts.bold, fontSize: 14, paddingVertical: 4 },
+  disabled: { opacity: 0.5 },
+});

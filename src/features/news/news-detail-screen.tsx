@@ -1,0 +1,99 @@
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatAppDate } from '@/domain/dates';
+import { goBackOr } from '@/features/home/go-back';
+import { SocialShareButtons } from '@/features/share/social-share-buttons';
+import { newsShareUrl } from '@/features/share/share-links';
+import { Button } from '@/ui/button';
+import { Loading } from '@/ui/loading';
+import { Screen } from '@/ui/screen';
+import { SectionTitle } from '@/ui/titles';
+import { tokens, useTheme } from '@/ui/theme';
+import { usePullRefresh } from '@/ui/use-pull-refresh';
+
+import { htmlToParagraphs } from './html-to-paragraphs';
+import { NewsGrid } from './news-grid';
+import { useNewsArticle } from './use-news';
+
+/** The short month, day and year of a publication time, in Manila. */
+export const formatNewsDate = formatAppDate;
+
+export function NewsDetailScreen({ slug }: { slug: string }) {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const article = useNewsArticle(slug);
+  const { onRefresh, refreshing } = usePullRefresh(() => article.refetch());
+
+  if (article.isPending && article.fetchStatus !== 'idle') {
+    return <Loading style={{ backgroundColor: colors.background }} />;
+  }
+
+  const post = article.data?.post;
+  if (!post) {
+    return (
+      <Screen style={styles.content}>
+        <Text style={[tokens.type.body, { color: colors.text }]}>
+          Article not found or could not load.
+        </Text>
+        <Button label="Back to news" variant="outline" onPress={() => router.replace('/news')} />
+      </Screen>
+    );
+  }
+
+  const meta = [
+    post.publishedAt ? formatNewsDate(post.publishedAt) : '',
+    post.readMinutes ? `${post.readMinutes} min read` : '',
+  ].filter(Boolean);
+  const related = article.data?.related ?? [];
+
+  return (
+    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
+      {post.imageUrl ? (
+        <Image
+          source={{ uri: post.imageUrl }}
+          contentFit="cover"
+          style={styles.hero}
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <View style={[styles.hero, { backgroundColor: colors.primaryDark }]} />
+      )}
+      <View style={styles.heading}>
+        <Text style={[styles.kicker, { color: colors.primary }]}>NEWS</Text>
+        <Text accessibilityRole="header" style={[tokens.type.title, { color: colors.text }]}>
+          {post.title}
+        </Text>
+        {meta.length > 0 ? (
+          <Text style={[tokens.type.caption, { color: colors.muted }]}>{meta.join(' · ')}</Text>
+        ) : null}
+      </View>
+      <SocialShareButtons link={newsShareUrl(post)} title={post.title} />
+      {post.excerpt ? (
+        <Text style={[styles.lead, { color: colors.text }]}>{post.excerpt}</Text>
+      ) : null}
+      {htmlToParagraphs(post.body).map((paragraph, index) => (
+        <Text key={index} style={[tokens.type.body, { color: colors.text }]}>
+          {paragraph}
+        </Text>
+      ))}
+      {related.length > 0 ? (
+        <View style={styles.related}>
+          <SectionTitle>More stories</SectionTitle>
+          <NewsGrid articles={related} />
+        </View>
+      ) : null}
+      <Button label="Back" variant="outline" onPress={() => goBackOr(router, '/news')} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: tokens.spacing.md },
+  hero: { width: '100%', height: 200, borderRadius: tokens.radius.card },
+  heading: { gap: 6 },
+  kicker: { fontFamily: tokens.fonts.bold, fontSize: 11, letterSpacing: 1.2 },
+  lead: { fontFamily: tokens.fonts.bold, fontSize: 17, lineHeight: 25 },
+  related: { gap: 10 },
+});

@@ -1,0 +1,67 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { goBackOr } from '@/features/home/go-back';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { Loading } from '@/ui/loading';
+import { Screen } from '@/ui/screen';
+import { Subtitle, Title } from '@/ui/titles';
+import { tokens, useTheme } from '@/ui/theme';
+import { usePullRefresh } from '@/ui/use-pull-refresh';
+
+import { NewsGrid } from './news-grid';
+import { useNewsList } from './use-news';
+
+export function NewsListScreen() {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const news = useNewsList();
+  const { onRefresh, refreshing } = usePullRefresh(() => news.refetch());
+
+  let body;
+  if (news.isPending) {
+    body = <Loading />;
+  } else if (news.isError) {
+    body = (
+      <Card style={styles.card}>
+        <Text style={[tokens.type.body, { color: colors.text }]}>
+          Unable to load news right now.
+        </Text>
+        <Text
+          accessibilityRole="button"
+          accessibilityState={{ disabled: refreshing }}
+          disabled={refreshing}
+          onPress={() => void news.refetch()}
+          style={[styles.link, { color: colors.primary }, refreshing && styles.disabled]}
+        >
+          {refreshing ? 'Loading…' : 'Tap to retry'}
+        </Text>
+      </Card>
+    );
+  } else if (news.data.length === 0) {
+    body = (
+      <Text style={[tokens.type.body, { color: colors.muted }]}>No published articles yet.</Text>
+    );
+  } else {
+    body = <NewsGrid articles={news.data} />;
+  }
+
+  return (
+    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
+      <View>
+        <Title>News</Title>
+        <Subtitle>Updates, rankings, and tournament announcements from Zentrok PH.</Subtitle>
+      </View>
+      {body}
+      <Button label="Back" variant="outline" onPress={() => goBackOr(router, '/(tabs)')} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: tokens.spacing.md },
+  card: { gap: 8 },
+  link: { fontFamily: tokens.fonts.bold, fontSize: 14, paddingVertical: 4 },
+  disabled: { opacity: 0.5 },
+});

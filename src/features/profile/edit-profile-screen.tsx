@@ -1,0 +1,381 @@
+import { Picker } from '@react-native-picker/picker';
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/core/api';
+import { uploadIdDocument, uploadProfilePhoto } from '@/core/multipart';
+import { GENDERS, PLAYING_HANDS } from '@/domain/vocabularies';
+import { field, readText } from '@/domain/values';
+import { goBackOr } from '@/features/home/go-back';
+import { useAuth } from '@/session/auth-provider';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { ErrorText } from '@/ui/error-text';
+import { Input } from '@/ui/input';
+import { LocationPicker } from '@/ui/location-picker';
+import { PlayerAvatar } from '@/ui/player-avatar';
+import { Screen } from '@/ui/screen';
+import { Subtitle, Title } from '@/ui/titles';
+import { tokens, useTheme } from '@/ui/theme';
+import { useLocationCascade } from '@/ui/use-location-cascade';
+
+import { PERMISSION_MESSAGE, pickImage } from './pick-image';
+import { ratedSuffix, verificationState } from './player-details';
+import {
+  formFromPlayer,
+  locationFromPlayer,
+  profileUpdateRequest,
+  skillTierText,
+  type ProfileForm,
+} from './profile-form';
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+const GENDER_CHOICES = [{ id: '', label: 'Not set' }, ...GENDERS];
+
+export function EditProfileScreen() {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const { player, refreshPlayer } = useAuth();
+  const [form, setForm] = useState<ProfileForm>(() => formFromPlayer(player));
+  const [photoUrl, setPhotoUrl] = useState(() => readText(field(player, 'photo_url')));
+  const [error, setError] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [photoUploading, setPhotoUploading] = useState(false);
+  const [idUploading, setIdUploading] = useState(false);
+  const cascade = useLocationCascade(locationFromPlayer(player));
+  const { setLocation } = cascade;
+
+  // Work that finishes after the screen has closed changes nothing.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  // Each new player record (every upload reloads it) puts the stored values back in the form.
+  const [formPlayer, setFormPlayer] = useState(player);
+  if (player !== formPlayer) {
+    setFormPlayer(player);
+    setForm(formFromPlayer(player));
+    setPhotoUrl(readText(field(player, 'photo_url')));
+    setLocation(locationFromPlayer(player));
+  }
+
+  const edit = (patch: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...patch }));
+  const storedPhoto = () => readText(field(player, 'photo_url'));
+
+  const onPickPhoto = async () => {
+    if (photoUploading) return;
+    const picked = await pickImage({
+      square: true,
+      quality: 0.85,
+      fallbackName: 'profile.jpg',
+    }).catch((failure: unknown) => ({
+      kind: 'failed' as const,
+      message: messageOf(failure, 'Photo upload failed'),
+    }));
+    if (!open.current) return;
+    if (picked.kind === 'failed') return setError(picked.message);
+    if (picked.kind === 'denied') return setError(PERMISSION_MESSAGE);
+    if (picked.kind === 'cancelled') return;
+    setPhotoUrl(picked.previewUri);
+    setPhotoUploading(true);
+    setError('');
+    try {
+      const answer = await uploadProfilePhoto(picked.file);
+      if (!open.current) return;
+      setPhotoUrl(readText(field(field(answer, 'player'), 'photo_url')) || picked.previewUri);
+      await refreshPlayer();
+    } catch (failure) {
+      if (!open.current) return;
+      setError(messageOf(failure, 'Photo upload failed'));
+      setPhotoUrl(storedPhoto());
+    } finally {
+      if (open.current) setPhotoUploading(false);
+    }
+  };
+
+  const onPickId = async () => {
+    const picked = await pickImage({
+      square: false,
+      quality: 0.9,
+      fallbackName: 'id-document.jpg',
+    }).catch((failure: unknown) => ({
+      kind: 'failed' as const,
+      message: messageOf(failure, 'ID upload failed'),
+    }));
+    if (!open.current) return;
+    if (picked.kind === 'failed') return setError(picked.message);
+    if (picked.kind === 'denied') return setError(PERMISSION_MESSAGE);
+    if (picked.kind === 'cancelled') return;
+    setIdUploading(true);
+    setError('');
+    try {
+      await uploadIdDocument(picked.file);
+      if (open.current) await refreshPlayer();
+    } catch (failure) {
+      if (open.current) setError(messageOf(failure, 'ID upload failed'));
+    } finally {
+      if (open.current) setIdUploading(false);
+    }
+  };
+
+  const onSave = async () => {
+    const request = profileUpdateRequest(form, cascade);
+    if ('error' in request) return setError(request.error);
+    setError('');
+    setSaving(true);
+    try {
+      await api.updateProfile(request.body);
+      await refreshPlayer();
+      if (open.current) goBackOr(router, '/(tabs)/profile');
+    } catch (failure) {
+      if (open.current) setError(messageOf(failure, 'Save failed'));
+    } finally {
+      if (open.current) setSaving(false);
+    }
+  };
+
+  const verification = verificationState(player);
+
+  return (
+    <Screen style={styles.content}>
+      <View>
+        <Title>Edit Profile</Title>
+        <Subtitle>Update your player card and preferences</Subtitle>
+      </View>
+
+      <View style={styles.photoBlock}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change profile photo"
+          accessibilityState={{ busy: photoUploading }}
+          onPress={() => void onPickPhoto()}
+        >
+          {photoUrl.trim() ? (
+            <Image
+              source={{ uri: photoUrl.trim() }}
+              contentFit="cover"
+              style={styles.photo}
+              accessibilityLabel="Profile photo"
+            />
+          ) : (
+            <PlayerAvatar size={96} name={form.fullName} />
+          )}
+          <View style={[styles.photoBadge, { backgroundColor: colors.brandLime }]}>
+            <Text style={styles.photoBadgeText}>{photoUploading ? '…' : '📷'}</Text>
+          </View>
+        </Pressable>
+        <Text style={[tokens.type.caption, { color: colors.muted }]}>
+          Tap to change profile photo
+        </Text>
+      </View>
+
+      <ErrorText message={error} />
+
+      <Input
+        value={form.fullName}
+        onChangeText={(fullName) => edit({ fullName })}
+        placeholder="Full name *"
+      />
+      <Input
+        value={form.nickname}
+        onChangeText={(nickname) => edit({ nickname })}
+        placeholder="Nickname (optional)"
+      />
+      <Input
+        value={form.mobile}
+        onChangeText={(mobile) => edit({ mobile })}
+        placeholder="Mobile number"
+        keyboardType="numeric"
+      />
+      <Input
+        value={form.birthday}
+        onChangeText={(birthday) => edit({ birthday })}
+        placeholder="Birthday (DD/MM/YYYY)"
+      />
+
+      <LocationPicker {...cascade.pickerProps} />
+
+      <ChoiceSelect
+        label="Gender"
+        choices={GENDER_CHOICES}
+        value={form.gender}
+        onChange={(gender) => edit({ gender })}
+      />
+
+      <View style={styles.field}>
+        <Text style={[styles.label, { color: colors.muted }]}>Skill tier (from ZK Rating)</Text>
+        <Text style={[tokens.type.body, styles.readOnly, { color: colors.text }]}>
+          {skillTierText(player, ratedSuffix(player))}
+        </Text>
+      </View>
+
+      <ChoiceSelect
+        label="Playing hand"
+        choices={PLAYING_HANDS}
+        value={form.preferredHand}
+        onChange={(preferredHand) => edit({ preferredHand })}
+      />
+
+      <IdVerificationCard
+        state={verification}
+        uploading={idUploading}
+        onUpload={() => void onPickId()}
+      />
+
+      <Button
+        label={saving ? 'Saving...' : 'Save Changes'}
+        disabled={saving}
+        onPress={() => void onSave()}
+      />
+      <Button
+        label="Cancel"
+        variant="outline"
+        onPress={() => goBackOr(router, '/(tabs)/profile')}
+      />
+    </Screen>
+  );
+}
+
+function IdVerificationCard({
+  state,
+  uploading,
+  onUpload,
+}: {
+  state: string;
+  uploading: boolean;
+  onUpload: () => void;
+}) {
+  const { colors } = useTheme();
+  const heading = (text: string) => (
+    <Text style={[tokens.type.label, { color: colors.text }]}>{text}</Text>
+  );
+  const body = (text: string) => (
+    <Text style={[tokens.type.caption, { color: colors.muted }]}>{text}</Text>
+  );
+  const button = (label: string) => (
+    <Button
+      label={uploading ? 'Uploading...' : label}
+      variant="outline"
+      disabled={uploading}
+      onPress={onUpload}
+    />
+  );
+  return (
+    <Card style={styles.idCard}>
+      <Text style={[styles.label, { color: colors.muted }]}>ID verification</Text>
+      {state === 'verified' ? (
+        <>
+          {heading('Verified player')}
+          {body('Your ID has been approved.')}
+        </>
+      ) : state === 'pending' ? (
+        <>
+          {heading('Under review')}
+          {body("Your ID was submitted. We'll notify you once approved.")}
+          {button('Replace ID photo')}
+        </>
+      ) : (
+        <>
+          {body('Upload a photo of a valid government ID to get a verified badge on your profile.')}
+          {button('Upload ID photo')}
+          {body('JPG, PNG, or WebP · max 5 MB')}
+        </>
+      )}
+    </Card>
+  );
+}
+
+// Like the location pickers, the drop-downs keep their light look in both schemes.
+const selectLook = {
+  fill: tokens.colors.surface,
+  border: tokens.colors.border,
+  text: tokens.colors.text,
+};
+
+function ChoiceSelect({
+  label,
+  choices,
+  value,
+  onChange,
+}: {
+  label: string;
+  choices: readonly { id: string; label: string }[];
+  value: string;
+  onChange: (id: string) => void;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
+      <View
+        style={[
+          styles.selectBox,
+          { backgroundColor: selectLook.fill, borderColor: selectLook.border },
+        ]}
+      >
+        <Picker
+          accessibilityLabel={label}
+          selectedValue={value}
+          onValueChange={(next) => onChange(String(next ?? ''))}
+          prompt={label}
+          dropdownIconColor={selectLook.text}
+          style={[styles.select, { color: selectLook.text }]}
+        >
+          {choices.map((choice) => (
+            <Picker.Item
+              key={choice.id || 'none'}
+              label={choice.label}
+              value={choice.id}
+              color={selectLook.text}
+            />
+          ))}
+        </Picker>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 14 },
+  photoBlock: { alignItems: 'center', gap: 8 },
+  photo: { width: 96, height: 96, borderRadius: 48 },
+  photoBadge: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photoBadgeText: { fontSize: 15 },
+  field: { gap: 6 },
+  label: { fontFamily: tokens.fonts.bold, fontSize: 13 },
+  readOnly: { paddingVertical: 4 },
+  idCard: { gap: 10 },
+  selectBox: {
+    borderWidth: 1,
+    borderRadius: tokens.radius.button,
+    overflow: 'hidden',
+    minHeight: 48,
+    justifyContent: 'center',
+  },
+  select: {
+    fontFamily: tokens.fonts.regular,
+    fontSize: 16,
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    minHeight: 48,
+    paddingHorizontal: 10,
+  },
+});

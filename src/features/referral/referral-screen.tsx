@@ -1,0 +1,235 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { field, readList, readText } from '@/domain/values';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { ErrorText } from '@/ui/error-text';
+import { Input } from '@/ui/input';
+import { Loading } from '@/ui/loading';
+import { Screen } from '@/ui/screen';
+import { tokens, useTheme } from '@/ui/theme';
+import { usePullRefresh } from '@/ui/use-pull-refresh';
+
+import { referralKeys } from './keys';
+import {
+  getReferralAchievements,
+  getReferralLeaderboard,
+  getReferralLeaderboardByScope,
+  getReferralList,
+  getReferralRedemptionOptions,
+  updateReferralCode,
+  type ReferralPeriod,
+  type ReferralScope,
+} from './referral-api';
+import {
+  AchievementsCard,
+  HowItWorksCard,
+  LinkQrCard,
+  ReferredPlayersCard,
+  SectionCard,
+  TabRow,
+  UseCreditsCard,
+  WalletCard,
+  sectionStyles,
+  useHighlight,
+} from './referral-sections';
+import type { ReferralSummaryView } from './referral-summary';
+import { shownAmount } from './referral-summary';
+import { LEADERBOARD_PERIODS, LEADERBOARD_SCOPES, scopeLabel } from './referral-texts';
+import { useReferralSummary } from './use-referral-summary';
+
+const LEADERBOARD_LIMIT = 20;
+const SCOPE_TABS = LEADERBOARD_SCOPES.map((id) => ({ id, label: scopeLabel(id) }));
+
+function failureMessage(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+export function ReferralScreen() {
+  const { colors } = useTheme();
+  const queryClient = useQueryClient();
+  const summary = useReferralSummary();
+  const [period, setPeriod] = useState<ReferralPeriod>('monthly');
+  const [scope, setScope] = useState<ReferralScope>('player');
+
+  const list = useQuery({ queryKey: referralKeys.list, queryFn: getReferralList });
+  const leaderboard = useQuery({
+    queryKey: referralKeys.leaderboard(period, scope),
+    queryFn: () =>
+      scope === 'player'
+        ? getReferralLeaderboard(period, LEADERBOARD_LIMIT)
+        : getReferralLeaderboardByScope(scope, period, LEADERBOARD_LIMIT),
+  });
+  const achievements = useQuery({
+    queryKey: referralKeys.achievements,
+    queryFn: getReferralAchievements,
+  });
+  const options = useQuery({
+    queryKey: referralKeys.redemptionOptions,
+    queryFn: getReferralRedemptionOptions,
+  });
+
+  const { onRefresh, refreshing } = usePullRefresh(() =>
+    Promise.all(
+      [
+        referralKeys.summary,
+        referralKeys.list,
+        referralKeys.leaderboards,
+        referralKeys.achievements,
+        referralKeys.redemptionOptions,
+      ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
+    ),
+  );
+
+  if (summary.isPending && summary.fetchStatus !== 'idle') {
+    return <Loading style={{ backgroundColor: colors.background }} />;
+  }
+
+  return (
+    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
+      <CodeCard summary={summary.data} />
+      <HowItWorksCard />
+      <WalletCard summary={summary.data} />
+      <UseCreditsCard options={readList(field(options.data, 'options'))} />
+      <LinkQrCard link={summary.data?.link ?? ''} />
+      <SectionCard heading="Top Referrers">
+        <TabRow label="Leaderboard scope" tabs={SCOPE_TABS} active={scope} onChange={setScope} />
+        <TabRow
+          label="Leaderboard period"
+          tabs={LEADERBOARD_PERIODS}
+          active={period}
+          onChange={setPeriod}
+        />
+        <LeaderboardRows rows={readList(field(leaderboard.data, 'rows'))} />
+      </SectionCard>
+      <AchievementsCard achievements={readList(field(achievements.data, 'achievements'))} />
+      <ReferredPlayersCard referrals={readList(field(list.data, 'referrals'))} />
+    </Screen>
+  );
+}
+
+function CodeCard({ summary }: { summary: ReferralSummaryView | undefined }) {
+  const { colors } = useTheme();
+  const queryClient = useQueryClient();
+  const [codeInput, setCodeInput] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const currentCode = summary?.code ?? '';
+
+  // An empty field shows the current code: on its arrival and each time the field is emptied.
+  const shownInput = codeInput || currentCode;
+
+  const onSaveCode = async () => {
+    setError('');
+    const code = shownInput.trim().toUpperCase();
+    if (code === '') {
+      setError('Referral code is required');
+      return;
+    }
+    setBusy(true);
+    try {
+      await updateReferralCode(code);
+      await Promise.all(
+        [
+          referralKeys.summary,
+          referralKeys.list,
+          referralKeys.leaderboards,
+          referralKeys.achievements,
+        ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
+      );
+    } catch (failure) {
+      setError(failureMessage(failure, 'Unable to update referral code'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const premiumLine = summary?.premiumActive
+    ? `Premium active: ${summary.multiplier}x referral credits`
+    : 'Upgrade to premium to unlock 2x referral credits';
+
+  return (
+    <Card style={styles.codeCard}>
+      <Text accessibilityRole="header" style={[tokens.type.sectionTitle, { color: colors.text }]}>
+        Invite & Earn
+      </Text>
+      <Text style={[tokens.type.body, { color: colors.muted }]}>
+        Share your referral link and earn credits as your friends get active.
+      </Text>
+      <Text testID="referral-code" selectable style={[styles.code, { color: colors.text }]}>
+        {currentCode || '—'}
+      </Text>
+      <Text style={[sectionStyles.strong, { color: colors.text }]}>
+        Referrals: {summary?.referralCount ?? '0'}
+      </Text>
+      <Text style={[sectionStyles.strong, { color: colors.primary }]}>{premiumLine}</Text>
+      <Text style={[tokens.type.caption, { color: colors.muted }]}>
+        Verification conversion: {summary?.conversionRate ?? '0'}%
+      </Text>
+      <Input
+        value={shownInput}
+        onChangeText={(text) => setCodeInput(text.toUpperCase())}
+        placeholder="Customize referral code"
+      />
+      <ErrorText message={error} />
+      <Button
+        label={busy ? 'Saving...' : 'Save Code'}
+        disabled={busy}
+        onPress={() => void onSaveCode()}
+      />
+    </Card>
+  );
+}
+
+function LeaderboardRows({ rows }: { rows: unknown[] }) {
+  const { colors } = useTheme();
+  const highlight = useHighlight();
+  if (rows.length === 0) {
+    return (
+      <Text style={[tokens.type.body, { color: colors.muted }]}>
+        Leaderboard will appear as referrals start coming in.
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.rows}>
+      {rows.map((row, index) => (
+        <View
+          key={`${readText(field(row, 'player_id'))}-${index}`}
+          style={[
+            sectionStyles.entry,
+            sectionStyles.row,
+            { borderColor: colors.border },
+            field(row, 'is_me') === true && highlight,
+          ]}
+        >
+          <Text style={[styles.rank, { color: colors.text }]}>
+            #{shownAmount(field(row, 'rank'))}
+          </Text>
+          <View style={styles.rowName}>
+            <Text style={[sectionStyles.strong, { color: colors.text }]}>
+              {readText(field(row, 'name'))}
+            </Text>
+            <Text style={[tokens.type.caption, { color: colors.muted }]}>
+              {shownAmount(field(row, 'referral_count'))} referrals
+            </Text>
+          </View>
+          <Text style={[sectionStyles.strong, { color: colors.primary }]}>
+            {shownAmount(field(row, 'credits_earned'))} cr
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: tokens.spacing.md },
+  codeCard: { gap: 10 },
+  code: { fontFamily: tokens.fonts.black, fontSize: 32, letterSpacing: 2 },
+  rows: { gap: 8 },
+  rank: { fontFamily: tokens.fonts.black, fontSize: 16, minWidth: 36 },
+  rowName: { flex: 1 },
+});

@@ -1,0 +1,342 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getPublicSiteUrl } from '@/core/config';
+import { openExternalUrl } from '@/core/open-url';
+import { field, isPresent, readList, readNumber, readText } from '@/domain/values';
+import { SocialShareButtons } from '@/features/share/social-share-buttons';
+import { Card } from '@/ui/card';
+import { tokens, useTheme } from '@/ui/theme';
+
+import { LinkQrCode } from './link-qr-code';
+import type { ReferralSummaryView } from './referral-summary';
+import { shownAmount } from './referral-summary';
+import { HOW_IT_WORKS_STEPS, milestoneLabel } from './referral-texts';
+
+export function SectionCard({ heading, children }: { heading: string; children?: ReactNode }) {
+  const { colors } = useTheme();
+  return (
+    <Card style={styles.card}>
+      <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+        {heading.toUpperCase()}
+      </Text>
+      {children}
+    </Card>
+  );
+}
+
+function BodyText({ children, muted = false }: { children: ReactNode; muted?: boolean }) {
+  const { colors } = useTheme();
+  return (
+    <Text style={[tokens.type.body, { color: muted ? colors.muted : colors.text }]}>
+      {children}
+    </Text>
+  );
+}
+
+function LinkText({ label, onPress }: { label: string; onPress: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <Text
+      accessibilityRole="link"
+      onPress={onPress}
+      style={[styles.link, { color: colors.primary }]}
+    >
+      {label}
+    </Text>
+  );
+}
+
+export function HowItWorksCard() {
+  const { colors } = useTheme();
+  return (
+    <SectionCard heading="How It Works">
+      {HOW_IT_WORKS_STEPS.map((step, index) => (
+        <View key={step.title} style={styles.step}>
+          <View style={[styles.stepNumber, { backgroundColor: colors.primary }]}>
+            <Text style={[styles.stepNumberText, { color: colors.surface }]}>{index + 1}</Text>
+          </View>
+          <View style={styles.stepText}>
+            <Text style={[styles.strong, { color: colors.text }]}>{step.title}</Text>
+            <Text style={[tokens.type.caption, styles.stepBody, { color: colors.muted }]}>
+              {step.body}
+            </Text>
+          </View>
+        </View>
+      ))}
+      <BodyText muted>
+        Premium members can earn 2× milestone credits. Pending credits unlock after your friend
+        verifies their account.
+      </BodyText>
+      <LinkText
+        label="Read full referrals guide →"
+        onPress={() => void openExternalUrl(`${getPublicSiteUrl()}/guides/referrals`)}
+      />
+      <LinkText
+        label="Referral FAQ →"
+        onPress={() => void openExternalUrl(`${getPublicSiteUrl()}/faq`)}
+      />
+    </SectionCard>
+  );
+}
+
+export function WalletCard({ summary }: { summary: ReferralSummaryView | undefined }) {
+  const { colors } = useTheme();
+  const boxes = [
+    { label: 'Available', value: summary?.available ?? '0' },
+    { label: 'Cash Available', value: summary?.cashAvailable ?? '0' },
+  ];
+  return (
+    <SectionCard heading="Reward + Cash Wallet">
+      <View style={styles.row}>
+        {boxes.map((box) => (
+          <View
+            key={box.label}
+            style={[styles.box, { borderColor: colors.border, backgroundColor: colors.background }]}
+          >
+            <Text style={[styles.boxLabel, { color: colors.muted }]}>
+              {box.label.toUpperCase()}
+            </Text>
+            <Text style={[styles.boxValue, { color: colors.text }]}>{box.value}</Text>
+          </View>
+        ))}
+      </View>
+      <BodyText muted>Pending rewards: {summary?.pending ?? '0'}</BodyText>
+    </SectionCard>
+  );
+}
+
+export function UseCreditsCard({ options }: { options: unknown[] }) {
+  const { colors } = useTheme();
+  return (
+    <SectionCard heading="Use Credits">
+      {options.length === 0 ? (
+        <BodyText muted>Redemption options will appear here once loaded.</BodyText>
+      ) : (
+        options.map((option, index) => {
+          const state =
+            field(option, 'enabled') === true
+              ? 'Available now'
+              : field(option, 'coming_soon') === true
+                ? 'Coming soon'
+                : 'Disabled by admin';
+          return (
+            <View key={`${readText(field(option, 'key'))}-${index}`} style={styles.listRow}>
+              <Text style={[styles.strong, { color: colors.text }]}>
+                {readText(field(option, 'label'))}
+              </Text>
+              <Text style={[tokens.type.caption, { color: colors.muted }]}>{state}</Text>
+            </View>
+          );
+        })
+      )}
+    </SectionCard>
+  );
+}
+
+export function LinkQrCard({ link }: { link: string }) {
+  const { isDark } = useTheme();
+  return (
+    <SectionCard heading="Referral Link & QR">
+      {link ? (
+        <>
+          <View style={styles.qr}>
+            <LinkQrCode value={link} size={180} color={isDark ? '#FFFFFF' : '#111'} />
+          </View>
+          <SocialShareButtons link={link} title="Join me on ZentrokPH" />
+        </>
+      ) : null}
+    </SectionCard>
+  );
+}
+
+/** The primary outline and tint of a chosen or own entry. */
+export function useHighlight() {
+  const { colors, isDark } = useTheme();
+  return {
+    borderColor: colors.primary,
+    backgroundColor: isDark ? 'rgba(52, 211, 153, 0.12)' : 'rgba(4, 120, 87, 0.08)',
+  };
+}
+
+export function AchievementsCard({ achievements }: { achievements: unknown[] }) {
+  const { colors } = useTheme();
+  const highlight = useHighlight();
+  return (
+    <SectionCard heading="Achievements">
+      {achievements.length === 0 ? (
+        <BodyText muted>Achievements will appear here once your referral profile loads.</BodyText>
+      ) : (
+        achievements.map((achievement, index) => {
+          const unlocked = field(achievement, 'unlocked') === true;
+          const reward = field(achievement, 'reward_credits');
+          let line = `${shownAmount(field(achievement, 'current'))}/${shownAmount(
+            field(achievement, 'target'),
+          )} referrals`;
+          if (unlocked) line += ' · Unlocked';
+          if (isPresent(reward) && readNumber(reward) !== 0 && readText(reward) !== '') {
+            line += ` · Reward ${readText(reward)} cr`;
+          }
+          const progress = Math.min(
+            100,
+            Math.max(0, readNumber(field(achievement, 'progress_pct')) ?? 0),
+          );
+          return (
+            <View
+              key={`${readText(field(achievement, 'key'))}-${index}`}
+              style={[styles.entry, { borderColor: colors.border }, unlocked && highlight]}
+            >
+              <Text style={[styles.strong, { color: colors.text }]}>
+                {readText(field(achievement, 'title'))}
+              </Text>
+              <Text style={[tokens.type.caption, { color: colors.muted }]}>{line}</Text>
+              <View
+                accessible
+                accessibilityRole="progressbar"
+                accessibilityValue={{ min: 0, max: 100, now: progress }}
+                style={[styles.bar, { backgroundColor: colors.border }]}
+              >
+                <View
+                  style={[
+                    styles.barFill,
+                    { width: `${progress}%`, backgroundColor: colors.primary },
+                  ]}
+                />
+              </View>
+            </View>
+          );
+        })
+      )}
+    </SectionCard>
+  );
+}
+
+export function ReferredPlayersCard({ referrals }: { referrals: unknown[] }) {
+  const { colors } = useTheme();
+  const highlight = useHighlight();
+  return (
+    <SectionCard heading="Your Referred Players">
+      {referrals.length === 0 ? (
+        <BodyText muted>No referrals yet. Share your code to start earning.</BodyText>
+      ) : (
+        referrals.map((referral, index) => (
+          <View
+            key={`${readText(field(referral, 'referred_player_id'))}-${index}`}
+            style={[styles.entry, { borderColor: colors.border }]}
+          >
+            <Text style={[styles.strong, { color: colors.text }]}>
+              {readText(field(referral, 'name'))}
+            </Text>
+            <Text style={[tokens.type.caption, { color: colors.muted }]}>
+              {shownAmount(field(referral, 'credits_earned'))} credits earned
+            </Text>
+            <View style={styles.chips}>
+              {readList(field(referral, 'milestones')).map((milestone, chipIndex) => {
+                const earned = field(milestone, 'earned') === true;
+                return (
+                  <Text
+                    key={chipIndex}
+                    style={[
+                      styles.chip,
+                      { borderColor: colors.border, color: earned ? colors.primary : colors.muted },
+                      earned && highlight,
+                    ]}
+                  >
+                    {milestoneLabel(readText(field(milestone, 'reason')))} (
+                    {shownAmount(field(milestone, 'amount'))})
+                  </Text>
+                );
+              })}
+            </View>
+          </View>
+        ))
+      )}
+    </SectionCard>
+  );
+}
+
+export function TabRow<T extends string>({
+  tabs,
+  active,
+  onChange,
+  label,
+}: {
+  tabs: readonly { id: T; label: string }[];
+  active: T;
+  onChange: (id: T) => void;
+  label: string;
+}) {
+  const { colors } = useTheme();
+  const highlight = useHighlight();
+  return (
+    <View accessibilityRole="tablist" accessibilityLabel={label} style={styles.tabs}>
+      {tabs.map((tab) => {
+        const selected = tab.id === active;
+        return (
+          <Pressable
+            key={tab.id}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onChange(tab.id)}
+            style={[styles.tab, { borderColor: colors.border }, selected && highlight]}
+          >
+            <Text style={[styles.tabLabel, { color: selected ? colors.primary : colors.muted }]}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export const sectionStyles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
+  strong: { fontFamily: tokens.fonts.bold, fontSize: 15, lineHeight: 21 },
+  entry: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
+});
+
+const styles = StyleSheet.create({
+  card: { gap: 12 },
+  heading: { fontFamily: tokens.fonts.black, fontSize: 14, letterSpacing: 0.8 },
+  link: { fontFamily: tokens.fonts.bold, fontSize: 14, paddingVertical: 2 },
+  step: { flexDirection: 'row', gap: 10 },
+  stepNumber: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepNumberText: { fontFamily: tokens.fonts.bold, fontSize: 12 },
+  stepText: { flex: 1 },
+  stepBody: { marginTop: 2 },
+  row: sectionStyles.row,
+  strong: sectionStyles.strong,
+  box: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
+  boxLabel: { fontFamily: tokens.fonts.bold, fontSize: 11, letterSpacing: 0.6 },
+  boxValue: { fontFamily: tokens.fonts.black, fontSize: 24 },
+  listRow: { gap: 2 },
+  qr: { alignItems: 'center', paddingVertical: 8 },
+  entry: sectionStyles.entry,
+  bar: { height: 8, borderRadius: 4, overflow: 'hidden', marginTop: 4 },
+  barFill: { height: 8, borderRadius: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
+  chip: {
+    borderWidth: 1,
+    borderRadius: tokens.radius.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    fontFamily: tokens.fonts.bold,
+    fontSize: 12,
+    overflow: 'hidden',
+  },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tab: {
+    borderWidth: 1,
+    borderRadius: tokens.radius.pill,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  tabLabel: { fontFamily: tokens.fonts.bold, fontSize: 13 },
+});
