@@ -45,19 +45,19 @@ jest.mock('@/features/referral/referral-api', () => ({
 
 const RUNS = 200;
 const readers = [
-  jest.mocked(api.dashboard),
-  jest.mocked(api.tournaments),
-  jest.mocked(api.news),
-  jest.mocked(api.playerRatings),
-  jest.mocked(api.ratingHistory),
-  jest.mocked(api.notificationUnreadCount),
-  jest.mocked(referralApi.getReferralSummary),
-  jest.mocked(referralApi.getReferralList),
-  jest.mocked(referralApi.getReferralLeaderboard),
-  jest.mocked(referralApi.getReferralLeaderboardByScope),
-  jest.mocked(referralApi.getReferralAchievements),
-  jest.mocked(referralApi.getReferralRedemptionOptions),
-];
+  api.dashboard,
+  api.tournaments,
+  api.news,
+  api.playerRatings,
+  api.ratingHistory,
+  api.notificationUnreadCount,
+  referralApi.getReferralSummary,
+  referralApi.getReferralList,
+  referralApi.getReferralLeaderboard,
+  referralApi.getReferralLeaderboardByScope,
+  referralApi.getReferralAchievements,
+  referralApi.getReferralRedemptionOptions,
+].map((reader) => reader as unknown as jest.Mock);
 
 const scenario = fc.record({
   answers: fc.array(malformedAnswer, { minLength: readers.length, maxLength: readers.length }),

@@ -158,7 +158,7 @@ describe('ReferralScreen', () => {
 
   it('shows the empty texts and the upgrade line when every read fails', async () => {
     for (const fn of Object.values(calls)) {
-      if (jest.isMockFunction(fn)) fn.mockRejectedValue(new Error('down'));
+      if (jest.isMockFunction(fn)) (fn as jest.Mock).mockRejectedValue(new Error('down'));
     }
     await renderScreen(<ReferralScreen />, client);
     expect(
