@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ratingStatusLabel, ratingStatusTone, type RatingTone } from '@/domain/ratings';
+import { tokens, useTheme, type Palette } from '@/ui/theme';
+
+type ToneStyle = { backgroundColor: string; color: string; borderColor?: string };
+
+/** Pill colours of each rating tone in the current scheme. */
+export function ratingToneStyle(tone: RatingTone, isDark: boolean, colors: Palette): ToneStyle {
+  switch (tone) {
+    case 'provisional':
+      return isDark
+        ? { backgroundColor: 'rgba(251, 191, 36, 0.2)', color: '#FCD34D' }
+        : { backgroundColor: '#FEF3C7', color: '#92400E' };
+    case 'rated':
+      return {
+        backgroundColor: isDark ? 'rgba(16, 185, 129, 0.2)' : '#D1FAE5',
+        color: colors.primary,
+      };
+    case 'verified':
+      return {
+        backgroundColor: isDark ? 'rgba(16, 185, 129, 0.25)' : '#ECFDF5',
+        color: colors.primary,
+        borderColor: colors.brandLime,
+      };
+    case 'inactive':
+      return {
+        backgroundColor: isDark ? 'rgba(248, 113, 113, 0.2)' : '#FEE2E2',
+        color: colors.danger,
+      };
+    default:
+      return {
+        backgroundColor: isDark ? colors.surfaceElevated : '#F3F4F6',
+        color: colors.muted,
+      };
+  }
+}
+
+type Props = { status?: string | null; compact?: boolean };
+
+/** The small pill with a rating status label, coloured by its tone. */
+export function RatingBadge({ status, compact = false }: Props) {
+  const { colors, isDark } = useTheme();
+  const tone = ratingStatusTone(status);
+  const { backgroundColor, color, borderColor } = ratingToneStyle(tone, isDark, colors);
+  return (
+    <View
+      testID="rating-badge"
+      style={[
+        styles.pill,
+        compact ? styles.compactPill : styles.regularPill,
+        { backgroundColor },
+        borderColor ? { borderWidth: 1, borderColor } : null,
+      ]}
+    >
+      <Text style={[styles.label, compact ? styles.compactLabel : styles.regularLabel, { color }]}>
+        {ratingStatusLabel(status)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { alignSelf: 'flex-start', borderRadius: tokens.radius.pill },
+  regularPill: { paddingHorizontal: 10, paddingVertical: 4 },
+  compactPill: { paddingHorizontal: 7, paddingVertical: 2 },
+  label: { fontFamily: tokens.fonts.bold },
+  regularLabel: { fontSize: 11, lineHeight: 14 },
+  compactLabel: { fontSize: 10, lineHeight: 13 },
+});

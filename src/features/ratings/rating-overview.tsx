@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { pickPlayerRating, type RatingSnapshot } from '@/domain/ratings';
+import { isRecord } from '@/domain/values';
+import { Card } from '@/ui/card';
+import { tokens, useTheme } from '@/ui/theme';
+
+import { RatingTypeCard } from './rating-type-card';
+import { snapshotFromRow } from './snapshot-from-row';
+
+type Props = {
+  ratings?: unknown;
+  singlesSnapshot?: RatingSnapshot | null;
+  doublesSnapshot?: RatingSnapshot | null;
+};
+
+/** Singles and doubles side by side; a missing service snapshot comes from the player's row. */
+export function RatingOverview({ ratings, singlesSnapshot, doublesSnapshot }: Props) {
+  const { colors } = useTheme();
+  const singles = isRecord(singlesSnapshot)
+    ? singlesSnapshot
+    : snapshotFromRow(pickPlayerRating(ratings, 'singles'));
+  const doubles = isRecord(doublesSnapshot)
+    ? doublesSnapshot
+    : snapshotFromRow(pickPlayerRating(ratings, 'doubles'));
+  return (
+    <Card style={styles.card}>
+      <Text style={[styles.title, { color: colors.muted }]}>Zentrok ratings</Text>
+      <View style={styles.row}>
+        <RatingTypeCard title="Singles" snapshot={singles} />
+        <RatingTypeCard title="Doubles" snapshot={doubles} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: tokens.spacing.md, gap: 12 },
+  title: {
+    fontFamily: tokens.fonts.bold,
+    fontSize: 12,
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+  },
+  row: { flexDirection: 'row', gap: 12 },
+});

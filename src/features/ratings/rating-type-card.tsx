@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  displayRatingFromRow,
+  formatReliability,
+  ratingStatusLabel,
+  type RatingSnapshot,
+} from '@/domain/ratings';
+import { field, isRecord, readNumber } from '@/domain/values';
+import { tokens, useTheme } from '@/ui/theme';
+
+import { ratedMatchesText } from './rated-matches';
+import { RatingBadge } from './rating-badge';
+
+type Props = { title: string; snapshot?: RatingSnapshot | null };
+
+/** One rating type of the overview: figure, status pill, reliability and match count. */
+export function RatingTypeCard({ title, snapshot }: Props) {
+  const { colors, isDark } = useTheme();
+  const hasSnapshot = isRecord(snapshot);
+  const rating = hasSnapshot
+    ? displayRatingFromRow({
+        rating: field(snapshot, 'rating'),
+        rating_display: field(snapshot, 'rating_display'),
+        mmr: field(snapshot, 'mmr'),
+      })
+    : 'NR';
+  const status = hasSnapshot ? field(snapshot, 'status') : undefined;
+  const statusCode = typeof status === 'string' ? status : undefined;
+  const ratedMatches = hasSnapshot ? readNumber(field(snapshot, 'rated_matches')) : undefined;
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          backgroundColor: isDark ? colors.surfaceElevated : colors.background,
+          borderColor: colors.border,
+        },
+      ]}
+    >
+      <Text style={[styles.title, { color: colors.muted }]}>{title}</Text>
+      <Text style={[styles.rating, { color: colors.primary }]}>{rating}</Text>
+      <RatingBadge status={statusCode} compact />
+      <Text style={[styles.line, { color: colors.muted }]}>
+        {`Reliability ${formatReliability(hasSnapshot ? field(snapshot, 'reliability') : undefined)} · ${ratingStatusLabel(statusCode)}`}
+      </Text>
+      {ratedMatches !== undefined && ratedMatches > 0 ? (
+        <Text style={[styles.line, { color: colors.muted }]}>{ratedMatchesText(ratedMatches)}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    borderRadius: tokens.radius.button,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 12,
+    gap: 6,
+  },
+  title: {
+    fontFamily: tokens.fonts.bold,
+    fontSize: 11,
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+  },
+  rating: { fontFamily: tokens.fonts.black, fontSize: 24, lineHeight: 30 },
+  line: { fontFamily: tokens.fonts.regular, fontSize: 12, lineHeight: 16 },
+});
