@@ -2,7 +2,7 @@
  * Random and malformed requests to every route: the service must answer each with a JSON refusal or
  * a success, never a 5xx and never by crashing.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { API_BASE } from './app';
 import { createTestService } from './test-helpers';

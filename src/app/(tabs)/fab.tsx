@@ -1,0 +1,3 @@
+import { FabPlaceholder } from '@/features/matches/fab-placeholder';
+
+export default FabPlaceholder;

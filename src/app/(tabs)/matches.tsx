@@ -1,0 +1,3 @@
+import { MatchesScreen } from '@/features/matches/matches-screen';
+
+export default MatchesScreen;

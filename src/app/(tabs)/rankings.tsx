@@ -1,0 +1,3 @@
+import { RankingsScreen } from '@/features/rankings/rankings-screen';
+
+export default RankingsScreen;

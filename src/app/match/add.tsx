@@ -1,0 +1,3 @@
+import { AddMatchScreen } from '@/features/matches/add-match-screen';
+
+export default AddMatchScreen;

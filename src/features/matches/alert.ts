@@ -1,0 +1,39 @@
+import { Alert } from 'react-native';
+
+export type Question = {
+  title: string;
+  message: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  destructive?: boolean;
+};
+
+/** A system alert with a title, a message and one "OK" button. */
+export function showAlert(title: string, message: string): void {
+  Alert.alert(title, message);
+}
+
+/** A system question; true when the player chose the confirming button. */
+export function askQuestion({
+  title,
+  message,
+  cancelLabel,
+  confirmLabel,
+  destructive,
+}: Question): Promise<boolean> {
+  return new Promise((resolve) => {
+    Alert.alert(
+      title,
+      message,
+      [
+        { text: cancelLabel, style: 'cancel', onPress: () => resolve(false) },
+        {
+          text: confirmLabel,
+          style: destructive ? 'destructive' : 'default',
+          onPress: () => resolve(true),
+        },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
+}

@@ -1,0 +1,106 @@
+// First: its module mocks must be in place before the screens load.
+import { renderScreen } from './test-support/screen-harness';
+
+import { screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { api } from '@/core/api';
+import { rankingClubId, rankingRegionId } from '@/features/rankings/filters';
+import { rankingsKey } from '@/features/rankings/keys';
+import { RankingsScreen } from '@/features/rankings/rankings-screen';
+import { useAuth } from '@/session/auth-provider';
+
+import { matchHistoryKey } from './keys';
+import { MatchCard } from './match-card';
+import { MatchesScreen } from './matches-screen';
+import { leaderboardRow, looseAnswer, matchRecord, sessionPlayer } from './test-support/malformed';
+
+jest.mock('@/core/api', () => ({
+  api: {
+    matchHistory: jest.fn(),
+    nationalRankings: jest.fn(),
+    notificationUnreadCount: jest.fn(async () => ({ count: 0 })),
+  },
+}));
+jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));
+jest.mock('./alert', () => ({ showAlert: jest.fn(), askQuestion: jest.fn() }));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
+  useSegments: () => ['(tabs)'],
+}));
+
+const RUNS = { numRuns: Number(process.env.RUNS ?? 200) };
+jest.setTimeout(120_000);
+
+function signIn(player: unknown) {
+  jest.mocked(useAuth).mockReturnValue({ player, token: 't' } as never);
+}
+
+/** Draws the screen with the answer already read, as on a return to the tab. */
+async function renderWithAnswer(ui: React.ReactElement, key: readonly unknown[], answer: unknown) {
+  // A parsed JSON answer is never undefined; the request layer gives {} for an empty body.
+  const view = await renderScreen(ui, [[key, answer ?? null]]);
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  await view.unmountAsync();
+  view.client.clear();
+}
+
+it('draws a match card for any match record', async () => {
+  await fc.assert(
+    fc.asyncProperty(
+      matchRecord,
+      fc.option(fc.integer({ min: 1, max: 40 }), { nil: undefined }),
+      sessionPlayer,
+      async (match, myId, player) => {
+        signIn(player);
+        const view = await renderScreen(
+          <MatchCard
+            match={match}
+            myId={myId}
+            myPhotoUrl={undefined}
+            myName={undefined}
+            onConfirm={jest.fn()}
+            onReject={jest.fn()}
+          />,
+        );
+        expect(screen.getByText('vs')).toBeTruthy();
+        await view.unmountAsync();
+        view.client.clear();
+      },
+    ),
+    RUNS,
+  );
+});
+
+it('draws the Matches tab for any match-history answer', async () => {
+  await fc.assert(
+    fc.asyncProperty(looseAnswer('matches', matchRecord), sessionPlayer, async (answer, player) => {
+      signIn(player);
+      jest.mocked(api.matchHistory).mockResolvedValue(answer ?? null);
+      await renderWithAnswer(<MatchesScreen />, matchHistoryKey(), answer);
+    }),
+    RUNS,
+  );
+});
+
+it('draws the Rank tab for any leaderboard answer', async () => {
+  await fc.assert(
+    fc.asyncProperty(
+      looseAnswer('rankings', leaderboardRow),
+      sessionPlayer,
+      async (answer, player) => {
+        signIn(player);
+        jest.mocked(api.nationalRankings).mockResolvedValue(answer ?? null);
+        const key = rankingsKey({
+          scope: 'national',
+          ratingType: 'singles',
+          skill: '',
+          regionId: rankingRegionId(player),
+          clubId: rankingClubId(player),
+        });
+        await renderWithAnswer(<RankingsScreen />, key, answer);
+      },
+    ),
+    RUNS,
+  );
+});

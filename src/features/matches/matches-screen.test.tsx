@@ -1,0 +1,180 @@
+// First: its module mocks must be in place before the screens load.
+import { renderScreen } from './test-support/screen-harness';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { api } from '@/core/api';
+import { ApiError } from '@/core/api-request';
+import { useAuth } from '@/session/auth-provider';
+
+import { askQuestion, showAlert } from './alert';
+import { MatchesScreen } from './matches-screen';
+
+jest.mock('@/core/api', () => ({
+  api: {
+    matchHistory: jest.fn(),
+    confirmMatch: jest.fn(),
+    denyMatch: jest.fn(),
+    notificationUnreadCount: jest.fn(async () => ({ count: 0 })),
+  },
+}));
+jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));
+jest.mock('./alert', () => ({ showAlert: jest.fn(), askQuestion: jest.fn() }));
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useSegments: () => ['(tabs)', 'matches'],
+}));
+
+const ME = { id: 12, full_name: 'Ben Cruz', photo_url: '' };
+
+function pickup(id: number, status: string, confirmedBy: number[], extra = {}) {
+  return {
+    id,
+    status,
+    team1_players: [{ id: 34, full_name: 'Ana Reyes', skill_category: 'advanced', rating: 3456 }],
+    team2_players: [{ id: 12, full_name: 'Ben Cruz' }],
+    team1_score: 11,
+    team2_score: 7,
+    rating_status: 'PENDING',
+    confirmations: confirmedBy.map((player_id) => ({ player_id, confirmed: true })),
+    ...extra,
+  };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(useAuth).mockReturnValue({ player: ME, token: 'tok' } as never);
+});
+
+async function showMatches(matches: unknown[]) {
+  jest.mocked(api.matchHistory).mockResolvedValue({ matches });
+  const view = await renderScreen(<MatchesScreen />);
+  await screen.findByText('My Matches');
+  return view;
+}
+
+it('reads the first page and shows each review state with its note and buttons', async () => {
+  await showMatches([
+    pickup(1, 'scheduled', [34]),
+    pickup(2, 'scheduled', [12]),
+    pickup(3, 'in_progress', [12, 34]),
+    pickup(4, 'completed', [34], { winner_team_resolved: 1 }),
+    pickup(5, 'cancelled', [34]),
+  ]);
+  expect(api.matchHistory).toHaveBeenCalledWith(1);
+  await screen.findByText('Confirm?');
+  for (const text of [
+    'Awaiting',
+    'Finalize',
+    'Verified',
+    'Rejected',
+    'An opponent recorded this match. Confirm if the score is correct.',
+    'Waiting for opponent to confirm',
+    'Both players confirmed. Tap finalize to complete this match.',
+    'Both players confirmed this result',
+    'This match result was rejected',
+  ]) {
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  }
+  // One Confirm/Reject pair (match 1) and one Finalize button (match 3).
+  expect(screen.getAllByRole('button', { name: 'Confirm' })).toHaveLength(1);
+  expect(screen.getAllByRole('button', { name: 'Reject' })).toHaveLength(1);
+  expect(screen.getAllByRole('button', { name: 'Finalize' })).toHaveLength(1);
+  // Seen from side 2, the 11–7 score reads 7 – 11; the opponent's details come from side 1.
+  expect(screen.getAllByText('7 – 11')).toHaveLength(5);
+  expect(screen.getAllByText('Ana Reyes').length).toBe(5);
+  expect(screen.getAllByText('3.456').length).toBe(5);
+  expect(screen.getAllByText('Pending rating').length).toBe(5);
+});
+
+it('shows the empty card when the read fails or has no match, with a way to record one', async () => {
+  jest.mocked(api.matchHistory).mockRejectedValue(new ApiError('Boom', 500));
+  await renderScreen(<MatchesScreen />);
+  await screen.findByText('No matches yet. Record your first match to start climbing the ranks.');
+  fireEvent.press(screen.getByText('Record a match →'));
+  fireEvent.press(screen.getByRole('button', { name: '+ Record' }));
+  expect(mockRouter.push.mock.calls).toEqual([['/match/add'], ['/match/add']]);
+});
+
+it('confirms at once and then refreshes the list, dashboard and notifications', async () => {
+  const { client } = await showMatches([pickup(1, 'scheduled', [34])]);
+  const invalidate = jest.spyOn(client, 'invalidateQueries');
+  jest.mocked(api.confirmMatch).mockResolvedValue({ success: true });
+  fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
+  await waitFor(() => expect(invalidate).toHaveBeenCalledTimes(4));
+  expect(api.confirmMatch).toHaveBeenCalledWith(1);
+  expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+    ['matchHistory'],
+    ['dashboard'],
+    ['notifications'],
+    ['notifications-unread'],
+  ]);
+  await waitFor(() => expect(api.matchHistory).toHaveBeenCalledTimes(2));
+  expect(showAlert).not.toHaveBeenCalled();
+});
+
+it('finalizes with the same confirm request', async () => {
+  await showMatches([pickup(3, 'in_progress', [12, 34])]);
+  jest.mocked(api.confirmMatch).mockResolvedValue({ success: true });
+  fireEvent.press(await screen.findByRole('button', { name: 'Finalize' }));
+  await waitFor(() => expect(api.confirmMatch).toHaveBeenCalledWith(3));
+});
+
+it.each([
+  ['an answer without success or message', async () => ({ success: false }), 'Please try again.'],
+  [
+    'an answer with a message',
+    async () => ({ success: false, message: 'Already done' }),
+    'Already done',
+  ],
+  [
+    'a refused request',
+    async () => {
+      throw new ApiError('Match is locked', 500);
+    },
+    'Match is locked',
+  ],
+])('alerts "Could not confirm" for %s and keeps the list', async (_name, answer, message) => {
+  const { client } = await showMatches([pickup(1, 'scheduled', [34])]);
+  const invalidate = jest.spyOn(client, 'invalidateQueries');
+  jest.mocked(api.confirmMatch).mockImplementation(answer);
+  fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
+  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Could not confirm', message));
+  expect(invalidate).not.toHaveBeenCalled();
+  expect(screen.getByText('Confirm?')).toBeTruthy();
+});
+
+it('asks before rejecting; "Cancel" sends nothing', async () => {
+  await showMatches([pickup(1, 'scheduled', [34])]);
+  jest.mocked(askQuestion).mockResolvedValue(false);
+  fireEvent.press(await screen.findByRole('button', { name: 'Reject' }));
+  await waitFor(() => expect(askQuestion).toHaveBeenCalledTimes(1));
+  expect(jest.mocked(askQuestion).mock.calls[0][0]).toEqual({
+    title: 'Reject match?',
+    message: 'This will cancel the recorded result. The person who submitted it will be notified.',
+    cancelLabel: 'Cancel',
+    confirmLabel: 'Reject',
+    destructive: true,
+  });
+  await Promise.resolve();
+  expect(api.denyMatch).not.toHaveBeenCalled();
+});
+
+it('rejects without a reason after "Reject" and refreshes', async () => {
+  const { client } = await showMatches([pickup(1, 'scheduled', [34])]);
+  const invalidate = jest.spyOn(client, 'invalidateQueries');
+  jest.mocked(askQuestion).mockResolvedValue(true);
+  jest.mocked(api.denyMatch).mockResolvedValue({ success: true });
+  fireEvent.press(await screen.findByRole('button', { name: 'Reject' }));
+  await waitFor(() => expect(invalidate).toHaveBeenCalledTimes(4));
+  expect(jest.mocked(api.denyMatch).mock.calls).toEqual([[1]]);
+});
+
+it('alerts "Could not reject" with the service message', async () => {
+  await showMatches([pickup(1, 'scheduled', [34])]);
+  jest.mocked(askQuestion).mockResolvedValue(true);
+  jest.mocked(api.denyMatch).mockRejectedValue(new ApiError('Not your match', 403));
+  fireEvent.press(await screen.findByRole('button', { name: 'Reject' }));
+  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Could not reject', 'Not your match'));
+});

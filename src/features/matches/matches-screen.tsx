@@ -1,0 +1,133 @@
+import { FlashList } from '@shopify/flash-list';
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/core/api';
+import { field, readList, readText } from '@/domain/values';
+import { useAuth } from '@/session/auth-provider';
+import { Card } from '@/ui/card';
+import { Loading } from '@/ui/loading';
+import { Screen } from '@/ui/screen';
+import { tokens, useTheme } from '@/ui/theme';
+import { Subtitle, Title } from '@/ui/titles';
+import { usePullRefresh } from '@/ui/use-pull-refresh';
+import { useScreenScrollProps } from '@/ui/use-screen-scroll-props';
+
+import { matchHistoryKey } from './keys';
+import { MatchCard } from './match-card';
+import { sessionPlayerSummary } from './session-player';
+import { useMatchReview } from './use-match-review';
+
+const ADD_MATCH = '/match/add';
+
+function matchKey(match: unknown, index: number): string {
+  return `${readText(field(match, 'id')) || 'match'}-${index}`;
+}
+
+/** The Matches tab: the player's matches with their review state and actions. */
+export function MatchesScreen() {
+  const router = useRouter();
+  const { colors, isDark } = useTheme();
+  const { player, token } = useAuth();
+  const me = sessionPlayerSummary(player);
+  const { confirm, reject } = useMatchReview();
+
+  const query = useQuery({
+    queryKey: matchHistoryKey(),
+    queryFn: () => api.matchHistory(1),
+    enabled: Boolean(token),
+  });
+  const { onRefresh, refreshing } = usePullRefresh(() => query.refetch());
+  const { contentContainerStyle, ...scrollProps } = useScreenScrollProps({
+    onRefresh,
+    refreshing,
+  });
+  // A failed read shows the same empty card as a player without matches.
+  const matches = query.isError ? [] : readList(field(query.data, 'matches'));
+  const openAddMatch = useCallback(() => router.push(ADD_MATCH), [router]);
+
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.titleRow}>
+        <Title style={styles.title}>My Matches</Title>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="+ Record"
+          onPress={openAddMatch}
+          style={({ pressed }) => [
+            styles.recordPill,
+            { backgroundColor: colors.primary },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.recordText, { color: isDark ? colors.brandBlack : '#FFFFFF' }]}>
+            + Record
+          </Text>
+        </Pressable>
+      </View>
+      <Subtitle>Pickup games and tournament results in one place.</Subtitle>
+    </View>
+  );
+
+  const empty =
+    query.isPending && query.fetchStatus !== 'idle' ? (
+      <Loading />
+    ) : (
+      <Card style={styles.emptyCard}>
+        <Text style={[styles.emptyText, { color: colors.muted }]}>
+          No matches yet. Record your first match to start climbing the ranks.
+        </Text>
+        <Pressable accessibilityRole="link" onPress={openAddMatch}>
+          <Text style={[styles.link, { color: colors.primary }]}>Record a match →</Text>
+        </Pressable>
+      </Card>
+    );
+
+  return (
+    <Screen scroll={false}>
+      <FlashList
+        data={matches}
+        keyExtractor={matchKey}
+        renderItem={({ item }) => (
+          <MatchCard
+            match={item}
+            myId={me.id}
+            myPhotoUrl={me.photoUrl}
+            myName={me.name}
+            onConfirm={confirm}
+            onReject={reject}
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        contentContainerStyle={{ ...contentContainerStyle, ...styles.content }}
+        {...scrollProps}
+      />
+    </Screen>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: tokens.spacing.md, paddingTop: tokens.spacing.md },
+  header: { marginBottom: tokens.spacing.md },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm },
+  title: { flex: 1 },
+  recordPill: {
+    borderRadius: tokens.radius.pill,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  recordText: { fontFamily: tokens.fonts.bold, fontSize: 14 },
+  pressed: { opacity: 0.85 },
+  emptyCard: { gap: 10 },
+  emptyText: { fontFamily: tokens.fonts.regular, fontSize: 15, lineHeight: 22 },
+  link: { fontFamily: tokens.fonts.bold, fontSize: 15 },
+  separator: { height: 12 },
+});

@@ -1,0 +1,161 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatReliability } from '@/domain/ratings';
+import { field, isPresent, readNumber, readText } from '@/domain/values';
+import { RatingBadge } from '@/features/ratings/rating-badge';
+import { Card } from '@/ui/card';
+import { Input } from '@/ui/input';
+import { PlayerAvatar } from '@/ui/player-avatar';
+import { tokens, useTheme } from '@/ui/theme';
+
+import {
+  searchResultLine,
+  searchResultRatingText,
+  type PlayerSearchResult,
+} from './player-search-result';
+import { usePlayerSearch } from './use-player-search';
+
+type Props = {
+  selected: PlayerSearchResult | null | undefined;
+  onSelect: (player: PlayerSearchResult | undefined) => void;
+};
+
+function statusOf(player: unknown): string | undefined {
+  const status = field(player, 'singles_rating_status');
+  return isPresent(status) ? readText(status) : undefined;
+}
+
+/** Player search with suggestions, and a card confirming the picked player. */
+export function OpponentSearch({ selected, onSelect }: Props) {
+  const { colors } = useTheme();
+  const [text, setText] = useState(() => readText(selected?.full_name));
+  const { results, loading, answered, search, close, clear } = usePlayerSearch();
+
+  const edit = (value: string) => {
+    if (selected) onSelect(undefined);
+    setText(value);
+    search(value);
+  };
+  const pick = (player: PlayerSearchResult) => {
+    onSelect(player);
+    setText(readText(player.full_name));
+    close();
+  };
+  const change = () => {
+    onSelect(undefined);
+    setText('');
+    clear();
+  };
+
+  return (
+    <View style={styles.wrap}>
+      <Text style={[styles.label, { color: colors.text }]}>Opponent</Text>
+      <Input value={text} onChangeText={edit} placeholder="Type name to search..." />
+      {loading ? <ActivityIndicator size="small" color={colors.primary} /> : null}
+      {answered && results.length > 0 ? (
+        <Card style={styles.suggestions}>
+          {results.map((player, index) => (
+            <Suggestion
+              key={`${readText(field(player, 'id'))}-${index}`}
+              player={player}
+              last={index === results.length - 1}
+              onPress={() => pick(player as PlayerSearchResult)}
+            />
+          ))}
+        </Card>
+      ) : null}
+      {answered && !loading && text.trim().length >= 2 && results.length === 0 ? (
+        <Text style={[styles.hint, { color: colors.muted }]}>No players found</Text>
+      ) : null}
+      {selected ? <SelectedPlayer player={selected} onChange={change} /> : null}
+    </View>
+  );
+}
+
+function Suggestion({
+  player,
+  last,
+  onPress,
+}: {
+  player: unknown;
+  last: boolean;
+  onPress: () => void;
+}) {
+  const { colors } = useTheme();
+  const name = readText(field(player, 'full_name'));
+  const status = statusOf(player);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name || 'Player'}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.suggestion,
+        !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      <PlayerAvatar photoUrl={readText(field(player, 'photo_url'))} name={name} size={36} />
+      <View style={styles.suggestionText}>
+        <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={[styles.line, { color: colors.muted }]} numberOfLines={1}>
+          {searchResultLine(player)}
+        </Text>
+        {status !== undefined ? <RatingBadge status={status} compact /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function SelectedPlayer({ player, onChange }: { player: unknown; onChange: () => void }) {
+  const { colors } = useTheme();
+  const name = readText(field(player, 'full_name'));
+  const region = readText(field(player, 'region_name')).trim() || 'Region N/A';
+  const skill = readText(field(player, 'skill_category')).trim();
+  const rating = searchResultRatingText(player);
+  const reliability = readNumber(field(player, 'singles_reliability'));
+  const status = statusOf(player);
+  return (
+    <Card style={styles.selected} testID="selected-opponent">
+      <PlayerAvatar photoUrl={readText(field(player, 'photo_url'))} name={name} size={56} />
+      <View style={styles.selectedText}>
+        <Text style={[styles.selectedName, { color: colors.text }]} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={[styles.line, styles.capitalized, { color: colors.muted }]}>
+          {skill ? `${region} · ${skill}` : region}
+        </Text>
+        {rating ? <Text style={[styles.line, { color: colors.primary }]}>{rating}</Text> : null}
+        {reliability !== undefined && reliability > 0 ? (
+          <Text style={[styles.line, { color: colors.muted }]}>
+            {`Reliability ${formatReliability(reliability)}`}
+          </Text>
+        ) : null}
+        {status !== undefined ? <RatingBadge status={status} compact /> : null}
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Change" onPress={onChange}>
+        <Text style={[styles.change, { color: colors.primary }]}>Change</Text>
+      </Pressable>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: tokens.spacing.sm },
+  label: { fontFamily: tokens.fonts.bold, fontSize: 14 },
+  suggestions: { paddingVertical: 0, paddingHorizontal: 12 },
+  suggestion: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  suggestionText: { flex: 1, gap: 2, minWidth: 0 },
+  name: { fontFamily: tokens.fonts.bold, fontSize: 15 },
+  line: { fontFamily: tokens.fonts.regular, fontSize: 13 },
+  capitalized: { textTransform: 'capitalize' },
+  hint: { fontFamily: tokens.fonts.regular, fontSize: 14 },
+  selected: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  selectedText: { flex: 1, gap: 3, minWidth: 0 },
+  selectedName: { fontFamily: tokens.fonts.bold, fontSize: 17 },
+  change: { fontFamily: tokens.fonts.bold, fontSize: 14 },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,139 @@
+import { FlashList } from '@shopify/flash-list';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { field, readList, readNumber } from '@/domain/values';
+import { useAuth } from '@/session/auth-provider';
+import { Card } from '@/ui/card';
+import { Loading } from '@/ui/loading';
+import { PillTabs } from '@/ui/pill-tabs';
+import { Screen } from '@/ui/screen';
+import { tokens, useTheme } from '@/ui/theme';
+import { Title } from '@/ui/titles';
+import { usePullRefresh } from '@/ui/use-pull-refresh';
+import { useScreenScrollProps } from '@/ui/use-screen-scroll-props';
+
+import {
+  fetchLeaderboard,
+  rankingClubId,
+  rankingRegionId,
+  RATING_TYPE_TABS,
+  SCOPE_TABS,
+  SKILL_TABS,
+  type RankingFilters,
+} from './filters';
+import { rankingsKey } from './keys';
+import { COLUMNS, RankingRow } from './ranking-row';
+
+/** The Rank tab: a leaderboard chosen by scope, rating type and skill. */
+export function RankingsScreen() {
+  const { colors } = useTheme();
+  const { player, token } = useAuth();
+  const [scope, setScope] = useState('national');
+  const [ratingType, setRatingType] = useState('singles');
+  const [skill, setSkill] = useState('');
+  const filters: RankingFilters = {
+    scope,
+    ratingType,
+    skill,
+    regionId: rankingRegionId(player),
+    clubId: rankingClubId(player),
+  };
+  const myId = readNumber(field(player, 'id'));
+
+  const query = useQuery({
+    queryKey: rankingsKey(filters),
+    queryFn: () => fetchLeaderboard(filters),
+    enabled: Boolean(token),
+  });
+  const { onRefresh, refreshing } = usePullRefresh(() => query.refetch());
+  const { contentContainerStyle, ...scrollProps } = useScreenScrollProps({
+    onRefresh,
+    refreshing,
+  });
+  // A failed read shows the empty card; pulling down reads again.
+  const rows = query.isError ? [] : readList(field(query.data, 'rankings'));
+  const loading = query.isPending && query.fetchStatus !== 'idle';
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: unknown; index: number }) => (
+      <RankingRow
+        row={item}
+        index={index}
+        own={myId !== undefined && readNumber(field(item, 'player_id')) === myId}
+      />
+    ),
+    [myId],
+  );
+
+  const header = (
+    <View style={styles.header}>
+      <Title>Rankings</Title>
+      <PillTabs tabs={SCOPE_TABS} active={scope} onChange={setScope} />
+      <PillTabs tabs={RATING_TYPE_TABS} active={ratingType} onChange={setRatingType} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <PillTabs tabs={SKILL_TABS} active={skill} onChange={setSkill} />
+      </ScrollView>
+      <View style={[styles.tableHeader, { borderBottomColor: colors.border }]}>
+        {(
+          [
+            ['#', COLUMNS.rank],
+            ['Player', COLUMNS.player],
+            ['Region', COLUMNS.region],
+            ['Rating', COLUMNS.rating],
+            ['Rel.', COLUMNS.reliability],
+          ] as const
+        ).map(([label, column]) => (
+          <Text key={label} style={[styles.headerCell, column, { color: colors.muted }]}>
+            {label}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+
+  return (
+    <Screen scroll={false}>
+      <FlashList
+        data={loading ? [] : rows}
+        renderItem={renderItem}
+        keyExtractor={(item, index) => `${readNumber(field(item, 'player_id')) ?? 'row'}-${index}`}
+        extraData={myId}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          loading ? (
+            <Loading />
+          ) : (
+            <Card>
+              <Text style={[styles.emptyText, { color: colors.muted }]}>
+                No rankings yet for this filter.
+              </Text>
+            </Card>
+          )
+        }
+        contentContainerStyle={{ ...contentContainerStyle, ...styles.content }}
+        {...scrollProps}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: tokens.spacing.md, paddingTop: tokens.spacing.md },
+  header: { gap: 12, marginBottom: tokens.spacing.xs },
+  tableHeader: {
+    flexDirection: 'row',
+    gap: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  headerCell: {
+    fontFamily: tokens.fonts.bold,
+    fontSize: 11,
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+  },
+  emptyText: { fontFamily: tokens.fonts.regular, fontSize: 15 },
+});
