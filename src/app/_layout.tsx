@@ -9,6 +9,7 @@ export default function RootLayout() {
         <Stack.Screen name="index" />
         <Stack.Screen name="(auth)" />
         <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="match/add" options={{ presentation: 'modal' }} />
         <Stack.Screen name="referral/index" />
         <Stack.Screen name="r/[code]" />
         <Stack.Screen name="profile/edit" options={{ presentation: 'modal' }} />
