@@ -26,6 +26,8 @@ export interface Settings {
   exposeDevCodes: boolean;
   /** Enables POST /__test/reset. Only ever on in test mode. */
   testRoutes: boolean;
+  /** Rows of a leaderboard answer when the request names no "limit". */
+  boardLimit: number;
 }
 
 const DEFAULT_CORS = [
@@ -79,6 +81,7 @@ export function loadSettings(
     scryptCost,
     exposeDevCodes: mode !== 'production',
     testRoutes: mode === 'test',
+    boardLimit: readInt(env.ZK_BOARD_LIMIT, 100, 1, 10_000),
     ...overrides,
   };
 }

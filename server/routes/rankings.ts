@@ -18,7 +18,7 @@ interface BoardRow {
   region_name: string | null;
 }
 
-function filters(c: Context) {
+function filters(c: Context, boardLimit: number) {
   const type = (c.req.query('type') ?? '').trim() || 'singles';
   if (!RATING_TYPES.includes(type as RatingType)) {
     throw badRequest(`"type" must be one of: ${RATING_TYPES.join(', ')}`);
@@ -27,7 +27,8 @@ function filters(c: Context) {
   if (skill && !(SKILL_LEVELS as readonly string[]).includes(skill)) {
     throw badRequest(`"skill" must be one of: ${SKILL_LEVELS.join(', ')}`);
   }
-  return { type, skill: skill || null, limit: queryInt(c, 'limit', 100, 1, 500) };
+  const limit = queryInt(c, 'limit', boardLimit, 1, Math.max(500, boardLimit));
+  return { type, skill: skill || null, limit };
 }
 
 /** Public leaderboards: everyone with a rated match, best rating first. */
@@ -42,7 +43,7 @@ export function rankingsRoutes(ctx: ServiceContext) {
     where: string,
     scopeParams: unknown[],
   ) => {
-    const f = filters(c);
+    const f = filters(c, ctx.settings.boardLimit);
     const rows = all<BoardRow>(
       db,
       `SELECT x.player_id, x.mmr, x.reliability_score, x.rating_status, x.rated_matches_count,
