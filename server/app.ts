@@ -11,8 +11,10 @@ import { newsRoutes } from './routes/news';
 import { notificationsRoutes } from './routes/notifications';
 import { playersRoutes } from './routes/players';
 import { rankingsRoutes } from './routes/rankings';
+import { referralRoutes } from './routes/referral';
 import { siteRoutes } from './routes/site';
 import { testRoutes } from './routes/test-support';
+import { tournamentsRoutes } from './routes/tournaments';
 
 export const API_BASE = '/api/v1';
 
@@ -41,6 +43,8 @@ export function createApp(ctx: ServiceContext): Hono {
   api.route('/matches', matchesRoutes(ctx));
   api.route('/rankings', rankingsRoutes(ctx));
   api.route('/notifications', notificationsRoutes(ctx));
+  api.route('/referrals', referralRoutes(ctx));
+  api.route('/tournaments', tournamentsRoutes(ctx));
   app.route(API_BASE, api);
 
   if (ctx.settings.testRoutes) app.route('/__test', testRoutes(ctx));

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import { nowText, type ServiceContext } from '../context';
 import { get, run } from '../db/database';
+import { creditMilestone } from '../referral/programme';
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
@@ -69,11 +70,12 @@ export function recordReferral(ctx: ServiceContext, playerId: number): void {
     playerId,
   );
   if (!p?.referred_by) return;
-  run(
+  const { changes } = run(
     ctx.db,
     'INSERT OR IGNORE INTO referrals (referrer_id, referred_player_id, created_at) VALUES (?, ?, ?)',
     p.referred_by,
     playerId,
     nowText(ctx),
   );
+  if (changes > 0) creditMilestone(ctx, p.referred_by, playerId, 'referral_registration');
 }

@@ -286,4 +286,13 @@ export const NEWS: NewsSeed[] = [
     daysAgo: 33,
     readMinutes: 5,
   },
+  {
+    slug: 'court-etiquette-basics',
+    title: 'Court etiquette & good habits',
+    excerpt: 'Small courtesies that keep open play friendly.',
+    // Pasted from an old page: an inline script and encoded characters stay in the stored HTML.
+    body: '<p>Call the score before every serve &amp; wait for the receiver.</p><script>window.__zkInjected = true;</script><p>Say &quot;good game&quot; at the net&nbsp;— it&#39;s expected.</p><style>p { color: red; }</style><p>Keep &lt;3 balls&gt; off the next court.</p>',
+    daysAgo: 40,
+    readMinutes: 2,
+  },
 ];

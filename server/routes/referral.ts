@@ -1,0 +1,136 @@
+import { Hono } from 'hono';
+
+import { requireAuth, type AuthEnv } from '../auth/sessions';
+import { nowText, type ServiceContext } from '../context';
+import { run } from '../db/database';
+import { badRequest, conflict, invalid } from '../http/errors';
+import { queryInt, readJsonBody, requiredText } from '../http/input';
+import {
+  CASH_TRANSFER_REASON,
+  LEADERBOARD_SCOPES,
+  REDEMPTION_OPTIONS,
+  achievements,
+  isWellFormedCode,
+  leaderboard,
+  normalizeReferralCode,
+  playerWithCode,
+  referralSummary,
+  referredPlayers,
+  transactions,
+  walletBalances,
+  type LeaderboardPeriod,
+  type LeaderboardScope,
+} from '../referral/programme';
+
+const TAKEN_MESSAGE = 'That referral code is already taken. Try another one.';
+
+function isUniqueViolation(error: unknown): boolean {
+  return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+/** The referral programme of the signed-in player, and the public check of a code. */
+export function referralRoutes(ctx: ServiceContext) {
+  const routes = new Hono<AuthEnv>();
+  const { db } = ctx;
+
+  // Anyone may check a code before registering; nothing about its owner is given away.
+  routes.get('/validate/:code', (c) => {
+    const code = normalizeReferralCode(c.req.param('code'));
+    const valid = isWellFormedCode(code) && playerWithCode(ctx, code) !== undefined;
+    return c.json(valid ? { valid, code } : { valid });
+  });
+
+  routes.use('/me', requireAuth(ctx));
+  routes.use('/me/*', requireAuth(ctx));
+
+  routes.get('/me', (c) => c.json({ referral: referralSummary(ctx, c.get('playerId')) }));
+
+  routes.get('/me/referrals', (c) =>
+    c.json({ referrals: referredPlayers(ctx, c.get('playerId')) }),
+  );
+
+  routes.get('/me/transactions', (c) => {
+    const limit = queryInt(c, 'limit', 20, 1, 100);
+    return c.json({ transactions: transactions(ctx, c.get('playerId'), limit) });
+  });
+
+  routes.get('/me/leaderboard', (c) => {
+    const period = c.req.query('period') ?? 'monthly';
+    if (period !== 'monthly' && period !== 'all_time') {
+      throw badRequest('"period" must be monthly or all_time');
+    }
+    const scope = c.req.query('scope') ?? 'player';
+    if (!LEADERBOARD_SCOPES.includes(scope as LeaderboardScope)) {
+      throw badRequest(`"scope" must be one of: ${LEADERBOARD_SCOPES.join(', ')}`);
+    }
+    const limit = queryInt(c, 'limit', 20, 1, 100);
+    const rows = leaderboard(
+      ctx,
+      c.get('playerId'),
+      scope as LeaderboardScope,
+      period as LeaderboardPeriod,
+      limit,
+    );
+    return c.json({ period, scope, rows });
+  });
+
+  routes.get('/me/achievements', (c) =>
+    c.json({ achievements: achievements(ctx, c.get('playerId')) }),
+  );
+
+  routes.get('/me/wallet', (c) => c.json(walletBalances(ctx, c.get('playerId'))));
+
+  routes.get('/me/redemption-options', (c) => c.json({ options: REDEMPTION_OPTIONS }));
+
+  routes.post('/me/transfer-to-cash', async (c) => {
+    const body = await readJsonBody(c);
+    const credits = body.credits;
+    if (typeof credits !== 'number' || !Number.isSafeInteger(credits) || credits <= 0) {
+      throw invalid('Credits must be a positive whole number');
+    }
+    const playerId = c.get('playerId');
+    db.transaction(() => {
+      if (walletBalances(ctx, playerId).wallet.available < credits) {
+        throw invalid('You do not have that many available credits');
+      }
+      run(
+        db,
+        `INSERT INTO referral_credits (player_id, referred_player_id, reason, amount, status, created_at)
+         VALUES (?, NULL, ?, ?, 'transferred', ?)`,
+        playerId,
+        CASH_TRANSFER_REASON,
+        -credits,
+        nowText(ctx),
+      );
+    })();
+    return c.json({ success: true, ...walletBalances(ctx, playerId) });
+  });
+
+  routes.post('/me/code', async (c) => {
+    const body = await readJsonBody(c);
+    const code = normalizeReferralCode(
+      requiredText(body, 'code', { label: 'Referral code', max: 32 }),
+    );
+    if (!isWellFormedCode(code)) {
+      throw invalid('Use 4 to 16 letters or digits; dashes are allowed inside the code.');
+    }
+    const playerId = c.get('playerId');
+    const owner = playerWithCode(ctx, code);
+    if (owner !== undefined && owner !== playerId) throw conflict(TAKEN_MESSAGE);
+    try {
+      run(
+        db,
+        'UPDATE players SET referral_code = ?, updated_at = ? WHERE id = ?',
+        code,
+        nowText(ctx),
+        playerId,
+      );
+    } catch (error) {
+      if (isUniqueViolation(error)) throw conflict(TAKEN_MESSAGE);
+      throw error;
+    }
+    return c.json({ success: true, referral: referralSummary(ctx, playerId) });
+  });
+
+  return routes;
+}
