@@ -1,0 +1,103 @@
+/**
+ * Builds the web export against a given service and serves it. Used by `npm start` and by the
+ * browser tests; run alone, it serves an existing export: `tsx scripts/serve-web.ts [dir] [port]`.
+ */
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/**
+ * Runs `expo export --platform web` into `outDir` with the given build settings. Metro's cache does
+ * not notice a changed EXPO_PUBLIC_* value, so each set of values gets a cache folder of its own.
+ */
+export function exportWeb(outDir: string, publicEnv: Record<string, string>): Promise<void> {
+  const key = createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex').slice(0, 12);
+  const cacheRoot = join(tmpdir(), 'zentrok-metro', key);
+  mkdirSync(cacheRoot, { recursive: true });
+  return new Promise((done, fail) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        TMPDIR: cacheRoot,
+        ...publicEnv,
+      },
+    });
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`expo export exited with ${code}`)),
+    );
+  });
+}
+
+export interface WebServer {
+  url: string;
+  close: () => Promise<void>;
+}
+
+/** Serves a static export; any path that is not a file gets index.html, so deep links load the app. */
+export function serveWeb(dir: string, host: string, port: number): Promise<WebServer> {
+  const root = resolve(dir);
+  const index = join(root, 'index.html');
+  if (!existsSync(index)) throw new Error(`No web export in ${root}: run the export first`);
+  const server = createServer((req, res) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      path = '/';
+    }
+    const file = normalize(join(root, path));
+    const inside = file === root || file.startsWith(root + sep);
+    const target = inside && existsSync(file) && statSync(file).isFile() ? file : index;
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
+      'Cache-Control': target === index ? 'no-cache' : 'public, max-age=3600',
+    });
+    createReadStream(target).pipe(res);
+  });
+  return new Promise((ready, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      const { port: actual } = server.address() as AddressInfo;
+      ready({
+        url: `http://${host}:${actual}`,
+        close: () => new Promise((closed) => server.close(() => closed())),
+      });
+    });
+  });
+}
+
+if (require.main === module) {
+  const [dir = 'dist', port = '8081'] = process.argv.slice(2);
+  serveWeb(dir, '127.0.0.1', Number(port)).then(
+    (web) => console.log(`Serving ${dir} on ${web.url}`),
+    (err) => {
+      console.error(err.message);
+      process.exit(1);
+    },
+  );
+}
