@@ -9,11 +9,11 @@ import { tokens, useTheme } from '@/ui/theme';
 
 /** Column widths shared by the table header and the rows. */
 export const COLUMNS = StyleSheet.create({
-  rank: { width: 44 },
+  rank: { width: 38 },
   player: { flex: 1, minWidth: 0 },
-  region: { width: 76 },
-  rating: { width: 54, textAlign: 'right' },
-  reliability: { width: 44, textAlign: 'right' },
+  region: { width: 68 },
+  rating: { width: 48, textAlign: 'right' },
+  reliability: { width: 36, textAlign: 'right' },
 });
 
 export type RankingRowProps = { row: unknown; index: number; own: boolean };
@@ -46,7 +46,7 @@ export const RankingRow = memo(function RankingRow({ row, index, own }: RankingR
       <View style={[styles.player, COLUMNS.player]}>
         <PlayerAvatar photoUrl={readText(field(row, 'photo_url'))} name={name} size={36} />
         <View style={styles.nameBlock}>
-          <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
+          <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
             {name}
           </Text>
           {rating === 'NR' ? <RatingBadge status="NR" compact /> : null}
@@ -71,12 +71,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 8,
     borderRadius: 12,
-    gap: 6,
+    gap: 4,
   },
   rank: { fontFamily: tokens.fonts.bold, fontSize: 13 },
   player: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   nameBlock: { flex: 1, minWidth: 0, gap: 2 },
-  name: { fontFamily: tokens.fonts.bold, fontSize: 14 },
-  cell: { fontFamily: tokens.fonts.regular, fontSize: 12 },
+  name: { fontFamily: tokens.fonts.bold, fontSize: 13, lineHeight: 17 },
+  cell: { fontFamily: tokens.fonts.regular, fontSize: 11 },
   rating: { fontFamily: tokens.fonts.black, fontSize: 13 },
 });

@@ -72,7 +72,12 @@ export function RankingsScreen() {
       <Title>Rankings</Title>
       <PillTabs tabs={SCOPE_TABS} active={scope} onChange={setScope} />
       <PillTabs tabs={RATING_TYPE_TABS} active={ratingType} onChange={setRatingType} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.skillScroller}
+        contentContainerStyle={styles.skillRow}
+      >
         <PillTabs tabs={SKILL_TABS} active={skill} onChange={setSkill} />
       </ScrollView>
       <View style={[styles.tableHeader, { borderBottomColor: colors.border }]}>
@@ -122,9 +127,12 @@ export function RankingsScreen() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: tokens.spacing.md, paddingTop: tokens.spacing.md },
   header: { gap: 12, marginBottom: tokens.spacing.xs },
+  // The skill row scrolls under the screen's side padding, from edge to edge.
+  skillScroller: { marginHorizontal: -tokens.spacing.md },
+  skillRow: { paddingHorizontal: tokens.spacing.md },
   tableHeader: {
     flexDirection: 'row',
-    gap: 6,
+    gap: 4,
     paddingHorizontal: 8,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
