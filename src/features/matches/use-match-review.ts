@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { api } from '@/core/api';
 import { field, readNumber, readText } from '@/domain/values';
+import { dashboardKey } from '@/features/home/keys';
 import { unreadCountKey } from '@/ui/keys';
 
 import { askQuestion, showAlert } from './alert';
@@ -24,7 +25,7 @@ export function useMatchReview() {
 
   const refreshAfterChange = useCallback(async () => {
     await Promise.all(
-      [matchHistoryKey(), ['dashboard'], ['notifications'], unreadCountKey()].map((queryKey) =>
+      [matchHistoryKey(), dashboardKey(), ['notifications'], unreadCountKey()].map((queryKey) =>
         queryClient.invalidateQueries({ queryKey }),
       ),
     );
