@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { VocabularyItem } from '@/domain/vocabularies';
 import { tokens } from '@/ui/theme';
 
-// The dark tone of the brand background, as the location picker draws its boxes.
+// The dark tone of the brand background, drawn like the location picker's boxes beside it.
 const look = {
   fill: 'rgba(255, 255, 255, 0.12)',
   border: 'rgba(255, 255, 255, 0.25)',
@@ -30,45 +30,42 @@ type Props = {
 /** A labelled drop-down of one player vocabulary, showing labels and carrying ids. */
 export function VocabularySelect({ label, items, value, onChange, emptyLabel }: Props) {
   return (
-    <View style={styles.field}>
+    <View style={[styles.box, { backgroundColor: look.fill, borderColor: look.border }]}>
       <Text style={[styles.label, { color: look.label }]}>{label}</Text>
-      <View style={[styles.box, { backgroundColor: look.fill, borderColor: look.border }]}>
-        <Picker
-          accessibilityLabel={label}
-          selectedValue={value}
-          onValueChange={(id) => onChange(String(id ?? ''))}
-          prompt={label}
-          dropdownIconColor={look.text}
-          style={[styles.picker, { color: look.text }]}
-        >
-          {emptyLabel !== undefined ? (
-            <Picker.Item label={emptyLabel} value="" {...itemLook} />
-          ) : null}
-          {items.map((item) => (
-            <Picker.Item key={item.id} label={item.label} value={item.id} {...itemLook} />
-          ))}
-        </Picker>
-      </View>
+      <Picker
+        accessibilityLabel={label}
+        selectedValue={value}
+        onValueChange={(id) => onChange(String(id ?? ''))}
+        prompt={label}
+        dropdownIconColor={look.text}
+        style={[styles.picker, { color: look.text }]}
+      >
+        {emptyLabel !== undefined ? (
+          <Picker.Item label={emptyLabel} value="" {...itemLook} />
+        ) : null}
+        {items.map((item) => (
+          <Picker.Item key={item.id} label={item.label} value={item.id} {...itemLook} />
+        ))}
+      </Picker>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 6 },
-  label: { fontFamily: tokens.fonts.bold, fontSize: 13 },
+  // The label sits inside the box, on the box's own fill.
   box: {
     borderWidth: 1,
     borderRadius: tokens.radius.button,
     overflow: 'hidden',
-    minHeight: 48,
-    justifyContent: 'center',
+    paddingTop: tokens.spacing.sm,
   },
+  label: { fontFamily: tokens.fonts.bold, fontSize: 12, paddingHorizontal: 14 },
   picker: {
     fontFamily: tokens.fonts.regular,
     fontSize: 16,
     backgroundColor: 'transparent',
     borderWidth: 0,
-    minHeight: 48,
+    minHeight: 40,
     paddingHorizontal: 10,
   },
 });

@@ -1,0 +1,151 @@
+/**
+ * `npx tsx scripts/screenshots.ts`: pictures of the onboarding screens and the tab frame at 390×844,
+ * in the dark and the light scheme, written to screenshots/. It starts its own in-memory service
+ * and web build each time, so it can be run again whenever the screens change.
+ */
+import { mkdir, readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../server/seed/demo-accounts';
+import { startService } from '../server/service';
+import { loadSettings } from '../server/settings';
+import { exportWeb, serveWeb } from './serve-web';
+
+const OUT_DIR = 'screenshots';
+const BUILD_DIR = '.expo/screenshots-web';
+const VIEWPORT = { width: 390, height: 844 };
+const SCHEMES = ['dark', 'light'] as const;
+
+type Shot = {
+  name: string;
+  path: string;
+  /** Text that shows once the screen is drawn. */
+  ready: string;
+  token?: string;
+  /** Also take the bottom of a screen that scrolls. */
+  bottom?: boolean;
+};
+
+async function post(apiUrl: string, path: string, body: object) {
+  const response = await fetch(`${apiUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = await response.json();
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+/** A signed-in player whose profile is still to be set up. */
+async function newcomerToken(apiUrl: string): Promise<string> {
+  const email = `screens-${Date.now()}@zentrok.ph`;
+  const registered = await post(apiUrl, '/auth/register', {
+    email,
+    password: 'screens-pass-1',
+    full_name: 'Rica Mendoza',
+  });
+  const verified = await post(apiUrl, '/auth/verify-otp', {
+    email,
+    code: registered.dev_otp,
+    type: 'email',
+  });
+  return verified.token;
+}
+
+/** Metro can reuse a cached build made against another service; such pictures would show nothing. */
+async function assertBuiltAgainst(apiUrl: string) {
+  const dir = join(BUILD_DIR, '_expo/static/js/web');
+  for (const file of await readdir(dir)) {
+    if ((await readFile(join(dir, file), 'utf8')).includes(apiUrl)) return;
+  }
+  throw new Error(
+    `The web build does not use ${apiUrl}; run "npx expo export --clear" once, then retry.`,
+  );
+}
+
+async function take(browser: Browser, baseUrl: string, scheme: string, shot: Shot) {
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: baseUrl });
+  await context.addInitScript(
+    ({ scheme, token }) => {
+      localStorage.setItem('zkph_color_scheme', scheme);
+      if (token) localStorage.setItem('zkph_jwt', token);
+    },
+    { scheme, token: shot.token },
+  );
+  const page: Page = await context.newPage();
+  await page.goto(shot.path);
+  await page.getByText(shot.ready, { exact: true }).filter({ visible: true }).first().waitFor();
+  await page.waitForLoadState('networkidle');
+  // Let pictures and fonts settle after the last answer.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${OUT_DIR}/${scheme}-${shot.name}.png` });
+  if (shot.bottom) {
+    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${OUT_DIR}/${scheme}-${shot.name}-bottom.png` });
+  }
+  await context.close();
+}
+
+async function main() {
+  const service = await startService(
+    loadSettings({ ZK_MODE: 'test' }, { port: 0, dbPath: ':memory:', corsOrigins: ['*'] }),
+  );
+  let web: Awaited<ReturnType<typeof serveWeb>> | undefined;
+  let browser: Browser | undefined;
+  try {
+    await exportWeb(BUILD_DIR, { EXPO_PUBLIC_API_URL: service.apiUrl });
+    await assertBuiltAgainst(service.apiUrl);
+    web = await serveWeb(BUILD_DIR, '127.0.0.1', 0);
+    const demo = DEMO_ACCOUNTS.player;
+    const demoToken = (await post(service.apiUrl, '/auth/login', demo)).token;
+    const newcomer = await newcomerToken(service.apiUrl);
+    const shots: Shot[] = [
+      { name: 'login', path: '/login', ready: 'Sign In' },
+      {
+        name: 'login-signed-in',
+        path: '/login',
+        ready: "You're already signed in",
+        token: newcomer,
+      },
+      { name: 'register', path: '/register', ready: 'Join Zentrok' },
+      {
+        name: 'verify-otp',
+        path: '/verify-otp?email=rica%40zentrok.ph&dev_otp=482913',
+        ready: 'Verify Email',
+      },
+      {
+        name: 'setup-profile',
+        path: '/setup-profile',
+        ready: 'Complete your profile',
+        token: newcomer,
+        bottom: true,
+      },
+      { name: 'tabs-home', path: '/', ready: 'Home', token: demoToken },
+    ];
+
+    await mkdir(OUT_DIR, { recursive: true });
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+    });
+    for (const scheme of SCHEMES) {
+      for (const shot of shots) {
+        await take(browser, web.url, scheme, shot);
+        console.log(`${OUT_DIR}/${scheme}-${shot.name}.png`);
+      }
+    }
+  } finally {
+    await browser?.close();
+    await web?.close();
+    await service.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
