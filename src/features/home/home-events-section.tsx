@@ -61,7 +61,12 @@ export function HomeEventsSection({ tournaments }: Props) {
               style={[styles.tile, { backgroundColor: colors.surface, borderColor: colors.border }]}
             >
               {banner ? (
-                <Image source={{ uri: banner }} contentFit="cover" style={styles.banner} />
+                <Image
+                  source={{ uri: banner }}
+                  contentFit="cover"
+                  style={styles.banner}
+                  accessibilityLabel=""
+                />
               ) : (
                 <View style={[styles.banner, { backgroundColor: colors.primaryDark }]} />
               )}

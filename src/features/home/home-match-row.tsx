@@ -17,12 +17,11 @@ type Props = {
   historyEntry?: unknown;
 };
 
-/** Each blank-separated word with its first letter in capitals. */
+/** A status code as words, each with its first letter in capitals: "in_progress" → "In Progress". */
 function capitalizeWords(text: string): string {
-  return text.replace(
-    /(^|\s)(\S)/g,
-    (_all, space: string, letter: string) => space + letter.toUpperCase(),
-  );
+  return text
+    .replace(/_/g, ' ')
+    .replace(/(^|\s)(\S)/g, (_all, space: string, letter: string) => space + letter.toUpperCase());
 }
 
 /** What the row shows of one match, as seen by the signed-in player. */

@@ -195,6 +195,7 @@ describe('homeMatchView', () => {
       { result: 'Scheduled', score: '—', won: false },
     ],
     ['a lost match', { winner_team_resolved: '2' }, { result: 'L' }],
+    ['a match in progress', { status: 'in_progress' }, { result: 'In Progress' }],
     [
       'sides without names',
       { team1_players: [{ id: 5 }], team2_players: [{ id: 9, full_name: 'Ben Reyes' }] },

@@ -55,7 +55,7 @@ export function NewsDetailScreen({ slug }: { slug: string }) {
           source={{ uri: post.imageUrl }}
           contentFit="cover"
           style={styles.hero}
-          accessibilityIgnoresInvertColors
+          accessibilityLabel=""
         />
       ) : (
         <View style={[styles.hero, { backgroundColor: colors.primaryDark }]} />

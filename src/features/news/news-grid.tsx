@@ -33,7 +33,7 @@ export function NewsGrid({ articles, max }: Props) {
               source={{ uri: article.imageUrl }}
               contentFit="cover"
               style={styles.image}
-              accessibilityIgnoresInvertColors
+              accessibilityLabel=""
             />
           ) : (
             <View style={[styles.image, { backgroundColor: colors.primaryDark }]} />

@@ -40,7 +40,7 @@ import {
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const AMBER = { background: 'rgba(245, 158, 11, 0.16)', text: '#B45309', darkText: '#FCD34D' };
+const AMBER = { background: 'rgba(245, 158, 11, 0.16)', text: '#92400E', darkText: '#FCD34D' };
 
 /** "PH #12 · Region", "PH #12", the region alone, or "Complete matches to rank". */
 export function profileRankLine(player: unknown): string {

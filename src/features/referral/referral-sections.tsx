@@ -193,6 +193,7 @@ export function AchievementsCard({ achievements }: { achievements: unknown[] }) 
               <View
                 accessible
                 accessibilityRole="progressbar"
+                accessibilityLabel={`${readText(field(achievement, 'title')) || 'Achievement'} progress`}
                 accessibilityValue={{ min: 0, max: 100, now: progress }}
                 style={[styles.bar, { backgroundColor: colors.border }]}
               >

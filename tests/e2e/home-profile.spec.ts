@@ -1,0 +1,399 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+
+const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8799/api/v1';
+const DEMO = { email: 'demo@zentrok.ph', password: 'zentrok123', fullName: 'Juan Dela Cruz' };
+const RIVAL = { email: 'rival@zentrok.ph', password: 'zentrok123', fullName: 'Maria Santos' };
+
+type Account = { email: string; password: string };
+
+const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+
+async function call(
+  request: APIRequestContext,
+  path: string,
+  options: { body?: object; token?: string; method?: string } = {},
+) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  const response = await request.fetch(`${API_URL}${path}`, {
+    method: options.method ?? (options.body ? 'POST' : 'GET'),
+    headers,
+    data: options.body,
+  });
+  expect(response.status(), `${path} answered`).toBeLessThan(300);
+  return response.json();
+}
+
+const login = async (request: APIRequestContext, account: Account) =>
+  (await call(request, '/auth/login', { body: account })).token as string;
+
+/** Registers and confirms a new account, optionally with a referral code. */
+async function registerPlayer(request: APIRequestContext, fullName: string, referralCode?: string) {
+  const account = { email: `e2e-${unique()}@e2e.zentrok.ph`, password: 'secret-pass-1' };
+  const registered = await call(request, '/auth/register', {
+    body: { ...account, full_name: fullName, referral_code: referralCode },
+  });
+  const verified = await call(request, '/auth/verify-otp', {
+    body: { email: account.email, code: registered.dev_otp, type: 'email' },
+  });
+  return { ...account, fullName, token: verified.token as string };
+}
+
+/** Opens the app signed in with the token, in the given colour scheme. */
+async function openSignedIn(page: Page, token: string, path = '/', scheme = 'dark') {
+  await page.goto('/');
+  await page.evaluate(
+    ([t, s]) => {
+      localStorage.setItem('zkph_jwt', t);
+      localStorage.setItem('zkph_color_scheme', s);
+    },
+    [token, scheme],
+  );
+  await page.goto(path);
+}
+
+const visible = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+
+/** Starts the pull-to-refresh action of the scroller on screen, as a pull gesture would. */
+async function pullToRefresh(page: Page) {
+  const started = await page.evaluate(() => {
+    const scrollers = Array.from(document.querySelectorAll<HTMLElement>('div')).filter((el) => {
+      const style = getComputedStyle(el);
+      return /(auto|scroll)/.test(style.overflowY) && el.offsetParent !== null;
+    });
+    for (const el of scrollers) {
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      let fiber = key ? (el as unknown as Record<string, any>)[key] : null;
+      while (fiber) {
+        const props = fiber.memoizedProps;
+        if (props && typeof props.onRefresh === 'function' && 'refreshing' in props) {
+          props.onRefresh();
+          return true;
+        }
+        fiber = fiber.return;
+      }
+    }
+    return false;
+  });
+  expect(started, 'a refreshable scroller is on screen').toBe(true);
+}
+
+/** Decodes the QR code drawn in the element with the given label, from a screenshot. */
+async function readQrCode(page: Page, label: string) {
+  const box = await page.getByLabel(label).filter({ visible: true }).boundingBox();
+  expect(box).not.toBeNull();
+  const margin = 12;
+  const shot = await page.screenshot({
+    clip: {
+      x: box!.x - margin,
+      y: box!.y - margin,
+      width: box!.width + 2 * margin,
+      height: box!.height + 2 * margin,
+    },
+  });
+  const png = PNG.sync.read(shot);
+  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
+}
+
+test.use({ deviceScaleFactor: 2 });
+
+test('Home shows the rating, record, changes, referral QR, news, events, menu and matches', async ({
+  page,
+  request,
+}) => {
+  const token = await login(request, DEMO);
+  const { referral } = await call(request, '/referrals/me', { token });
+  await openSignedIn(page, token);
+
+  await expect(visible(page, 'Hello, Juan')).toBeVisible();
+  await expect(visible(page, /^PH #\d+$/)).toBeVisible();
+  await expect(visible(page, 'Win Rate')).toBeVisible();
+  await expect(visible(page, /^\d+%$/)).toBeVisible();
+  await expect(visible(page, /^recent rating changes$/i)).toBeVisible();
+  await expect(visible(page, referral.code).first()).toBeVisible();
+  await expect(visible(page, 'Tap this card to open full referral details')).toBeVisible();
+  await expect(visible(page, 'How the ZK Rating works')).toBeVisible();
+  await expect(visible(page, 'Upcoming events')).toBeVisible();
+  for (const shortcut of ['Clubs', 'News', 'Events', 'Record']) {
+    await expect(
+      page.getByRole('link', { name: shortcut, exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+  }
+  await expect(visible(page, 'Recent matches')).toBeVisible();
+  await expect(page.getByRole('link', { name: / vs / }).filter({ visible: true })).toHaveCount(4);
+
+  const qr = page.getByLabel('QR code of your referral link').filter({ visible: true });
+  await qr.scrollIntoViewIfNeeded();
+  expect(await readQrCode(page, 'QR code of your referral link')).toBe(referral.link);
+});
+
+test('pull to refresh on Home reads exactly its five keys again', async ({ page, request }) => {
+  const token = await login(request, DEMO);
+  // Without upcoming tournaments in the dashboard, the events section reads the list itself.
+  await page.route(`${API_URL}/players/me/dashboard`, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    await route.fulfill({ response, json: { ...body, upcoming_tournaments: [] } });
+  });
+  await openSignedIn(page, token);
+  await expect(visible(page, 'Upcoming events')).toBeVisible();
+  await expect(visible(page, 'How the ZK Rating works')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  const reads: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().startsWith(API_URL) && req.method() === 'GET') {
+      reads.push(req.url().slice(API_URL.length));
+    }
+  });
+  await pullToRefresh(page);
+  await expect.poll(() => reads.length).toBeGreaterThanOrEqual(5);
+  await page.waitForLoadState('networkidle');
+  expect(reads.sort()).toEqual(
+    [
+      '/meta/news?limit=6',
+      '/notifications/unread-count',
+      '/players/me/dashboard',
+      '/referrals/me',
+      '/tournaments',
+    ].sort(),
+  );
+});
+
+test.describe('referral programme', () => {
+  test('a player who registers with the code shows up among the referred players', async ({
+    page,
+    request,
+  }) => {
+    const token = await login(request, DEMO);
+    const { referral } = await call(request, '/referrals/me', { token });
+    const friend = await registerPlayer(request, `Friend ${unique()}`, referral.code.toLowerCase());
+
+    await openSignedIn(page, token, '/referral');
+    await expect(visible(page, /^your referred players$/i)).toBeVisible();
+    await expect(visible(page, friend.fullName)).toBeVisible();
+  });
+
+  test('a custom code typed in lower case is stored in upper case; a taken code is refused', async ({
+    page,
+    request,
+  }) => {
+    const player = await registerPlayer(request, 'Code Keeper');
+    const demoCode = (await call(request, '/referrals/me', { token: await login(request, DEMO) }))
+      .referral.code;
+    await openSignedIn(page, player.token, '/referral');
+
+    const field = page.getByPlaceholder('Customize referral code').filter({ visible: true });
+    const wanted = `cup-${unique()}`.slice(0, 16);
+    await field.fill(wanted);
+    await expect(field).toHaveValue(wanted.toUpperCase());
+    await page.getByRole('button', { name: 'Save Code' }).click();
+    await expect(page.getByTestId('referral-code')).toHaveText(wanted.toUpperCase());
+    const stored = (await call(request, '/referrals/me', { token: player.token })).referral.code;
+    expect(stored).toBe(wanted.toUpperCase());
+
+    await field.fill(demoCode.toLowerCase());
+    await page.getByRole('button', { name: 'Save Code' }).click();
+    await expect(
+      visible(page, 'That referral code is already taken. Try another one.'),
+    ).toBeVisible();
+    await expect(field).toHaveValue(demoCode);
+  });
+});
+
+/** A small valid PNG picture of one colour. */
+function pngPicture(size = 64): Buffer {
+  const png = new PNG({ width: size, height: size });
+  for (let i = 0; i < png.data.length; i += 4) {
+    png.data[i] = 30;
+    png.data[i + 1] = 160;
+    png.data[i + 2] = 90;
+    png.data[i + 3] = 255;
+  }
+  return PNG.sync.write(png);
+}
+
+test.describe('edit profile', () => {
+  async function newPlayerWithProfile(request: APIRequestContext) {
+    const player = await registerPlayer(request, 'Before Edit');
+    const { regions } = await call(request, '/meta/regions');
+    await call(request, '/players/setup', {
+      token: player.token,
+      body: {
+        full_name: 'Before Edit',
+        gender: 'female',
+        birthdate: null,
+        mobile: '',
+        region_id: regions[0].id,
+        city_id: null,
+        preferred_hand: 'right',
+      },
+    });
+    return player;
+  }
+
+  const openEditor = async (page: Page) => {
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await page.getByRole('button', { name: 'Edit Profile' }).filter({ visible: true }).click();
+    await expect(visible(page, 'Update your player card and preferences')).toBeVisible();
+  };
+
+  test('saved name, birthday and place show on the Profile tab at once', async ({
+    page,
+    request,
+  }) => {
+    const player = await newPlayerWithProfile(request);
+    await openSignedIn(page, player.token);
+    await openEditor(page);
+
+    await page.getByPlaceholder('Full name *').filter({ visible: true }).fill('Rosa Villanueva');
+    await page
+      .getByPlaceholder('Birthday (DD/MM/YYYY)')
+      .filter({ visible: true })
+      .fill('15/05/1990');
+    await page
+      .getByLabel('Region', { exact: true })
+      .filter({ visible: true })
+      .selectOption({ label: 'Region I (Ilocos Region)' });
+    await page
+      .getByLabel('Province')
+      .filter({ visible: true })
+      .selectOption({ label: 'Pangasinan' });
+    await page
+      .getByLabel('City / Municipality')
+      .filter({ visible: true })
+      .selectOption({ label: 'City of Dagupan' });
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+
+    await expect(visible(page, 'Rosa Villanueva')).toBeVisible();
+    await expect(visible(page, /^May 15, 1990 \(\d+ years old\)$/)).toBeVisible();
+    await expect(visible(page, 'Region I (Ilocos Region)').first()).toBeVisible();
+    const { player: stored } = await call(request, '/players/me', { token: player.token });
+    expect(stored).toMatchObject({ full_name: 'Rosa Villanueva', city_name: 'City of Dagupan' });
+  });
+
+  test('a picked photo shows on Profile; a 6 MB file gets the service message', async ({
+    page,
+    request,
+  }) => {
+    const player = await newPlayerWithProfile(request);
+    await openSignedIn(page, player.token);
+    await openEditor(page);
+
+    const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Change profile photo' }).click();
+      await (await chooser).setFiles(file);
+    };
+
+    await pick({
+      name: 'huge.png',
+      mimeType: 'image/png',
+      buffer: Buffer.alloc(6 * 1024 * 1024, 1),
+    });
+    await expect(
+      visible(page, 'The image is larger than 5 MB. Choose a smaller one.'),
+    ).toBeVisible();
+
+    await pick({ name: 'me.png', mimeType: 'image/png', buffer: pngPicture() });
+    await expect(visible(page, 'The image is larger than 5 MB. Choose a smaller one.')).toHaveCount(
+      0,
+    );
+    const { player: stored } = await call(request, '/players/me', { token: player.token });
+    expect(stored.photo_url).toMatch(/\/uploads\//);
+
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(
+      page.locator(`img[src="${stored.photo_url}"]`).filter({ visible: true }),
+    ).toHaveCount(1);
+  });
+});
+
+test('the news list and an article with scripts and entities in its HTML', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, await login(request, DEMO), '/news');
+  await expect(
+    visible(page, 'Updates, rankings, and tournament announcements from Zentrok PH.'),
+  ).toBeVisible();
+  await visible(page, 'Court etiquette & good habits').click();
+
+  await expect(page).toHaveURL(/\/news\/court-etiquette-basics$/);
+  await expect(
+    visible(page, 'Call the score before every serve & wait for the receiver.'),
+  ).toBeVisible();
+  await expect(visible(page, 'Say "good game" at the net — it\'s expected.')).toBeVisible();
+  await expect(visible(page, 'Keep <3 balls> off the next court.')).toBeVisible();
+  await expect(visible(page, /__zkInjected|color: red|&amp;|&quot;/)).toHaveCount(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { __zkInjected?: boolean }).__zkInjected),
+  ).toBeUndefined();
+  await expect(visible(page, 'More stories')).toBeVisible();
+});
+
+test('after signing out and in as another player nothing of the first one shows', async ({
+  page,
+  request,
+}) => {
+  const demoToken = await login(request, DEMO);
+  const demoCode = (await call(request, '/referrals/me', { token: demoToken })).referral.code;
+  await openSignedIn(page, demoToken);
+  await expect(visible(page, 'Hello, Juan')).toBeVisible();
+  await expect(visible(page, demoCode).first()).toBeVisible();
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await expect(page.getByRole('heading', { name: DEMO.fullName })).toBeVisible();
+  await page.getByRole('button', { name: 'Sign Out' }).filter({ visible: true }).click();
+
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByPlaceholder('Email', { exact: true }).filter({ visible: true }).fill(RIVAL.email);
+  await page
+    .getByPlaceholder('Password', { exact: true })
+    .filter({ visible: true })
+    .fill(RIVAL.password);
+  await page.getByRole('button', { name: 'Sign In' }).filter({ visible: true }).click();
+
+  await expect(visible(page, 'Hello, Maria')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // Maria's own matches name Juan as her opponent; his greeting, code and card must be gone.
+  await expect(page.getByText('Hello, Juan')).toHaveCount(0);
+  await expect(page.getByText(demoCode)).toHaveCount(0);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await expect(page.getByRole('heading', { name: RIVAL.fullName })).toBeVisible();
+  await expect(page.getByRole('heading', { name: DEMO.fullName })).toHaveCount(0);
+  await expect(page.getByText(`Code: ${demoCode}`, { exact: false })).toHaveCount(0);
+});
+
+for (const scheme of ['dark', 'light']) {
+  test(`Home, Profile and Referral have no serious accessibility faults in the ${scheme} scheme`, async ({
+    page,
+    request,
+  }) => {
+    const token = await login(request, DEMO);
+    const screens: [string, string | RegExp][] = [
+      ['/', 'Ready to climb?'],
+      ['/profile', /^player details$/i],
+      ['/referral', /^your referred players$/i],
+    ];
+    for (const [path, ready] of screens) {
+      await openSignedIn(page, token, path, scheme);
+      await expect(visible(page, ready)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      const results = await new AxeBuilder({ page }).analyze();
+      const serious = results.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map(
+          (v) =>
+            `${v.id}: ${v.nodes
+              .map((n) => n.target.join(' '))
+              .slice(0, 3)
+              .join(', ')}`,
+        );
+      expect(serious, `${path} in the ${scheme} scheme`).toEqual([]);
+    }
+  });
+}
