@@ -294,11 +294,13 @@ function IdVerificationCard({
   );
 }
 
-// Like the location pickers, the drop-downs keep their light look in both schemes.
+// Like the location pickers, the drop-downs keep their light look in both schemes, with the label
+// inside the box so it reads on the box's own fill.
 const selectLook = {
   fill: tokens.colors.surface,
   border: tokens.colors.border,
   text: tokens.colors.text,
+  label: tokens.colors.muted,
 };
 
 function ChoiceSelect({
@@ -312,34 +314,31 @@ function ChoiceSelect({
   value: string;
   onChange: (id: string) => void;
 }) {
-  const { colors } = useTheme();
   return (
-    <View style={styles.field}>
-      <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
-      <View
-        style={[
-          styles.selectBox,
-          { backgroundColor: selectLook.fill, borderColor: selectLook.border },
-        ]}
+    <View
+      style={[
+        styles.selectBox,
+        { backgroundColor: selectLook.fill, borderColor: selectLook.border },
+      ]}
+    >
+      <Text style={[styles.selectLabel, { color: selectLook.label }]}>{label}</Text>
+      <Picker
+        accessibilityLabel={label}
+        selectedValue={value}
+        onValueChange={(next) => onChange(String(next ?? ''))}
+        prompt={label}
+        dropdownIconColor={selectLook.text}
+        style={[styles.select, { color: selectLook.text }]}
       >
-        <Picker
-          accessibilityLabel={label}
-          selectedValue={value}
-          onValueChange={(next) => onChange(String(next ?? ''))}
-          prompt={label}
-          dropdownIconColor={selectLook.text}
-          style={[styles.select, { color: selectLook.text }]}
-        >
-          {choices.map((choice) => (
-            <Picker.Item
-              key={choice.id || 'none'}
-              label={choice.label}
-              value={choice.id}
-              color={selectLook.text}
-            />
-          ))}
-        </Picker>
-      </View>
+        {choices.map((choice) => (
+          <Picker.Item
+            key={choice.id || 'none'}
+            label={choice.label}
+            value={choice.id}
+            color={selectLook.text}
+          />
+        ))}
+      </Picker>
     </View>
   );
 }
@@ -367,15 +366,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.button,
     overflow: 'hidden',
-    minHeight: 48,
-    justifyContent: 'center',
+    paddingTop: tokens.spacing.sm,
   },
+  selectLabel: { fontFamily: tokens.fonts.bold, fontSize: 12, paddingHorizontal: 14 },
   select: {
     fontFamily: tokens.fonts.regular,
     fontSize: 16,
     backgroundColor: 'transparent',
     borderWidth: 0,
-    minHeight: 48,
+    minHeight: 40,
     paddingHorizontal: 10,
   },
 });
