@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 
 import type { ServiceContext } from './context';
 import { HttpError } from './http/errors';
+import { readCache } from './http/read-cache';
 import { authRoutes } from './routes/auth';
 import { matchesRoutes } from './routes/matches';
 import { mediaRoutes } from './routes/media';
@@ -36,6 +37,7 @@ export function createApp(ctx: ServiceContext): Hono {
   );
 
   const api = new Hono();
+  if (ctx.settings.readCache) api.use('*', readCache(ctx));
   api.route('/auth', authRoutes(ctx));
   api.route('/meta/news', newsRoutes(ctx));
   api.route('/meta', metaRoutes(ctx));

@@ -26,6 +26,8 @@ export interface Settings {
   exposeDevCodes: boolean;
   /** Enables POST /__test/reset. Only ever on in test mode. */
   testRoutes: boolean;
+  /** Keeps GET answers until the next write (ZK_READ_CACHE=0 turns it off). */
+  readCache: boolean;
   /** Rows of a leaderboard answer when the request names no "limit". */
   boardLimit: number;
 }
@@ -81,6 +83,7 @@ export function loadSettings(
     scryptCost,
     exposeDevCodes: mode !== 'production',
     testRoutes: mode === 'test',
+    readCache: env.ZK_READ_CACHE !== '0',
     boardLimit: readInt(env.ZK_BOARD_LIMIT, 100, 1, 10_000),
     ...overrides,
   };

@@ -41,7 +41,9 @@ export function matchRecords(ctx: ServiceContext, ids: number[]): Row[] {
   const idList = JSON.stringify(ids);
   const matches = all<MatchDbRow>(
     ctx.db,
-    `SELECT m.*, t.name AS tournament_name, d.name AS division_name, d.division_type
+    `SELECT m.id, m.source, m.match_type, m.tournament_id, m.division_id, m.status, m.rating_status,
+            m.team1_score, m.team2_score, m.winner_team, m.recorded_by, m.deny_reason, m.scheduled_at,
+            m.completed_at, m.created_at, t.name AS tournament_name, d.name AS division_name, d.division_type
      FROM matches m
      LEFT JOIN tournaments t ON t.id = m.tournament_id
      LEFT JOIN tournament_divisions d ON d.id = m.division_id
@@ -78,18 +80,20 @@ export function matchRecords(ctx: ServiceContext, ids: number[]): Row[] {
     team2_score: number;
   }>(
     ctx.db,
-    `SELECT * FROM match_sets WHERE match_id IN ${IDS} ORDER BY match_id, set_number`,
+    `SELECT match_id, set_number, team1_score, team2_score FROM match_sets
+     WHERE match_id IN ${IDS} ORDER BY match_id, set_number`,
     idList,
   );
 
   const byId = new Map(matches.map((m) => [m.id, m]));
+  const seatsOf = groupByMatch(seats);
+  const setsOf = groupByMatch(sets);
+  const confirmationsOf = groupByMatch(confirmations);
   return ids.flatMap((matchId) => {
     const m = byId.get(matchId);
     if (!m) return [];
-    const mine = <T extends { match_id: number }>(rows: T[]) =>
-      rows.filter((r) => r.match_id === m.id);
     const team = (n: number) =>
-      mine(seats)
+      (seatsOf.get(m.id) ?? [])
         .filter((s) => s.team === n)
         .map((s) => ({
           id: s.id,
@@ -116,12 +120,12 @@ export function matchRecords(ctx: ServiceContext, ids: number[]): Row[] {
         team2_score: m.team2_score,
         winner_team: m.winner_team,
         winner_team_resolved: m.winner_team,
-        sets: mine(sets).map((s) => ({
+        sets: (setsOf.get(m.id) ?? []).map((s) => ({
           set_number: s.set_number,
           team1_score: s.team1_score,
           team2_score: s.team2_score,
         })),
-        confirmations: mine(confirmations).map((c) => ({
+        confirmations: (confirmationsOf.get(m.id) ?? []).map((c) => ({
           player_id: c.player_id,
           full_name: c.full_name,
           confirmed: c.confirmed === 1,
@@ -140,6 +144,16 @@ export function matchRecords(ctx: ServiceContext, ids: number[]): Row[] {
       },
     ];
   });
+}
+
+function groupByMatch<T extends { match_id: number }>(rows: T[]): Map<number, T[]> {
+  const out = new Map<number, T[]>();
+  for (const row of rows) {
+    const list = out.get(row.match_id);
+    if (list) list.push(row);
+    else out.set(row.match_id, [row]);
+  }
+  return out;
 }
 
 function flatSeats(prefix: string, players: { id: number; full_name: string }[]): Row {

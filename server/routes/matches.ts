@@ -9,7 +9,7 @@ import { confirmMatch, createMatch, denyMatch, winnerOf } from '../matches/lifec
 import { matchRecords } from '../records/matches';
 import { notify } from '../records/notifications';
 
-const PER_PAGE = 30;
+const PER_PAGE = 20;
 const MAX_POINTS = 99;
 
 function playerIds(body: Body, key: string, max: number): number[] {

@@ -199,9 +199,10 @@ export function playersRoutes(ctx: ServiceContext) {
        ORDER BY COALESCE(m.scheduled_at, m.created_at) DESC, m.id DESC LIMIT 6`,
       playerId,
     ).map((r) => r.id);
+    const player = playerRecord(ctx, playerId)!;
     return c.json({
-      player: playerRecord(ctx, playerId),
-      history: ratingHistory(ctx, playerId, 10),
+      player,
+      history: player.history,
       recent_matches: matchRecords(ctx, ids),
       upcoming_tournaments: upcomingTournaments(ctx, 4),
     });

@@ -1,0 +1,40 @@
+import { get } from '../db/database';
+import { DEMO_ACCOUNTS } from '../seed/demo-accounts';
+import { createTestService } from '../test-helpers';
+
+describe('read cache', () => {
+  it('never serves an answer older than the latest write, whoever made it', async () => {
+    const { call, ctx } = createTestService();
+    const read = async () => (await call('/rankings/national?type=singles')).json.rankings[0];
+    const top = await read();
+    expect(await read()).toEqual(top);
+    // A write that bypasses every helper still counts.
+    ctx.db
+      .prepare("UPDATE ratings SET mmr = mmr + 1 WHERE player_id = ? AND rating_type = 'singles'")
+      .run(top.player_id);
+    expect((await read()).mmr).toBe(top.mmr + 1);
+  });
+
+  it('keeps each session’s answers apart', async () => {
+    const { call, login } = createTestService();
+    const juan = await login();
+    const maria = await login(DEMO_ACCOUNTS.rival.email);
+    expect((await call('/players/me', { token: juan })).json.player.full_name).toBe(
+      'Juan Dela Cruz',
+    );
+    expect((await call('/players/me', { token: maria })).json.player.full_name).toBe(
+      'Maria Santos',
+    );
+    expect((await call('/players/me', { token: 'stale' })).status).toBe(401);
+  });
+
+  it('answers the same with the cache turned off', async () => {
+    const on = createTestService();
+    const off = createTestService({ settings: { readCache: false } });
+    const clock = get<{ n: number }>(on.ctx.db, 'SELECT COUNT(*) AS n FROM ratings')!.n;
+    expect(clock).toBeGreaterThan(0);
+    for (const path of ['/rankings/national?type=doubles', '/meta/regions', '/meta/news?limit=3']) {
+      expect((await on.call(path)).json).toEqual((await off.call(path)).json);
+    }
+  });
+});

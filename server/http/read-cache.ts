@@ -1,0 +1,42 @@
+import type { MiddlewareHandler } from 'hono';
+
+import type { ServiceContext } from '../context';
+import { get } from '../db/database';
+
+const MAX_ENTRIES = 1000;
+/** Bounds how long an answer that depends on the clock (news, upcoming events, ages) may lag. */
+const MAX_AGE_MS = 10_000;
+
+interface Entry {
+  changes: number;
+  at: number;
+  body: string;
+}
+
+/**
+ * Keeps successful GET answers until the database changes. SQLite's total_changes() counts every
+ * row this connection has written, so any write, by any code path, makes every kept answer stale.
+ * The key holds the Authorization header, so answers are never shared between sessions.
+ */
+export function readCache(ctx: ServiceContext): MiddlewareHandler {
+  const entries = new Map<string, Entry>();
+  const changes = () => get<{ n: number }>(ctx.db, 'SELECT total_changes() AS n')!.n;
+
+  return async (c, next) => {
+    if (c.req.method !== 'GET') return next();
+    const key = `${c.req.header('Authorization') ?? ''} ${c.req.url}`;
+    const now = Date.now();
+    const hit = entries.get(key);
+    if (hit && hit.changes === changes() && now - hit.at < MAX_AGE_MS) {
+      return c.body(hit.body, 200, { 'Content-Type': 'application/json' });
+    }
+    const before = changes();
+    await next();
+    const type = c.res.headers.get('Content-Type') ?? '';
+    // An answer whose own handling wrote something (a session touch) is not kept as it was.
+    if (c.res.status !== 200 || !type.startsWith('application/json') || changes() !== before)
+      return;
+    if (entries.size >= MAX_ENTRIES) entries.clear();
+    entries.set(key, { changes: before, at: now, body: await c.res.clone().text() });
+  };
+}
