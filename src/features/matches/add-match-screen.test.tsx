@@ -213,3 +213,18 @@ it('says "Submit failed" for a failure without a message, and Cancel goes back',
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   expect(mockRouter.back).toHaveBeenCalled();
 });
+
+it('stays where the player went when the answer arrives after the screen has closed', async () => {
+  let answer: (value: unknown) => void = () => {};
+  jest
+    .mocked(api.pickupMatch)
+    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  const view = await renderScreen(<AddMatchScreen />);
+  await pickAna();
+  await enterScore('11', '7');
+  fireEvent.press(submitButton());
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  await view.unmountAsync();
+  await act(async () => answer({ success: true }));
+  expect(mockRouter.replace).not.toHaveBeenCalled();
+});

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api';
@@ -33,6 +33,14 @@ export function AddMatchScreen() {
   const [theirScore, setTheirScore] = useState('');
   const [error, setError] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  // An answer that arrives after the screen has closed moves nobody to the Matches tab.
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
 
   // Opened straight from a link there is no screen to go back to.
   const leave = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/matches'));
@@ -58,7 +66,7 @@ export function AddMatchScreen() {
         team2_player_ids: [opponentId],
         sets: [{ team1_score: score.mine, team2_score: score.theirs }],
       });
-      router.replace('/(tabs)/matches');
+      if (open.current) router.replace('/(tabs)/matches');
     } catch (failure) {
       setError(failure instanceof Error && failure.message ? failure.message : 'Submit failed');
     } finally {
