@@ -23,7 +23,11 @@ jest.mock('@/ui/brand-background', () => ({ BrandBackground: () => null }));
 jest.mock('@/ui/brand-logo', () => ({ BrandLogo: () => null }));
 jest.mock('@/ui/loading', () => ({ Loading: () => null }));
 
-const label = (text: string) => () => <Text>{text}</Text>;
+function label(text: string) {
+  return function RouteLabel() {
+    return <Text>{text}</Text>;
+  };
+}
 const routes = {
   index: Index,
   '(auth)/login': label('login screen'),
