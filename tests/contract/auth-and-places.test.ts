@@ -1,0 +1,117 @@
+import type { RunningService } from '../../server/service';
+import { DEMO_ACCOUNTS, failure, loadApi, signOut, startContractService } from './service';
+
+let service: RunningService;
+let client: ReturnType<typeof loadApi>;
+
+beforeAll(async () => {
+  service = await startContractService();
+  client = loadApi();
+});
+afterAll(() => service.close());
+afterEach(signOut);
+
+describe('sign-in operations against the service', () => {
+  it('registers, is told to verify on login, verifies and signs in', async () => {
+    const { api, ApiError } = client;
+    const email = 'contract@example.ph';
+    const reg = (await api.register({
+      email,
+      password: 'secret-pass',
+      full_name: 'Contract Player',
+    })) as {
+      otp_required: boolean;
+      dev_otp: string;
+    };
+    expect(reg.otp_required).toBe(true);
+
+    const early = await failure(() => api.login(email, 'secret-pass'));
+    expect(early).toBeInstanceOf(ApiError);
+    expect(early.status).toBe(403);
+    expect(early.message.toLowerCase()).toContain('verify');
+
+    const wrong = await failure(() => api.verifyOtp(email, '000000'));
+    expect(wrong.status).toBe(422);
+    const fresh = (await api.register({
+      email,
+      password: 'secret-pass',
+      full_name: 'Contract Player',
+    })) as {
+      dev_otp: string;
+    };
+    const verified = (await api.verifyOtp(email, fresh.dev_otp)) as {
+      token: string;
+      player: { full_name: string };
+    };
+    expect(verified.token).toEqual(expect.any(String));
+    expect(verified.player.full_name).toBe('Contract Player');
+
+    const login = (await api.login(email, 'secret-pass')) as {
+      token: string;
+      player: { id: number };
+    };
+    expect(login.token).not.toBe(verified.token);
+  });
+
+  it.each([
+    ['a short password', { email: 'short@example.ph', password: 'short', full_name: 'X' }, 422],
+    ['a missing name', { email: 'noname@example.ph', password: 'secret-pass' }, 422],
+    [
+      'an e-mail already confirmed',
+      { email: DEMO_ACCOUNTS.player.email, password: 'secret-pass', full_name: 'X' },
+      409,
+    ],
+  ])('refuses a registration with %s', async (_, body, status) => {
+    const error = await failure(() => client.api.register(body as never));
+    expect(error).toBeInstanceOf(client.ApiError);
+    expect(error.status).toBe(status);
+    expect(error.message).not.toBe('');
+  });
+
+  it('answers a wrong password with 401 and its message', async () => {
+    const error = await failure(() => client.api.login(DEMO_ACCOUNTS.player.email, 'nope-nope'));
+    expect(error.status).toBe(401);
+    expect(error.message).toBe('Incorrect email or password');
+  });
+
+  it('serves the sign-in settings and a forgotten-password request', async () => {
+    expect(await client.api.authConfig()).toMatchObject({ otp_required: true });
+    expect(await client.api.forgotPassword(DEMO_ACCOUNTS.player.email)).toMatchObject({
+      success: true,
+    });
+    expect((await failure(() => client.api.forgotPassword('not-an-email'))).status).toBe(422);
+  });
+});
+
+describe('place and news operations against the service', () => {
+  it('walks region → province → city', async () => {
+    const { api } = client;
+    const { regions } = (await api.regions()) as { regions: { id: number; name: string }[] };
+    expect(regions).toHaveLength(18);
+    const { provinces } = (await api.provinces(regions[0].id)) as {
+      provinces: { id: number; name: string }[];
+    };
+    const qc = provinces.find((p) => p.name === 'Quezon City')!;
+    const { cities } = (await api.cities({ provinceId: qc.id })) as { cities: { name: string }[] };
+    expect(cities.map((c) => c.name)).toEqual(['Quezon City']);
+    const byRegion = (await api.cities({ regionId: regions[0].id })) as { cities: unknown[] };
+    expect(byRegion.cities.length).toBeGreaterThan(16);
+  });
+
+  it('refuses unknown or missing places', async () => {
+    expect((await failure(() => client.api.cities({}))).status).toBe(400);
+    expect((await failure(() => client.api.provinces(9999))).status).toBe(404);
+  });
+
+  it('reads the news list and an article through the news source', async () => {
+    const { news } = (await client.api.news(3)) as { news: { slug: string }[] };
+    expect(news).toHaveLength(3);
+    const article = (await client.api.newsArticle(news[0].slug)) as {
+      post: { slug: string };
+      related: unknown[];
+    };
+    expect(article.post.slug).toBe(news[0].slug);
+    expect(article.related.length).toBeGreaterThan(0);
+    await expect(client.api.newsArticle('no such article')).rejects.toThrow('Article not found');
+  });
+});
