@@ -102,11 +102,9 @@ async function main() {
 
   let webDir = process.env.BENCH_WEB_DIR;
   if (!webDir) {
-    const scratch = mkdtempSync(join(tmpdir(), 'zk-bench-'));
-    webDir = join(scratch, 'web');
+    webDir = join(mkdtempSync(join(tmpdir(), 'zk-bench-')), 'web');
     console.log(`Building the web app against ${service.apiUrl} ...`);
-    // A private TMPDIR gives the bundler its own cache, so no build of other settings is reused.
-    await exportWeb(webDir, { EXPO_PUBLIC_API_URL: service.apiUrl, TMPDIR: scratch });
+    await exportWeb(webDir, { EXPO_PUBLIC_API_URL: service.apiUrl });
   }
   const web = await serveWeb(webDir, '127.0.0.1', 0);
 

@@ -66,7 +66,10 @@ describe('match operations against the service', () => {
 describe('ranking operations against the service', () => {
   it('reads the national, regional and club boards with type and skill', async () => {
     const { api } = client;
-    const me = (await signIn(api)).player as { region_id: number; clubs: { id: number }[] };
+    const me = (await signIn(api)).player as unknown as {
+      region_id: number;
+      clubs: { id: number }[];
+    };
     await signOut();
     const national = (await api.nationalRankings(undefined, '  advanced ')) as {
       type: string;
