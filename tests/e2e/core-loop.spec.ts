@@ -1,13 +1,7 @@
-import {
-  expect,
-  test,
-  type APIRequestContext,
-  type Browser,
-  type Locator,
-  type Page,
-} from '@playwright/test';
+import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 
-const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8799/api/v1';
+import { API_URL, expect, test, useSession } from './fixtures';
+
 const PASSWORD = 'secret-pass-1';
 const REGION_NAME = 'Region XIII (Caraga)';
 
@@ -81,9 +75,8 @@ async function recordThroughService(request: APIRequestContext, a: Player, b: Pl
 
 /** A page of its own browser context, signed in with the player's token. */
 async function openAs(browser: Browser, player: Player, path: string) {
-  const context = await browser.newContext();
-  await context.addInitScript((token) => localStorage.setItem('zkph_jwt', token), player.token);
-  const page = await context.newPage();
+  const page = await (await browser.newContext()).newPage();
+  await useSession(page, player.token);
   await page.goto(path);
   return page;
 }
@@ -119,7 +112,9 @@ async function topOf(row: Locator) {
 test('two players record, confirm and see their new ratings and order', async ({
   browser,
   request,
+  seeded,
 }) => {
+  void seeded;
   const a = await newPlayer(request, 'Andrea');
   const b = await newPlayer(request, 'Bianca');
   const unreadBefore = (await call(request, '/notifications/unread-count', { token: b.token }))
@@ -195,7 +190,9 @@ test('two players record, confirm and see their new ratings and order', async ({
 test('a reject asks first: "Cancel" sends nothing, "Reject" rejects the match', async ({
   browser,
   request,
+  seeded,
 }) => {
+  void seeded;
   const a = await newPlayer(request, 'Carla');
   const b = await newPlayer(request, 'Dina');
   await recordThroughService(request, a, b);
@@ -232,7 +229,9 @@ test('a reject asks first: "Cancel" sends nothing, "Reject" rejects the match', 
 test('score checks refuse a blank, negative, 0–0 or tied score and send nothing', async ({
   browser,
   request,
+  seeded,
 }) => {
+  void seeded;
   const a = await newPlayer(request, 'Elena');
   const b = await newPlayer(request, 'Fatima');
   const page = await openAs(browser, a, '/match/add');
@@ -256,7 +255,12 @@ test('score checks refuse a blank, negative, 0–0 or tied score and send nothin
   await expect(page).toHaveURL(/\/match\/add$/);
 });
 
-test('the rank filters read exactly the chosen leaderboard', async ({ browser, request }) => {
+test('the rank filters read exactly the chosen leaderboard', async ({
+  browser,
+  request,
+  seeded,
+}) => {
+  void seeded;
   const a = await newPlayer(request, 'Gina');
   const page = await openAs(browser, a, '/');
   const boardRead = (path: string) => page.waitForRequest((r) => r.url() === `${API_URL}${path}`);
@@ -278,7 +282,9 @@ test('the rank filters read exactly the chosen leaderboard', async ({ browser, r
 test('a confirm the service refuses shows its message and keeps the card', async ({
   browser,
   request,
+  seeded,
 }) => {
+  void seeded;
   const a = await newPlayer(request, 'Hana');
   const b = await newPlayer(request, 'Iris');
   await recordThroughService(request, a, b);
