@@ -1,6 +1,7 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 
-import { API_URL, expect, test, useSession } from './fixtures';
+// Imported under another name: it is no React hook, whatever its name says.
+import { API_URL, expect, test, useSession as startSignedIn } from './fixtures';
 
 const PASSWORD = 'secret-pass-1';
 const REGION_NAME = 'Region XIII (Caraga)';
@@ -76,7 +77,7 @@ async function recordThroughService(request: APIRequestContext, a: Player, b: Pl
 /** A page of its own browser context, signed in with the player's token. */
 async function openAs(browser: Browser, player: Player, path: string) {
   const page = await (await browser.newContext()).newPage();
-  await useSession(page, player.token);
+  await startSignedIn(page, player.token);
   await page.goto(path);
   return page;
 }
