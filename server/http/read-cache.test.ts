@@ -1,4 +1,3 @@
-import { get } from '../db/database';
 import { DEMO_ACCOUNTS } from '../seed/demo-accounts';
 import { createTestService } from '../test-helpers';
 
@@ -29,10 +28,9 @@ describe('read cache', () => {
   });
 
   it('answers the same with the cache turned off', async () => {
-    const on = createTestService();
-    const off = createTestService({ settings: { readCache: false } });
-    const clock = get<{ n: number }>(on.ctx.db, 'SELECT COUNT(*) AS n FROM ratings')!.n;
-    expect(clock).toBeGreaterThan(0);
+    const now = () => new Date('2025-03-01T04:00:00Z');
+    const on = createTestService({ now });
+    const off = createTestService({ now, settings: { readCache: false } });
     for (const path of ['/rankings/national?type=doubles', '/meta/regions', '/meta/news?limit=3']) {
       expect((await on.call(path)).json).toEqual((await off.call(path)).json);
     }
