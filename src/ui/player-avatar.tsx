@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { GameLogo } from './brand/game-logo';
+// A bitmap rather than vector shapes: long lists draw many avatars (source: assets/brand/game-logo.svg).
+const GAME_LOGO = require('../../assets/images/game-logo.png');
 
 export type PlayerAvatarProps = {
   photoUrl?: string | null;
@@ -15,25 +16,15 @@ export function PlayerAvatar({ photoUrl, name, size = 40 }: PlayerAvatarProps) {
   const url = typeof photoUrl === 'string' ? photoUrl.trim() : '';
   const label = name?.trim() ? `${name.trim()}'s photo` : 'Player photo';
   const shape = { width: size, height: size, borderRadius: size / 2 };
-  if (url) {
-    return (
-      <Image
-        source={{ uri: url }}
-        accessibilityLabel={label}
-        contentFit="cover"
-        style={[styles.frame, shape]}
-      />
-    );
-  }
   return (
-    <View
+    <Image
+      source={url ? { uri: url } : GAME_LOGO}
       accessible
       accessibilityRole="image"
       accessibilityLabel={label}
+      contentFit="cover"
       style={[styles.frame, shape]}
-    >
-      <GameLogo size={size} />
-    </View>
+    />
   );
 }
 
