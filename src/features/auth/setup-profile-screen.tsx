@@ -11,6 +11,7 @@ import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
 import { Input } from '@/ui/input';
 import { LocationPicker } from '@/ui/location-picker';
+import { Select } from '@/ui/select';
 import { Subtitle, Title } from '@/ui/titles';
 import { tokens } from '@/ui/theme';
 import { useLocationCascade } from '@/ui/use-location-cascade';
@@ -18,7 +19,6 @@ import { useLocationCascade } from '@/ui/use-location-cascade';
 import { checkSetupProfile, setupValuesFromPlayer } from './setup-profile-form';
 import { useContinueLater } from './use-continue-later';
 import { useScreenAction } from './use-screen-action';
-import { VocabularySelect } from './vocabulary-select';
 
 export function SetupProfileScreen() {
   const router = useRouter();
@@ -108,18 +108,20 @@ export function SetupProfileScreen() {
           onChangeText={setBirthday}
         />
         <LocationPicker tone="dark" {...location.pickerProps} />
-        <VocabularySelect
+        <Select
+          tone="dark"
           label="Gender"
-          emptyLabel="Select gender…"
-          items={GENDERS}
+          placeholder="Select gender…"
+          options={GENDERS}
           value={gender}
-          onChange={setGender}
+          onChange={(id) => setGender(id ?? '')}
         />
-        <VocabularySelect
+        <Select
+          tone="dark"
           label="Playing hand"
-          items={PLAYING_HANDS}
+          options={PLAYING_HANDS}
           value={hand}
-          onChange={setHand}
+          onChange={(id) => setHand(id ?? '')}
         />
         <Button
           variant="brand"

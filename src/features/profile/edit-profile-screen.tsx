@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
@@ -17,6 +16,7 @@ import { Input } from '@/ui/input';
 import { LocationPicker } from '@/ui/location-picker';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { Screen } from '@/ui/screen';
+import { Select } from '@/ui/select';
 import { Subtitle, Title } from '@/ui/titles';
 import { tokens, useTheme } from '@/ui/theme';
 import { useLocationCascade } from '@/ui/use-location-cascade';
@@ -34,8 +34,6 @@ import {
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }
-
-const GENDER_CHOICES = [{ id: '', label: 'Not set' }, ...GENDERS];
 
 export function EditProfileScreen() {
   const router = useRouter();
@@ -204,11 +202,12 @@ export function EditProfileScreen() {
 
       <LocationPicker {...cascade.pickerProps} />
 
-      <ChoiceSelect
+      <Select
         label="Gender"
-        choices={GENDER_CHOICES}
+        placeholder="Not set"
+        options={GENDERS}
         value={form.gender}
-        onChange={(gender) => edit({ gender })}
+        onChange={(gender) => edit({ gender: gender ?? '' })}
       />
 
       <View style={styles.field}>
@@ -218,11 +217,11 @@ export function EditProfileScreen() {
         </Text>
       </View>
 
-      <ChoiceSelect
+      <Select
         label="Playing hand"
-        choices={PLAYING_HANDS}
+        options={PLAYING_HANDS}
         value={form.preferredHand}
-        onChange={(preferredHand) => edit({ preferredHand })}
+        onChange={(hand) => edit({ preferredHand: hand ?? '' })}
       />
 
       <IdVerificationCard
@@ -294,55 +293,6 @@ function IdVerificationCard({
   );
 }
 
-// Like the location pickers, the drop-downs keep their light look in both schemes, with the label
-// inside the box so it reads on the box's own fill.
-const selectLook = {
-  fill: tokens.colors.surface,
-  border: tokens.colors.border,
-  text: tokens.colors.text,
-  label: tokens.colors.muted,
-};
-
-function ChoiceSelect({
-  label,
-  choices,
-  value,
-  onChange,
-}: {
-  label: string;
-  choices: readonly { id: string; label: string }[];
-  value: string;
-  onChange: (id: string) => void;
-}) {
-  return (
-    <View
-      style={[
-        styles.selectBox,
-        { backgroundColor: selectLook.fill, borderColor: selectLook.border },
-      ]}
-    >
-      <Text style={[styles.selectLabel, { color: selectLook.label }]}>{label}</Text>
-      <Picker
-        accessibilityLabel={label}
-        selectedValue={value}
-        onValueChange={(next) => onChange(String(next ?? ''))}
-        prompt={label}
-        dropdownIconColor={selectLook.text}
-        style={[styles.select, { color: selectLook.text }]}
-      >
-        {choices.map((choice) => (
-          <Picker.Item
-            key={choice.id || 'none'}
-            label={choice.label}
-            value={choice.id}
-            color={selectLook.text}
-          />
-        ))}
-      </Picker>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { gap: 14 },
   photoBlock: { alignItems: 'center', gap: 8 },
@@ -362,19 +312,4 @@ const styles = StyleSheet.create({
   label: { fontFamily: tokens.fonts.bold, fontSize: 13 },
   readOnly: { paddingVertical: 4 },
   idCard: { gap: 10 },
-  selectBox: {
-    borderWidth: 1,
-    borderRadius: tokens.radius.button,
-    overflow: 'hidden',
-    paddingTop: tokens.spacing.sm,
-  },
-  selectLabel: { fontFamily: tokens.fonts.bold, fontSize: 12, paddingHorizontal: 14 },
-  select: {
-    fontFamily: tokens.fonts.regular,
-    fontSize: 16,
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-    minHeight: 40,
-    paddingHorizontal: 10,
-  },
 });

@@ -1,0 +1,101 @@
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { tokens } from './theme';
+import type { Tone } from './tone';
+
+export type SelectOption<Id extends string | number> = { readonly id: Id; readonly label: string };
+
+export type SelectProps<Id extends string | number> = {
+  label: string;
+  options: readonly SelectOption<Id>[];
+  value: Id | undefined;
+  /** Gets the chosen option's id, or undefined for the placeholder entry. */
+  onChange: (id: Id | undefined) => void;
+  /** Text of a first entry that stands for no choice; without it every entry is an option. */
+  placeholder?: string;
+  disabled?: boolean;
+  tone?: Tone;
+  /** Defaults to the label. */
+  accessibilityLabel?: string;
+};
+
+// Fixed colours: the light tone stays light in the dark scheme too.
+const looks = {
+  light: {
+    fill: tokens.colors.surface,
+    border: tokens.colors.border,
+    text: tokens.colors.text,
+    label: tokens.colors.muted,
+  },
+  dark: {
+    fill: 'rgba(255, 255, 255, 0.12)',
+    border: 'rgba(255, 255, 255, 0.25)',
+    text: tokens.colors.onDark,
+    label: tokens.colors.onDarkMuted,
+  },
+};
+
+// Entries of an opened list are dark on white, whatever the tone of the closed box.
+const itemLook = {
+  color: tokens.colors.text,
+  style: { color: tokens.colors.text, backgroundColor: tokens.colors.surface },
+};
+
+/** The picker value of the placeholder entry and of an unset value. */
+const NONE = '';
+
+/** A boxed drop-down with its label inside the box, showing labels and reporting ids. */
+export function Select<Id extends string | number>(props: SelectProps<Id>) {
+  const enabled = !props.disabled;
+  const look = looks[props.tone ?? 'light'];
+  // The picker carries texts; the chosen entry's id keeps its own type.
+  const idOf = (value: unknown) =>
+    props.options.find((option) => String(option.id) === String(value))?.id;
+  return (
+    <View style={[styles.box, { backgroundColor: look.fill, borderColor: look.border }]}>
+      <Text style={[styles.label, { color: look.label }]}>{props.label}</Text>
+      <Picker
+        accessibilityLabel={props.accessibilityLabel ?? props.label}
+        enabled={enabled}
+        selectedValue={props.value == null ? NONE : String(props.value)}
+        onValueChange={(value) => props.onChange(idOf(value))}
+        prompt={props.label}
+        dropdownIconColor={look.text}
+        style={[styles.picker, { color: look.text }, !enabled && styles.disabled]}
+      >
+        {props.placeholder !== undefined ? (
+          <Picker.Item label={props.placeholder} value={NONE} {...itemLook} />
+        ) : null}
+        {props.options.map((option) => (
+          <Picker.Item
+            key={String(option.id)}
+            label={option.label}
+            value={String(option.id)}
+            {...itemLook}
+          />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The label sits inside the box, so it reads on the box's own fill in either scheme.
+  box: {
+    borderWidth: 1,
+    borderRadius: tokens.radius.button,
+    overflow: 'hidden',
+    paddingTop: tokens.spacing.sm,
+  },
+  label: { fontFamily: tokens.fonts.bold, fontSize: 12, paddingHorizontal: 14 },
+  picker: {
+    fontFamily: tokens.fonts.regular,
+    fontSize: 16,
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    minHeight: 40,
+    paddingHorizontal: 10,
+  },
+  disabled: { opacity: 0.65 },
+});
