@@ -1,69 +1,46 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 
-// Imported under another name: it is no React hook, whatever its name says.
-import { API_URL, expect, test, useSession as startSignedIn } from './fixtures';
+import {
+  API_URL,
+  callService,
+  expect,
+  regionNamed,
+  registerPlayer,
+  setUpProfile,
+  signInThroughForm,
+  test,
+  uniqueTag,
+  // Imported under another name: it is no React hook, whatever its name says.
+  useSession as startSignedIn,
+  visible,
+  type NewPlayer,
+} from './fixtures';
 
-const PASSWORD = 'secret-pass-1';
 const REGION_NAME = 'Region XIII (Caraga)';
 
-type Player = { id: number; email: string; fullName: string; token: string; regionId: number };
-
-const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+type Player = NewPlayer & { regionId: number };
 
 /** Letters only, so that a name part is a search text of its own. */
 const nameTag = () =>
-  unique()
+  uniqueTag()
     .replace(/[0-9]/g, (digit) => 'abcdefghij'[Number(digit)])
     .replace(/^./, (first) => first.toUpperCase());
 
-async function call(
-  request: APIRequestContext,
-  path: string,
-  options: { body?: object; token?: string } = {},
-) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  const response = await request.fetch(`${API_URL}${path}`, {
-    method: options.body ? 'POST' : 'GET',
-    headers,
-    data: options.body,
-  });
-  expect(response.status(), `${path} answered`).toBeLessThan(300);
-  return response.json();
-}
-
 /** A confirmed player with a complete profile in the test region, new for each test. */
 async function newPlayer(request: APIRequestContext, firstName: string): Promise<Player> {
-  const fullName = `${firstName} ${nameTag()}`;
-  const email = `loop-${unique()}@e2e.zentrok.ph`;
-  const registered = await call(request, '/auth/register', {
-    body: { email, password: PASSWORD, full_name: fullName },
+  const player = await registerPlayer(request, `${firstName} ${nameTag()}`);
+  const regionId = (await regionNamed(request, REGION_NAME)).id;
+  await setUpProfile(request, player, {
+    region_id: regionId,
+    birthdate: '1994-03-02',
+    mobile: '09171234567',
   });
-  const { token, player } = await call(request, '/auth/verify-otp', {
-    body: { email, code: registered.dev_otp, type: 'email' },
-  });
-  const { regions } = await call(request, '/meta/regions');
-  const regionId = (regions as { id: number; name: string }[]).find(
-    (region) => region.name === REGION_NAME,
-  )!.id;
-  await call(request, '/players/setup', {
-    token,
-    body: {
-      full_name: fullName,
-      gender: 'female',
-      birthdate: '1994-03-02',
-      mobile: '09171234567',
-      region_id: regionId,
-      city_id: null,
-      preferred_hand: 'right',
-    },
-  });
-  return { id: player.id, email, fullName, token, regionId };
+  return { ...player, regionId };
 }
 
 /** B's pickup match as A recorded it through the service: A won 11–7. */
 async function recordThroughService(request: APIRequestContext, a: Player, b: Player) {
-  await call(request, '/matches/pickup', {
+  await callService(request, '/matches/pickup', {
     token: a.token,
     body: {
       match_type: 'singles',
@@ -81,9 +58,6 @@ async function openAs(browser: Browser, player: Player, path: string) {
   await page.goto(path);
   return page;
 }
-
-const visible = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 
 /** The match card that names the player. */
 const cardWith = (page: Page, name: string) =>
@@ -118,8 +92,9 @@ test('two players record, confirm and see their new ratings and order', async ({
   void seeded;
   const a = await newPlayer(request, 'Andrea');
   const b = await newPlayer(request, 'Bianca');
-  const unreadBefore = (await call(request, '/notifications/unread-count', { token: b.token }))
-    .count as number;
+  const unreadBefore = (
+    await callService(request, '/notifications/unread-count', { token: b.token })
+  ).count as number;
 
   const pageA = await openAs(browser, a, '/matches');
   await expect(
@@ -141,12 +116,7 @@ test('two players record, confirm and see their new ratings and order', async ({
   const context = await browser.newContext();
   const pageB = await context.newPage();
   await pageB.goto('/');
-  await pageB.getByPlaceholder('Email', { exact: true }).filter({ visible: true }).fill(b.email);
-  await pageB
-    .getByPlaceholder('Password', { exact: true })
-    .filter({ visible: true })
-    .fill(PASSWORD);
-  await pageB.getByRole('button', { name: 'Sign In' }).filter({ visible: true }).click();
+  await signInThroughForm(pageB, b.email, b.password);
   await expect(bellCount(pageB)).toHaveText(String(unreadBefore + 1));
   await openTab(pageB, 'Matches');
   const cardB = cardWith(pageB, a.fullName);
@@ -168,7 +138,7 @@ test('two players record, confirm and see their new ratings and order', async ({
     [pageA, a, '+'],
     [pageB, b, '-'],
   ] as const) {
-    const { history } = await call(request, `/players/${player.id}/history`, {
+    const { history } = await callService(request, `/players/${player.id}/history`, {
       token: player.token,
     });
     const change = (history[0].change as number) / 1000;

@@ -1,6 +1,7 @@
 /**
  * Shared pieces of the browser tests: the service address, the demo accounts, a reset of the
- * service's database to the fresh seed, and signing in without the login screen.
+ * service's database to the fresh seed, calls to the service, fresh players made through it, and
+ * signing in with or without the login screen.
  */
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
@@ -32,6 +33,138 @@ export async function apiLogin(
 /** Makes the next page load start signed in, the way the web app keeps its token. */
 export async function useSession(page: Page, token: string): Promise<void> {
   await page.addInitScript((value) => window.localStorage.setItem('zkph_jwt', value), token);
+}
+
+/**
+ * Opens the app at `path` signed in with the token, in the given colour scheme (the app's own
+ * default without one). The values are stored once, so the app can change them afterwards.
+ */
+export async function openSignedIn(
+  page: Page,
+  token: string,
+  { path = '/', scheme }: { path?: string; scheme?: 'dark' | 'light' } = {},
+): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(
+    (stored) => {
+      localStorage.setItem('zkph_jwt', stored.token);
+      if (stored.scheme) localStorage.setItem('zkph_color_scheme', stored.scheme);
+    },
+    { token, scheme },
+  );
+  await page.goto(path);
+}
+
+/** Signs in through the login screen on top. */
+export async function signInThroughForm(page: Page, email: string, password: string) {
+  await page.getByPlaceholder('Email', { exact: true }).filter({ visible: true }).fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).filter({ visible: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).filter({ visible: true }).click();
+}
+
+/** Text on the screen on top; the screens under it stay in the page, hidden. */
+export const visible = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+
+/** A short tag that differs between calls, for the names and e-mails of accounts tests create. */
+export const uniqueTag = () =>
+  `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+
+/** A fresh e-mail address for each account a test creates. */
+export const freshEmail = (label: string) => `${label}-${uniqueTag()}@e2e.zentrok.ph`;
+
+/** Calls the service as the app does (JSON, the token when given) and expects a 2xx answer. */
+export async function callService(
+  request: APIRequestContext,
+  path: string,
+  options: { body?: object; token?: string; method?: string } = {},
+) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  const response = await request.fetch(`${API_URL}${path}`, {
+    method: options.method ?? (options.body ? 'POST' : 'GET'),
+    headers,
+    data: options.body,
+  });
+  expect(response.status(), `${path} answered`).toBeLessThan(300);
+  return response.json();
+}
+
+/** The password of every account the tests register. */
+export const NEW_PLAYER_PASSWORD = 'secret-pass-1';
+
+/** Registers a new account through the service without confirming its e-mail. */
+export async function registerAccount(
+  request: APIRequestContext,
+  fullName: string,
+  { referralCode }: { referralCode?: string } = {},
+) {
+  const email = freshEmail('player');
+  const registered = await callService(request, '/auth/register', {
+    body: {
+      email,
+      password: NEW_PLAYER_PASSWORD,
+      full_name: fullName,
+      referral_code: referralCode,
+    },
+  });
+  return { email, password: NEW_PLAYER_PASSWORD, fullName, code: registered.dev_otp as string };
+}
+
+export type NewPlayer = {
+  id: number;
+  email: string;
+  password: string;
+  fullName: string;
+  token: string;
+};
+
+/** Registers a new account and confirms its e-mail with the code the test service hands back. */
+export async function registerPlayer(
+  request: APIRequestContext,
+  fullName: string,
+  options: { referralCode?: string } = {},
+): Promise<NewPlayer> {
+  const { code, ...account } = await registerAccount(request, fullName, options);
+  const verified = await callService(request, '/auth/verify-otp', {
+    body: { email: account.email, code, type: 'email' },
+  });
+  return { ...account, id: verified.player.id as number, token: verified.token as string };
+}
+
+/** The seeded region with this name. */
+export async function regionNamed(request: APIRequestContext, name: string) {
+  const { regions } = await callService(request, '/meta/regions');
+  const region = (regions as { id: number; name: string }[]).find((r) => r.name === name);
+  if (!region) throw new Error(`The seed has no region named ${name}`);
+  return region;
+}
+
+/** Completes the player's profile through the service; other fields keep plain defaults. */
+export async function setUpProfile(
+  request: APIRequestContext,
+  player: { token: string; fullName: string },
+  fields: {
+    region_id: number;
+    gender?: string;
+    birthdate?: string | null;
+    mobile?: string;
+    city_id?: number | null;
+    preferred_hand?: string;
+  },
+): Promise<void> {
+  await callService(request, '/players/setup', {
+    token: player.token,
+    body: {
+      full_name: player.fullName,
+      gender: 'female',
+      birthdate: null,
+      mobile: '',
+      city_id: null,
+      preferred_hand: 'right',
+      ...fields,
+    },
+  });
 }
 
 /** `test` with a fresh seed before each test that asks for `seeded`. */

@@ -1,63 +1,25 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8799/api/v1';
-const DEMO = { email: 'demo@zentrok.ph', password: 'zentrok123', fullName: 'Juan Dela Cruz' };
-const RIVAL = { email: 'rival@zentrok.ph', password: 'zentrok123', fullName: 'Maria Santos' };
+import {
+  API_URL,
+  apiLogin,
+  callService,
+  DEMO_ACCOUNTS,
+  expect,
+  openSignedIn,
+  registerPlayer,
+  setUpProfile,
+  signInThroughForm,
+  test,
+  uniqueTag,
+  visible,
+} from './fixtures';
 
-type Account = { email: string; password: string };
-
-const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
-
-async function call(
-  request: APIRequestContext,
-  path: string,
-  options: { body?: object; token?: string; method?: string } = {},
-) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  const response = await request.fetch(`${API_URL}${path}`, {
-    method: options.method ?? (options.body ? 'POST' : 'GET'),
-    headers,
-    data: options.body,
-  });
-  expect(response.status(), `${path} answered`).toBeLessThan(300);
-  return response.json();
-}
-
-const login = async (request: APIRequestContext, account: Account) =>
-  (await call(request, '/auth/login', { body: account })).token as string;
-
-/** Registers and confirms a new account, optionally with a referral code. */
-async function registerPlayer(request: APIRequestContext, fullName: string, referralCode?: string) {
-  const account = { email: `e2e-${unique()}@e2e.zentrok.ph`, password: 'secret-pass-1' };
-  const registered = await call(request, '/auth/register', {
-    body: { ...account, full_name: fullName, referral_code: referralCode },
-  });
-  const verified = await call(request, '/auth/verify-otp', {
-    body: { email: account.email, code: registered.dev_otp, type: 'email' },
-  });
-  return { ...account, fullName, token: verified.token as string };
-}
-
-/** Opens the app signed in with the token, in the given colour scheme. */
-async function openSignedIn(page: Page, token: string, path = '/', scheme = 'dark') {
-  await page.goto('/');
-  await page.evaluate(
-    ([t, s]) => {
-      localStorage.setItem('zkph_jwt', t);
-      localStorage.setItem('zkph_color_scheme', s);
-    },
-    [token, scheme],
-  );
-  await page.goto(path);
-}
-
-const visible = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-
+const DEMO = DEMO_ACCOUNTS.player;
+const RIVAL = DEMO_ACCOUNTS.rival;
 /** Starts the pull-to-refresh action of the scroller on screen, as a pull gesture would. */
 async function pullToRefresh(page: Page) {
   const started = await page.evaluate(() => {
@@ -105,8 +67,8 @@ test('Home shows the rating, record, changes, referral QR, news, events, menu an
   page,
   request,
 }) => {
-  const token = await login(request, DEMO);
-  const { referral } = await call(request, '/referrals/me', { token });
+  const token = await apiLogin(request, DEMO);
+  const { referral } = await callService(request, '/referrals/me', { token });
   await openSignedIn(page, token);
 
   await expect(visible(page, 'Hello, Juan')).toBeVisible();
@@ -132,7 +94,7 @@ test('Home shows the rating, record, changes, referral QR, news, events, menu an
 });
 
 test('pull to refresh on Home reads exactly its five keys again', async ({ page, request }) => {
-  const token = await login(request, DEMO);
+  const token = await apiLogin(request, DEMO);
   // Without upcoming tournaments in the dashboard, the events section reads the list itself.
   await page.route(`${API_URL}/players/me/dashboard`, async (route) => {
     const response = await route.fetch();
@@ -169,11 +131,13 @@ test.describe('referral programme', () => {
     page,
     request,
   }) => {
-    const token = await login(request, DEMO);
-    const { referral } = await call(request, '/referrals/me', { token });
-    const friend = await registerPlayer(request, `Friend ${unique()}`, referral.code.toLowerCase());
+    const token = await apiLogin(request, DEMO);
+    const { referral } = await callService(request, '/referrals/me', { token });
+    const friend = await registerPlayer(request, `Friend ${uniqueTag()}`, {
+      referralCode: referral.code.toLowerCase(),
+    });
 
-    await openSignedIn(page, token, '/referral');
+    await openSignedIn(page, token, { path: '/referral' });
     await expect(visible(page, /^your referred players$/i)).toBeVisible();
     await expect(visible(page, friend.fullName)).toBeVisible();
   });
@@ -183,17 +147,19 @@ test.describe('referral programme', () => {
     request,
   }) => {
     const player = await registerPlayer(request, 'Code Keeper');
-    const demoCode = (await call(request, '/referrals/me', { token: await login(request, DEMO) }))
-      .referral.code;
-    await openSignedIn(page, player.token, '/referral');
+    const demoCode = (
+      await callService(request, '/referrals/me', { token: await apiLogin(request, DEMO) })
+    ).referral.code;
+    await openSignedIn(page, player.token, { path: '/referral' });
 
     const field = page.getByPlaceholder('Customize referral code').filter({ visible: true });
-    const wanted = `cup-${unique()}`.slice(0, 16);
+    const wanted = `cup-${uniqueTag()}`.slice(0, 16);
     await field.fill(wanted);
     await expect(field).toHaveValue(wanted.toUpperCase());
     await page.getByRole('button', { name: 'Save Code' }).click();
     await expect(page.getByTestId('referral-code')).toHaveText(wanted.toUpperCase());
-    const stored = (await call(request, '/referrals/me', { token: player.token })).referral.code;
+    const stored = (await callService(request, '/referrals/me', { token: player.token })).referral
+      .code;
     expect(stored).toBe(wanted.toUpperCase());
 
     await field.fill(demoCode.toLowerCase());
@@ -220,19 +186,8 @@ function pngPicture(size = 64): Buffer {
 test.describe('edit profile', () => {
   async function newPlayerWithProfile(request: APIRequestContext) {
     const player = await registerPlayer(request, 'Before Edit');
-    const { regions } = await call(request, '/meta/regions');
-    await call(request, '/players/setup', {
-      token: player.token,
-      body: {
-        full_name: 'Before Edit',
-        gender: 'female',
-        birthdate: null,
-        mobile: '',
-        region_id: regions[0].id,
-        city_id: null,
-        preferred_hand: 'right',
-      },
-    });
+    const { regions } = await callService(request, '/meta/regions');
+    await setUpProfile(request, player, { region_id: regions[0].id });
     return player;
   }
 
@@ -272,7 +227,7 @@ test.describe('edit profile', () => {
     await expect(visible(page, 'Rosa Villanueva')).toBeVisible();
     await expect(visible(page, /^May 15, 1990 \(\d+ years old\)$/)).toBeVisible();
     await expect(visible(page, 'Region I (Ilocos Region)').first()).toBeVisible();
-    const { player: stored } = await call(request, '/players/me', { token: player.token });
+    const { player: stored } = await callService(request, '/players/me', { token: player.token });
     expect(stored).toMatchObject({ full_name: 'Rosa Villanueva', city_name: 'City of Dagupan' });
   });
 
@@ -303,7 +258,7 @@ test.describe('edit profile', () => {
     await expect(visible(page, 'The image is larger than 5 MB. Choose a smaller one.')).toHaveCount(
       0,
     );
-    const { player: stored } = await call(request, '/players/me', { token: player.token });
+    const { player: stored } = await callService(request, '/players/me', { token: player.token });
     expect(stored.photo_url).toMatch(/\/uploads\//);
 
     await page.getByRole('button', { name: 'Cancel' }).click();
@@ -317,7 +272,7 @@ test('the news list and an article with scripts and entities in its HTML', async
   page,
   request,
 }) => {
-  await openSignedIn(page, await login(request, DEMO), '/news');
+  await openSignedIn(page, await apiLogin(request, DEMO), { path: '/news' });
   await expect(
     visible(page, 'Updates, rankings, and tournament announcements from Zentrok PH.'),
   ).toBeVisible();
@@ -340,8 +295,9 @@ test('after signing out and in as another player nothing of the first one shows'
   page,
   request,
 }) => {
-  const demoToken = await login(request, DEMO);
-  const demoCode = (await call(request, '/referrals/me', { token: demoToken })).referral.code;
+  const demoToken = await apiLogin(request, DEMO);
+  const demoCode = (await callService(request, '/referrals/me', { token: demoToken })).referral
+    .code;
   await openSignedIn(page, demoToken);
   await expect(visible(page, 'Hello, Juan')).toBeVisible();
   await expect(visible(page, demoCode).first()).toBeVisible();
@@ -350,12 +306,7 @@ test('after signing out and in as another player nothing of the first one shows'
   await page.getByRole('button', { name: 'Sign Out' }).filter({ visible: true }).click();
 
   await expect(page).toHaveURL(/\/login$/);
-  await page.getByPlaceholder('Email', { exact: true }).filter({ visible: true }).fill(RIVAL.email);
-  await page
-    .getByPlaceholder('Password', { exact: true })
-    .filter({ visible: true })
-    .fill(RIVAL.password);
-  await page.getByRole('button', { name: 'Sign In' }).filter({ visible: true }).click();
+  await signInThroughForm(page, RIVAL.email, RIVAL.password);
 
   await expect(visible(page, 'Hello, Maria')).toBeVisible();
   await page.waitForLoadState('networkidle');
@@ -368,19 +319,19 @@ test('after signing out and in as another player nothing of the first one shows'
   await expect(page.getByText(`Code: ${demoCode}`, { exact: false })).toHaveCount(0);
 });
 
-for (const scheme of ['dark', 'light']) {
+for (const scheme of ['dark', 'light'] as const) {
   test(`Home, Profile and Referral have no serious accessibility faults in the ${scheme} scheme`, async ({
     page,
     request,
   }) => {
-    const token = await login(request, DEMO);
+    const token = await apiLogin(request, DEMO);
     const screens: [string, string | RegExp][] = [
       ['/', 'Ready to climb?'],
       ['/profile', /^player details$/i],
       ['/referral', /^your referred players$/i],
     ];
     for (const [path, ready] of screens) {
-      await openSignedIn(page, token, path, scheme);
+      await openSignedIn(page, token, { path, scheme });
       await expect(visible(page, ready)).toBeVisible();
       await page.waitForLoadState('networkidle');
       const results = await new AxeBuilder({ page }).analyze();

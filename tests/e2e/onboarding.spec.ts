@@ -1,57 +1,26 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   API_URL,
   apiLogin,
+  callService,
   DEMO_ACCOUNTS,
   expect,
+  freshEmail,
+  regionNamed,
+  registerAccount,
+  registerPlayer,
   resetService,
+  signInThroughForm,
   test,
   useSession,
 } from './fixtures';
 
 const DEMO = DEMO_ACCOUNTS.player;
 
-/** A fresh e-mail address for each account a test creates. */
-const freshEmail = (label: string) =>
-  `${label}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@e2e.zentrok.ph`;
-
-async function call(request: APIRequestContext, path: string, body?: object, token?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const response = body
-    ? await request.post(`${API_URL}${path}`, { headers, data: body })
-    : await request.get(`${API_URL}${path}`, { headers });
-  expect(response.status(), `${path} answered`).toBeLessThan(300);
-  return response.json();
-}
-
-/** Registers an account through the service; confirmed unless asked otherwise. */
-async function createAccount(request: APIRequestContext, confirmed = true) {
-  const account = {
-    email: freshEmail('player'),
-    password: 'secret-pass-1',
-    full_name: 'Test Player',
-  };
-  const registered = await call(request, '/auth/register', account);
-  if (!confirmed) return { ...account, token: '' };
-  const verified = await call(request, '/auth/verify-otp', {
-    email: account.email,
-    code: registered.dev_otp,
-    type: 'email',
-  });
-  return { ...account, token: verified.token as string };
-}
-
 /** A field of the screen on top; the screens under it stay in the page, hidden. */
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-
-async function signInThroughForm(page: Page, email: string, password: string) {
-  await field(page, 'Email').fill(email);
-  await field(page, 'Password').fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).filter({ visible: true }).click();
-}
 
 test.beforeEach(({ request }) => resetService(request));
 
@@ -63,10 +32,9 @@ test('a new player registers with a referral link, confirms the e-mail and sets 
   request,
 }) => {
   const demoToken = await apiLogin(request, DEMO);
-  const referralCode: string = (await call(request, '/players/me', undefined, demoToken)).player
-    .referral_code;
-  const regions = (await call(request, '/meta/regions')).regions as { id: number; name: string }[];
-  const region = regions.find((r) => r.name === 'Region I (Ilocos Region)')!;
+  const referralCode: string = (await callService(request, '/players/me', { token: demoToken }))
+    .player.referral_code;
+  const region = await regionNamed(request, 'Region I (Ilocos Region)');
 
   await page.goto(`/?ref=${referralCode.toLowerCase()}`);
   await expect(page).toHaveURL(/\/login$/);
@@ -104,10 +72,11 @@ test('a new player registers with a referral link, confirms the e-mail and sets 
 
   const token = await storedToken(page);
   expect(token).toBeTruthy();
-  const { player } = await call(request, '/players/me', undefined, token!);
-  const provinces = (await call(request, `/meta/provinces?region_id=${region.id}`)).provinces;
+  const { player } = await callService(request, '/players/me', { token: token! });
+  const provinces = (await callService(request, `/meta/provinces?region_id=${region.id}`))
+    .provinces;
   const province = provinces.find((p: { name: string }) => p.name === 'Pangasinan');
-  const cities = (await call(request, `/meta/cities?province_id=${province.id}`)).cities;
+  const cities = (await callService(request, `/meta/cities?province_id=${province.id}`)).cities;
   const city = cities.find((c: { name: string }) => c.name === 'City of Dagupan');
   expect(player).toMatchObject({
     email,
@@ -139,7 +108,7 @@ test.describe('signing in', () => {
   });
 
   test('an unconfirmed account is sent to the code check', async ({ page, request }) => {
-    const account = await createAccount(request, false);
+    const account = await registerAccount(request, 'Test Player');
     await page.goto('/');
     await signInThroughForm(page, account.email, account.password);
     await expect(page.getByText('Verify Email')).toBeVisible();
@@ -152,8 +121,8 @@ test.describe('signing in', () => {
     page,
     request,
   }) => {
-    const deferring = await createAccount(request);
-    const other = await createAccount(request);
+    const deferring = await registerPlayer(request, 'Test Player');
+    const other = await registerPlayer(request, 'Test Player');
 
     await page.goto('/');
     await signInThroughForm(page, deferring.email, deferring.password);
