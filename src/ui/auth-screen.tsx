@@ -8,6 +8,9 @@ import { BrandBackground } from './brand-background';
 import { BrandLogo } from './brand-logo';
 import { scrollerFocus } from './scroller-focus';
 
+// A centred column that outgrows the window starts at its top: this keeps the logo off the top bar.
+const MIN_TOP_PADDING = 16;
+
 export type AuthScreenProps = { children: ReactNode; showLogo?: boolean; logoSize?: number };
 
 /** The frame of the sign-in screens: one centred column on the brand background. */
@@ -26,7 +29,7 @@ export function AuthScreen({ children, showLogo = true, logoSize = 160 }: AuthSc
           styles.content,
           {
             paddingHorizontal: layout.sidePadding,
-            paddingTop: layout.paddingTop,
+            paddingTop: Math.max(layout.paddingTop, MIN_TOP_PADDING),
             paddingBottom: layout.paddingBottom + insets.bottom,
             justifyContent: layout.justifyContent,
           },
