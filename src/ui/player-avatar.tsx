@@ -19,8 +19,7 @@ export function PlayerAvatar({ photoUrl, name, size = 40 }: PlayerAvatarProps) {
   return (
     <Image
       source={url ? { uri: url } : GAME_LOGO}
-      accessible
-      accessibilityRole="image"
+      // Only the label: on the web it becomes the picture's alt text.
       accessibilityLabel={label}
       contentFit="cover"
       style={[styles.frame, shape]}
