@@ -29,7 +29,10 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { image: './assets/images/icon.png', imageWidth: 160, backgroundColor: '#0B1220' },
     ],
-    ['expo-image-picker', { photosPermission: 'Zentrok uses your photos for your profile and posts.' }],
+    [
+      'expo-image-picker',
+      { photosPermission: 'Zentrok uses your photos for your profile and posts.' },
+    ],
     'expo-notifications',
   ],
   experiments: {
