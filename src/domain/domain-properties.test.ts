@@ -141,7 +141,11 @@ test('formatFixed writes every double in plain decimal digits, within half a uni
       const text = formatFixed(value, digits);
       expect(text).toMatch(digits === 0 ? /^-?\d+$/ : new RegExp(`^-?\\d+\\.\\d{${digits}}$`));
       if (Math.abs(value) < 1e12) {
-        expect(Math.abs(Number(text) - value)).toBeLessThanOrEqual(0.5 * 10 ** -digits + 1e-9);
+        // Half a unit of the last digit, plus what reading the text back as a double may add.
+        const readBackError = Math.abs(value) * Number.EPSILON;
+        expect(Math.abs(Number(text) - value)).toBeLessThanOrEqual(
+          0.5 * 10 ** -digits + readBackError + 1e-9,
+        );
       }
     }),
   );
