@@ -61,6 +61,7 @@ test.each<[string, UploadFile, string, string]>([
   ['pjpeg alias renames .jpeg', { name: 'a.jpeg', type: 'image/pjpeg' }, 'a.jpg', 'image/jpeg'],
   ['x-png alias', { name: 'a.png', type: 'image/x-png' }, 'a.png', 'image/png'],
   ['HEIC keeps its type', { name: 'IMG.HEIC', type: 'image/heic' }, 'upload.jpg', 'image/heic'],
+  ['a type named like an object member', { type: '__proto__' }, 'upload.jpg', '__proto__'],
   ['webp from the name', { name: 'a.WEBP' }, 'a.WEBP', 'image/webp'],
   ['png type, foreign name', { name: 'scan', type: 'image/png' }, 'upload.png', 'image/png'],
   [

@@ -21,11 +21,11 @@ export type FileEntry = { field: string; file: UploadFile };
 /** One file part, read and ready to send. */
 export type FilePart = { name: string; type: string; bytes: Blob; uri?: string };
 
-const TYPE_ALIASES: Record<string, string> = {
-  'image/jpg': 'image/jpeg',
-  'image/pjpeg': 'image/jpeg',
-  'image/x-png': 'image/png',
-};
+const TYPE_ALIASES = new Map([
+  ['image/jpg', 'image/jpeg'],
+  ['image/pjpeg', 'image/jpeg'],
+  ['image/x-png', 'image/png'],
+]);
 
 const IMAGE_ENDING = /\.(jpe?g|png|webp)$/i;
 
@@ -47,7 +47,7 @@ export function normalizeImageUpload(
 ): UploadFile & { name: string; type: string } {
   let name = upload.name || upload.file?.name || 'upload.jpg';
   const declared = (upload.type || upload.file?.type || '').trim().toLowerCase();
-  const settled = TYPE_ALIASES[declared] ?? declared;
+  const settled = TYPE_ALIASES.get(declared) ?? declared;
   const type = settled && settled !== 'application/octet-stream' ? settled : typeFromName(name);
   if (type === 'image/jpeg') name = name.replace(/\.jpeg$/i, '.jpg');
   if (!IMAGE_ENDING.test(name)) name = `upload.${endingForType(type)}`;
