@@ -1,1 +1,6 @@
-// Shared test setup for the app project.
+import fc from 'fast-check';
+
+// Property tests draw new cases on every local run; CI replays one fixed draw so that a landing
+// never depends on luck. Set FC_SEED to replay a failure reported with its seed.
+const seed = process.env.FC_SEED ?? (process.env.CI ? '20261223' : undefined);
+if (seed !== undefined) fc.configureGlobal({ seed: Number(seed) });
