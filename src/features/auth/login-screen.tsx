@@ -1,6 +1,6 @@
 import { Redirect, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ApiError } from '@/core/api-request';
 import { api } from '@/core/api';
@@ -12,12 +12,12 @@ import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
 import { Input } from '@/ui/input';
 import { Subtitle, Title } from '@/ui/titles';
-import { tokens } from '@/ui/theme';
 
 import { AuthLink, Tagline } from './auth-text';
 import { failureMessage } from './failure-message';
 import { useContinueLater } from './use-continue-later';
 import { useScreenAction } from './use-screen-action';
+import { authStyles } from './auth-styles';
 
 /** A refusal that means the account has not confirmed its e-mail yet. */
 export function isUnconfirmedAccount(error: unknown): boolean {
@@ -56,7 +56,7 @@ export function LoginScreen() {
   return (
     <AuthScreen logoSize={160}>
       <Tagline />
-      <View style={styles.form}>
+      <View style={authStyles.form}>
         <ErrorText tone="dark" message={message} />
         <Input
           tone="dark"
@@ -103,11 +103,11 @@ function SignedInView({
   return (
     <AuthScreen logoSize={160}>
       <Tagline />
-      <View style={styles.form}>
-        <Title tone="dark" style={styles.center}>
+      <View style={authStyles.form}>
+        <Title tone="dark" style={authStyles.center}>
           You&apos;re already signed in
         </Title>
-        <Subtitle tone="dark" style={styles.center}>
+        <Subtitle tone="dark" style={authStyles.center}>
           {name
             ? `Continue as ${name}, finish your profile, or sign out to use another account.`
             : 'Finish your profile now, continue to the app, or sign out to use another account.'}
@@ -140,8 +140,3 @@ function SignedInView({
     </AuthScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { width: '100%', gap: 12, marginTop: tokens.spacing.md },
-  center: { textAlign: 'center' },
-});

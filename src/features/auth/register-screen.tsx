@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { api, type RegisterBody } from '@/core/api';
 import { field, readText } from '@/domain/values';
@@ -11,10 +11,10 @@ import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
 import { Input } from '@/ui/input';
 import { Subtitle, Title } from '@/ui/titles';
-import { tokens } from '@/ui/theme';
 
 import { AuthLink } from './auth-text';
 import { useMountedRef, useScreenAction } from './use-screen-action';
+import { authStyles } from './auth-styles';
 
 export type RegisterFields = { name: string; email: string; password: string; referral: string };
 
@@ -71,15 +71,15 @@ export function RegisterScreen() {
 
   return (
     <AuthScreen logoSize={120}>
-      <View style={styles.heading}>
-        <Title tone="dark" style={styles.center}>
+      <View style={authStyles.heading}>
+        <Title tone="dark" style={authStyles.center}>
           Join Zentrok
         </Title>
-        <Subtitle tone="dark" style={styles.center}>
+        <Subtitle tone="dark" style={authStyles.center}>
           Create your player account
         </Subtitle>
       </View>
-      <View style={styles.form}>
+      <View style={authStyles.form}>
         <ErrorText tone="dark" message={message} />
         <Input
           tone="dark"
@@ -124,9 +124,3 @@ export function RegisterScreen() {
     </AuthScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  heading: { width: '100%', marginTop: tokens.spacing.sm },
-  form: { width: '100%', gap: 12, marginTop: tokens.spacing.md },
-  center: { textAlign: 'center' },
-});

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { api, type SetupPlayerBody } from '@/core/api';
 import { GENDERS, PLAYING_HANDS } from '@/domain/vocabularies';
@@ -13,12 +13,12 @@ import { Input } from '@/ui/input';
 import { LocationPicker } from '@/ui/location-picker';
 import { Select } from '@/ui/select';
 import { Subtitle, Title } from '@/ui/titles';
-import { tokens } from '@/ui/theme';
 import { useLocationCascade } from '@/ui/use-location-cascade';
 
 import { checkSetupProfile, setupValuesFromPlayer } from './setup-profile-form';
 import { useContinueLater } from './use-continue-later';
 import { useScreenAction } from './use-screen-action';
+import { authStyles } from './auth-styles';
 
 export function SetupProfileScreen() {
   const router = useRouter();
@@ -76,15 +76,15 @@ export function SetupProfileScreen() {
 
   return (
     <AuthScreen logoSize={100}>
-      <View style={styles.heading}>
-        <Title tone="dark" style={styles.center}>
+      <View style={authStyles.heading}>
+        <Title tone="dark" style={authStyles.center}>
           Complete your profile
         </Title>
-        <Subtitle tone="dark" style={styles.center}>
+        <Subtitle tone="dark" style={authStyles.center}>
           Add your details so we can place you in the right divisions.
         </Subtitle>
       </View>
-      <View style={styles.form}>
+      <View style={authStyles.form}>
         <ErrorText tone="dark" message={message} />
         <Input
           tone="dark"
@@ -139,9 +139,3 @@ export function SetupProfileScreen() {
     </AuthScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  heading: { width: '100%', marginTop: tokens.spacing.sm },
-  form: { width: '100%', gap: 12, marginTop: tokens.spacing.md },
-  center: { textAlign: 'center' },
-});

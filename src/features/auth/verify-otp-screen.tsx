@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { api } from '@/core/api';
 import { field, readText } from '@/domain/values';
@@ -10,11 +10,11 @@ import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
 import { Input } from '@/ui/input';
 import { Subtitle, Title } from '@/ui/titles';
-import { tokens } from '@/ui/theme';
 
 import { HintLine, LimeLine } from './auth-text';
 import { routeParam } from './route-param';
 import { useScreenAction } from './use-screen-action';
+import { authStyles } from './auth-styles';
 
 export function VerifyOtpScreen() {
   const router = useRouter();
@@ -37,15 +37,15 @@ export function VerifyOtpScreen() {
 
   return (
     <AuthScreen logoSize={100}>
-      <View style={styles.heading}>
-        <Title tone="dark" style={styles.center}>
+      <View style={authStyles.heading}>
+        <Title tone="dark" style={authStyles.center}>
           Verify Email
         </Title>
-        <Subtitle tone="dark" style={styles.center}>
+        <Subtitle tone="dark" style={authStyles.center}>
           {`Enter the 6-digit code sent to ${email}`}
         </Subtitle>
       </View>
-      <View style={styles.form}>
+      <View style={authStyles.form}>
         {devOtp ? (
           <LimeLine>{`Dev code: ${devOtp}`}</LimeLine>
         ) : (
@@ -71,9 +71,3 @@ export function VerifyOtpScreen() {
     </AuthScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  heading: { width: '100%', marginTop: tokens.spacing.sm },
-  form: { width: '100%', gap: 12, marginTop: tokens.spacing.md },
-  center: { textAlign: 'center' },
-});

@@ -1,16 +1,16 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAuth } from '@/session/auth-provider';
 import { AuthScreen } from '@/ui/auth-screen';
 import { ErrorText } from '@/ui/error-text';
 import { Subtitle, Title } from '@/ui/titles';
-import { tokens } from '@/ui/theme';
 
 import { AuthLink } from './auth-text';
 import { failureMessage } from './failure-message';
 import { routeParam } from './route-param';
+import { authStyles } from './auth-styles';
 
 const EXPIRED = 'Sign-in link expired. Please sign in again.';
 
@@ -48,16 +48,16 @@ export function WelcomeScreen() {
 
   return (
     <AuthScreen logoSize={110}>
-      <View style={styles.heading}>
-        <Title tone="dark" style={styles.center}>
+      <View style={authStyles.heading}>
+        <Title tone="dark" style={authStyles.center}>
           Signing you in
         </Title>
-        <Subtitle tone="dark" style={styles.center}>
+        <Subtitle tone="dark" style={authStyles.center}>
           Please wait while we open your player account.
         </Subtitle>
       </View>
       {message ? (
-        <View style={styles.form}>
+        <View style={authStyles.form}>
           <ErrorText tone="dark" message={message} />
           <AuthLink label="Go to login" onPress={() => router.replace('/(auth)/login')} />
         </View>
@@ -65,9 +65,3 @@ export function WelcomeScreen() {
     </AuthScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  heading: { width: '100%', marginTop: tokens.spacing.sm },
-  form: { width: '100%', gap: 12, marginTop: tokens.spacing.md },
-  center: { textAlign: 'center' },
-});
