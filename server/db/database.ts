@@ -31,33 +31,60 @@ export function migrate(db: Db): void {
   }
 }
 
-/** Prepared statements are compiled once per SQL text and reused. */
-const cache = new WeakMap<Db, Map<string, Database.Statement>>();
+interface Prepared {
+  statement: Database.Statement;
+  /** Turns a raw row (values in column order) into a record keyed by column name. */
+  toRow?: (values: unknown[]) => Row;
+}
 
-export function stmt(db: Db, sql: string): Database.Statement {
+/**
+ * Builds the record maker of a query from its column names. better-sqlite3 names each value of
+ * each row through V8's object API, which costs more than running the query itself on small
+ * tables; reading rows as arrays and filling one object literal per row is several times faster.
+ * The names come from the service's own SQL, never from a request.
+ */
+function recordMaker(statement: Database.Statement): (values: unknown[]) => Row {
+  const members = statement
+    .columns()
+    .map((column, i) => `${JSON.stringify(column.name)}: v[${i}]`)
+    .join(', ');
+  return new Function('v', `return { ${members} };`) as (values: unknown[]) => Row;
+}
+
+/** Prepared statements are compiled once per database and SQL text, and reused. */
+const cache = new WeakMap<Db, Map<string, Prepared>>();
+
+function prepared(db: Db, sql: string): Prepared {
   let byText = cache.get(db);
   if (!byText) {
     byText = new Map();
     cache.set(db, byText);
   }
-  let s = byText.get(sql);
-  if (!s) {
-    s = db.prepare(sql);
-    byText.set(sql, s);
+  let p = byText.get(sql);
+  if (!p) {
+    const statement = db.prepare(sql);
+    p = statement.reader
+      ? { statement: statement.raw(true), toRow: recordMaker(statement) }
+      : { statement };
+    byText.set(sql, p);
   }
-  return s;
+  return p;
 }
 
 export function all<T = Row>(db: Db, sql: string, ...params: unknown[]): T[] {
-  return stmt(db, sql).all(...params) as T[];
+  const { statement, toRow } = prepared(db, sql);
+  const rows = statement.all(...params) as unknown[][];
+  return (toRow ? rows.map(toRow) : rows) as T[];
 }
 
 export function get<T = Row>(db: Db, sql: string, ...params: unknown[]): T | undefined {
-  return stmt(db, sql).get(...params) as T | undefined;
+  const { statement, toRow } = prepared(db, sql);
+  const values = statement.get(...params) as unknown[] | undefined;
+  return (values && toRow ? toRow(values) : values) as T | undefined;
 }
 
 export function run(db: Db, sql: string, ...params: unknown[]): Database.RunResult {
-  return stmt(db, sql).run(...params);
+  return prepared(db, sql).statement.run(...params);
 }
 
 /** Empties every table, for a reseed. Foreign keys are off meanwhile, so the order does not matter. */
