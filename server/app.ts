@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
 
 import type { ServiceContext } from './context';
+import { corsAccess } from './http/cors';
 import { HttpError } from './http/errors';
 import { readCache } from './http/read-cache';
 import { authRoutes } from './routes/auth';
@@ -25,16 +25,7 @@ export const API_BASE = '/api/v1';
  */
 export function createApp(ctx: ServiceContext): Hono {
   const app = new Hono();
-  const origins = ctx.settings.corsOrigins;
-  app.use(
-    '*',
-    cors({
-      origin: origins.includes('*') ? '*' : (origin) => (origins.includes(origin) ? origin : null),
-      allowMethods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
-      allowHeaders: ['Content-Type', 'Authorization', 'Accept'],
-      maxAge: 600,
-    }),
-  );
+  app.use('*', corsAccess(ctx.settings.corsOrigins));
 
   const api = new Hono();
   if (ctx.settings.readCache) api.use('*', readCache(ctx));
