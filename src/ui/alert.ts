@@ -10,7 +10,7 @@ export type Question = {
 
 /** A system alert with a title, a message and one "OK" button. */
 export function showAlert(title: string, message: string): void {
-  Alert.alert(title, message);
+  Alert.alert(title, message, [{ text: 'OK' }]);
 }
 
 /** A system question; true when the player chose the confirming button. */

@@ -9,6 +9,7 @@ import { clearStoredReferralCode, getStoredReferralCode } from '@/session/referr
 import { AuthScreen } from '@/ui/auth-screen';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
+import { goBackOr } from '@/ui/go-back';
 import { Input } from '@/ui/input';
 import { Subtitle, Title } from '@/ui/titles';
 
@@ -116,10 +117,7 @@ export function RegisterScreen() {
           disabled={creating}
           onPress={submit}
         />
-        <AuthLink
-          label="Back to login"
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/(auth)/login'))}
-        />
+        <AuthLink label="Back to login" onPress={() => goBackOr(router, '/(auth)/login')} />
       </View>
     </AuthScreen>
   );

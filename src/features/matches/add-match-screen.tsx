@@ -7,6 +7,7 @@ import { field, readNumber } from '@/domain/values';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
+import { goBackOr } from '@/ui/go-back';
 import { Input } from '@/ui/input';
 import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
@@ -43,7 +44,7 @@ export function AddMatchScreen() {
   );
 
   // Opened straight from a link there is no screen to go back to.
-  const leave = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/matches'));
+  const leave = () => goBackOr(router, '/(tabs)/matches');
 
   const submit = async () => {
     const myId = readNumber(field(player, 'id'));

@@ -23,7 +23,7 @@ jest.mock('@/core/api', () => ({
   },
 }));
 jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));
-jest.mock('./alert', () => ({ showAlert: jest.fn(), askQuestion: jest.fn() }));
+jest.mock('@/ui/alert', () => ({ showAlert: jest.fn(), askQuestion: jest.fn() }));
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
   useSegments: () => ['(tabs)'],

@@ -7,7 +7,7 @@ import { api } from '@/core/api';
 import { ApiError } from '@/core/api-request';
 import { useAuth } from '@/session/auth-provider';
 
-import { askQuestion, showAlert } from './alert';
+import { askQuestion, showAlert } from '@/ui/alert';
 import { MatchesScreen } from './matches-screen';
 
 jest.mock('@/core/api', () => ({
@@ -19,7 +19,7 @@ jest.mock('@/core/api', () => ({
   },
 }));
 jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));
-jest.mock('./alert', () => ({ showAlert: jest.fn(), askQuestion: jest.fn() }));
+jest.mock('@/ui/alert', () => ({ showAlert: jest.fn(), askQuestion: jest.fn() }));
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,

@@ -6,7 +6,7 @@ import { field, readNumber, readText } from '@/domain/values';
 import { dashboardKey } from '@/features/home/keys';
 import { unreadCountKey } from '@/ui/keys';
 
-import { askQuestion, showAlert } from './alert';
+import { askQuestion, showAlert } from '@/ui/alert';
 import { matchHistoryKey } from './keys';
 
 const RETRY_MESSAGE = 'Please try again.';

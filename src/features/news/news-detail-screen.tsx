@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatAppDate } from '@/domain/dates';
-import { goBackOr } from '@/features/home/go-back';
+import { goBackOr } from '@/ui/go-back';
 import { SocialShareButtons } from '@/features/share/social-share-buttons';
 import { newsShareUrl } from '@/features/share/share-links';
 import { Button } from '@/ui/button';

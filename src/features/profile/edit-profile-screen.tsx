@@ -7,7 +7,7 @@ import { api } from '@/core/api';
 import { uploadIdDocument, uploadProfilePhoto } from '@/core/multipart';
 import { GENDERS, PLAYING_HANDS } from '@/domain/vocabularies';
 import { field, readText } from '@/domain/values';
-import { goBackOr } from '@/features/home/go-back';
+import { goBackOr } from '@/ui/go-back';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';

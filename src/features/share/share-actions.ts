@@ -2,7 +2,7 @@ import { Share } from 'react-native';
 
 import { openExternalUrl } from '@/core/open-url';
 
-import { showShareAlert } from './share-alert';
+import { showAlert } from '@/ui/alert';
 import { buildShareText, shareSheetTitle } from './share-links';
 
 export const FACEBOOK_SHARER_URL = 'https://www.facebook.com/sharer/sharer.php';
@@ -37,11 +37,11 @@ export async function shareToFacebook(link: string, title?: string | null): Prom
 /** There is no direct Instagram hand-off: the player picks Instagram in the share sheet. */
 export async function shareToInstagram(link: string, title?: string | null): Promise<void> {
   if (await openShareSheet(link, title)) return;
-  showShareAlert('Share on Instagram', buildShareText(link, title));
+  showAlert('Share on Instagram', buildShareText(link, title));
 }
 
 /** The player copies from the share sheet; the app does not touch the clipboard itself. */
 export async function copyShareText(link: string, title?: string | null): Promise<void> {
   if (await openShareSheet(link, title)) return;
-  showShareAlert('Copy link', buildShareText(link, title));
+  showAlert('Copy link', buildShareText(link, title));
 }
