@@ -2,11 +2,11 @@ import { manilaToday, uploadUrl, type ServiceContext } from '../context';
 import { all, get, type Row } from '../db/database';
 import {
   playerRatings,
-  rankPosition,
+  rankPositions,
   ratingHistory,
   ratingRow,
+  type RankPositions,
   type RatingDbRow,
-  type RankScope,
 } from './ratings';
 
 export interface PlayerDbRow {
@@ -35,7 +35,10 @@ export interface PlayerDbRow {
 }
 
 const PLAYER_SQL = `
-  SELECT p.*, r.name AS region_name, pr.name AS province_name, ci.name AS city_name
+  SELECT p.id, p.email, p.email_verified_at, p.full_name, p.nickname, p.gender, p.birthdate, p.mobile,
+         p.region_id, p.province_id, p.city_id, p.preferred_hand, p.skill_category, p.photo_key,
+         p.id_document_key, p.id_verification_status, p.referral_code, p.is_premium, p.created_at,
+         r.name AS region_name, pr.name AS province_name, ci.name AS city_name
   FROM players p
   LEFT JOIN regions r ON r.id = p.region_id
   LEFT JOIN provinces pr ON pr.id = p.province_id
@@ -78,19 +81,29 @@ export function playerClubs(ctx: ServiceContext, playerId: number) {
   );
 }
 
-function rankings(ctx: ServiceContext, p: PlayerDbRow, ratings: RatingDbRow[], clubId?: number) {
+type RankScope = 'national' | 'regional' | 'club';
+
+function rankings(
+  p: PlayerDbRow,
+  ratings: RatingDbRow[],
+  places: RankPositions[],
+  clubId?: number,
+) {
   const out: Row[] = [];
   for (const r of ratings) {
-    if (r.rated_matches_count === 0) continue;
-    const scopes: [RankScope, number | undefined][] = [['national', undefined]];
-    if (p.region_id) scopes.push(['regional', p.region_id]);
-    if (clubId) scopes.push(['club', clubId]);
-    for (const [scope, scopeId] of scopes) {
+    const place = places.find((x) => x.rating_type === r.rating_type);
+    if (!place) continue;
+    const scopes: [RankScope, number | undefined, number][] = [
+      ['national', undefined, place.national],
+    ];
+    if (p.region_id) scopes.push(['regional', p.region_id, place.regional]);
+    if (clubId) scopes.push(['club', clubId, place.club]);
+    for (const [scope, scopeId, position] of scopes) {
       out.push({
         scope,
         scope_id: scopeId ?? null,
         rating_type: r.rating_type,
-        rank_position: rankPosition(ctx, r, scope, scopeId),
+        rank_position: position,
       });
     }
   }
@@ -138,7 +151,12 @@ export function playerRecord(ctx: ServiceContext, playerId: number): Row | undef
     referral_code: p.referral_code,
     is_premium: p.is_premium === 1,
     ratings: ratings.map(ratingRow),
-    rankings: rankings(ctx, p, ratings, clubs[0]?.id),
+    rankings: rankings(
+      p,
+      ratings,
+      rankPositions(ctx, p.id, p.region_id, clubs[0]?.id ?? null),
+      clubs[0]?.id,
+    ),
     ...winsAndLosses(ctx, p.id),
     history: ratingHistory(ctx, p.id, 10),
     badges,
@@ -150,8 +168,15 @@ export function playerRecord(ctx: ServiceContext, playerId: number): Row | undef
   };
 }
 
+/** The columns the player search reads of each player it finds. */
+export type SearchDbRow = Pick<
+  PlayerDbRow,
+  'id' | 'full_name' | 'nickname' | 'photo_key' | 'region_name' | 'skill_category'
+> &
+  Partial<Pick<RatingDbRow, 'mmr' | 'reliability_score' | 'rating_status'>>;
+
 /** An entry of the player search. */
-export function searchResult(ctx: ServiceContext, p: PlayerDbRow & Partial<RatingDbRow>): Row {
+export function searchResult(ctx: ServiceContext, p: SearchDbRow): Row {
   const rated = typeof p.mmr === 'number';
   return {
     id: p.id,

@@ -95,40 +95,39 @@ export function ratingHistory(ctx: ServiceContext, playerId: number, limit: numb
   ).map(historyEntry);
 }
 
-export type RankScope = 'national' | 'regional' | 'club';
+export interface RankPositions {
+  rating_type: RatingType;
+  national: number;
+  regional: number;
+  club: number;
+}
 
-/** 1-based place of a rating on a leaderboard: higher mmr first, then the older player. */
-export function rankPosition(
+/**
+ * 1-based places of a player's rated ratings on the national board, the board of `regionId` and
+ * the board of `clubId` (higher mmr first, then the older player), counted in one pass over the
+ * better ratings of each type.
+ */
+export function rankPositions(
   ctx: ServiceContext,
-  r: RatingDbRow,
-  scope: RankScope,
-  scopeId?: number,
-): number {
-  const better = '(x.mmr > ? OR (x.mmr = ? AND x.player_id < ?))';
-  const params = [r.rating_type, r.mmr, r.mmr, r.player_id];
-  let row: { n: number } | undefined;
-  if (scope === 'national') {
-    row = get(
-      ctx.db,
-      `SELECT COUNT(*) AS n FROM ratings x WHERE x.rating_type = ? AND x.rated_matches_count > 0 AND ${better}`,
-      ...params,
-    );
-  } else if (scope === 'regional') {
-    row = get(
-      ctx.db,
-      `SELECT COUNT(*) AS n FROM ratings x JOIN players p ON p.id = x.player_id
-       WHERE x.rating_type = ? AND x.rated_matches_count > 0 AND ${better} AND p.region_id = ?`,
-      ...params,
-      scopeId,
-    );
-  } else {
-    row = get(
-      ctx.db,
-      `SELECT COUNT(*) AS n FROM ratings x JOIN club_members cm ON cm.player_id = x.player_id
-       WHERE x.rating_type = ? AND x.rated_matches_count > 0 AND ${better} AND cm.club_id = ?`,
-      ...params,
-      scopeId,
-    );
-  }
-  return (row?.n ?? 0) + 1;
+  playerId: number,
+  regionId: number | null,
+  clubId: number | null,
+): RankPositions[] {
+  return all<RankPositions>(
+    ctx.db,
+    `SELECT me.rating_type,
+            COUNT(x.player_id) + 1 AS national,
+            COUNT(CASE WHEN p.region_id = ? THEN 1 END) + 1 AS regional,
+            COUNT(cm.player_id) + 1 AS club
+     FROM ratings me
+     LEFT JOIN ratings x ON x.rating_type = me.rating_type AND x.rated_matches_count > 0
+       AND x.mmr >= me.mmr AND (x.mmr > me.mmr OR x.player_id < me.player_id)
+     LEFT JOIN players p ON p.id = x.player_id
+     LEFT JOIN club_members cm ON cm.club_id = ? AND cm.player_id = x.player_id
+     WHERE me.player_id = ? AND me.rated_matches_count > 0
+     GROUP BY me.rating_type`,
+    regionId,
+    clubId,
+    playerId,
+  );
 }

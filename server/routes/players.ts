@@ -16,7 +16,13 @@ import {
   type Body,
 } from '../http/input';
 import { matchRecords } from '../records/matches';
-import { findPlayer, playerRecord, searchResult, type PlayerDbRow } from '../records/players';
+import {
+  findPlayer,
+  playerRecord,
+  searchResult,
+  type PlayerDbRow,
+  type SearchDbRow,
+} from '../records/players';
 import { playerRatings, ratingHistory, ratingRow, ratingSnapshot } from '../records/ratings';
 import { upcomingTournaments } from '../records/tournaments';
 import { readImageField, storeUpload, uploadSizeLimit } from '../uploads';
@@ -285,9 +291,10 @@ export function playersRoutes(ctx: ServiceContext) {
     const q = (c.req.query('q') ?? '').trim().slice(0, 100);
     if (q.length < 2) return c.json({ players: [] });
     const pattern = `%${escapeLike(q)}%`;
-    const rows = all<PlayerDbRow>(
+    const rows = all<SearchDbRow>(
       db,
-      `SELECT p.*, r.name AS region_name, s.mmr, s.reliability_score, s.rating_status
+      `SELECT p.id, p.full_name, p.nickname, p.photo_key, p.skill_category, r.name AS region_name,
+              s.mmr, s.reliability_score, s.rating_status
        FROM players p
        LEFT JOIN regions r ON r.id = p.region_id
        LEFT JOIN ratings s ON s.player_id = p.id AND s.rating_type = 'singles'

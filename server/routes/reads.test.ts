@@ -116,6 +116,41 @@ describe('rankings', () => {
     }
   });
 
+  it('places the player record on every board as the boards do, ties included', async () => {
+    const tied = createTestService();
+    const token = await tied.login();
+    const before = (await tied.call('/players/me', { token })).json.player;
+    // The player shares a rating with the neighbours above and below on each board.
+    for (const type of ['singles', 'doubles']) {
+      tied.ctx.db
+        .prepare(
+          `UPDATE ratings SET mmr = (SELECT mmr FROM ratings WHERE player_id = ? AND rating_type = ?)
+           WHERE rating_type = ? AND player_id IN (
+             SELECT player_id FROM ratings WHERE rating_type = ? AND rated_matches_count > 0
+             ORDER BY ABS(mmr - (SELECT mmr FROM ratings WHERE player_id = ? AND rating_type = ?))
+             LIMIT 5)`,
+        )
+        .run(before.id, type, type, type, before.id, type);
+    }
+    const me = (await tied.call('/players/me', { token })).json.player;
+    const boards = {
+      national: '/rankings/national',
+      regional: `/rankings/regional/${me.region_id}`,
+      club: `/rankings/club/${me.clubs[0].id}`,
+    };
+    expect(me.rankings).toHaveLength(6);
+    for (const claimed of me.rankings) {
+      const path = `${boards[claimed.scope as keyof typeof boards]}?type=${claimed.rating_type}`;
+      const rows = (await tied.call(path)).json.rankings;
+      const mine = rows.find((r: { player_id: number }) => r.player_id === me.id);
+      expect([claimed.scope, claimed.rating_type, claimed.rank_position]).toEqual([
+        claimed.scope,
+        claimed.rating_type,
+        mine.rank_position,
+      ]);
+    }
+  });
+
   it.each([
     ['/rankings/national?type=triples', 400],
     ['/rankings/national?skill=expert', 400],
