@@ -87,6 +87,21 @@ export function run(db: Db, sql: string, ...params: unknown[]): Database.RunResu
   return prepared(db, sql).statement.run(...params);
 }
 
+const snapshots = new WeakMap<Db, (read: () => unknown) => unknown>();
+
+/**
+ * Runs the reads of one answer in one read transaction: every query sees the same data, and the
+ * file's locks are taken once instead of once per query. Inside a write transaction it nests.
+ */
+export function snapshot<T>(db: Db, read: () => T): T {
+  let inTransaction = snapshots.get(db);
+  if (!inTransaction) {
+    inTransaction = db.transaction((r: () => unknown) => r());
+    snapshots.set(db, inTransaction);
+  }
+  return inTransaction(read) as T;
+}
+
 /** Empties every table, for a reseed. Foreign keys are off meanwhile, so the order does not matter. */
 export function clearAllData(db: Db): void {
   const tables = all<{ name: string }>(

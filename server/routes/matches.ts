@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
 import type { ServiceContext } from '../context';
-import { all, get } from '../db/database';
+import { all, get, snapshot } from '../db/database';
 import { invalid, notFound } from '../http/errors';
 import { choice, pathId, queryInt, readJsonBody, text, type Body } from '../http/input';
 import { confirmMatch, createMatch, denyMatch, winnerOf } from '../matches/lifecycle';
@@ -57,26 +57,29 @@ export function matchesRoutes(ctx: ServiceContext) {
   routes.get('/history', (c) => {
     const page = queryInt(c, 'page', 1, 1, 10_000);
     const playerId = c.get('playerId');
-    const ids = all<{ id: number }>(
-      db,
-      `SELECT m.id FROM match_players mp JOIN matches m ON m.id = mp.match_id WHERE mp.player_id = ?
-       ORDER BY COALESCE(m.scheduled_at, m.created_at) DESC, m.id DESC LIMIT ? OFFSET ?`,
-      playerId,
-      PER_PAGE + 1,
-      (page - 1) * PER_PAGE,
-    ).map((r) => r.id);
-    const total = get<{ n: number }>(
-      db,
-      'SELECT COUNT(*) AS n FROM match_players WHERE player_id = ?',
-      playerId,
-    )!.n;
-    return c.json({
-      matches: matchRecords(ctx, ids.slice(0, PER_PAGE)),
-      page,
-      per_page: PER_PAGE,
-      total,
-      has_more: ids.length > PER_PAGE,
+    const answer = snapshot(db, () => {
+      const ids = all<{ id: number }>(
+        db,
+        `SELECT m.id FROM match_players mp JOIN matches m ON m.id = mp.match_id WHERE mp.player_id = ?
+         ORDER BY COALESCE(m.scheduled_at, m.created_at) DESC, m.id DESC LIMIT ? OFFSET ?`,
+        playerId,
+        PER_PAGE + 1,
+        (page - 1) * PER_PAGE,
+      ).map((r) => r.id);
+      const total = get<{ n: number }>(
+        db,
+        'SELECT COUNT(*) AS n FROM match_players WHERE player_id = ?',
+        playerId,
+      )!.n;
+      return {
+        matches: matchRecords(ctx, ids.slice(0, PER_PAGE)),
+        page,
+        per_page: PER_PAGE,
+        total,
+        has_more: ids.length > PER_PAGE,
+      };
     });
+    return c.json(answer);
   });
 
   routes.post('/pickup', async (c) => {

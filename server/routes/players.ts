@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
 import { nowText, type ServiceContext } from '../context';
-import { all, get, run } from '../db/database';
+import { all, get, run, snapshot } from '../db/database';
 import { invalid, notFound } from '../http/errors';
 import {
   choice,
@@ -180,7 +180,9 @@ export function playersRoutes(ctx: ServiceContext) {
     return p;
   };
 
-  routes.get('/me', (c) => c.json({ player: playerRecord(ctx, c.get('playerId')) }));
+  routes.get('/me', (c) =>
+    c.json({ player: snapshot(db, () => playerRecord(ctx, c.get('playerId'))) }),
+  );
 
   const saveProfile = (setup: boolean) => async (c: import('hono').Context<AuthEnv>) => {
     const body = await readJsonBody(c);
@@ -199,19 +201,23 @@ export function playersRoutes(ctx: ServiceContext) {
 
   routes.get('/me/dashboard', (c) => {
     const playerId = c.get('playerId');
-    const ids = all<{ id: number }>(
-      db,
-      `SELECT m.id FROM match_players mp JOIN matches m ON m.id = mp.match_id WHERE mp.player_id = ?
-       ORDER BY COALESCE(m.scheduled_at, m.created_at) DESC, m.id DESC LIMIT 6`,
-      playerId,
-    ).map((r) => r.id);
-    const player = playerRecord(ctx, playerId)!;
-    return c.json({
-      player,
-      history: player.history,
-      recent_matches: matchRecords(ctx, ids),
-      upcoming_tournaments: upcomingTournaments(ctx, 4),
-    });
+    return c.json(
+      snapshot(db, () => {
+        const ids = all<{ id: number }>(
+          db,
+          `SELECT m.id FROM match_players mp JOIN matches m ON m.id = mp.match_id WHERE mp.player_id = ?
+           ORDER BY COALESCE(m.scheduled_at, m.created_at) DESC, m.id DESC LIMIT 6`,
+          playerId,
+        ).map((r) => r.id);
+        const player = playerRecord(ctx, playerId)!;
+        return {
+          player,
+          history: player.history,
+          recent_matches: matchRecords(ctx, ids),
+          upcoming_tournaments: upcomingTournaments(ctx, 4),
+        };
+      }),
+    );
   });
 
   routes.post('/me/push-token', async (c) => {
@@ -320,20 +326,26 @@ export function playersRoutes(ctx: ServiceContext) {
   };
 
   routes.get('/:id{[0-9]+}/ratings', (c) => {
-    const playerId = player(pathId(c));
-    const rows = playerRatings(ctx, playerId);
-    return c.json({
-      player_id: playerId,
-      singles: ratingSnapshot(rows.find((r) => r.rating_type === 'singles')),
-      doubles: ratingSnapshot(rows.find((r) => r.rating_type === 'doubles')),
-      ratings: rows.map(ratingRow),
+    const answer = snapshot(db, () => {
+      const playerId = player(pathId(c));
+      const rows = playerRatings(ctx, playerId);
+      return {
+        player_id: playerId,
+        singles: ratingSnapshot(rows.find((r) => r.rating_type === 'singles')),
+        doubles: ratingSnapshot(rows.find((r) => r.rating_type === 'doubles')),
+        ratings: rows.map(ratingRow),
+      };
     });
+    return c.json(answer);
   });
 
   routes.get('/:id{[0-9]+}/history', (c) => {
-    const playerId = player(pathId(c));
     const limit = queryInt(c, 'limit', 50, 1, 200);
-    return c.json({ player_id: playerId, history: ratingHistory(ctx, playerId, limit) });
+    const answer = snapshot(db, () => {
+      const playerId = player(pathId(c));
+      return { player_id: playerId, history: ratingHistory(ctx, playerId, limit) };
+    });
+    return c.json(answer);
   });
 
   return routes;

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 
 import { uploadUrl, type ServiceContext } from '../context';
-import { all, get } from '../db/database';
+import { all, get, snapshot } from '../db/database';
 import { badRequest, notFound } from '../http/errors';
 import { pathId, queryInt } from '../http/input';
 import { RATING_TYPES, SKILL_LEVELS, toDisplay, type RatingType } from '../ratings/engine';
@@ -82,36 +82,42 @@ export function rankingsRoutes(ctx: ServiceContext) {
     };
   };
 
-  routes.get('/national', (c) => c.json(board(c, 'national', '', '', [])));
+  routes.get('/national', (c) => c.json(snapshot(db, () => board(c, 'national', '', '', []))));
 
   routes.get('/regional/:id{[0-9]+}', (c) => {
-    const id = pathId(c);
-    const region =
-      id === undefined
-        ? undefined
-        : get<{ id: number; name: string }>(db, 'SELECT id, name FROM regions WHERE id = ?', id);
-    if (!region) throw notFound('Region not found');
-    return c.json({
-      ...board(c, 'regional', '', 'AND p.region_id = ?', [region.id]),
-      region_id: region.id,
-      region_name: region.name,
+    const answer = snapshot(db, () => {
+      const id = pathId(c);
+      const region =
+        id === undefined
+          ? undefined
+          : get<{ id: number; name: string }>(db, 'SELECT id, name FROM regions WHERE id = ?', id);
+      if (!region) throw notFound('Region not found');
+      return {
+        ...board(c, 'regional', '', 'AND p.region_id = ?', [region.id]),
+        region_id: region.id,
+        region_name: region.name,
+      };
     });
+    return c.json(answer);
   });
 
   routes.get('/club/:id{[0-9]+}', (c) => {
-    const id = pathId(c);
-    const club =
-      id === undefined
-        ? undefined
-        : get<{ id: number; name: string }>(db, 'SELECT id, name FROM clubs WHERE id = ?', id);
-    if (!club) throw notFound('Club not found');
-    return c.json({
-      ...board(c, 'club', 'JOIN club_members cm ON cm.player_id = p.id', 'AND cm.club_id = ?', [
-        club.id,
-      ]),
-      club_id: club.id,
-      club_name: club.name,
+    const answer = snapshot(db, () => {
+      const id = pathId(c);
+      const club =
+        id === undefined
+          ? undefined
+          : get<{ id: number; name: string }>(db, 'SELECT id, name FROM clubs WHERE id = ?', id);
+      if (!club) throw notFound('Club not found');
+      return {
+        ...board(c, 'club', 'JOIN club_members cm ON cm.player_id = p.id', 'AND cm.club_id = ?', [
+          club.id,
+        ]),
+        club_id: club.id,
+        club_name: club.name,
+      };
     });
+    return c.json(answer);
   });
 
   return routes;
