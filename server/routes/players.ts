@@ -296,7 +296,8 @@ export function playersRoutes(ctx: ServiceContext) {
   routes.get('/search', (c) => {
     const q = (c.req.query('q') ?? '').trim().slice(0, 100);
     if (q.length < 2) return c.json({ players: [] });
-    const pattern = `%${escapeLike(q)}%`;
+    // The patterns are put together in SQL: a LIKE pattern bound whole as a parameter makes
+    // SQLite compile the statement again for every new value, which costs more than the search.
     const rows = all<SearchDbRow>(
       db,
       `SELECT p.id, p.full_name, p.nickname, p.photo_key, p.skill_category, r.name AS region_name,
@@ -304,14 +305,12 @@ export function playersRoutes(ctx: ServiceContext) {
        FROM players p
        LEFT JOIN regions r ON r.id = p.region_id
        LEFT JOIN ratings s ON s.player_id = p.id AND s.rating_type = 'singles'
-       WHERE p.id <> ? AND p.email_verified_at IS NOT NULL
-         AND (p.full_name LIKE ? ESCAPE '\\' OR p.nickname LIKE ? ESCAPE '\\')
-       ORDER BY p.full_name LIKE ? ESCAPE '\\' DESC, p.full_name COLLATE NOCASE, p.id
+       WHERE p.id <> @me AND p.email_verified_at IS NOT NULL
+         AND (p.full_name LIKE '%' || @text || '%' ESCAPE '\\'
+              OR p.nickname LIKE '%' || @text || '%' ESCAPE '\\')
+       ORDER BY p.full_name LIKE @text || '%' ESCAPE '\\' DESC, p.full_name COLLATE NOCASE, p.id
        LIMIT 20`,
-      c.get('playerId'),
-      pattern,
-      pattern,
-      `${escapeLike(q)}%`,
+      { me: c.get('playerId'), text: escapeLike(q) },
     );
     return c.json({ players: rows.map((p) => searchResult(ctx, p)) });
   });
