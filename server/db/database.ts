@@ -40,7 +40,7 @@ interface Prepared {
 /**
  * Builds the record maker of a query from its column names. better-sqlite3 names each value of
  * each row through V8's object API, which costs more than running the query itself on small
- * tables; reading rows as arrays and filling one object literal per row is several times faster.
+ * tables; reading rows as arrays and filling one object literal per row takes about half the time.
  * The names come from the service's own SQL, never from a request.
  */
 function recordMaker(statement: Database.Statement): (values: unknown[]) => Row {
@@ -51,7 +51,13 @@ function recordMaker(statement: Database.Statement): (values: unknown[]) => Row 
   return new Function('v', `return { ${members} };`) as (values: unknown[]) => Row;
 }
 
-/** Prepared statements are compiled once per database and SQL text, and reused. */
+/**
+ * Prepared statements are compiled once per database and SQL text, and reused. SQLite compiles a
+ * statement again before its next run when a value its plan depends on is bound anew, and every
+ * run binds anew. Two forms have such values: a LIMIT or OFFSET given as a bare parameter, and a
+ * LIKE pattern given as a bare parameter. So the SQL writes `LIMIT CAST(? AS INTEGER)` and puts
+ * LIKE patterns together in SQL (`LIKE '%' || ? || '%'`).
+ */
 const cache = new WeakMap<Db, Map<string, Prepared>>();
 
 function prepared(db: Db, sql: string): Prepared {

@@ -89,7 +89,7 @@ export function historyEntry(h: HistoryDbRow): Row {
 export function ratingHistory(ctx: ServiceContext, playerId: number, limit: number): Row[] {
   return all<HistoryDbRow>(
     ctx.db,
-    'SELECT * FROM rating_history WHERE player_id = ? ORDER BY id DESC LIMIT ?',
+    'SELECT * FROM rating_history WHERE player_id = ? ORDER BY id DESC LIMIT CAST(? AS INTEGER)',
     playerId,
     limit,
   ).map(historyEntry);

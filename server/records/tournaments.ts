@@ -18,7 +18,7 @@ export function upcomingTournaments(ctx: ServiceContext, limit: number): Row[] {
     ctx.db,
     `${SUMMARY_SQL}
      WHERE t.status IN ('published', 'registration_open', 'ongoing') AND t.end_date >= ?
-     ORDER BY t.start_date, t.id LIMIT ?`,
+     ORDER BY t.start_date, t.id LIMIT CAST(? AS INTEGER)`,
     manilaToday(ctx.now()),
     limit,
   ).map((t) => ({ ...t, banner_url: absoluteUrl(ctx, t.banner_url as string | null) }));

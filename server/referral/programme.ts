@@ -184,7 +184,7 @@ export function transactions(ctx: ServiceContext, playerId: number, limit: numbe
     `SELECT rc.id, rc.reason, rc.amount, rc.status, rc.referred_player_id,
             p.full_name AS referred_name, rc.created_at
      FROM referral_credits rc LEFT JOIN players p ON p.id = rc.referred_player_id
-     WHERE rc.player_id = ? ORDER BY rc.created_at DESC, rc.id DESC LIMIT ?`,
+     WHERE rc.player_id = ? ORDER BY rc.created_at DESC, rc.id DESC LIMIT CAST(? AS INTEGER)`,
     playerId,
     limit,
   );
@@ -240,7 +240,7 @@ export function leaderboard(
             COALESCE(credited.credits, 0) AS credits_earned
      FROM counted LEFT JOIN credited ON credited.id = counted.id
      ORDER BY counted.referral_count DESC, credits_earned DESC, counted.id
-     LIMIT ?`,
+     LIMIT CAST(? AS INTEGER)`,
     since,
     since,
     limit,

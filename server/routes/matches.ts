@@ -61,7 +61,7 @@ export function matchesRoutes(ctx: ServiceContext) {
       const ids = all<{ id: number }>(
         db,
         `SELECT m.id FROM match_players mp JOIN matches m ON m.id = mp.match_id WHERE mp.player_id = ?
-         ORDER BY COALESCE(m.scheduled_at, m.created_at) DESC, m.id DESC LIMIT ? OFFSET ?`,
+         ORDER BY COALESCE(m.scheduled_at, m.created_at) DESC, m.id DESC LIMIT CAST(? AS INTEGER) OFFSET CAST(? AS INTEGER)`,
         playerId,
         PER_PAGE + 1,
         (page - 1) * PER_PAGE,

@@ -20,7 +20,7 @@ export function newsRoutes(ctx: ServiceContext) {
   });
   const published = (extra = '') =>
     `SELECT ${COLUMNS} FROM news_articles WHERE published_at IS NOT NULL AND published_at <= ? ${extra}
-     ORDER BY published_at DESC, id DESC LIMIT ?`;
+     ORDER BY published_at DESC, id DESC LIMIT CAST(? AS INTEGER)`;
 
   routes.get('/', (c) => {
     const limit = queryInt(c, 'limit', 20, 1, 100);

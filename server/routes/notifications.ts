@@ -26,7 +26,7 @@ export function notificationsRoutes(ctx: ServiceContext) {
     const limit = queryInt(c, 'limit', 50, 1, 200);
     const rows = all<NotificationRow>(
       db,
-      'SELECT * FROM notifications WHERE player_id = ? ORDER BY id DESC LIMIT ?',
+      'SELECT * FROM notifications WHERE player_id = ? ORDER BY id DESC LIMIT CAST(? AS INTEGER)',
       playerId,
       limit,
     );

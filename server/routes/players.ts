@@ -296,8 +296,8 @@ export function playersRoutes(ctx: ServiceContext) {
   routes.get('/search', (c) => {
     const q = (c.req.query('q') ?? '').trim().slice(0, 100);
     if (q.length < 2) return c.json({ players: [] });
-    // The patterns are put together in SQL: a LIKE pattern bound whole as a parameter makes
-    // SQLite compile the statement again for every new value, which costs more than the search.
+    // The patterns are put together in SQL, so the statement is not compiled again for each text
+    // (see db/database.ts).
     const rows = all<SearchDbRow>(
       db,
       `SELECT p.id, p.full_name, p.nickname, p.photo_key, p.skill_category, r.name AS region_name,

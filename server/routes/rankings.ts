@@ -54,7 +54,7 @@ export function rankingsRoutes(ctx: ServiceContext) {
        ${join}
        WHERE x.rating_type = ? AND x.rated_matches_count > 0 ${where}
          AND (? IS NULL OR p.skill_category = ?)
-       ORDER BY x.mmr DESC, x.player_id LIMIT ?`,
+       ORDER BY x.mmr DESC, x.player_id LIMIT CAST(? AS INTEGER)`,
       f.type,
       ...scopeParams,
       f.skill,
