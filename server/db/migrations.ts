@@ -303,4 +303,12 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX news_published ON news_articles(published_at DESC);
   `,
+  // 5: indexes for the hot reads, so they walk an index in answer order instead of sorting
+  `
+  CREATE INDEX tournaments_start ON tournaments(start_date, id);
+  CREATE INDEX tournament_registrations_status ON tournament_registrations(tournament_id, status);
+  CREATE INDEX match_confirmations_order ON match_confirmations(match_id, responded_at, player_id);
+  CREATE INDEX match_players_results ON match_players(player_id, match_id, team);
+  DROP INDEX match_players_player;
+  `,
 ];

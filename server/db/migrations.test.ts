@@ -1,0 +1,31 @@
+import Database from 'better-sqlite3';
+
+import { migrate } from './database';
+import { MIGRATIONS } from './migrations';
+
+describe('migrations', () => {
+  it('bring a database made by an earlier version up to date, keeping its rows', () => {
+    const db = new Database(':memory:');
+    for (const [i, sql] of MIGRATIONS.slice(0, 4).entries()) {
+      db.exec(sql);
+      db.pragma(`user_version = ${i + 1}`);
+    }
+    db.exec(`
+      INSERT INTO players (id, email, password_hash, full_name, referral_code, created_at, updated_at)
+      VALUES (1, 'a@example.test', '!', 'Ana', 'ZKA', '2025-01-01', '2025-01-01');
+      INSERT INTO matches (id, source, match_type, status, rating_status, created_at)
+      VALUES (7, 'pickup', 'singles', 'completed', 'rated', '2025-01-02');
+      INSERT INTO match_players (match_id, team, seat, player_id) VALUES (7, 1, 1, 1);
+    `);
+
+    migrate(db);
+
+    expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
+    expect(
+      db.prepare('SELECT match_id, team FROM match_players WHERE player_id = 1').all(),
+    ).toEqual([{ match_id: 7, team: 1 }]);
+    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+    migrate(db); // a second start changes nothing
+    expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
+  });
+});
