@@ -311,4 +311,12 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX match_players_results ON match_players(player_id, match_id, team);
   DROP INDEX match_players_player;
   `,
+  // 6: the leaderboards and rank counts read only rated ratings; this index holds just those,
+  // with every member the boards show, so neither reads the ratings table itself
+  `
+  CREATE INDEX ratings_rated_board
+    ON ratings(rating_type, mmr DESC, player_id, reliability_score, rating_status, rated_matches_count)
+    WHERE rated_matches_count > 0;
+  DROP INDEX ratings_board;
+  `,
 ];
