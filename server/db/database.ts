@@ -11,9 +11,17 @@ export type Row = Record<string, unknown>;
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  if (path !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // Page reads come straight from the mapped file, so reading large uploads does not push the
+    // hot pages out of SQLite's own page cache (16 MB by default, far more than the hot tables).
+    db.pragma('mmap_size = 268435456');
+  }
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
+  // With temporary files SQLite's sorter claims and returns a heap buffer for each ORDER BY that
+  // no index serves; in memory it does not.
+  db.pragma('temp_store = MEMORY');
   migrate(db);
   return db;
 }
