@@ -35,21 +35,48 @@ interface SeatRow {
 
 const IDS = '(SELECT value FROM json_each(?))';
 
+const MATCH_SQL = `
+  SELECT m.id, m.source, m.match_type, m.tournament_id, m.division_id, m.status, m.rating_status,
+         m.team1_score, m.team2_score, m.winner_team, m.recorded_by, m.deny_reason, m.scheduled_at,
+         m.completed_at, m.created_at, t.name AS tournament_name, d.name AS division_name, d.division_type
+  FROM matches m
+  LEFT JOIN tournaments t ON t.id = m.tournament_id
+  LEFT JOIN tournament_divisions d ON d.id = m.division_id`;
+
 /** Match records for the given ids, in the given order (unknown ids are left out). */
 export function matchRecords(ctx: ServiceContext, ids: number[]): Row[] {
   if (ids.length === 0) return [];
-  const idList = JSON.stringify(ids);
-  const matches = all<MatchDbRow>(
+  const rows = all<MatchDbRow>(ctx.db, `${MATCH_SQL} WHERE m.id IN ${IDS}`, JSON.stringify(ids));
+  const byId = new Map(rows.map((m) => [m.id, m]));
+  const found = ids.flatMap((id) => byId.get(id) ?? []);
+  return recordsOf(ctx, found);
+}
+
+/** Records of the matches a player played in, newest first (by schedule, else by recording). */
+export function playerMatchRecords(
+  ctx: ServiceContext,
+  playerId: number,
+  limit: number,
+  offset = 0,
+): Row[] {
+  const rows = all<MatchDbRow>(
     ctx.db,
-    `SELECT m.id, m.source, m.match_type, m.tournament_id, m.division_id, m.status, m.rating_status,
-            m.team1_score, m.team2_score, m.winner_team, m.recorded_by, m.deny_reason, m.scheduled_at,
-            m.completed_at, m.created_at, t.name AS tournament_name, d.name AS division_name, d.division_type
-     FROM matches m
-     LEFT JOIN tournaments t ON t.id = m.tournament_id
-     LEFT JOIN tournament_divisions d ON d.id = m.division_id
-     WHERE m.id IN ${IDS}`,
-    idList,
+    `${MATCH_SQL}
+     JOIN match_players mp ON mp.match_id = m.id
+     WHERE mp.player_id = ?
+     ORDER BY COALESCE(m.scheduled_at, m.created_at) DESC, m.id DESC
+     LIMIT CAST(? AS INTEGER) OFFSET CAST(? AS INTEGER)`,
+    playerId,
+    limit,
+    offset,
   );
+  return recordsOf(ctx, rows);
+}
+
+/** Adds each match's sides, sets and confirmations, read for all the matches at once. */
+function recordsOf(ctx: ServiceContext, matches: MatchDbRow[]): Row[] {
+  if (matches.length === 0) return [];
+  const idList = JSON.stringify(matches.map((m) => m.id));
   const seats = all<SeatRow>(
     ctx.db,
     `SELECT mp.match_id, mp.team, mp.seat, p.id, p.full_name, p.photo_key, p.skill_category, r.mmr
@@ -85,64 +112,56 @@ export function matchRecords(ctx: ServiceContext, ids: number[]): Row[] {
     idList,
   );
 
-  const byId = new Map(matches.map((m) => [m.id, m]));
   const seatsOf = groupByMatch(seats);
   const setsOf = groupByMatch(sets);
   const confirmationsOf = groupByMatch(confirmations);
-  return ids.flatMap((matchId) => {
-    const m = byId.get(matchId);
-    if (!m) return [];
-    const team = (n: number) =>
-      (seatsOf.get(m.id) ?? [])
-        .filter((s) => s.team === n)
-        .map((s) => ({
-          id: s.id,
-          full_name: s.full_name,
-          photo_url: uploadUrl(ctx, s.photo_key),
-          skill_category: s.skill_category,
-          rating: s.mmr === null ? null : s.mmr / 1000,
-          mmr: s.mmr,
-        }));
-    const team1 = team(1);
-    const team2 = team(2);
-    return [
-      {
-        id: m.id,
-        source: m.source,
-        match_type: m.match_type,
-        status: m.status,
-        rating_status: m.rating_status,
-        team1_players: team1,
-        team2_players: team2,
-        ...flatSeats('team1', team1),
-        ...flatSeats('team2', team2),
-        team1_score: m.team1_score,
-        team2_score: m.team2_score,
-        winner_team: m.winner_team,
-        winner_team_resolved: m.winner_team,
-        sets: (setsOf.get(m.id) ?? []).map((s) => ({
-          set_number: s.set_number,
-          team1_score: s.team1_score,
-          team2_score: s.team2_score,
-        })),
-        confirmations: (confirmationsOf.get(m.id) ?? []).map((c) => ({
-          player_id: c.player_id,
-          full_name: c.full_name,
-          confirmed: c.confirmed === 1,
-          responded_at: c.responded_at,
-        })),
-        recorded_by: m.recorded_by,
-        deny_reason: m.deny_reason,
-        tournament_id: m.tournament_id,
-        tournament_name: m.tournament_name,
-        division_id: m.division_id,
-        division_name: m.division_name,
-        division_type: m.division_type,
-        scheduled_at: m.scheduled_at,
-        completed_at: m.completed_at,
-        created_at: m.created_at,
-      },
-    ];
+  return matches.map((m) => {
+    const seats = seatsOf.get(m.id) ?? [];
+    const team1 = side(ctx, seats, 1);
+    const team2 = side(ctx, seats, 2);
+    return {
+      id: m.id,
+      source: m.source,
+      match_type: m.match_type,
+      status: m.status,
+      rating_status: m.rating_status,
+      team1_players: team1,
+      team2_players: team2,
+      // The first two seats of each side again, as flat members.
+      team1_p1_id: team1[0]?.id ?? null,
+      team1_p1_name: team1[0]?.full_name ?? null,
+      team1_p2_id: team1[1]?.id ?? null,
+      team1_p2_name: team1[1]?.full_name ?? null,
+      team2_p1_id: team2[0]?.id ?? null,
+      team2_p1_name: team2[0]?.full_name ?? null,
+      team2_p2_id: team2[1]?.id ?? null,
+      team2_p2_name: team2[1]?.full_name ?? null,
+      team1_score: m.team1_score,
+      team2_score: m.team2_score,
+      winner_team: m.winner_team,
+      winner_team_resolved: m.winner_team,
+      sets: (setsOf.get(m.id) ?? []).map((s) => ({
+        set_number: s.set_number,
+        team1_score: s.team1_score,
+        team2_score: s.team2_score,
+      })),
+      confirmations: (confirmationsOf.get(m.id) ?? []).map((c) => ({
+        player_id: c.player_id,
+        full_name: c.full_name,
+        confirmed: c.confirmed === 1,
+        responded_at: c.responded_at,
+      })),
+      recorded_by: m.recorded_by,
+      deny_reason: m.deny_reason,
+      tournament_id: m.tournament_id,
+      tournament_name: m.tournament_name,
+      division_id: m.division_id,
+      division_name: m.division_name,
+      division_type: m.division_type,
+      scheduled_at: m.scheduled_at,
+      completed_at: m.completed_at,
+      created_at: m.created_at,
+    };
   });
 }
 
@@ -156,11 +175,16 @@ function groupByMatch<T extends { match_id: number }>(rows: T[]): Map<number, T[
   return out;
 }
 
-function flatSeats(prefix: string, players: { id: number; full_name: string }[]): Row {
-  return {
-    [`${prefix}_p1_id`]: players[0]?.id ?? null,
-    [`${prefix}_p1_name`]: players[0]?.full_name ?? null,
-    [`${prefix}_p2_id`]: players[1]?.id ?? null,
-    [`${prefix}_p2_name`]: players[1]?.full_name ?? null,
-  };
+/** The players of one side of a match, in seat order. */
+function side(ctx: ServiceContext, seats: SeatRow[], team: number) {
+  return seats
+    .filter((s) => s.team === team)
+    .map((s) => ({
+      id: s.id,
+      full_name: s.full_name,
+      photo_url: uploadUrl(ctx, s.photo_key),
+      skill_category: s.skill_category,
+      rating: s.mmr === null ? null : s.mmr / 1000,
+      mmr: s.mmr,
+    }));
 }

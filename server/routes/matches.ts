@@ -6,7 +6,7 @@ import { all, get, snapshot } from '../db/database';
 import { invalid, notFound } from '../http/errors';
 import { choice, pathId, queryInt, readJsonBody, text, type Body } from '../http/input';
 import { confirmMatch, createMatch, denyMatch, winnerOf } from '../matches/lifecycle';
-import { matchRecords } from '../records/matches';
+import { matchRecords, playerMatchRecords } from '../records/matches';
 import { notify } from '../records/notifications';
 
 const PER_PAGE = 20;
@@ -58,25 +58,18 @@ export function matchesRoutes(ctx: ServiceContext) {
     const page = queryInt(c, 'page', 1, 1, 10_000);
     const playerId = c.get('playerId');
     const answer = snapshot(db, () => {
-      const ids = all<{ id: number }>(
-        db,
-        `SELECT m.id FROM match_players mp JOIN matches m ON m.id = mp.match_id WHERE mp.player_id = ?
-         ORDER BY COALESCE(m.scheduled_at, m.created_at) DESC, m.id DESC LIMIT CAST(? AS INTEGER) OFFSET CAST(? AS INTEGER)`,
-        playerId,
-        PER_PAGE + 1,
-        (page - 1) * PER_PAGE,
-      ).map((r) => r.id);
+      const matches = playerMatchRecords(ctx, playerId, PER_PAGE + 1, (page - 1) * PER_PAGE);
       const total = get<{ n: number }>(
         db,
         'SELECT COUNT(*) AS n FROM match_players WHERE player_id = ?',
         playerId,
       )!.n;
       return {
-        matches: matchRecords(ctx, ids.slice(0, PER_PAGE)),
+        matches: matches.slice(0, PER_PAGE),
         page,
         per_page: PER_PAGE,
         total,
-        has_more: ids.length > PER_PAGE,
+        has_more: matches.length > PER_PAGE,
       };
     });
     return c.json(answer);

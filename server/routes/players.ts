@@ -15,7 +15,7 @@ import {
   text,
   type Body,
 } from '../http/input';
-import { matchRecords } from '../records/matches';
+import { playerMatchRecords } from '../records/matches';
 import {
   findPlayer,
   playerRecord,
@@ -203,17 +203,11 @@ export function playersRoutes(ctx: ServiceContext) {
     const playerId = c.get('playerId');
     return c.json(
       snapshot(db, () => {
-        const ids = all<{ id: number }>(
-          db,
-          `SELECT m.id FROM match_players mp JOIN matches m ON m.id = mp.match_id WHERE mp.player_id = ?
-           ORDER BY COALESCE(m.scheduled_at, m.created_at) DESC, m.id DESC LIMIT 6`,
-          playerId,
-        ).map((r) => r.id);
         const player = playerRecord(ctx, playerId)!;
         return {
           player,
           history: player.history,
-          recent_matches: matchRecords(ctx, ids),
+          recent_matches: playerMatchRecords(ctx, playerId, 6),
           upcoming_tournaments: upcomingTournaments(ctx, 4),
         };
       }),
