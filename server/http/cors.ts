@@ -5,7 +5,7 @@ import { cors } from 'hono/cors';
  * Cross-origin access for the browser app, with the headers of Hono's cors middleware. Preflight
  * requests go to Hono's own; for the others the headers are set before the handler answers,
  * because appending "Vary" to a finished answer (as Hono's does) turns the node server's light
- * response into a stream, which costs a tenth of a small read.
+ * response into a stream, which took more time than serving a small cached answer itself.
  */
 export function corsAccess(origins: string[]): MiddlewareHandler {
   const any = origins.includes('*');

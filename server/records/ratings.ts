@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../context';
-import { all, get, type Row } from '../db/database';
+import { all, type Row } from '../db/database';
 import { toDisplay, type RatingType } from '../ratings/engine';
 
 export interface RatingDbRow {
