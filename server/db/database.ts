@@ -54,7 +54,11 @@ interface Prepared {
 function recordMaker(statement: Database.Statement): (values: unknown[]) => Row {
   const members = statement
     .columns()
-    .map((column, i) => `${JSON.stringify(column.name)}: v[${i}]`)
+    .map((column, i) => {
+      // In an object literal this name would set the prototype instead of making a member.
+      if (column.name === '__proto__') throw new Error('A column cannot be named __proto__');
+      return `${JSON.stringify(column.name)}: v[${i}]`;
+    })
     .join(', ');
   return new Function('v', `return { ${members} };`) as (values: unknown[]) => Row;
 }
