@@ -10,7 +10,7 @@ import { field, readNumber } from '@/domain/values';
 import { useAuth } from '@/session/auth-provider';
 
 import { MainLogo } from './brand/main-logo';
-import { unreadCountKey } from './keys';
+import { notificationKeys } from '@/features/notifications/queries';
 import { tokens, useTheme } from './theme';
 
 export type AppTopBarVariant = 'auto' | 'dark';
@@ -37,7 +37,7 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
   const signedIn = player != null;
 
   const unread = useQuery({
-    queryKey: unreadCountKey(),
+    queryKey: notificationKeys.unread(),
     queryFn: () => api.notificationUnreadCount(),
     enabled: signedIn,
   });

@@ -14,7 +14,7 @@ import { Input } from '@/ui/input';
 import { Subtitle, Title } from '@/ui/titles';
 
 import { AuthLink, Tagline } from './auth-text';
-import { failureMessage } from './failure-message';
+import { failureMessage } from '@/core/failure-message';
 import { useContinueLater } from './use-continue-later';
 import { useScreenAction } from './use-screen-action';
 import { authStyles } from './auth-styles';

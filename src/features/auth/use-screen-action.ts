@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { failureMessage } from './failure-message';
+import { failureMessage } from '@/core/failure-message';
 
 /** False once the screen has closed, so late answers change nothing on it. */
 export function useMountedRef() {

@@ -8,7 +8,7 @@ import { ErrorText } from '@/ui/error-text';
 import { Subtitle, Title } from '@/ui/titles';
 
 import { AuthLink } from './auth-text';
-import { failureMessage } from './failure-message';
+import { failureMessage } from '@/core/failure-message';
 import { routeParam } from './route-param';
 import { authStyles } from './auth-styles';
 

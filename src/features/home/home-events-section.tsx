@@ -8,7 +8,7 @@ import { field, isRecord, readList, readNumber, readText } from '@/domain/values
 import { SectionTitle } from '@/ui/titles';
 import { tokens, useTheme } from '@/ui/theme';
 
-import { HOME_EVENTS_STALE_TIME, homeEventsKey } from './keys';
+import { HOME_EVENTS_STALE_TIME, tournamentKeys } from '@/features/tournaments/queries';
 
 const GAP = 10;
 // The window width is taken once, when the app starts.
@@ -22,7 +22,7 @@ export function HomeEventsSection({ tournaments }: Props) {
   const { colors } = useTheme();
   const given = readList(tournaments).filter(isRecord);
   const events = useQuery({
-    queryKey: homeEventsKey(),
+    queryKey: tournamentKeys.homeEvents(),
     queryFn: () => api.tournaments(),
     enabled: given.length === 0,
     staleTime: HOME_EVENTS_STALE_TIME,

@@ -6,14 +6,14 @@ import { api } from '@/core/api';
 import { buildHistoryByMatchId, displayRatingFromRow, pickPlayerRating } from '@/domain/ratings';
 import { field, isPresent, isRecord, readList, readNumber, readText } from '@/domain/values';
 import { HomeNewsSection } from '@/features/news/home-news-section';
-import { newsKeys } from '@/features/news/keys';
+import { newsKeys } from '@/features/news/queries';
 import { RatingCard } from '@/features/ratings/rating-card';
 import { RatingHistoryList } from '@/features/ratings/rating-history-list';
-import { referralKeys } from '@/features/referral/keys';
+import { referralKeys } from '@/features/referral/queries';
 import { useReferralSummary } from '@/features/referral/use-referral-summary';
 import { useAuth } from '@/session/auth-provider';
 import { Card } from '@/ui/card';
-import { unreadCountKey } from '@/ui/keys';
+import { notificationKeys } from '@/features/notifications/queries';
 import { Loading } from '@/ui/loading';
 import { Screen } from '@/ui/screen';
 import { SectionTitle, Subtitle, Title } from '@/ui/titles';
@@ -23,7 +23,8 @@ import { usePullRefresh } from '@/ui/use-pull-refresh';
 import { HomeEventsSection } from './home-events-section';
 import { HomeMatchRow } from './home-match-row';
 import { HomeReferralCard } from './home-referral-card';
-import { dashboardKey, homeEventsKey } from './keys';
+import { tournamentKeys } from '@/features/tournaments/queries';
+import { dashboardKeys } from './queries';
 import { greetingName, nationalSinglesRank, winLoss, winRateLabel } from './player-summary';
 import { QuickMenuGrid } from './quick-menu-grid';
 import { StatBoxes } from './stat-boxes';
@@ -43,7 +44,7 @@ export function HomeScreen() {
   const signedIn = Boolean(token);
 
   const dashboard = useQuery({
-    queryKey: dashboardKey(),
+    queryKey: dashboardKeys.dashboard(),
     queryFn: () => api.dashboard(),
     enabled: signedIn,
   });
@@ -52,9 +53,12 @@ export function HomeScreen() {
   const { onRefresh, refreshing } = usePullRefresh(() =>
     Promise.all([
       dashboard.refetch(),
-      ...[referralKeys.summary, newsKeys.home, homeEventsKey(), unreadCountKey()].map((queryKey) =>
-        queryClient.invalidateQueries({ queryKey }),
-      ),
+      ...[
+        referralKeys.summary(),
+        newsKeys.home(),
+        tournamentKeys.homeEvents(),
+        notificationKeys.unread(),
+      ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
     ]),
   );
 

@@ -6,11 +6,11 @@ import * as fc from 'fast-check';
 
 import { api } from '@/core/api';
 import { rankingClubId, rankingRegionId } from '@/features/rankings/filters';
-import { rankingsKey } from '@/features/rankings/keys';
+import { rankingKeys } from '@/features/rankings/queries';
 import { RankingsScreen } from '@/features/rankings/rankings-screen';
 import { useAuth } from '@/session/auth-provider';
 
-import { matchHistoryKey } from './keys';
+import { matchKeys } from './queries';
 import { MatchCard } from './match-card';
 import { MatchesScreen } from './matches-screen';
 import { leaderboardRow, looseAnswer, matchRecord, sessionPlayer } from './test-support/malformed';
@@ -77,7 +77,7 @@ it('draws the Matches tab for any match-history answer', async () => {
     fc.asyncProperty(looseAnswer('matches', matchRecord), sessionPlayer, async (answer, player) => {
       signIn(player);
       jest.mocked(api.matchHistory).mockResolvedValue(answer ?? null);
-      await renderWithAnswer(<MatchesScreen />, matchHistoryKey(), answer);
+      await renderWithAnswer(<MatchesScreen />, matchKeys.history(), answer);
     }),
     RUNS,
   );
@@ -91,7 +91,7 @@ it('draws the Rank tab for any leaderboard answer', async () => {
       async (answer, player) => {
         signIn(player);
         jest.mocked(api.nationalRankings).mockResolvedValue(answer ?? null);
-        const key = rankingsKey({
+        const key = rankingKeys.board({
           scope: 'national',
           ratingType: 'singles',
           skill: '',

@@ -15,7 +15,7 @@ import { Subtitle, Title } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 import { useScreenScrollProps } from '@/ui/use-screen-scroll-props';
 
-import { matchHistoryKey } from './keys';
+import { matchKeys } from './queries';
 import { MatchCard } from './match-card';
 import { sessionPlayerSummary } from './session-player';
 import { useMatchReview } from './use-match-review';
@@ -35,7 +35,7 @@ export function MatchesScreen() {
   const { confirm, reject } = useMatchReview();
 
   const query = useQuery({
-    queryKey: matchHistoryKey(),
+    queryKey: matchKeys.history(),
     queryFn: () => api.matchHistory(1),
     enabled: Boolean(token),
   });

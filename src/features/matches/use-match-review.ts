@@ -3,11 +3,11 @@ import { useCallback } from 'react';
 
 import { api } from '@/core/api';
 import { field, readNumber, readText } from '@/domain/values';
-import { dashboardKey } from '@/features/home/keys';
-import { unreadCountKey } from '@/ui/keys';
+import { dashboardKeys } from '@/features/home/queries';
+import { notificationKeys } from '@/features/notifications/queries';
 
 import { askQuestion, showAlert } from '@/ui/alert';
-import { matchHistoryKey } from './keys';
+import { matchKeys } from './queries';
 
 const RETRY_MESSAGE = 'Please try again.';
 
@@ -25,9 +25,12 @@ export function useMatchReview() {
 
   const refreshAfterChange = useCallback(async () => {
     await Promise.all(
-      [matchHistoryKey(), dashboardKey(), ['notifications'], unreadCountKey()].map((queryKey) =>
-        queryClient.invalidateQueries({ queryKey }),
-      ),
+      [
+        matchKeys.history(),
+        dashboardKeys.dashboard(),
+        notificationKeys.list(),
+        notificationKeys.unread(),
+      ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
     );
   }, [queryClient]);
 

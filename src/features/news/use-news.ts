@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { api } from '@/core/api';
 import { field, isRecord } from '@/domain/values';
 
-import { HOME_NEWS_LIMIT, NEWS_LIST_LIMIT, NEWS_RETRY, NEWS_STALE_TIME, newsKeys } from './keys';
+import { HOME_NEWS_LIMIT, NEWS_LIST_LIMIT, NEWS_RETRY, NEWS_STALE_TIME, newsKeys } from './queries';
 import { readNewsArticle, readNewsArticles } from './news-article';
 
 function listQuery(key: readonly unknown[], limit: number) {
@@ -17,11 +17,11 @@ function listQuery(key: readonly unknown[], limit: number) {
 }
 
 export function useHomeNews() {
-  return useQuery(listQuery(newsKeys.home, HOME_NEWS_LIMIT));
+  return useQuery(listQuery(newsKeys.home(), HOME_NEWS_LIMIT));
 }
 
 export function useNewsList() {
-  return useQuery(listQuery(newsKeys.list, NEWS_LIST_LIMIT));
+  return useQuery(listQuery(newsKeys.list(), NEWS_LIST_LIMIT));
 }
 
 export function useNewsArticle(slug: string) {

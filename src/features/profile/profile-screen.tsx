@@ -15,7 +15,7 @@ import { StatBoxes } from '@/features/home/stat-boxes';
 import { RatingCard } from '@/features/ratings/rating-card';
 import { RatingHistoryList } from '@/features/ratings/rating-history-list';
 import { RatingOverview } from '@/features/ratings/rating-overview';
-import { referralKeys } from '@/features/referral/keys';
+import { referralKeys } from '@/features/referral/queries';
 import { useReferralSummary } from '@/features/referral/use-referral-summary';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
@@ -27,7 +27,7 @@ import { tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { getAppVersionLabel } from './app-version';
-import { profileKeys } from './keys';
+import { playerKeys } from '@/features/player/queries';
 import {
   genderLabel,
   mobileLabel,
@@ -69,12 +69,12 @@ export function ProfileScreen() {
   );
 
   const ratings = useQuery({
-    queryKey: profileKeys.ratings(playerId ?? 0),
+    queryKey: playerKeys.ratings(playerId ?? 0),
     queryFn: () => api.playerRatings(playerId ?? 0),
     enabled: hasId,
   });
   const ratingHistory = useQuery({
-    queryKey: profileKeys.history(playerId ?? 0),
+    queryKey: playerKeys.history(playerId ?? 0),
     queryFn: () => api.ratingHistory(playerId ?? 0),
     enabled: hasId,
   });
@@ -84,8 +84,8 @@ export function ProfileScreen() {
     Promise.all([
       refreshPlayer(),
       ...(hasId
-        ? [profileKeys.ratings(playerId), profileKeys.history(playerId), referralKeys.summary]
-        : [referralKeys.summary]
+        ? [playerKeys.ratings(playerId), playerKeys.history(playerId), referralKeys.summary()]
+        : [referralKeys.summary()]
       ).map((queryKey) => queryClient.invalidateQueries({ queryKey })),
     ]),
   );

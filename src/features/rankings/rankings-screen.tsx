@@ -23,7 +23,7 @@ import {
   SKILL_TABS,
   type RankingFilters,
 } from './filters';
-import { rankingsKey } from './keys';
+import { rankingKeys } from './queries';
 import { COLUMNS, RankingRow } from './ranking-row';
 
 /** The Rank tab: a leaderboard chosen by scope, rating type and skill. */
@@ -43,7 +43,7 @@ export function RankingsScreen() {
   const myId = readNumber(field(player, 'id'));
 
   const query = useQuery({
-    queryKey: rankingsKey(filters),
+    queryKey: rankingKeys.board(filters),
     queryFn: () => fetchLeaderboard(filters),
     enabled: Boolean(token),
   });

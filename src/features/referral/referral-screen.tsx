@@ -12,7 +12,7 @@ import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
-import { referralKeys } from './keys';
+import { referralKeys } from './queries';
 import {
   getReferralAchievements,
   getReferralLeaderboard,
@@ -54,7 +54,7 @@ export function ReferralScreen() {
   const [period, setPeriod] = useState<ReferralPeriod>('monthly');
   const [scope, setScope] = useState<ReferralScope>('player');
 
-  const list = useQuery({ queryKey: referralKeys.list, queryFn: getReferralList });
+  const list = useQuery({ queryKey: referralKeys.list(), queryFn: getReferralList });
   const leaderboard = useQuery({
     queryKey: referralKeys.leaderboard(period, scope),
     queryFn: () =>
@@ -63,22 +63,22 @@ export function ReferralScreen() {
         : getReferralLeaderboardByScope(scope, period, LEADERBOARD_LIMIT),
   });
   const achievements = useQuery({
-    queryKey: referralKeys.achievements,
+    queryKey: referralKeys.achievements(),
     queryFn: getReferralAchievements,
   });
   const options = useQuery({
-    queryKey: referralKeys.redemptionOptions,
+    queryKey: referralKeys.redemptionOptions(),
     queryFn: getReferralRedemptionOptions,
   });
 
   const { onRefresh, refreshing } = usePullRefresh(() =>
     Promise.all(
       [
-        referralKeys.summary,
-        referralKeys.list,
-        referralKeys.leaderboards,
-        referralKeys.achievements,
-        referralKeys.redemptionOptions,
+        referralKeys.summary(),
+        referralKeys.list(),
+        referralKeys.leaderboards(),
+        referralKeys.achievements(),
+        referralKeys.redemptionOptions(),
       ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
     ),
   );
@@ -133,10 +133,10 @@ function CodeCard({ summary }: { summary: ReferralSummaryView | undefined }) {
       await updateReferralCode(code);
       await Promise.all(
         [
-          referralKeys.summary,
-          referralKeys.list,
-          referralKeys.leaderboards,
-          referralKeys.achievements,
+          referralKeys.summary(),
+          referralKeys.list(),
+          referralKeys.leaderboards(),
+          referralKeys.achievements(),
         ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
       );
     } catch (failure) {

@@ -3,9 +3,9 @@
  * or "all" never shares an entry with one of the two lists.
  */
 export const newsKeys = {
-  all: ['news'] as const,
-  home: ['news', 'home'] as const,
-  list: ['news', 'all'] as const,
+  all: () => ['news'] as const,
+  home: () => ['news', 'home'] as const,
+  list: () => ['news', 'all'] as const,
   article: (slug: string) => ['news', { slug }] as const,
 };
 

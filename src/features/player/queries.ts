@@ -1,4 +1,5 @@
-export const profileKeys = {
+/** Keys of a player's rating rows and rating history. */
+export const playerKeys = {
   ratings: (playerId: number) => ['player-ratings', playerId] as const,
   history: (playerId: number) => ['player-history', playerId] as const,
 };
