@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import * as dates from './dates';
 import { formatFixed } from './number-text';
+import * as ratingTrend from './rating-trend';
 import * as ratings from './ratings';
 import * as teamLabels from './team-labels';
 import { jsonRecord, jsonValue } from './test-support/json-arbitrary';
@@ -58,6 +59,8 @@ const EXPECTED: Record<string, Check> = {
   formatRating: matches(RATING_TEXT),
   formatMmr: matches(RATING_TEXT),
   displayRatingFromRow: matches(RATING_TEXT),
+  rowRatingFigure: () => true,
+  ratingChange: orNone(isFiniteNumber),
   pickPlayerRating: (result, [list]) =>
     result === undefined || (Array.isArray(list) && list.includes(result)),
   formatRatingDelta: orNone(matches(/^[+-]\d+\.\d{3}$/)),
@@ -72,6 +75,14 @@ const EXPECTED: Record<string, Check> = {
     [...result].every(
       ([key, entry]) => Number.isFinite(key) && Array.isArray(list) && list.includes(entry),
     ),
+  // rating trend
+  buildRatingTrend: (result) =>
+    Array.isArray(result) &&
+    result.every((point) => Number.isFinite(point.rating) && values.isRecord(point.entry)),
+  bestTrendIndex: (result, [points]) =>
+    Number.isInteger(result) && Number(result) < (Array.isArray(points) ? points.length : 1),
+  ratingTrendSummary: isText,
+  trendDateRange: isSummary({ from: isText, to: isText }),
   // dates
   formatAppDate: isText,
   formatAppDateTime: isText,
@@ -114,6 +125,7 @@ const exportedFunctions = Object.entries({
   ...values,
   ...vocabularies,
   ...ratings,
+  ...ratingTrend,
   ...dates,
   ...teamLabels,
   ...tournaments,
