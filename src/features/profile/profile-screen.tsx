@@ -15,6 +15,7 @@ import { StatBoxes } from '@/features/home/stat-boxes';
 import { RatingCard } from '@/features/ratings/rating-card';
 import { RatingHistoryList } from '@/features/ratings/rating-history-list';
 import { RatingOverview } from '@/features/ratings/rating-overview';
+import { RatingTrendChart } from '@/features/ratings/rating-trend-chart';
 import { referralKeys } from '@/features/referral/queries';
 import { useReferralSummary } from '@/features/referral/use-referral-summary';
 import { useAuth } from '@/session/auth-provider';
@@ -184,6 +185,12 @@ export function ProfileScreen() {
           { label: 'Losses', value: String(record.losses) },
           { label: 'Win rate', value: winRateLabel(record) },
         ]}
+      />
+      <RatingTrendChart
+        history={history}
+        ratings={field(player, 'ratings')}
+        singlesSnapshot={snapshot(field(ratings.data, 'singles'))}
+        doublesSnapshot={snapshot(field(ratings.data, 'doubles'))}
       />
       <RatingHistoryList history={history} limit={8} />
       <Pressable
