@@ -106,11 +106,8 @@ describe('RatingTrendChart', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('tab', { name: 'Doubles' }));
     });
-    await act(async () => {
-      fireEvent(screen.getByTestId('rating-trend-plot'), 'layout', {
-        nativeEvent: { layout: { width: WIDTH, height: 168 } },
-      });
-    });
+    // Drawn at once with the width measured before.
+    expect(screen.UNSAFE_getAllByType(SvgText).length).toBeGreaterThan(0);
     expect(screen.getByRole('slider').props['aria-label']).toBe(
       'ZK Rating from 3.500 to 3.600 over 2 matches, best 3.600',
     );

@@ -101,6 +101,8 @@ export function RatingTrendChart({ history, ratings, singlesSnapshot, doublesSna
   const { colors } = useTheme();
   const [type, setType] = useState<RatingType>('singles');
   const [selected, setSelected] = useState<number>();
+  // Kept here so that a switch of type draws at once, without waiting for a new measurement.
+  const [width, setWidth] = useState(0);
   const snapshot = type === 'singles' ? singlesSnapshot : doublesSnapshot;
   const current = currentRating(type, ratings, snapshot);
   const points = useMemo(() => buildRatingTrend(history, type, current), [history, type, current]);
@@ -122,11 +124,11 @@ export function RatingTrendChart({ history, ratings, singlesSnapshot, doublesSna
         </Text>
       ) : (
         <TrendPlot
-          // A new type starts a new chart: the picked point belongs to the old one.
-          key={type}
           points={points}
           selected={selected}
           onSelect={setSelected}
+          width={width}
+          onWidth={setWidth}
           colors={colors}
         />
       )}
@@ -138,11 +140,12 @@ type PlotProps = {
   points: RatingTrendPoint[];
   selected: number | undefined;
   onSelect: (index: number) => void;
+  width: number;
+  onWidth: (width: number) => void;
   colors: Palette;
 };
 
-function TrendPlot({ points, selected, onSelect, colors }: PlotProps) {
-  const [width, setWidth] = useState(0);
+function TrendPlot({ points, selected, onSelect, width, onWidth, colors }: PlotProps) {
   const geometry = useMemo(() => trendGeometry(points, width), [points, width]);
   const best = bestTrendIndex(points);
   const range = trendDateRange(points);
@@ -173,7 +176,7 @@ function TrendPlot({ points, selected, onSelect, colors }: PlotProps) {
           step(event.nativeEvent.actionName === 'increment' ? 'next' : 'previous')
         }
         {...trendKeyboardProps(step)}
-        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        onLayout={(event) => onWidth(event.nativeEvent.layout.width)}
         style={styles.plot}
       >
         {width > 0 ? (
