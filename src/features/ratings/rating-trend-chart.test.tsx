@@ -4,7 +4,7 @@ import { Text as SvgText } from 'react-native-svg';
 
 import { jsonLeaf, jsonRecord, jsonValue } from '@/domain/test-support/json-arbitrary';
 import { renderWithTheme } from '@/ui/test-utils/render-with-theme';
-import { darkColors } from '@/ui/theme';
+import { darkColors, ThemeProvider } from '@/ui/theme';
 
 import { RatingTrendChart } from './rating-trend-chart';
 
@@ -111,6 +111,21 @@ describe('RatingTrendChart', () => {
     expect(screen.getByRole('slider').props['aria-label']).toBe(
       'ZK Rating from 3.500 to 3.600 over 2 matches, best 3.600',
     );
+    expect(screen.queryByTestId('rating-trend-detail')).toBeNull();
+  });
+
+  it('lets go of a picked point that a shorter history read again no longer holds', async () => {
+    const props = { singlesSnapshot: { rating_display: 4.152 } };
+    const view = await drawChart({ history: HISTORY, ...props });
+    await act(async () => {
+      fireEvent(screen.getByTestId('rating-trend-touch'), 'responderGrant', touch(WIDTH));
+    });
+    await view.rerenderAsync(
+      <ThemeProvider>
+        <RatingTrendChart history={HISTORY.slice(0, 3)} {...props} />
+      </ThemeProvider>,
+    );
+    expect(screen.getByRole('slider').props['aria-valuenow']).toBe(2);
     expect(screen.queryByTestId('rating-trend-detail')).toBeNull();
   });
 

@@ -50,7 +50,7 @@ function currentRating(type: RatingType, ratings: unknown, snapshot: unknown): u
 type Geometry = { xs: number[]; ys: number[]; line: string; area: string };
 
 /** Screen positions of the points, evenly spread in match order, and the line and area paths. */
-export function trendGeometry(points: readonly RatingTrendPoint[], width: number): Geometry {
+function trendGeometry(points: readonly RatingTrendPoint[], width: number): Geometry {
   let min = Infinity;
   let max = -Infinity;
   for (const { rating } of points) {
@@ -145,7 +145,9 @@ type PlotProps = {
   colors: Palette;
 };
 
-function TrendPlot({ points, selected, onSelect, width, onWidth, colors }: PlotProps) {
+function TrendPlot({ points, selected: asked, onSelect, width, onWidth, colors }: PlotProps) {
+  // A shorter history read again may leave the picked index behind.
+  const selected = asked !== undefined && asked < points.length ? asked : undefined;
   const geometry = useMemo(() => trendGeometry(points, width), [points, width]);
   const best = bestTrendIndex(points);
   const range = trendDateRange(points);
