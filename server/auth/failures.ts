@@ -30,14 +30,15 @@ export function lockedSeconds(
   return Math.max(1, Math.ceil((Date.parse(rows[limit - 1].at) + minutes * 60_000 - now) / 1000));
 }
 
-/** Counts a failure (dropping ones older than a day) and gives back its id. */
+/**
+ * Counts a failure and gives back its id. Failures older than a day (the longest window a setting
+ * allows) are dropped on the way, whoever they were counted for.
+ */
 export function recordFailure(ctx: ServiceContext, kind: FailureKind, email: string): number {
   const now = ctx.now();
   run(
     ctx.db,
-    'DELETE FROM sign_in_failures WHERE kind = ? AND email = ? AND at <= ?',
-    kind,
-    email,
+    'DELETE FROM sign_in_failures WHERE at <= ?',
     isoInstant(new Date(now.getTime() - 86_400_000)),
   );
   const { lastInsertRowid } = run(

@@ -329,6 +329,7 @@ export const MIGRATIONS: string[] = [
     at TEXT NOT NULL
   );
   CREATE INDEX sign_in_failures_lookup ON sign_in_failures(kind, email, at);
+  CREATE INDEX sign_in_failures_at ON sign_in_failures(at);
   ALTER TABLE email_codes ADD COLUMN sealed_code TEXT;
   CREATE INDEX notifications_unread ON notifications(player_id) WHERE read_at IS NULL;
   CREATE INDEX matches_pickups_recorded ON matches(recorded_by, created_at) WHERE source = 'pickup';
