@@ -80,7 +80,8 @@ export function requestCode(
   const code = newCode();
   run(
     ctx.db,
-    'UPDATE email_codes SET used_at = ? WHERE player_id = ? AND purpose = ? AND used_at IS NULL',
+    `UPDATE email_codes SET used_at = ?, sealed_code = NULL
+     WHERE player_id = ? AND purpose = ? AND used_at IS NULL`,
     isoInstant(now),
     playerId,
     purpose,
