@@ -1,4 +1,4 @@
-import { hashPassword } from '../auth/secrets';
+import { hashPasswordNow } from '../auth/secrets';
 import { isoInstant, manilaToday, type ServiceContext } from '../context';
 import { all, get, run } from '../db/database';
 import {
@@ -135,7 +135,7 @@ class Seeder {
     this.usedNames.add(fullName);
     return createAccount(this.ctx, {
       email,
-      passwordHash: hashPassword(DEMO_PASSWORD, this.ctx.settings.scryptCost, salt),
+      passwordHash: hashPasswordNow(DEMO_PASSWORD, this.ctx.settings.scryptCost, salt),
       fullName,
       verified,
       referralCode: this.referralCode(),
