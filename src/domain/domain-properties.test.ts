@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 
 import * as dates from './dates';
+import * as matchRecords from './matches';
 import { formatFixed } from './number-text';
+import * as playerSearch from './player-search';
 import * as ratings from './ratings';
 import * as teamLabels from './team-labels';
 import { jsonRecord, jsonValue } from './test-support/json-arbitrary';
@@ -33,6 +35,50 @@ const isSummary =
   (result, args) =>
     values.isRecord(result) &&
     Object.entries(shape).every(([key, check]) => check(result[key], args));
+
+const listOf =
+  (check: Check): Check =>
+  (result, args) =>
+    Array.isArray(result) && result.every((entry) => check(entry, args));
+const isOptionalNumber = orNone(isFiniteNumber);
+const isOptionalText = orNone(isText);
+
+// Decoded records: every member of its declared kind, whatever the answer held.
+const isMatchPlayer = isSummary({
+  id: isOptionalNumber,
+  name: isText,
+  photoUrl: isText,
+  skill: isText,
+  rating: isOptionalNumber,
+});
+const isMatchTeam = isSummary({
+  players: listOf(isMatchPlayer),
+  score: isOptionalNumber,
+  label: isFilledText,
+});
+const isMatch = isSummary({
+  id: isOptionalNumber,
+  status: isText,
+  team1: isMatchTeam,
+  team2: isMatchTeam,
+  team1PlayerIds: listOf(isFiniteNumber),
+  winner: isOptionalNumber,
+  confirmations: listOf(isSummary({ playerId: isOptionalNumber, confirmed: isFlag, name: isText })),
+  tournamentName: isText,
+  divisionName: isText,
+  scheduledAt: isText,
+  ratingStatus: isOptionalText,
+});
+const isSearchResult = isSummary({
+  id: isOptionalNumber,
+  fullName: isText,
+  photoUrl: isText,
+  regionName: isText,
+  skillCategory: isText,
+  singlesRating: isOptionalNumber,
+  singlesReliability: isOptionalNumber,
+  singlesRatingStatus: isOptionalText,
+});
 
 const RATING_TEXT = /^(NR|-?\d+\.\d{3})$/;
 const BIRTHDATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -83,6 +129,7 @@ const EXPECTED: Record<string, Check> = {
   // team labels
   isDoublesDivisionType: isFlag,
   formatDoublesTeam: isText,
+  teamPlayerIds: listOf(isFiniteNumber),
   playerOnTeam1: isFlag,
   formatMatchTeamLabel: isFilledText,
   formatMyTeamLabel: isFilledText,
@@ -108,6 +155,32 @@ const EXPECTED: Record<string, Check> = {
   tournamentCapacitySummary: isSummary({ label: isFilledText, total: isNumber }),
   resolveMyRegistrations: isRecordList,
   formatPeso: matches(/^(Free|₱.+)$/),
+  // matches
+  decodeMatchPlayer: isMatchPlayer,
+  decodeMatch: isMatch,
+  decodeMatchList: listOf(isMatch),
+  decodeMatchPage: isSummary({ matches: listOf(isMatch) }),
+  decodeMatchReviewAnswer: isSummary({ success: isFlag, message: isText }),
+  matchSideOf: (result) => result === 1 || result === 2,
+  matchFromSide: (result, [match]) => {
+    const view = result as ReturnType<typeof matchRecords.matchFromSide>;
+    const decoded = match as matchRecords.MatchRecord;
+    return (
+      [view.own, view.other].every((team) => [decoded.team1, decoded.team2].includes(team)) &&
+      view.own !== view.other &&
+      (view.ownEntry === undefined || view.own.players.includes(view.ownEntry)) &&
+      view.opponentEntry === view.other.players[0]
+    );
+  },
+  // player search
+  decodePlayerSearchResult: isSearchResult,
+  decodePlayerSearch: listOf(isSearchResult),
+};
+
+/** Rules that take decoded records: their random JSON arguments are decoded first. */
+const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
+  matchSideOf: ([match, id]) => [matchRecords.decodeMatch(match), values.readNumber(id)],
+  matchFromSide: ([match, id]) => [matchRecords.decodeMatch(match), values.readNumber(id)],
 };
 
 const exportedFunctions = Object.entries({
@@ -117,6 +190,8 @@ const exportedFunctions = Object.entries({
   ...dates,
   ...teamLabels,
   ...tournaments,
+  ...matchRecords,
+  ...playerSearch,
 }).filter((entry): entry is [string, (...args: unknown[]) => unknown] => {
   return typeof entry[1] === 'function';
 });
@@ -130,7 +205,10 @@ const argumentList = fc.array(fc.oneof(jsonValue, jsonRecord), { maxLength: 4 })
 
 test.each(exportedFunctions)('%s answers any JSON by its rule and never throws', (name, rule) => {
   fc.assert(
-    fc.property(argumentList, (args) => EXPECTED[name](rule(...args), args)),
+    fc.property(argumentList, (args) => {
+      const input = ON_DECODED[name]?.(args) ?? args;
+      return EXPECTED[name](rule(...input), input);
+    }),
     { numRuns: 300 },
   );
 });

@@ -168,3 +168,81 @@ export function useTheme(): ThemeValue {
   if (!value) throw new Error('useTheme must be used within ThemeProvider');
   return value;
 }
+
+/** Type sizes for text that the `tokens.type` presets do not cover, smallest first. */
+export const fontSizes = {
+  xxs: 10,
+  xs: 11,
+  sm: 12,
+  md: 13,
+  base: 14,
+  lg: 15,
+  xl: 17,
+  xxl: 18,
+  score: 22,
+  figure: 24,
+  code: 26,
+  hero: 48,
+} as const;
+
+/** Tinted pills and rows of the rating, match and ranking pieces, in one scheme. */
+export type StatusTints = {
+  /** Rating status pills, by tone (their text colours are palette entries, amber aside). */
+  ratingNeutral: string;
+  ratingProvisional: string;
+  ratingRated: string;
+  ratingVerified: string;
+  ratingInactive: string;
+  /** Match review pills. */
+  matchGreen: string;
+  matchAmber: string;
+  matchBlue: string;
+  matchRed: string;
+  /** Text on the amber and the blue pills. */
+  amberText: string;
+  blueText: string;
+  /** The signed-in player's own leaderboard row. */
+  ownRow: string;
+  /** The round disc behind a Home shortcut icon. */
+  shortcutDisc: string;
+};
+
+export const statusTints: Record<ColorScheme, StatusTints> = {
+  light: {
+    ratingNeutral: '#F3F4F6',
+    ratingProvisional: '#FEF3C7',
+    ratingRated: '#D1FAE5',
+    ratingVerified: '#ECFDF5',
+    ratingInactive: '#FEE2E2',
+    matchGreen: '#D1FAE5',
+    matchAmber: '#FEF3C7',
+    matchBlue: '#DBEAFE',
+    matchRed: '#FEE2E2',
+    amberText: '#92400E',
+    blueText: '#1D4ED8',
+    ownRow: '#ECFDF5',
+    shortcutDisc: 'rgba(4, 120, 87, 0.1)',
+  },
+  dark: {
+    ratingNeutral: darkColors.surfaceElevated,
+    ratingProvisional: 'rgba(251, 191, 36, 0.2)',
+    ratingRated: 'rgba(16, 185, 129, 0.2)',
+    ratingVerified: 'rgba(16, 185, 129, 0.25)',
+    ratingInactive: 'rgba(248, 113, 113, 0.2)',
+    matchGreen: 'rgba(52, 211, 153, 0.18)',
+    matchAmber: 'rgba(251, 191, 36, 0.18)',
+    matchBlue: 'rgba(59, 130, 246, 0.2)',
+    matchRed: 'rgba(248, 113, 113, 0.18)',
+    amberText: '#FCD34D',
+    blueText: '#93C5FD',
+    ownRow: 'rgba(16, 185, 129, 0.15)',
+    shortcutDisc: 'rgba(52, 211, 153, 0.16)',
+  },
+};
+
+/** The rating card's shade over the hero picture, top to bottom, the same in both schemes. */
+export const ratingCardShade = ['rgba(0, 0, 0, 0.08)', 'rgba(6, 78, 59, 0.96)'] as const;
+
+export function useStatusTints(): StatusTints {
+  return statusTints[useTheme().colorScheme];
+}

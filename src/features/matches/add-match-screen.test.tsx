@@ -185,6 +185,21 @@ it.each([
   ]);
 });
 
+it('marks the match list, the dashboard and the unread count for reading again', async () => {
+  jest.mocked(api.pickupMatch).mockResolvedValue({ success: true });
+  const { client } = await renderScreen(<AddMatchScreen />);
+  const invalidate = jest.spyOn(client, 'invalidateQueries');
+  await pickAna();
+  await enterScore('11', '9');
+  fireEvent.press(submitButton());
+  await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+  expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+    ['matchHistory'],
+    ['dashboard'],
+    ['notifications-unread'],
+  ]);
+});
+
 it('keeps the form and shows the service message when the submit is refused', async () => {
   let refuse: (error: Error) => void = () => {};
   jest
