@@ -1,9 +1,9 @@
-import { shouldShowProfileSetup } from './profile-setup';
+import { shouldShowProfileSetup, type Player } from '@/domain/player';
 
 export type EntryRouteState = {
   ready: boolean;
   token: string | null | undefined;
-  player: unknown;
+  player: Player | null;
   setupDeferred: boolean;
   /** The trimmed "token" query parameter of the entry link. */
   handoffToken: string;

@@ -47,7 +47,7 @@ export function AddMatchScreen() {
   const leave = () => goBackOr(router, '/(tabs)/matches');
 
   const submit = async () => {
-    const myId = readNumber(field(player, 'id'));
+    const myId = player?.id || undefined;
     const opponentId = readNumber(field(opponent, 'id'));
     if (myId === undefined || opponentId === undefined) {
       setError('Search and select an opponent to confirm');

@@ -5,6 +5,7 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { api } from '@/core/api';
+import { decodePlayer } from '@/domain/player';
 import { rankingClubId, rankingRegionId } from '@/features/rankings/filters';
 import { rankingKeys } from '@/features/rankings/queries';
 import { RankingsScreen } from '@/features/rankings/rankings-screen';
@@ -33,7 +34,7 @@ const RUNS = { numRuns: Number(process.env.RUNS ?? 200) };
 jest.setTimeout(120_000);
 
 function signIn(player: unknown) {
-  jest.mocked(useAuth).mockReturnValue({ player, token: 't' } as never);
+  jest.mocked(useAuth).mockReturnValue({ player: decodePlayer(player), token: 't' } as never);
 }
 
 /** Draws the screen with the answer already read, as on a return to the tab. */
@@ -95,8 +96,8 @@ it('draws the Rank tab for any leaderboard answer', async () => {
           scope: 'national',
           ratingType: 'singles',
           skill: '',
-          regionId: rankingRegionId(player),
-          clubId: rankingClubId(player),
+          regionId: rankingRegionId(decodePlayer(player)),
+          clubId: rankingClubId(decodePlayer(player)),
         });
         await renderWithAnswer(<RankingsScreen />, key, answer);
       },
