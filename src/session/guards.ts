@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+
 import { shouldShowProfileSetup, type Player } from '@/domain/player';
 
 export type EntryRouteState = {
@@ -35,7 +37,7 @@ export function tabsLayoutDecision(state: { ready: boolean; token: string | null
 }
 
 /** Old-style "/r/{code}" links hand the code to the entry route as "ref". */
-export function referralRedirectTarget(code: string | undefined): string {
+export function referralRedirectTarget(code: string | undefined): Href {
   const normalized = (code ?? '').trim().toUpperCase();
   return normalized ? `/?ref=${encodeURIComponent(normalized)}` : '/';
 }

@@ -31,6 +31,7 @@ import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { Loading } from '@/ui/loading';
+import { pendingRoutes } from '@/ui/pending-routes';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
@@ -145,7 +146,7 @@ export function ProfileScreen() {
       icon: 'account-group-outline',
       label: 'Club',
       value: clubName || 'Find a club →',
-      onPress: () => router.push('/clubs'),
+      onPress: () => router.push(pendingRoutes.clubs),
     },
     { icon: 'cellphone-information', label: 'App Version', value: getAppVersionLabel() },
     {
