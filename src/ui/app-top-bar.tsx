@@ -10,6 +10,7 @@ import { field, readNumber } from '@/domain/values';
 import { useAuth } from '@/session/auth-provider';
 
 import { MainLogo } from './brand/main-logo';
+import { pendingRoutes } from './pending-routes';
 import { notificationKeys } from '@/features/notifications/queries';
 import { tokens, useTheme } from './theme';
 
@@ -90,7 +91,7 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
               size={24}
               label="Notifications"
               color={look.content}
-              onPress={() => router.push('/notifications')}
+              onPress={() => router.push(pendingRoutes.notifications)}
             />
             {count > 0 && (
               <View style={[styles.badge, { backgroundColor: colors.danger }]}>

@@ -6,7 +6,7 @@ import { ApiError } from '@/core/api-request';
 import { api } from '@/core/api';
 import { field, readText } from '@/domain/values';
 import { useAuth } from '@/session/auth-provider';
-import { shouldShowProfileSetup } from '@/session/profile-setup';
+import { shouldShowProfileSetup } from '@/domain/player';
 import { AuthScreen } from '@/ui/auth-screen';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
@@ -98,7 +98,7 @@ function SignedInView({
   const router = useRouter();
   const { player, signOut } = useAuth();
   const [continueLater, continuing] = useContinueLater(setMessage);
-  const name = readText(field(player, 'full_name')).trim();
+  const name = player?.fullName.trim() ?? '';
 
   return (
     <AuthScreen logoSize={160}>

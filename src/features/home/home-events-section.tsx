@@ -5,6 +5,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api';
 import { field, isRecord, readList, readNumber, readText } from '@/domain/values';
+import { pendingRoutes } from '@/ui/pending-routes';
 import { SectionTitle } from '@/ui/titles';
 import { tokens, useTheme } from '@/ui/theme';
 
@@ -38,7 +39,7 @@ export function HomeEventsSection({ tournaments }: Props) {
         <SectionTitle>Upcoming events</SectionTitle>
         <Text
           accessibilityRole="link"
-          onPress={() => router.push('/(tabs)/tournaments')}
+          onPress={() => router.push(pendingRoutes.tournaments)}
           style={[styles.link, { color: colors.primary }]}
         >
           View all
@@ -56,7 +57,7 @@ export function HomeEventsSection({ tournaments }: Props) {
               accessibilityRole="link"
               accessibilityLabel={name || 'Tournament'}
               onPress={() => {
-                if (id !== undefined) router.push(`/tournament/${id}`);
+                if (id !== undefined) router.push(pendingRoutes.tournament(id));
               }}
               style={[styles.tile, { backgroundColor: colors.surface, borderColor: colors.border }]}
             >

@@ -3,8 +3,9 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api';
+import { decodePlayer, type Player } from '@/domain/player';
 import { buildHistoryByMatchId, displayRatingFromRow, pickPlayerRating } from '@/domain/ratings';
-import { field, isPresent, isRecord, readList, readNumber, readText } from '@/domain/values';
+import { field, isPresent, readList, readNumber, readText } from '@/domain/values';
 import { HomeNewsSection } from '@/features/news/home-news-section';
 import { newsKeys } from '@/features/news/queries';
 import { RatingCard } from '@/features/ratings/rating-card';
@@ -25,15 +26,15 @@ import { HomeMatchRow } from './home-match-row';
 import { HomeReferralCard } from './home-referral-card';
 import { tournamentKeys } from '@/features/tournaments/queries';
 import { dashboardKeys } from './queries';
-import { greetingName, nationalSinglesRank, winLoss, winRateLabel } from './player-summary';
+import { greetingName, nationalSinglesRank, winRateLabel } from './player-summary';
 import { QuickMenuGrid } from './quick-menu-grid';
 import { StatBoxes } from './stat-boxes';
 
 /** The rank line of the Home rating card. */
-export function homeRankLine(player: unknown): string {
-  const rank = nationalSinglesRank(player);
+export function homeRankLine(player: Player | null): string {
+  const rank = player ? nationalSinglesRank(player) : undefined;
   if (rank !== undefined) return `PH #${rank}`;
-  return readText(field(player, 'region_name')).trim() || 'Complete matches to rank';
+  return player?.regionName.trim() || 'Complete matches to rank';
 }
 
 export function HomeScreen() {
@@ -72,24 +73,22 @@ export function HomeScreen() {
 
   const data = dashboard.data;
   const dashboardPlayer = field(data, 'player');
-  const player = isRecord(dashboardPlayer) ? dashboardPlayer : sessionPlayer;
-  const singles = pickPlayerRating(field(player, 'ratings'), 'singles');
+  const player = decodePlayer(dashboardPlayer) ?? sessionPlayer;
+  const singles = pickPlayerRating(player?.ratings, 'singles');
   const rating = displayRatingFromRow(singles);
-  const record = winLoss(player);
+  const record = { wins: player?.wins ?? 0, losses: player?.losses ?? 0 };
   const dashboardHistory = field(data, 'history');
-  const history = Array.isArray(dashboardHistory)
-    ? dashboardHistory
-    : readList(field(player, 'history'));
+  const history = Array.isArray(dashboardHistory) ? dashboardHistory : (player?.history ?? []);
   const historyByMatch = buildHistoryByMatchId(history);
   const recentMatches = readList(field(data, 'recent_matches')).slice(0, 4);
-  const playerId = field(player, 'id');
-  const photoUrl = readText(field(player, 'photo_url'));
-  const name = readText(field(player, 'full_name'));
+  const playerId = player?.id;
+  const photoUrl = player?.photoUrl ?? '';
+  const name = player?.fullName ?? '';
 
   return (
     <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
       <View>
-        <Title>Hello, {greetingName(field(player, 'full_name'))}</Title>
+        <Title>Hello, {greetingName(name)}</Title>
         <Subtitle>Ready to climb?</Subtitle>
       </View>
       <RatingCard

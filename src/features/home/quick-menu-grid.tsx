@@ -1,16 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pendingRoutes } from '@/ui/pending-routes';
 import { tokens, useTheme } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const SHORTCUTS: { label: string; icon: IconName; route: string }[] = [
-  { label: 'Clubs', icon: 'home-group', route: '/clubs' },
+const SHORTCUTS: { label: string; icon: IconName; route: Href }[] = [
+  { label: 'Clubs', icon: 'home-group', route: pendingRoutes.clubs },
   { label: 'News', icon: 'newspaper-variant-outline', route: '/news' },
-  { label: 'Events', icon: 'calendar-star', route: '/(tabs)/tournaments' },
+  { label: 'Events', icon: 'calendar-star', route: pendingRoutes.tournaments },
   { label: 'Record', icon: 'plus-circle-outline', route: '/match/add' },
 ];
 
@@ -26,7 +27,7 @@ export function QuickMenuGrid() {
           key={shortcut.label}
           accessibilityRole="link"
           accessibilityLabel={shortcut.label}
-          onPress={() => router.push(shortcut.route as never)}
+          onPress={() => router.push(shortcut.route)}
           style={[styles.tile, { backgroundColor: colors.surface, borderColor: colors.border }]}
         >
           <View style={[styles.disc, { backgroundColor: disc }]}>

@@ -3,6 +3,7 @@ import { renderScreen } from './test-support/screen-harness';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { decodePlayer } from '@/domain/player';
 import { api } from '@/core/api';
 import { ApiError } from '@/core/api-request';
 import { useAuth } from '@/session/auth-provider';
@@ -39,7 +40,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest
     .mocked(useAuth)
-    .mockReturnValue({ player: { id: 12, full_name: 'Ben' }, token: 't' } as never);
+    .mockReturnValue({ player: decodePlayer({ id: 12, full_name: 'Ben' }), token: 't' } as never);
   jest.mocked(api.searchPlayers).mockResolvedValue({ players: [ANA] });
 });
 

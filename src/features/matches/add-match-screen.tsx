@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/core/failure-message';
 import type { PlayerSearchResult } from '@/domain/player-search';
-import { field, readNumber } from '@/domain/values';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
@@ -41,7 +40,7 @@ export function AddMatchScreen() {
   const leave = () => goBackOr(router, '/(tabs)/matches');
 
   const submit = () => {
-    const myId = readNumber(field(player, 'id'));
+    const myId = player?.id || undefined;
     const opponentId = opponent?.id;
     if (myId === undefined || opponentId === undefined) {
       setError('Search and select an opponent to confirm');

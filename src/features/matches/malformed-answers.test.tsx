@@ -6,6 +6,7 @@ import * as fc from 'fast-check';
 
 import { api } from '@/core/api';
 import { decodeMatch, decodeMatchPage } from '@/domain/matches';
+import { decodePlayer } from '@/domain/player';
 import { rankingClubId, rankingRegionId } from '@/features/rankings/filters';
 import { rankingKeys } from '@/features/rankings/queries';
 import { RankingsScreen } from '@/features/rankings/rankings-screen';
@@ -34,7 +35,7 @@ const RUNS = { numRuns: Number(process.env.RUNS ?? 200) };
 jest.setTimeout(120_000);
 
 function signIn(player: unknown) {
-  jest.mocked(useAuth).mockReturnValue({ player, token: 't' } as never);
+  jest.mocked(useAuth).mockReturnValue({ player: decodePlayer(player), token: 't' } as never);
 }
 
 /** Draws the screen with the answer already read and decoded, as on a return to the tab. */
@@ -95,8 +96,8 @@ it('draws the Rank tab for any leaderboard answer', async () => {
           scope: 'national',
           ratingType: 'singles',
           skill: '',
-          regionId: rankingRegionId(player),
-          clubId: rankingClubId(player),
+          regionId: rankingRegionId(decodePlayer(player)),
+          clubId: rankingClubId(decodePlayer(player)),
         });
         await renderWithAnswer(<RankingsScreen />, key, answer ?? null);
       },

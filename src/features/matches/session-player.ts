@@ -1,10 +1,10 @@
-import { field, readNumber, readText } from '@/domain/values';
+import type { Player } from '@/domain/player';
 
-/** The signed-in player's id, photo and name, read tolerantly from the session's record. */
-export function sessionPlayerSummary(player: unknown) {
+/** The signed-in player's id, photo and name. */
+export function sessionPlayerSummary(player: Player | null) {
   return {
-    id: readNumber(field(player, 'id')),
-    photoUrl: readText(field(player, 'photo_url')),
-    name: readText(field(player, 'full_name')),
+    id: player?.id || undefined,
+    photoUrl: player?.photoUrl ?? '',
+    name: player?.fullName ?? '',
   };
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api';
 import { uploadIdDocument, uploadProfilePhoto } from '@/core/multipart';
+import { ratedSuffix } from '@/domain/player';
 import { GENDERS, PLAYING_HANDS } from '@/domain/vocabularies';
 import { field, readText } from '@/domain/values';
 import { goBackOr } from '@/ui/go-back';
@@ -22,7 +23,6 @@ import { tokens, useTheme } from '@/ui/theme';
 import { useLocationCascade } from '@/ui/use-location-cascade';
 
 import { PERMISSION_MESSAGE, pickImage } from './pick-image';
-import { ratedSuffix, verificationState } from './player-details';
 import {
   formFromPlayer,
   locationFromPlayer,
@@ -40,7 +40,7 @@ export function EditProfileScreen() {
   const { colors } = useTheme();
   const { player, refreshPlayer } = useAuth();
   const [form, setForm] = useState<ProfileForm>(() => formFromPlayer(player));
-  const [photoUrl, setPhotoUrl] = useState(() => readText(field(player, 'photo_url')));
+  const [photoUrl, setPhotoUrl] = useState(() => player?.photoUrl ?? '');
   const [error, setError] = useState('');
   const [saving, setSaving] = useState(false);
   const [photoUploading, setPhotoUploading] = useState(false);
@@ -62,12 +62,12 @@ export function EditProfileScreen() {
   if (player !== formPlayer) {
     setFormPlayer(player);
     setForm(formFromPlayer(player));
-    setPhotoUrl(readText(field(player, 'photo_url')));
+    setPhotoUrl(player?.photoUrl ?? '');
     setLocation(locationFromPlayer(player));
   }
 
   const edit = (patch: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...patch }));
-  const storedPhoto = () => readText(field(player, 'photo_url'));
+  const storedPhoto = () => player?.photoUrl ?? '';
 
   const onPickPhoto = async () => {
     if (photoUploading) return;
@@ -141,7 +141,7 @@ export function EditProfileScreen() {
     }
   };
 
-  const verification = verificationState(player);
+  const verification = player?.verification ?? 'none';
 
   return (
     <Screen style={styles.content}>
@@ -213,7 +213,7 @@ export function EditProfileScreen() {
       <View style={styles.field}>
         <Text style={[styles.label, { color: colors.muted }]}>Skill tier (from ZK Rating)</Text>
         <Text style={[tokens.type.body, styles.readOnly, { color: colors.text }]}>
-          {skillTierText(player, ratedSuffix(player))}
+          {skillTierText(player, player ? ratedSuffix(player) : '')}
         </Text>
       </View>
 

@@ -8,9 +8,19 @@ import { api } from '@/core/api';
 import { getPublicSiteUrl } from '@/core/config';
 import { openExternalUrl } from '@/core/open-url';
 import { formatAgeLine } from '@/domain/dates';
+import {
+  genderLabel,
+  mobileLabel,
+  nationalSinglesRank,
+  playingHandLabel,
+  ratedSuffix,
+  skillLevelLabel,
+  verificationText,
+  winRateLabel,
+  type Player,
+} from '@/domain/player';
 import { displayRatingFromRow, pickPlayerRating, type RatingSnapshot } from '@/domain/ratings';
-import { field, isPresent, isRecord, readList, readNumber, readText } from '@/domain/values';
-import { nationalSinglesRank, winLoss, winRateLabel } from '@/features/home/player-summary';
+import { field, isPresent, isRecord, readText } from '@/domain/values';
 import { StatBoxes } from '@/features/home/stat-boxes';
 import { RatingCard } from '@/features/ratings/rating-card';
 import { RatingHistoryList } from '@/features/ratings/rating-history-list';
@@ -21,6 +31,7 @@ import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { Loading } from '@/ui/loading';
+import { pendingRoutes } from '@/ui/pending-routes';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
@@ -28,24 +39,15 @@ import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { getAppVersionLabel } from './app-version';
 import { playerKeys } from '@/features/player/queries';
-import {
-  genderLabel,
-  mobileLabel,
-  playingHandLabel,
-  ratedSuffix,
-  skillLevelLabel,
-  verificationState,
-  verificationText,
-} from './player-details';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const AMBER = { background: 'rgba(245, 158, 11, 0.16)', text: '#92400E', darkText: '#FCD34D' };
 
 /** "PH #12 · Region", "PH #12", the region alone, or "Complete matches to rank". */
-export function profileRankLine(player: unknown): string {
+export function profileRankLine(player: Player): string {
   const rank = nationalSinglesRank(player);
-  const region = readText(field(player, 'region_name')).trim();
+  const region = player.regionName.trim();
   if (rank !== undefined) return region ? `PH #${rank} · ${region}` : `PH #${rank}`;
   return region || 'Complete matches to rank';
 }
@@ -59,8 +61,8 @@ export function ProfileScreen() {
   const queryClient = useQueryClient();
   const { colors } = useTheme();
   const { ready, player, refreshPlayer, signOut } = useAuth();
-  const playerId = readNumber(field(player, 'id'));
-  const hasId = playerId !== undefined && playerId !== 0;
+  const playerId = player?.id ?? 0;
+  const hasId = playerId !== 0;
 
   useFocusEffect(
     useCallback(() => {
@@ -111,14 +113,12 @@ export function ProfileScreen() {
     );
   }
 
-  const singles = pickPlayerRating(field(player, 'ratings'), 'singles');
-  const record = winLoss(player);
+  const singles = pickPlayerRating(player.ratings, 'singles');
   const answerHistory = field(ratingHistory.data, 'history');
-  const history = Array.isArray(answerHistory) ? answerHistory : readList(field(player, 'history'));
-  const verification = verificationState(player);
-  const firstClub = readList(field(player, 'clubs'))[0];
-  const clubName = readText(field(firstClub, 'name')).trim();
-  const badges = readList(field(player, 'badges'));
+  const history = Array.isArray(answerHistory) ? answerHistory : player.history;
+  const verification = player.verification;
+  const clubName = player.clubs[0]?.name.trim() ?? '';
+  const badges = player.badges;
   const summary = referral.data;
   const siteUrl = getPublicSiteUrl();
 
@@ -126,13 +126,13 @@ export function ProfileScreen() {
     {
       icon: 'map-marker-outline',
       label: 'Region',
-      value: readText(field(player, 'region_name')).trim() || 'Not set',
+      value: player.regionName.trim() || 'Not set',
     },
     { icon: 'gender-male-female', label: 'Gender', value: genderLabel(player) },
     {
       icon: 'cake-variant-outline',
       label: 'Birthday',
-      value: formatAgeLine(field(player, 'birthdate'), field(player, 'age')),
+      value: formatAgeLine(player.birthdate, player.age),
     },
     { icon: 'hand-back-right-outline', label: 'Playing hand', value: playingHandLabel(player) },
     {
@@ -146,7 +146,7 @@ export function ProfileScreen() {
       icon: 'account-group-outline',
       label: 'Club',
       value: clubName || 'Find a club →',
-      onPress: () => router.push('/clubs'),
+      onPress: () => router.push(pendingRoutes.clubs),
     },
     { icon: 'cellphone-information', label: 'App Version', value: getAppVersionLabel() },
     {
@@ -174,15 +174,15 @@ export function ProfileScreen() {
         ratedMatches={figure(field(singles, 'rated_matches_count'))}
       />
       <RatingOverview
-        ratings={field(player, 'ratings')}
+        ratings={player.ratings}
         singlesSnapshot={snapshot(field(ratings.data, 'singles'))}
         doublesSnapshot={snapshot(field(ratings.data, 'doubles'))}
       />
       <StatBoxes
         boxes={[
-          { label: 'Wins', value: String(record.wins) },
-          { label: 'Losses', value: String(record.losses) },
-          { label: 'Win rate', value: winRateLabel(record) },
+          { label: 'Wins', value: String(player.wins) },
+          { label: 'Losses', value: String(player.losses) },
+          { label: 'Win rate', value: winRateLabel(player) },
         ]}
       />
       <RatingHistoryList history={history} limit={8} />
@@ -213,13 +213,7 @@ export function ProfileScreen() {
           <Text style={[styles.cardHeading, { color: colors.muted }]}>Badges</Text>
           <View style={styles.chips}>
             {badges.map((badge, index) => (
-              <Pill
-                key={index}
-                amber
-                text={
-                  readText(field(badge, 'name')) || readText(field(badge, 'badge_type')) || 'Badge'
-                }
-              />
+              <Pill key={index} amber text={badge.name || badge.badgeType || 'Badge'} />
             ))}
           </View>
         </Card>
@@ -234,20 +228,16 @@ function figure(value: unknown): number | string | undefined {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
-function PlayerCard({ player, verified }: { player: unknown; verified: boolean }) {
+function PlayerCard({ player, verified }: { player: Player; verified: boolean }) {
   const router = useRouter();
   const { colors } = useTheme();
-  const nickname = readText(field(player, 'nickname')).trim();
-  const region = readText(field(player, 'region_name')).trim();
+  const nickname = player.nickname.trim();
+  const region = player.regionName.trim();
   return (
     <Card style={styles.playerCard}>
-      <PlayerAvatar
-        photoUrl={readText(field(player, 'photo_url'))}
-        name={readText(field(player, 'full_name'))}
-        size={80}
-      />
+      <PlayerAvatar photoUrl={player.photoUrl} name={player.fullName} size={80} />
       <Text accessibilityRole="header" style={[styles.name, { color: colors.text }]}>
-        {readText(field(player, 'full_name'))}
+        {player.fullName}
       </Text>
       {nickname ? (
         <Text style={[tokens.type.body, { color: colors.muted }]}>@{nickname}</Text>

@@ -1,5 +1,5 @@
 import { api } from '@/core/api';
-import { field, readList, readNumber } from '@/domain/values';
+import type { Player } from '@/domain/player';
 import { SKILL_LEVELS } from '@/domain/vocabularies';
 
 export type RankingScope = 'national' | 'regional' | 'club';
@@ -26,13 +26,13 @@ export type RankingFilters = {
 };
 
 /** The player's region, or region 1 for a player without one. */
-export function rankingRegionId(player: unknown): number {
-  return readNumber(field(player, 'region_id')) || 1;
+export function rankingRegionId(player: Player | null): number {
+  return player?.regionId || 1;
 }
 
 /** The player's first club, or club 1 for a player without a club. */
-export function rankingClubId(player: unknown): number {
-  return readNumber(field(readList(field(player, 'clubs'))[0], 'id')) || 1;
+export function rankingClubId(player: Player | null): number {
+  return player?.clubs[0]?.id || 1;
 }
 
 /** Reads the leaderboard that the filters choose; "All" sends no skill. */

@@ -40,7 +40,7 @@ export function RankingsScreen() {
     regionId: rankingRegionId(player),
     clubId: rankingClubId(player),
   };
-  const myId = readNumber(field(player, 'id'));
+  const myId = player?.id || undefined;
 
   const query = useQuery({
     queryKey: rankingKeys.board(filters),

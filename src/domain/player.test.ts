@@ -1,9 +1,10 @@
 import {
-  mergeAuthPlayer,
+  decodeMeAnswer,
+  decodePlayer,
+  decodeSignInPlayer,
   needsProfileSetup,
-  readMePlayer,
   shouldShowProfileSetup,
-} from './profile-setup';
+} from './player';
 
 const complete = { id: 5, full_name: 'Ana Cruz', region_id: 13, gender: 'female' };
 
@@ -22,7 +23,7 @@ test.each<[string, unknown, boolean]>([
   ['a blank gender', { ...complete, gender: ' ' }, true],
   ['no gender', { ...complete, gender: null }, true],
 ])('needsProfileSetup with %s: %s', (_case, player, expected) => {
-  expect(needsProfileSetup(player)).toBe(expected);
+  expect(needsProfileSetup(decodePlayer(player))).toBe(expected);
 });
 
 test.each<[string, unknown, boolean, boolean]>([
@@ -35,34 +36,46 @@ test.each<[string, unknown, boolean, boolean]>([
   ['absent record, flag on', null, true, true],
   ['absent record, flag off', undefined, false, true],
 ])('shouldShowProfileSetup: %s', (_case, player, deferred, expected) => {
-  expect(shouldShowProfileSetup(player, deferred)).toBe(expected);
+  expect(shouldShowProfileSetup(decodePlayer(player), deferred)).toBe(expected);
 });
 
-test('mergeAuthPlayer keeps the sign-in members and drops nulls and the rest', () => {
-  expect(
-    mergeAuthPlayer({
-      id: 9,
-      full_name: null,
-      nickname: 'Dinks',
-      photo_url: null,
-      region_id: '4',
-      city_id: 'x',
-      gender: { id: 'male' },
-      age: 31,
-      mobile: '',
-      ratings: [{ rating: 4.1 }],
-      token: 'secret',
-    }),
-  ).toEqual({ id: 9, full_name: '', nickname: 'Dinks', region_id: 4, age: 31, mobile: '' });
-  expect(mergeAuthPlayer(undefined)).toBeNull();
-  expect(mergeAuthPlayer('player')).toBeNull();
+test('a sign-in player keeps the sign-in members, read as their kinds, and drops the rest', () => {
+  const player = decodeSignInPlayer({
+    id: 9,
+    full_name: null,
+    nickname: 'Dinks',
+    photo_url: null,
+    region_id: '4',
+    city_id: 'x',
+    gender: { id: 'male' },
+    age: 31,
+    mobile: '',
+    wins: 12,
+    ratings: [{ rating: 4.1 }],
+    token: 'secret',
+  });
+  expect(player).toMatchObject({
+    id: 9,
+    fullName: '',
+    nickname: 'Dinks',
+    photoUrl: '',
+    regionId: 4,
+    cityId: undefined,
+    gender: '',
+    age: 31,
+    wins: 0,
+    ratings: [],
+  });
+  expect(player).not.toHaveProperty('token');
+  expect(decodeSignInPlayer(undefined)).toBeNull();
+  expect(decodeSignInPlayer('player')).toBeNull();
 });
 
-test('the reloaded player is kept whole, its sign-in members read as their kinds', () => {
+test('the reloaded player is read whole', () => {
   const ratings = [{ rating_type: 'singles', rating: 4.25 }];
   expect(
-    readMePlayer({ player: { id: '3', full_name: 'Ben', region_id: null, ratings, wins: 4 } }),
-  ).toEqual({ id: 3, full_name: 'Ben', ratings, wins: 4 });
-  expect(readMePlayer({ player: null })).toBeNull();
-  expect(readMePlayer([])).toBeNull();
+    decodeMeAnswer({ player: { id: '3', full_name: 'Ben', region_id: null, ratings, wins: 4 } }),
+  ).toMatchObject({ id: 3, fullName: 'Ben', regionId: undefined, ratings, wins: 4 });
+  expect(decodeMeAnswer({ player: null })).toBeNull();
+  expect(decodeMeAnswer([])).toBeNull();
 });
