@@ -15,7 +15,6 @@ import { useScreenScrollProps } from '@/ui/use-screen-scroll-props';
 
 import { MatchCard } from './match-card';
 import { useMatchHistory } from './queries';
-import { sessionPlayerSummary } from './session-player';
 import { useMatchReview } from './use-match-review';
 
 const ADD_MATCH = '/match/add';
@@ -29,7 +28,8 @@ export function MatchesScreen() {
   const router = useRouter();
   const { colors, isDark } = useTheme();
   const { player, token } = useAuth();
-  const me = sessionPlayerSummary(player);
+  // The session holds 0 when the service gave no usable id.
+  const myId = player?.id || undefined;
   const { confirm, reject } = useMatchReview();
 
   const query = useMatchHistory(Boolean(token));
@@ -87,9 +87,9 @@ export function MatchesScreen() {
         renderItem={({ item }) => (
           <MatchCard
             match={item}
-            myId={me.id}
-            myPhotoUrl={me.photoUrl}
-            myName={me.name}
+            myId={myId}
+            myPhotoUrl={player?.photoUrl}
+            myName={player?.fullName}
             onConfirm={confirm}
             onReject={reject}
           />
