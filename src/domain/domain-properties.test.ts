@@ -4,6 +4,7 @@ import * as dates from './dates';
 import * as matchRecords from './matches';
 import { formatFixed } from './number-text';
 import * as playerSearch from './player-search';
+import * as rankings from './rankings';
 import * as ratings from './ratings';
 import * as teamLabels from './team-labels';
 import { jsonRecord, jsonValue } from './test-support/json-arbitrary';
@@ -78,6 +79,16 @@ const isSearchResult = isSummary({
   singlesRating: isOptionalNumber,
   singlesReliability: isOptionalNumber,
   singlesRatingStatus: isOptionalText,
+});
+
+const isRankingRow = isSummary({
+  playerId: isOptionalNumber,
+  rankPosition: isText,
+  fullName: isText,
+  photoUrl: isText,
+  regionName: isText,
+  rating: isOptionalNumber,
+  reliability: isOptionalNumber,
 });
 
 const RATING_TEXT = /^(NR|-?\d+\.\d{3})$/;
@@ -175,6 +186,9 @@ const EXPECTED: Record<string, Check> = {
   // player search
   decodePlayerSearchResult: isSearchResult,
   decodePlayerSearch: listOf(isSearchResult),
+  // rankings
+  decodeRankingRow: isRankingRow,
+  decodeLeaderboard: listOf(isRankingRow),
 };
 
 /** Rules that take decoded records: their random JSON arguments are decoded first. */
@@ -192,6 +206,7 @@ const exportedFunctions = Object.entries({
   ...tournaments,
   ...matchRecords,
   ...playerSearch,
+  ...rankings,
 }).filter((entry): entry is [string, (...args: unknown[]) => unknown] => {
   return typeof entry[1] === 'function';
 });

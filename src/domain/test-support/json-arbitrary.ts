@@ -47,6 +47,9 @@ export const DOMAIN_KEYS = [
   'matches',
   'success',
   'message',
+  // leaderboards
+  'rankings',
+  'rank_position',
   // player search
   'players',
   'region_name',

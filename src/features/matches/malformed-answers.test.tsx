@@ -6,6 +6,7 @@ import * as fc from 'fast-check';
 
 import { api } from '@/core/api';
 import { decodeMatch, decodeMatchPage } from '@/domain/matches';
+import { decodeLeaderboard } from '@/domain/rankings';
 import { decodePlayer } from '@/domain/player';
 import { rankingClubId, rankingRegionId } from '@/features/rankings/filters';
 import { rankingKeys } from '@/features/rankings/queries';
@@ -99,7 +100,7 @@ it('draws the Rank tab for any leaderboard answer', async () => {
           regionId: rankingRegionId(decodePlayer(player)),
           clubId: rankingClubId(decodePlayer(player)),
         });
-        await renderWithAnswer(<RankingsScreen />, key, answer ?? null);
+        await renderWithAnswer(<RankingsScreen />, key, decodeLeaderboard(answer));
       },
     ),
     RUNS,

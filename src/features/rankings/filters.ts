@@ -1,4 +1,3 @@
-import { api } from '@/core/api';
 import type { Player } from '@/domain/player';
 import { SKILL_LEVELS } from '@/domain/vocabularies';
 
@@ -33,12 +32,4 @@ export function rankingRegionId(player: Player | null): number {
 /** The player's first club, or club 1 for a player without a club. */
 export function rankingClubId(player: Player | null): number {
   return player?.clubs[0]?.id || 1;
-}
-
-/** Reads the leaderboard that the filters choose; "All" sends no skill. */
-export function fetchLeaderboard({ scope, ratingType, skill, regionId, clubId }: RankingFilters) {
-  const skillFilter = skill || undefined;
-  if (scope === 'regional') return api.regionalRankings(regionId, ratingType, skillFilter);
-  if (scope === 'club') return api.clubRankings(clubId, ratingType, skillFilter);
-  return api.nationalRankings(ratingType, skillFilter);
 }
