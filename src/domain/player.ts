@@ -1,6 +1,12 @@
 /** The player record the app shows, decoded once from any answer that holds one, and its labels. */
 
-import { displayRatingFromRow, hasRatedValue, pickPlayerRating, type RatingRow } from './ratings';
+import {
+  displayRatingFromRow,
+  hasRatedValue,
+  pickPlayerRating,
+  type RatingRow,
+  type RatingSnapshot,
+} from './ratings';
 import { findVocabularyLabel, GENDERS, PLAYING_HANDS, SKILL_LEVELS } from './vocabularies';
 import {
   field,
@@ -241,4 +247,36 @@ export function ratedSuffix(player: Player): string {
 
 export function mobileLabel(player: Player): string {
   return player.mobile.trim() || 'Not set';
+}
+
+/** A rating type of the player-ratings answer; undefined when the answer holds no record. */
+export function decodeRatingSnapshot(value: unknown): RatingSnapshot | undefined {
+  if (!isRecord(value)) return undefined;
+  const snapshot: RatingSnapshot = {};
+  for (const key of ['rating', 'rating_display', 'mmr'] as const) {
+    const read = figure(field(value, key));
+    if (read !== undefined) snapshot[key] = read;
+  }
+  const reliability = readNumber(field(value, 'reliability'));
+  if (reliability !== undefined) snapshot.reliability = reliability;
+  const status = field(value, 'status');
+  if (typeof status === 'string') snapshot.status = status;
+  const rated = readNumber(field(value, 'rated_matches'));
+  if (rated !== undefined) snapshot.rated_matches = rated;
+  return snapshot;
+}
+
+export type PlayerRatings = { singles?: RatingSnapshot; doubles?: RatingSnapshot };
+
+export function decodePlayerRatings(answer: unknown): PlayerRatings {
+  return {
+    singles: decodeRatingSnapshot(field(answer, 'singles')),
+    doubles: decodeRatingSnapshot(field(answer, 'doubles')),
+  };
+}
+
+/** The "history" list of a rating-history answer; undefined when the answer holds no list. */
+export function decodeRatingHistory(answer: unknown): unknown[] | undefined {
+  const history = field(answer, 'history');
+  return Array.isArray(history) ? history : undefined;
 }

@@ -1,17 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '@/core/api';
-import { field, readNumber } from '@/domain/values';
+import { useUnreadCountQuery } from '@/features/notifications/queries';
 import { useAuth } from '@/session/auth-provider';
 
 import { MainLogo } from './brand/main-logo';
 import { pendingRoutes } from './pending-routes';
-import { notificationKeys } from '@/features/notifications/queries';
 import { tokens, useTheme } from './theme';
 
 export type AppTopBarVariant = 'auto' | 'dark';
@@ -23,12 +20,6 @@ const darkLook = {
   border: 'rgba(255, 255, 255, 0.12)',
 };
 
-/** The answer's "count"; anything unreadable counts as nothing unread. */
-function readUnreadCount(answer: unknown): number {
-  const count = readNumber(field(answer, 'count'));
-  return count !== undefined && count > 0 ? Math.floor(count) : 0;
-}
-
 /** The brand (a way home), the light/dark switch and, for a signed-in player, the bell. */
 export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) {
   const { colors, isDark, toggleColorScheme } = useTheme();
@@ -37,12 +28,7 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
   const insets = useSafeAreaInsets();
   const signedIn = player != null;
 
-  const unread = useQuery({
-    queryKey: notificationKeys.unread(),
-    queryFn: () => api.notificationUnreadCount(),
-    enabled: signedIn,
-  });
-  const count = readUnreadCount(unread.data);
+  const count = useUnreadCountQuery(signedIn).data ?? 0;
 
   const dark = variant === 'dark' || isDark;
   const look = dark

@@ -6,7 +6,7 @@ import { SectionTitle } from '@/ui/titles';
 import { tokens, useTheme } from '@/ui/theme';
 
 import { NewsGrid } from './news-grid';
-import { useHomeNews } from './use-news';
+import { useHomeNews } from './queries';
 
 /** The news block of the Home tab: the latest three of six articles read. */
 export function HomeNewsSection() {

@@ -15,7 +15,7 @@ import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { htmlToParagraphs } from './html-to-paragraphs';
 import { NewsGrid } from './news-grid';
-import { useNewsArticle } from './use-news';
+import { useNewsArticle } from './queries';
 
 /** The short month, day and year of a publication time, in Manila. */
 export const formatNewsDate = formatAppDate;

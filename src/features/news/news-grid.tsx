@@ -4,7 +4,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useTheme } from '@/ui/theme';
 
-import type { NewsTile } from './news-article';
+import type { NewsTile } from '@/domain/news';
 
 const GAP = 8;
 // The window width is taken once, when the app starts.

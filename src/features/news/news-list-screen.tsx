@@ -11,7 +11,7 @@ import { tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { NewsGrid } from './news-grid';
-import { useNewsList } from './use-news';
+import { useNewsList } from './queries';
 
 export function NewsListScreen() {
   const router = useRouter();

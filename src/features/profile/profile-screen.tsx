@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
 import { getPublicSiteUrl } from '@/core/config';
 import { openExternalUrl } from '@/core/open-url';
 import { formatAgeLine } from '@/domain/dates';
@@ -19,8 +18,7 @@ import {
   winRateLabel,
   type Player,
 } from '@/domain/player';
-import { displayRatingFromRow, pickPlayerRating, type RatingSnapshot } from '@/domain/ratings';
-import { field, isPresent, isRecord, readText } from '@/domain/values';
+import { displayRatingFromRow, pickPlayerRating } from '@/domain/ratings';
 import { StatBoxes } from '@/features/home/stat-boxes';
 import { RatingCard } from '@/features/ratings/rating-card';
 import { RatingHistoryList } from '@/features/ratings/rating-history-list';
@@ -38,7 +36,7 @@ import { tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { getAppVersionLabel } from './app-version';
-import { playerKeys } from '@/features/player/queries';
+import { playerKeys, usePlayerRatings, useRatingHistory } from '@/features/player/queries';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -50,10 +48,6 @@ export function profileRankLine(player: Player): string {
   const region = player.regionName.trim();
   if (rank !== undefined) return region ? `PH #${rank} · ${region}` : `PH #${rank}`;
   return region || 'Complete matches to rank';
-}
-
-function snapshot(value: unknown): RatingSnapshot | undefined {
-  return isRecord(value) ? (value as RatingSnapshot) : undefined;
 }
 
 export function ProfileScreen() {
@@ -70,16 +64,8 @@ export function ProfileScreen() {
     }, [refreshPlayer]),
   );
 
-  const ratings = useQuery({
-    queryKey: playerKeys.ratings(playerId ?? 0),
-    queryFn: () => api.playerRatings(playerId ?? 0),
-    enabled: hasId,
-  });
-  const ratingHistory = useQuery({
-    queryKey: playerKeys.history(playerId ?? 0),
-    queryFn: () => api.ratingHistory(playerId ?? 0),
-    enabled: hasId,
-  });
+  const ratings = usePlayerRatings(playerId);
+  const ratingHistory = useRatingHistory(playerId);
   const referral = useReferralSummary(hasId);
 
   const { onRefresh, refreshing } = usePullRefresh(() =>
@@ -114,8 +100,7 @@ export function ProfileScreen() {
   }
 
   const singles = pickPlayerRating(player.ratings, 'singles');
-  const answerHistory = field(ratingHistory.data, 'history');
-  const history = Array.isArray(answerHistory) ? answerHistory : player.history;
+  const history = ratingHistory.data ?? player.history;
   const verification = player.verification;
   const clubName = player.clubs[0]?.name.trim() ?? '';
   const badges = player.badges;
@@ -169,14 +154,14 @@ export function ProfileScreen() {
       <RatingCard
         rating={displayRatingFromRow(singles)}
         rankLine={profileRankLine(player)}
-        status={readText(field(singles, 'rating_status')) || undefined}
-        reliability={figure(field(singles, 'reliability_score'))}
-        ratedMatches={figure(field(singles, 'rated_matches_count'))}
+        status={singles?.rating_status || undefined}
+        reliability={singles?.reliability_score ?? undefined}
+        ratedMatches={singles?.rated_matches_count ?? undefined}
       />
       <RatingOverview
         ratings={player.ratings}
-        singlesSnapshot={snapshot(field(ratings.data, 'singles'))}
-        doublesSnapshot={snapshot(field(ratings.data, 'doubles'))}
+        singlesSnapshot={ratings.data?.singles}
+        doublesSnapshot={ratings.data?.doubles}
       />
       <StatBoxes
         boxes={[
@@ -221,11 +206,6 @@ export function ProfileScreen() {
       <Button label="Sign Out" variant="outline" onPress={() => void onSignOut()} />
     </Screen>
   );
-}
-
-function figure(value: unknown): number | string | undefined {
-  if (!isPresent(value)) return undefined;
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
 function PlayerCard({ player, verified }: { player: Player; verified: boolean }) {
