@@ -5,6 +5,7 @@ import * as matchRecords from './matches';
 import { formatFixed } from './number-text';
 import * as playerSearch from './player-search';
 import * as rankings from './rankings';
+import * as ratingHistory from './rating-history';
 import * as ratings from './ratings';
 import * as teamLabels from './team-labels';
 import { jsonRecord, jsonValue } from './test-support/json-arbitrary';
@@ -129,6 +130,10 @@ const EXPECTED: Record<string, Check> = {
     [...result].every(
       ([key, entry]) => Number.isFinite(key) && Array.isArray(list) && list.includes(entry),
     ),
+  // rating history texts
+  ratingChangeReason: isText,
+  ratingChangeLine: isText,
+  ratingChangeKey: isText,
   // dates
   formatAppDate: isText,
   formatAppDateTime: isText,
@@ -207,6 +212,7 @@ const exportedFunctions = Object.entries({
   ...matchRecords,
   ...playerSearch,
   ...rankings,
+  ...ratingHistory,
 }).filter((entry): entry is [string, (...args: unknown[]) => unknown] => {
   return typeof entry[1] === 'function';
 });

@@ -15,6 +15,9 @@ export const DOMAIN_KEYS = [
   'calculation_notes',
   'delta',
   'change',
+  'match_impact_reason',
+  'reason',
+  'created_at',
   // matches
   'id',
   'full_name',

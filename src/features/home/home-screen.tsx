@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { api } from '@/core/api';
 import { decodePlayer, type Player } from '@/domain/player';
 import { buildHistoryByMatchId, displayRatingFromRow, pickPlayerRating } from '@/domain/ratings';
-import { field, isPresent, readList, readNumber, readText } from '@/domain/values';
+import { field, readList, readNumber, readText } from '@/domain/values';
 import { HomeNewsSection } from '@/features/news/home-news-section';
 import { newsKeys } from '@/features/news/queries';
 import { RatingCard } from '@/features/ratings/rating-card';
@@ -95,8 +95,8 @@ export function HomeScreen() {
         rating={rating}
         rankLine={homeRankLine(player)}
         status={readText(field(singles, 'rating_status')) || undefined}
-        reliability={optionalFigure(field(singles, 'reliability_score'))}
-        ratedMatches={optionalFigure(field(singles, 'rated_matches_count'))}
+        reliability={singles?.reliability_score ?? undefined}
+        ratedMatches={singles?.rated_matches_count ?? undefined}
         subtitle={
           rating === 'NR' ? 'Record verified matches to establish your ZK Rating.' : undefined
         }
@@ -145,12 +145,6 @@ export function HomeScreen() {
       )}
     </Screen>
   );
-}
-
-/** A row's figure when it has one; the card leaves its line out otherwise. */
-function optionalFigure(value: unknown): number | string | undefined {
-  if (!isPresent(value)) return undefined;
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
 const styles = StyleSheet.create({
