@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import * as dashboard from './dashboard';
 import * as dates from './dates';
 import * as matchRecords from './matches';
 import { formatFixed } from './number-text';
@@ -90,6 +91,13 @@ const isRankingRow = isSummary({
   regionName: isText,
   rating: isOptionalNumber,
   reliability: isOptionalNumber,
+});
+
+const isEventTile = isSummary({
+  id: isOptionalNumber,
+  name: isText,
+  bannerUrl: isText,
+  startDate: isText,
 });
 
 const RATING_TEXT = /^(NR|-?\d+\.\d{3})$/;
@@ -191,6 +199,16 @@ const EXPECTED: Record<string, Check> = {
   // player search
   decodePlayerSearchResult: isSearchResult,
   decodePlayerSearch: listOf(isSearchResult),
+  // dashboard
+  decodeEventTile: isEventTile,
+  decodeEventTiles: listOf(isEventTile),
+  decodeHomeEvents: listOf(isEventTile),
+  decodeDashboard: isSummary({
+    player: (value) => value === null || values.isRecord(value),
+    history: orNone((value) => Array.isArray(value)),
+    recentMatches: listOf(isMatch),
+    upcomingTournaments: listOf(isEventTile),
+  }),
   // rankings
   decodeRankingRow: isRankingRow,
   decodeLeaderboard: listOf(isRankingRow),
@@ -210,6 +228,7 @@ const exportedFunctions = Object.entries({
   ...teamLabels,
   ...tournaments,
   ...matchRecords,
+  ...dashboard,
   ...playerSearch,
   ...rankings,
   ...ratingHistory,

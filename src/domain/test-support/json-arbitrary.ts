@@ -50,6 +50,15 @@ export const DOMAIN_KEYS = [
   'matches',
   'success',
   'message',
+  // dashboard
+  'player',
+  'history',
+  'recent_matches',
+  'upcoming_tournaments',
+  'tournaments',
+  'name',
+  'banner_url',
+  'start_date',
   // leaderboards
   'rankings',
   'rank_position',

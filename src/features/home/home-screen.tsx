@@ -1,11 +1,9 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
-import { decodePlayer, type Player } from '@/domain/player';
+import { greetingName, nationalSinglesRank, winRateLabel, type Player } from '@/domain/player';
 import { buildHistoryByMatchId, displayRatingFromRow, pickPlayerRating } from '@/domain/ratings';
-import { field, readList, readNumber, readText } from '@/domain/values';
 import { HomeNewsSection } from '@/features/news/home-news-section';
 import { newsKeys } from '@/features/news/queries';
 import { RatingCard } from '@/features/ratings/rating-card';
@@ -13,20 +11,19 @@ import { RatingHistoryList } from '@/features/ratings/rating-history-list';
 import { referralKeys } from '@/features/referral/queries';
 import { useReferralSummary } from '@/features/referral/use-referral-summary';
 import { useAuth } from '@/session/auth-provider';
-import { Card } from '@/ui/card';
 import { notificationKeys } from '@/features/notifications/queries';
+import { tournamentKeys } from '@/features/tournaments/queries';
+import { Card } from '@/ui/card';
 import { Loading } from '@/ui/loading';
 import { Screen } from '@/ui/screen';
 import { SectionTitle, Subtitle, Title } from '@/ui/titles';
-import { tokens, useTheme } from '@/ui/theme';
+import { fontSizes, tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { HomeEventsSection } from './home-events-section';
 import { HomeMatchRow } from './home-match-row';
 import { HomeReferralCard } from './home-referral-card';
-import { tournamentKeys } from '@/features/tournaments/queries';
-import { dashboardKeys } from './queries';
-import { greetingName, nationalSinglesRank, winRateLabel } from './player-summary';
+import { useDashboard } from './queries';
 import { QuickMenuGrid } from './quick-menu-grid';
 import { StatBoxes } from './stat-boxes';
 
@@ -44,11 +41,7 @@ export function HomeScreen() {
   const { token, player: sessionPlayer } = useAuth();
   const signedIn = Boolean(token);
 
-  const dashboard = useQuery({
-    queryKey: dashboardKeys.dashboard(),
-    queryFn: () => api.dashboard(),
-    enabled: signedIn,
-  });
+  const dashboard = useDashboard(signedIn);
   const referral = useReferralSummary(signedIn);
 
   const { onRefresh, refreshing } = usePullRefresh(() =>
@@ -71,17 +64,16 @@ export function HomeScreen() {
     );
   }
 
+  // A failed read shows the session's player, no recent matches and events read apart.
   const data = dashboard.data;
-  const dashboardPlayer = field(data, 'player');
-  const player = decodePlayer(dashboardPlayer) ?? sessionPlayer;
+  const player = data?.player ?? sessionPlayer;
   const singles = pickPlayerRating(player?.ratings, 'singles');
   const rating = displayRatingFromRow(singles);
   const record = { wins: player?.wins ?? 0, losses: player?.losses ?? 0 };
-  const dashboardHistory = field(data, 'history');
-  const history = Array.isArray(dashboardHistory) ? dashboardHistory : (player?.history ?? []);
+  const history = data?.history ?? player?.history ?? [];
   const historyByMatch = buildHistoryByMatchId(history);
-  const recentMatches = readList(field(data, 'recent_matches')).slice(0, 4);
-  const playerId = player?.id;
+  const recentMatches = (data?.recentMatches ?? []).slice(0, 4);
+  const playerId = player?.id || undefined;
   const photoUrl = player?.photoUrl ?? '';
   const name = player?.fullName ?? '';
 
@@ -94,7 +86,7 @@ export function HomeScreen() {
       <RatingCard
         rating={rating}
         rankLine={homeRankLine(player)}
-        status={readText(field(singles, 'rating_status')) || undefined}
+        status={singles?.rating_status || undefined}
         reliability={singles?.reliability_score ?? undefined}
         ratedMatches={singles?.rated_matches_count ?? undefined}
         subtitle={
@@ -111,7 +103,7 @@ export function HomeScreen() {
       <RatingHistoryList history={history} limit={3} />
       <HomeReferralCard summary={referral.data} />
       <HomeNewsSection />
-      <HomeEventsSection tournaments={field(data, 'upcoming_tournaments')} />
+      <HomeEventsSection tournaments={data?.upcomingTournaments ?? []} />
       <SectionTitle>Quick menu</SectionTitle>
       <QuickMenuGrid />
       <SectionTitle>Recent matches</SectionTitle>
@@ -129,19 +121,16 @@ export function HomeScreen() {
           </Text>
         </Card>
       ) : (
-        recentMatches.map((match, index) => {
-          const matchId = readNumber(field(match, 'id'));
-          return (
-            <HomeMatchRow
-              key={`${matchId ?? 'match'}-${index}`}
-              match={match}
-              playerId={playerId}
-              photoUrl={photoUrl}
-              name={name}
-              historyEntry={matchId === undefined ? undefined : historyByMatch.get(matchId)}
-            />
-          );
-        })
+        recentMatches.map((match, index) => (
+          <HomeMatchRow
+            key={`${match.id ?? 'match'}-${index}`}
+            match={match}
+            playerId={playerId}
+            photoUrl={photoUrl}
+            name={name}
+            historyEntry={match.id === undefined ? undefined : historyByMatch.get(match.id)}
+          />
+        ))
       )}
     </Screen>
   );
@@ -150,5 +139,5 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   content: { gap: tokens.spacing.md },
   emptyCard: { gap: 8 },
-  link: { fontFamily: tokens.fonts.bold, fontSize: 14, paddingVertical: 4 },
+  link: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.base, paddingVertical: 4 },
 });

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pendingRoutes } from '@/ui/pending-routes';
-import { tokens, useTheme } from '@/ui/theme';
+import { fontSizes, tokens, useStatusTints, useTheme } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -18,8 +18,8 @@ const SHORTCUTS: { label: string; icon: IconName; route: Href }[] = [
 /** Four shortcut tiles, two to a row. */
 export function QuickMenuGrid() {
   const router = useRouter();
-  const { colors, isDark } = useTheme();
-  const disc = isDark ? 'rgba(52, 211, 153, 0.16)' : 'rgba(4, 120, 87, 0.1)';
+  const { colors } = useTheme();
+  const disc = useStatusTints().shortcutDisc;
   return (
     <View style={styles.grid}>
       {SHORTCUTS.map((shortcut) => (
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   disc: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: tokens.fonts.bold, fontSize: 14 },
+  label: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.base },
 });

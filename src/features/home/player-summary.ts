@@ -1,1 +1,0 @@
-export { greetingName, nationalSinglesRank, winRateLabel, type WinLoss } from '@/domain/player';
