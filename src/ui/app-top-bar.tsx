@@ -15,10 +15,7 @@ export type AppTopBarVariant = 'auto' | 'dark';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const darkLook = {
-  background: 'rgba(5, 5, 5, 0.55)',
-  border: 'rgba(255, 255, 255, 0.12)',
-};
+const darkLook = { background: tokens.fixedColors.scrim, border: tokens.fixedColors.scrimBorder };
 
 /** The brand (a way home), the light/dark switch and, for a signed-in player, the bell. */
 export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) {
@@ -82,7 +79,7 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
             {count > 0 && (
               <View style={[styles.badge, { backgroundColor: colors.danger }]}>
                 {/* White on the dark scheme's light red is unreadable (2.8:1); near-black reads 7.4:1. */}
-                <Text style={[styles.badgeText, { color: isDark ? colors.brandBlack : '#FFFFFF' }]}>
+                <Text style={[styles.badgeText, { color: colors.onPrimary }]}>
                   {count > 9 ? '9+' : String(count)}
                 </Text>
               </View>

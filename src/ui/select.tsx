@@ -29,8 +29,8 @@ const looks = {
     label: tokens.colors.muted,
   },
   dark: {
-    fill: 'rgba(255, 255, 255, 0.12)',
-    border: 'rgba(255, 255, 255, 0.25)',
+    fill: tokens.fixedColors.darkFieldFill,
+    border: tokens.fixedColors.darkFieldBorder,
     text: tokens.colors.onDark,
     label: tokens.colors.onDarkMuted,
   },

@@ -8,6 +8,7 @@ import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
 import { Input } from '@/ui/input';
 import { Loading } from '@/ui/loading';
+import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
@@ -29,7 +30,6 @@ import {
   LinkQrCard,
   ReferredPlayersCard,
   SectionCard,
-  TabRow,
   UseCreditsCard,
   WalletCard,
   sectionStyles,
@@ -95,8 +95,15 @@ export function ReferralScreen() {
       <UseCreditsCard options={readList(field(options.data, 'options'))} />
       <LinkQrCard link={summary.data?.link ?? ''} />
       <SectionCard heading="Top Referrers">
-        <TabRow label="Leaderboard scope" tabs={SCOPE_TABS} active={scope} onChange={setScope} />
-        <TabRow
+        <PillTabs
+          look="outline"
+          label="Leaderboard scope"
+          tabs={SCOPE_TABS}
+          active={scope}
+          onChange={setScope}
+        />
+        <PillTabs
+          look="outline"
           label="Leaderboard period"
           tabs={LEADERBOARD_PERIODS}
           active={period}

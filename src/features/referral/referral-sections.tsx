@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getPublicSiteUrl } from '@/core/config';
 import { openExternalUrl } from '@/core/open-url';
@@ -135,13 +135,13 @@ export function UseCreditsCard({ options }: { options: unknown[] }) {
 }
 
 export function LinkQrCard({ link }: { link: string }) {
-  const { isDark } = useTheme();
+  const { colors } = useTheme();
   return (
     <SectionCard heading="Referral Link & QR">
       {link ? (
         <>
           <View style={styles.qr}>
-            <LinkQrCode value={link} size={180} color={isDark ? '#FFFFFF' : '#111'} />
+            <LinkQrCode value={link} size={180} color={colors.qrInk} />
           </View>
           <SocialShareButtons link={link} title="Join me on ZentrokPH" />
         </>
@@ -152,11 +152,8 @@ export function LinkQrCard({ link }: { link: string }) {
 
 /** The primary outline and tint of a chosen or own entry. */
 export function useHighlight() {
-  const { colors, isDark } = useTheme();
-  return {
-    borderColor: colors.primary,
-    backgroundColor: isDark ? 'rgba(52, 211, 153, 0.12)' : 'rgba(4, 120, 87, 0.08)',
-  };
+  const { colors } = useTheme();
+  return { borderColor: colors.primary, backgroundColor: colors.primaryTint };
 }
 
 export function AchievementsCard({ achievements }: { achievements: unknown[] }) {
@@ -256,41 +253,6 @@ export function ReferredPlayersCard({ referrals }: { referrals: unknown[] }) {
   );
 }
 
-export function TabRow<T extends string>({
-  tabs,
-  active,
-  onChange,
-  label,
-}: {
-  tabs: readonly { id: T; label: string }[];
-  active: T;
-  onChange: (id: T) => void;
-  label: string;
-}) {
-  const { colors } = useTheme();
-  const highlight = useHighlight();
-  return (
-    <View accessibilityRole="tablist" accessibilityLabel={label} style={styles.tabs}>
-      {tabs.map((tab) => {
-        const selected = tab.id === active;
-        return (
-          <Pressable
-            key={tab.id}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            onPress={() => onChange(tab.id)}
-            style={[styles.tab, { borderColor: colors.border }, selected && highlight]}
-          >
-            <Text style={[styles.tabLabel, { color: selected ? colors.primary : colors.muted }]}>
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 export const sectionStyles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   strong: { fontFamily: tokens.fonts.bold, fontSize: 15, lineHeight: 21 },
@@ -332,12 +294,4 @@ const styles = StyleSheet.create({
     fontSize: 12,
     overflow: 'hidden',
   },
-  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  tab: {
-    borderWidth: 1,
-    borderRadius: tokens.radius.pill,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  tabLabel: { fontFamily: tokens.fonts.bold, fontSize: 13 },
 });

@@ -20,17 +20,22 @@ function shareTargets(title: string): ShareTarget[] {
   return [
     {
       label: 'Facebook',
-      swatch: '#1877F2',
+      swatch: tokens.fixedColors.facebook,
       accessibilityLabel: `Share ${subject} on Facebook`,
       run: shareToFacebook,
     },
     {
       label: 'Instagram',
-      swatch: '#E1306C',
+      swatch: tokens.fixedColors.instagram,
       accessibilityLabel: `Share ${subject} on Instagram`,
       run: shareToInstagram,
     },
-    { label: 'Copy', swatch: '#9CA3AF', accessibilityLabel: 'Copy share link', run: copyShareText },
+    {
+      label: 'Copy',
+      swatch: tokens.fixedColors.copy,
+      accessibilityLabel: 'Copy share link',
+      run: copyShareText,
+    },
   ];
 }
 
