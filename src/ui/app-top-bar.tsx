@@ -120,13 +120,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   brand: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm, minHeight: 44 },
-  title: { fontFamily: tokens.fonts.black, fontSize: 20, letterSpacing: -0.3 },
+  title: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.xl4, letterSpacing: -0.3 },
   countryPill: {
     borderRadius: tokens.radius.pill,
     paddingHorizontal: 7,
     paddingVertical: 2,
   },
-  countryText: { fontFamily: tokens.fonts.black, fontSize: 11, lineHeight: 14 },
+  countryText: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.xs, lineHeight: 14 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
@@ -142,5 +142,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: tokens.fonts.bold, fontSize: 11, lineHeight: 14 },
+  badgeText: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.xs, lineHeight: 14 },
 });

@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     fontFamily: tokens.fonts.regular,
-    fontSize: 16,
+    fontSize: tokens.fontSize.xl,
   },
 });

@@ -307,9 +307,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  photoBadgeText: { fontSize: 15 },
+  photoBadgeText: { fontSize: tokens.fontSize.lg },
   field: { gap: 6 },
-  label: { fontFamily: tokens.fonts.bold, fontSize: 13 },
+  label: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.md },
   readOnly: { paddingVertical: 4 },
   idCard: { gap: 10 },
 });

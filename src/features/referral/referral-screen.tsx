@@ -235,8 +235,8 @@ function LeaderboardRows({ rows }: { rows: unknown[] }) {
 const styles = StyleSheet.create({
   content: { gap: tokens.spacing.md },
   codeCard: { gap: 10 },
-  code: { fontFamily: tokens.fonts.black, fontSize: 32, letterSpacing: 2 },
+  code: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.xl9, letterSpacing: 2 },
   rows: { gap: 8 },
-  rank: { fontFamily: tokens.fonts.black, fontSize: 16, minWidth: 36 },
+  rank: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.xl, minWidth: 36 },
   rowName: { flex: 1 },
 });

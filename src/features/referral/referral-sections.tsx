@@ -255,14 +255,14 @@ export function ReferredPlayersCard({ referrals }: { referrals: unknown[] }) {
 
 export const sectionStyles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
-  strong: { fontFamily: tokens.fonts.bold, fontSize: 15, lineHeight: 21 },
+  strong: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.lg, lineHeight: 21 },
   entry: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
 });
 
 const styles = StyleSheet.create({
   card: { gap: 12 },
-  heading: { fontFamily: tokens.fonts.black, fontSize: 14, letterSpacing: 0.8 },
-  link: { fontFamily: tokens.fonts.bold, fontSize: 14, paddingVertical: 2 },
+  heading: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.base, letterSpacing: 0.8 },
+  link: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.base, paddingVertical: 2 },
   step: { flexDirection: 'row', gap: 10 },
   stepNumber: {
     width: 24,
@@ -271,14 +271,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumberText: { fontFamily: tokens.fonts.bold, fontSize: 12 },
+  stepNumberText: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.sm },
   stepText: { flex: 1 },
   stepBody: { marginTop: 2 },
   row: sectionStyles.row,
   strong: sectionStyles.strong,
   box: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
-  boxLabel: { fontFamily: tokens.fonts.bold, fontSize: 11, letterSpacing: 0.6 },
-  boxValue: { fontFamily: tokens.fonts.black, fontSize: 24 },
+  boxLabel: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.xs, letterSpacing: 0.6 },
+  boxValue: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.xl6 },
   listRow: { gap: 2 },
   qr: { alignItems: 'center', paddingVertical: 8 },
   entry: sectionStyles.entry,
@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     fontFamily: tokens.fonts.bold,
-    fontSize: 12,
+    fontSize: tokens.fontSize.sm,
     overflow: 'hidden',
   },
 });

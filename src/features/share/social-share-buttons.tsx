@@ -81,8 +81,8 @@ export function SocialShareButtons({ link, title }: Props) {
 
 const styles = StyleSheet.create({
   block: { gap: 8 },
-  heading: { fontFamily: tokens.fonts.bold, fontSize: 11, letterSpacing: 1 },
-  link: { fontFamily: tokens.fonts.bold, fontSize: 14 },
+  heading: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.xs, letterSpacing: 1 },
+  link: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.base },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pill: {
     flexDirection: 'row',
@@ -94,6 +94,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   swatch: { width: 10, height: 10, borderRadius: 2 },
-  pillLabel: { fontFamily: tokens.fonts.bold, fontSize: 13 },
-  shareText: { fontFamily: tokens.fonts.regular, fontSize: 12, lineHeight: 17 },
+  pillLabel: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.md },
+  shareText: { fontFamily: tokens.fonts.regular, fontSize: tokens.fontSize.sm, lineHeight: 17 },
 });
