@@ -3,14 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getPublicSiteUrl } from '@/core/config';
 import { openExternalUrl } from '@/core/open-url';
-import { field, isPresent, readList, readNumber, readText } from '@/domain/values';
+import type {
+  RedemptionOption,
+  ReferralAchievement,
+  ReferralSummaryView,
+  ReferredPlayer,
+} from '@/domain/referral';
 import { SocialShareButtons } from '@/features/share/social-share-buttons';
 import { Card } from '@/ui/card';
 import { tokens, useTheme } from '@/ui/theme';
 
 import { LinkQrCode } from './link-qr-code';
-import type { ReferralSummaryView } from './referral-summary';
-import { shownAmount } from './referral-summary';
 import { HOW_IT_WORKS_STEPS, milestoneLabel } from './referral-texts';
 
 export function SectionCard({ heading, children }: { heading: string; children?: ReactNode }) {
@@ -106,7 +109,7 @@ export function WalletCard({ summary }: { summary: ReferralSummaryView | undefin
   );
 }
 
-export function UseCreditsCard({ options }: { options: unknown[] }) {
+export function UseCreditsCard({ options }: { options: RedemptionOption[] }) {
   const { colors } = useTheme();
   return (
     <SectionCard heading="Use Credits">
@@ -114,17 +117,14 @@ export function UseCreditsCard({ options }: { options: unknown[] }) {
         <BodyText muted>Redemption options will appear here once loaded.</BodyText>
       ) : (
         options.map((option, index) => {
-          const state =
-            field(option, 'enabled') === true
-              ? 'Available now'
-              : field(option, 'coming_soon') === true
-                ? 'Coming soon'
-                : 'Disabled by admin';
+          const state = option.enabled
+            ? 'Available now'
+            : option.comingSoon
+              ? 'Coming soon'
+              : 'Disabled by admin';
           return (
-            <View key={`${readText(field(option, 'key'))}-${index}`} style={styles.listRow}>
-              <Text style={[styles.strong, { color: colors.text }]}>
-                {readText(field(option, 'label'))}
-              </Text>
+            <View key={`${option.key}-${index}`} style={styles.listRow}>
+              <Text style={[styles.strong, { color: colors.text }]}>{option.label}</Text>
               <Text style={[tokens.type.caption, { color: colors.muted }]}>{state}</Text>
             </View>
           );
@@ -156,7 +156,7 @@ export function useHighlight() {
   return { borderColor: colors.primary, backgroundColor: colors.primaryTint };
 }
 
-export function AchievementsCard({ achievements }: { achievements: unknown[] }) {
+export function AchievementsCard({ achievements }: { achievements: ReferralAchievement[] }) {
   const { colors } = useTheme();
   const highlight = useHighlight();
   return (
@@ -165,32 +165,21 @@ export function AchievementsCard({ achievements }: { achievements: unknown[] }) 
         <BodyText muted>Achievements will appear here once your referral profile loads.</BodyText>
       ) : (
         achievements.map((achievement, index) => {
-          const unlocked = field(achievement, 'unlocked') === true;
-          const reward = field(achievement, 'reward_credits');
-          let line = `${shownAmount(field(achievement, 'current'))}/${shownAmount(
-            field(achievement, 'target'),
-          )} referrals`;
+          const { unlocked, reward, progress } = achievement;
+          let line = `${achievement.current}/${achievement.target} referrals`;
           if (unlocked) line += ' · Unlocked';
-          if (isPresent(reward) && readNumber(reward) !== 0 && readText(reward) !== '') {
-            line += ` · Reward ${readText(reward)} cr`;
-          }
-          const progress = Math.min(
-            100,
-            Math.max(0, readNumber(field(achievement, 'progress_pct')) ?? 0),
-          );
+          if (reward !== undefined) line += ` · Reward ${reward} cr`;
           return (
             <View
-              key={`${readText(field(achievement, 'key'))}-${index}`}
+              key={`${achievement.key}-${index}`}
               style={[styles.entry, { borderColor: colors.border }, unlocked && highlight]}
             >
-              <Text style={[styles.strong, { color: colors.text }]}>
-                {readText(field(achievement, 'title'))}
-              </Text>
+              <Text style={[styles.strong, { color: colors.text }]}>{achievement.title}</Text>
               <Text style={[tokens.type.caption, { color: colors.muted }]}>{line}</Text>
               <View
                 accessible
                 accessibilityRole="progressbar"
-                accessibilityLabel={`${readText(field(achievement, 'title')) || 'Achievement'} progress`}
+                accessibilityLabel={`${achievement.title || 'Achievement'} progress`}
                 accessibilityValue={{ min: 0, max: 100, now: progress }}
                 style={[styles.bar, { backgroundColor: colors.border }]}
               >
@@ -209,7 +198,7 @@ export function AchievementsCard({ achievements }: { achievements: unknown[] }) 
   );
 }
 
-export function ReferredPlayersCard({ referrals }: { referrals: unknown[] }) {
+export function ReferredPlayersCard({ referrals }: { referrals: ReferredPlayer[] }) {
   const { colors } = useTheme();
   const highlight = useHighlight();
   return (
@@ -219,18 +208,16 @@ export function ReferredPlayersCard({ referrals }: { referrals: unknown[] }) {
       ) : (
         referrals.map((referral, index) => (
           <View
-            key={`${readText(field(referral, 'referred_player_id'))}-${index}`}
+            key={`${referral.id}-${index}`}
             style={[styles.entry, { borderColor: colors.border }]}
           >
-            <Text style={[styles.strong, { color: colors.text }]}>
-              {readText(field(referral, 'name'))}
-            </Text>
+            <Text style={[styles.strong, { color: colors.text }]}>{referral.name}</Text>
             <Text style={[tokens.type.caption, { color: colors.muted }]}>
-              {shownAmount(field(referral, 'credits_earned'))} credits earned
+              {referral.creditsEarned} credits earned
             </Text>
             <View style={styles.chips}>
-              {readList(field(referral, 'milestones')).map((milestone, chipIndex) => {
-                const earned = field(milestone, 'earned') === true;
+              {referral.milestones.map((milestone, chipIndex) => {
+                const { earned } = milestone;
                 return (
                   <Text
                     key={chipIndex}
@@ -240,8 +227,7 @@ export function ReferredPlayersCard({ referrals }: { referrals: unknown[] }) {
                       earned && highlight,
                     ]}
                   >
-                    {milestoneLabel(readText(field(milestone, 'reason')))} (
-                    {shownAmount(field(milestone, 'amount'))})
+                    {milestoneLabel(milestone.reason)} ({milestone.amount})
                   </Text>
                 );
               })}
