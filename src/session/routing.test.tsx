@@ -18,7 +18,7 @@ jest.mock('./auth-provider', () => ({ useAuth: () => mockAuth }));
 jest.mock('./referral-code', () => ({ setStoredReferralCode: jest.fn(async () => {}) }));
 jest.mock('@/ui/theme', () => ({
   useTheme: () => ({ colors: new Proxy({}, { get: () => '#000000' }) }),
-  tokens: { colors: { brandLime: '#C6F135' } },
+  tokens: jest.requireActual('@/ui/theme').tokens,
 }));
 jest.mock('@/ui/app-top-bar', () => ({ AppTopBar: () => null }));
 jest.mock('@/ui/brand-background', () => ({ BrandBackground: () => null }));

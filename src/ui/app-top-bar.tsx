@@ -15,10 +15,7 @@ export type AppTopBarVariant = 'auto' | 'dark';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const darkLook = {
-  background: 'rgba(5, 5, 5, 0.55)',
-  border: 'rgba(255, 255, 255, 0.12)',
-};
+const darkLook = { background: tokens.fixedColors.scrim, border: tokens.fixedColors.scrimBorder };
 
 /** The brand (a way home), the light/dark switch and, for a signed-in player, the bell. */
 export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) {
@@ -82,7 +79,7 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
             {count > 0 && (
               <View style={[styles.badge, { backgroundColor: colors.danger }]}>
                 {/* White on the dark scheme's light red is unreadable (2.8:1); near-black reads 7.4:1. */}
-                <Text style={[styles.badgeText, { color: isDark ? colors.brandBlack : '#FFFFFF' }]}>
+                <Text style={[styles.badgeText, { color: colors.onPrimary }]}>
                   {count > 9 ? '9+' : String(count)}
                 </Text>
               </View>
@@ -123,13 +120,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   brand: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm, minHeight: 44 },
-  title: { fontFamily: tokens.fonts.black, fontSize: 20, letterSpacing: -0.3 },
+  title: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.xl4, letterSpacing: -0.3 },
   countryPill: {
     borderRadius: tokens.radius.pill,
     paddingHorizontal: 7,
     paddingVertical: 2,
   },
-  countryText: { fontFamily: tokens.fonts.black, fontSize: 11, lineHeight: 14 },
+  countryText: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.xs, lineHeight: 14 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
@@ -145,5 +142,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: tokens.fonts.bold, fontSize: 11, lineHeight: 14 },
+  badgeText: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.xs, lineHeight: 14 },
 });

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LinkQrCode } from '@/features/referral/link-qr-code';
-import type { ReferralSummaryView } from '@/features/referral/referral-summary';
+import type { ReferralSummaryView } from '@/domain/referral';
 import { copyShareText } from '@/features/share/share-actions';
 import { Card } from '@/ui/card';
 import { fontSizes, tokens, useTheme } from '@/ui/theme';

@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   card: { gap: 8 },
   message: { ...tokens.type.body },
-  link: { fontFamily: tokens.fonts.bold, fontSize: 14, paddingVertical: 4 },
+  link: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.base, paddingVertical: 4 },
   disabled: { opacity: 0.5 },
 });

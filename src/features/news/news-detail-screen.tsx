@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   content: { gap: tokens.spacing.md },
   hero: { width: '100%', height: 200, borderRadius: tokens.radius.card },
   heading: { gap: 6 },
-  kicker: { fontFamily: tokens.fonts.bold, fontSize: 11, letterSpacing: 1.2 },
-  lead: { fontFamily: tokens.fonts.bold, fontSize: 17, lineHeight: 25 },
+  kicker: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.xs, letterSpacing: 1.2 },
+  lead: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.xl2, lineHeight: 25 },
   related: { gap: 10 },
 });

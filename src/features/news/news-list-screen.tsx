@@ -62,6 +62,6 @@ export function NewsListScreen() {
 const styles = StyleSheet.create({
   content: { gap: tokens.spacing.md },
   card: { gap: 8 },
-  link: { fontFamily: tokens.fonts.bold, fontSize: 14, paddingVertical: 4 },
+  link: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.base, paddingVertical: 4 },
   disabled: { opacity: 0.5 },
 });

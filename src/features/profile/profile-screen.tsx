@@ -23,13 +23,13 @@ import { StatBoxes } from '@/features/home/stat-boxes';
 import { RatingCard } from '@/features/ratings/rating-card';
 import { RatingHistoryList } from '@/features/ratings/rating-history-list';
 import { RatingOverview } from '@/features/ratings/rating-overview';
-import { referralKeys } from '@/features/referral/queries';
-import { useReferralSummary } from '@/features/referral/use-referral-summary';
+import { referralKeys, useReferralSummary } from '@/features/referral/queries';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { Loading } from '@/ui/loading';
 import { pendingRoutes } from '@/ui/pending-routes';
+import { Pill } from '@/ui/pill';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
@@ -39,8 +39,6 @@ import { getAppVersionLabel } from './app-version';
 import { playerKeys, usePlayerRatings, useRatingHistory } from '@/features/player/queries';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const AMBER = { background: 'rgba(245, 158, 11, 0.16)', text: '#92400E', darkText: '#FCD34D' };
 
 /** "PH #12 · Region", "PH #12", the region alone, or "Complete matches to rank". */
 export function profileRankLine(player: Player): string {
@@ -198,7 +196,7 @@ export function ProfileScreen() {
           <Text style={[styles.cardHeading, { color: colors.muted }]}>Badges</Text>
           <View style={styles.chips}>
             {badges.map((badge, index) => (
-              <Pill key={index} amber text={badge.name || badge.badgeType || 'Badge'} />
+              <Pill key={index} tone="amber" text={badge.name || badge.badgeType || 'Badge'} />
             ))}
           </View>
         </Card>
@@ -224,8 +222,8 @@ function PlayerCard({ player, verified }: { player: Player; verified: boolean })
       ) : null}
       <View style={[styles.chips, styles.centered]}>
         {region ? <Pill text={region} /> : null}
-        <Pill amber text={skillLevelLabel(player)} />
-        {verified ? <Pill text="Verified" primary /> : null}
+        <Pill tone="amber" text={skillLevelLabel(player)} />
+        {verified ? <Pill text="Verified" tone="primary" /> : null}
       </View>
       <Pressable
         accessibilityRole="button"
@@ -236,26 +234,6 @@ function PlayerCard({ player, verified }: { player: Player; verified: boolean })
         <Text style={[styles.editLabel, { color: colors.primary }]}>Edit Profile</Text>
       </Pressable>
     </Card>
-  );
-}
-
-function Pill({ text, amber, primary }: { text: string; amber?: boolean; primary?: boolean }) {
-  const { colors, isDark } = useTheme();
-  const look = amber
-    ? { backgroundColor: AMBER.background, color: isDark ? AMBER.darkText : AMBER.text }
-    : primary
-      ? { backgroundColor: 'transparent', color: colors.primary, borderColor: colors.primary }
-      : { backgroundColor: colors.surfaceElevated, color: colors.text, borderColor: colors.border };
-  return (
-    <Text
-      style={[
-        styles.pill,
-        { backgroundColor: look.backgroundColor, color: look.color },
-        'borderColor' in look ? { borderColor: look.borderColor, borderWidth: 1 } : null,
-      ]}
-    >
-      {text}
-    </Text>
   );
 }
 
@@ -301,17 +279,9 @@ const styles = StyleSheet.create({
   content: { gap: tokens.spacing.md },
   gap: { gap: 10 },
   playerCard: { alignItems: 'center', gap: 8 },
-  name: { fontFamily: tokens.fonts.black, fontSize: 24, textAlign: 'center' },
+  name: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.xl6, textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   centered: { justifyContent: 'center' },
-  pill: {
-    borderRadius: tokens.radius.pill,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
-    fontFamily: tokens.fonts.bold,
-    fontSize: 12,
-    overflow: 'hidden',
-  },
   editButton: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -323,16 +293,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.button,
   },
-  editLabel: { fontFamily: tokens.fonts.bold, fontSize: 15 },
+  editLabel: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.lg },
   detailsCard: { paddingVertical: 8 },
   cardHeading: {
     fontFamily: tokens.fonts.bold,
-    fontSize: 12,
+    fontSize: tokens.fontSize.sm,
     letterSpacing: 0.8,
     paddingVertical: 8,
   },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   detailText: { flex: 1, gap: 2 },
-  detailLabel: { fontFamily: tokens.fonts.bold, fontSize: 11, letterSpacing: 0.6 },
-  detailValue: { fontFamily: tokens.fonts.regular, fontSize: 15 },
+  detailLabel: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.xs, letterSpacing: 0.6 },
+  detailValue: { fontFamily: tokens.fonts.regular, fontSize: tokens.fontSize.lg },
 });
