@@ -240,25 +240,9 @@ export function useTheme(): ThemeValue {
   return value;
 }
 
-/** Type sizes for text that the `tokens.type` presets do not cover, smallest first. */
-export const fontSizes = {
-  xxs: 10,
-  xs: 11,
-  sm: 12,
-  md: 13,
-  base: 14,
-  lg: 15,
-  xl: 17,
-  xxl: 18,
-  score: 22,
-  figure: 24,
-  code: 26,
-  hero: 48,
-} as const;
-
 /** Tinted pills and rows of the rating, match and ranking pieces, in one scheme. */
 export type StatusTints = {
-  /** Rating status pills, by tone (their text colours are palette entries, amber aside). */
+  /** Rating status pills, by tone (their text colours are palette entries). */
   ratingNeutral: string;
   ratingProvisional: string;
   ratingRated: string;
@@ -269,8 +253,7 @@ export type StatusTints = {
   matchAmber: string;
   matchBlue: string;
   matchRed: string;
-  /** Text on the amber and the blue pills. */
-  amberText: string;
+  /** Text on the blue pills. */
   blueText: string;
   /** The signed-in player's own leaderboard row. */
   ownRow: string;
@@ -289,7 +272,6 @@ export const statusTints: Record<ColorScheme, StatusTints> = {
     matchAmber: '#FEF3C7',
     matchBlue: '#DBEAFE',
     matchRed: '#FEE2E2',
-    amberText: '#92400E',
     blueText: '#1D4ED8',
     ownRow: '#ECFDF5',
     shortcutDisc: 'rgba(4, 120, 87, 0.1)',
@@ -304,7 +286,6 @@ export const statusTints: Record<ColorScheme, StatusTints> = {
     matchAmber: 'rgba(251, 191, 36, 0.18)',
     matchBlue: 'rgba(59, 130, 246, 0.2)',
     matchRed: 'rgba(248, 113, 113, 0.18)',
-    amberText: '#FCD34D',
     blueText: '#93C5FD',
     ownRow: 'rgba(16, 185, 129, 0.15)',
     shortcutDisc: 'rgba(52, 211, 153, 0.16)',

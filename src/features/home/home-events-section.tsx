@@ -5,7 +5,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EventTile } from '@/domain/dashboard';
 import { pendingRoutes } from '@/ui/pending-routes';
 import { SectionTitle } from '@/ui/titles';
-import { fontSizes, tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 
 import { useHomeEvents } from '@/features/tournaments/queries';
 
@@ -74,7 +74,7 @@ export function HomeEventsSection({ tournaments }: Props) {
 const styles = StyleSheet.create({
   section: { gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  link: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.base, paddingVertical: 4 },
+  link: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base, paddingVertical: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: {
     width: TILE_WIDTH,
@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
   },
   banner: { width: '100%', height: 100 },
   tileText: { padding: 10, gap: 4 },
-  name: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.base, lineHeight: 19 },
+  name: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base, lineHeight: 19 },
 });

@@ -5,7 +5,7 @@ import { matchFromSide, type MatchRecord } from '@/domain/matches';
 import { greetingName } from '@/domain/player';
 import { formatRating, formatRatingDelta } from '@/domain/ratings';
 import { PlayerAvatar } from '@/ui/player-avatar';
-import { fontSizes, tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 
 type Props = {
   match: MatchRecord;
@@ -122,10 +122,10 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   side: { flex: 1, alignItems: 'center', gap: 4 },
-  label: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.md, textAlign: 'center' },
-  vs: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.sm },
+  label: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md, textAlign: 'center' },
+  vs: { fontFamily: tokens.fonts.bold, fontSize: fontSize.sm },
   scoreColumn: { width: 72, alignItems: 'center', gap: 2 },
-  score: { fontFamily: tokens.fonts.black, fontSize: fontSizes.xxl },
-  result: { fontFamily: tokens.fonts.black, fontSize: fontSizes.base },
-  delta: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.sm },
+  score: { fontFamily: tokens.fonts.black, fontSize: fontSize.xl3 },
+  result: { fontFamily: tokens.fonts.black, fontSize: fontSize.base },
+  delta: { fontFamily: tokens.fonts.bold, fontSize: fontSize.sm },
 });

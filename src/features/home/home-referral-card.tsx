@@ -5,7 +5,7 @@ import { LinkQrCode } from '@/features/referral/link-qr-code';
 import type { ReferralSummaryView } from '@/domain/referral';
 import { copyShareText } from '@/features/share/share-actions';
 import { Card } from '@/ui/card';
-import { fontSizes, tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 
 /** The player's code and link; any tap but "Copy Link" opens the referral screen. */
 export function HomeReferralCard({ summary }: { summary: ReferralSummaryView | undefined }) {
@@ -63,8 +63,8 @@ const styles = StyleSheet.create({
   card: { gap: 12 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   codeColumn: { flex: 1, gap: 4 },
-  title: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.sm, letterSpacing: 0.8 },
-  code: { fontFamily: tokens.fonts.black, fontSize: fontSizes.code, letterSpacing: 1.5 },
+  title: { fontFamily: tokens.fonts.bold, fontSize: fontSize.sm, letterSpacing: 0.8 },
+  code: { fontFamily: tokens.fonts.black, fontSize: fontSize.xl7, letterSpacing: 1.5 },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   link: { flex: 1 },
   copy: {
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  copyLabel: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.md },
+  copyLabel: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md },
 });

@@ -16,7 +16,7 @@ import { Card } from '@/ui/card';
 import { Loading } from '@/ui/loading';
 import { Screen } from '@/ui/screen';
 import { SectionTitle, Subtitle, Title } from '@/ui/titles';
-import { fontSizes, tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { HomeEventsSection } from './home-events-section';
@@ -138,5 +138,5 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   content: { gap: tokens.spacing.md },
   emptyCard: { gap: 8 },
-  link: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.base, paddingVertical: 4 },
+  link: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base, paddingVertical: 4 },
 });

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pendingRoutes } from '@/ui/pending-routes';
-import { fontSizes, tokens, useStatusTints, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useStatusTints, useTheme } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   disc: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.base },
+  label: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
 });

@@ -11,7 +11,7 @@ import { goBackOr } from '@/ui/go-back';
 import { Input } from '@/ui/input';
 import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
-import { fontSizes, tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 import { Subtitle, Title } from '@/ui/titles';
 
 import { OpponentSearch } from './opponent-search';
@@ -124,11 +124,11 @@ export function AddMatchScreen() {
 const styles = StyleSheet.create({
   content: { gap: tokens.spacing.md },
   scoreBlock: { gap: tokens.spacing.sm },
-  label: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.base },
+  label: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
   scoreRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
   scoreField: { flex: 1, gap: 6 },
-  side: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.md, textAlign: 'center' },
-  scoreInput: { textAlign: 'center', fontFamily: tokens.fonts.black, fontSize: fontSizes.score },
-  vs: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.base, paddingBottom: 14 },
-  hint: { fontFamily: tokens.fonts.regular, fontSize: fontSizes.md, textAlign: 'center' },
+  side: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md, textAlign: 'center' },
+  scoreInput: { textAlign: 'center', fontFamily: tokens.fonts.black, fontSize: fontSize.xl5 },
+  vs: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base, paddingBottom: 14 },
+  hint: { fontFamily: tokens.fonts.regular, fontSize: fontSize.md, textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import {
-  fontSizes,
+  fontSize,
   tokens,
   useStatusTints,
   useTheme,
@@ -45,7 +45,7 @@ function badgeColors(state: ReviewState, tints: StatusTints, colors: Palette) {
     case 'needsMyConfirmation':
       return { backgroundColor: tints.matchBlue, color: tints.blueText };
     case 'awaitingOpponent':
-      return { backgroundColor: tints.matchAmber, color: tints.amberText };
+      return { backgroundColor: tints.matchAmber, color: colors.amberText };
     case 'readyToFinalize':
       return { backgroundColor: tints.matchAmber, color: tints.blueText };
     default:
@@ -188,17 +188,17 @@ const styles = StyleSheet.create({
   players: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { flex: 1, alignItems: 'center', gap: 4, minWidth: 0 },
   centre: { width: 96, alignItems: 'center', gap: 6, paddingTop: 8 },
-  name: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.base, textAlign: 'center' },
-  caption: { fontFamily: tokens.fonts.regular, fontSize: fontSizes.sm, textAlign: 'center' },
+  name: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base, textAlign: 'center' },
+  caption: { fontFamily: tokens.fonts.regular, fontSize: fontSize.sm, textAlign: 'center' },
   capitalized: { textTransform: 'capitalize' },
-  score: { fontFamily: tokens.fonts.black, fontSize: fontSizes.score },
+  score: { fontFamily: tokens.fonts.black, fontSize: fontSize.xl5 },
   badge: { borderRadius: tokens.radius.pill, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.xs },
+  badgeText: { fontFamily: tokens.fonts.bold, fontSize: fontSize.xs },
   details: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 10, gap: 6 },
   detail: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  detailText: { flex: 1, fontFamily: tokens.fonts.regular, fontSize: fontSizes.md },
-  note: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.md },
-  quietNote: { fontFamily: tokens.fonts.regular, fontSize: fontSizes.sm, fontStyle: 'italic' },
+  detailText: { flex: 1, fontFamily: tokens.fonts.regular, fontSize: fontSize.md },
+  note: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md },
+  quietNote: { fontFamily: tokens.fonts.regular, fontSize: fontSize.sm, fontStyle: 'italic' },
   actions: { flexDirection: 'row', gap: 10 },
   action: { flex: 1, width: 'auto' },
   reject: {

@@ -8,7 +8,7 @@ import { useAuth } from '@/session/auth-provider';
 import { Card } from '@/ui/card';
 import { Loading } from '@/ui/loading';
 import { Screen } from '@/ui/screen';
-import { fontSizes, tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 import { Subtitle, Title } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 import { useScreenScrollProps } from '@/ui/use-screen-scroll-props';
@@ -26,7 +26,7 @@ function matchKey(match: MatchRecord, index: number): string {
 /** The Matches tab: the player's matches with their review state and actions. */
 export function MatchesScreen() {
   const router = useRouter();
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   const { player, token } = useAuth();
   // The session holds 0 when the service gave no usable id.
   const myId = player?.id || undefined;
@@ -56,9 +56,7 @@ export function MatchesScreen() {
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[styles.recordText, { color: isDark ? colors.brandBlack : colors.onDark }]}>
-            + Record
-          </Text>
+          <Text style={[styles.recordText, { color: colors.onPrimary }]}>+ Record</Text>
         </Pressable>
       </View>
       <Subtitle>Pickup games and tournament results in one place.</Subtitle>
@@ -118,10 +116,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  recordText: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.base },
+  recordText: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
   pressed: { opacity: 0.85 },
   emptyCard: { gap: 10 },
   emptyText: tokens.type.body,
-  link: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.lg },
+  link: { fontFamily: tokens.fonts.bold, fontSize: fontSize.lg },
   separator: { height: 12 },
 });

@@ -7,7 +7,7 @@ import { RatingBadge } from '@/features/ratings/rating-badge';
 import { Card } from '@/ui/card';
 import { Input } from '@/ui/input';
 import { PlayerAvatar } from '@/ui/player-avatar';
-import { fontSizes, tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 
 import { searchResultLine, searchResultRatingText } from './player-search-result';
 import { usePlayerSearch } from './use-player-search';
@@ -142,17 +142,17 @@ function SelectedPlayer({
 
 const styles = StyleSheet.create({
   wrap: { gap: tokens.spacing.sm },
-  label: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.base },
+  label: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
   suggestions: { paddingVertical: 0, paddingHorizontal: 12 },
   suggestion: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   suggestionText: { flex: 1, gap: 2, minWidth: 0 },
-  name: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.lg },
-  line: { fontFamily: tokens.fonts.regular, fontSize: fontSizes.md },
+  name: { fontFamily: tokens.fonts.bold, fontSize: fontSize.lg },
+  line: { fontFamily: tokens.fonts.regular, fontSize: fontSize.md },
   capitalized: { textTransform: 'capitalize' },
-  hint: { fontFamily: tokens.fonts.regular, fontSize: fontSizes.base },
+  hint: { fontFamily: tokens.fonts.regular, fontSize: fontSize.base },
   selected: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   selectedText: { flex: 1, gap: 3, minWidth: 0 },
-  selectedName: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.xl },
-  change: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.base },
+  selectedName: { fontFamily: tokens.fonts.bold, fontSize: fontSize.xl2 },
+  change: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
   pressed: { opacity: 0.85 },
 });

@@ -5,7 +5,7 @@ import type { RankingRow } from '@/domain/rankings';
 import { formatRating, formatReliability } from '@/domain/ratings';
 import { RatingBadge } from '@/features/ratings/rating-badge';
 import { PlayerAvatar } from '@/ui/player-avatar';
-import { fontSizes, tokens, useStatusTints, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useStatusTints, useTheme } from '@/ui/theme';
 
 /** Column widths shared by the table header and the rows. */
 export const COLUMNS = StyleSheet.create({
@@ -70,10 +70,10 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     gap: 4,
   },
-  rank: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.md },
+  rank: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md },
   player: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   nameBlock: { flex: 1, minWidth: 0, gap: 2 },
-  name: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.md, lineHeight: 17 },
-  cell: { fontFamily: tokens.fonts.regular, fontSize: fontSizes.xs },
-  rating: { fontFamily: tokens.fonts.black, fontSize: fontSizes.md },
+  name: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md, lineHeight: 17 },
+  cell: { fontFamily: tokens.fonts.regular, fontSize: fontSize.xs },
+  rating: { fontFamily: tokens.fonts.black, fontSize: fontSize.md },
 });

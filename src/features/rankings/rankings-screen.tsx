@@ -8,7 +8,7 @@ import { Card } from '@/ui/card';
 import { Loading } from '@/ui/loading';
 import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
-import { fontSizes, tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 import { Title } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 import { useScreenScrollProps } from '@/ui/use-screen-scroll-props';
@@ -129,9 +129,9 @@ const styles = StyleSheet.create({
   },
   headerCell: {
     fontFamily: tokens.fonts.bold,
-    fontSize: fontSizes.xs,
+    fontSize: fontSize.xs,
     letterSpacing: 0.6,
     textTransform: 'uppercase',
   },
-  emptyText: { fontFamily: tokens.fonts.regular, fontSize: fontSizes.lg },
+  emptyText: { fontFamily: tokens.fonts.regular, fontSize: fontSize.lg },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ratingStatusLabel, ratingStatusTone, type RatingTone } from '@/domain/ratings';
-import { fontSizes, statusTints, tokens, useTheme, type Palette } from '@/ui/theme';
+import { fontSize, statusTints, tokens, useTheme, type Palette } from '@/ui/theme';
 
 type ToneStyle = { backgroundColor: string; color: string; borderColor?: string };
 
@@ -10,7 +10,7 @@ export function ratingToneStyle(tone: RatingTone, isDark: boolean, colors: Palet
   const tints = statusTints[isDark ? 'dark' : 'light'];
   switch (tone) {
     case 'provisional':
-      return { backgroundColor: tints.ratingProvisional, color: tints.amberText };
+      return { backgroundColor: tints.ratingProvisional, color: colors.amberText };
     case 'rated':
       return { backgroundColor: tints.ratingRated, color: colors.primary };
     case 'verified':
@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
   regularPill: { paddingHorizontal: 10, paddingVertical: 4 },
   compactPill: { paddingHorizontal: 7, paddingVertical: 2 },
   label: { fontFamily: tokens.fonts.bold },
-  regularLabel: { fontSize: fontSizes.xs, lineHeight: 14 },
-  compactLabel: { fontSize: fontSizes.xxs, lineHeight: 13 },
+  regularLabel: { fontSize: fontSize.xs, lineHeight: 14 },
+  compactLabel: { fontSize: fontSize.xxs, lineHeight: 13 },
 });

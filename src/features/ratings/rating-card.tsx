@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatReliability } from '@/domain/ratings';
 import { HeroBackground } from '@/ui/brand/hero-background';
-import { fontSizes, ratingCardShade, tokens, useTheme } from '@/ui/theme';
+import { fontSize, ratingCardShade, tokens, useTheme } from '@/ui/theme';
 
 import { RatingBadge } from './rating-badge';
 import { ratedMatchesText } from './rated-matches';
@@ -64,8 +64,8 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.md, letterSpacing: 0.5 },
-  rating: { fontFamily: tokens.fonts.black, fontSize: fontSizes.hero, lineHeight: 56 },
-  rankLine: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.lg },
-  detail: { fontFamily: tokens.fonts.regular, fontSize: fontSizes.md, marginTop: 2 },
+  label: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md, letterSpacing: 0.5 },
+  rating: { fontFamily: tokens.fonts.black, fontSize: fontSize.display, lineHeight: 56 },
+  rankLine: { fontFamily: tokens.fonts.bold, fontSize: fontSize.lg },
+  detail: { fontFamily: tokens.fonts.regular, fontSize: fontSize.md, marginTop: 2 },
 });

@@ -4,7 +4,7 @@ import { ratingChangeKey, ratingChangeLine, ratingChangeReason } from '@/domain/
 import { formatRatingDelta } from '@/domain/ratings';
 import { readList } from '@/domain/values';
 import { Card } from '@/ui/card';
-import { fontSizes, tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 
 /** `history`: a list of entries as the service sends them; anything else counts as empty. */
 type Props = { history?: unknown; limit?: number; title?: string };
@@ -59,14 +59,14 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: tokens.spacing.md, paddingVertical: 12 },
   title: {
     fontFamily: tokens.fonts.bold,
-    fontSize: fontSizes.sm,
+    fontSize: fontSize.sm,
     letterSpacing: 0.8,
     textTransform: 'uppercase',
     marginBottom: 4,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   left: { flex: 1, gap: 2 },
-  reason: { fontFamily: tokens.fonts.bold, fontSize: fontSizes.base },
-  meta: { fontFamily: tokens.fonts.regular, fontSize: fontSizes.sm, textTransform: 'capitalize' },
-  delta: { fontFamily: tokens.fonts.black, fontSize: fontSizes.lg },
+  reason: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
+  meta: { fontFamily: tokens.fonts.regular, fontSize: fontSize.sm, textTransform: 'capitalize' },
+  delta: { fontFamily: tokens.fonts.black, fontSize: fontSize.lg },
 });

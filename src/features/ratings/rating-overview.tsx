@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { pickPlayerRating, type RatingRow, type RatingSnapshot } from '@/domain/ratings';
 import { Card } from '@/ui/card';
-import { fontSizes, tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 
 import { RatingTypeCard } from './rating-type-card';
 import { snapshotFromRow } from './snapshot-from-row';
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   card: { padding: tokens.spacing.md, gap: 12 },
   title: {
     fontFamily: tokens.fonts.bold,
-    fontSize: fontSizes.sm,
+    fontSize: fontSize.sm,
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },

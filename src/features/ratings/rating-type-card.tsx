@@ -6,7 +6,7 @@ import {
   ratingStatusLabel,
   type RatingSnapshot,
 } from '@/domain/ratings';
-import { fontSizes, tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 
 import { ratedMatchesText } from './rated-matches';
 import { RatingBadge } from './rating-badge';
@@ -58,10 +58,10 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: tokens.fonts.bold,
-    fontSize: fontSizes.xs,
+    fontSize: fontSize.xs,
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },
-  rating: { fontFamily: tokens.fonts.black, fontSize: fontSizes.figure, lineHeight: 30 },
-  line: { fontFamily: tokens.fonts.regular, fontSize: fontSizes.sm, lineHeight: 16 },
+  rating: { fontFamily: tokens.fonts.black, fontSize: fontSize.xl6, lineHeight: 30 },
+  line: { fontFamily: tokens.fonts.regular, fontSize: fontSize.sm, lineHeight: 16 },
 });
