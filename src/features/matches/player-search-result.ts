@@ -1,6 +1,5 @@
 import type { PlayerSearchResult } from '@/domain/player-search';
 import { formatRating } from '@/domain/ratings';
-import { readText } from '@/domain/values';
 
 /** "ZK Rating 3.456", or undefined for a player without a singles figure. */
 export function searchResultRatingText(player: PlayerSearchResult): string | undefined {
@@ -17,6 +16,6 @@ export function searchResultLine(player: PlayerSearchResult): string {
 }
 
 /** The part of the name before the first blank. */
-export function firstName(fullName: unknown): string {
-  return readText(fullName).trim().split(/\s+/)[0] ?? '';
+export function firstName(fullName: string): string {
+  return fullName.trim().split(/\s+/)[0] ?? '';
 }

@@ -43,7 +43,7 @@ function invalidate(client: QueryClient, keys: readonly (readonly unknown[])[]) 
 }
 
 /** The service's "no" to a confirm or deny, with its reason when it gave one. */
-export class MatchReviewRefused extends Error {}
+class MatchReviewRefused extends Error {}
 
 function checkReviewed(answer: unknown): void {
   const { success, message } = decodeMatchReviewAnswer(answer);
