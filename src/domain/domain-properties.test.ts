@@ -7,6 +7,7 @@ import { formatFixed } from './number-text';
 import * as playerSearch from './player-search';
 import * as rankings from './rankings';
 import * as ratingHistory from './rating-history';
+import * as ratingTrend from './rating-trend';
 import * as ratings from './ratings';
 import * as teamLabels from './team-labels';
 import { jsonRecord, jsonValue } from './test-support/json-arbitrary';
@@ -124,6 +125,8 @@ const EXPECTED: Record<string, Check> = {
   formatRating: matches(RATING_TEXT),
   formatMmr: matches(RATING_TEXT),
   displayRatingFromRow: matches(RATING_TEXT),
+  rowRatingFigure: () => true,
+  ratingChange: orNone(isFiniteNumber),
   pickPlayerRating: (result, [list]) =>
     result === undefined || (Array.isArray(list) && list.includes(result)),
   formatRatingDelta: orNone(matches(/^[+-]\d+\.\d{3}$/)),
@@ -142,6 +145,14 @@ const EXPECTED: Record<string, Check> = {
   ratingChangeReason: isText,
   ratingChangeLine: isText,
   ratingChangeKey: isText,
+  // rating trend
+  buildRatingTrend: (result) =>
+    Array.isArray(result) &&
+    result.every((point) => Number.isFinite(point.rating) && values.isRecord(point.entry)),
+  bestTrendIndex: (result, [points]) =>
+    Number.isInteger(result) && Number(result) < (Array.isArray(points) ? points.length : 1),
+  ratingTrendSummary: isText,
+  trendDateRange: isSummary({ from: isText, to: isText }),
   // dates
   formatAppDate: isText,
   formatAppDateTime: isText,
@@ -224,6 +235,7 @@ const exportedFunctions = Object.entries({
   ...values,
   ...vocabularies,
   ...ratings,
+  ...ratingTrend,
   ...dates,
   ...teamLabels,
   ...tournaments,

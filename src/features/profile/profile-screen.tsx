@@ -23,6 +23,7 @@ import { StatBoxes } from '@/features/home/stat-boxes';
 import { RatingCard } from '@/features/ratings/rating-card';
 import { RatingHistoryList } from '@/features/ratings/rating-history-list';
 import { RatingOverview } from '@/features/ratings/rating-overview';
+import { RatingTrendChart } from '@/features/ratings/rating-trend-chart';
 import { referralKeys, useReferralSummary } from '@/features/referral/queries';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
@@ -167,6 +168,12 @@ export function ProfileScreen() {
           { label: 'Losses', value: String(player.losses) },
           { label: 'Win rate', value: winRateLabel(player) },
         ]}
+      />
+      <RatingTrendChart
+        history={history}
+        ratings={player.ratings}
+        singlesSnapshot={ratings.data?.singles}
+        doublesSnapshot={ratings.data?.doubles}
       />
       <RatingHistoryList history={history} limit={8} />
       <Pressable
