@@ -3,12 +3,15 @@ import * as fc from 'fast-check';
 import * as dashboard from './dashboard';
 import * as dates from './dates';
 import * as matchRecords from './matches';
+import * as news from './news';
 import { formatFixed } from './number-text';
+import * as player from './player';
 import * as playerSearch from './player-search';
 import * as rankings from './rankings';
 import * as ratingHistory from './rating-history';
 import * as ratingTrend from './rating-trend';
 import * as ratings from './ratings';
+import * as referral from './referral';
 import * as teamLabels from './team-labels';
 import { jsonRecord, jsonValue } from './test-support/json-arbitrary';
 import * as tournaments from './tournaments';
@@ -44,7 +47,7 @@ const listOf =
   (check: Check): Check =>
   (result, args) =>
     Array.isArray(result) && result.every((entry) => check(entry, args));
-const isOptionalNumber = orNone(isFiniteNumber);
+const isOptionalNumber: Check = orNone(isFiniteNumber);
 const isOptionalText = orNone(isText);
 
 // Decoded records: every member of its declared kind, whatever the answer held.
@@ -99,6 +102,57 @@ const isEventTile = isSummary({
   name: isText,
   bannerUrl: isText,
   startDate: isText,
+});
+const isFigure: Check = (value) =>
+  value === undefined || typeof value === 'string' || isFiniteNumber(value, []);
+const isRatingRow = isSummary({
+  rating_type: orNone(isText),
+  rating_display: isFigure,
+  rating: isFigure,
+  mmr: isFigure,
+  rating_status: orNone(isText),
+  reliability_score: isOptionalNumber,
+  rated_matches_count: isOptionalNumber,
+});
+const isSnapshot = isSummary({
+  rating: isFigure,
+  rating_display: isFigure,
+  mmr: isFigure,
+  reliability: isOptionalNumber,
+  status: orNone(isText),
+  rated_matches: isOptionalNumber,
+});
+const isPlayer = isSummary({
+  id: isFiniteNumber,
+  fullName: isText,
+  nickname: isText,
+  photoUrl: isText,
+  regionId: isOptionalNumber,
+  regionName: isText,
+  gender: isText,
+  birthdate: isText,
+  age: isOptionalNumber,
+  mobile: isText,
+  preferredHand: isText,
+  skillCategory: isText,
+  verification: isText,
+  wins: isFiniteNumber,
+  losses: isFiniteNumber,
+  ratings: listOf(isRatingRow),
+  rankings: listOf(isSummary({ scope: isText, ratingType: isText, rankPosition: isText })),
+  clubs: listOf(isSummary({ id: isOptionalNumber, name: isText })),
+  badges: listOf(isSummary({ name: isText, badgeType: isText })),
+  history: (value) => Array.isArray(value),
+});
+const isNewsTile = isSummary({
+  key: isText,
+  slug: isText,
+  title: isText,
+  imageUrl: isText,
+  publishedAt: isText,
+  readMinutes: isFiniteNumber,
+  excerpt: isText,
+  body: isText,
 });
 
 const RATING_TEXT = /^(NR|-?\d+\.\d{3})$/;
@@ -223,6 +277,63 @@ const EXPECTED: Record<string, Check> = {
   // rankings
   decodeRankingRow: isRankingRow,
   decodeLeaderboard: listOf(isRankingRow),
+  // player answers
+  decodePlayer: (result) => result === null || isPlayer(result, []),
+  decodeSignInPlayer: (result) => result === null || isPlayer(result, []),
+  decodeMeAnswer: (result) => result === null || isPlayer(result, []),
+  decodeRatingRow: isRatingRow,
+  decodeRatingSnapshot: orNone(isSnapshot),
+  decodePlayerRatings: isSummary({ singles: orNone(isSnapshot), doubles: orNone(isSnapshot) }),
+  decodeRatingHistory: orNone((result) => Array.isArray(result)),
+  // news answers
+  decodeNewsTiles: listOf(isNewsTile),
+  decodeNewsList: listOf(isNewsTile),
+  decodeNewsArticle: isSummary({ post: orNone(isNewsTile), related: listOf(isNewsTile) }),
+  // referral answers
+  shownAmount: isFilledText,
+  decodeReferralSummary: isSummary({
+    code: isText,
+    link: isText,
+    referralCount: isFilledText,
+    premiumActive: isFlag,
+    multiplier: isFilledText,
+    conversionRate: isFilledText,
+    available: isFilledText,
+    pending: isFilledText,
+    cashAvailable: isFilledText,
+  }),
+  decodeReferralList: listOf(
+    isSummary({
+      id: isText,
+      name: isText,
+      creditsEarned: isFilledText,
+      milestones: listOf(isSummary({ reason: isText, amount: isFilledText, earned: isFlag })),
+    }),
+  ),
+  decodeReferralLeaderboard: listOf(
+    isSummary({
+      playerId: isText,
+      rank: isFilledText,
+      isMe: isFlag,
+      name: isText,
+      referralCount: isFilledText,
+      creditsEarned: isFilledText,
+    }),
+  ),
+  decodeReferralAchievements: listOf(
+    isSummary({
+      key: isText,
+      title: isText,
+      current: isFilledText,
+      target: isFilledText,
+      unlocked: isFlag,
+      reward: orNone(isFilledText),
+      progress: (value) => typeof value === 'number' && value >= 0 && value <= 100,
+    }),
+  ),
+  decodeRedemptionOptions: listOf(
+    isSummary({ key: isText, label: isText, enabled: isFlag, comingSoon: isFlag }),
+  ),
 };
 
 /** Rules that take decoded records: their random JSON arguments are decoded first. */
@@ -231,8 +342,40 @@ const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
   matchFromSide: ([match, id]) => [matchRecords.decodeMatch(match), values.readNumber(id)],
 };
 
+/** Rules of the player module that take a decoded player rather than any JSON. */
+const PLAYER_RULES: Record<string, (value: player.Player) => unknown> = {
+  needsProfileSetup: player.needsProfileSetup,
+  shouldShowProfileSetup: (value) => player.shouldShowProfileSetup(value, true),
+  nationalSinglesRank: player.nationalSinglesRank,
+  greetingName: (value) => player.greetingName(value.fullName),
+  winRateLabel: player.winRateLabel,
+  verificationText: (value) => player.verificationText(value.verification),
+  skillLevelLabel: player.skillLevelLabel,
+  genderLabel: player.genderLabel,
+  playingHandLabel: player.playingHandLabel,
+  ratedSuffix: player.ratedSuffix,
+  mobileLabel: player.mobileLabel,
+};
+
+const PLAYER_EXPECTED: Record<string, Check> = {
+  needsProfileSetup: isFlag,
+  shouldShowProfileSetup: isFlag,
+  nationalSinglesRank: orNone(isText),
+  greetingName: isFilledText,
+  winRateLabel: matches(/^(—|-?\d+%)$/),
+  verificationText: matches(/^(Verified player|Under review|Not submitted)$/),
+  skillLevelLabel: isText,
+  genderLabel: isFilledText,
+  playingHandLabel: isText,
+  ratedSuffix: matches(/^( · -?\d+\.\d{3} ZK Rating)?$/),
+  mobileLabel: isFilledText,
+};
+
 const exportedFunctions = Object.entries({
   ...values,
+  ...player,
+  ...news,
+  ...referral,
   ...vocabularies,
   ...ratings,
   ...ratingTrend,
@@ -245,7 +388,7 @@ const exportedFunctions = Object.entries({
   ...rankings,
   ...ratingHistory,
 }).filter((entry): entry is [string, (...args: unknown[]) => unknown] => {
-  return typeof entry[1] === 'function';
+  return typeof entry[1] === 'function' && !(entry[0] in PLAYER_RULES);
 });
 
 test('every exported rule has an expected answer', () => {
@@ -260,6 +403,22 @@ test.each(exportedFunctions)('%s answers any JSON by its rule and never throws',
     fc.property(argumentList, (args) => {
       const input = ON_DECODED[name]?.(args) ?? args;
       return EXPECTED[name](rule(...input), input);
+    }),
+    { numRuns: 300 },
+  );
+});
+
+test('every player rule answers by its kind for any decoded player', () => {
+  expect(Object.keys(PLAYER_RULES).sort()).toEqual(Object.keys(PLAYER_EXPECTED).sort());
+  fc.assert(
+    fc.property(jsonRecord, (record) => {
+      const decoded = player.decodePlayer(record);
+      return (
+        decoded !== null &&
+        Object.entries(PLAYER_RULES).every(([name, rule]) =>
+          PLAYER_EXPECTED[name](rule(decoded), [decoded]),
+        )
+      );
     }),
     { numRuns: 300 },
   );

@@ -14,7 +14,7 @@ export type NewsTile = {
 
 export type NewsArticlePage = { post?: NewsTile; related: NewsTile[] };
 
-export function decodeNewsTile(value: unknown, index = 0): NewsTile {
+function decodeNewsTile(value: unknown, index = 0): NewsTile {
   const slug = readText(field(value, 'slug'));
   const id = readNumber(field(value, 'id'));
   return {

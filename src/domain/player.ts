@@ -205,7 +205,9 @@ export type WinLoss = { wins: number; losses: number };
 export function winRateLabel({ wins, losses }: WinLoss): string {
   const games = wins + losses;
   if (!(games > 0)) return '—';
-  return `${Math.round((wins * 100) / games)}%`;
+  // Huge counts overflow when multiplied first; dividing first keeps them finite.
+  const percent = Number.isFinite(wins * 100) ? (wins * 100) / games : (wins / games) * 100;
+  return `${Math.round(percent)}%`;
 }
 
 /** The player's place on the national singles leaderboard, when the player has one. */
@@ -230,7 +232,7 @@ export function skillLevelLabel(player: Player): string {
 }
 
 export function genderLabel(player: Player): string {
-  if (player.gender === '') return 'Not set';
+  if (player.gender.trim() === '') return 'Not set';
   return findVocabularyLabel(GENDERS, player.gender) ?? capitalizeFirst(player.gender);
 }
 
