@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import * as dates from './dates';
 import * as news from './news';
 import { formatFixed } from './number-text';
+import * as place from './place';
 import * as player from './player';
 import * as ratings from './ratings';
 import * as referral from './referral';
@@ -176,6 +177,8 @@ const EXPECTED: Record<string, Check> = {
   decodeRatingSnapshot: orNone(isSnapshot),
   decodePlayerRatings: isSummary({ singles: orNone(isSnapshot), doubles: orNone(isSnapshot) }),
   decodeRatingHistory: orNone((result) => Array.isArray(result)),
+  // place lists
+  readPlaces: listOf(isSummary({ id: (value) => Number.isInteger(value), name: isText })),
   // news answers
   decodeNewsTiles: listOf(isNewsTile),
   decodeNewsList: listOf(isNewsTile),
@@ -258,6 +261,7 @@ const PLAYER_EXPECTED: Record<string, Check> = {
 
 const exportedFunctions = Object.entries({
   ...values,
+  ...place,
   ...player,
   ...news,
   ...referral,
