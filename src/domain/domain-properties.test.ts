@@ -5,6 +5,7 @@ import * as dates from './dates';
 import * as matchRecords from './matches';
 import * as news from './news';
 import { formatFixed } from './number-text';
+import * as place from './place';
 import * as player from './player';
 import * as playerSearch from './player-search';
 import * as rankings from './rankings';
@@ -285,6 +286,8 @@ const EXPECTED: Record<string, Check> = {
   decodeRatingSnapshot: orNone(isSnapshot),
   decodePlayerRatings: isSummary({ singles: orNone(isSnapshot), doubles: orNone(isSnapshot) }),
   decodeRatingHistory: orNone((result) => Array.isArray(result)),
+  // place lists
+  readPlaces: listOf(isSummary({ id: (value) => Number.isInteger(value), name: isText })),
   // news answers
   decodeNewsTiles: listOf(isNewsTile),
   decodeNewsList: listOf(isNewsTile),
@@ -373,6 +376,7 @@ const PLAYER_EXPECTED: Record<string, Check> = {
 
 const exportedFunctions = Object.entries({
   ...values,
+  ...place,
   ...player,
   ...news,
   ...referral,

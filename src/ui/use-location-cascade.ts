@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { loadCities, loadProvinces, loadRegions } from '@/features/places/queries';
 
-import type { Place } from './place';
+import type { Place } from '@/domain/place';
 
 export type LocationIds = {
   regionId?: number | null;

@@ -1,5 +1,5 @@
 import { api } from '@/core/api';
-import { readPlaces, type Place } from '@/ui/place';
+import { readPlaces, type Place } from '@/domain/place';
 
 /**
  * The region, province and city lists. They stay out of the query cache on purpose: each opening
