@@ -114,14 +114,35 @@ describe('HomeScreen', () => {
     mocked.dashboard.mockRejectedValue(new Error('offline'));
     await renderScreen(<HomeScreen />, client);
 
-    expect(await screen.findByText('Hello, Session')).toBeTruthy();
+    expect(
+      await screen.findByText('No matches yet. Tap + below to record your first game.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Hello, Session')).toBeTruthy();
     expect(screen.getByText('NR')).toBeTruthy();
     expect(screen.getByText('Record verified matches to establish your ZK Rating.')).toBeTruthy();
     expect(screen.getByText('Central Luzon')).toBeTruthy();
     expect(screen.getByText('33%')).toBeTruthy();
-    expect(screen.getByText('No matches yet. Tap + below to record your first game.')).toBeTruthy();
     expect(await screen.findByText('Cup 4')).toBeTruthy();
     expect(screen.queryByText('Cup 5')).toBeNull();
+  });
+
+  it('greets from the session player while the dashboard is read, then fills in its sections', async () => {
+    let answer!: (value: unknown) => void;
+    mocked.dashboard.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderScreen(<HomeScreen />, client);
+
+    expect(await screen.findByText('Hello, Session')).toBeTruthy();
+    expect(screen.getByText('Central Luzon')).toBeTruthy();
+    expect(screen.getByText('33%')).toBeTruthy();
+    // Nothing stands for what the dashboard has not brought yet.
+    expect(screen.queryByText('No matches yet. Tap + below to record your first game.')).toBeNull();
+    expect(mocked.tournaments).not.toHaveBeenCalled();
+
+    await act(async () => answer(dashboardAnswer));
+    expect(await screen.findByText('Hello, Ana')).toBeTruthy();
+    expect(screen.getAllByText('W')).toHaveLength(4);
+    expect(screen.getByText('Manila Open')).toBeTruthy();
+    expect(mocked.tournaments).not.toHaveBeenCalled();
   });
 
   it('hides the events section when neither source has any, and the QR code without a link', async () => {

@@ -55,7 +55,10 @@ export function HomeScreen() {
     ]),
   );
 
-  if (dashboard.isPending && dashboard.fetchStatus !== 'idle') {
+  // The greeting and rating card show as soon as the session's player is there; what only the
+  // dashboard brings fills in when it answers.
+  const dashboardLoading = dashboard.isPending && dashboard.fetchStatus !== 'idle';
+  if (dashboardLoading && !sessionPlayer) {
     return (
       <Screen onRefresh={onRefresh} refreshing={refreshing}>
         <Loading />
@@ -102,11 +105,15 @@ export function HomeScreen() {
       <RatingHistoryList history={history} limit={3} />
       <HomeReferralCard summary={referral.data} />
       <HomeNewsSection />
-      <HomeEventsSection tournaments={data?.upcomingTournaments ?? []} />
+      {dashboardLoading ? null : (
+        <HomeEventsSection tournaments={data?.upcomingTournaments ?? []} />
+      )}
       <SectionTitle>Quick menu</SectionTitle>
       <QuickMenuGrid />
       <SectionTitle>Recent matches</SectionTitle>
-      {recentMatches.length === 0 ? (
+      {dashboardLoading ? (
+        <Loading />
+      ) : recentMatches.length === 0 ? (
         <Card style={styles.emptyCard}>
           <Text style={[tokens.type.body, { color: colors.muted }]}>
             No matches yet. Tap + below to record your first game.
