@@ -38,8 +38,9 @@ export function MatchesScreen() {
     onRefresh,
     refreshing,
   });
-  // A failed read shows the same empty card as a player without matches.
-  const matches = query.isError ? [] : (query.data?.matches ?? []);
+  // A failed first read shows the same empty card as a player without matches; a failed read
+  // again keeps the last list in view.
+  const matches = query.data?.matches ?? [];
   const openAddMatch = useCallback(() => router.push(ADD_MATCH), [router]);
 
   const header = (

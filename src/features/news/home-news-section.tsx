@@ -17,7 +17,7 @@ export function HomeNewsSection() {
   let body;
   if (news.isPending && news.fetchStatus !== 'idle') {
     body = <MessageCard text="Loading news…" />;
-  } else if (news.isError) {
+  } else if (news.isError && !news.data) {
     const retrying = news.isFetching;
     body = (
       <Card style={styles.card}>

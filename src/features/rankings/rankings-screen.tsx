@@ -46,8 +46,9 @@ export function RankingsScreen() {
     onRefresh,
     refreshing,
   });
-  // A failed read shows the empty card; pulling down reads again.
-  const rows = query.isError ? [] : (query.data ?? []);
+  // A failed first read shows the empty card, a failed read again keeps the last board; pulling
+  // down reads again.
+  const rows = query.data ?? [];
   const loading = query.isPending && query.fetchStatus !== 'idle';
 
   const renderItem = useCallback(
