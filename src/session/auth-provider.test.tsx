@@ -4,7 +4,12 @@ import type { ReactNode } from 'react';
 
 import { STORE_KEYS } from '@/core/secure-store';
 import { decodePlayer } from '@/domain/player';
-import { json, standInFetch, type Answer } from '@/core/test-utils/fetch-stand-in';
+import {
+  json,
+  standInFetch,
+  type Answer,
+  type SentRequest,
+} from '@/core/test-utils/fetch-stand-in';
 import * as memoryStore from '@/core/test-utils/memory-secure-store';
 import { storedValues } from '@/core/test-utils/memory-secure-store';
 
@@ -28,12 +33,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Answers "/players/me" from the queue, in order; any answer may be held back with `later`. */
+/**
+ * Answers "/players/me" from the queue, in order; any answer may be held back with `later`. The
+ * other reads that start with a session answer empty; `sent` lists the player reads alone.
+ */
 function serveMe(...answers: (Answer | Promise<Answer>)[]) {
-  return standInFetch((request) => {
-    expect(request.url).toMatch(/\/players\/me$/);
+  const sent: SentRequest[] = [];
+  standInFetch((request) => {
+    if (!/\/players\/me$/.test(request.url)) return json({});
+    sent.push(request);
     return answers.shift() ?? json({ error: 'unexpected reload' }, 500);
   });
+  return { sent };
 }
 
 function later() {
@@ -56,11 +67,11 @@ async function renderAuth() {
   return hook.result;
 }
 
+const SEEDED = [['matchHistory'], ['news', 'all']];
 function seedCache() {
-  client.setQueryData(['dashboard'], { player: 'previous' });
-  client.setQueryData(['news', 'home'], { news: [] });
+  for (const key of SEEDED) client.setQueryData(key, { seeded: key });
 }
-const cachedKeys = () => client.getQueryCache().getAll().length;
+const cachedKeys = () => SEEDED.filter((key) => client.getQueryData(key) !== undefined).length;
 
 describe('start-up restore', () => {
   test('without a token: the stored deferral goes and no call is made', async () => {

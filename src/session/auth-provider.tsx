@@ -10,22 +10,21 @@ import {
   type ReactNode,
 } from 'react';
 
-import { api } from '@/core/api';
 import { ApiError } from '@/core/api-request';
 import { clearToken, getToken, setToken } from '@/core/secure-store';
-import {
-  decodeMeAnswer,
-  decodeSignInPlayer,
-  needsProfileSetup,
-  type Player,
-} from '@/domain/player';
+import { decodeSignInPlayer, needsProfileSetup, type Player } from '@/domain/player';
+import { prefetchHomeReads } from '@/features/home/queries';
+import { playerKeys, playerMeQuery } from '@/features/player/queries';
+import { getAppVersionLabel } from '@/features/profile/app-version';
 
+import { cacheStorage } from './cache-storage';
 import {
   clearDeferredSetupPlayerId,
   getDeferredSetupPlayerId,
   isSetupDeferredForPlayer,
   setDeferredSetupPlayerId,
 } from './deferral';
+import { createPlayerCache } from './player-cache';
 
 type SessionState = {
   ready: boolean;
@@ -47,6 +46,14 @@ const AuthContext = createContext<AuthValue | null>(null);
 
 const SIGNED_OUT = { token: null, player: null, setupDeferred: false };
 
+/** Whether `player` stays deferred; a complete profile loses its deferral. */
+async function deferralFor(player: Player | null): Promise<boolean> {
+  if (!player || player.id === 0) return false;
+  if (needsProfileSetup(player)) return isSetupDeferredForPlayer(player.id);
+  await clearDeferredSetupPlayerId();
+  return false;
+}
+
 /** The one session store of the app. It lives inside the query cache's provider. */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
@@ -62,22 +69,39 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // latest when its answer arrives changes nothing, so a late answer never brings back a player.
   const generation = useRef(0);
 
-  /** Nothing cached for one player may show for the next: the cache goes with the session. */
-  const forgetCachedData = useCallback(() => queryClient.clear(), [queryClient]);
+  // The player's last answers, kept on the device for the next start of the app.
+  const playerCache = useMemo(
+    () => createPlayerCache(queryClient, cacheStorage, getAppVersionLabel()),
+    [queryClient],
+  );
+  useEffect(() => () => playerCache.stop(), [playerCache]);
+
+  /**
+   * Nothing cached for one player may show for the next: the cache, in memory and on the device,
+   * goes with the session. A kept entry that cannot be removed is never restored under another
+   * session, so a failing removal does not fail the sign-out.
+   */
+  const forgetCachedData = useCallback(async () => {
+    queryClient.clear();
+    await playerCache.wipe().catch(() => {});
+  }, [queryClient, playerCache]);
 
   const signOut = useCallback(async () => {
     generation.current += 1;
     await clearToken();
     await clearDeferredSetupPlayerId();
-    forgetCachedData();
+    await forgetCachedData();
     update(SIGNED_OUT);
   }, [forgetCachedData, update]);
 
   const refreshPlayer = useCallback(async () => {
     const reload = ++generation.current;
-    let answer: unknown;
+    let player: Player | null;
     try {
-      answer = await api.me();
+      // A reload asks the service afresh rather than joining one already under way, whose answer
+      // may predate the change that asked for this reload. The cancel takes effect at once.
+      void queryClient.cancelQueries({ queryKey: playerKeys.me(), exact: true });
+      player = await queryClient.fetchQuery(playerMeQuery());
     } catch (error) {
       if (reload !== generation.current) return;
       if (error instanceof ApiError && error.status === 401) await signOut();
@@ -86,19 +110,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     if (reload !== generation.current) return;
 
-    const player = decodeMeAnswer(answer);
-    let setupDeferred = false;
-    if (player && player.id !== 0) {
-      if (needsProfileSetup(player)) {
-        setupDeferred = await isSetupDeferredForPlayer(player.id);
-      } else {
-        // A complete profile never stays deferred.
-        await clearDeferredSetupPlayerId();
-      }
-    }
+    const setupDeferred = await deferralFor(player);
     if (reload !== generation.current) return;
     update({ player, setupDeferred });
-  }, [signOut, update]);
+    const { token } = current.current;
+    if (player && player.id !== 0 && token) void playerCache.follow(player.id, token);
+  }, [queryClient, playerCache, signOut, update]);
 
   const signIn = useCallback(
     async (token: string, player?: unknown) => {
@@ -108,7 +125,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const signInPlayer = decodeSignInPlayer(player);
       if (previousToken && previousToken !== token) {
         // Another session replaces the held one: its player and cached data go.
-        forgetCachedData();
+        await forgetCachedData();
         update({ token, player: signInPlayer });
       } else {
         update(signInPlayer ? { token, player: signInPlayer } : { token });
@@ -134,8 +151,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const token = await getToken();
         if (token) {
           update({ token });
-          await refreshPlayer();
+          // A returning player's last answers show at once; the reads below replace them.
+          const kept = await playerCache.restore(token);
+          if (kept) {
+            update({ player: kept, setupDeferred: await deferralFor(kept).catch(() => false) });
+            void playerCache.follow(kept.id, token);
+          }
+          prefetchHomeReads(queryClient);
+          const reload = refreshPlayer();
+          if (!kept) await reload;
         } else {
+          // Whatever was kept belongs to a session that has ended.
+          await playerCache.wipe().catch(() => {});
           if ((await getDeferredSetupPlayerId()) !== null) await clearDeferredSetupPlayerId();
           update({ setupDeferred: false });
         }
@@ -144,7 +171,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         update({ ready: true });
       }
     })().catch(() => {});
-  }, [refreshPlayer, update]);
+  }, [playerCache, queryClient, refreshPlayer, update]);
 
   const value = useMemo<AuthValue>(
     () => ({ ...state, signIn, signOut, refreshPlayer, deferProfileSetup }),

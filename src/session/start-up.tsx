@@ -14,8 +14,9 @@ import { AuthProvider } from './auth-provider';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
-// The one query cache of the app window.
-const queryClient = new QueryClient();
+// The one query cache of the app window. An action always asks the service, so that without a
+// connection it fails with the usual message instead of waiting for the browser to go online.
+const queryClient = new QueryClient({ defaultOptions: { mutations: { networkMode: 'always' } } });
 
 function ThemedStatusBar() {
   const { isDark } = useTheme();

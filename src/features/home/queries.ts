@@ -1,7 +1,10 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
 import { decodeDashboard } from '@/domain/dashboard';
+import { homeNewsQuery } from '@/features/news/queries';
+import { unreadCountQuery } from '@/features/notifications/queries';
+import { referralSummaryQuery } from '@/features/referral/queries';
 
 /** Keys of the Home dashboard read. */
 export const dashboardKeys = {
@@ -16,3 +19,14 @@ export const dashboardQuery = (enabled: boolean) =>
   });
 
 export const useDashboard = (enabled: boolean) => useQuery(dashboardQuery(enabled));
+
+/**
+ * Starts, all at once, the reads Home and its top bar show besides the player's record, so that
+ * they are under way while the session restores rather than after Home is drawn.
+ */
+export function prefetchHomeReads(client: QueryClient) {
+  void client.prefetchQuery(dashboardQuery(true));
+  void client.prefetchQuery(unreadCountQuery(true));
+  void client.prefetchQuery(referralSummaryQuery());
+  void client.prefetchQuery(homeNewsQuery());
+}

@@ -6,6 +6,8 @@ import { decodeLeaderboard } from '@/domain/rankings';
 import type { RankingFilters } from './filters';
 
 export const rankingKeys = {
+  /** Every leaderboard. */
+  all: () => ['rankings'] as const,
   /** One cached leaderboard per combination of filters. */
   board: ({ scope, ratingType, skill, regionId, clubId }: RankingFilters) =>
     ['rankings', scope, ratingType, skill, regionId, clubId] as const,

@@ -1,0 +1,208 @@
+import { matchQuery, type Query, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSave,
+  persistQueryClientSubscribe,
+  type PersistedClient,
+  type Persister,
+} from '@tanstack/react-query-persist-client';
+
+import type { Player } from '@/domain/player';
+import { dashboardKeys } from '@/features/home/queries';
+import { matchKeys } from '@/features/matches/queries';
+import { newsKeys } from '@/features/news/queries';
+import { notificationKeys } from '@/features/notifications/queries';
+import { playerKeys } from '@/features/player/queries';
+import { rankingKeys } from '@/features/rankings/queries';
+import { referralKeys } from '@/features/referral/queries';
+import { tournamentKeys } from '@/features/tournaments/queries';
+
+/** Where the kept answers live: AsyncStorage on the phone, localStorage in a browser. */
+export type CacheStorage = {
+  keys: () => Promise<string[]>;
+  getItem: (key: string) => Promise<string | null>;
+  setItem: (key: string, value: string) => Promise<void>;
+  removeItems: (keys: string[]) => Promise<void>;
+};
+
+/** One entry per player: "zkph_query_cache_{player id}". */
+export const CACHE_KEY_PREFIX = 'zkph_query_cache_';
+export const CACHE_MAX_AGE = 24 * 60 * 60 * 1000;
+/** Writes follow the cache's changes at most once per this many milliseconds. */
+const WRITE_PAUSE = 1000;
+
+/**
+ * The reads a returning player sees at once: the own record, Home, Matches and Rank. Each is the
+ * player's own view of public or own data; nothing that signs in (tokens, codes) is among them.
+ */
+const KEPT_READS: QueryKey[] = [
+  playerKeys.me(),
+  dashboardKeys.dashboard(),
+  notificationKeys.unread(),
+  referralKeys.summary(),
+  newsKeys.home(),
+  tournamentKeys.homeEvents(),
+  matchKeys.history(),
+  rankingKeys.all(),
+];
+
+const isKept = (query: Query) =>
+  query.state.status === 'success' &&
+  KEPT_READS.some((queryKey) => matchQuery({ queryKey }, query));
+
+/**
+ * A short tag of the session token, kept with the entry so that an entry is only ever restored
+ * under the session that wrote it (a browser tab still running an earlier session may write
+ * after another tab signed in). It cannot be turned back into the token.
+ */
+export function sessionTag(token: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < token.length; i += 1) {
+    hash ^= token.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(16).padStart(8, '0');
+}
+
+type Entry = { session: string; client: PersistedClient };
+
+function readEntry(text: string | null): Entry | null {
+  try {
+    const entry = JSON.parse(text ?? '') as Entry;
+    return typeof entry?.session === 'string' && entry.client ? entry : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The entry holds the record of the player its key names, as the service last sent it. */
+function holdsPlayer(entry: Entry, playerId: number): boolean {
+  const me = entry.client.clientState?.queries?.find(
+    (query) => JSON.stringify(query.queryKey) === JSON.stringify(playerKeys.me()),
+  );
+  return (me?.state.data as Player | null | undefined)?.id === playerId;
+}
+
+/**
+ * Keeps the signed-in player's kept reads in `storage` and restores them on the next start, so a
+ * returning player opens on the last answers while fresh ones are read. The session store decides
+ * when: it restores at start-up, follows the player once known and wipes whenever the session
+ * ends or changes player.
+ */
+export function createPlayerCache(client: QueryClient, storage: CacheStorage, buster: string) {
+  // Kept reads outlive the screens that show them, so the next write still holds them.
+  for (const queryKey of KEPT_READS) client.setQueryDefaults(queryKey, { gcTime: CACHE_MAX_AGE });
+
+  let following: { key: string; session: string; stop: () => void } | null = null;
+  let pending: ReturnType<typeof setTimeout> | null = null;
+  let latest: PersistedClient | null = null;
+  // A write that was due before a wipe or a change of player never lands after it.
+  let epoch = 0;
+
+  const ownKeys = async () => (await storage.keys()).filter((k) => k.startsWith(CACHE_KEY_PREFIX));
+
+  function stop() {
+    following?.stop();
+    following = null;
+    if (pending) clearTimeout(pending);
+    pending = null;
+    latest = null;
+    epoch += 1;
+  }
+
+  function writer(key: string, session: string): Persister {
+    const write = () => {
+      pending = null;
+      if (!latest) return;
+      const entry: Entry = { session, client: latest };
+      latest = null;
+      storage.setItem(key, JSON.stringify(entry)).catch(() => {});
+    };
+    return {
+      persistClient: (persisted) => {
+        latest = persisted;
+        pending ??= setTimeout(write, WRITE_PAUSE);
+      },
+      restoreClient: () => undefined,
+      removeClient: () => storage.removeItems([key]),
+    };
+  }
+
+  return {
+    /**
+     * Restores the entry written under `token` and answers its player, or null. Every other
+     * entry, and one that is too old, of another app version or unreadable, is removed.
+     */
+    async restore(token: string): Promise<Player | null> {
+      try {
+        const session = sessionTag(token);
+        const stale: string[] = [];
+        let found: { key: string; entry: Entry; playerId: number } | null = null;
+        for (const key of await ownKeys()) {
+          const playerId = Number(key.slice(CACHE_KEY_PREFIX.length));
+          const entry = readEntry(await storage.getItem(key));
+          if (!found && entry?.session === session && holdsPlayer(entry, playerId)) {
+            found = { key, entry, playerId };
+          } else {
+            stale.push(key);
+          }
+        }
+        if (stale.length > 0) await storage.removeItems(stale);
+        if (!found) return null;
+        const { key, entry } = found;
+        await persistQueryClientRestore({
+          queryClient: client,
+          buster,
+          maxAge: CACHE_MAX_AGE,
+          persister: {
+            persistClient: () => {},
+            restoreClient: () => entry.client,
+            removeClient: () => storage.removeItems([key]),
+          },
+        });
+        return client.getQueryData<Player | null>(playerKeys.me()) ?? null;
+      } catch {
+        // An unreadable store is as good as an empty one.
+        return null;
+      }
+    },
+
+    /** From now on keeps this player's reads, written under this session. Never fails. */
+    async follow(playerId: number, token: string): Promise<void> {
+      const key = `${CACHE_KEY_PREFIX}${playerId}`;
+      const session = sessionTag(token);
+      if (following?.key === key && following.session === session) return;
+      stop();
+      const started = epoch;
+      try {
+        // Only one player's answers are ever kept.
+        const others = (await ownKeys()).filter((k) => k !== key);
+        if (others.length > 0) await storage.removeItems(others);
+      } catch {
+        // An entry left behind is never restored under this session.
+      }
+      if (started !== epoch) return;
+      const options = {
+        queryClient: client,
+        buster,
+        persister: writer(key, session),
+        dehydrateOptions: { shouldDehydrateQuery: isKept, shouldDehydrateMutation: () => false },
+      };
+      following = { key, session, stop: persistQueryClientSubscribe(options) };
+      // Answers that arrived before the player was known are kept too.
+      await persistQueryClientSave(options).catch(() => {});
+    },
+
+    /** Stops keeping answers and removes every kept entry. */
+    async wipe(): Promise<void> {
+      stop();
+      const keys = await ownKeys();
+      if (keys.length > 0) await storage.removeItems(keys);
+    },
+
+    /** Stops keeping answers and leaves what is kept (the store goes away). */
+    stop,
+  };
+}
+
+export type PlayerCache = ReturnType<typeof createPlayerCache>;
