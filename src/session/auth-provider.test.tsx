@@ -125,6 +125,28 @@ describe('start-up restore', () => {
     expect(auth.current.setupDeferred).toBe(false);
   });
 
+  test("with a token, Home's reads start together with the player read", async () => {
+    storedValues.set(STORE_KEYS.token, 'tok');
+    const reload = later();
+    const { sent } = standInFetch((request) =>
+      /\/players\/me$/.test(request.url) ? reload.promise : json({}),
+    );
+    renderHook(() => useAuth(), { wrapper });
+    const paths = () => sent.map((request) => new URL(request.url).pathname.replace(/^.*\/v1/, ''));
+    await waitFor(() =>
+      expect(paths()).toEqual(
+        expect.arrayContaining([
+          '/players/me',
+          '/players/me/dashboard',
+          '/notifications/unread-count',
+          '/referrals/me',
+          '/meta/news',
+        ]),
+      ),
+    );
+    await act(async () => reload.resolve(json({ player: complete })));
+  });
+
   test('a failing store still ends the restore, signed out', async () => {
     jest.spyOn(memoryStore, 'getItemAsync').mockRejectedValue(new Error('keystore locked'));
     const auth = await renderAuth();
