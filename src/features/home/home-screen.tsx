@@ -2,8 +2,16 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { EventTile } from '@/domain/dashboard';
+import type { MatchRecord } from '@/domain/matches';
 import { greetingName, nationalSinglesRank, winRateLabel, type Player } from '@/domain/player';
-import { buildHistoryByMatchId, displayRatingFromRow, pickPlayerRating } from '@/domain/ratings';
+import {
+  buildHistoryByMatchId,
+  displayRatingFromRow,
+  pickPlayerRating,
+  type RatingHistoryEntry,
+} from '@/domain/ratings';
+import type { ReferralSummaryView } from '@/domain/referral';
 import { HomeNewsSection } from '@/features/news/home-news-section';
 import { newsKeys } from '@/features/news/queries';
 import { RatingCard } from '@/features/ratings/rating-card';
@@ -17,6 +25,7 @@ import { Loading } from '@/ui/loading';
 import { Screen } from '@/ui/screen';
 import { SectionTitle, Subtitle, Title } from '@/ui/titles';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
+import { useAfterFirstPaint } from '@/ui/use-after-first-paint';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { HomeEventsSection } from './home-events-section';
@@ -34,14 +43,14 @@ export function homeRankLine(player: Player | null): string {
 }
 
 export function HomeScreen() {
-  const router = useRouter();
   const queryClient = useQueryClient();
-  const { colors } = useTheme();
   const { token, player: sessionPlayer } = useAuth();
   const signedIn = Boolean(token);
 
   const dashboard = useDashboard(signedIn);
   const referral = useReferralSummary(signedIn);
+  // The greeting, rating and record are drawn first; the sections below follow a frame later.
+  const restShown = useAfterFirstPaint();
 
   const { onRefresh, refreshing } = usePullRefresh(() =>
     Promise.all([
@@ -102,16 +111,57 @@ export function HomeScreen() {
           { label: 'Win Rate', value: winRateLabel(record) },
         ]}
       />
+      {restShown ? (
+        <HomeSections
+          history={history}
+          referral={referral.data}
+          events={dashboardLoading ? null : (data?.upcomingTournaments ?? [])}
+          recentMatches={dashboardLoading ? null : recentMatches}
+          historyByMatch={historyByMatch}
+          playerId={playerId}
+          photoUrl={photoUrl}
+          name={name}
+        />
+      ) : null}
+    </Screen>
+  );
+}
+
+type SectionsProps = {
+  history: unknown[];
+  referral: ReferralSummaryView | undefined;
+  /** null while the dashboard is being read. */
+  events: EventTile[] | null;
+  recentMatches: MatchRecord[] | null;
+  historyByMatch: Map<number, RatingHistoryEntry>;
+  playerId: number | undefined;
+  photoUrl: string;
+  name: string;
+};
+
+/** Everything below the rating card. */
+function HomeSections({
+  history,
+  referral,
+  events,
+  recentMatches,
+  historyByMatch,
+  playerId,
+  photoUrl,
+  name,
+}: SectionsProps) {
+  const router = useRouter();
+  const { colors } = useTheme();
+  return (
+    <>
       <RatingHistoryList history={history} limit={3} />
-      <HomeReferralCard summary={referral.data} />
+      <HomeReferralCard summary={referral} />
       <HomeNewsSection />
-      {dashboardLoading ? null : (
-        <HomeEventsSection tournaments={data?.upcomingTournaments ?? []} />
-      )}
+      {events ? <HomeEventsSection tournaments={events} /> : null}
       <SectionTitle>Quick menu</SectionTitle>
       <QuickMenuGrid />
       <SectionTitle>Recent matches</SectionTitle>
-      {dashboardLoading ? (
+      {!recentMatches ? (
         <Loading />
       ) : recentMatches.length === 0 ? (
         <Card style={styles.emptyCard}>
@@ -138,7 +188,7 @@ export function HomeScreen() {
           />
         ))
       )}
-    </Screen>
+    </>
   );
 }
 
