@@ -4,7 +4,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { STORE_KEYS } from '@/core/secure-store';
-import { json, standInFetch, type Answer } from '@/core/test-utils/fetch-stand-in';
+import {
+  json,
+  standInFetch,
+  type Answer,
+  type SentRequest,
+} from '@/core/test-utils/fetch-stand-in';
 import { storedValues } from '@/core/test-utils/memory-secure-store';
 import { dashboardKeys } from '@/features/home/queries';
 import { playerKeys } from '@/features/player/queries';
@@ -27,11 +32,12 @@ const players: Record<string, object> = {
 };
 let meAnswer: (token: string) => Answer | Promise<Answer>;
 let offline: boolean;
+let sent: SentRequest[];
 
 beforeEach(() => {
   meAnswer = (auth) => json({ player: players[auth] });
   offline = false;
-  standInFetch((request) => {
+  sent = standInFetch((request) => {
     if (offline) return new TypeError('Network request failed');
     const auth = request.headers.Authorization ?? '';
     if (request.url.endsWith('/players/me')) return meAnswer(auth);
@@ -39,7 +45,7 @@ beforeEach(() => {
       return json(auth === `Bearer ${ANA_TOKEN}` ? anaDashboard : { player: players[auth] });
     }
     return json({});
-  });
+  }).sent;
 });
 
 const clients: QueryClient[] = [];
@@ -52,7 +58,10 @@ afterEach(async () => {
 
 /** Opens the app with a fresh query cache, as a new start does, and waits for the session. */
 async function openApp() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  // Answers stay fresh for a while, as in the app.
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, staleTime: 10_000 } },
+  });
   clients.push(client);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
@@ -101,6 +110,9 @@ test('a returning player opens on the kept answers while the service is still as
 
   await act(async () => answer(json({ player: { ...ana, full_name: 'Ana Santos' } })));
   expect(auth.current.player).toMatchObject({ fullName: 'Ana Santos' });
+  // A kept answer, however young, is read again.
+  const dashboardReads = sent.filter((request) => request.url.endsWith('/players/me/dashboard'));
+  expect(dashboardReads).toHaveLength(2);
 });
 
 test('offline, a returning player keeps the kept record and session', async () => {

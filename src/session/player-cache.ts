@@ -160,6 +160,8 @@ export function createPlayerCache(client: QueryClient, storage: CacheStorage, bu
             removeClient: () => storage.removeItems([key]),
           },
         });
+        // Kept answers show at once but always count as stale: every screen reads them again.
+        await client.invalidateQueries({ refetchType: 'none' });
         return client.getQueryData<Player | null>(playerKeys.me()) ?? null;
       } catch {
         // An unreadable store is as good as an empty one.
