@@ -58,7 +58,7 @@ afterEach(async () => {
 
 /** Opens the app with a fresh query cache, as a new start does, and waits for the session. */
 async function openApp() {
-  // Answers stay fresh for a while, as in the app.
+  // Answers stay fresh for a while here, so that only staleness set by the restore reads again.
   const client = new QueryClient({
     defaultOptions: { queries: { retry: false, staleTime: 10_000 } },
   });

@@ -14,16 +14,9 @@ import { AuthProvider } from './auth-provider';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
-// The one query cache of the app window. An answer read in the last few seconds (such as one
-// started at restore) is not read again when a screen opens; invalidations still read at once.
-// An action always asks the service, so that without a connection it fails with the usual
-// message instead of waiting for the browser to go online.
-const queryClient = new QueryClient({
-  defaultOptions: {
-    queries: { staleTime: 10_000 },
-    mutations: { networkMode: 'always' },
-  },
-});
+// The one query cache of the app window. An action always asks the service, so that without a
+// connection it fails with the usual message instead of waiting for the browser to go online.
+const queryClient = new QueryClient({ defaultOptions: { mutations: { networkMode: 'always' } } });
 
 function ThemedStatusBar() {
   const { isDark } = useTheme();
