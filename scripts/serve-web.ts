@@ -27,25 +27,34 @@ const TYPES: Record<string, string> = {
 };
 
 /**
- * Runs `expo export --platform web` into `outDir` with the given build settings. Metro's cache does
+ * Runs `expo export --platform web` of `projectDir` into `outDir` with the given build settings. Metro's cache does
  * not notice a changed EXPO_PUBLIC_* value, so each set of values gets a cache folder of its own.
  */
-export function exportWeb(outDir: string, publicEnv: Record<string, string>): Promise<void> {
+export function exportWeb(
+  outDir: string,
+  publicEnv: Record<string, string>,
+  projectDir = process.cwd(),
+): Promise<void> {
   const key = createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex').slice(0, 12);
   const cacheRoot = join(tmpdir(), 'zentrok-metro', key);
   mkdirSync(cacheRoot, { recursive: true });
   return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        TMPDIR: cacheRoot,
-        ...publicEnv,
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', resolve(outDir)],
+      {
+        cwd: projectDir,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+          TMPDIR: cacheRoot,
+          ...publicEnv,
+        },
       },
-    });
+    );
     child.on('error', fail);
     child.on('exit', (code) =>
       code === 0 ? done() : fail(new Error(`expo export exited with ${code}`)),
