@@ -1,17 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Redirect, Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTopBar } from '@/ui/app-top-bar';
+import { Icon, type IconName } from '@/ui/icon';
 import { Loading } from '@/ui/loading';
 import { useTheme } from '@/ui/theme';
 
 import { useAuth } from './auth-provider';
 import { tabsLayoutDecision } from './guards';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const TAB_BUTTONS: { name: string; title: string; icon: IconName }[] = [
   { name: 'index', title: 'Home', icon: 'home' },
@@ -66,9 +63,7 @@ export function TabsLayout() {
           name={tab.name}
           options={{
             title: tab.title,
-            tabBarIcon: ({ color, size }) => (
-              <MaterialCommunityIcons name={tab.icon} color={color} size={size} />
-            ),
+            tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
           }}
         />
       ))}

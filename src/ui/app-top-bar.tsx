@@ -1,7 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,12 +8,11 @@ import { field, readNumber } from '@/domain/values';
 import { useAuth } from '@/session/auth-provider';
 
 import { MainLogo } from './brand/main-logo';
+import { Icon, type IconName } from './icon';
 import { notificationKeys } from '@/features/notifications/queries';
 import { tokens, useTheme } from './theme';
 
 export type AppTopBarVariant = 'auto' | 'dark';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const darkLook = {
   background: 'rgba(5, 5, 5, 0.55)',
@@ -122,7 +119,7 @@ function IconButton(props: {
       hitSlop={4}
       style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={props.icon} size={props.size} color={props.color} />
+      <Icon name={props.icon} size={props.size} color={props.color} />
     </Pressable>
   );
 }

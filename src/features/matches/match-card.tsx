@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatAppDateTime } from '@/domain/dates';
@@ -8,6 +6,7 @@ import { formatMyTeamLabel, formatOpponentTeamLabel } from '@/domain/team-labels
 import { field, isPresent, readList, readNumber, readText } from '@/domain/values';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
+import { Icon, type IconName } from '@/ui/icon';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { tokens, useTheme, type Palette } from '@/ui/theme';
 
@@ -20,8 +19,6 @@ import {
   scoreLine,
   type ReviewState,
 } from './match-review';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type MatchCardProps = {
   match: unknown;
@@ -162,7 +159,7 @@ export function MatchCard({
       <View style={[styles.details, { borderTopColor: colors.border }]}>
         {details.map((detail) => (
           <View key={detail.icon} style={styles.detail}>
-            <MaterialCommunityIcons name={detail.icon} size={15} color={colors.muted} />
+            <Icon name={detail.icon} size={15} color={colors.muted} />
             <Text style={[styles.detailText, { color: colors.muted }]} numberOfLines={2}>
               {detail.text}
             </Text>

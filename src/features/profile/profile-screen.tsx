@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, type ComponentProps } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api';
@@ -20,6 +19,7 @@ import { useReferralSummary } from '@/features/referral/use-referral-summary';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
+import { Icon, type IconName } from '@/ui/icon';
 import { Loading } from '@/ui/loading';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { Screen } from '@/ui/screen';
@@ -37,8 +37,6 @@ import {
   verificationState,
   verificationText,
 } from './player-details';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const AMBER = { background: 'rgba(245, 158, 11, 0.16)', text: '#92400E', darkText: '#FCD34D' };
 
@@ -262,7 +260,7 @@ function PlayerCard({ player, verified }: { player: unknown; verified: boolean }
         onPress={() => router.push('/profile/edit')}
         style={[styles.editButton, { borderColor: colors.primary }]}
       >
-        <MaterialCommunityIcons name="pencil-outline" size={18} color={colors.primary} />
+        <Icon name="pencil-outline" size={18} color={colors.primary} />
         <Text style={[styles.editLabel, { color: colors.primary }]}>Edit Profile</Text>
       </Pressable>
     </Card>
@@ -301,7 +299,7 @@ function DetailRow({ icon, label, value, onPress, last }: DetailRowProps) {
   const { colors } = useTheme();
   const content = (
     <>
-      <MaterialCommunityIcons name={icon} size={20} color={colors.primary} />
+      <Icon name={icon} size={20} color={colors.primary} />
       <View style={styles.detailText}>
         <Text style={[styles.detailLabel, { color: colors.muted }]}>{label.toUpperCase()}</Text>
         <Text style={[styles.detailValue, { color: onPress ? colors.primary : colors.text }]}>
