@@ -20,7 +20,7 @@ import { useScreenAction } from './use-screen-action';
 import { authStyles } from './auth-styles';
 
 /** A refusal that means the account has not confirmed its e-mail yet. */
-export function isUnconfirmedAccount(error: unknown): boolean {
+export function isUnconfirmedAccount(error: unknown): error is ApiError {
   return error instanceof ApiError && error.status === 403 && /otp|verify/i.test(error.message);
 }
 
@@ -40,7 +40,12 @@ export function LoginScreen() {
         router.replace('/');
       } catch (error) {
         if (!isUnconfirmedAccount(error)) throw error;
-        router.push({ pathname: '/(auth)/verify-otp', params: { email: normalizedEmail } });
+        // A development service sends the code along; the production one never does.
+        const devOtp = readText(field(error.body, 'dev_otp'));
+        router.push({
+          pathname: '/(auth)/verify-otp',
+          params: devOtp ? { email: normalizedEmail, dev_otp: devOtp } : { email: normalizedEmail },
+        });
       }
     },
     'Login failed',
