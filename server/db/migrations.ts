@@ -2,6 +2,8 @@
  * Schema migrations, applied in order. The database's user_version holds how many have run.
  * Later work adds a new entry at the end; an applied entry is never edited.
  */
+import { REGROUP_PLACES_SQL } from '../seed/place-groups';
+
 export const MIGRATIONS: string[] = [
   // 1: places, players, sessions and e-mail codes
   `
@@ -319,4 +321,6 @@ export const MIGRATIONS: string[] = [
     WHERE rated_matches_count > 0;
   DROP INDEX ratings_board;
   `,
+  // 7: highly urbanised cities under the province they lie in, the capital region as one Metro Manila
+  REGROUP_PLACES_SQL,
 ];
