@@ -61,7 +61,7 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Go to home"
+        accessibilityLabel="Zentrok PH, go to home"
         onPress={() => router.replace('/(tabs)')}
         style={styles.brand}
       >
