@@ -1,18 +1,17 @@
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api';
 import { field, isRecord, readList, readNumber, readText } from '@/domain/values';
 import { SectionTitle } from '@/ui/titles';
 import { tokens, useTheme } from '@/ui/theme';
+import { useGridTileWidth } from '@/ui/use-grid-tile-width';
 
 import { HOME_EVENTS_STALE_TIME, tournamentKeys } from '@/features/tournaments/queries';
 
 const GAP = 10;
-// The window width is taken once, when the app starts.
-const TILE_WIDTH = Math.max(0, (Dimensions.get('window').width - 50) / 2);
 
 type Props = { tournaments?: unknown };
 
@@ -20,6 +19,7 @@ type Props = { tournaments?: unknown };
 export function HomeEventsSection({ tournaments }: Props) {
   const router = useRouter();
   const { colors } = useTheme();
+  const { tileWidth, onLayout } = useGridTileWidth(2, GAP);
   const given = readList(tournaments).filter(isRecord);
   const events = useQuery({
     queryKey: tournamentKeys.homeEvents(),
@@ -44,7 +44,7 @@ export function HomeEventsSection({ tournaments }: Props) {
           View all
         </Text>
       </View>
-      <View style={styles.grid}>
+      <View style={styles.grid} onLayout={onLayout}>
         {shown.map((tournament, index) => {
           const id = readNumber(field(tournament, 'id'));
           const name = readText(field(tournament, 'name'));
@@ -58,7 +58,10 @@ export function HomeEventsSection({ tournaments }: Props) {
               onPress={() => {
                 if (id !== undefined) router.push(`/tournament/${id}`);
               }}
-              style={[styles.tile, { backgroundColor: colors.surface, borderColor: colors.border }]}
+              style={[
+                styles.tile,
+                { width: tileWidth, backgroundColor: colors.surface, borderColor: colors.border },
+              ]}
             >
               {banner ? (
                 <Image
@@ -92,7 +95,6 @@ const styles = StyleSheet.create({
   link: { fontFamily: tokens.fonts.bold, fontSize: 14, paddingVertical: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: {
-    width: TILE_WIDTH,
     borderRadius: 14,
     borderWidth: StyleSheet.hairlineWidth,
     overflow: 'hidden',
