@@ -124,9 +124,7 @@ export function MatchCard({
             name={ownName}
             size={52}
           />
-          <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
-            {ownName}
-          </Text>
+          <Text style={[styles.name, { color: colors.text }]}>{ownName}</Text>
           <Text style={[styles.caption, { color: colors.muted }]}>You</Text>
         </View>
         <View style={styles.centre}>
@@ -144,9 +142,7 @@ export function MatchCard({
             name={opponentName}
             size={52}
           />
-          <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
-            {opponentName}
-          </Text>
+          <Text style={[styles.name, { color: colors.text }]}>{opponentName}</Text>
           <Text style={[styles.caption, styles.capitalized, { color: colors.muted }]}>
             {opponentSkill ?? 'Opponent'}
           </Text>
