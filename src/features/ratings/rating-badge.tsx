@@ -29,10 +29,10 @@ export function ratingToneStyle(tone: RatingTone, isDark: boolean, colors: Palet
         color: colors.danger,
       };
     default:
-      return {
-        backgroundColor: isDark ? colors.surfaceElevated : '#F3F4F6',
-        color: colors.muted,
-      };
+      // In the dark scheme the card's own elevated fill would hide the pill: a light wash and rim.
+      return isDark
+        ? { backgroundColor: colors.inputBg, color: colors.muted, borderColor: colors.inputBorder }
+        : { backgroundColor: '#F3F4F6', color: colors.muted };
   }
 }
 
