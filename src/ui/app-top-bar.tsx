@@ -61,7 +61,8 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Zentrok PH, go to home"
+        // Named by what it shows ("Zentrok PH"), so a voice-control user can say it.
+        accessibilityHint="Go to home"
         onPress={() => router.replace('/(tabs)')}
         style={styles.brand}
       >
