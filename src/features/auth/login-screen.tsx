@@ -75,7 +75,7 @@ export function LoginScreen() {
           tone="dark"
           placeholder="Password"
           secureTextEntry
-          autoComplete="password"
+          autoComplete="current-password"
           value={password}
           onChangeText={setPassword}
           onSubmitEditing={submit}
