@@ -1,4 +1,6 @@
 import { Redirect, Tabs } from 'expo-router';
+// The tab navigator's own bar; expo-router exports it only from its build folder.
+import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,6 +46,12 @@ export function TabsLayout() {
 
   return (
     <Tabs
+      // A landmark of its own, so the tabs are not stray content outside the page's regions.
+      tabBar={(props) => (
+        <View role="navigation">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,

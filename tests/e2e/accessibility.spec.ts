@@ -23,8 +23,6 @@ const NOT_YET: Record<string, string> = {
   // AAA (7:1): the palette's muted and tinted texts are made for AA (4.5:1), which the
   // color-contrast rule checks on every screen.
   'color-contrast-enhanced': 'AAA contrast',
-  // The tab bar lies outside the page's landmarks; the tab navigator gives it no role to set.
-  region: 'tab bar outside a landmark',
   // react-native-web makes scrollers and some pressables focusable without a role.
   'focus-order-semantics': 'focusable elements without a role',
 };
