@@ -5,6 +5,7 @@ import { formatFixed } from './number-text';
 import * as ratings from './ratings';
 import * as teamLabels from './team-labels';
 import { jsonRecord, jsonValue } from './test-support/json-arbitrary';
+import * as tournamentRecords from './tournament-records';
 import * as tournaments from './tournaments';
 import * as values from './values';
 import * as vocabularies from './vocabularies';
@@ -33,6 +34,18 @@ const isSummary =
   (result, args) =>
     values.isRecord(result) &&
     Object.entries(shape).every(([key, check]) => check(result[key], args));
+
+/** A decoded record: no member is undefined or null, and no member holds a list that is not one. */
+const isDecoded: Check = (result) =>
+  values.isRecord(result) &&
+  Object.values(result).every(
+    (value) =>
+      value !== undefined &&
+      value !== null &&
+      (!Array.isArray(value) ||
+        value.every((entry) => typeof entry === 'object' && entry !== null)) &&
+      (typeof value !== 'object' || Array.isArray(value) || isDecoded(value, [])),
+  );
 
 const RATING_TEXT = /^(NR|-?\d+\.\d{3})$/;
 const BIRTHDATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -108,6 +121,15 @@ const EXPECTED: Record<string, Check> = {
   tournamentCapacitySummary: isSummary({ label: isFilledText, total: isNumber }),
   resolveMyRegistrations: isRecordList,
   formatPeso: matches(/^(Free|₱.+)$/),
+  // tournament answers
+  decodeRegistration: isDecoded,
+  decodePaymentMethod: isDecoded,
+  decodeDivision: isDecoded,
+  decodeTournament: isDecoded,
+  decodeTournamentList: (result) => Array.isArray(result) && result.every((r) => isDecoded(r, [])),
+  decodeTournamentAnswer: orNone(isDecoded),
+  decodeRegistrationResult: isDecoded,
+  decodeBracket: isDecoded,
 };
 
 const exportedFunctions = Object.entries({
@@ -117,6 +139,7 @@ const exportedFunctions = Object.entries({
   ...dates,
   ...teamLabels,
   ...tournaments,
+  ...tournamentRecords,
 }).filter((entry): entry is [string, (...args: unknown[]) => unknown] => {
   return typeof entry[1] === 'function';
 });
