@@ -4,6 +4,8 @@ import {
   canZoomOut,
   connectorLines,
   matchCentre,
+  matchesInRows,
+  columnInBand,
   matchStatusLabel,
   matchTop,
   matchWinners,
@@ -39,6 +41,29 @@ describe('bracket layout', () => {
         Array.from({ length: count / 2 }, (_, i) => matchCentre(round + 1, i)),
       );
     }
+  });
+
+  it('draws only the cards and lines that cross the drawn band', () => {
+    // Round 0 cards sit at 6 + 96 i; rows 200..400 cross cards 2 to 4, and one card more above
+    // is drawn for cards taller than their least height.
+    expect(matchesInRows(0, 64, 200, 400)).toEqual({ first: 1, last: 4 });
+    expect(matchesInRows(0, 64, -1000, 1e9)).toEqual({ first: 0, last: 63 });
+    expect(matchesInRows(0, 3, 5000, 6000).first).toBeGreaterThan(
+      matchesInRows(0, 3, 5000, 6000).last,
+    );
+    const drawn = connectorLines(0, 64, { first: 3, last: 4 });
+    expect(drawn.filter((l) => l.kind === 'vertical').map((l) => l.top)).toEqual([
+      matchCentre(0, 2),
+      matchCentre(0, 4),
+    ]);
+    const band = { left: 390, right: 780, top: 0, bottom: 400 };
+    expect([0, 1, 2, 3, 4].map((r) => columnInBand(r, band))).toEqual([
+      false,
+      true,
+      true,
+      true,
+      false,
+    ]);
   });
 
   it('gives the odd last match one straight line and no vertical', () => {
