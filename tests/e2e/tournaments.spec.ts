@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import {
@@ -270,3 +271,35 @@ test('an older tournament link lands on the detail, an unknown one on the list',
   await expect(page).toHaveURL(/\/tournaments$/);
   await expect(visible(page, 'Discover events and register to compete')).toBeVisible();
 });
+
+for (const scheme of ['dark', 'light'] as const) {
+  test(`the tournament screens have no serious accessibility faults in the ${scheme} scheme`, async ({
+    page,
+    request,
+  }) => {
+    const token = await apiLogin(request, DEMO);
+    const metro = await tournamentBySlug(request, token, 'metro-manila-open');
+    const cebu = await tournamentBySlug(request, token, 'cebu-summer-slam');
+    const screens: [string, string][] = [
+      ['/tournaments', 'Discover events and register to compete'],
+      [`/tournament/${metro.id}`, 'TOURNAMENT CHAMPIONS'],
+      [`/tournament/${cebu.id}/bracket`, 'Tournament Bracket'],
+    ];
+    for (const [path, ready] of screens) {
+      await openSignedIn(page, token, { path, scheme });
+      await expect(visible(page, ready)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      const results = await new AxeBuilder({ page }).analyze();
+      const serious = results.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map(
+          (v) =>
+            `${v.id}: ${v.nodes
+              .map((n) => n.target.join(' '))
+              .slice(0, 3)
+              .join(', ')}`,
+        );
+      expect(serious, `${path} in the ${scheme} scheme`).toEqual([]);
+    }
+  });
+}

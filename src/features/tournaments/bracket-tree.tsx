@@ -13,6 +13,7 @@ import {
 
 import { formatRating } from '@/domain/ratings';
 import type { BracketMatch, BracketRound, BracketSide } from '@/domain/tournament-records';
+import { scrollerFocus } from '@/ui/scroller-focus';
 import { eventType, tokens, useTheme } from '@/ui/theme';
 
 import {
@@ -100,6 +101,7 @@ export function BracketTree({ rounds }: { rounds: BracketRound[] }) {
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       >
         <ScrollView
+          {...scrollerFocus}
           horizontal
           showsHorizontalScrollIndicator
           nestedScrollEnabled
@@ -107,6 +109,7 @@ export function BracketTree({ rounds }: { rounds: BracketRound[] }) {
           scrollEventThrottle={16}
         >
           <ScrollView
+            {...scrollerFocus}
             showsVerticalScrollIndicator
             nestedScrollEnabled
             onScroll={onScroll('y')}

@@ -61,7 +61,8 @@ export function DivisionList({ tournament: t, model: m, registration: r }: Props
           <Pressable
             key={`${d.id ?? 'division'}-${index}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected, disabled: taken || full }}
+            aria-checked={selected}
+            accessibilityState={{ disabled: taken || full }}
             accessibilityLabel={d.name ?? 'Division'}
             disabled={taken || full}
             onPress={() => r.selectDivision(d.id)}
@@ -204,7 +205,7 @@ function MemberRows({
           <Pressable
             key={`${member.player_id ?? 'member'}-${index}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected: picked }}
+            aria-checked={picked}
             onPress={() => onChoose(index)}
             style={[styles.member, picked && { borderColor: colors.primary }]}
           >

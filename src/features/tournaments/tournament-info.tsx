@@ -22,7 +22,12 @@ export function HeroCard({ tournament: t, model }: Props) {
   return (
     <Card style={styles.hero}>
       {banner ? (
-        <Image source={{ uri: banner }} contentFit="cover" style={styles.banner} />
+        <Image
+          source={{ uri: banner }}
+          contentFit="cover"
+          style={styles.banner}
+          accessibilityLabel=""
+        />
       ) : (
         <View style={[styles.banner, styles.noBanner, { backgroundColor: colors.primaryDark }]}>
           <MaterialCommunityIcons name="trophy" size={48} color={colors.brandLime} />

@@ -109,9 +109,7 @@ describe('registering on the detail screen', () => {
       lineupPlayerId: undefined,
     });
     await waitFor(() =>
-      expect(
-        screen.getByRole('radio', { name: 'Quick Draw' }).props.accessibilityState.selected,
-      ).toBe(true),
+      expect(screen.getByRole('radio', { name: 'Quick Draw', checked: true })).toBeTruthy(),
     );
   });
 
