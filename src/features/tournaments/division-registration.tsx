@@ -47,11 +47,11 @@ export function DivisionList({ tournament: t, model: m, registration: r }: Props
         const selected = d.id !== undefined && d.id === r.selectedDivisionId;
         const full = divisionSpotsLeft(d) === 0;
         const look = selected
-          ? { borderColor: colors.primary, backgroundColor: resultColors.greenTint[colorScheme] }
+          ? { borderColor: colors.primary, backgroundColor: colors.primaryTint }
           : taken
             ? {
                 borderColor: colors.primary,
-                backgroundColor: resultColors.lightGreenTint[colorScheme],
+                backgroundColor: resultColors.takenTint[colorScheme],
               }
             : full
               ? styles.dimmed
@@ -251,11 +251,7 @@ export function ChoiceCards({ model: m, registration: r }: Omit<Props, 'tourname
             onChoose={(index) => {
               const member = candidates[index];
               if (member.player_id === undefined) return;
-              r.setPartner({
-                id: member.player_id,
-                full_name: member.full_name ?? '',
-                nickname: member.nickname,
-              });
+              r.setPartner({ id: member.player_id, fullName: member.full_name ?? '' });
             }}
           />
         </Card>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Place } from '@/ui/place';
+import type { Place } from '@/domain/place';
 import { Select } from '@/ui/select';
 import { eventType, useTheme } from '@/ui/theme';
 import type { Tone } from '@/ui/tone';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { failureMessage } from '@/core/failure-message';
 import { resolveMyRegistrations, type TeamMember, type Tournament } from '@/domain/tournaments';
 import { field, readNumber } from '@/domain/values';
-import type { PlayerSearchResult } from '@/features/matches/player-search-result';
+import type { PlayerSearchResult } from '@/domain/player-search';
 import { useAuth } from '@/session/auth-provider';
 
 import {
