@@ -7,9 +7,10 @@ import type { Tournament } from '@/domain/tournaments';
 import { SocialShareButtons } from '@/features/share/social-share-buttons';
 import { tournamentShareUrl } from '@/features/share/share-links';
 import { Card } from '@/ui/card';
+import { Pill } from '@/ui/pill';
 import { eventType, tokens, useTheme } from '@/ui/theme';
 
-import { Badge, Tag } from './badges';
+import { Badge } from './badges';
 import { aboutIntro, aboutRows, registrationLines, type DetailModel } from './detail-model';
 import { detailStatusBadge } from './tournament-texts';
 
@@ -36,8 +37,8 @@ export function HeroCard({ tournament: t, model }: Props) {
       <View style={styles.heroBody}>
         <View style={styles.badges}>
           <Badge {...detailStatusBadge(t.status)} />
-          <Tag label={model.tierSummary.label} />
-          <Tag label={model.bracketSummary.label} />
+          <Pill text={model.tierSummary.label} />
+          <Pill text={model.bracketSummary.label} />
         </View>
         <Text accessibilityRole="header" style={[tokens.type.title, { color: colors.text }]}>
           {t.name ?? ''}

@@ -131,7 +131,7 @@ export function TournamentsScreen() {
         </Text>
         {active ? (
           <View style={[styles.onBadge, { backgroundColor: colors.primary }]}>
-            <Text style={[eventType.tiny, { color: colors.onDark }]}>On</Text>
+            <Text style={[eventType.tiny, { color: colors.onPrimary }]}>On</Text>
           </View>
         ) : null}
       </Pressable>
