@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import { failureMessage } from '@/core/failure-message';
 import { resolveMyRegistrations, type TeamMember, type Tournament } from '@/domain/tournaments';
-import { field, readNumber } from '@/domain/values';
 import type { PlayerSearchResult } from '@/domain/player-search';
 import { useAuth } from '@/session/auth-provider';
 
@@ -69,7 +68,7 @@ export function useDivisionRegistration(
   const register = async () => {
     if (!model || tournamentId === undefined) return;
     const problem = registrationProblem(model, {
-      playerId: readNumber(field(player, 'id')),
+      playerId: player?.id,
       partnerChosen: partner !== undefined,
       lineupChosen: lineupPlayer !== undefined,
       rulesAgreed,
