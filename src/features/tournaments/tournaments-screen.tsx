@@ -163,7 +163,6 @@ export function TournamentsScreen() {
             onChange={(id) => setRegionId(id ?? null)}
             emptyLabel="All regions"
           />
-          <Text style={[eventType.smallBold, { color: colors.text }]}>Format</Text>
           <Select
             label="Format"
             options={FORMAT_OPTIONS}
@@ -220,6 +219,11 @@ const styles = StyleSheet.create({
   onBadge: { borderRadius: tokens.radius.pill, paddingHorizontal: 8, paddingVertical: 2 },
   filters: { gap: 10 },
   dates: { flexDirection: 'row', gap: tokens.spacing.sm },
-  dateField: { flex: 1, width: undefined },
+  dateField: {
+    flex: 1,
+    width: undefined,
+    paddingHorizontal: 10,
+    fontSize: tokens.fontSize.md,
+  },
   empty: { gap: 12 },
 });
