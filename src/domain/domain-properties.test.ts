@@ -15,6 +15,7 @@ import * as ratings from './ratings';
 import * as referral from './referral';
 import * as teamLabels from './team-labels';
 import { jsonRecord, jsonValue } from './test-support/json-arbitrary';
+import * as tournamentRecords from './tournament-records';
 import * as tournaments from './tournaments';
 import * as values from './values';
 import * as vocabularies from './vocabularies';
@@ -155,6 +156,17 @@ const isNewsTile = isSummary({
   excerpt: isText,
   body: isText,
 });
+/** A decoded record: no member is undefined or null, and no member holds a list that is not one. */
+const isDecoded: Check = (result) =>
+  values.isRecord(result) &&
+  Object.values(result).every(
+    (value) =>
+      value !== undefined &&
+      value !== null &&
+      (!Array.isArray(value) ||
+        value.every((entry) => typeof entry === 'object' && entry !== null)) &&
+      (typeof value !== 'object' || Array.isArray(value) || isDecoded(value, [])),
+  );
 
 const RATING_TEXT = /^(NR|-?\d+\.\d{3})$/;
 const BIRTHDATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -336,7 +348,15 @@ const EXPECTED: Record<string, Check> = {
   ),
   decodeRedemptionOptions: listOf(
     isSummary({ key: isText, label: isText, enabled: isFlag, comingSoon: isFlag }),
-  ),
+  ), // tournament answers
+  decodeRegistration: isDecoded,
+  decodePaymentMethod: isDecoded,
+  decodeDivision: isDecoded,
+  decodeTournament: isDecoded,
+  decodeTournamentList: (result) => Array.isArray(result) && result.every((r) => isDecoded(r, [])),
+  decodeTournamentAnswer: orNone(isDecoded),
+  decodeRegistrationResult: isDecoded,
+  decodeBracket: isDecoded,
 };
 
 /** Rules that take decoded records: their random JSON arguments are decoded first. */
@@ -391,6 +411,7 @@ const exportedFunctions = Object.entries({
   ...playerSearch,
   ...rankings,
   ...ratingHistory,
+  ...tournamentRecords,
 }).filter((entry): entry is [string, (...args: unknown[]) => unknown] => {
   return typeof entry[1] === 'function' && !(entry[0] in PLAYER_RULES);
 });

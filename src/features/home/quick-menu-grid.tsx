@@ -8,7 +8,7 @@ import { fontSize, tokens, useStatusTints, useTheme } from '@/ui/theme';
 const SHORTCUTS: { label: string; icon: IconName; route: Href }[] = [
   { label: 'Clubs', icon: 'home-group', route: pendingRoutes.clubs },
   { label: 'News', icon: 'newspaper-variant-outline', route: '/news' },
-  { label: 'Events', icon: 'calendar-star', route: pendingRoutes.tournaments },
+  { label: 'Events', icon: 'calendar-star', route: '/(tabs)/tournaments' },
   { label: 'Record', icon: 'plus-circle-outline', route: '/match/add' },
 ];
 
