@@ -30,6 +30,14 @@ export interface Settings {
   readCache: boolean;
   /** Rows of a leaderboard answer when the request names no "limit". */
   boardLimit: number;
+  /**
+   * The payments provider (PayMongo or its local stand-in): base address and the account's keys.
+   * Online payment methods are offered only when all three are set; the public key is handed to
+   * the app with each QR payment, the secret key never leaves the service.
+   */
+  paymongoUrl: string | null;
+  paymongoPublicKey: string | null;
+  paymongoSecretKey: string | null;
 }
 
 const DEFAULT_CORS = [
@@ -85,6 +93,9 @@ export function loadSettings(
     testRoutes: mode === 'test',
     readCache: env.ZK_READ_CACHE !== '0',
     boardLimit: readInt(env.ZK_BOARD_LIMIT, 100, 1, 10_000),
+    paymongoUrl: env.ZK_PAYMONGO_URL?.trim().replace(/\/+$/, '') || null,
+    paymongoPublicKey: env.ZK_PAYMONGO_PUBLIC_KEY?.trim() || null,
+    paymongoSecretKey: env.ZK_PAYMONGO_SECRET_KEY?.trim() || null,
     ...overrides,
   };
 }
