@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import * as dates from './dates';
 import { formatFixed } from './number-text';
+import * as payments from './payments';
 import * as ratings from './ratings';
 import * as teamLabels from './team-labels';
 import { jsonRecord, jsonValue } from './test-support/json-arbitrary';
@@ -33,6 +34,11 @@ const isSummary =
   (result, args) =>
     values.isRecord(result) &&
     Object.entries(shape).every(([key, check]) => check(result[key], args));
+
+const isAmount = (value: unknown) => value === null || Number.isFinite(value);
+/** A decoded record whose members are all texts. */
+const isTextRecord = (value: unknown) =>
+  values.isRecord(value) && Object.values(value).every((member) => typeof member === 'string');
 
 const RATING_TEXT = /^(NR|-?\d+\.\d{3})$/;
 const BIRTHDATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -108,6 +114,28 @@ const EXPECTED: Record<string, Check> = {
   tournamentCapacitySummary: isSummary({ label: isFilledText, total: isNumber }),
   resolveMyRegistrations: isRecordList,
   formatPeso: matches(/^(Free|₱.+)$/),
+  // payments
+  readPaymentId: (result) => result === null || isFilledText(result, []),
+  decodePricing: (result) =>
+    result === null ||
+    (values.isRecord(result) && Array.isArray(result.breakdown) && isAmount(result.total)),
+  decodePaymentMethod: (result) => result === null || isTextRecord(result),
+  decodeManualDetails: (result) => result === null || isTextRecord(result),
+  decodePaymentMethods: (result) => Array.isArray(result) && result.every(isTextRecord),
+  decodePaymentStart: (result) =>
+    values.isRecord(result) &&
+    ['action', 'checkoutUrl', 'intentId', 'clientKey', 'publicKey'].every(
+      (key) => typeof result[key] === 'string',
+    ),
+  decodePaymentStatus: (result) =>
+    values.isRecord(result) && ['payment', 'registration', 'team'].every((key) => key in result),
+  creditsToSpend: (result) => Number.isSafeInteger(result) && Number(result) >= 0,
+  confirmedPayment: (result) => [null, 'team', 'registration'].includes(result as string),
+  showsBreakdown: isFlag,
+  manualPaymentInfo: matches(/Reference submitted: /),
+  startStep: (result) =>
+    values.isRecord(result) &&
+    ['redirect', 'wallet_only', 'qrph', 'other'].includes(result.kind as string),
 };
 
 const exportedFunctions = Object.entries({
@@ -117,6 +145,7 @@ const exportedFunctions = Object.entries({
   ...dates,
   ...teamLabels,
   ...tournaments,
+  ...payments,
 }).filter((entry): entry is [string, (...args: unknown[]) => unknown] => {
   return typeof entry[1] === 'function';
 });
@@ -128,9 +157,21 @@ test('every exported rule has an expected answer', () => {
 /** Arguments: random JSON values, with records weighted up since most rules take one. */
 const argumentList = fc.array(fc.oneof(jsonValue, jsonRecord), { maxLength: 4 });
 
+/** Rules that work on decoded records get the random JSON through their decoder. */
+const DECODED: Record<string, (args: unknown[]) => unknown[]> = {
+  confirmedPayment: ([status]) => [payments.decodePaymentStatus(status)],
+  showsBreakdown: ([pricing]) => [payments.decodePricing(pricing) ?? payments.decodePricing({})],
+  startStep: ([start]) => [payments.decodePaymentStart(start)],
+  manualPaymentInfo: ([manual, reference]) => [
+    payments.decodeManualDetails(manual) ?? payments.decodeManualDetails({}),
+    values.readText(reference),
+  ],
+};
+
 test.each(exportedFunctions)('%s answers any JSON by its rule and never throws', (name, rule) => {
+  const prepare = DECODED[name] ?? ((args: unknown[]) => args);
   fc.assert(
-    fc.property(argumentList, (args) => EXPECTED[name](rule(...args), args)),
+    fc.property(argumentList, (args) => EXPECTED[name](rule(...prepare(args)), args)),
     { numRuns: 300 },
   );
 });
