@@ -124,7 +124,7 @@ export function divisionsOf(ctx: ServiceContext, tournamentId: number): Division
 /** The fee of one entry: the division's own, else the tournament's. */
 export function divisionFee(
   t: { entry_fee: number; registration_fee: number | null },
-  d: DivisionDbRow,
+  d: Pick<DivisionDbRow, 'entry_fee'>,
 ) {
   return d.entry_fee > 0 ? d.entry_fee : (t.registration_fee ?? t.entry_fee);
 }
