@@ -6,6 +6,7 @@ import * as payments from './payments';
 import * as ratings from './ratings';
 import * as teamLabels from './team-labels';
 import { jsonRecord, jsonValue } from './test-support/json-arbitrary';
+import * as tournamentRecords from './tournament-records';
 import * as tournaments from './tournaments';
 import * as values from './values';
 import * as vocabularies from './vocabularies';
@@ -35,10 +36,20 @@ const isSummary =
     values.isRecord(result) &&
     Object.entries(shape).every(([key, check]) => check(result[key], args));
 
-const isAmount = (value: unknown) => value === null || Number.isFinite(value);
 /** A decoded record whose members are all texts. */
 const isTextRecord = (value: unknown) =>
   values.isRecord(value) && Object.values(value).every((member) => typeof member === 'string');
+/** A decoded record: no member is undefined or null, and no member holds a list that is not one. */
+const isDecoded: Check = (result) =>
+  values.isRecord(result) &&
+  Object.values(result).every(
+    (value) =>
+      value !== undefined &&
+      value !== null &&
+      (!Array.isArray(value) ||
+        value.every((entry) => typeof entry === 'object' && entry !== null)) &&
+      (typeof value !== 'object' || Array.isArray(value) || isDecoded(value, [])),
+  );
 
 const RATING_TEXT = /^(NR|-?\d+\.\d{3})$/;
 const BIRTHDATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -114,14 +125,19 @@ const EXPECTED: Record<string, Check> = {
   tournamentCapacitySummary: isSummary({ label: isFilledText, total: isNumber }),
   resolveMyRegistrations: isRecordList,
   formatPeso: matches(/^(Free|₱.+)$/),
+  // tournament answers
+  decodePricing: isDecoded,
+  decodeRegistration: isDecoded,
+  decodePaymentMethod: isDecoded,
+  decodeDivision: isDecoded,
+  decodeTournament: isDecoded,
+  decodeTournamentList: (result) => Array.isArray(result) && result.every((r) => isDecoded(r, [])),
+  decodeTournamentAnswer: orNone(isDecoded),
+  decodeRegistrationResult: isDecoded,
+  decodeBracket: isDecoded,
   // payments
   readPaymentId: (result) => result === null || isFilledText(result, []),
-  decodePricing: (result) =>
-    result === null ||
-    (values.isRecord(result) && Array.isArray(result.breakdown) && isAmount(result.total)),
-  decodePaymentMethod: (result) => result === null || isTextRecord(result),
   decodeManualDetails: (result) => result === null || isTextRecord(result),
-  decodePaymentMethods: (result) => Array.isArray(result) && result.every(isTextRecord),
   decodePaymentStart: (result) =>
     values.isRecord(result) &&
     ['action', 'checkoutUrl', 'intentId', 'clientKey', 'publicKey'].every(
@@ -145,6 +161,7 @@ const exportedFunctions = Object.entries({
   ...dates,
   ...teamLabels,
   ...tournaments,
+  ...tournamentRecords,
   ...payments,
 }).filter((entry): entry is [string, (...args: unknown[]) => unknown] => {
   return typeof entry[1] === 'function';
@@ -160,7 +177,7 @@ const argumentList = fc.array(fc.oneof(jsonValue, jsonRecord), { maxLength: 4 })
 /** Rules that work on decoded records get the random JSON through their decoder. */
 const DECODED: Record<string, (args: unknown[]) => unknown[]> = {
   confirmedPayment: ([status]) => [payments.decodePaymentStatus(status)],
-  showsBreakdown: ([pricing]) => [payments.decodePricing(pricing) ?? payments.decodePricing({})],
+  showsBreakdown: ([pricing]) => [tournamentRecords.decodePricing(pricing)],
   startStep: ([start]) => [payments.decodePaymentStart(start)],
   manualPaymentInfo: ([manual, reference]) => [
     payments.decodeManualDetails(manual) ?? payments.decodeManualDetails({}),

@@ -1,15 +1,14 @@
 import {
   confirmedPayment,
   creditsToSpend,
-  decodePaymentMethods,
   decodePaymentStart,
   decodePaymentStatus,
-  decodePricing,
   manualPaymentInfo,
   readPaymentId,
   showsBreakdown,
   startStep,
 } from './payments';
+import { decodePricing } from './tournament-records';
 
 describe('creditsToSpend', () => {
   it.each([
@@ -43,33 +42,16 @@ describe('readPaymentId', () => {
   });
 });
 
-describe('decodePricing and showsBreakdown', () => {
-  it('reads amounts sent as text and keeps the rows in order', () => {
-    expect(
-      decodePricing({
-        base_amount: '500',
-        breakdown: [{ slug: 'service_fee', label: 'Service fee', amount: '20.5' }, 'junk'],
-        fees_total: 20.5,
-        total: 520.5,
-      }),
-    ).toEqual({
-      baseAmount: 500,
-      breakdown: [{ slug: 'service_fee', label: 'Service fee', amount: 20.5 }],
-      feesTotal: 20.5,
-      total: 520.5,
-    });
-    expect(decodePricing('500')).toBeNull();
-  });
-
+describe('showsBreakdown', () => {
   it.each([
     ['empty rows, fees 0', { breakdown: [], fees_total: 0 }, false],
-    ['empty rows, fees null', { breakdown: [], fees_total: null }, false],
+    ['empty rows, fees "0"', { breakdown: [], fees_total: '0' }, false],
     ['empty rows, negative fees', { breakdown: [], fees_total: -3 }, false],
     ['empty rows, fees 50', { breakdown: [], fees_total: 50 }, true],
     ['no fees member', { base_amount: 500 }, true],
     ['a row, fees 0', { breakdown: [{ label: 'Fee', amount: 5 }], fees_total: 0 }, true],
   ])('%s', (_label, raw, shown) => {
-    expect(showsBreakdown(decodePricing(raw)!)).toBe(shown);
+    expect(showsBreakdown(decodePricing(raw))).toBe(shown);
   });
 });
 
@@ -100,7 +82,7 @@ describe('decodePaymentStart and startStep', () => {
       manual: { label: 'GCash', account_number: 9171234567 },
     });
     expect(start.paymentId).toBe('31');
-    expect(start.pricing?.total).toBe(0);
+    expect(start.pricing).toMatchObject({ total: 0 });
     expect(start.manual).toEqual({
       label: 'GCash',
       accountName: '',
@@ -143,21 +125,6 @@ describe('confirmedPayment', () => {
   it('carries the code picture of the status answer', () => {
     const status = decodePaymentStatus({ payment: { status: 'pending', qr_image_url: 'data:x' } });
     expect(status.payment?.qrImageUrl).toBe('data:x');
-  });
-});
-
-describe('decodePaymentMethods', () => {
-  it('keeps the methods in order and drops what is not a record', () => {
-    const methods = decodePaymentMethods([
-      { slug: 'qrph', label: 'QRPh', type: 'gateway' },
-      null,
-      { slug: 'bank', label: 'Bank transfer', type: 'manual', account_name: 'DPU' },
-    ]);
-    expect(methods.map((m) => [m.slug, m.type, m.accountName])).toEqual([
-      ['qrph', 'gateway', ''],
-      ['bank', 'manual', 'DPU'],
-    ]);
-    expect(decodePaymentMethods({ slug: 'qrph' })).toEqual([]);
   });
 });
 

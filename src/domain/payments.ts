@@ -1,29 +1,11 @@
 /**
- * Entry-fee payments: the records the service sends (pricing, methods, a started payment, a
- * payment's status), read tolerantly, and the pure rules of the payment card.
+ * Entry-fee payments: the answers of a payment start and of a payment's status, read tolerantly,
+ * and the pure rules of the payment card. Pricing and methods are the tournament's records.
  */
 
-import { field, isRecord, readList, readNumber, readText } from './values';
-
-export type PricingRow = { slug: string; label: string; amount: number | null };
-
-export type Pricing = {
-  baseAmount: number | null;
-  breakdown: PricingRow[];
-  /** The sum of the extras; undefined when the service left the member out. */
-  feesTotal?: number | null;
-  total: number | null;
-};
-
-export type PaymentMethod = {
-  slug: string;
-  label: string;
-  /** "gateway" for an online provider, "manual" for a transfer to the organizer, or another value. */
-  type: string;
-  accountName: string;
-  accountNumber: string;
-  instructions: string;
-};
+import { decodePricing } from './tournament-records';
+import type { PaymentPricing } from './tournaments';
+import { field, isRecord, readText } from './values';
 
 export type ManualDetails = {
   label: string;
@@ -35,7 +17,7 @@ export type ManualDetails = {
 /** The answer of a payment start. The ids and keys are '' when absent. */
 export type PaymentStart = {
   paymentId: string | null;
-  pricing: Pricing | null;
+  pricing: PaymentPricing | null;
   /** "redirect", "wallet_only", "qrph_intent" or another value. */
   action: string;
   checkoutUrl: string;
@@ -58,45 +40,6 @@ export function readPaymentId(value: unknown): string | null {
   return null;
 }
 
-const amountOf = (value: unknown) => readNumber(value) ?? null;
-
-export function decodePricing(value: unknown): Pricing | null {
-  if (!isRecord(value)) return null;
-  const pricing: Pricing = {
-    baseAmount: amountOf(value.base_amount),
-    breakdown: readList(value.breakdown)
-      .filter(isRecord)
-      .map((row) => ({
-        slug: readText(row.slug),
-        label: readText(row.label),
-        amount: amountOf(row.amount),
-      })),
-    total: amountOf(value.total),
-  };
-  if (Object.prototype.hasOwnProperty.call(value, 'fees_total')) {
-    pricing.feesTotal = amountOf(value.fees_total);
-  }
-  return pricing;
-}
-
-export function decodePaymentMethod(value: unknown): PaymentMethod | null {
-  if (!isRecord(value)) return null;
-  return {
-    slug: readText(value.slug),
-    label: readText(value.label),
-    type: readText(value.type),
-    accountName: readText(value.account_name),
-    accountNumber: readText(value.account_number),
-    instructions: readText(value.instructions),
-  };
-}
-
-export function decodePaymentMethods(value: unknown): PaymentMethod[] {
-  return readList(value)
-    .map(decodePaymentMethod)
-    .filter((method): method is PaymentMethod => method !== null);
-}
-
 export function decodeManualDetails(value: unknown): ManualDetails | null {
   if (!isRecord(value)) return null;
   return {
@@ -110,7 +53,7 @@ export function decodeManualDetails(value: unknown): ManualDetails | null {
 export function decodePaymentStart(value: unknown): PaymentStart {
   return {
     paymentId: readPaymentId(field(value, 'payment_id')),
-    pricing: decodePricing(field(value, 'pricing')),
+    pricing: isRecord(field(value, 'pricing')) ? decodePricing(field(value, 'pricing')) : null,
     action: readText(field(value, 'action')),
     checkoutUrl: readText(field(value, 'checkout_url')).trim(),
     intentId: readText(field(value, 'intent_id')).trim(),
@@ -159,10 +102,10 @@ export function confirmedPayment(status: PaymentStatus): 'team' | 'registration'
 }
 
 /** The breakdown block is left out only when there are no extras to show. */
-export function showsBreakdown(pricing: Pricing): boolean {
-  if (pricing.breakdown.length > 0) return true;
-  if (pricing.feesTotal === undefined) return true;
-  return pricing.feesTotal !== null && pricing.feesTotal > 0;
+export function showsBreakdown(pricing: PaymentPricing): boolean {
+  if ((pricing.breakdown ?? []).length > 0) return true;
+  const fees = pricing.fees_total;
+  return typeof fees !== 'number' || fees > 0;
 }
 
 /** The information lines after a manual payment was saved, each only when its value is given. */

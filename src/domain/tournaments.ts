@@ -12,8 +12,8 @@ import {
   readTextOr,
 } from './values';
 
-/** A numeric field that may arrive as a number or as numeric text. */
-export type NumericField = number | string | null;
+/** A numeric field, read from a number or numeric text (blank text counts as 0). */
+export type NumericField = number;
 
 export type PricingBreakdownRow = { slug?: string; label?: string; amount?: NumericField };
 
