@@ -7,6 +7,8 @@ export type InputProps = Omit<TextInputProps, 'autoCapitalize' | 'placeholderTex
   value: string;
   onChangeText: (text: string) => void;
   tone?: Tone;
+  /** Capital letters from the keyboard, for codes such as receipt references. */
+  capitals?: boolean;
 };
 
 const darkTone = {
@@ -15,12 +17,13 @@ const darkTone = {
   placeholder: 'rgba(255, 255, 255, 0.45)',
 };
 
-/** A full-width single-line text field that never capitalises on its own. */
+/** A full-width single-line text field that capitalises only when asked to. */
 export function Input({
   tone = 'light',
   style,
   accessibilityLabel,
   placeholder,
+  capitals = false,
   ...rest
 }: InputProps) {
   const { colors } = useTheme();
@@ -35,7 +38,7 @@ export function Input({
         };
   return (
     <TextInput
-      autoCapitalize="none"
+      autoCapitalize={capitals ? 'characters' : 'none'}
       autoCorrect={false}
       placeholder={placeholder}
       placeholderTextColor={look.placeholder}

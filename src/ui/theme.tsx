@@ -168,3 +168,9 @@ export function useTheme(): ThemeValue {
   if (!value) throw new Error('useTheme must be used within ThemeProvider');
   return value;
 }
+
+/** Payment cards: the ground a QR code needs to scan in either scheme, and the amount due. */
+export const paymentLook = {
+  qrGround: '#FFFFFF',
+  amount: { fontFamily: fonts.black, fontSize: 30, lineHeight: 36 },
+} as const;

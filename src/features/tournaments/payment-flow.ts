@@ -47,6 +47,9 @@ export const CLOSED_PAYMENT: PaymentFlow = {
 /** Closes the payment; the credits typed and the screen's messages are kept by their owners. */
 export const clearPaymentFlow = (): PaymentFlow => CLOSED_PAYMENT;
 
+const paymentIdOf = (record: { payment_id?: number | string | null } | undefined) =>
+  readPaymentId(record?.payment_id);
+
 /** What the flow reads of the tournament answer. */
 export type PaymentContext = {
   tournament: Tournament | undefined;
@@ -58,25 +61,38 @@ export type PaymentContext = {
   pendingLineup: Registration | undefined;
 };
 
-export function paymentContext(t: Tournament | undefined): PaymentContext {
+/**
+ * The flow's view of the answer. Entries paid by a payment in `settled` count as paid already,
+ * since the answer that says so may still be on its way.
+ */
+export function paymentContext(
+  t: Tournament | undefined,
+  settled: ReadonlySet<string> = new Set(),
+): PaymentContext {
   const isTeamEvent = t?.tournament_type === 'team';
   const isCaptain = t?.is_team_captain === true;
-  const myTeam = t?.my_team ?? undefined;
+  const paid = <T extends { status?: string | null; payment_id?: number | string | null }>(
+    entry: T,
+  ): T => {
+    const id = paymentIdOf(entry);
+    return entry.status === 'awaiting_payment' && id !== null && settled.has(id)
+      ? { ...entry, status: 'approved' }
+      : entry;
+  };
+  const team = t?.my_team ?? undefined;
+  const myTeam = team ? paid({ ...team, lineups: (team.lineups ?? []).map(paid) }) : undefined;
   return {
     tournament: t,
     isTeamEvent,
     isCaptain,
     myTeam,
-    myRegistrations: resolveMyRegistrations(t),
+    myRegistrations: resolveMyRegistrations(t).map(paid),
     pendingLineup:
       isTeamEvent && isCaptain
         ? (myTeam?.lineups ?? []).find((l) => l.status === 'awaiting_payment')
         : undefined,
   };
 }
-
-const paymentIdOf = (record: { payment_id?: number | string | null } | undefined) =>
-  readPaymentId(record?.payment_id);
 
 /** A tap on a payable registration or lineup row: that row is paid from now on. */
 export function payRow(row: Registration, t: Tournament | undefined): PaymentFlow {
