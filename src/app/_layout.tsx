@@ -15,6 +15,9 @@ export default function RootLayout() {
         <Stack.Screen name="profile/edit" options={{ presentation: 'modal' }} />
         <Stack.Screen name="news/index" />
         <Stack.Screen name="news/[slug]" />
+        <Stack.Screen name="tournaments/[slug]" />
+        <Stack.Screen name="tournament/[id]" />
+        <Stack.Screen name="tournament/[id]/bracket" />
       </Stack>
     </AppRoot>
   );

@@ -121,6 +121,11 @@ export const decodeDivision: (value: unknown) => Division = recordDecoder({
   restrict_rank: flagValue,
   rank_min: numberValue,
   rank_max: numberValue,
+  restrict_age: flagValue,
+  age_min: wholeNumber,
+  age_max: wholeNumber,
+  restrict_gender: flagValue,
+  gender: textValue,
 });
 
 const decodeSummary = recordDecoder({
