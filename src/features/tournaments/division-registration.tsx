@@ -319,6 +319,7 @@ export function ChoiceCards({ model: m, registration: r }: Omit<Props, 'tourname
             <Pressable
               accessibilityRole="checkbox"
               accessibilityState={{ checked: r.rulesAgreed }}
+              aria-checked={r.rulesAgreed}
               onPress={r.toggleRules}
               style={styles.agree}
             >

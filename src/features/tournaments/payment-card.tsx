@@ -76,7 +76,7 @@ export function PaymentCard({
         accessibilityRole="header"
         style={[tokens.type.label, styles.title, { color: colors.text }]}
       >
-        {team ? 'PAY TEAM ENTRY FEE' : 'COMPLETE PAYMENT'}
+        {team ? 'Pay team entry fee' : 'Complete payment'}
       </Text>
       {!team && divisionName ? text({}, `Division: ${divisionName}`) : null}
       {due !== undefined ? (
@@ -201,7 +201,7 @@ function ManualForm({
 
 const styles = StyleSheet.create({
   card: { gap: 10 },
-  title: { letterSpacing: 0.8 },
+  title: { letterSpacing: 0.8, textTransform: 'uppercase' },
   gap: { gap: 10 },
   breakdown: { gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },

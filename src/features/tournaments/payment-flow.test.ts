@@ -7,6 +7,7 @@ import {
   paymentTarget,
   payRow,
   resumePayment,
+  settledKey,
   showPaymentCard,
   showTeamPaymentCard,
   teamTotalDue,
@@ -66,6 +67,16 @@ describe('resumePayment', () => {
     ['a team event without a lineup to pay', team({ id: 5, status: 'approved', lineups: [] })],
   ])('changes nothing with %s', (_label, t) => {
     expect(resumePayment(CLOSED_PAYMENT, paymentContext(t))).toBe(CLOSED_PAYMENT);
+  });
+
+  it('does not reopen an entry paid on this screen while the answer still says it awaits payment', () => {
+    const t = individual([{ id: 2, status: 'awaiting_payment' }]);
+    const settled = new Set([settledKey('registration', 2)]);
+    expect(resumePayment(CLOSED_PAYMENT, paymentContext(t, settled))).toBe(CLOSED_PAYMENT);
+    const paidTeam = team({ id: 5, status: 'awaiting_payment' });
+    expect(
+      resumePayment(CLOSED_PAYMENT, paymentContext(paidTeam, new Set([settledKey('team', 5)]))),
+    ).toBe(CLOSED_PAYMENT);
   });
 
   it("opens the captain's team fee, and not for a member", () => {

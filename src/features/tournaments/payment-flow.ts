@@ -61,9 +61,13 @@ export type PaymentContext = {
   pendingLineup: Registration | undefined;
 };
 
+/** The key under which a paid entry is remembered: a registration or lineup, or a team. */
+export const settledKey = (kind: 'registration' | 'team', id: number | null | undefined) =>
+  `${kind}:${id ?? ''}`;
+
 /**
- * The flow's view of the answer. Entries paid by a payment in `settled` count as paid already,
- * since the answer that says so may still be on its way.
+ * The flow's view of the answer. Entries in `settled` (paid while the screen was open) count as
+ * paid already, since the answer that says so may still be on its way.
  */
 export function paymentContext(
   t: Tournament | undefined,
@@ -71,22 +75,22 @@ export function paymentContext(
 ): PaymentContext {
   const isTeamEvent = t?.tournament_type === 'team';
   const isCaptain = t?.is_team_captain === true;
-  const paid = <T extends { status?: string | null; payment_id?: number | string | null }>(
-    entry: T,
-  ): T => {
-    const id = paymentIdOf(entry);
-    return entry.status === 'awaiting_payment' && id !== null && settled.has(id)
-      ? { ...entry, status: 'approved' }
-      : entry;
-  };
+  const paid =
+    (kind: 'registration' | 'team') =>
+    <T extends { id?: number | null; status?: string | null }>(entry: T): T =>
+      entry.status === 'awaiting_payment' && settled.has(settledKey(kind, entry.id))
+        ? { ...entry, status: 'approved' }
+        : entry;
   const team = t?.my_team ?? undefined;
-  const myTeam = team ? paid({ ...team, lineups: (team.lineups ?? []).map(paid) }) : undefined;
+  const myTeam = team
+    ? paid('team')({ ...team, lineups: (team.lineups ?? []).map(paid('registration')) })
+    : undefined;
   return {
     tournament: t,
     isTeamEvent,
     isCaptain,
     myTeam,
-    myRegistrations: resolveMyRegistrations(t).map(paid),
+    myRegistrations: resolveMyRegistrations(t).map(paid('registration')),
     pendingLineup:
       isTeamEvent && isCaptain
         ? (myTeam?.lineups ?? []).find((l) => l.status === 'awaiting_payment')

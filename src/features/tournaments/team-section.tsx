@@ -80,7 +80,12 @@ export function TournamentTeamSection({
           {isCaptain && myTeam.status !== 'awaiting_payment' && (myTeam.roster_count ?? 0) < max ? (
             <View style={styles.gap}>
               <Text style={[tokens.type.label, { color: colors.text }]}>Add roster member</Text>
-              <OpponentSearch selected={team.rosterPick} onSelect={team.setRosterPick} />
+              {/* A fresh, empty search after each roster change. */}
+              <OpponentSearch
+                key={myTeam.roster_count ?? 0}
+                selected={team.rosterPick}
+                onSelect={team.setRosterPick}
+              />
               <Button
                 label={loading ? 'Adding...' : 'Add to roster'}
                 variant="outline"
@@ -110,6 +115,7 @@ export function TournamentTeamSection({
             <Pressable
               accessibilityRole="checkbox"
               accessibilityState={{ checked: rulesAgreed }}
+              aria-checked={rulesAgreed}
               onPress={toggleRules}
               style={styles.tick}
             >

@@ -20,6 +20,7 @@ import {
   payNewEntry,
   payRow,
   resumePayment,
+  settledKey,
   type PaymentFlow,
 } from './payment-flow';
 import {
@@ -75,7 +76,7 @@ export function usePaymentFlow(
   // Set at once on a tap, so a second tap before the next render starts nothing.
   const busy = useRef(false);
   const mounted = useRef(true);
-  // Payments this screen saw confirmed, so that a stale answer does not reopen them.
+  // Entries this screen saw paid, so that an answer from before does not reopen them.
   const [settled, setSettled] = useState<ReadonlySet<string>>(() => new Set());
   const id = tournamentId ?? 0;
   const startRegistration = useStartRegistrationPayment(id);
@@ -99,9 +100,12 @@ export function usePaymentFlow(
     if (next !== flow) setFlow(next);
   }
 
-  const confirm = useEffectEvent((paymentId: string, kind: 'registration' | 'team') => {
+  const confirm = useEffectEvent((kind: 'registration' | 'team') => {
     setSuccessMessage(TEXTS[kind].confirmed);
-    setSettled((done) => new Set(done).add(paymentId));
+    const entry = flow.teamPaymentOpen
+      ? settledKey('team', context.myTeam?.id)
+      : settledKey('registration', flow.paymentRegistrationId);
+    setSettled((done) => new Set(done).add(entry));
     setFlow(clearPaymentFlow());
     void onConfirmed();
   });
@@ -126,7 +130,7 @@ export function usePaymentFlow(
       const confirmed = confirmedPayment(status);
       if (!confirmed) return;
       active = false;
-      confirm(paymentId, confirmed);
+      confirm(confirmed);
     };
     void tick();
     const timer = setInterval(() => void tick(), PAYMENT_WATCH_MS);
