@@ -12,9 +12,9 @@ export type InputProps = Omit<TextInputProps, 'autoCapitalize' | 'placeholderTex
 };
 
 const darkTone = {
-  fill: 'rgba(255, 255, 255, 0.12)',
-  border: 'rgba(255, 255, 255, 0.25)',
-  placeholder: 'rgba(255, 255, 255, 0.45)',
+  fill: tokens.fixedColors.darkFieldFill,
+  border: tokens.fixedColors.darkFieldBorder,
+  placeholder: tokens.fixedColors.darkFieldPlaceholder,
 };
 
 /** A full-width single-line text field that capitalises only when asked to. */
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     fontFamily: tokens.fonts.regular,
-    fontSize: 16,
+    fontSize: tokens.fontSize.xl,
   },
 });

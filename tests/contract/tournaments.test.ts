@@ -65,6 +65,10 @@ describe('the tournament list', () => {
       [{ type: 'pool_play' }, ['cebu-summer-slam', 'laguna-lakeside-masters']],
       [{ status: 'open', type: 'double_elimination' }, []],
       [{ date_from: '2001-01-01', date_to: '2001-12-31' }, []],
+      [
+        { status: 'open', sort: 'name' },
+        ['davao-invitational', 'iloilo-dinkfest', 'laguna-lakeside-masters', 'manila-club-league'],
+      ],
     ];
     for (const [filter, slugs] of cases) {
       expect([filter, (await list(filter)).map((t) => t.slug)]).toEqual([filter, slugs]);

@@ -13,16 +13,6 @@ export function Badge({ label, tone }: { label: string; tone: BadgeTone }) {
   );
 }
 
-/** A bordered tag (tier, format, prizes). */
-export function Tag({ label }: { label: string }) {
-  const { colors } = useTheme();
-  return (
-    <View style={[styles.tag, { borderColor: colors.border }]}>
-      <Text style={[eventType.tiny, { color: colors.muted }]}>{label}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   badge: {
     borderRadius: tokens.radius.pill,
@@ -31,10 +21,4 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   text: { textTransform: 'uppercase', letterSpacing: 0.5 },
-  tag: {
-    borderWidth: 1,
-    borderRadius: tokens.radius.pill,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-  },
 });

@@ -53,11 +53,19 @@ export type ConnectorLine =
 
 const LINE = 2;
 
-/** The lines that lead each pair of matches of round `round` into the next round. */
-export function connectorLines(round: number, matchCount: number): ConnectorLine[] {
+/**
+ * The lines that lead each pair of matches of round `round` into the next round; with `rows`,
+ * only those of the pairs that hold a match from `rows.first` to `rows.last`.
+ */
+export function connectorLines(
+  round: number,
+  matchCount: number,
+  rows = { first: 0, last: matchCount - 1 },
+): ConnectorLine[] {
   const lines: ConnectorLine[] = [];
   const half = CONNECTOR_WIDTH / 2;
-  for (let i = 0; i < matchCount; i += 2) {
+  const from = Math.max(0, rows.first - (rows.first % 2));
+  for (let i = from; i < matchCount && i <= rows.last; i += 2) {
     const y1 = matchCentre(round, i);
     const paired = i + 1 < matchCount;
     const y2 = paired ? matchCentre(round, i + 1) : y1;
@@ -101,4 +109,28 @@ export function matchStatusLabel(status: string | undefined): string {
 export function switcherLabel(name: string | undefined): string {
   const text = name ?? '';
   return [...text].length > 14 ? `${[...text].slice(0, 12).join('')}…` : text;
+}
+
+/** The part of a tree to draw, in the tree's own units; everything outside stays undrawn. */
+export type Band = { left: number; right: number; top: number; bottom: number };
+
+/** Left edge of round `round`'s column. */
+export const columnLeft = (round: number) => round * (ROUND_COLUMN_WIDTH + CONNECTOR_WIDTH);
+
+export function columnInBand(round: number, band: Band): boolean {
+  const left = columnLeft(round);
+  return left + ROUND_COLUMN_WIDTH + CONNECTOR_WIDTH >= band.left && left <= band.right;
+}
+
+/**
+ * The first and last index of the matches of round `round` whose cards cross the rows
+ * `top`..`bottom` of the round's body (a card at least MATCH_MIN_HEIGHT high); first > last when
+ * none does.
+ */
+export function matchesInRows(round: number, count: number, top: number, bottom: number) {
+  const size = SLOT_HEIGHT * 2 ** round;
+  const offset = (size - MATCH_MIN_HEIGHT) / 2;
+  const first = Math.max(0, Math.ceil((top - offset - 2 * MATCH_MIN_HEIGHT) / size));
+  const last = Math.min(count - 1, Math.floor((bottom - offset) / size));
+  return { first, last };
 }

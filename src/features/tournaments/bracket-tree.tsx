@@ -1,12 +1,25 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Dimensions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { formatRating } from '@/domain/ratings';
 import type { BracketMatch, BracketRound, BracketSide } from '@/domain/tournament-records';
+import { scrollerFocus } from '@/ui/scroller-focus';
 import { eventType, tokens, useTheme } from '@/ui/theme';
 
 import {
+  columnInBand,
+  matchesInRows,
+  type Band,
   canZoomIn,
   canZoomOut,
   connectorLines,
@@ -26,12 +39,35 @@ import {
 
 const VIEWPORT_MAX_HEIGHT = 420;
 const VIEWPORT_PADDING = 8;
+/** Scrolling redraws the tree only when the view crosses a tile of this size. */
+const TILE = 240;
+
+type Scrolled = { x: number; y: number };
+const tileOf = (offset: number) => Math.max(0, Math.floor(offset / TILE) * TILE);
+
+/**
+ * The part of the tree around the viewport: the viewport's own area and one more of its size on
+ * every side, so that a drag shows drawn cards while the next part is being drawn.
+ */
+function bandAround(scrolled: Scrolled, width: number, scale: number): Band {
+  const x = (scrolled.x - VIEWPORT_PADDING) / scale;
+  const y = (scrolled.y - VIEWPORT_PADDING) / scale - ROUND_TITLE_HEIGHT;
+  const across = (width + TILE) / scale;
+  const down = (VIEWPORT_MAX_HEIGHT + TILE) / scale;
+  return { left: x - across, right: x + 2 * across, top: y - down, bottom: y + 2 * down };
+}
 
 /** One section of a draw: a zoom bar over a framed viewport that scrolls both ways. */
 export function BracketTree({ rounds }: { rounds: BracketRound[] }) {
   const { colors } = useTheme();
   const [scale, setScale] = useState(1);
+  const [scrolled, setScrolled] = useState<Scrolled>({ x: 0, y: 0 });
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
   if (rounds.length === 0) return null;
+  const onScroll = (axis: 'x' | 'y') => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const tile = tileOf(event.nativeEvent.contentOffset[axis]);
+    setScrolled((current) => (current[axis] === tile ? current : { ...current, [axis]: tile }));
+  };
   const size = treeSize(rounds);
   const scaled = { width: size.width * scale, height: size.height * scale };
 
@@ -59,11 +95,25 @@ export function BracketTree({ rounds }: { rounds: BracketRound[] }) {
           onPress={() => setScale(zoomIn)}
         />
       </View>
-      <View style={[styles.viewport, { borderColor: colors.border }]} testID="bracket-viewport">
-        <ScrollView horizontal showsHorizontalScrollIndicator nestedScrollEnabled>
+      <View
+        style={[styles.viewport, { borderColor: colors.border }]}
+        testID="bracket-viewport"
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      >
+        <ScrollView
+          {...scrollerFocus}
+          horizontal
+          showsHorizontalScrollIndicator
+          nestedScrollEnabled
+          onScroll={onScroll('x')}
+          scrollEventThrottle={16}
+        >
           <ScrollView
+            {...scrollerFocus}
             showsVerticalScrollIndicator
             nestedScrollEnabled
+            onScroll={onScroll('y')}
+            scrollEventThrottle={16}
             style={styles.vertical}
             contentContainerStyle={{
               minWidth: scaled.width + 2 * VIEWPORT_PADDING,
@@ -81,7 +131,7 @@ export function BracketTree({ rounds }: { rounds: BracketRound[] }) {
                   },
                 ]}
               >
-                <BracketTreeContent rounds={rounds} />
+                <BracketTreeContent rounds={rounds} band={bandAround(scrolled, width, scale)} />
               </View>
             </View>
           </ScrollView>
@@ -124,11 +174,20 @@ function ZoomButton({
 /** The round columns of one tree, with the connector columns between them. */
 export const BracketTreeContent = memo(function BracketTreeContent({
   rounds,
+  band,
 }: {
   rounds: BracketRound[];
+  /** Only cards and lines inside it are drawn; all of them without one. */
+  band?: Band;
 }) {
   const { colors } = useTheme();
   const height = treeHeight(rounds);
+  const shown = (r: number, count: number) =>
+    band === undefined
+      ? { first: 0, last: count - 1 }
+      : columnInBand(r, band)
+        ? matchesInRows(r, count, band.top, band.bottom)
+        : { first: 0, last: -1 };
   return (
     <View style={styles.columns}>
       {rounds.map((round, r) => (
@@ -141,18 +200,25 @@ export const BracketTreeContent = memo(function BracketTreeContent({
               {(round.label || `Round ${round.round ?? r + 1}`).toUpperCase()}
             </Text>
             <View style={{ height }}>
-              {(round.matches ?? []).map((match, i) => (
-                <View
-                  key={`${match.position ?? 'm'}-${i}`}
-                  style={[styles.slot, { top: matchTop(r, i) }]}
-                >
-                  <MatchNode match={match} />
-                </View>
-              ))}
+              {visibleSlice(round.matches ?? [], shown(r, round.matches?.length ?? 0)).map(
+                ({ match, i }) => (
+                  <View
+                    key={`${match.position ?? 'm'}-${i}`}
+                    style={[styles.slot, { top: matchTop(r, i) }]}
+                  >
+                    <MatchNode match={match} />
+                  </View>
+                ),
+              )}
             </View>
           </View>
           {r < rounds.length - 1 ? (
-            <ConnectorColumn round={r} matchCount={round.matches?.length ?? 0} height={height} />
+            <ConnectorColumn
+              round={r}
+              matchCount={round.matches?.length ?? 0}
+              height={height}
+              rows={shown(r, round.matches?.length ?? 0)}
+            />
           ) : null}
         </View>
       ))}
@@ -160,21 +226,30 @@ export const BracketTreeContent = memo(function BracketTreeContent({
   );
 });
 
+function visibleSlice(matches: BracketMatch[], { first, last }: { first: number; last: number }) {
+  const slice: { match: BracketMatch; i: number }[] = [];
+  for (let i = first; i <= last; i++) slice.push({ match: matches[i], i });
+  return slice;
+}
+
 export const ConnectorColumn = memo(function ConnectorColumn({
   round,
   matchCount,
   height,
+  rows,
 }: {
   round: number;
   matchCount: number;
   height: number;
+  /** The matches whose lines are drawn. */
+  rows: { first: number; last: number };
 }) {
   const { colors } = useTheme();
   const color = colors.muted;
   return (
     <View style={styles.connector}>
       <View style={{ height }}>
-        {connectorLines(round, matchCount).map((line, i) => (
+        {connectorLines(round, matchCount, rows).map((line, i) => (
           <View
             key={i}
             style={[

@@ -12,7 +12,7 @@ import {
 import { OpponentSearch } from '@/features/matches/opponent-search';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
-import { eventType, resultColors, tokens, useTheme } from '@/ui/theme';
+import { eventType, resultColors, tokens, useStatusTints, useTheme } from '@/ui/theme';
 import { SectionTitle } from '@/ui/titles';
 
 import { Badge } from './badges';
@@ -47,11 +47,11 @@ export function DivisionList({ tournament: t, model: m, registration: r }: Props
         const selected = d.id !== undefined && d.id === r.selectedDivisionId;
         const full = divisionSpotsLeft(d) === 0;
         const look = selected
-          ? { borderColor: colors.primary, backgroundColor: resultColors.greenTint[colorScheme] }
+          ? { borderColor: colors.primary, backgroundColor: colors.primaryTint }
           : taken
             ? {
                 borderColor: colors.primary,
-                backgroundColor: resultColors.lightGreenTint[colorScheme],
+                backgroundColor: resultColors.takenTint[colorScheme],
               }
             : full
               ? styles.dimmed
@@ -61,7 +61,8 @@ export function DivisionList({ tournament: t, model: m, registration: r }: Props
           <Pressable
             key={`${d.id ?? 'division'}-${index}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected, disabled: taken || full }}
+            aria-checked={selected}
+            accessibilityState={{ disabled: taken || full }}
             accessibilityLabel={d.name ?? 'Division'}
             disabled={taken || full}
             onPress={() => r.selectDivision(d.id)}
@@ -113,7 +114,8 @@ function RegistrationRow({
   /** None for rows that are never paid here (a member's rows of a team event). */
   payment: EntryPayment | null;
 }) {
-  const { colors, colorScheme } = useTheme();
+  const { colors } = useTheme();
+  const tints = useStatusTints();
   const payable = payment !== null && entry.status === 'awaiting_payment';
   const paying = entry.id !== undefined && entry.id === payment?.payingId;
   const due = entry.status === 'awaiting_payment' ? (entry.pricing?.total ?? entry.amount_due) : 0;
@@ -126,7 +128,7 @@ function RegistrationRow({
         styles.entry,
         { borderTopColor: colors.border },
         paying && {
-          backgroundColor: resultColors.blueTint[colorScheme],
+          backgroundColor: tints.matchBlue,
           borderColor: colors.primary,
           borderWidth: 1,
         },
@@ -247,7 +249,7 @@ function MemberRows({
           <Pressable
             key={`${member.player_id ?? 'member'}-${index}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected: picked }}
+            aria-checked={picked}
             onPress={() => onChoose(index)}
             style={[styles.member, picked && { borderColor: colors.primary }]}
           >
@@ -293,11 +295,7 @@ export function ChoiceCards({ model: m, registration: r }: Omit<Props, 'tourname
             onChoose={(index) => {
               const member = candidates[index];
               if (member.player_id === undefined) return;
-              r.setPartner({
-                id: member.player_id,
-                full_name: member.full_name ?? '',
-                nickname: member.nickname,
-              });
+              r.setPartner({ id: member.player_id, fullName: member.full_name ?? '' });
             }}
           />
         </Card>

@@ -1,6 +1,8 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api, type RegisterTournamentOptions } from '@/core/api';
+import { decodeHomeEvents } from '@/domain/dashboard';
+import { readPlaces } from '@/domain/place';
 import {
   decodeBracket,
   decodeRegistrationResult,
@@ -9,7 +11,6 @@ import {
 } from '@/domain/tournament-records';
 import { field, readList, readText } from '@/domain/values';
 import { dashboardKeys } from '@/features/home/queries';
-import { readPlaces } from '@/ui/place';
 
 /** Keys of the tournament reads. */
 export const tournamentKeys = {
@@ -26,7 +27,7 @@ export const tournamentKeys = {
   legacyRedirect: (slug: string) => ['tournament-legacy-redirect', slug] as const,
 };
 
-export const HOME_EVENTS_STALE_TIME = 120_000;
+const HOME_EVENTS_STALE_TIME = 120_000;
 export const REGIONS_STALE_TIME = 300_000;
 
 /** The list's filter as the screen holds it; dates are left out when the range has none. */
@@ -144,3 +145,14 @@ export function useFreshTournament() {
   return (tournamentId: number) =>
     client.fetchQuery({ ...tournamentQuery(tournamentId), staleTime: 0 });
 }
+
+/** Tournaments for Home, read only when the dashboard brought none. */
+export const homeEventsQuery = (enabled: boolean) =>
+  queryOptions({
+    queryKey: tournamentKeys.homeEvents(),
+    queryFn: async () => decodeHomeEvents(await api.tournaments()),
+    enabled,
+    staleTime: HOME_EVENTS_STALE_TIME,
+  });
+
+export const useHomeEvents = (enabled: boolean) => useQuery(homeEventsQuery(enabled));

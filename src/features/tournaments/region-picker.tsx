@@ -1,8 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import type { Place } from '@/ui/place';
+import type { Place } from '@/domain/place';
 import { Select } from '@/ui/select';
-import { eventType, useTheme } from '@/ui/theme';
 import type { Tone } from '@/ui/tone';
 
 type Props = {
@@ -21,22 +18,15 @@ export function RegionPicker({
   tone = 'light',
   emptyLabel = 'Select your region',
 }: Props) {
-  const { colors } = useTheme();
+  // The drop-down carries its label "Region" at the top of its box.
   return (
-    <View style={styles.wrap}>
-      <Text style={[eventType.smallBold, { color: tone === 'dark' ? colors.onDark : colors.text }]}>
-        Region
-      </Text>
-      <Select
-        label="Region"
-        options={regions.map((region) => ({ id: region.id, label: region.name }))}
-        value={value ?? undefined}
-        onChange={onChange}
-        placeholder={emptyLabel}
-        tone={tone}
-      />
-    </View>
+    <Select
+      label="Region"
+      options={regions.map((region) => ({ id: region.id, label: region.name }))}
+      value={value ?? undefined}
+      onChange={onChange}
+      placeholder={emptyLabel}
+      tone={tone}
+    />
   );
 }
-
-const styles = StyleSheet.create({ wrap: { gap: 6 } });

@@ -38,7 +38,12 @@ export const TournamentCard = memo(function TournamentCard({
     >
       <Card style={styles.card}>
         {banner ? (
-          <Image source={{ uri: banner }} contentFit="cover" style={styles.banner} />
+          <Image
+            source={{ uri: banner }}
+            contentFit="cover"
+            style={styles.banner}
+            accessibilityLabel=""
+          />
         ) : (
           <View style={[styles.banner, { backgroundColor: colors.primaryDark }]} />
         )}

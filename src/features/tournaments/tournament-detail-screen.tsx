@@ -8,7 +8,7 @@ import { ErrorText } from '@/ui/error-text';
 import { goBackOr } from '@/ui/go-back';
 import { Loading } from '@/ui/loading';
 import { Screen } from '@/ui/screen';
-import { eventType, resultColors, tokens, useTheme } from '@/ui/theme';
+import { eventType, tokens, useTheme } from '@/ui/theme';
 import { SectionTitle } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
@@ -31,7 +31,7 @@ export function routeTournamentId(id: string): number | undefined {
 /** One tournament in full, with its results, divisions and the division registration. */
 export function TournamentDetailScreen({ id }: { id: string }) {
   const router = useRouter();
-  const { colors, colorScheme } = useTheme();
+  const { colors } = useTheme();
   const tournamentId = routeTournamentId(id);
   const query = useTournament(tournamentId);
   const t = query.data ?? undefined;
@@ -65,7 +65,7 @@ export function TournamentDetailScreen({ id }: { id: string }) {
         <Card
           style={{
             borderColor: colors.primary,
-            backgroundColor: resultColors.greenTint[colorScheme],
+            backgroundColor: colors.primaryTint,
           }}
         >
           <TournamentChampions groups={groups} />

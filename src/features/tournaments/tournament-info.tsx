@@ -7,9 +7,10 @@ import type { Tournament } from '@/domain/tournaments';
 import { SocialShareButtons } from '@/features/share/social-share-buttons';
 import { tournamentShareUrl } from '@/features/share/share-links';
 import { Card } from '@/ui/card';
+import { Pill } from '@/ui/pill';
 import { eventType, tokens, useTheme } from '@/ui/theme';
 
-import { Badge, Tag } from './badges';
+import { Badge } from './badges';
 import { aboutIntro, aboutRows, registrationLines, type DetailModel } from './detail-model';
 import { detailStatusBadge } from './tournament-texts';
 
@@ -22,7 +23,12 @@ export function HeroCard({ tournament: t, model }: Props) {
   return (
     <Card style={styles.hero}>
       {banner ? (
-        <Image source={{ uri: banner }} contentFit="cover" style={styles.banner} />
+        <Image
+          source={{ uri: banner }}
+          contentFit="cover"
+          style={styles.banner}
+          accessibilityLabel=""
+        />
       ) : (
         <View style={[styles.banner, styles.noBanner, { backgroundColor: colors.primaryDark }]}>
           <MaterialCommunityIcons name="trophy" size={48} color={colors.brandLime} />
@@ -31,8 +37,8 @@ export function HeroCard({ tournament: t, model }: Props) {
       <View style={styles.heroBody}>
         <View style={styles.badges}>
           <Badge {...detailStatusBadge(t.status)} />
-          <Tag label={model.tierSummary.label} />
-          <Tag label={model.bracketSummary.label} />
+          <Pill text={model.tierSummary.label} />
+          <Pill text={model.bracketSummary.label} />
         </View>
         <Text accessibilityRole="header" style={[tokens.type.title, { color: colors.text }]}>
           {t.name ?? ''}

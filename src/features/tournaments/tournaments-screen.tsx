@@ -131,7 +131,7 @@ export function TournamentsScreen() {
         </Text>
         {active ? (
           <View style={[styles.onBadge, { backgroundColor: colors.primary }]}>
-            <Text style={[eventType.tiny, { color: colors.onDark }]}>On</Text>
+            <Text style={[eventType.tiny, { color: colors.onPrimary }]}>On</Text>
           </View>
         ) : null}
       </Pressable>
@@ -163,7 +163,6 @@ export function TournamentsScreen() {
             onChange={(id) => setRegionId(id ?? null)}
             emptyLabel="All regions"
           />
-          <Text style={[eventType.smallBold, { color: colors.text }]}>Format</Text>
           <Select
             label="Format"
             options={FORMAT_OPTIONS}
@@ -220,6 +219,11 @@ const styles = StyleSheet.create({
   onBadge: { borderRadius: tokens.radius.pill, paddingHorizontal: 8, paddingVertical: 2 },
   filters: { gap: 10 },
   dates: { flexDirection: 'row', gap: tokens.spacing.sm },
-  dateField: { flex: 1, width: undefined },
+  dateField: {
+    flex: 1,
+    width: undefined,
+    paddingHorizontal: 10,
+    fontSize: tokens.fontSize.md,
+  },
   empty: { gap: 12 },
 });

@@ -9,8 +9,7 @@ import {
   type TeamMember,
   type Tournament,
 } from '@/domain/tournaments';
-import { field, readNumber } from '@/domain/values';
-import type { PlayerSearchResult } from '@/features/matches/player-search-result';
+import type { PlayerSearchResult } from '@/domain/player-search';
 import { useAuth } from '@/session/auth-provider';
 
 import {
@@ -85,7 +84,7 @@ export function useDivisionRegistration(
   const register = async () => {
     if (!model || tournamentId === undefined) return;
     const problem = registrationProblem(model, {
-      playerId: readNumber(field(player, 'id')),
+      playerId: player?.id,
       partnerChosen: partner !== undefined,
       lineupChosen: lineupPlayer !== undefined,
       rulesAgreed,

@@ -3,7 +3,7 @@ import { useRef, useState, useEffect } from 'react';
 import { failureMessage } from '@/core/failure-message';
 import type { PaymentMethod, PaymentPricing, Tournament } from '@/domain/tournaments';
 import { field, readNumber } from '@/domain/values';
-import type { PlayerSearchResult } from '@/features/matches/player-search-result';
+import type { PlayerSearchResult } from '@/domain/player-search';
 import { useAuth } from '@/session/auth-provider';
 
 import { useTeamChanges } from './team-queries';
