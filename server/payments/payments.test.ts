@@ -100,6 +100,12 @@ describe('entry payments', () => {
       payment: { status: 'pending' },
       registration: { id, status: 'awaiting_payment' },
     });
+    // The dashboard's events put the player's own active entries first, by date.
+    const events = async () =>
+      (await s.call('/players/me/dashboard', { token })).json.upcoming_tournaments.map(
+        (e: { slug: string }) => e.slug,
+      );
+    expect((await events()).slice(0, 2)).toEqual(['cebu-summer-slam', 'davao-invitational']);
     const mine = () =>
       s
         .call(`/tournaments/${t}`, { token })
@@ -112,6 +118,12 @@ describe('entry payments', () => {
       registration: { id, status: 'approved' },
     });
     expect(await mine()).toMatchObject({ status: 'approved', payment_id: null });
+    // Paid, the entry's event joins them.
+    expect((await events()).slice(0, 3)).toEqual([
+      'cebu-summer-slam',
+      'iloilo-dinkfest',
+      'davao-invitational',
+    ]);
     expect((await pay({ method: 'qrph' })).status).toBe(409);
   });
 
