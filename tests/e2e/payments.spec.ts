@@ -125,6 +125,10 @@ test.describe('tournament payments', () => {
     expect(after.my_registrations.map((r) => [r.division_name, r.status])).toEqual([
       ['Open Singles', 'approved'],
     ]);
+    // The dashboard's events lead with the player's own entries, now this one too.
+    const dashboard = await callService(request, '/players/me/dashboard', { token });
+    const events = (dashboard.upcoming_tournaments as { slug: string }[]).map((e) => e.slug);
+    expect(events.indexOf('iloilo-dinkfest')).toBeLessThan(events.indexOf('davao-invitational'));
     provider.expectNoSessionToken(token);
   });
 
