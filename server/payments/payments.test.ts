@@ -264,6 +264,28 @@ describe('entry payments', () => {
     );
   });
 
+  it('gives the credits back and keeps no payment when the provider cannot be reached', async () => {
+    const s = createTestService({
+      settings: {
+        paymongoUrl: 'http://127.0.0.1:9',
+        paymongoPublicKey: KEYS.publicKey,
+        paymongoSecretKey: KEYS.secretKey,
+      },
+    });
+    const { me, pay } = await entered(s);
+    const before = walletBalances(s.ctx, me).wallet.available;
+    const res = await pay({ method: 'qrph', wallet_credits: 100 });
+    expect(res.status).toBe(502);
+    expect(res.json.error).toMatch(/could not be reached/);
+    expect(walletBalances(s.ctx, me).wallet.available).toBe(before);
+    expect(
+      get<{ n: number }>(
+        s.ctx.db,
+        "SELECT COUNT(*) AS n FROM payments WHERE status <> 'cancelled'",
+      )!.n,
+    ).toBe(0);
+  });
+
   it('offers no online method while no provider is set up', async () => {
     const s = service(false);
     const { token, t } = await entered(s);

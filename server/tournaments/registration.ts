@@ -32,7 +32,7 @@ const SKILL_NAMES: Record<string, string> = {
   professional: 'Professional',
 };
 
-interface PlayerFacts {
+export interface PlayerFacts {
   id: number;
   full_name: string;
   gender: string | null;
@@ -43,7 +43,7 @@ interface PlayerFacts {
   doubles_mmr: number | null;
 }
 
-function playerFacts(ctx: ServiceContext, playerId: number): PlayerFacts | undefined {
+export function playerFacts(ctx: ServiceContext, playerId: number): PlayerFacts | undefined {
   return get<PlayerFacts>(
     ctx.db,
     `SELECT p.id, p.full_name, p.gender, p.birthdate, p.skill_category, p.is_premium,
@@ -166,7 +166,7 @@ export function myRegistrations(ctx: ServiceContext, t: TournamentDbRow, playerI
 }
 
 /** Why a player may not play in a division, or undefined when they may. */
-function eligibilityProblem(
+export function eligibilityProblem(
   ctx: ServiceContext,
   t: TournamentDbRow,
   d: DivisionDbRow,

@@ -126,6 +126,12 @@ describe('team events', () => {
           agree_rules: true,
         },
       });
+    // A lineup meets the division's limits like any entry.
+    s.ctx.db
+      .prepare(
+        `UPDATE tournament_divisions SET restrict_gender = 1, gender = 'female' WHERE id = ?`,
+      )
+      .run(division('Team Mixed'));
     const early = await enter('Team Doubles', roster[0].id, roster[1].id);
     expect(early.json.error).toBe(
       'Add at least 4 players to your roster before entering division lineups.',
@@ -134,6 +140,13 @@ describe('team events', () => {
 
     const first = await enter('Team Doubles', roster[0].id, roster[1].id);
     expect(first.json).toMatchObject({ requires_payment: false, status: 'approved' });
+    // The captain, Juan, is a man.
+    const women = await enter('Team Mixed', (await detail()).my_team.captain_id, roster[2].id);
+    expect(women.status).toBe(422);
+    expect(women.json.error).toMatch(/Team Mixed is for women players only\./);
+    s.ctx.db
+      .prepare('UPDATE tournament_divisions SET restrict_gender = 0 WHERE id = ?')
+      .run(division('Team Mixed'));
     const second = await enter('Team Mixed', roster[0].id, roster[2].id);
     expect(second.json).toMatchObject({
       requires_payment: true,

@@ -13,7 +13,7 @@ import { openPaymentId, teamEntryFee } from '../payments/payments';
 import { pricingAnswer, quote } from '../payments/pricing';
 import { notify } from '../records/notifications';
 import { divisionsOf, type TournamentDbRow } from '../records/tournaments';
-import { registrationWindow } from './registration';
+import { eligibilityProblem, playerFacts, registrationWindow } from './registration';
 
 export const TEAM_MIN_ROSTER = 4;
 export const TEAM_MAX_ROSTER = 12;
@@ -403,6 +403,12 @@ export function registerLineup(
       }
     } else if (partnerId !== undefined) {
       throw invalid(`${division.name} is a singles division; enter one player.`);
+    }
+    // Each player of the lineup must meet the division's limits, as in any entry.
+    for (const pid of [lineupPlayerId, ...(partnerId === undefined ? [] : [partnerId])]) {
+      const facts = playerFacts(ctx, pid);
+      const problem = facts && eligibilityProblem(ctx, t, division, facts, pid === playerId);
+      if (problem) throw invalid(problem);
     }
     // The team entry fee covers the first division; each further one costs its own fee.
     const fee = entered.length === 0 ? 0 : Math.max(0, division.entry_fee);
