@@ -173,7 +173,9 @@ function ManualForm({
           {method.instructions ? line(method.instructions) : null}
         </>
       )}
-      <Text style={[tokens.type.label, { color: colors.text }]}>Receipt reference</Text>
+      {team ? null : (
+        <Text style={[tokens.type.label, { color: colors.text }]}>Receipt reference</Text>
+      )}
       <Input
         value={payment.manualReceiptRef}
         onChangeText={payment.setManualReceiptRef}
