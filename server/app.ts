@@ -11,6 +11,7 @@ import { mediaRoutes } from './routes/media';
 import { metaRoutes } from './routes/meta';
 import { newsRoutes } from './routes/news';
 import { notificationsRoutes } from './routes/notifications';
+import { paymentsRoutes } from './routes/payments';
 import { playersRoutes } from './routes/players';
 import { rankingsRoutes } from './routes/rankings';
 import { referralRoutes } from './routes/referral';
@@ -40,6 +41,7 @@ export function createApp(ctx: ServiceContext): Hono {
   api.route('/notifications', notificationsRoutes(ctx));
   api.route('/referrals', referralRoutes(ctx));
   api.route('/tournaments', tournamentsRoutes(ctx));
+  api.route('/payments', paymentsRoutes(ctx));
   app.route(API_BASE, api);
 
   if (ctx.settings.testRoutes) app.route('/__test', testRoutes(ctx));

@@ -362,4 +362,69 @@ export const MIGRATIONS: string[] = [
     PRIMARY KEY (division_id, section, round, position)
   );
   `,
+  // 10: teams of team events, payment methods per tournament, and payments (money in centavos)
+  `
+  CREATE TABLE tournament_teams (
+    id INTEGER PRIMARY KEY,
+    tournament_id INTEGER NOT NULL REFERENCES tournaments(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    captain_id INTEGER NOT NULL REFERENCES players(id),
+    status TEXT NOT NULL,
+    points INTEGER,
+    wins INTEGER NOT NULL DEFAULT 0,
+    losses INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE UNIQUE INDEX tournament_teams_name ON tournament_teams(tournament_id, name COLLATE NOCASE);
+  CREATE TABLE tournament_team_members (
+    team_id INTEGER NOT NULL REFERENCES tournament_teams(id) ON DELETE CASCADE,
+    tournament_id INTEGER NOT NULL REFERENCES tournaments(id) ON DELETE CASCADE,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    joined_at TEXT NOT NULL,
+    PRIMARY KEY (team_id, player_id)
+  );
+  -- A player is on one team per tournament.
+  CREATE UNIQUE INDEX tournament_team_members_player ON tournament_team_members(tournament_id, player_id);
+  ALTER TABLE tournament_registrations ADD COLUMN team_id INTEGER REFERENCES tournament_teams(id);
+  CREATE INDEX tournament_registrations_team ON tournament_registrations(team_id);
+
+  CREATE TABLE tournament_payment_methods (
+    id INTEGER PRIMARY KEY,
+    tournament_id INTEGER NOT NULL REFERENCES tournaments(id) ON DELETE CASCADE,
+    slug TEXT NOT NULL,
+    label TEXT NOT NULL,
+    type TEXT NOT NULL,
+    provider_flow TEXT,
+    account_name TEXT,
+    account_number TEXT,
+    instructions TEXT,
+    fee_basis_points INTEGER NOT NULL DEFAULT 0,
+    fee_fixed_centavos INTEGER NOT NULL DEFAULT 0,
+    sort_order INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (tournament_id, slug)
+  );
+  CREATE TABLE payments (
+    id INTEGER PRIMARY KEY,
+    tournament_id INTEGER NOT NULL REFERENCES tournaments(id) ON DELETE CASCADE,
+    registration_id INTEGER REFERENCES tournament_registrations(id) ON DELETE CASCADE,
+    team_id INTEGER REFERENCES tournament_teams(id) ON DELETE CASCADE,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    method_slug TEXT NOT NULL,
+    status TEXT NOT NULL,
+    base_centavos INTEGER NOT NULL,
+    fees_centavos INTEGER NOT NULL,
+    credits_centavos INTEGER NOT NULL DEFAULT 0,
+    due_centavos INTEGER NOT NULL,
+    provider_intent_id TEXT,
+    provider_client_key TEXT,
+    checkout_url TEXT,
+    receipt_reference TEXT,
+    created_at TEXT NOT NULL,
+    completed_at TEXT,
+    CHECK ((registration_id IS NULL) <> (team_id IS NULL))
+  );
+  CREATE INDEX payments_registration ON payments(registration_id, status);
+  CREATE INDEX payments_team ON payments(team_id, status);
+  ALTER TABLE referral_credits ADD COLUMN payment_id INTEGER REFERENCES payments(id) ON DELETE CASCADE;
+  `,
 ];

@@ -124,7 +124,7 @@ export function divisionsOf(ctx: ServiceContext, tournamentId: number): Division
 /** The fee of one entry: the division's own, else the tournament's. */
 export function divisionFee(
   t: { entry_fee: number; registration_fee: number | null },
-  d: DivisionDbRow,
+  d: Pick<DivisionDbRow, 'entry_fee'>,
 ) {
   return d.entry_fee > 0 ? d.entry_fee : (t.registration_fee ?? t.entry_fee);
 }
@@ -173,14 +173,24 @@ function listItem(ctx: ServiceContext, t: Row): Row {
 }
 
 /** Tournaments that have not ended yet and are open to view, soonest first (Home's events). */
-export function upcomingTournaments(ctx: ServiceContext, limit: number): Row[] {
+export function upcomingTournaments(ctx: ServiceContext, limit: number, playerId = 0): Row[] {
+  // The player's own active entries (paid or free, alone or with a team) come first.
   return all<Row>(
     ctx.db,
     `${SUMMARY_SQL}
      WHERE t.status IN ('published', 'registration_open', 'ongoing') AND t.end_date >= ?
-     ORDER BY t.start_date, t.id LIMIT CAST(? AS INTEGER)`,
+     ORDER BY EXISTS (SELECT 1 FROM tournament_registrations tr
+                      WHERE tr.tournament_id = t.id AND tr.status IN ('approved', 'checked_in')
+                        AND (tr.player_id = @player OR tr.partner_id = @player))
+              OR EXISTS (SELECT 1 FROM tournament_team_members m
+                         JOIN tournament_teams tm ON tm.id = m.team_id
+                         WHERE m.tournament_id = t.id AND m.player_id = @player
+                           AND tm.status IN ('approved', 'checked_in')) DESC,
+              t.start_date, t.id
+     LIMIT CAST(? AS INTEGER)`,
     manilaToday(ctx.now()),
     limit,
+    { player: playerId },
   ).map((t) => listItem(ctx, t));
 }
 

@@ -16,6 +16,8 @@ import {
 } from '../records/tournaments';
 import { tournamentDetail } from '../tournaments/detail';
 import { registerForDivision } from '../tournaments/registration';
+import { registerLineup } from '../tournaments/teams';
+import { addEntryRoutes } from './tournament-entries';
 
 const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -90,8 +92,11 @@ export function tournamentsRoutes(ctx: ServiceContext) {
   routes.post('/:id/register', async (c) => {
     const tournament = tournamentOf(c);
     const body = await readJsonBody(c);
-    return c.json(registerForDivision(ctx, tournament, c.get('playerId'), body), 201);
+    const enter = tournament.tournament_type === 'team' ? registerLineup : registerForDivision;
+    return c.json(enter(ctx, tournament, c.get('playerId'), body), 201);
   });
+
+  addEntryRoutes(routes, ctx, tournamentOf);
 
   return routes;
 }

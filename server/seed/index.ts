@@ -17,6 +17,8 @@ import { CLUBS, FIRST_NAMES, LAST_NAMES, NEWS, NICKNAMES, PLAYER_REGIONS } from 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './demo-accounts';
 import { seedPlaces } from './places';
 import { SeededRandom } from './random';
+import { addDefaultPaymentMethods } from '../payments/methods';
+import { seedTeams } from './teams';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -72,6 +74,15 @@ class Seeder {
     this.seedMatchHistory(demo, tournaments.completed);
     this.seedOpenMatches(demo, tournaments);
     this.seedRegistrations(demo.player, tournaments);
+    seedTeams(
+      this.ctx,
+      tournaments.team.id,
+      this.players
+        .filter((p) => p.regionId === this.regionIds.get('13'))
+        .map((p) => p.id)
+        .filter((id) => !Object.values(demo).includes(id)),
+      this.ago(10),
+    );
     this.seedNotifications(demo.player, tournaments);
     this.seedBadgesAndReferrals(demo);
     this.seedNews();
@@ -337,6 +348,7 @@ class Seeder {
         this.ago(Math.max(1, 60 - t.start)),
       );
       const id = Number(lastInsertRowid);
+      addDefaultPaymentMethods(this.ctx, id, t.location.split(',')[0]);
       const divisions = t.divisions.map(([name, type, extra = {}], i) => {
         const columns = [
           'tournament_id',
@@ -486,7 +498,7 @@ class Seeder {
         location: 'Makati Pickleball Club, Legazpi Village',
         tier: 3,
         prize: 60000,
-        fee: 0,
+        fee: 2000,
         max: 96,
         art: 25,
         divisions: [

@@ -10,6 +10,7 @@ import {
   type TournamentDbRow,
 } from '../records/tournaments';
 import { myRegistrations, paymentMethods, registrationWindow } from './registration';
+import { teamSection } from './teams';
 
 function divisionAnswer(d: DivisionDbRow): Row {
   const {
@@ -48,16 +49,12 @@ export function tournamentDetail(ctx: ServiceContext, t: TournamentDbRow, player
     registration_closes_at: t.registration_closes_at,
     can_register: window.open && !everyDivisionFull,
     requires_online_payment: t.requires_online_payment === 1,
-    payment_methods: paymentMethods(t, divisions),
+    payment_methods: paymentMethods(ctx, t, divisions),
     wallet_balance: { available: walletBalances(ctx, playerId).wallet.available },
     priority_registration: window.priority,
     my_registration: registrations[0] ?? null,
     my_registrations: registrations,
-    my_team: null,
-    is_team_captain: false,
-    team_min_roster: 4,
-    team_max_roster: 12,
-    team_standings: [],
+    ...teamSection(ctx, t, playerId),
     placement_groups: t.status === 'completed' ? placementGroups(ctx, t.id) : [],
   };
 }

@@ -7,6 +7,10 @@ import { isoInstant, type ServiceContext } from '../context';
 import { all, get, run, type Row } from '../db/database';
 import { conflict, invalid, notFound } from '../http/errors';
 import { id, type Body } from '../http/input';
+import { paymentMethodAnswer, tournamentPaymentMethods } from '../payments/methods';
+import { toCentavos } from '../payments/money';
+import { openPaymentId, teamEntryFee } from '../payments/payments';
+import { pricingAnswer, quote } from '../payments/pricing';
 import { notify } from '../records/notifications';
 import { ageOn } from '../records/players';
 import {
@@ -19,7 +23,6 @@ import {
 } from '../records/tournaments';
 
 const HOUR = 3_600_000;
-const ONLINE_PROCESSING_FEE = 25;
 
 const SKILL_NAMES: Record<string, string> = {
   beginner: 'Beginner',
@@ -29,7 +32,7 @@ const SKILL_NAMES: Record<string, string> = {
   professional: 'Professional',
 };
 
-interface PlayerFacts {
+export interface PlayerFacts {
   id: number;
   full_name: string;
   gender: string | null;
@@ -40,7 +43,7 @@ interface PlayerFacts {
   doubles_mmr: number | null;
 }
 
-function playerFacts(ctx: ServiceContext, playerId: number): PlayerFacts | undefined {
+export function playerFacts(ctx: ServiceContext, playerId: number): PlayerFacts | undefined {
   return get<PlayerFacts>(
     ctx.db,
     `SELECT p.id, p.full_name, p.gender, p.birthdate, p.skill_category, p.is_premium,
@@ -112,31 +115,23 @@ export function registrationWindow(
   );
 }
 
-/** What is due for one entry: the fee, and the processing fee of online payment. */
+/** What is due for one entry before a payment method is chosen (pesos). */
 export function entryPricing(t: TournamentDbRow, d: DivisionDbRow) {
-  const base = divisionFee(t, d);
-  const breakdown =
-    base > 0 && t.requires_online_payment === 1
-      ? [{ slug: 'processing_fee', label: 'Online processing fee', amount: ONLINE_PROCESSING_FEE }]
-      : [];
-  const fees = breakdown.reduce((sum, row) => sum + row.amount, 0);
-  return { base_amount: base, breakdown, fees_total: fees, total: base + fees };
+  return pricingAnswer(quote(toCentavos(divisionFee(t, d))));
 }
 
-/** The organizer's ways to pay; none for a free event. */
-export function paymentMethods(t: TournamentDbRow, divisions: DivisionDbRow[]): Row[] {
-  if (!divisions.some((d) => divisionFee(t, d) > 0)) return [];
-  return [
-    { slug: 'qrph', label: 'Pay with QRPh', type: 'gateway' },
-    {
-      slug: 'bank_transfer',
-      label: 'Bank transfer',
-      type: 'manual',
-      account_name: t.club_name ?? 'Zentrok PH Events',
-      account_number: `0917-${String(t.id).padStart(4, '0')}-8810`,
-      instructions: 'Send the exact amount due, then enter the transfer reference number.',
-    },
+/** The organizer's ways to pay; none for an event where nothing costs money. */
+export function paymentMethods(
+  ctx: ServiceContext,
+  t: TournamentDbRow,
+  divisions: DivisionDbRow[],
+): Row[] {
+  const fees = [
+    ...divisions.map((d) => divisionFee(t, d)),
+    ...(t.tournament_type === 'team' ? [teamEntryFee(t)] : []),
   ];
+  if (!fees.some((fee) => fee > 0)) return [];
+  return tournamentPaymentMethods(ctx, t.id).map(paymentMethodAnswer);
 }
 
 /** The player's entries in a tournament, as the player or as the partner of one. */
@@ -162,13 +157,16 @@ export function myRegistrations(ctx: ServiceContext, t: TournamentDbRow, playerI
       // The other member of the pair, seen from the player.
       partner_name: player_id === playerId ? partner_full_name : r.player_name,
       pricing: r.status === 'awaiting_payment' && division ? entryPricing(t, division) : null,
-      payment_id: null,
+      payment_id:
+        r.status === 'awaiting_payment'
+          ? openPaymentId(ctx, { kind: 'registration', id: r.id as number })
+          : null,
     };
   });
 }
 
 /** Why a player may not play in a division, or undefined when they may. */
-function eligibilityProblem(
+export function eligibilityProblem(
   ctx: ServiceContext,
   t: TournamentDbRow,
   d: DivisionDbRow,
@@ -363,7 +361,7 @@ export function registerForDivision(
       status,
       amount_due: payable ? pricing.total : 0,
       pricing,
-      payment_methods: payable ? paymentMethods(t, divisions) : [],
+      payment_methods: payable ? paymentMethods(ctx, t, divisions) : [],
       message,
     };
   })();

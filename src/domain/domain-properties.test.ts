@@ -5,6 +5,7 @@ import * as dates from './dates';
 import * as matchRecords from './matches';
 import * as news from './news';
 import { formatFixed } from './number-text';
+import * as payments from './payments';
 import * as place from './place';
 import * as player from './player';
 import * as playerSearch from './player-search';
@@ -156,6 +157,9 @@ const isNewsTile = isSummary({
   excerpt: isText,
   body: isText,
 });
+/** A decoded record whose members are all texts. */
+const isTextRecord = (value: unknown) =>
+  values.isRecord(value) && Object.values(value).every((member) => typeof member === 'string');
 /** A decoded record: no member is undefined or null, and no member holds a list that is not one. */
 const isDecoded: Check = (result) =>
   values.isRecord(result) &&
@@ -348,7 +352,9 @@ const EXPECTED: Record<string, Check> = {
   ),
   decodeRedemptionOptions: listOf(
     isSummary({ key: isText, label: isText, enabled: isFlag, comingSoon: isFlag }),
-  ), // tournament answers
+  ),
+  // tournament answers
+  decodePricing: isDecoded,
   decodeRegistration: isDecoded,
   decodePaymentMethod: isDecoded,
   decodeDivision: isDecoded,
@@ -357,12 +363,36 @@ const EXPECTED: Record<string, Check> = {
   decodeTournamentAnswer: orNone(isDecoded),
   decodeRegistrationResult: isDecoded,
   decodeBracket: isDecoded,
+  // payments
+  readPaymentId: (result) => result === null || isFilledText(result, []),
+  decodeManualDetails: (result) => result === null || isTextRecord(result),
+  decodePaymentStart: (result) =>
+    values.isRecord(result) &&
+    ['action', 'checkoutUrl', 'intentId', 'clientKey', 'publicKey'].every(
+      (key) => typeof result[key] === 'string',
+    ),
+  decodePaymentStatus: (result) =>
+    values.isRecord(result) && ['payment', 'registration', 'team'].every((key) => key in result),
+  creditsToSpend: (result) => Number.isSafeInteger(result) && Number(result) >= 0,
+  confirmedPayment: (result) => [null, 'team', 'registration'].includes(result as string),
+  showsBreakdown: isFlag,
+  manualPaymentInfo: matches(/Reference submitted: /),
+  startStep: (result) =>
+    values.isRecord(result) &&
+    ['redirect', 'wallet_only', 'qrph', 'other'].includes(result.kind as string),
 };
 
 /** Rules that take decoded records: their random JSON arguments are decoded first. */
 const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
   matchSideOf: ([match, id]) => [matchRecords.decodeMatch(match), values.readNumber(id)],
   matchFromSide: ([match, id]) => [matchRecords.decodeMatch(match), values.readNumber(id)],
+  confirmedPayment: ([status]) => [payments.decodePaymentStatus(status)],
+  showsBreakdown: ([pricing]) => [tournamentRecords.decodePricing(pricing)],
+  startStep: ([start]) => [payments.decodePaymentStart(start)],
+  manualPaymentInfo: ([manual, reference]) => [
+    payments.decodeManualDetails(manual) ?? payments.decodeManualDetails({}),
+    values.readText(reference),
+  ],
 };
 
 /** Rules of the player module that take a decoded player rather than any JSON. */
@@ -412,6 +442,7 @@ const exportedFunctions = Object.entries({
   ...rankings,
   ...ratingHistory,
   ...tournamentRecords,
+  ...payments,
 }).filter((entry): entry is [string, (...args: unknown[]) => unknown] => {
   return typeof entry[1] === 'function' && !(entry[0] in PLAYER_RULES);
 });

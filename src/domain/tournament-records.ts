@@ -27,7 +27,7 @@ import type {
 } from './tournaments';
 import { field, isRecord, readList } from './values';
 
-const decodePricing: (value: unknown) => PaymentPricing = recordDecoder({
+export const decodePricing: (value: unknown) => PaymentPricing = recordDecoder({
   base_amount: numberValue,
   breakdown: listOf(recordDecoder({ slug: textValue, label: textValue, amount: numberValue })),
   fees_total: numberValue,

@@ -7,6 +7,8 @@ export type InputProps = Omit<TextInputProps, 'autoCapitalize' | 'placeholderTex
   value: string;
   onChangeText: (text: string) => void;
   tone?: Tone;
+  /** Capital letters from the keyboard, for codes such as receipt references. */
+  capitals?: boolean;
 };
 
 const darkTone = {
@@ -16,7 +18,7 @@ const darkTone = {
 };
 
 /**
- * A full-width single-line text field that never capitalises on its own. Its accessible name is
+ * A full-width single-line text field that capitalises only when asked to. Its accessible name is
  * its placeholder unless given one. A field named by its placeholder keeps that name visible once
  * it holds text, as a small label in the top of the box (the box keeps its height); a field with a
  * name of its own has a visible label beside it already.
@@ -26,6 +28,7 @@ export function Input({
   style,
   accessibilityLabel,
   placeholder,
+  capitals = false,
   ...rest
 }: InputProps) {
   const { colors } = useTheme();
@@ -42,7 +45,7 @@ export function Input({
   const floatingLabel = accessibilityLabel === undefined && !!placeholder && rest.value !== '';
   const field = (
     <TextInput
-      autoCapitalize="none"
+      autoCapitalize={capitals ? 'characters' : 'none'}
       autoCorrect={false}
       placeholder={placeholder}
       placeholderTextColor={look.placeholder}

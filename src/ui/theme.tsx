@@ -335,3 +335,9 @@ export const ratingCardShade = ['rgba(0, 0, 0, 0.08)', 'rgba(6, 78, 59, 0.96)'] 
 export function useStatusTints(): StatusTints {
   return statusTints[useTheme().colorScheme];
 }
+
+/** Payment cards: the ground a QR code needs to scan in either scheme, and the amount due. */
+export const paymentLook = {
+  qrGround: '#FFFFFF',
+  amount: { fontFamily: fonts.black, fontSize: fontSize.xl9, lineHeight: 38 },
+} as const;

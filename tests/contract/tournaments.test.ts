@@ -161,14 +161,14 @@ describe('registration', () => {
     const answer = (await client.api.registerTournament(before.id, open.id, {
       agreeRules: true,
     })) as { requires_payment: boolean; registration_id: number; pricing: { total: number } };
-    expect(answer).toMatchObject({ requires_payment: true, pricing: { total: 525 } });
+    expect(answer).toMatchObject({ requires_payment: true, pricing: { total: 520 } });
     const after = await detail('iloilo-dinkfest');
     expect(division(after, 'Open Singles').registration_count).toBe(open.registration_count + 1);
     expect(after.my_registrations).toEqual([
       expect.objectContaining({
         division_id: open.id,
         status: 'awaiting_payment',
-        amount_due: 525,
+        amount_due: 520,
       }),
     ]);
   });

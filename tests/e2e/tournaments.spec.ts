@@ -171,7 +171,8 @@ test('an open tournament shows its figures, and registration follows the service
   const yours = page.getByTestId('your-registrations').filter({ visible: true });
   await expect(yours).toContainText('Open Singles');
   await expect(yours).toContainText('Awaiting payment');
-  await expect(yours).toContainText('Amount due: ₱525');
+  // The ₱500 fee and the ₱20 service fee; the online processing fee follows the method chosen.
+  await expect(yours).toContainText('Amount due: ₱520');
   await expect(division(page, 'Open Singles')).toContainText('Already registered');
 
   // Doubles asks for a partner before any call, then enters the pair.

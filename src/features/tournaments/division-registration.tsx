@@ -12,7 +12,7 @@ import {
 import { OpponentSearch } from '@/features/matches/opponent-search';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
-import { eventType, resultColors, tokens, useTheme } from '@/ui/theme';
+import { eventType, resultColors, tokens, useStatusTints, useTheme } from '@/ui/theme';
 import { SectionTitle } from '@/ui/titles';
 
 import { Badge } from './badges';
@@ -101,11 +101,40 @@ export function DivisionList({ tournament: t, model: m, registration: r }: Props
   );
 }
 
-function RegistrationRow({ entry, team }: { entry: Registration; team: boolean }) {
+/** The entry being paid and the tap that pays a payable row. */
+export type EntryPayment = { payingId: number | null; onPay: (entry: Registration) => void };
+
+function RegistrationRow({
+  entry,
+  team,
+  payment,
+}: {
+  entry: Registration;
+  team: boolean;
+  /** None for rows that are never paid here (a member's rows of a team event). */
+  payment: EntryPayment | null;
+}) {
   const { colors } = useTheme();
+  const tints = useStatusTints();
+  const payable = payment !== null && entry.status === 'awaiting_payment';
+  const paying = entry.id !== undefined && entry.id === payment?.payingId;
   const due = entry.status === 'awaiting_payment' ? (entry.pricing?.total ?? entry.amount_due) : 0;
   return (
-    <View style={[styles.entry, { borderTopColor: colors.border }]} testID="registration-row">
+    <Pressable
+      disabled={!payable}
+      onPress={() => payment?.onPay(entry)}
+      accessibilityRole={payable ? 'button' : undefined}
+      style={[
+        styles.entry,
+        { borderTopColor: colors.border },
+        paying && {
+          backgroundColor: tints.matchBlue,
+          borderColor: colors.primary,
+          borderWidth: 1,
+        },
+      ]}
+      testID="registration-row"
+    >
       <View style={styles.entryText}>
         <Text style={[eventType.small, { color: colors.text }]}>
           {'Division: '}
@@ -127,14 +156,19 @@ function RegistrationRow({ entry, team }: { entry: Registration; team: boolean }
             {`Amount due: ${formatPeso(due)}`}
           </Text>
         ) : null}
+        {payable ? (
+          <Text style={[eventType.small, { color: colors.primary }]}>
+            {paying ? 'Complete payment below' : 'Tap to pay for this division'}
+          </Text>
+        ) : null}
       </View>
       <Badge {...registrationBadge(entry.status)} />
-    </View>
+    </Pressable>
   );
 }
 
 /** The player's own entries (or, for a team captain, the team's lineups). */
-export function EntriesCards({ model: m }: Omit<Props, 'registration' | 'tournament'>) {
+export function EntriesCards({ model: m, payment }: { model: DetailModel; payment: EntryPayment }) {
   const { colors } = useTheme();
   const captain = m.isTeamEvent && m.isCaptain;
   return (
@@ -143,7 +177,12 @@ export function EntriesCards({ model: m }: Omit<Props, 'registration' | 'tournam
         <Card style={styles.gap}>
           <Header icon="account-group" title="Team lineups" />
           {m.lineups.map((entry, index) => (
-            <RegistrationRow key={`${entry.id ?? 'lineup'}-${index}`} entry={entry} team />
+            <RegistrationRow
+              key={`${entry.id ?? 'lineup'}-${index}`}
+              entry={entry}
+              team
+              payment={payment}
+            />
           ))}
           <Text style={[eventType.small, { color: colors.muted }]}>
             {m.pendingLineup
@@ -158,7 +197,12 @@ export function EntriesCards({ model: m }: Omit<Props, 'registration' | 'tournam
         <Card style={styles.gap} testID="your-registrations">
           <Header icon="card-account-details-outline" title="Your registrations" />
           {m.myRegistrations.map((entry, index) => (
-            <RegistrationRow key={`${entry.id ?? 'entry'}-${index}`} entry={entry} team={false} />
+            <RegistrationRow
+              key={`${entry.id ?? 'entry'}-${index}`}
+              entry={entry}
+              team={false}
+              payment={m.isTeamEvent ? null : payment}
+            />
           ))}
           <Text style={[eventType.small, { color: colors.muted }]}>
             {m.canRegister
@@ -273,6 +317,7 @@ export function ChoiceCards({ model: m, registration: r }: Omit<Props, 'tourname
             <Pressable
               accessibilityRole="checkbox"
               accessibilityState={{ checked: r.rulesAgreed }}
+              aria-checked={r.rulesAgreed}
               onPress={r.toggleRules}
               style={styles.agree}
             >

@@ -17,6 +17,11 @@ import { useTournament } from './queries';
 import { TournamentChampions } from './tournament-champions';
 import { AboutCard, HeroCard, InfoTiles, RegistrationNotes } from './tournament-info';
 import { useDivisionRegistration } from './use-division-registration';
+import { PaymentCard } from './payment-card';
+import { amountDue, paymentTarget, showPaymentCard } from './payment-flow';
+import { TournamentTeamSection } from './team-section';
+import { usePaymentFlow } from './use-payment-flow';
+import { useTeamSection } from './use-team-section';
 
 /** A route id as a tournament id; anything but a whole number gives none, and no read. */
 export function routeTournamentId(id: string): number | undefined {
@@ -30,7 +35,15 @@ export function TournamentDetailScreen({ id }: { id: string }) {
   const tournamentId = routeTournamentId(id);
   const query = useTournament(tournamentId);
   const t = query.data ?? undefined;
-  const registration = useDivisionRegistration(tournamentId, t);
+  const registration = useDivisionRegistration(tournamentId, t, {
+    payNewEntry: (...entry) => payment.payNewEntry(...entry),
+    payRow: (row) => payment.payRow(row),
+  });
+  const payment = usePaymentFlow(tournamentId, t, registration);
+  const team = useTeamSection(tournamentId, t, {
+    ...registration,
+    openTeamPayment: payment.openTeamPayment,
+  });
   const { onRefresh, refreshing } = usePullRefresh(() => query.refetch());
   const m = registration.model;
 
@@ -67,7 +80,21 @@ export function TournamentDetailScreen({ id }: { id: string }) {
           </Text>
         </Card>
       ) : null}
-      <EntriesCards model={m} />
+      <EntriesCards
+        model={m}
+        payment={{ payingId: payment.paymentRegistrationId, onPay: payment.payRow }}
+      />
+      {m.isTeamEvent ? (
+        <TournamentTeamSection
+          tournament={t}
+          isCaptain={m.isCaptain}
+          loading={registration.loading}
+          rulesAgreed={registration.rulesAgreed}
+          toggleRules={registration.toggleRules}
+          team={team}
+          payment={payment}
+        />
+      ) : null}
       {registration.successMessage ? (
         <Card style={[styles.gap, { borderColor: colors.primary }]}>
           <Text style={[eventType.heading, { color: colors.primary }]}>Registration received</Text>
@@ -75,6 +102,15 @@ export function TournamentDetailScreen({ id }: { id: string }) {
             {registration.successMessage}
           </Text>
         </Card>
+      ) : null}
+      {showPaymentCard(payment, payment.context) ? (
+        <PaymentCard
+          payment={payment}
+          variant="registration"
+          divisionName={paymentTarget(payment, payment.context)?.division_name}
+          amount={amountDue(payment, payment.context)}
+          creditsAvailable={t.wallet_balance?.available ?? 0}
+        />
       ) : null}
       <InfoTiles tournament={t} model={m} />
       <RegistrationNotes tournament={t} model={m} />

@@ -1,7 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { failureMessage } from '@/core/failure-message';
-import { resolveMyRegistrations, type TeamMember, type Tournament } from '@/domain/tournaments';
+import {
+  resolveMyRegistrations,
+  type PaymentMethod,
+  type PaymentPricing,
+  type Registration,
+  type TeamMember,
+  type Tournament,
+} from '@/domain/tournaments';
 import type { PlayerSearchResult } from '@/domain/player-search';
 import { useAuth } from '@/session/auth-provider';
 
@@ -23,6 +30,15 @@ const PAYMENT_FALLBACK = 'Registration created. Choose a payment method below to
 export function useDivisionRegistration(
   tournamentId: number | undefined,
   t: Tournament | undefined,
+  payments: {
+    /** An entry that must be paid: the new one, or the one found awaiting payment. */
+    payNewEntry: (
+      registrationId: number,
+      pricing: PaymentPricing | undefined,
+      methods: PaymentMethod[] | undefined,
+    ) => void;
+    payRow: (row: Registration) => void;
+  },
 ) {
   const { player } = useAuth();
   const [selectedDivisionId, setSelectedDivisionId] = useState<number | undefined>();
@@ -92,6 +108,9 @@ export function useDivisionRegistration(
       });
       if (!mounted.current) return;
       const paying = answer.requires_payment === true && answer.registration_id !== undefined;
+      if (paying) {
+        payments.payNewEntry(answer.registration_id!, answer.pricing, answer.payment_methods);
+      }
       setSuccessMessage(answer.message || (paying ? PAYMENT_FALLBACK : ''));
       const fresh = await readFresh(tournamentId).catch(() => null);
       const next = fresh ? nextOpenDivision(fresh, captainEntry) : undefined;
@@ -104,6 +123,7 @@ export function useDivisionRegistration(
         (r) => r.status === 'awaiting_payment' && r.division_id === divisionId,
       );
       if (waiting) {
+        payments.payRow(waiting);
         setSuccessMessage(
           'You are already registered. Complete payment below to secure your slot.',
         );
@@ -126,8 +146,11 @@ export function useDivisionRegistration(
     lineupPlayer,
     setLineupPlayer: (member: TeamMember | undefined) => setLineupChoice(member?.player_id),
     message,
+    setMessage,
     successMessage,
+    setSuccessMessage,
     loading,
+    setLoading,
     register,
   };
 }
