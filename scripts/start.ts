@@ -1,10 +1,12 @@
 /**
  * `npm start`: the local ranking service, the web app built against it, and a static server for the
- * build. Settings: PORT (service, 8787), WEB_PORT (web app, 8081); `--skip-build` reuses dist/.
+ * build, and stand-ins for the geocoder and the static-map renderer. Settings: PORT (service, 8787),
+ * WEB_PORT (web app, 8081), GEOCODER_PORT (8791), STATIC_MAP_PORT (8792); `--skip-build` reuses dist/.
  */
 import { demoAccountLines } from '../server/seed/demo-accounts';
 import { startService } from '../server/service';
 import { loadSettings } from '../server/settings';
+import { startStandIns } from '../server/stand-ins/serve';
 import { exportWeb, serveWeb } from './serve-web';
 
 const HOST = '127.0.0.1';
@@ -20,12 +22,19 @@ async function main() {
   };
   const service = await startService(settings);
   console.log(`Ranking service on ${service.apiUrl}${service.seeded ? ' (database seeded)' : ''}`);
+  const maps = await startStandIns(HOST, {
+    geocoder: Number(process.env.GEOCODER_PORT ?? 8791),
+    staticMap: Number(process.env.STATIC_MAP_PORT ?? 8792),
+  });
+  console.log(`Geocoder stand-in on ${maps.geocoderUrl}, static maps on ${maps.staticMapUrl}`);
 
   if (!process.argv.includes('--skip-build')) {
     console.log('Building the web app against it...');
     await exportWeb('dist', {
       EXPO_PUBLIC_API_URL: service.apiUrl,
       EXPO_PUBLIC_PLAYER_APP_URL: webOrigin,
+      EXPO_PUBLIC_GEOCODER_URL: maps.geocoderUrl,
+      EXPO_PUBLIC_STATIC_MAP_URL: maps.staticMapUrl,
     });
   }
   const web = await serveWeb('dist', HOST, webPort);
@@ -39,7 +48,7 @@ async function main() {
   );
 
   const stop = () => {
-    void Promise.all([web.close(), service.close()]).then(() => process.exit(0));
+    void Promise.all([web.close(), service.close(), maps.close()]).then(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

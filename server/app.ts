@@ -5,6 +5,8 @@ import { corsAccess } from './http/cors';
 import { HttpError } from './http/errors';
 import { readCache } from './http/read-cache';
 import { authRoutes } from './routes/auth';
+import { clubsRoutes } from './routes/clubs';
+import { feedRoutes } from './routes/feed';
 import { matchesRoutes } from './routes/matches';
 import { mediaRoutes } from './routes/media';
 import { metaRoutes } from './routes/meta';
@@ -38,6 +40,8 @@ export function createApp(ctx: ServiceContext): Hono {
   api.route('/notifications', notificationsRoutes(ctx));
   api.route('/referrals', referralRoutes(ctx));
   api.route('/tournaments', tournamentsRoutes(ctx));
+  api.route('/feed', feedRoutes(ctx));
+  api.route('/clubs', clubsRoutes(ctx));
   app.route(API_BASE, api);
 
   if (ctx.settings.testRoutes) app.route('/__test', testRoutes(ctx));

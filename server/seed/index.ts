@@ -11,6 +11,7 @@ import {
 import { createAccount, referralCodeFrom } from '../players/accounts';
 import { notify } from '../records/notifications';
 import { expectedScore, startingMmr, type SkillLevel } from '../ratings/engine';
+import { seedCommunity } from './community';
 import { CLUBS, FIRST_NAMES, LAST_NAMES, NEWS, NICKNAMES, PLAYER_REGIONS } from './content';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './demo-accounts';
 import { seedPlaces } from './places';
@@ -73,6 +74,7 @@ class Seeder {
     this.seedNotifications(demo.player, tournaments);
     this.seedBadgesAndReferrals(demo);
     this.seedNews();
+    seedCommunity(this.ctx);
   }
 
   private cityIn(regionCode: string, name: string) {
