@@ -1,7 +1,10 @@
 import * as fc from 'fast-check';
 
+import * as clubs from './clubs';
 import * as dates from './dates';
+import * as feed from './feed';
 import { formatFixed } from './number-text';
+import * as notifications from './notifications';
 import * as ratings from './ratings';
 import * as teamLabels from './team-labels';
 import { jsonRecord, jsonValue } from './test-support/json-arbitrary';
@@ -33,6 +36,25 @@ const isSummary =
   (result, args) =>
     values.isRecord(result) &&
     Object.entries(shape).every(([key, check]) => check(result[key], args));
+
+const isTextList: Check = (result) =>
+  Array.isArray(result) && result.every((entry) => typeof entry === 'string');
+const isClub = isSummary({
+  name: isText,
+  regionName: isText,
+  memberCount: isFiniteNumber,
+  courtCount: isFiniteNumber,
+  eventCount: isFiniteNumber,
+  verifiedMembers: isFiniteNumber,
+  isMember: isFlag,
+  hasMap: isFlag,
+  latitude: orNone(isFiniteNumber),
+  amenityLabels: isTextList,
+  photoUrls: isTextList,
+  announcements: isRecordList,
+  tournaments: isRecordList,
+  members: isRecordList,
+});
 
 const RATING_TEXT = /^(NR|-?\d+\.\d{3})$/;
 const BIRTHDATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -108,6 +130,46 @@ const EXPECTED: Record<string, Check> = {
   tournamentCapacitySummary: isSummary({ label: isFilledText, total: isNumber }),
   resolveMyRegistrations: isRecordList,
   formatPeso: matches(/^(Free|₱.+)$/),
+  // feed
+  feedLikeCount: isFiniteNumber,
+  decodeFeedItem: isSummary({
+    key: isText,
+    kind: isText,
+    authorName: isText,
+    authorPhoto: isText,
+    createdAt: isText,
+    body: isText,
+    mediaUrl: isText,
+    liked: isFlag,
+    likeCount: isFiniteNumber,
+    commentCount: isFiniteNumber,
+    hasActions: isFlag,
+  }),
+  decodeFeedPage: isSummary({ items: isRecordList, hasMore: isFlag }),
+  decodeComment: isSummary({ key: isText, fullName: isText, comment: isText }),
+  decodeComments: isRecordList,
+  // clubs
+  decodeClub: isClub,
+  decodeClubList: (result, args) =>
+    Array.isArray(result) && result.every((club) => isClub(club, args)),
+  decodeClubAnswer: orNone(isClub),
+  websiteUrl: matches(/^http/),
+  websiteHost: isText,
+  phoneUrl: matches(/^tel:\S*$/),
+  eventStatusBadge: isText,
+  leadingDecimal: orNone(isFiniteNumber),
+  // notifications
+  notificationData: (result) => typeof result === 'object' && result !== null,
+  decodeNotification: isSummary({
+    key: isText,
+    type: isText,
+    title: isText,
+    body: isText,
+    data: (value) => typeof value === 'object' && value !== null,
+    unread: isFlag,
+  }),
+  decodeNotificationList: isRecordList,
+  notificationRoute: orNone(matches(/^(\/tournament\/[1-9]\d*|\/\(tabs\)\/matches)$/)),
 };
 
 const exportedFunctions = Object.entries({
@@ -117,6 +179,9 @@ const exportedFunctions = Object.entries({
   ...dates,
   ...teamLabels,
   ...tournaments,
+  ...feed,
+  ...clubs,
+  ...notifications,
 }).filter((entry): entry is [string, (...args: unknown[]) => unknown] => {
   return typeof entry[1] === 'function';
 });

@@ -1,0 +1,45 @@
+import { decodeNotification, notificationData, notificationRoute } from './notifications';
+
+describe('notificationData', () => {
+  it.each([
+    [undefined, {}],
+    ['', {}],
+    [0, {}],
+    ['null', {}],
+    ['not json', {}],
+    ['42', {}],
+    ['"text"', {}],
+    ['{"tournament_id":"42"}', { tournament_id: '42' }],
+    [{ match_id: 3 }, { match_id: 3 }],
+    ['[1,2]', [1, 2]],
+  ])('%j gives %j', (data, expected) => expect(notificationData({ data })).toEqual(expected));
+});
+
+describe('notificationRoute', () => {
+  it.each([
+    ['team.roster_added', '{"tournament_id":"42"}', '/tournament/42'],
+    ['registration.payment_received', { tournament_id: 9 }, '/tournament/9'],
+    ['team.lineup_entered', { tournament_id: ' 5 ' }, '/tournament/5'],
+    ['registration.payment_received', { tournament_id: 0 }, undefined],
+    ['registration.payment_received', { tournament_id: -3 }, undefined],
+    ['registration.payment_received', { tournament_id: 'abc' }, undefined],
+    ['registration.payment_received', {}, undefined],
+    ['match', { match_id: 12 }, '/(tabs)/matches'],
+    ['match', {}, undefined],
+    ['match', '[12]', undefined],
+    ['feed.like', { post_id: 3, tournament_id: 4 }, undefined],
+    ['tournament.reminder', { tournament_id: 2 }, undefined],
+  ])('%s with %j leads to %s', (type, data, route) => {
+    expect(notificationRoute(decodeNotification({ id: 1, type, data }))).toBe(route);
+    expect(notificationRoute({ type, data })).toBe(route);
+  });
+});
+
+it.each([
+  [undefined, true],
+  [null, true],
+  ['', true],
+  ['2025-01-01T00:00:00Z', false],
+])('read_at %j is unread: %s', (readAt, unread) => {
+  expect(decodeNotification({ id: 1, read_at: readAt }).unread).toBe(unread);
+});
