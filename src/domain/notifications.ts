@@ -1,13 +1,5 @@
 /** The notification record and the tap rules of the notification list. */
-import {
-  field,
-  isRecord,
-  readList,
-  readNumber,
-  readText,
-  toNumber,
-  type JsonRecord,
-} from './values';
+import { field, readList, readNumber, readText, toNumber, type JsonRecord } from './values';
 
 export type Notification = {
   key: string;
