@@ -8,6 +8,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PushBootstrap } from '@/features/notifications/push-bootstrap';
 import { ThemeProvider, useTheme } from '@/ui/theme';
 
 import { AuthProvider } from './auth-provider';
@@ -39,7 +40,10 @@ export function AppRoot({ children }: { children: ReactNode }) {
       <QueryClientProvider client={queryClient}>
         <ThemeProvider>
           <ThemedStatusBar />
-          <AuthProvider>{children}</AuthProvider>
+          <AuthProvider>
+            <PushBootstrap />
+            {children}
+          </AuthProvider>
         </ThemeProvider>
       </QueryClientProvider>
     </SafeAreaProvider>

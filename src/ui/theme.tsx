@@ -32,6 +32,9 @@ export type Palette = {
   topBarBorder: string;
   inputBg: string;
   inputBorder: string;
+  /** Community: the tinted fill of a chosen control (a liked post) and the grey of an idle one. */
+  accentFill: string;
+  neutralFill: string;
 };
 
 export const lightColors: Palette = {
@@ -53,6 +56,8 @@ export const lightColors: Palette = {
   topBarBorder: '#E5E7EB',
   inputBg: '#FFFFFF',
   inputBorder: '#E5E7EB',
+  accentFill: '#D1FAE5',
+  neutralFill: '#F3F4F6',
 };
 
 export const darkColors: Palette = {
@@ -74,6 +79,8 @@ export const darkColors: Palette = {
   topBarBorder: 'rgba(255, 255, 255, 0.08)',
   inputBg: 'rgba(255, 255, 255, 0.08)',
   inputBorder: 'rgba(255, 255, 255, 0.15)',
+  accentFill: 'rgba(52, 211, 153, 0.18)',
+  neutralFill: 'rgba(255, 255, 255, 0.08)',
 };
 
 export const themePalettes: Record<ColorScheme, Palette> = { light: lightColors, dark: darkColors };
