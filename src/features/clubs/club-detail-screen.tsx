@@ -103,7 +103,9 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
             </Text>
           </View>
         </View>
-        <SocialShareButtons link={clubShareUrl({ id: club.id ?? clubId })} title={club.name} />
+        <View style={styles.share}>
+          <SocialShareButtons link={clubShareUrl({ id: club.id ?? clubId })} title={club.name} />
+        </View>
         {badges.length > 0 ? (
           <View style={styles.badges}>
             {badges.map((badge) => (
@@ -162,7 +164,7 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
       ) : null}
       {club.amenityLabels.length > 0 ? (
         <SectionCard heading="Amenities">
-          <View style={styles.badges}>
+          <View style={styles.tags}>
             {club.amenityLabels.map((label, index) => (
               <View
                 key={`${index}-${label}`}
@@ -202,6 +204,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: tokens.spacing.md,
   },
+  share: { paddingHorizontal: tokens.spacing.md },
   logo: { width: 52, height: 52, borderRadius: 12 },
   initial: { alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
@@ -211,6 +214,7 @@ const styles = StyleSheet.create({
     gap: tokens.spacing.sm,
     paddingHorizontal: tokens.spacing.md,
   },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.spacing.sm },
   badge: { borderRadius: tokens.radius.pill, paddingHorizontal: 10, paddingVertical: 4 },
   section: { gap: 6 },
   caps: { textTransform: 'uppercase', letterSpacing: 0.6 },

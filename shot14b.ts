@@ -1,0 +1,20 @@
+import { chromium } from 'playwright-core';
+const API = 'http://127.0.0.1:25787/api/v1';
+const WEB = 'http://127.0.0.1:25081';
+(async () => {
+  const login = await fetch(`${API}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'demo@zentrok.ph', password: 'zentrok123' }) });
+  const { token } = (await login.json()) as { token: string };
+  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+  const scheme = process.argv[2] ?? 'light';
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await ctx.addInitScript(([t, s]) => { localStorage.setItem('zkph_jwt', t); localStorage.setItem('zkph_color_scheme', s); }, [token, scheme]);
+  const page = await ctx.newPage();
+  page.on('request', (r) => { if (!r.url().includes('25787') && !r.url().includes('25081')) console.log('req', r.url(), JSON.stringify(r.headers())); });
+  const [name, path, text] = process.argv.slice(3);
+  await page.goto(`${WEB}${path}`);
+  await page.waitForTimeout(2000);
+  if (text) await page.getByText(text, { exact: true }).filter({ visible: true }).first().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: `/tmp/i14s-shots/${name}-${scheme}.png` });
+  await browser.close();
+})();
