@@ -109,6 +109,9 @@ export function FeedScreen() {
             <ActivityIndicator accessibilityLabel="Loading more posts" color={colors.primary} />
           ) : null
         }
+        // Tall picture cards: drawing 250 px beyond the screen (the phone's default, where the
+        // web's is 500) keeps the page's card count within three screens while scrolling.
+        drawDistance={250}
         onEndReached={loadMore}
         onEndReachedThreshold={0.6}
         contentContainerStyle={{ ...contentContainerStyle, ...styles.content }}
