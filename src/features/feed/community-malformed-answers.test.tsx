@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { Image } from 'react-native';
 
 import { api } from '@/core/api';
 import { ClubDetailScreen } from '@/features/clubs/club-detail-screen';
@@ -132,6 +133,8 @@ const readers = [
 let errors: jest.SpyInstance;
 let fetchSpy: jest.SpyInstance;
 beforeEach(() => {
+  // The test preset's image loader answers in a form this React Native no longer reads.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 300));
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   // The club map's geocoder look-up answers junk too.
   fetchSpy = jest

@@ -20,14 +20,15 @@ export function FeedPostImage({ uri, style }: Props) {
 
   useEffect(() => {
     let current = true;
-    NativeImage.getSize(
-      uri,
-      (width, height) => {
-        const next = ratioOf(width, height);
-        if (current && next !== undefined) setRatio(next);
-      },
-      () => {},
-    );
+    const take = (width: number, height: number) => {
+      const next = ratioOf(width, height);
+      if (current && next !== undefined) setRatio(next);
+    };
+    try {
+      NativeImage.getSize(uri, take, () => {});
+    } catch {
+      // A size query that fails leaves the shape to the loaded picture.
+    }
     return () => {
       current = false;
     };
