@@ -1,5 +1,4 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
@@ -7,19 +6,11 @@ import { useEffect } from 'react';
 import { api } from '@/core/api';
 import { useAuth } from '@/session/auth-provider';
 
+import { IN_STORE_CLIENT, pushProjectId } from './push-environment';
 import { invalidateNotifications } from './queries';
-
-/** Inside the generic store client the app is not its own build and registers nothing. */
-const SKIP = Constants.executionEnvironment === ExecutionEnvironment.StoreClient;
 
 type Run = { cancelled: boolean; subscriptions: { remove: () => void }[] };
 type Navigate = (route: '/notifications') => void;
-
-function pushProjectId(): string | undefined {
-  const extra = Constants.expoConfig?.extra as { eas?: { projectId?: unknown } } | undefined;
-  const id = extra?.eas?.projectId ?? Constants.easConfig?.projectId;
-  return typeof id === 'string' && id !== '' ? id : undefined;
-}
 
 /** One registration for one session token; it stops at its checks once the run is cancelled. */
 async function register(run: Run, client: QueryClient, navigate: Navigate) {
@@ -67,7 +58,7 @@ export function PushBootstrap() {
   const router = useRouter();
 
   useEffect(() => {
-    if (SKIP || !token) return;
+    if (IN_STORE_CLIENT || !token) return;
     const run: Run = { cancelled: false, subscriptions: [] };
     void register(run, client, (route) => router.push(route));
     return () => {
