@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
 import { nowText, type ServiceContext } from '../context';
-import { all, run, snapshot } from '../db/database';
+import { all, get, run, snapshot } from '../db/database';
 import { notFound } from '../http/errors';
 import { pathId, queryId, readJsonBody } from '../http/input';
 import { clubDetail, findClub, searchClubs } from '../records/clubs';
@@ -46,11 +46,11 @@ export function clubsRoutes(ctx: ServiceContext) {
         playerId,
         nowText(ctx),
       );
-      const joiner = all<{ full_name: string }>(
+      const joiner = get<{ full_name: string }>(
         db,
         'SELECT full_name FROM players WHERE id = ?',
         playerId,
-      )[0];
+      )!;
       const leaders = all<{ player_id: number }>(
         db,
         "SELECT player_id FROM club_members WHERE club_id = ? AND role IN ('owner', 'admin') AND player_id <> ?",

@@ -34,9 +34,9 @@ export function feedRoutes(ctx: ServiceContext) {
 
   const reader = (c: Context<AuthEnv>): Reader => {
     const playerId = c.get('playerId');
-    const row = get<{ region_id: number | null; full_name: string }>(
+    const row = get<{ region_id: number | null }>(
       db,
-      'SELECT region_id, full_name FROM players WHERE id = ?',
+      'SELECT region_id FROM players WHERE id = ?',
       playerId,
     );
     return { playerId, regionId: row?.region_id ?? null };
