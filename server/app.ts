@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import type { ServiceContext } from './context';
 import { corsAccess } from './http/cors';
 import { HttpError } from './http/errors';
+import { jsonBodyLimit } from './http/input';
 import { readCache } from './http/read-cache';
 import { authRoutes } from './routes/auth';
 import { clubsRoutes } from './routes/clubs';
@@ -28,6 +29,7 @@ export const API_BASE = '/api/v1';
 export function createApp(ctx: ServiceContext): Hono {
   const app = new Hono();
   app.use('*', corsAccess(ctx.settings.corsOrigins));
+  app.use('*', jsonBodyLimit(ctx.settings.jsonBodyBytes));
 
   const api = new Hono();
   if (ctx.settings.readCache) api.use('*', readCache(ctx));
@@ -50,7 +52,7 @@ export function createApp(ctx: ServiceContext): Hono {
 
   app.notFound((c) => c.json({ error: 'Not found' }, 404));
   app.onError((err, c) => {
-    if (err instanceof HttpError) return c.json(err.body, err.status as 400);
+    if (err instanceof HttpError) return c.json(err.body, err.status as 400, err.headers);
     if ('getResponse' in err && typeof err.getResponse === 'function') {
       const res = err.getResponse() as Response;
       return c.json({ error: err.message || res.statusText }, res.status as 400);

@@ -4,7 +4,7 @@
  */
 import { demoAccountLines } from './seed/demo-accounts';
 import { startService } from './service';
-import { loadSettings } from './settings';
+import { loadSettings, SettingError } from './settings';
 
 async function main() {
   const settings = loadSettings();
@@ -21,6 +21,6 @@ async function main() {
 }
 
 main().catch((err) => {
-  console.error(err);
+  console.error(err instanceof SettingError ? `Cannot start the service: ${err.message}` : err);
   process.exit(1);
 });

@@ -23,8 +23,20 @@ export async function startService(settings: Settings): Promise<RunningService> 
   const ctx: ServiceContext = { db, settings: { ...settings }, now: () => new Date() };
   const app = createApp(ctx);
   const server = await new Promise<ServerType>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, () =>
-      resolve(s),
+    const s = serve(
+      {
+        fetch: app.fetch,
+        hostname: settings.host,
+        port: settings.port,
+        // Slow or idle clients are cut off, so open sockets cannot crowd out new ones.
+        serverOptions: {
+          headersTimeout: settings.headersTimeoutSeconds * 1000,
+          requestTimeout: settings.requestTimeoutSeconds * 1000,
+          keepAliveTimeout: settings.keepAliveSeconds * 1000,
+          connectionsCheckingInterval: 1000,
+        },
+      },
+      () => resolve(s),
     );
     s.once('error', reject);
   });

@@ -30,6 +30,25 @@ export interface Settings {
   readCache: boolean;
   /** Rows of a leaderboard answer when the request names no "limit". */
   boardLimit: number;
+  /** Wrong passwords for one e-mail address within `loginFailureMinutes` before sign-in is refused. */
+  loginFailureLimit: number;
+  loginFailureMinutes: number;
+  /** Sign-in requests (login, register, codes, resets) from one client address per window. */
+  signInAddressLimit: number;
+  signInAddressSeconds: number;
+  /** Wrong e-mail codes for one address and purpose within `codeFailureMinutes`, across codes. */
+  codeFailureLimit: number;
+  codeFailureMinutes: number;
+  /** Seconds before a new e-mail code can replace a spent one for the same address and purpose. */
+  codeCooldownSeconds: number;
+  /** Pickup matches one player may record per hour. */
+  pickupPerHour: number;
+  /** Largest JSON request body, in bytes. */
+  jsonBodyBytes: number;
+  /** HTTP server limits: time to send the headers, the whole request, and idle keep-alive time. */
+  headersTimeoutSeconds: number;
+  requestTimeoutSeconds: number;
+  keepAliveSeconds: number;
 }
 
 const DEFAULT_CORS = [
@@ -40,16 +59,30 @@ const DEFAULT_CORS = [
   'http://localhost:19006',
 ];
 
+const MODES: readonly ServiceMode[] = ['development', 'test', 'production'];
+
+/** A setting the service cannot start with; the message names the setting and what it accepts. */
+export class SettingError extends Error {}
+
+/** Unset means development; any other value than the three modes is refused, never guessed. */
 function readMode(value: string | undefined): ServiceMode {
-  if (value === 'test' || value === 'production') return value;
-  return 'development';
+  if (value === undefined || value.trim() === '') return 'development';
+  if ((MODES as readonly string[]).includes(value)) return value as ServiceMode;
+  throw new SettingError(`ZK_MODE must be one of ${MODES.join(', ')}, got "${value}"`);
 }
 
-function readInt(value: string | undefined, fallback: number, min: number, max: number): number {
+function readInt(
+  env: Record<string, string | undefined>,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const value = env[name];
   if (value === undefined || value.trim() === '') return fallback;
   const n = Number(value);
   if (!Number.isInteger(n) || n < min || n > max) {
-    throw new Error(`Setting must be a whole number from ${min} to ${max}, got "${value}"`);
+    throw new SettingError(`${name} must be a whole number from ${min} to ${max}, got "${value}"`);
   }
   return n;
 }
@@ -60,12 +93,12 @@ export function loadSettings(
 ): Settings {
   const mode = overrides.mode ?? readMode(env.ZK_MODE);
   const host = overrides.host ?? env.HOST ?? '127.0.0.1';
-  const port = overrides.port ?? readInt(env.PORT, 8787, 0, 65535);
+  const port = overrides.port ?? readInt(env, 'PORT', 8787, 0, 65535);
   const cors = env.ZK_CORS_ORIGINS?.trim();
-  const scryptCost = readInt(env.ZK_SCRYPT_COST, mode === 'test' ? 1024 : 16384, 1024, 1048576);
+  const scryptCost = readInt(env, 'ZK_SCRYPT_COST', mode === 'test' ? 1024 : 16384, 1024, 1048576);
   if ((scryptCost & (scryptCost - 1)) !== 0)
-    throw new Error('ZK_SCRYPT_COST must be a power of two');
-  return {
+    throw new SettingError('ZK_SCRYPT_COST must be a power of two');
+  const settings: Settings = {
     mode,
     host,
     port,
@@ -78,13 +111,29 @@ export function loadSettings(
           .map((o) => o.trim())
           .filter(Boolean)
       : DEFAULT_CORS,
-    sessionDays: readInt(env.ZK_SESSION_DAYS, 30, 1, 3650),
-    otpMinutes: readInt(env.ZK_OTP_MINUTES, 15, 1, 1440),
+    sessionDays: readInt(env, 'ZK_SESSION_DAYS', 30, 1, 3650),
+    otpMinutes: readInt(env, 'ZK_OTP_MINUTES', 15, 1, 1440),
     scryptCost,
     exposeDevCodes: mode !== 'production',
     testRoutes: mode === 'test',
     readCache: env.ZK_READ_CACHE !== '0',
-    boardLimit: readInt(env.ZK_BOARD_LIMIT, 100, 1, 10_000),
+    boardLimit: readInt(env, 'ZK_BOARD_LIMIT', 100, 1, 10_000),
+    loginFailureLimit: readInt(env, 'ZK_LOGIN_FAILURES', 10, 1, 10_000),
+    loginFailureMinutes: readInt(env, 'ZK_LOGIN_FAILURE_MINUTES', 15, 1, 1440),
+    signInAddressLimit: readInt(env, 'ZK_SIGNIN_PER_ADDRESS', 300, 1, 1_000_000),
+    signInAddressSeconds: readInt(env, 'ZK_SIGNIN_ADDRESS_SECONDS', 60, 1, 86_400),
+    codeFailureLimit: readInt(env, 'ZK_CODE_FAILURES', 10, 1, 10_000),
+    codeFailureMinutes: readInt(env, 'ZK_CODE_FAILURE_MINUTES', 60, 1, 1440),
+    codeCooldownSeconds: readInt(env, 'ZK_CODE_COOLDOWN_SECONDS', 60, 0, 86_400),
+    pickupPerHour: readInt(env, 'ZK_PICKUPS_PER_HOUR', 30, 1, 10_000),
+    jsonBodyBytes: readInt(env, 'ZK_JSON_BODY_BYTES', 1024 * 1024, 1024, 64 * 1024 * 1024),
+    headersTimeoutSeconds: readInt(env, 'ZK_HEADERS_TIMEOUT_SECONDS', 10, 1, 600),
+    requestTimeoutSeconds: readInt(env, 'ZK_REQUEST_TIMEOUT_SECONDS', 60, 1, 3600),
+    keepAliveSeconds: readInt(env, 'ZK_KEEP_ALIVE_SECONDS', 5, 1, 600),
     ...overrides,
   };
+  if (settings.headersTimeoutSeconds > settings.requestTimeoutSeconds) {
+    throw new SettingError('ZK_HEADERS_TIMEOUT_SECONDS cannot be above ZK_REQUEST_TIMEOUT_SECONDS');
+  }
+  return settings;
 }

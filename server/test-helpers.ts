@@ -12,10 +12,17 @@ export interface TestService {
   /** An in-process request to the service; `path` is relative to /api/v1. */
   call: (
     path: string,
-    init?: { method?: string; body?: unknown; token?: string; raw?: string },
+    init?: {
+      method?: string;
+      body?: unknown;
+      token?: string;
+      raw?: BodyInit;
+      headers?: Record<string, string>;
+    },
   ) => Promise<{
     status: number;
     json: any;
+    headers: Headers;
   }>;
   login: (email?: string, password?: string) => Promise<string>;
 }
@@ -36,14 +43,19 @@ export function createTestService(
   const app = createApp(ctx);
 
   const call: TestService['call'] = async (path, init = {}) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      ...init.headers,
+    };
     if (init.token) headers.Authorization = `Bearer ${init.token}`;
     const body = init.raw ?? (init.body === undefined ? undefined : JSON.stringify(init.body));
     const res = await app.request(`${API_BASE}${path}`, {
       method: init.method ?? (body === undefined ? 'GET' : 'POST'),
       headers,
       body,
-    });
+      // A streamed body must say so to fetch.
+      ...(body instanceof ReadableStream ? { duplex: 'half' } : {}),
+    } as RequestInit);
     const text = await res.text();
     let json: unknown = null;
     try {
@@ -51,7 +63,7 @@ export function createTestService(
     } catch {
       json = text;
     }
-    return { status: res.status, json };
+    return { status: res.status, json, headers: res.headers };
   };
 
   const login = async (

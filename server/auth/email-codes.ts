@@ -1,66 +1,163 @@
+import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
+
 import { isoInstant, nowText, type ServiceContext } from '../context';
 import { get, run } from '../db/database';
+import { HttpError, invalid, tooManyRequests, waitText } from '../http/errors';
+import { lockedSeconds, recordFailure } from './failures';
 import { newCode, sha256 } from './secrets';
 
 export type CodePurpose = 'verify_email' | 'reset_password';
 
+/** Wrong tries that spend one code; the lock-out across codes is a setting. */
 const MAX_ATTEMPTS = 5;
 
-/** Issues a new code, replacing earlier unused ones. The code itself goes out by e-mail only. */
-export function issueCode(ctx: ServiceContext, playerId: number, purpose: CodePurpose): string {
-  const code = newCode();
-  const now = ctx.now();
-  run(
-    ctx.db,
-    'UPDATE email_codes SET used_at = ? WHERE player_id = ? AND purpose = ? AND used_at IS NULL',
-    isoInstant(now),
-    playerId,
-    purpose,
-  );
-  run(
-    ctx.db,
-    `INSERT INTO email_codes (player_id, purpose, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)`,
-    playerId,
-    purpose,
-    sha256(code),
-    isoInstant(new Date(now.getTime() + ctx.settings.otpMinutes * 60_000)),
-    isoInstant(now),
-  );
-  return code;
+/**
+ * A code is checked by its hash; it is also kept sealed with a key that lives only in this process, so
+ * the pending code can be sent again. After a restart a pending code can no longer be read back and
+ * the next request makes a new one.
+ */
+const SEAL_KEY = randomBytes(32);
+
+function seal(code: string): string {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', SEAL_KEY, iv);
+  const sealed = Buffer.concat([cipher.update(code, 'utf8'), cipher.final()]);
+  return Buffer.concat([iv, cipher.getAuthTag(), sealed]).toString('base64url');
 }
 
-/** There is no mail server here: in development mode the "e-mail" is a line in the log. */
-export function sendCode(ctx: ServiceContext, email: string, purpose: CodePurpose, code: string) {
-  if (ctx.settings.mode === 'development') {
-    const what = purpose === 'verify_email' ? 'confirmation' : 'password reset';
-    console.log(`[mail] ${what} code for ${email}: ${code}`);
+function unseal(text: string | null): string | undefined {
+  if (!text) return undefined;
+  try {
+    const bytes = Buffer.from(text, 'base64url');
+    const decipher = createDecipheriv('aes-256-gcm', SEAL_KEY, bytes.subarray(0, 12));
+    decipher.setAuthTag(bytes.subarray(12, 28));
+    return Buffer.concat([decipher.update(bytes.subarray(28)), decipher.final()]).toString('utf8');
+  } catch {
+    return undefined;
   }
 }
 
+/** The code to mail, or how long to wait before a new one may be made. */
+export type CodeRequest = { code: string } | { waitSeconds: number };
+
 /**
- * Uses up a code when it matches the latest one, answering null; otherwise answers why not. A wrong
- * try counts against the code (so callers must not roll it back); after five the code is spent.
+ * The pending code again while it can still be used; otherwise a new one, replacing earlier unused
+ * ones, at most one per cool-down. Asking again never voids a code the player may be typing.
  */
-export function consumeCode(
+export function requestCode(
   ctx: ServiceContext,
   playerId: number,
   purpose: CodePurpose,
-  code: string,
-): string | null {
-  const now = nowText(ctx);
-  const row = get<{ id: number; code_hash: string; attempts: number; expires_at: string }>(
+): CodeRequest {
+  const now = ctx.now();
+  const latest = get<{
+    sealed_code: string | null;
+    attempts: number;
+    expires_at: string;
+    used_at: string | null;
+    created_at: string;
+  }>(
     ctx.db,
-    `SELECT id, code_hash, attempts, expires_at FROM email_codes
-     WHERE player_id = ? AND purpose = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
+    `SELECT sealed_code, attempts, expires_at, used_at, created_at FROM email_codes
+     WHERE player_id = ? AND purpose = ? ORDER BY id DESC LIMIT 1`,
     playerId,
     purpose,
   );
-  if (!row || row.expires_at <= now) return 'This code has expired. Request a new one.';
-  if (row.attempts >= MAX_ATTEMPTS) return 'Too many wrong codes. Request a new one.';
-  if (sha256(code) !== row.code_hash) {
-    run(ctx.db, 'UPDATE email_codes SET attempts = attempts + 1 WHERE id = ?', row.id);
-    return 'Invalid code. Check the 6-digit code and try again.';
+  if (
+    latest &&
+    !latest.used_at &&
+    latest.expires_at > isoInstant(now) &&
+    latest.attempts < MAX_ATTEMPTS
+  ) {
+    const pending = unseal(latest.sealed_code);
+    if (pending) return { code: pending };
   }
-  run(ctx.db, 'UPDATE email_codes SET used_at = ? WHERE id = ?', now, row.id);
+  if (latest) {
+    const ready = Date.parse(latest.created_at) + ctx.settings.codeCooldownSeconds * 1000;
+    const waitSeconds = Math.ceil((ready - now.getTime()) / 1000);
+    if (waitSeconds > 0) return { waitSeconds };
+  }
+  const code = newCode();
+  run(
+    ctx.db,
+    `UPDATE email_codes SET used_at = ?, sealed_code = NULL
+     WHERE player_id = ? AND purpose = ? AND used_at IS NULL`,
+    isoInstant(now),
+    playerId,
+    purpose,
+  );
+  run(
+    ctx.db,
+    `INSERT INTO email_codes (player_id, purpose, code_hash, sealed_code, expires_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+    playerId,
+    purpose,
+    sha256(code),
+    seal(code),
+    isoInstant(new Date(now.getTime() + ctx.settings.otpMinutes * 60_000)),
+    isoInstant(now),
+  );
+  return { code };
+}
+
+/** The refusal for a request made within the cool-down of a spent code. */
+export function codeCooldown(waitSeconds: number): HttpError {
+  return tooManyRequests(`A new code can be sent ${waitText(waitSeconds)}.`, waitSeconds);
+}
+
+type MailPurpose = CodePurpose | 'account_exists';
+
+/** There is no mail server here: in development mode the "e-mail" is a line in the log. */
+export function sendMail(ctx: ServiceContext, email: string, purpose: MailPurpose, code?: string) {
+  if (ctx.settings.mode !== 'development') return;
+  if (purpose === 'account_exists') {
+    console.log(`[mail] ${email}: this address already has an account; sign in or reset it`);
+    return;
+  }
+  const what = purpose === 'verify_email' ? 'confirmation' : 'password reset';
+  console.log(`[mail] ${what} code for ${email}: ${code}`);
+}
+
+const INVALID = 'Invalid code. Check the 6-digit code and try again.';
+
+/**
+ * Uses up the latest code of `playerId` when `code` matches it, answering null; otherwise answers the
+ * refusal. Every wrong try counts against the code (five spend it) and against the address and
+ * purpose across codes, so callers must not roll it back. Unknown accounts (`playerId` undefined)
+ * answer and count exactly as a wrong code does.
+ */
+export function consumeCode(
+  ctx: ServiceContext,
+  playerId: number | undefined,
+  email: string,
+  purpose: CodePurpose,
+  code: string,
+): HttpError | null {
+  const { codeFailureLimit, codeFailureMinutes } = ctx.settings;
+  const locked = lockedSeconds(ctx, purpose, email, codeFailureLimit, codeFailureMinutes);
+  if (locked > 0) {
+    return tooManyRequests(`Too many wrong codes. Try again ${waitText(locked)}.`, locked);
+  }
+  const now = nowText(ctx);
+  const row =
+    playerId === undefined
+      ? undefined
+      : get<{ id: number; code_hash: string; attempts: number; expires_at: string }>(
+          ctx.db,
+          `SELECT id, code_hash, attempts, expires_at FROM email_codes
+           WHERE player_id = ? AND purpose = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
+          playerId,
+          purpose,
+        );
+  if (row && row.expires_at <= now) return invalid('This code has expired. Request a new one.');
+  if (row && row.attempts >= MAX_ATTEMPTS) {
+    return invalid('Too many wrong codes. Request a new one.');
+  }
+  if (!row || sha256(code) !== row.code_hash) {
+    if (row) run(ctx.db, 'UPDATE email_codes SET attempts = attempts + 1 WHERE id = ?', row.id);
+    recordFailure(ctx, purpose, email);
+    return invalid(INVALID);
+  }
+  run(ctx.db, 'UPDATE email_codes SET used_at = ?, sealed_code = NULL WHERE id = ?', now, row.id);
   return null;
 }

@@ -1,28 +1,54 @@
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  randomBytes,
+  randomInt,
+  scrypt,
+  scryptSync,
+  timingSafeEqual,
+  type ScryptOptions,
+} from 'node:crypto';
 
 const KEY_LENGTH = 32;
+const BLOCK_SIZE = 8;
+
+const costOptions = (N: number, r = BLOCK_SIZE, p = 1): ScryptOptions => ({
+  N,
+  r,
+  p,
+  maxmem: 256 * N * r,
+});
+
+const encode = (cost: number, salt: Buffer, key: Buffer) =>
+  ['scrypt', cost, BLOCK_SIZE, 1, salt.toString('base64url'), key.toString('base64url')].join('$');
+
+/** scrypt on the thread pool, so a sign-in never holds up other requests. */
+function deriveKey(password: string, salt: Buffer, length: number, options: ScryptOptions) {
+  return new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, salt, length, options, (err, key) => (err ? reject(err) : resolve(key))),
+  );
+}
 
 /**
  * Password hash "scrypt$N$r$p$salt$key" (salt and key in base64url), so a stored hash keeps the
  * cost it was made with when the setting changes.
  */
-export function hashPassword(password: string, cost: number, salt = randomBytes(16)): string {
-  const key = scryptSync(password, salt, KEY_LENGTH, {
-    N: cost,
-    r: 8,
-    p: 1,
-    maxmem: 256 * cost * 8,
-  });
-  return ['scrypt', cost, 8, 1, salt.toString('base64url'), key.toString('base64url')].join('$');
+export async function hashPassword(password: string, cost: number): Promise<string> {
+  const salt = randomBytes(16);
+  return encode(cost, salt, await deriveKey(password, salt, KEY_LENGTH, costOptions(cost)));
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+/** The same hash made in place; only for seeding, before the service takes requests. */
+export function hashPasswordNow(password: string, cost: number, salt: Buffer): string {
+  return encode(cost, salt, scryptSync(password, salt, KEY_LENGTH, costOptions(cost)));
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [N, r, p] = parts.slice(1, 4).map(Number);
   const salt = Buffer.from(parts[4], 'base64url');
   const expected = Buffer.from(parts[5], 'base64url');
-  const actual = scryptSync(password, salt, expected.length, { N, r, p, maxmem: 256 * N * r });
+  const actual = await deriveKey(password, salt, expected.length, costOptions(N, r, p));
   return timingSafeEqual(actual, expected);
 }
 

@@ -41,13 +41,17 @@ export function sessionPlayer(ctx: ServiceContext, token: string): number | unde
   return row.player_id;
 }
 
+/** The token of an "Authorization: Bearer {token}" header, or undefined. */
+export function bearerToken(header: string | undefined): string | undefined {
+  return /^Bearer\s+(\S+)\s*$/i.exec(header ?? '')?.[1];
+}
+
 /** Lets a request through only with a valid "Authorization: Bearer {token}". */
 export function requireAuth(ctx: ServiceContext): MiddlewareHandler<AuthEnv> {
   return async (c, next) => {
-    const header = c.req.header('Authorization') ?? '';
-    const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
-    if (!match) throw unauthorized('Sign in to continue');
-    const playerId = sessionPlayer(ctx, match[1]);
+    const token = bearerToken(c.req.header('Authorization'));
+    if (!token) throw unauthorized('Sign in to continue');
+    const playerId = sessionPlayer(ctx, token);
     if (playerId === undefined)
       throw unauthorized('Your session has expired. Please sign in again.');
     c.set('playerId', playerId);

@@ -319,7 +319,22 @@ export const MIGRATIONS: string[] = [
     WHERE rated_matches_count > 0;
   DROP INDEX ratings_board;
   `,
-  // 7: the community feed (posts, activity entries, likes, comments, follows), and the club
+  // 7: wrong passwords and codes counted across codes; e-mail codes kept sealed so a pending one can
+  // be sent again; the unread count and the pickup quota read an index each
+  `
+  CREATE TABLE sign_in_failures (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL,
+    email TEXT NOT NULL,
+    at TEXT NOT NULL
+  );
+  CREATE INDEX sign_in_failures_lookup ON sign_in_failures(kind, email, at);
+  CREATE INDEX sign_in_failures_at ON sign_in_failures(at);
+  ALTER TABLE email_codes ADD COLUMN sealed_code TEXT;
+  CREATE INDEX notifications_unread ON notifications(player_id) WHERE read_at IS NULL;
+  CREATE INDEX matches_pickups_recorded ON matches(recorded_by, created_at) WHERE source = 'pickup';
+  `,
+  // 8: the community feed (posts, activity entries, likes, comments, follows), and the club
   // pages' announcements and photos
   `
   CREATE TABLE feed_posts (

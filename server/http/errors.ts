@@ -2,11 +2,18 @@
 export class HttpError extends Error {
   readonly status: number;
   readonly body: Record<string, unknown>;
+  readonly headers: Record<string, string>;
 
-  constructor(status: number, message: string, extra: Record<string, unknown> = {}) {
+  constructor(
+    status: number,
+    message: string,
+    extra: Record<string, unknown> = {},
+    headers: Record<string, string> = {},
+  ) {
     super(message);
     this.status = status;
     this.body = { error: message, ...extra };
+    this.headers = headers;
   }
 }
 
@@ -17,6 +24,16 @@ export const notFound = (message: string) => new HttpError(404, message);
 export const conflict = (message: string, extra?: Record<string, unknown>) =>
   new HttpError(409, message, extra);
 export const invalid = (message: string) => new HttpError(422, message);
+/** A limit was reached; the answer says when to try again, in its text and in Retry-After. */
+export const tooManyRequests = (message: string, retryAfterSeconds: number) =>
+  new HttpError(429, message, {}, { 'Retry-After': String(Math.max(1, retryAfterSeconds)) });
+
+/** "in 45 seconds", "in 90 seconds", "in 12 minutes": when a limit lets go again. */
+export function waitText(seconds: number): string {
+  if (seconds < 120) return `in ${Math.max(1, seconds)} second${seconds > 1 ? 's' : ''}`;
+  const minutes = Math.ceil(seconds / 60);
+  return `in ${minutes} minute${minutes > 1 ? 's' : ''}`;
+}
 
 /** Upload refusals carry "message", which is what the app's multipart client reads first. */
 export class UploadError extends HttpError {

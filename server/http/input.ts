@@ -1,12 +1,34 @@
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 
-import { badRequest, invalid } from './errors';
+import { badRequest, HttpError, invalid } from './errors';
 
 /** A JSON request body: always a plain object once read. */
 export type Body = Record<string, unknown>;
 
-/** Reads a JSON object body. An empty body counts as an empty object. */
+const JSON_TYPE = /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;
+const isMultipart = (c: Context) =>
+  (c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/form-data');
+const notJson = () =>
+  new HttpError(415, 'Send the request body as JSON (Content-Type: application/json)');
+
+/**
+ * Refuses a request body over `maxBytes` with 413: at once when its length is declared, otherwise as
+ * soon as that much has arrived. Multipart uploads are bounded by their own routes instead.
+ */
+export function jsonBodyLimit(maxBytes: number): MiddlewareHandler {
+  const message = `The request is too large (at most ${Math.floor(maxBytes / 1024)} KB)`;
+  const limit = bodyLimit({ maxSize: maxBytes, onError: (c) => c.json({ error: message }, 413) });
+  return (c, next) => (isMultipart(c) ? next() : limit(c, next));
+}
+
+/**
+ * Reads a JSON object body. An empty body counts as an empty object; a body of another type is
+ * refused with 415 (a form upload without reading it).
+ */
 export async function readJsonBody(c: Context): Promise<Body> {
+  const json = JSON_TYPE.test(c.req.header('Content-Type') ?? '');
+  if (!json && isMultipart(c)) throw notJson();
   let text: string;
   try {
     text = await c.req.text();
@@ -14,6 +36,7 @@ export async function readJsonBody(c: Context): Promise<Body> {
     throw badRequest('Request body could not be read');
   }
   if (text.trim() === '') return {};
+  if (!json) throw notJson();
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -27,6 +27,17 @@ describe('read cache', () => {
     expect((await call('/players/me', { token: 'stale' })).status).toBe(401);
   });
 
+  it('stops serving kept answers to a session the moment it expires', async () => {
+    let now = Date.parse('2025-06-01T02:00:00Z');
+    const { call, login, ctx } = createTestService({ now: () => new Date(now) });
+    const token = await login();
+    await call('/players/me', { token });
+    expect((await call('/players/me', { token })).status).toBe(200);
+    // Time passes without any write, so the kept answer would still look fresh.
+    now += ctx.settings.sessionDays * 86_400_000;
+    expect((await call('/players/me', { token })).status).toBe(401);
+  });
+
   it('answers the same with the cache turned off', async () => {
     const now = () => new Date('2025-03-01T04:00:00Z');
     const on = createTestService({ now });

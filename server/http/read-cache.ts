@@ -1,5 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
 
+import { bearerToken, sessionPlayer } from '../auth/sessions';
 import type { ServiceContext } from '../context';
 import { get } from '../db/database';
 
@@ -16,7 +17,8 @@ interface Entry {
 /**
  * Keeps successful GET answers until the database changes. SQLite's total_changes() counts every
  * row this connection has written, so any write, by any code path, makes every kept answer stale.
- * The key holds the Authorization header, so answers are never shared between sessions.
+ * The key holds the Authorization header, so answers are never shared between sessions, and a request
+ * that carries one is answered from here only while its session is still valid.
  */
 export function readCache(ctx: ServiceContext): MiddlewareHandler {
   const entries = new Map<string, Entry>();
@@ -24,7 +26,13 @@ export function readCache(ctx: ServiceContext): MiddlewareHandler {
 
   return async (c, next) => {
     if (c.req.method !== 'GET') return next();
-    const key = `${c.req.header('Authorization') ?? ''} ${c.req.url}`;
+    const authorization = c.req.header('Authorization');
+    if (authorization !== undefined) {
+      const token = bearerToken(authorization);
+      // A signed-out or expired session goes on to the route, which refuses or answers afresh.
+      if (!token || sessionPlayer(ctx, token) === undefined) return next();
+    }
+    const key = `${authorization ?? ''} ${c.req.url}`;
     const now = Date.now();
     const hit = entries.get(key);
     if (hit && hit.changes === changes() && now - hit.at < MAX_AGE_MS) {

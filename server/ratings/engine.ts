@@ -1,6 +1,7 @@
 /**
  * The ZK Rating rules: an Elo-style update on the display scale (2.000 to 6.000 in practice), stored
- * as whole thousandths ("mmr"). Pure functions; rate-match.ts applies them to the database.
+ * as whole thousandths ("mmr"). Pure functions; rate-match.ts applies them to the database. Every
+ * constant of the rule lives in this file.
  */
 export const RATING_TYPES = ['singles', 'doubles'] as const;
 export type RatingType = (typeof RATING_TYPES)[number];
@@ -30,6 +31,30 @@ export const MAX_MMR = 8000;
 export const PROVISIONAL_MATCHES = 5;
 /** A gap of this many display points means the stronger side is expected to win 10 times in 11. */
 const SCALE = 1.0;
+
+/*
+ * Against arranged results. A rated match against an opponent met within the last
+ * REPEAT_WINDOW_HOURS counts by how many rated matches against that opponent came before it in the
+ * window: REPEAT_WEIGHTS[n] for n earlier ones, nothing once the list is used up. And the rating of
+ * a player who is no longer provisional moves only by PROVISIONAL_OPPONENT_WEIGHT for each
+ * provisional opponent (a doubles side counts the average over its players); a provisional player's
+ * own rating moves in full, so new players still find their level.
+ */
+export const REPEAT_WINDOW_HOURS = 24;
+export const REPEAT_WEIGHTS: readonly number[] = [1, 1, 0.5, 0.25];
+export const PROVISIONAL_OPPONENT_WEIGHT = 0.25;
+
+/** Weight of a match after `earlier` rated matches against the same opponent in the window. */
+export function repeatWeight(earlier: number): number {
+  return REPEAT_WEIGHTS[earlier] ?? 0;
+}
+
+/** Weight of a match for a player, given whether they and each opponent are still provisional. */
+export function opponentWeight(provisional: boolean, opponentsProvisional: boolean[]): number {
+  if (provisional || opponentsProvisional.length === 0) return 1;
+  const each = opponentsProvisional.map((p) => (p ? PROVISIONAL_OPPONENT_WEIGHT : 1));
+  return each.reduce((sum, w) => sum + w, 0) / each.length;
+}
 
 export function startingMmr(skill: string | null | undefined): number {
   return START_MMR[skill as SkillLevel] ?? DEFAULT_START_MMR;
@@ -68,6 +93,7 @@ export interface RatingChange {
   expected: number;
   k: number;
   margin: number;
+  weight: number;
 }
 
 /**
@@ -82,13 +108,16 @@ export function ratePlayer(input: {
   won: boolean;
   winnerPoints: number;
   loserPoints: number;
+  /** Product of the repeat and opponent weights; 1 when omitted. */
+  weight?: number;
 }): RatingChange {
   const expected = expectedScore(input.teamMmr, input.opponentMmr);
   const k = kFactor(input.ratedMatches);
   const margin = marginFactor(input.winnerPoints, input.loserPoints);
-  const raw = Math.round(k * margin * ((input.won ? 1 : 0) - expected) * 1000);
+  const weight = input.weight ?? 1;
+  const raw = Math.round(k * margin * weight * ((input.won ? 1 : 0) - expected) * 1000);
   const newMmr = Math.min(MAX_MMR, Math.max(MIN_MMR, input.mmr + raw));
-  return { oldMmr: input.mmr, newMmr, change: newMmr - input.mmr, expected, k, margin };
+  return { oldMmr: input.mmr, newMmr, change: newMmr - input.mmr, expected, k, margin, weight };
 }
 
 /** Display figure of a rating in thousandths, e.g. 3456 -> 3.456. */

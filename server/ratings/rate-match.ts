@@ -1,8 +1,11 @@
-import { nowText, type ServiceContext } from '../context';
+import { isoInstant, nowText, type ServiceContext } from '../context';
 import { all, get, run } from '../db/database';
 import {
+  opponentWeight,
   PROVISIONAL_MATCHES,
   ratePlayer,
+  REPEAT_WINDOW_HOURS,
+  repeatWeight,
   reliabilityAfter,
   startingMmr,
   statusAfter,
@@ -21,6 +24,29 @@ interface Seat {
 }
 
 const fmt = (mmr: number) => toDisplay(mmr).toFixed(3);
+
+/** Rated matches of `type` in which the player faced any of `opponents`, within the window before `at`. */
+function earlierMeetings(
+  ctx: ServiceContext,
+  m: { playerId: number; type: string; matchId: number; opponents: number[]; at: string },
+): number {
+  const since = isoInstant(new Date(Date.parse(m.at) - REPEAT_WINDOW_HOURS * 3_600_000));
+  return get<{ n: number }>(
+    ctx.db,
+    `SELECT COUNT(DISTINCT rh.match_id) AS n FROM rating_history rh
+     JOIN match_players mine ON mine.match_id = rh.match_id AND mine.player_id = rh.player_id
+     JOIN match_players them ON them.match_id = rh.match_id AND them.team <> mine.team
+     WHERE rh.player_id = ? AND rh.rating_type = ? AND rh.match_id <> ?
+       AND rh.created_at > ? AND rh.created_at <= ?
+       AND them.player_id IN (SELECT value FROM json_each(?))`,
+    m.playerId,
+    m.type,
+    m.matchId,
+    since,
+    m.at,
+    JSON.stringify(m.opponents),
+  )!.n;
+}
 
 /**
  * Rates a completed match: every player's rating of the match's type moves by the Elo rule, a history
@@ -70,13 +96,31 @@ export function rateMatch(ctx: ServiceContext, matchId: number, at = nowText(ctx
       .map((s) => s.full_name)
       .join(' / ');
 
-  for (const seat of seats) {
+  const provisional = (s: Seat) => (s.rated_matches_count ?? 0) < PROVISIONAL_MATCHES;
+  // Every weight is taken from the ratings before this match, so the order of the seats does not matter.
+  const weights = seats.map((seat) => {
+    const opponents = seats.filter((s) => s.team !== seat.team);
+    const repeat = repeatWeight(
+      earlierMeetings(ctx, {
+        playerId: seat.player_id,
+        type,
+        matchId,
+        opponents: opponents.map((s) => s.player_id),
+        at,
+      }),
+    );
+    return { repeat, opponent: opponentWeight(provisional(seat), opponents.map(provisional)) };
+  });
+
+  for (const [i, seat] of seats.entries()) {
     const other = seat.team === 1 ? 2 : 1;
     const won = seat.team === winner;
     const teamMmr = average(seat.team);
     const opponentMmr = average(other);
     const rated = seat.rated_matches_count ?? 0;
+    const weight = weights[i];
     const result = ratePlayer({
+      weight: weight.repeat * weight.opponent,
       mmr: mmrOf(seat),
       ratedMatches: rated,
       teamMmr,
@@ -120,9 +164,11 @@ export function rateMatch(ctx: ServiceContext, matchId: number, at = nowText(ctx
       actual_score: won ? 1 : 0,
       k_factor: Math.round(result.k * 1000) / 1000,
       margin_factor: Math.round(result.margin * 1000) / 1000,
+      repeat_weight: weight.repeat,
+      opponent_weight: weight.opponent,
       provisional: count <= PROVISIONAL_MATCHES,
       score,
-      formula: `${fmt(result.oldMmr)} + ${result.k.toFixed(3)} × ${result.margin.toFixed(3)} × (${won ? 1 : 0} − ${result.expected.toFixed(3)})`,
+      formula: `${fmt(result.oldMmr)} + ${result.k.toFixed(3)} × ${result.margin.toFixed(3)}${result.weight === 1 ? '' : ` × ${result.weight.toFixed(3)}`} × (${won ? 1 : 0} − ${result.expected.toFixed(3)})`,
     };
     run(
       ctx.db,

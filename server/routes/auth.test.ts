@@ -22,13 +22,10 @@ describe('auth routes', () => {
     expect(early.status).toBe(403);
     expect(early.json.error).toMatch(/verify/i);
 
-    // Signing in issued a fresh code: the one from registration is spent.
-    const stale = await call('/auth/verify-otp', {
-      body: { email: 'ana@example.ph', code: reg.json.dev_otp, type: 'email' },
-    });
-    expect(stale.status).toBe(422);
+    // Signing in sent the pending code again instead of replacing it.
+    expect(early.json.dev_otp).toBe(reg.json.dev_otp);
     const ok = await call('/auth/verify-otp', {
-      body: { email: 'ana@example.ph', code: early.json.dev_otp, type: 'email' },
+      body: { email: 'ana@example.ph', code: reg.json.dev_otp, type: 'email' },
     });
     expect(ok.status).toBe(200);
     expect(ok.json.player).toMatchObject({
@@ -70,12 +67,54 @@ describe('auth routes', () => {
     expect(right.json.error).toMatch(/too many/i);
   });
 
-  it('lets an unconfirmed account register again, and refuses a confirmed e-mail', async () => {
-    await register('again@example.ph');
-    const again = await register('again@example.ph', { full_name: 'Ana B. Reyes' });
-    expect(again.status).toBe(200);
-    const taken = await register(DEMO_ACCOUNTS.player.email);
-    expect(taken.status).toBe(409);
+  it('answers the same whether or not an address has an account', async () => {
+    const prod = createTestService({ settings: { mode: 'production', exposeDevCodes: false } });
+    const { email } = DEMO_ACCOUNTS.player;
+    const unknown = 'nobody@example.ph';
+    const same = async (path: string, body: (address: string) => Record<string, unknown>) => {
+      const [known, other] = await Promise.all(
+        [email, unknown].map((a) => prod.call(path, { body: body(a) })),
+      );
+      expect(known.status).toBe(other.status);
+      expect(JSON.stringify(known.json).replaceAll(email, unknown)).toBe(
+        JSON.stringify(other.json),
+      );
+      return known;
+    };
+    const join = (a: string) => ({ email: a, password: 'secret-pass', full_name: 'X' });
+    expect((await same('/auth/register', join)).status).toBe(200);
+    expect(
+      (await same('/auth/verify-otp', (a) => ({ email: a, code: '123456', type: 'email' }))).status,
+    ).toBe(422);
+    expect((await same('/auth/login', (a) => ({ email: a, password: 'wrong-pass' }))).status).toBe(
+      401,
+    );
+    await same('/auth/forgot-password', (a) => ({ email: a }));
+    // The unknown address was registered above; a second unknown one is refused like a bad password.
+    const fresh = await prod.call('/auth/login', {
+      body: { email: 'nobody2@example.ph', password: 'wrong-pass' },
+    });
+    expect(fresh.json).toEqual({ error: 'Incorrect email or password' });
+  });
+
+  it('limits sign-in requests per client address, whichever the route', async () => {
+    let now = Date.parse('2025-06-01T02:00:00Z');
+    const limited = createTestService({
+      now: () => new Date(now),
+      settings: { signInAddressLimit: 3, signInAddressSeconds: 60 },
+    });
+    const { email, password } = DEMO_ACCOUNTS.player;
+    await limited.call('/auth/forgot-password', { body: { email } });
+    await limited.call('/auth/login', { body: { email, password: 'wrong-pass' } });
+    await limited.call('/auth/register', { body: { email: 'x@example.ph' } });
+    const over = await limited.call('/auth/login', { body: { email, password } });
+    expect(over.status).toBe(429);
+    expect(over.json.error).toMatch(/too many sign-in requests from this network/i);
+    expect(over.headers.get('Retry-After')).toBe('60');
+    // Reads are not counted, and the window lets go when it ends.
+    expect((await limited.call('/meta/regions')).status).toBe(200);
+    now += 60_000;
+    expect((await limited.call('/auth/login', { body: { email, password } })).status).toBe(200);
   });
 
   it('links a referral code and refuses an unknown one', async () => {

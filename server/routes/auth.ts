@@ -1,12 +1,20 @@
 import { Hono } from 'hono';
 
-import { consumeCode, issueCode, sendCode } from '../auth/email-codes';
+import {
+  codeCooldown,
+  consumeCode,
+  requestCode,
+  sendMail,
+  type CodeRequest,
+} from '../auth/email-codes';
+import { forgetFailure, lockedSeconds, recordFailure } from '../auth/failures';
 import { hashPassword, verifyPassword } from '../auth/secrets';
 import { createSession } from '../auth/sessions';
 import { nowText, type ServiceContext } from '../context';
 import { get, run } from '../db/database';
-import { conflict, HttpError, invalid } from '../http/errors';
+import { HttpError, invalid, tooManyRequests, waitText } from '../http/errors';
 import { choice, readJsonBody, requiredText, text, type Body } from '../http/input';
+import { addressLimit } from '../http/rate-limit';
 import { createAccount, findByEmail, recordReferral } from '../players/accounts';
 import { playerRecord } from '../records/players';
 
@@ -38,7 +46,28 @@ function newPassword(body: Body, key = 'password'): string {
 export function authRoutes(ctx: ServiceContext) {
   const routes = new Hono();
   const { db, settings } = ctx;
-  const devCode = (code: string) => (settings.exposeDevCodes ? { dev_otp: code } : {});
+  const devCode = (request: CodeRequest) =>
+    settings.exposeDevCodes && 'code' in request ? { dev_otp: request.code } : {};
+
+  // Every sign-in request counts against its client address before any hashing or lookup.
+  const signInLimit = addressLimit(ctx, {
+    limit: settings.signInAddressLimit,
+    windowSeconds: settings.signInAddressSeconds,
+    message: 'Too many sign-in requests from this network.',
+  });
+  for (const path of [
+    '/register',
+    '/verify-otp',
+    '/login',
+    '/forgot-password',
+    '/reset-password',
+  ]) {
+    routes.post(path, signInLimit);
+  }
+
+  // A login for an unknown address checks the password against this, so it costs the same time.
+  let decoy: Promise<string> | undefined;
+  const decoyHash = () => (decoy ??= hashPassword('decoy password', settings.scryptCost));
 
   routes.post('/register', async (c) => {
     const body = await readJsonBody(c);
@@ -50,9 +79,10 @@ export function authRoutes(ctx: ServiceContext) {
       max: 32,
       allowEmpty: true,
     });
-    const passwordHash = hashPassword(pass, settings.scryptCost);
+    // Hashed for an address that has an account too, so both answers take as long.
+    const passwordHash = await hashPassword(pass, settings.scryptCost);
 
-    const code = db.transaction(() => {
+    const request = db.transaction((): CodeRequest | 'taken' => {
       let referredBy: number | null = null;
       if (referral) {
         const referrer = get<{ id: number }>(
@@ -64,38 +94,28 @@ export function authRoutes(ctx: ServiceContext) {
         referredBy = referrer.id;
       }
       const existing = findByEmail(ctx, address);
-      let playerId: number;
-      if (existing?.email_verified_at) {
-        throw conflict('An account with this email already exists. Sign in instead.');
-      } else if (existing) {
-        // Never confirmed: registering again starts over with the new details and a new code.
-        playerId = existing.id;
-        run(
-          db,
-          'UPDATE players SET password_hash = ?, full_name = ?, referred_by = ?, updated_at = ? WHERE id = ?',
-          passwordHash,
-          fullName,
-          referredBy,
-          nowText(ctx),
-          playerId,
-        );
-      } else {
-        playerId = createAccount(ctx, {
+      // An address that has an account keeps its password and name: registering again only sends
+      // the pending code again, and the owner who forgot the password resets it.
+      if (existing?.email_verified_at) return 'taken';
+      const playerId =
+        existing?.id ??
+        createAccount(ctx, {
           email: address,
           passwordHash,
           fullName,
           verified: false,
           referredBy,
         });
-      }
-      return issueCode(ctx, playerId, 'verify_email');
+      return requestCode(ctx, playerId, 'verify_email');
     })();
-    sendCode(ctx, address, 'verify_email', code);
+    if (request === 'taken') sendMail(ctx, address, 'account_exists');
+    else if ('waitSeconds' in request) throw codeCooldown(request.waitSeconds);
+    else sendMail(ctx, address, 'verify_email', request.code);
     return c.json({
       otp_required: true,
       email: address,
       message: `We sent a 6-digit code to ${address}.`,
-      ...devCode(code),
+      ...(request === 'taken' ? {} : devCode(request)),
     });
   });
 
@@ -105,27 +125,27 @@ export function authRoutes(ctx: ServiceContext) {
     const code = requiredText(body, 'code', { label: 'Code', max: 12 });
     choice(body, 'type', ['email'] as const, { label: 'Type' });
     const account = findByEmail(ctx, address);
-    if (!account) throw invalid('Invalid code. Check the 6-digit code and try again.');
-    if (account.email_verified_at) {
-      throw conflict('This email is already verified. Sign in instead.');
-    }
-    const outcome = db.transaction(() => {
-      const failure = consumeCode(ctx, account.id, 'verify_email', code);
-      if (failure) return { failure };
+    // An unknown or already confirmed address is answered as a wrong code is.
+    const pending = account && !account.email_verified_at ? account : undefined;
+    type Outcome = { failure: HttpError } | { token: string; playerId: number };
+    const outcome = db.transaction((): Outcome => {
+      const failure = consumeCode(ctx, pending?.id, address, 'verify_email', code);
+      // consumeCode refuses every code when there is no pending account.
+      if (failure || !pending) return { failure: failure! };
       run(
         db,
         'UPDATE players SET email_verified_at = ?, updated_at = ? WHERE id = ?',
         nowText(ctx),
         nowText(ctx),
-        account.id,
+        pending.id,
       );
-      recordReferral(ctx, account.id);
-      return { token: createSession(ctx, account.id) };
+      recordReferral(ctx, pending.id);
+      return { token: createSession(ctx, pending.id), playerId: pending.id };
     })();
-    if ('failure' in outcome) throw invalid(outcome.failure!);
+    if ('failure' in outcome) throw outcome.failure;
     return c.json({
       token: outcome.token,
-      player: playerRecord(ctx, account.id),
+      player: playerRecord(ctx, outcome.playerId),
       message: 'Email verified',
     });
   });
@@ -134,20 +154,24 @@ export function authRoutes(ctx: ServiceContext) {
     const body = await readJsonBody(c);
     const address = email(body);
     const pass = password(body);
-    const account = findByEmail(ctx, address);
-    if (!account || !verifyPassword(pass, account.password_hash)) {
-      throw new HttpError(401, 'Incorrect email or password');
+    const { loginFailureLimit, loginFailureMinutes } = settings;
+    const locked = lockedSeconds(ctx, 'login', address, loginFailureLimit, loginFailureMinutes);
+    if (locked > 0) {
+      throw tooManyRequests(`Too many sign-in attempts. Try again ${waitText(locked)}.`, locked);
     }
+    // Counted before the check and taken back on success, so parallel guesses cannot slip past.
+    const attempt = recordFailure(ctx, 'login', address);
+    const account = findByEmail(ctx, address);
+    const matches = await verifyPassword(pass, account?.password_hash ?? (await decoyHash()));
+    if (!account || !matches) throw new HttpError(401, 'Incorrect email or password');
+    forgetFailure(ctx, attempt);
     if (!account.email_verified_at) {
-      const code = db.transaction(() => issueCode(ctx, account.id, 'verify_email'))();
-      sendCode(ctx, address, 'verify_email', code);
+      const request = db.transaction(() => requestCode(ctx, account.id, 'verify_email'))();
+      if ('code' in request) sendMail(ctx, address, 'verify_email', request.code);
       throw new HttpError(
         403,
-        `Please verify your email first. We sent a new code to ${address}.`,
-        {
-          otp_required: true,
-          ...devCode(code),
-        },
+        `Please verify your email first. Enter the code we sent to ${address}.`,
+        { otp_required: true, ...devCode(request) },
       );
     }
     const token = db.transaction(() => createSession(ctx, account.id))();
@@ -171,9 +195,10 @@ export function authRoutes(ctx: ServiceContext) {
     const address = email(body);
     const account = findByEmail(ctx, address);
     if (!account) return c.json({ success: true, message: resetSent });
-    const code = db.transaction(() => issueCode(ctx, account.id, 'reset_password'))();
-    sendCode(ctx, address, 'reset_password', code);
-    return c.json({ success: true, message: resetSent, ...devCode(code) });
+    // Within the cool-down of a spent code the answer stays the same: it must not tell accounts apart.
+    const request = db.transaction(() => requestCode(ctx, account.id, 'reset_password'))();
+    if ('code' in request) sendMail(ctx, address, 'reset_password', request.code);
+    return c.json({ success: true, message: resetSent, ...devCode(request) });
   });
 
   routes.post('/reset-password', async (c) => {
@@ -182,11 +207,13 @@ export function authRoutes(ctx: ServiceContext) {
     const code = requiredText(body, 'code', { label: 'Code', max: 12 });
     const pass = newPassword(body);
     const account = findByEmail(ctx, address);
-    if (!account) throw invalid('Invalid code. Check the 6-digit code and try again.');
-    const passwordHash = hashPassword(pass, settings.scryptCost);
-    const failure = db.transaction(() => {
-      const why = consumeCode(ctx, account.id, 'reset_password', code);
-      if (why) return why;
+    // The code is checked (and spent) before anything is hashed.
+    const failure = db.transaction(() =>
+      consumeCode(ctx, account?.id, address, 'reset_password', code),
+    )();
+    if (failure || !account) throw failure!;
+    const passwordHash = await hashPassword(pass, settings.scryptCost);
+    db.transaction(() => {
       run(
         db,
         'UPDATE players SET password_hash = ?, updated_at = ? WHERE id = ?',
@@ -195,9 +222,7 @@ export function authRoutes(ctx: ServiceContext) {
         account.id,
       );
       run(db, 'DELETE FROM sessions WHERE player_id = ?', account.id);
-      return null;
     })();
-    if (failure) throw invalid(failure);
     return c.json({ success: true, message: 'Password changed. Sign in with your new password.' });
   });
 

@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
-import type { ServiceContext } from '../context';
+import { isoInstant, type ServiceContext } from '../context';
 import { all, get, snapshot } from '../db/database';
-import { invalid, notFound } from '../http/errors';
+import { invalid, notFound, tooManyRequests, waitText } from '../http/errors';
 import { choice, pathId, queryInt, readJsonBody, text, type Body } from '../http/input';
 import { confirmMatch, createMatch, denyMatch, winnerOf } from '../matches/lifecycle';
 import { matchRecords, playerMatchRecords } from '../records/matches';
@@ -75,6 +75,26 @@ export function matchesRoutes(ctx: ServiceContext) {
     return c.json(answer);
   });
 
+  /** Refuses a pickup beyond the hourly quota of the player who records it. */
+  const checkPickupQuota = (playerId: number) => {
+    const quota = ctx.settings.pickupPerHour;
+    const now = ctx.now().getTime();
+    const recent = all<{ created_at: string }>(
+      db,
+      `SELECT created_at FROM matches WHERE recorded_by = ? AND source = 'pickup' AND created_at > ?
+       ORDER BY created_at DESC LIMIT CAST(? AS INTEGER)`,
+      playerId,
+      isoInstant(new Date(now - 3_600_000)),
+      quota,
+    );
+    if (recent.length < quota) return;
+    const wait = Math.ceil((Date.parse(recent[quota - 1].created_at) + 3_600_000 - now) / 1000);
+    throw tooManyRequests(
+      `You have recorded ${quota} pickup matches in the last hour. You can record another ${waitText(wait)}.`,
+      wait,
+    );
+  };
+
   routes.post('/pickup', async (c) => {
     const body = await readJsonBody(c);
     const me = c.get('playerId');
@@ -104,6 +124,8 @@ export function matchesRoutes(ctx: ServiceContext) {
     const myTeam = team1.includes(me) ? 1 : 2;
 
     const matchId = db.transaction(() => {
+      // Checked in the same transaction as the insert, so parallel requests cannot pass it together.
+      checkPickupQuota(me);
       const id = createMatch(ctx, {
         source: 'pickup',
         matchType,

@@ -125,7 +125,7 @@ describe('referral programme', () => {
       token: rivalToken,
       body: { code: 'juan-cup' },
     });
-    expect(taken).toEqual({
+    expect({ status: taken.status, json: taken.json }).toEqual({
       status: 409,
       json: { error: 'That referral code is already taken. Try another one.' },
     });

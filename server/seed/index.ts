@@ -1,4 +1,4 @@
-import { hashPassword } from '../auth/secrets';
+import { hashPasswordNow } from '../auth/secrets';
 import { isoInstant, manilaToday, type ServiceContext } from '../context';
 import { all, get, run } from '../db/database';
 import {
@@ -137,7 +137,7 @@ class Seeder {
     this.usedNames.add(fullName);
     return createAccount(this.ctx, {
       email,
-      passwordHash: hashPassword(DEMO_PASSWORD, this.ctx.settings.scryptCost, salt),
+      passwordHash: hashPasswordNow(DEMO_PASSWORD, this.ctx.settings.scryptCost, salt),
       fullName,
       verified,
       referralCode: this.referralCode(),
@@ -613,6 +613,13 @@ class Seeder {
       pickup([demo.player, a.id], [b.id, c.id], 5 + i * 15);
     }
     for (let i = 0; i < 9; i++) pickup([demo.rival], [others([], ncr)[0].id], 4 + i * 9);
+    // Older matches of the demo players, so that their rating over time has a shape to show.
+    for (let i = 0; i < 8; i++) pickup([demo.player], [others([], ncr)[0].id], 97 + i * 3);
+    for (let i = 0; i < 4; i++) {
+      const [a, b, c] = others([], ncr);
+      pickup([demo.player, a.id], [b.id, c.id], 10 + i * 15);
+    }
+    for (let i = 0; i < 8; i++) pickup([demo.rival], [others([], ncr)[0].id], 85 + i * 4);
     for (let i = 0; i < 170; i++) {
       const a = this.rand.pick(rated);
       const pool = others([a.id], this.rand.chance(0.75) ? a.regionId : undefined);

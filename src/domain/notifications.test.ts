@@ -1,4 +1,4 @@
-import { decodeNotification, notificationData, notificationRoute } from './notifications';
+import { decodeNotification, notificationData, notificationTarget } from './notifications';
 
 describe('notificationData', () => {
   it.each([
@@ -15,23 +15,23 @@ describe('notificationData', () => {
   ])('%j gives %j', (data, expected) => expect(notificationData({ data })).toEqual(expected));
 });
 
-describe('notificationRoute', () => {
+describe('notificationTarget', () => {
   it.each([
-    ['team.roster_added', '{"tournament_id":"42"}', '/tournament/42'],
-    ['registration.payment_received', { tournament_id: 9 }, '/tournament/9'],
-    ['team.lineup_entered', { tournament_id: ' 5 ' }, '/tournament/5'],
+    ['team.roster_added', '{"tournament_id":"42"}', { tournamentId: 42 }],
+    ['registration.payment_received', { tournament_id: 9 }, { tournamentId: 9 }],
+    ['team.lineup_entered', { tournament_id: ' 5 ' }, { tournamentId: 5 }],
     ['registration.payment_received', { tournament_id: 0 }, undefined],
     ['registration.payment_received', { tournament_id: -3 }, undefined],
     ['registration.payment_received', { tournament_id: 'abc' }, undefined],
     ['registration.payment_received', {}, undefined],
-    ['match', { match_id: 12 }, '/(tabs)/matches'],
+    ['match', { match_id: 12 }, 'matches'],
     ['match', {}, undefined],
     ['match', '[12]', undefined],
     ['feed.like', { post_id: 3, tournament_id: 4 }, undefined],
     ['tournament.reminder', { tournament_id: 2 }, undefined],
-  ])('%s with %j leads to %s', (type, data, route) => {
-    expect(notificationRoute(decodeNotification({ id: 1, type, data }))).toBe(route);
-    expect(notificationRoute({ type, data })).toBe(route);
+  ])('%s with %j leads to %j', (type, data, target) => {
+    expect(notificationTarget(decodeNotification({ id: 1, type, data }))).toEqual(target);
+    expect(notificationTarget({ type, data })).toEqual(target);
   });
 });
 

@@ -61,14 +61,17 @@ function dataId(data: JsonRecord, key: string): number | undefined {
   return Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }
 
-/** Where a tapped notification leads (raw or decoded), or undefined to stay on the list. */
-export function notificationRoute(notification: unknown): string | undefined {
+/** Where a tapped notification leads: a tournament, the Matches tab, or nowhere. */
+export type NotificationTarget = { tournamentId: number } | 'matches' | undefined;
+
+/** The place a notification (raw or decoded) opens when tapped. */
+export function notificationTarget(notification: unknown): NotificationTarget {
   const type = readText(field(notification, 'type'));
   const data = notificationData(notification);
   if (TOURNAMENT_TYPES.has(type)) {
     const tournamentId = dataId(data, 'tournament_id');
-    return tournamentId === undefined ? undefined : `/tournament/${tournamentId}`;
+    return tournamentId === undefined ? undefined : { tournamentId };
   }
-  if (type === 'match' && dataId(data, 'match_id') !== undefined) return '/(tabs)/matches';
+  if (type === 'match' && dataId(data, 'match_id') !== undefined) return 'matches';
   return undefined;
 }

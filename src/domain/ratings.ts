@@ -113,11 +113,15 @@ export function formatRating(value: unknown): string {
 
 export const formatMmr = formatRating;
 
-/** The row's figure: the first of `rating_display`, `rating`, `mmr` that is present and not null. */
+/** The row's figure as sent: the first of `rating_display`, `rating`, `mmr` that is present and not null. */
+export function rowRatingFigure(row: unknown): unknown {
+  if (!isRecord(row)) return undefined;
+  return ['rating_display', 'rating', 'mmr'].map((key) => field(row, key)).find(isPresent);
+}
+
+/** The row's figure in three decimals, or "NR". */
 export function displayRatingFromRow(row: unknown): string {
-  if (!isRecord(row)) return 'NR';
-  const figure = ['rating_display', 'rating', 'mmr'].map((key) => field(row, key)).find(isPresent);
-  return formatRating(figure);
+  return formatRating(rowRatingFigure(row));
 }
 
 /** The first row of exactly that rating type. */
@@ -139,13 +143,18 @@ function parseNotes(notes: unknown): unknown {
 }
 
 /**
- * The signed change of a history entry ("+0.023", "-0.012"), or undefined when the entry says
- * nothing. The calculation notes' `delta` is already on the display scale; `change` is thousandths.
+ * The change of a history entry on the display scale, or undefined when the entry says nothing.
+ * The calculation notes' `delta` is already on the display scale; `change` is thousandths.
  */
-export function formatRatingDelta(entry: unknown): string | undefined {
+export function ratingChange(entry: unknown): number | undefined {
   const delta = readNumber(field(parseNotes(field(entry, 'calculation_notes')), 'delta'));
   const thousandths = readNumber(field(entry, 'change'));
-  const change = delta ?? (thousandths === undefined ? undefined : thousandths / 1000);
+  return delta ?? (thousandths === undefined ? undefined : thousandths / 1000);
+}
+
+/** The signed change of a history entry ("+0.023", "-0.012"), or undefined when it says nothing. */
+export function formatRatingDelta(entry: unknown): string | undefined {
+  const change = ratingChange(entry);
   if (change === undefined) return undefined;
   const text = formatFixed(change, 3);
   return change < 0 ? text : `+${text}`;

@@ -56,16 +56,25 @@ describe('sign-in operations against the service', () => {
   it.each([
     ['a short password', { email: 'short@example.ph', password: 'short', full_name: 'X' }, 422],
     ['a missing name', { email: 'noname@example.ph', password: 'secret-pass' }, 422],
-    [
-      'an e-mail already confirmed',
-      { email: DEMO_ACCOUNTS.player.email, password: 'secret-pass', full_name: 'X' },
-      409,
-    ],
   ])('refuses a registration with %s', async (_, body, status) => {
     const error = await failure(() => client.api.register(body as never));
     expect(error).toBeInstanceOf(client.ApiError);
     expect(error.status).toBe(status);
     expect(error.message).not.toBe('');
+  });
+
+  it('answers a registration of a confirmed address as any other, keeping the account', async () => {
+    const { email, password } = DEMO_ACCOUNTS.player;
+    const again = (await client.api.register({
+      email,
+      password: 'taken-over-pass',
+      full_name: 'X',
+    })) as Record<string, unknown>;
+    expect(again).toMatchObject({ otp_required: true, email });
+    expect(again.dev_otp).toBeUndefined();
+    expect(((await client.api.login(email, password)) as { token: string }).token).toEqual(
+      expect.any(String),
+    );
   });
 
   it('answers a wrong password with 401 and its message', async () => {

@@ -90,7 +90,7 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
           {club.logoUrl ? (
             <Image source={{ uri: club.logoUrl }} contentFit="cover" style={styles.logo} />
           ) : (
-            <View style={[styles.logo, styles.initial, { backgroundColor: colors.accentFill }]}>
+            <View style={[styles.logo, styles.initial, { backgroundColor: colors.primaryTint }]}>
               <Text style={[tokens.type.sectionTitle, { color: colors.primary }]}>
                 {club.name.charAt(0)}
               </Text>
@@ -109,7 +109,7 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
         {badges.length > 0 ? (
           <View style={styles.badges}>
             {badges.map((badge) => (
-              <View key={badge} style={[styles.badge, { backgroundColor: colors.accentFill }]}>
+              <View key={badge} style={[styles.badge, { backgroundColor: colors.primaryTint }]}>
                 <Text style={[tokens.type.caption, { color: colors.primary }]}>{badge}</Text>
               </View>
             ))}
@@ -140,7 +140,7 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
         <FigureTile value={club.eventCount} label="Events" />
       </View>
       {club.avgMmr ? (
-        <Card style={[styles.section, { backgroundColor: colors.accentFill }]}>
+        <Card style={[styles.section, { backgroundColor: colors.primaryTint }]}>
           <Text style={[tokens.type.caption, styles.caps, { color: colors.primary }]}>
             Avg. singles MMR
           </Text>

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openExternalUrl } from '@/core/open-url';
 import { eventStatusBadge, phoneUrl, websiteHost, websiteUrl, type Club } from '@/domain/clubs';
 import { Card } from '@/ui/card';
+import { pendingRoutes } from '@/ui/pending-routes';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { tokens, useTheme } from '@/ui/theme';
 
@@ -167,7 +168,9 @@ export function EventCards({ club }: { club: Club }) {
         <Pressable
           key={event.key}
           accessibilityRole="button"
-          onPress={() => router.push(`/tournament/${event.id}` as never)}
+          onPress={() => {
+            if (event.id !== undefined) router.push(pendingRoutes.tournament(event.id));
+          }}
         >
           <Card style={styles.event}>
             <View style={[styles.eventBanner, { backgroundColor: colors.brandBlack }]}>
@@ -183,7 +186,7 @@ export function EventCards({ club }: { club: Club }) {
             <Text style={[tokens.type.caption, { color: colors.muted }]}>
               {`${event.startDate || 'TBA'}${event.location.trim() ? ` · ${event.location}` : ''}`}
             </Text>
-            <View style={[styles.statusBadge, { backgroundColor: colors.accentFill }]}>
+            <View style={[styles.statusBadge, { backgroundColor: colors.primaryTint }]}>
               <Text style={[tokens.type.caption, { color: colors.primary }]}>
                 {eventStatusBadge(event.status)}
               </Text>

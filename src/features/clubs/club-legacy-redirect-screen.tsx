@@ -27,7 +27,7 @@ export function ClubLegacyRedirectScreen({ slug: rawSlug }: { slug: string }) {
       </BrandBackground>
     );
   }
-  return <Redirect href={(clubId > 0 ? `/club/${clubId}` : '/clubs') as never} />;
+  return <Redirect href={clubId > 0 ? `/club/${clubId}` : '/clubs'} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -14,7 +14,9 @@ export function ClubTile({ club, width }: { club: Club; width: number }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={club.name}
-      onPress={() => router.push(`/club/${club.id}` as never)}
+      onPress={() => {
+        if (club.id !== undefined) router.push(`/club/${club.id}`);
+      }}
       testID="club-tile"
       style={({ pressed }) => [
         styles.tile,

@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
 import { decodeClubAnswer, decodeClubList, type Club } from '@/domain/clubs';
@@ -20,23 +20,27 @@ export const clubKeys = {
 export const CLUBS_STALE_TIME = 60_000;
 
 /** The directory for a settled search text (empty: every club). */
-export function useClubsQuery(search: string, enabled: boolean) {
-  return useQuery({
+export const clubsQuery = (search: string, enabled: boolean) =>
+  queryOptions({
     queryKey: clubKeys.list(search),
     queryFn: async (): Promise<Club[]> => decodeClubList(await api.clubs(search || undefined)),
     staleTime: CLUBS_STALE_TIME,
     enabled,
   });
-}
+
+export const useClubsQuery = (search: string, enabled: boolean) =>
+  useQuery(clubsQuery(search, enabled));
 
 /** One club; null when the answer holds none. Read only for a numeric id. */
-export function useClubQuery(clubId: number, enabled: boolean) {
-  return useQuery({
+export const clubQuery = (clubId: number, enabled: boolean) =>
+  queryOptions({
     queryKey: clubKeys.detail(clubId),
     queryFn: async (): Promise<Club | null> => decodeClubAnswer(await api.club(clubId)) ?? null,
     enabled: enabled && Number.isFinite(clubId),
   });
-}
+
+export const useClubQuery = (clubId: number, enabled: boolean) =>
+  useQuery(clubQuery(clubId, enabled));
 
 /**
  * Joins the club; then, one after another, the club and every directory search are read again

@@ -18,7 +18,7 @@ export function FeedLikeButton({ item, onPress, disabled }: Props) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: item.liked ? colors.accentFill : colors.neutralFill },
+        { backgroundColor: item.liked ? colors.primaryTint : colors.neutralFill },
         (pressed || disabled) && styles.dimmed,
       ]}
     >

@@ -47,7 +47,9 @@ export function FeedScreen() {
     [likes.mutate],
   );
   const onComments = useCallback(
-    (item: FeedItem) => router.push(`/feed/${item.id}/comments` as never),
+    (item: FeedItem) => {
+      if (item.id !== undefined) router.push(`/feed/${item.id}/comments`);
+    },
     [router],
   );
   const renderItem = useCallback(
@@ -66,7 +68,7 @@ export function FeedScreen() {
         <Title style={styles.title}>Community Feed</Title>
         <Pressable
           accessibilityRole="button"
-          onPress={() => router.push('/feed/compose' as never)}
+          onPress={() => router.push('/feed/compose')}
           style={({ pressed }) => [
             styles.postButton,
             { backgroundColor: colors.primary },

@@ -1,4 +1,11 @@
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  queryOptions,
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
 
 import { api } from '@/core/api';
 import { createFeedPost, type CreateFeedPostInput } from '@/core/multipart';
@@ -24,15 +31,17 @@ export const FEED_TABS = [
 ] as const;
 
 /** A tab's pages, read one after another as the player scrolls, until the service has no more. */
-export function useFeedQuery(tab: string, enabled: boolean) {
-  return useInfiniteQuery({
+export const feedQuery = (tab: string, enabled: boolean) =>
+  infiniteQueryOptions({
     queryKey: feedKeys.tab(tab),
     queryFn: async ({ pageParam }) => decodeFeedPage(await api.feed(tab, pageParam)),
     initialPageParam: 1,
     getNextPageParam: (last, _pages, lastPage) => (last.hasMore ? lastPage + 1 : undefined),
     enabled,
   });
-}
+
+export const useFeedQuery = (tab: string, enabled: boolean) =>
+  useInfiniteQuery(feedQuery(tab, enabled));
 
 /**
  * Likes or unlikes a post at once in every feed list that holds it, and puts every list back as
@@ -59,13 +68,16 @@ export function useLikePost() {
   });
 }
 
-export function useCommentsQuery(postId: number, enabled: boolean) {
-  return useQuery({
+/** A post's comments, in the order to show; read only for a numeric post id. */
+export const commentsQuery = (postId: number, enabled: boolean) =>
+  queryOptions({
     queryKey: feedKeys.comments(postId),
     queryFn: async (): Promise<FeedComment[]> => decodeComments(await getComments(postId)),
     enabled: enabled && Number.isFinite(postId),
   });
-}
+
+export const useCommentsQuery = (postId: number, enabled: boolean) =>
+  useQuery(commentsQuery(postId, enabled));
 
 /** Adds a comment; the post's comments and every feed tab (its comment count) are read again. */
 export function useAddComment(postId: number) {

@@ -2,12 +2,13 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatAppDateTime } from '@/domain/dates';
-import { notificationRoute, type Notification } from '@/domain/notifications';
+import { notificationTarget, type Notification } from '@/domain/notifications';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { goBackOr } from '@/ui/go-back';
 import { Loading } from '@/ui/loading';
+import { pendingRoutes } from '@/ui/pending-routes';
 import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
 import { Title } from '@/ui/titles';
@@ -32,8 +33,9 @@ export function NotificationsScreen() {
     } catch {
       return;
     }
-    const route = notificationRoute(notification);
-    if (route) router.push(route as never);
+    const target = notificationTarget(notification);
+    if (target === 'matches') router.push('/(tabs)/matches');
+    else if (target) router.push(pendingRoutes.tournament(target.tournamentId));
   };
 
   const notifications = list.isError ? [] : (list.data ?? []);

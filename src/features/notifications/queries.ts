@@ -1,7 +1,14 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  queryOptions,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import { api } from '@/core/api';
-import { decodeNotificationList, type Notification } from '@/domain/notifications';
+import { decodeNotificationList } from '@/domain/notifications';
+import { field, readNumber } from '@/domain/values';
 
 /** Keys of the notification reads: the list and the unread count the top bar's bell shows. */
 export const notificationKeys = {
@@ -9,14 +16,31 @@ export const notificationKeys = {
   unread: () => ['notifications-unread'] as const,
 };
 
-// The notification list and marking one read.
-export function useNotificationsQuery(enabled: boolean) {
-  return useQuery({
-    queryKey: notificationKeys.list(),
-    queryFn: async (): Promise<Notification[]> => decodeNotificationList(await api.notifications()),
+/** The answer's "count"; anything unreadable counts as nothing unread. */
+export function decodeUnreadCount(answer: unknown): number {
+  const count = readNumber(field(answer, 'count'));
+  return count !== undefined && count > 0 ? Math.floor(count) : 0;
+}
+
+export const unreadCountQuery = (enabled: boolean) =>
+  queryOptions({
+    queryKey: notificationKeys.unread(),
+    queryFn: () => api.notificationUnreadCount(),
+    select: decodeUnreadCount,
     enabled,
   });
-}
+
+export const useUnreadCountQuery = (enabled: boolean) => useQuery(unreadCountQuery(enabled));
+
+// The notification list and marking one read.
+export const notificationListQuery = (enabled: boolean) =>
+  queryOptions({
+    queryKey: notificationKeys.list(),
+    queryFn: async () => decodeNotificationList(await api.notifications()),
+    enabled,
+  });
+
+export const useNotificationsQuery = (enabled: boolean) => useQuery(notificationListQuery(enabled));
 
 /** Starts reading both notification keys again (list first), without waiting for either. */
 export function invalidateNotifications(client: QueryClient): void {

@@ -1,0 +1,119 @@
+import {
+  bestTrendIndex,
+  buildRatingTrend,
+  ratingTrendSummary,
+  trendDateRange,
+  type RatingTrendPoint,
+} from './rating-trend';
+
+const ratings = (points: RatingTrendPoint[]) => points.map((point) => point.rating);
+
+describe('buildRatingTrend', () => {
+  // Histories are most recent first, as the service sends them; the trend is oldest first.
+  it.each<[string, unknown, string, unknown, number[]]>([
+    [
+      'walks back from the current rating through each change',
+      [{ change: 20 }, { change: -12 }, { change: 30 }],
+      'singles',
+      4.152,
+      [4.144, 4.132, 4.152],
+    ],
+    [
+      'reads the current rating in thousandths and the notes delta before `change`',
+      [{ calculation_notes: '{"delta": 0.05}', change: 999 }, { change: 10 }],
+      'singles',
+      '4100',
+      [4.05, 4.1],
+    ],
+    [
+      'takes an entry’s own rating after the match over the walk',
+      [{ new_rating: 4.3, change: 20 }, { new_rating: 4280, change: 5 }, { change: 40 }],
+      'singles',
+      4.0,
+      [4.275, 4.28, 4.3],
+    ],
+    [
+      'keeps only the asked type; an entry without a type is singles',
+      [
+        { rating_type: 'doubles', change: 100 },
+        { change: 10 },
+        { rating_type: 'singles', change: 20 },
+      ],
+      'singles',
+      3.5,
+      [3.49, 3.5],
+    ],
+    [
+      'leaves out what a change that does not read hides, and resumes at an own rating',
+      [{ change: 10 }, { change: 'n/a' }, { change: 5 }, { new_rating: 3.9, change: 1 }],
+      'singles',
+      4.0,
+      [3.9, 3.99, 4.0],
+    ],
+    [
+      'draws nothing before a rating is known',
+      [{ change: 10 }, { new_rating: 3.8, change: 10 }, { change: 5 }],
+      'singles',
+      null,
+      [3.79, 3.8],
+    ],
+    [
+      'passes over entries that are not records and tolerates equal dates',
+      [
+        null,
+        'x',
+        { change: 10, created_at: '2025-01-01' },
+        7,
+        { change: 10, created_at: '2025-01-01' },
+      ],
+      'singles',
+      3,
+      [2.99, 3],
+    ],
+    ['gives nothing for a history that is not a list', { history: [] }, 'singles', 4, []],
+  ])('%s', (_, history, type, current, expected) => {
+    expect(ratings(buildRatingTrend(history, type, current))).toEqual(expected);
+  });
+
+  it('keeps exact thousandths over a long walk', () => {
+    const history = Array.from({ length: 400 }, () => ({ change: 7 }));
+    const singles = buildRatingTrend(history, 'singles', 4.2);
+    expect(singles[0].rating).toBe(1.407);
+    expect(singles.at(-1)?.rating).toBe(4.2);
+  });
+
+  it('points at the history entry of each point', () => {
+    const newest = { id: 2, change: 10 };
+    const oldest = { id: 1, change: 5 };
+    expect(buildRatingTrend([newest, oldest], 'singles', 4).map((p) => p.entry)).toEqual([
+      oldest,
+      newest,
+    ]);
+  });
+});
+
+describe('the trend summary', () => {
+  const trend = (values: number[], dates: unknown[] = []) =>
+    values.map((rating, i) => ({ rating, entry: { created_at: dates[i] } }));
+
+  it('names first, last, count and best, the latest best when ratings tie', () => {
+    const points = trend([3.812, 4.201, 4.0, 4.201, 4.152]);
+    expect(bestTrendIndex(points)).toBe(3);
+    expect(ratingTrendSummary(points)).toBe(
+      'ZK Rating from 3.812 to 4.152 over 5 matches, best 4.201',
+    );
+    expect(ratingTrendSummary([])).toBe('');
+    expect(bestTrendIndex([])).toBe(-1);
+  });
+
+  it.each<[unknown[], { from: string; to: string }]>([
+    [
+      ['2025-01-05 10:00:00', undefined, '2025-03-01T16:30:00Z'],
+      { from: 'Jan 5, 2025', to: 'Mar 2, 2025' },
+    ],
+    [[undefined, '2025-02-01', null], { from: 'Feb 1, 2025', to: '' }],
+    [[undefined, null], { from: '', to: '' }],
+  ])('gives the date range of %j', (dates, range) => {
+    expect(trendDateRange(trend([4, 4, 4], dates))).toEqual(range);
+  });
+});

@@ -1,0 +1,382 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
+
+import { formatFixed } from '@/domain/number-text';
+import {
+  bestTrendIndex,
+  buildRatingTrend,
+  ratingTrendSummary,
+  trendDateRange,
+  type RatingTrendPoint,
+} from '@/domain/rating-trend';
+import { ratingChangeLine, ratingChangeReason } from '@/domain/rating-history';
+import {
+  formatRatingDelta,
+  pickPlayerRating,
+  rowRatingFigure,
+  type RatingSnapshot,
+  type RatingType,
+} from '@/domain/ratings';
+import { isRecord } from '@/domain/values';
+import { Card } from '@/ui/card';
+import { PillTabs } from '@/ui/pill-tabs';
+import { tokens, useTheme, type Palette } from '@/ui/theme';
+
+import { trendKeyboardProps, type TrendStep } from './trend-keyboard';
+
+type Props = {
+  history?: unknown;
+  ratings?: unknown;
+  singlesSnapshot?: RatingSnapshot | null;
+  doublesSnapshot?: RatingSnapshot | null;
+};
+
+const TABS = [
+  { id: 'singles', label: 'Singles' },
+  { id: 'doubles', label: 'Doubles' },
+] as const;
+
+const HEIGHT = 168;
+const PAD = { top: 28, bottom: 10, side: 12 };
+const LABEL_SIZE = tokens.type.caption.fontSize;
+const AREA_OPACITY = 0.16;
+
+/** The rating the walk back starts from: the service snapshot, else the player's row. */
+function currentRating(type: RatingType, ratings: unknown, snapshot: unknown): unknown {
+  return rowRatingFigure(isRecord(snapshot) ? snapshot : pickPlayerRating(ratings, type));
+}
+
+type Geometry = { xs: number[]; ys: number[]; line: string; area: string };
+
+/** Screen positions of the points, evenly spread in match order, and the line and area paths. */
+function trendGeometry(points: readonly RatingTrendPoint[], width: number): Geometry {
+  let min = Infinity;
+  let max = -Infinity;
+  for (const { rating } of points) {
+    if (rating < min) min = rating;
+    if (rating > max) max = rating;
+  }
+  const span = max - min;
+  const plotWidth = Math.max(0, width - 2 * PAD.side);
+  const plotHeight = HEIGHT - PAD.top - PAD.bottom;
+  const last = Math.max(1, points.length - 1);
+  const xs: number[] = [];
+  const ys: number[] = [];
+  const line: string[] = [];
+  points.forEach(({ rating }, i) => {
+    // A flat or unmeasurable range draws at mid-height.
+    const share = span > 0 && Number.isFinite(span) ? (rating - min) / span : 0.5;
+    const x = PAD.side + (points.length === 1 ? plotWidth / 2 : (i * plotWidth) / last);
+    const y = PAD.top + (1 - (Number.isFinite(share) ? share : 0.5)) * plotHeight;
+    xs.push(x);
+    ys.push(y);
+    line.push(`${i === 0 ? 'M' : 'L'}${x.toFixed(1)} ${y.toFixed(1)}`);
+  });
+  const path = line.join('');
+  const bottom = (HEIGHT - PAD.bottom).toFixed(1);
+  const area =
+    points.length > 0
+      ? `${path}L${xs[xs.length - 1].toFixed(1)} ${bottom}L${xs[0].toFixed(1)} ${bottom}Z`
+      : '';
+  return { xs, ys, line: path, area };
+}
+
+function stepped(selected: number | undefined, step: TrendStep, count: number): number {
+  if (step === 'first') return 0;
+  if (step === 'last') return count - 1;
+  if (selected === undefined) return step === 'next' ? 0 : count - 1;
+  return Math.min(count - 1, Math.max(0, selected + (step === 'next' ? 1 : -1)));
+}
+
+function pointText(point: RatingTrendPoint): string {
+  const delta = formatRatingDelta(point.entry);
+  return [
+    formatFixed(point.rating, 3),
+    ratingChangeReason(point.entry),
+    ratingChangeLine(point.entry),
+    delta,
+  ]
+    .filter(Boolean)
+    .join(', ');
+}
+
+/** The ZK Rating over time for the rating type the player picks, with the match of a picked point. */
+export function RatingTrendChart({ history, ratings, singlesSnapshot, doublesSnapshot }: Props) {
+  const { colors } = useTheme();
+  const [type, setType] = useState<RatingType>('singles');
+  const [selected, setSelected] = useState<number>();
+  // Kept here so that a switch of type draws at once, without waiting for a new measurement.
+  const [width, setWidth] = useState(0);
+  const snapshot = type === 'singles' ? singlesSnapshot : doublesSnapshot;
+  const current = currentRating(type, ratings, snapshot);
+  const points = useMemo(() => buildRatingTrend(history, type, current), [history, type, current]);
+
+  const onTab = (id: string) => {
+    setType(id === 'doubles' ? 'doubles' : 'singles');
+    setSelected(undefined);
+  };
+
+  return (
+    <Card style={styles.card} testID="rating-trend">
+      <View style={styles.header}>
+        <Text style={[styles.title, { color: colors.muted }]}>Rating trend</Text>
+        <PillTabs tabs={TABS} active={type} onChange={onTab} />
+      </View>
+      {points.length < 2 ? (
+        <Text style={[tokens.type.body, { color: colors.muted }]}>
+          Your rating trend appears after two rated matches.
+        </Text>
+      ) : (
+        <TrendPlot
+          points={points}
+          selected={selected}
+          onSelect={setSelected}
+          width={width}
+          onWidth={setWidth}
+          colors={colors}
+        />
+      )}
+    </Card>
+  );
+}
+
+type PlotProps = {
+  points: RatingTrendPoint[];
+  selected: number | undefined;
+  onSelect: (index: number) => void;
+  width: number;
+  onWidth: (width: number) => void;
+  colors: Palette;
+};
+
+function TrendPlot({ points, selected: asked, onSelect, width, onWidth, colors }: PlotProps) {
+  // A shorter history read again may leave the picked index behind.
+  const selected = asked !== undefined && asked < points.length ? asked : undefined;
+  const geometry = useMemo(() => trendGeometry(points, width), [points, width]);
+  const best = bestTrendIndex(points);
+  const range = trendDateRange(points);
+  const summary = ratingTrendSummary(points);
+  const picked = selected === undefined ? undefined : points[selected];
+  const count = points.length;
+
+  const step = (move: TrendStep) => onSelect(stepped(selected, move, count));
+  const pickAt = (event: GestureResponderEvent) => {
+    const plotWidth = Math.max(1, width - 2 * PAD.side);
+    const share = (event.nativeEvent.locationX - PAD.side) / plotWidth;
+    onSelect(Math.min(count - 1, Math.max(0, Math.round(share * (count - 1)))));
+  };
+
+  return (
+    <View style={styles.plotBlock}>
+      <View
+        testID="rating-trend-plot"
+        accessible
+        role="slider"
+        aria-label={summary}
+        aria-valuemin={1}
+        aria-valuemax={count}
+        aria-valuenow={(selected ?? count - 1) + 1}
+        aria-valuetext={picked ? pointText(picked) : summary}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(event) =>
+          step(event.nativeEvent.actionName === 'increment' ? 'next' : 'previous')
+        }
+        {...trendKeyboardProps(step)}
+        onLayout={(event) => onWidth(event.nativeEvent.layout.width)}
+        style={styles.plot}
+      >
+        {width > 0 ? (
+          <Svg width={width} height={HEIGHT}>
+            <Path d={geometry.area} fill={colors.primary} fillOpacity={AREA_OPACITY} />
+            <Path
+              d={geometry.line}
+              fill="none"
+              stroke={colors.primary}
+              strokeWidth={2}
+              strokeLinejoin="round"
+            />
+            {picked ? (
+              <Line
+                x1={geometry.xs[selected!]}
+                x2={geometry.xs[selected!]}
+                y1={PAD.top / 2}
+                y2={HEIGHT - PAD.bottom}
+                stroke={colors.muted}
+                strokeWidth={1}
+                strokeDasharray="3 3"
+              />
+            ) : null}
+            <EndLabel index={0} points={points} geometry={geometry} best={best} colors={colors} />
+            <EndLabel
+              index={count - 1}
+              points={points}
+              geometry={geometry}
+              best={best}
+              colors={colors}
+            />
+            <BestMark
+              points={points}
+              geometry={geometry}
+              best={best}
+              width={width}
+              colors={colors}
+            />
+            {picked ? (
+              <Circle
+                testID="rating-trend-picked"
+                cx={geometry.xs[selected!]}
+                cy={geometry.ys[selected!]}
+                r={6}
+                fill={colors.surface}
+                stroke={colors.primary}
+                strokeWidth={2.5}
+              />
+            ) : null}
+          </Svg>
+        ) : null}
+        <View
+          testID="rating-trend-touch"
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+          onResponderTerminationRequest={() => true}
+          onResponderGrant={pickAt}
+          onResponderMove={pickAt}
+        />
+      </View>
+      <View style={styles.range}>
+        <Text style={[tokens.type.caption, { color: colors.muted }]}>{range.from}</Text>
+        <Text style={[tokens.type.caption, { color: colors.muted }]}>{range.to}</Text>
+      </View>
+      {picked ? (
+        <PickedMatch point={picked} colors={colors} />
+      ) : (
+        <Text style={[tokens.type.caption, { color: colors.muted }]}>
+          Tap a point to see its match.
+        </Text>
+      )}
+    </View>
+  );
+}
+
+type MarkProps = {
+  points: RatingTrendPoint[];
+  geometry: Geometry;
+  best: number;
+  colors: Palette;
+};
+
+/** The value of the first or last point, beside it, above or below the line where there is room. */
+function EndLabel({ index, points, geometry, best, colors }: MarkProps & { index: number }) {
+  const x = geometry.xs[index];
+  const y = geometry.ys[index];
+  const first = index === 0;
+  return (
+    <>
+      <Circle cx={x} cy={y} r={3.5} fill={colors.primary} />
+      {index === best ? null : (
+        <SvgText
+          x={first ? x - 4 : x + 4}
+          y={y < HEIGHT / 2 ? y + LABEL_SIZE + 6 : y - 8}
+          textAnchor={first ? 'start' : 'end'}
+          fontFamily={tokens.fonts.bold}
+          fontSize={LABEL_SIZE}
+          fill={colors.text}
+        >
+          {formatFixed(points[index].rating, 3)}
+        </SvgText>
+      )}
+    </>
+  );
+}
+
+/** The best rating: a lime dot with its value above it. */
+function BestMark({ points, geometry, best, width, colors }: MarkProps & { width: number }) {
+  const x = geometry.xs[best];
+  const y = geometry.ys[best];
+  const anchor = x < width * 0.2 ? 'start' : x > width * 0.8 ? 'end' : 'middle';
+  const shift = anchor === 'start' ? -4 : anchor === 'end' ? 4 : 0;
+  return (
+    <>
+      <Circle
+        cx={x}
+        cy={y}
+        r={5}
+        fill={colors.brandLime}
+        stroke={colors.primaryDark}
+        strokeWidth={1.5}
+      />
+      <SvgText
+        x={x + shift}
+        y={y - 10}
+        textAnchor={anchor}
+        fontFamily={tokens.fonts.bold}
+        fontSize={LABEL_SIZE}
+        fill={colors.text}
+      >
+        {`Best ${formatFixed(points[best].rating, 3)}`}
+      </SvgText>
+    </>
+  );
+}
+
+/** The picked point's match in the words of the list of recent changes. */
+function PickedMatch({ point, colors }: { point: RatingTrendPoint; colors: Palette }) {
+  const delta = formatRatingDelta(point.entry);
+  return (
+    <View
+      testID="rating-trend-detail"
+      accessibilityLiveRegion="polite"
+      style={[styles.detail, { borderColor: colors.border }]}
+    >
+      <View style={styles.detailText}>
+        <Text style={[tokens.type.label, { color: colors.text }]}>
+          {ratingChangeReason(point.entry)}
+        </Text>
+        <Text style={[tokens.type.caption, styles.capitalized, { color: colors.muted }]}>
+          {ratingChangeLine(point.entry)}
+        </Text>
+      </View>
+      <View style={styles.detailFigures}>
+        <Text style={[tokens.type.label, { color: colors.text }]}>
+          {formatFixed(point.rating, 3)}
+        </Text>
+        {delta ? (
+          <Text
+            style={[
+              tokens.type.label,
+              { color: delta.startsWith('-') ? colors.danger : colors.primary },
+            ]}
+          >
+            {delta}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12 },
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: tokens.spacing.sm,
+  },
+  title: { ...tokens.type.label, letterSpacing: 0.8, textTransform: 'uppercase' },
+  plotBlock: { gap: 6 },
+  plot: { height: HEIGHT, width: '100%' },
+  range: { flexDirection: 'row', justifyContent: 'space-between' },
+  detail: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: 10,
+  },
+  detailText: { flex: 1, gap: 2 },
+  detailFigures: { alignItems: 'flex-end', gap: 2 },
+  capitalized: { textTransform: 'capitalize' },
+});

@@ -1,0 +1,11 @@
+import type { Href } from 'expo-router';
+
+/**
+ * Links to screens whose route files have not landed yet. Typed routes refuse a link to a
+ * missing route, so these two are the only unchecked ones; each entry goes when its route
+ * file is added, and this file with the last of them.
+ */
+export const pendingRoutes = {
+  tournaments: '/(tabs)/tournaments' as Href,
+  tournament: (id: number) => `/tournament/${id}` as Href,
+};
