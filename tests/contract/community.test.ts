@@ -185,6 +185,10 @@ describe('the feed against the service', () => {
     await expect(
       multipart.createFeedPost({ content: 'x', visibility: 'everyone' }),
     ).rejects.toThrow(/Visibility must be one of/);
+    const big = { file: new Blob([new Uint8Array(6 * 1024 * 1024)], { type: 'image/png' }) };
+    await expect(multipart.createFeedPost({ content: 'x', photo: big })).rejects.toThrow(
+      /larger than 5 MB/,
+    );
     const text = { file: new Blob(['not a picture'], { type: 'image/jpeg' }) };
     await expect(multipart.createFeedPost({ content: 'x', photo: text })).rejects.toThrow(
       /must be a JPG, PNG or WebP image/,
