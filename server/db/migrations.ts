@@ -2,6 +2,8 @@
  * Schema migrations, applied in order. The database's user_version holds how many have run.
  * Later work adds a new entry at the end; an applied entry is never edited.
  */
+import { REGROUP_PLACES_SQL } from '../seed/place-groups';
+
 export const MIGRATIONS: string[] = [
   // 1: places, players, sessions and e-mail codes
   `
@@ -334,7 +336,9 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX notifications_unread ON notifications(player_id) WHERE read_at IS NULL;
   CREATE INDEX matches_pickups_recorded ON matches(recorded_by, created_at) WHERE source = 'pickup';
   `,
-  // 8: the community feed (posts, activity entries, likes, comments, follows), and the club
+  // 8: highly urbanised cities under the province they lie in, the capital region as one Metro Manila
+  REGROUP_PLACES_SQL,
+  // 9: the community feed (posts, activity entries, likes, comments, follows), and the club
   // pages' announcements and photos
   `
   CREATE TABLE feed_posts (

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/ui/icon';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
@@ -83,7 +83,7 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
               style={StyleSheet.absoluteFill}
             />
           ) : (
-            <MaterialCommunityIcons name="home-group" size={40} color={colors.onDarkMuted} />
+            <Icon name="home-group" size={40} color={colors.onDarkMuted} />
           )}
         </View>
         <View style={styles.titleRow}>

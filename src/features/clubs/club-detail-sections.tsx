@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { Fragment, type ReactNode } from 'react';
@@ -51,7 +50,7 @@ export function ContactRow({ label, value, onPress, divider }: ContactRowProps) 
           {value}
         </Text>
         {onPress ? (
-          <MaterialCommunityIcons name="chevron-right" size={20} color={colors.primary} />
+          <Text style={[tokens.type.sectionTitle, { color: colors.primary }]}>›</Text>
         ) : null}
       </View>
     </>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/ui/icon';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -65,7 +65,7 @@ export function ClubLocationMap(props: Props) {
           />
         ) : (
           <View style={styles.center}>
-            <MaterialCommunityIcons name="map-marker-off-outline" size={32} color={colors.muted} />
+            <Icon name="map-marker-outline" size={32} color={colors.muted} />
             <Text style={[tokens.type.caption, styles.note, { color: colors.muted }]}>
               {addressQuery
                 ? 'Map preview unavailable. Use the button below to open directions.'

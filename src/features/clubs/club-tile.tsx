@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/ui/icon';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -32,7 +32,7 @@ export function ClubTile({ club, width }: { club: Club; width: number }) {
             style={StyleSheet.absoluteFill}
           />
         ) : (
-          <MaterialCommunityIcons name="home-group" size={32} color={colors.onDarkMuted} />
+          <Icon name="home-group" size={32} color={colors.onDarkMuted} />
         )}
         {club.isMember ? (
           <View style={[styles.badge, { backgroundColor: colors.brandLime }]}>

@@ -154,7 +154,7 @@ async function renderWith(ui: React.ReactElement, answers: MockAnswer[], framed:
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  if (framed) expect(screen.getByLabelText('Go to home')).toBeTruthy();
+  if (framed) expect(screen.getByRole('button', { name: 'Zentrok' })).toBeTruthy();
   const renderFailures = errors.mock.calls.filter((call) =>
     String(call[0]).includes('An error occurred in the'),
   );

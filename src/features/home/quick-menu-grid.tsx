@@ -1,12 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter, type Href } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '@/ui/icon';
 import { pendingRoutes } from '@/ui/pending-routes';
 import { fontSize, tokens, useStatusTints, useTheme } from '@/ui/theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const SHORTCUTS: { label: string; icon: IconName; route: Href }[] = [
   { label: 'Clubs', icon: 'home-group', route: '/clubs' },
@@ -31,7 +28,7 @@ export function QuickMenuGrid() {
           style={[styles.tile, { backgroundColor: colors.surface, borderColor: colors.border }]}
         >
           <View style={[styles.disc, { backgroundColor: disc }]}>
-            <MaterialCommunityIcons name={shortcut.icon} size={24} color={colors.primary} />
+            <Icon name={shortcut.icon} size={24} color={colors.primary} />
           </View>
           <Text style={[styles.label, { color: colors.text }]}>{shortcut.label}</Text>
         </Pressable>
