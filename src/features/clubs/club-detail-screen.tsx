@@ -80,6 +80,7 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
             <Image
               source={{ uri: club.bannerUrl }}
               contentFit="cover"
+              accessibilityLabel=""
               style={StyleSheet.absoluteFill}
             />
           ) : (
@@ -88,7 +89,12 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
         </View>
         <View style={styles.titleRow}>
           {club.logoUrl ? (
-            <Image source={{ uri: club.logoUrl }} contentFit="cover" style={styles.logo} />
+            <Image
+              source={{ uri: club.logoUrl }}
+              contentFit="cover"
+              accessibilityLabel={`${club.name} logo`}
+              style={styles.logo}
+            />
           ) : (
             <View style={[styles.logo, styles.initial, { backgroundColor: colors.primaryTint }]}>
               <Text style={[tokens.type.sectionTitle, { color: colors.primary }]}>

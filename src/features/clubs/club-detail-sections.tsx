@@ -7,6 +7,7 @@ import { openExternalUrl } from '@/core/open-url';
 import { eventStatusBadge, phoneUrl, websiteHost, websiteUrl, type Club } from '@/domain/clubs';
 import { Card } from '@/ui/card';
 import { pendingRoutes } from '@/ui/pending-routes';
+import { scrollerFocus } from '@/ui/scroller-focus';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { tokens, useTheme } from '@/ui/theme';
 
@@ -109,6 +110,7 @@ export function PhotoStrip({ urls }: { urls: string[] }) {
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
+        {...scrollerFocus}
       >
         {urls.map((url, index) => (
           <Image
@@ -177,6 +179,7 @@ export function EventCards({ club }: { club: Club }) {
                 <Image
                   source={{ uri: event.bannerUrl }}
                   contentFit="cover"
+                  accessibilityLabel=""
                   style={StyleSheet.absoluteFill}
                 />
               ) : null}

@@ -13,7 +13,6 @@ export function ClubTile({ club, width }: { club: Club; width: number }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={club.name}
       onPress={() => {
         if (club.id !== undefined) router.push(`/club/${club.id}`);
       }}
@@ -29,6 +28,7 @@ export function ClubTile({ club, width }: { club: Club; width: number }) {
           <Image
             source={{ uri: club.bannerUrl }}
             contentFit="cover"
+            accessibilityLabel=""
             style={StyleSheet.absoluteFill}
           />
         ) : (
