@@ -1,6 +1,6 @@
 import { decodeFeedItem, type FeedPage } from '@/domain/feed';
 
-import { feedPagesItems, likePostInPages } from './feed-pages';
+import { feedPagesItems, likePostInPages, withLikeAnswer } from './feed-pages';
 
 const item = (id: number, kind = 'post', likes = 1, liked = false) =>
   decodeFeedItem({
@@ -35,4 +35,14 @@ it.each([
 it('unlikes a liked post down to 0 at the least', () => {
   const after = likePostInPages(pages([item(5, 'post', 0, true)]), 5, false)!;
   expect(after.pages[0].items[0]).toMatchObject({ liked: false, likeCount: 0 });
+});
+
+it.each([
+  ['takes the answer figures', { my_reaction: 'like', reaction_counts: { like: '4' } }, true, 4],
+  ['reads "Like" when "like" is missing', { reaction_counts: { Like: 2 } }, false, 2],
+  ['keeps the post for an answer without counts', { success: true }, true, 2],
+  ['keeps the post for no answer at all', null, true, 2],
+])('a like answer %s', (_name, answer, liked, likeCount) => {
+  const post = item(3, 'post', 2, true);
+  expect(withLikeAnswer(post, answer)).toMatchObject({ liked, likeCount });
 });

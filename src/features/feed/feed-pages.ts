@@ -1,6 +1,7 @@
 import type { InfiniteData } from '@tanstack/react-query';
 
-import type { FeedItem, FeedPage } from '@/domain/feed';
+import { feedLikeCount, type FeedItem, type FeedPage } from '@/domain/feed';
+import { isRecord } from '@/domain/values';
 
 export type FeedPages = InfiniteData<FeedPage, number>;
 
@@ -24,22 +25,40 @@ export function withLike(item: FeedItem, liked: boolean): FeedItem {
   return { ...item, liked, likeCount: Math.max(0, item.likeCount + (liked ? 1 : -1)) };
 }
 
-/** Every page with the post (of kind "post") liked or unliked; the same object when it is absent. */
-export function likePostInPages(
+/** Every page with the post (of kind "post") changed by `change`; the same object when nothing changes. */
+export function updatePostInPages(
   data: FeedPages | undefined,
   postId: number,
-  liked: boolean,
+  change: (item: FeedItem) => FeedItem,
 ): FeedPages | undefined {
   if (!data) return data;
   let changed = false;
   const pages = data.pages.map((page) => {
+    let pageChanged = false;
     const items = page.items.map((item) => {
       if (item.kind !== 'post' || item.id !== postId) return item;
-      const next = withLike(item, liked);
-      if (next !== item) changed = true;
+      const next = change(item);
+      if (next !== item) pageChanged = true;
       return next;
     });
-    return changed ? { ...page, items } : page;
+    changed ||= pageChanged;
+    return pageChanged ? { ...page, items } : page;
   });
   return changed ? { ...data, pages } : data;
+}
+
+export const likePostInPages = (data: FeedPages | undefined, postId: number, liked: boolean) =>
+  updatePostInPages(data, postId, (item) => withLike(item, liked));
+
+/**
+ * The post as the like answer states it, when the answer says (its "my_reaction" and like count);
+ * an answer without them leaves the post as it is.
+ */
+export function withLikeAnswer(item: FeedItem, answer: unknown): FeedItem {
+  if (!isRecord(answer) || !isRecord(answer.reaction_counts)) return item;
+  const liked = answer.my_reaction === 'like';
+  const likeCount = feedLikeCount(answer);
+  return item.liked === liked && item.likeCount === likeCount
+    ? item
+    : { ...item, liked, likeCount };
 }

@@ -75,7 +75,7 @@ beforeEach(() => {
 afterEach(() => client.clear());
 
 describe('FeedScreen', () => {
-  it('changes the like at once, keeps it when stored, and rolls back with the message when refused', async () => {
+  it('changes the like at once, takes the stored figures, and rolls back with the message when refused', async () => {
     jest.mocked(api.feed).mockResolvedValue({ items: [post(7), post(8, { kind: 'activity' })] });
     await renderScreen(<FeedScreen />, client);
     expect(await screen.findByRole('button', { name: 'Like, 2' })).toBeTruthy();
@@ -86,21 +86,16 @@ describe('FeedScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Like, 2' }));
     expect(await screen.findByRole('button', { name: 'Unlike, 3' })).toBeTruthy();
     expect(api.reactPost).toHaveBeenCalledWith(7);
-    jest.mocked(api.feed).mockResolvedValue({
-      items: [post(7, { my_reaction: 'like', reaction_counts: { like: 3 } })],
-    });
-    await act(async () => first.resolve({}));
-    await waitFor(() => expect(api.feed).toHaveBeenCalledTimes(2));
-    // The button stays disabled until the re-read that follows a stored like has arrived.
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Unlike, 3' })).not.toBeDisabled(),
-    );
+    // The stored like takes the answer's figures, without reading the list again.
+    await act(async () => first.resolve({ my_reaction: 'like', reaction_counts: { like: 5 } }));
+    expect(await screen.findByRole('button', { name: 'Unlike, 5' })).not.toBeDisabled();
+    expect(api.feed).toHaveBeenCalledTimes(1);
 
     jest.mocked(api.unreactPost).mockRejectedValueOnce(new ApiError('Likes are paused', 403));
-    fireEvent.press(screen.getByRole('button', { name: 'Unlike, 3' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Unlike, 5' }));
     expect(await screen.findByText('Likes are paused')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Unlike, 3' })).toBeTruthy();
-    expect(api.feed).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Unlike, 5' })).toBeTruthy();
+    expect(api.feed).toHaveBeenCalledTimes(1);
   });
 
   it('reads each tab under its own key and shows the empty card for a failed first read', async () => {

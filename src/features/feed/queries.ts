@@ -9,10 +9,10 @@ import {
 
 import { api } from '@/core/api';
 import { createFeedPost, type CreateFeedPostInput } from '@/core/multipart';
-import { decodeComments, decodeFeedPage, type FeedComment } from '@/domain/feed';
+import { decodeComments, decodeFeedPage, type FeedComment, type FeedItem } from '@/domain/feed';
 
 import { addComment, getComments } from './feed-api';
-import { likePostInPages, type FeedPages } from './feed-pages';
+import { updatePostInPages, withLike, withLikeAnswer, type FeedPages } from './feed-pages';
 
 /** Keys of the feed reads: one infinite list per tab under "feed", and each post's comments. */
 export const feedKeys = {
@@ -44,27 +44,30 @@ export const useFeedQuery = (tab: string, enabled: boolean) =>
   useInfiniteQuery(feedQuery(tab, enabled));
 
 /**
- * Likes or unlikes a post at once in every feed list that holds it, and puts every list back as
- * it was when the service refuses. After a like is stored the lists are read again.
+ * Likes or unlikes a post at once in every feed list that holds it, and puts it back as it was in
+ * every list when the service refuses. A stored like takes the counts of the service's answer;
+ * the tabs are marked stale, so each is read again when it is next shown, without reading every
+ * page of the list on screen again for one like.
  */
 export function useLikePost() {
   const client = useQueryClient();
+  const update = (postId: number, change: (item: FeedItem) => FeedItem) =>
+    client.setQueriesData<FeedPages>({ queryKey: feedKeys.all() }, (data) =>
+      updatePostInPages(data, postId, change),
+    );
   return useMutation({
     mutationFn: ({ postId, like }: { postId: number; like: boolean }) =>
       like ? api.reactPost(postId) : api.unreactPost(postId),
     onMutate: async ({ postId, like }) => {
       await client.cancelQueries({ queryKey: feedKeys.all() });
-      client.setQueriesData<FeedPages>({ queryKey: feedKeys.all() }, (data) =>
-        likePostInPages(data, postId, like),
-      );
+      update(postId, (item) => withLike(item, like));
     },
     // Only this post goes back, so a like of another post under way keeps its own change.
-    onError: (_error, { postId, like }) => {
-      client.setQueriesData<FeedPages>({ queryKey: feedKeys.all() }, (data) =>
-        likePostInPages(data, postId, !like),
-      );
+    onError: (_error, { postId, like }) => update(postId, (item) => withLike(item, !like)),
+    onSuccess: (answer, { postId }) => {
+      update(postId, (item) => withLikeAnswer(item, answer));
+      void client.invalidateQueries({ queryKey: feedKeys.all(), refetchType: 'none' });
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: feedKeys.all() }),
   });
 }
 
