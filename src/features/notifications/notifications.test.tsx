@@ -84,6 +84,7 @@ describe('NotificationsScreen', () => {
       expect(api.markNotificationRead).toHaveBeenCalledWith(id);
       await waitFor(() => expect(api.notifications).toHaveBeenCalledTimes(2));
       expect(api.notificationUnreadCount).toHaveBeenCalledTimes(2);
+      await waitFor(() => expect(client.isFetching()).toBe(0));
       expect(router.push.mock.calls).toEqual(route ? [[route]] : []);
     },
   );
