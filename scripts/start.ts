@@ -44,7 +44,7 @@ async function main() {
   console.log('Demo accounts:');
   for (const line of demoAccountLines()) console.log(line);
   console.log(
-    'Every other seeded player also signs in with that password. Ctrl+C stops both servers.',
+    'Every other seeded player also signs in with that password. Ctrl+C stops the servers.',
   );
 
   const stop = () => {
