@@ -338,7 +338,31 @@ export const MIGRATIONS: string[] = [
   `,
   // 8: highly urbanised cities under the province they lie in, the capital region as one Metro Manila
   REGROUP_PLACES_SQL,
-  // 9: the community feed (posts, activity entries, likes, comments, follows), and the club
+  // 9: tournament registration windows, age and gender limits, seeding and the recorded bracket results
+  `
+  ALTER TABLE tournaments ADD COLUMN registration_opens_at TEXT;
+  ALTER TABLE tournaments ADD COLUMN registration_closes_at TEXT;
+  ALTER TABLE tournaments ADD COLUMN priority_hours INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE tournament_divisions ADD COLUMN restrict_age INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE tournament_divisions ADD COLUMN age_min INTEGER;
+  ALTER TABLE tournament_divisions ADD COLUMN age_max INTEGER;
+  ALTER TABLE tournament_divisions ADD COLUMN restrict_gender INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE tournament_divisions ADD COLUMN gender TEXT;
+  ALTER TABLE tournament_registrations ADD COLUMN seed INTEGER;
+  CREATE INDEX tournament_registrations_partner ON tournament_registrations(partner_id);
+  CREATE TABLE bracket_results (
+    division_id INTEGER NOT NULL REFERENCES tournament_divisions(id) ON DELETE CASCADE,
+    section TEXT NOT NULL,
+    round INTEGER NOT NULL,
+    position INTEGER NOT NULL,
+    team1_score INTEGER NOT NULL,
+    team2_score INTEGER NOT NULL,
+    match_id INTEGER REFERENCES matches(id),
+    recorded_at TEXT NOT NULL,
+    PRIMARY KEY (division_id, section, round, position)
+  );
+  `,
+  // 10: the community feed (posts, activity entries, likes, comments, follows), and the club
   // pages' announcements and photos
   `
   CREATE TABLE feed_posts (

@@ -18,6 +18,7 @@ import * as ratings from './ratings';
 import * as referral from './referral';
 import * as teamLabels from './team-labels';
 import { jsonRecord, jsonValue } from './test-support/json-arbitrary';
+import * as tournamentRecords from './tournament-records';
 import * as tournaments from './tournaments';
 import * as values from './values';
 import * as vocabularies from './vocabularies';
@@ -158,6 +159,17 @@ const isNewsTile = isSummary({
   excerpt: isText,
   body: isText,
 });
+/** A decoded record: no member is undefined or null, and no member holds a list that is not one. */
+const isDecoded: Check = (result) =>
+  values.isRecord(result) &&
+  Object.values(result).every(
+    (value) =>
+      value !== undefined &&
+      value !== null &&
+      (!Array.isArray(value) ||
+        value.every((entry) => typeof entry === 'object' && entry !== null)) &&
+      (typeof value !== 'object' || Array.isArray(value) || isDecoded(value, [])),
+  );
 
 const isTextList = listOf((entry) => typeof entry === 'string');
 const isClub = isSummary({
@@ -358,6 +370,15 @@ const EXPECTED: Record<string, Check> = {
   decodeRedemptionOptions: listOf(
     isSummary({ key: isText, label: isText, enabled: isFlag, comingSoon: isFlag }),
   ),
+  // tournament answers
+  decodeRegistration: isDecoded,
+  decodePaymentMethod: isDecoded,
+  decodeDivision: isDecoded,
+  decodeTournament: isDecoded,
+  decodeTournamentList: (result) => Array.isArray(result) && result.every((r) => isDecoded(r, [])),
+  decodeTournamentAnswer: orNone(isDecoded),
+  decodeRegistrationResult: isDecoded,
+  decodeBracket: isDecoded,
   // feed
   feedLikeCount: isFiniteNumber,
   decodeFeedItem: isSummary({
@@ -456,6 +477,7 @@ const exportedFunctions = Object.entries({
   ...playerSearch,
   ...rankings,
   ...ratingHistory,
+  ...tournamentRecords,
   ...feed,
   ...clubs,
   ...notifications,

@@ -21,7 +21,7 @@ const TAB_BUTTONS: { name: string; title: string; icon: IconName }[] = [
 ];
 
 /** Tab routes reached only by navigating to them; the bar stays visible under them. */
-const HIDDEN_TABS = ['fab'];
+const HIDDEN_TABS = ['tournaments', 'fab'];
 
 export function tabBarMetrics(bottomInset: number) {
   const paddingBottom = Math.max(bottomInset, 12);

@@ -177,6 +177,43 @@ export const tokens = {
   },
 } as const;
 
+/**
+ * Tournament screens: status badge tones per scheme, medal and champion colours, and the text
+ * styles of their cards (sizes from the one scale).
+ */
+export type BadgeTone = 'green' | 'amber' | 'blue' | 'grey';
+export const badgeTones: Record<ColorScheme, Record<BadgeTone, { fill: string; text: string }>> = {
+  light: {
+    green: { fill: '#D1FAE5', text: '#047857' },
+    amber: { fill: '#FEF3C7', text: '#92400E' },
+    blue: { fill: '#DBEAFE', text: '#1D4ED8' },
+    grey: { fill: '#F3F4F6', text: '#4B5563' },
+  },
+  dark: {
+    green: { fill: 'rgba(52, 211, 153, 0.18)', text: '#6EE7B7' },
+    amber: { fill: 'rgba(251, 191, 36, 0.18)', text: '#FCD34D' },
+    blue: { fill: 'rgba(59, 130, 246, 0.2)', text: '#93C5FD' },
+    grey: { fill: 'rgba(156, 163, 175, 0.16)', text: '#D1D5DB' },
+  },
+};
+export const resultColors = {
+  second: '#9CA3AF',
+  third: '#D97706',
+  championGradient: ['#064E3B', '#047857', '#065F46'] as const,
+  /** Tint of a division the player already entered: lighter than the chosen one's. */
+  takenTint: { light: '#F0FDF4', dark: 'rgba(16, 185, 129, 0.06)' },
+} as const;
+export const eventType = {
+  overline: { fontFamily: fonts.bold, fontSize: fontSize.xs, lineHeight: 14, letterSpacing: 0.8 },
+  small: { fontFamily: fonts.regular, fontSize: fontSize.md, lineHeight: 18 },
+  smallBold: { fontFamily: fonts.bold, fontSize: fontSize.md, lineHeight: 18 },
+  heading: { fontFamily: fonts.bold, fontSize: fontSize.xl, lineHeight: 21 },
+  headline: { fontFamily: fonts.black, fontSize: fontSize.xl5, lineHeight: 28 },
+  tiny: { fontFamily: fonts.bold, fontSize: fontSize.xxs, lineHeight: 12 },
+  compact: { fontFamily: fonts.regular, fontSize: fontSize.md, lineHeight: 16 },
+  compactBold: { fontFamily: fonts.bold, fontSize: fontSize.md, lineHeight: 16 },
+} as const;
+
 export type ThemeValue = {
   colorScheme: ColorScheme;
   colors: Palette;

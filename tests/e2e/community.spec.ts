@@ -96,9 +96,10 @@ test('the feed switches tabs, likes and unlikes at once, and rolls a refused lik
   const regionRead = page.waitForResponse((r) => r.url().includes('/feed?tab=region&page=1'));
   await page.getByRole('tab', { name: 'Region' }).click();
   await regionRead;
+  const { items: events } = await callService(request, '/feed?tab=tournaments', { token });
   await page.getByRole('tab', { name: 'Tournament' }).click();
   await expect(visible(page, /Registration is open for Davao Invitational/)).toBeVisible();
-  await expect(page.getByTestId('feed-item').filter({ visible: true })).toHaveCount(4);
+  await expect(page.getByTestId('feed-item').filter({ visible: true })).toHaveCount(events.length);
   await page.getByRole('tab', { name: 'All' }).click();
   await expect(feedCard(page, text)).toBeVisible();
 });

@@ -6,7 +6,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openExternalUrl } from '@/core/open-url';
 import { eventStatusBadge, phoneUrl, websiteHost, websiteUrl, type Club } from '@/domain/clubs';
 import { Card } from '@/ui/card';
-import { pendingRoutes } from '@/ui/pending-routes';
 import { scrollerFocus } from '@/ui/scroller-focus';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { tokens, useTheme } from '@/ui/theme';
@@ -170,7 +169,7 @@ export function EventCards({ club }: { club: Club }) {
           key={event.key}
           accessibilityRole="button"
           onPress={() => {
-            if (event.id !== undefined) router.push(pendingRoutes.tournament(event.id));
+            if (event.id !== undefined) router.push(`/tournament/${event.id}`);
           }}
         >
           <Card style={styles.event}>

@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EventTile } from '@/domain/dashboard';
-import { pendingRoutes } from '@/ui/pending-routes';
 import { SectionTitle } from '@/ui/titles';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
 import { useGridTileWidth } from '@/ui/use-grid-tile-width';
@@ -29,7 +28,7 @@ export function HomeEventsSection({ tournaments }: Props) {
         <SectionTitle>Upcoming events</SectionTitle>
         <Text
           accessibilityRole="link"
-          onPress={() => router.push(pendingRoutes.tournaments)}
+          onPress={() => router.push('/(tabs)/tournaments')}
           style={[styles.link, { color: colors.primary }]}
         >
           View all
@@ -42,7 +41,7 @@ export function HomeEventsSection({ tournaments }: Props) {
             accessibilityRole="link"
             accessibilityLabel={name || 'Tournament'}
             onPress={() => {
-              if (id !== undefined) router.push(pendingRoutes.tournament(id));
+              if (id !== undefined) router.push(`/tournament/${id}`);
             }}
             style={[
               styles.tile,

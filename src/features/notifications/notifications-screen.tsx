@@ -8,7 +8,6 @@ import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { goBackOr } from '@/ui/go-back';
 import { Loading } from '@/ui/loading';
-import { pendingRoutes } from '@/ui/pending-routes';
 import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
 import { Title } from '@/ui/titles';
@@ -35,7 +34,7 @@ export function NotificationsScreen() {
     }
     const target = notificationTarget(notification);
     if (target === 'matches') router.push('/(tabs)/matches');
-    else if (target) router.push(pendingRoutes.tournament(target.tournamentId));
+    else if (target) router.push(`/tournament/${target.tournamentId}`);
   };
 
   const notifications = list.isError ? [] : (list.data ?? []);
