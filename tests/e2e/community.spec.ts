@@ -279,6 +279,7 @@ test('notifications: a recorded match opens the Matches tab, a team notice opens
     .filter({ hasText: 'You were added to a team' })
     .click();
   await expect(page).toHaveURL(/\/tournament\/\d+$/);
+  await expect(visible(page, 'Manila Club League').first()).toBeVisible();
   const after = await callService(request, '/notifications/unread-count', { token: juan });
   expect(after.count).toBe(unread - 2);
 });
