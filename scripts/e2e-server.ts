@@ -1,12 +1,14 @@
 /**
  * What the browser tests run against (Playwright's webServer): a fresh, seeded service in test mode
- * with an in-memory database, the payments stand-in, and the web export built against both. Ports:
- * E2E_SERVICE_PORT (18787), E2E_WEB_PORT (18081) and E2E_PAYMONGO_PORT (18790); the export goes to
- * .data/e2e-web.
+ * with an in-memory database, stand-ins for the payments interface, the geocoder and the static-map
+ * renderer, and the web export built against them. Ports: E2E_SERVICE_PORT (18787), E2E_WEB_PORT
+ * (18081), E2E_PAYMONGO_PORT (18790), E2E_GEOCODER_PORT (18791) and E2E_STATIC_MAP_PORT (18792);
+ * the export goes to .data/e2e-web.
  */
 import { startService } from '../server/service';
 import { loadSettings } from '../server/settings';
 import { startPaymongoStandIn } from '../server/stand-ins/paymongo';
+import { startStandIns } from '../server/stand-ins/serve';
 import { exportWeb, serveWeb } from './serve-web';
 
 export const E2E_HOST = '127.0.0.1';
@@ -21,6 +23,10 @@ export const E2E_PAYMONGO_KEYS = {
   publicKey: 'pk_test_e2e_public',
   secretKey: 'sk_test_e2e_secret',
 };
+export const E2E_GEOCODER_PORT = Number(process.env.E2E_GEOCODER_PORT ?? 18791);
+export const E2E_STATIC_MAP_PORT = Number(process.env.E2E_STATIC_MAP_PORT ?? 18792);
+export const E2E_GEOCODER_URL = `http://${E2E_HOST}:${E2E_GEOCODER_PORT}`;
+export const E2E_STATIC_MAP_URL = `http://${E2E_HOST}:${E2E_STATIC_MAP_PORT}`;
 const OUT_DIR = '.data/e2e-web';
 
 async function main() {
@@ -46,15 +52,23 @@ async function main() {
     ),
   );
   console.log(`[e2e] service on ${service.apiUrl}`);
+  const maps = await startStandIns(E2E_HOST, {
+    geocoder: E2E_GEOCODER_PORT,
+    staticMap: E2E_STATIC_MAP_PORT,
+  });
   await exportWeb(OUT_DIR, {
     EXPO_PUBLIC_API_URL: E2E_API_URL,
     EXPO_PUBLIC_PLAYER_APP_URL: E2E_WEB_URL,
     EXPO_PUBLIC_PAYMONGO_URL: E2E_PAYMONGO_URL,
+    EXPO_PUBLIC_GEOCODER_URL: maps.geocoderUrl,
+    EXPO_PUBLIC_STATIC_MAP_URL: maps.staticMapUrl,
   });
   const web = await serveWeb(OUT_DIR, E2E_HOST, E2E_WEB_PORT);
   console.log(`[e2e] web app on ${web.url}`);
   const stop = () => {
-    void Promise.all([web.close(), service.close(), payments.close()]).then(() => process.exit(0));
+    void Promise.all([web.close(), service.close(), payments.close(), maps.close()]).then(() =>
+      process.exit(0),
+    );
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -1,7 +1,8 @@
 /**
  * `npm start`: the local ranking service, the web app built against it, and a static server for the
- * build, and a stand-in for the payments interface. Settings: PORT (service, 8787), WEB_PORT (web
- * app, 8081), PAYMONGO_PORT (payments stand-in, 8790); `--skip-build` reuses dist/.
+ * build, and stand-ins for the payments interface, the geocoder and the static-map renderer.
+ * Settings: PORT (service, 8787), WEB_PORT (web app, 8081), PAYMONGO_PORT (8790), GEOCODER_PORT
+ * (8791), STATIC_MAP_PORT (8792); `--skip-build` reuses dist/.
  */
 import { randomBytes } from 'node:crypto';
 
@@ -9,6 +10,7 @@ import { demoAccountLines } from '../server/seed/demo-accounts';
 import { startService } from '../server/service';
 import { loadSettings } from '../server/settings';
 import { startPaymongoStandIn } from '../server/stand-ins/paymongo';
+import { startStandIns } from '../server/stand-ins/serve';
 import { exportWeb, serveWeb } from './serve-web';
 
 const HOST = '127.0.0.1';
@@ -40,6 +42,11 @@ async function main() {
   const service = await startService(settings);
   console.log(`Ranking service on ${service.apiUrl}${service.seeded ? ' (database seeded)' : ''}`);
   console.log(`Payments stand-in on ${payments.url}`);
+  const maps = await startStandIns(HOST, {
+    geocoder: Number(process.env.GEOCODER_PORT ?? 8791),
+    staticMap: Number(process.env.STATIC_MAP_PORT ?? 8792),
+  });
+  console.log(`Geocoder stand-in on ${maps.geocoderUrl}, static maps on ${maps.staticMapUrl}`);
 
   if (!process.argv.includes('--skip-build')) {
     console.log('Building the web app against it...');
@@ -47,6 +54,8 @@ async function main() {
       EXPO_PUBLIC_API_URL: service.apiUrl,
       EXPO_PUBLIC_PLAYER_APP_URL: webOrigin,
       EXPO_PUBLIC_PAYMONGO_URL: payments.url,
+      EXPO_PUBLIC_GEOCODER_URL: maps.geocoderUrl,
+      EXPO_PUBLIC_STATIC_MAP_URL: maps.staticMapUrl,
     });
   }
   const web = await serveWeb('dist', HOST, webPort);
@@ -60,7 +69,9 @@ async function main() {
   );
 
   const stop = () => {
-    void Promise.all([web.close(), service.close(), payments.close()]).then(() => process.exit(0));
+    void Promise.all([web.close(), service.close(), payments.close(), maps.close()]).then(() =>
+      process.exit(0),
+    );
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -239,6 +239,23 @@ const ROUTES: Record<string, Route> = {
       lineup_player_id: fc.oneof(fc.constant(undefined), id),
     }),
   },
+  feed: { method: 'GET', path: withQuery('/feed', 'tab', 'page') },
+  createPost: { method: 'POST', path: fixed('/feed/posts'), multipart: true },
+  react: {
+    method: 'POST',
+    path: segment.map((s) => `/feed/posts/${s}/react`),
+    body: bodies({ reaction_type: oneOf('like', 'love') }),
+  },
+  unreact: { method: 'DELETE', path: segment.map((s) => `/feed/posts/${s}/react`) },
+  comments: { method: 'GET', path: segment.map((s) => `/feed/posts/${s}/comments`) },
+  addComment: {
+    method: 'POST',
+    path: segment.map((s) => `/feed/posts/${s}/comments`),
+    body: bodies({ comment: text }),
+  },
+  clubs: { method: 'GET', path: withQuery('/clubs', 'q', 'region_id') },
+  clubDetail: { method: 'GET', path: segment.map((s) => `/clubs/${s}`) },
+  joinClub: { method: 'POST', path: segment.map((s) => `/clubs/${s}/join`), body: bodies({}) },
 };
 
 /** Multipart bodies: no form, a broken form, a form with any fields and bytes. */
@@ -248,7 +265,7 @@ const multipartBody = fc.oneof(
     raw: fc.string(),
   }),
   fc.record({
-    field: fc.constantFrom('photo', 'id_document', 'photo', 'id_document', 'file', ''),
+    field: fc.constantFrom('photo', 'id_document', 'media', 'content', 'file', ''),
     bytes: fc.oneof(
       fc.uint8Array({ maxLength: 64 }),
       fc

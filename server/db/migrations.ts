@@ -427,4 +427,60 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX payments_team ON payments(team_id, status);
   ALTER TABLE referral_credits ADD COLUMN payment_id INTEGER REFERENCES payments(id) ON DELETE CASCADE;
   `,
+  // 11: the community feed (posts, activity entries, likes, comments, follows), and the club
+  // pages' announcements and photos
+  `
+  CREATE TABLE feed_posts (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL,
+    author_id INTEGER REFERENCES players(id) ON DELETE CASCADE,
+    content TEXT,
+    message TEXT,
+    visibility TEXT NOT NULL,
+    region_id INTEGER REFERENCES regions(id),
+    club_id INTEGER REFERENCES clubs(id) ON DELETE CASCADE,
+    tournament_id INTEGER REFERENCES tournaments(id) ON DELETE SET NULL,
+    media_key TEXT,
+    media_path TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX feed_posts_order ON feed_posts(created_at DESC, id DESC);
+  CREATE INDEX feed_posts_author ON feed_posts(author_id, created_at DESC);
+  CREATE TABLE feed_reactions (
+    post_id INTEGER NOT NULL REFERENCES feed_posts(id) ON DELETE CASCADE,
+    player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    reaction_type TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (post_id, player_id)
+  );
+  CREATE TABLE feed_comments (
+    id INTEGER PRIMARY KEY,
+    post_id INTEGER NOT NULL REFERENCES feed_posts(id) ON DELETE CASCADE,
+    player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    comment TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX feed_comments_post ON feed_comments(post_id, id);
+  CREATE TABLE player_follows (
+    follower_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    followed_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (follower_id, followed_id)
+  );
+  CREATE TABLE club_announcements (
+    id INTEGER PRIMARY KEY,
+    club_id INTEGER NOT NULL REFERENCES clubs(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    body TEXT,
+    published_at TEXT NOT NULL
+  );
+  CREATE INDEX club_announcements_club ON club_announcements(club_id, published_at DESC);
+  CREATE TABLE club_photos (
+    id INTEGER PRIMARY KEY,
+    club_id INTEGER NOT NULL REFERENCES clubs(id) ON DELETE CASCADE,
+    path TEXT NOT NULL,
+    sort_order INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX club_photos_club ON club_photos(club_id, sort_order);
+  `,
 ];

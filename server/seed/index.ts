@@ -13,6 +13,7 @@ import { notify } from '../records/notifications';
 import { divisionDraw, divisionsOf } from '../records/tournaments';
 import { expectedScore, startingMmr, type SkillLevel } from '../ratings/engine';
 import { seedOrder, type DrawMatch, type Slot } from '../tournaments/bracket';
+import { seedCommunity } from './community';
 import { CLUBS, FIRST_NAMES, LAST_NAMES, NEWS, NICKNAMES, PLAYER_REGIONS } from './content';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './demo-accounts';
 import { seedPlaces } from './places';
@@ -86,6 +87,7 @@ class Seeder {
     this.seedNotifications(demo.player, tournaments);
     this.seedBadgesAndReferrals(demo);
     this.seedNews();
+    seedCommunity(this.ctx);
   }
 
   private cityIn(regionCode: string, name: string) {

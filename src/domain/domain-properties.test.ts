@@ -1,9 +1,12 @@
 import * as fc from 'fast-check';
 
+import * as clubs from './clubs';
 import * as dashboard from './dashboard';
 import * as dates from './dates';
+import * as feed from './feed';
 import * as matchRecords from './matches';
 import * as news from './news';
+import * as notifications from './notifications';
 import { formatFixed } from './number-text';
 import * as payments from './payments';
 import * as place from './place';
@@ -171,6 +174,24 @@ const isDecoded: Check = (result) =>
         value.every((entry) => typeof entry === 'object' && entry !== null)) &&
       (typeof value !== 'object' || Array.isArray(value) || isDecoded(value, [])),
   );
+
+const isTextList = listOf((entry) => typeof entry === 'string');
+const isClub = isSummary({
+  name: isText,
+  regionName: isText,
+  memberCount: isFiniteNumber,
+  courtCount: isFiniteNumber,
+  eventCount: isFiniteNumber,
+  verifiedMembers: isFiniteNumber,
+  isMember: isFlag,
+  hasMap: isFlag,
+  latitude: isOptionalNumber,
+  amenityLabels: isTextList,
+  photoUrls: isTextList,
+  announcements: isRecordList,
+  tournaments: isRecordList,
+  members: isRecordList,
+});
 
 const RATING_TEXT = /^(NR|-?\d+\.\d{3})$/;
 const BIRTHDATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -380,6 +401,50 @@ const EXPECTED: Record<string, Check> = {
   startStep: (result) =>
     values.isRecord(result) &&
     ['redirect', 'wallet_only', 'qrph', 'other'].includes(result.kind as string),
+  // feed
+  feedLikeCount: isFiniteNumber,
+  decodeFeedItem: isSummary({
+    key: isText,
+    kind: isText,
+    authorName: isText,
+    authorPhoto: isText,
+    createdAt: isText,
+    body: isText,
+    mediaUrl: isText,
+    liked: isFlag,
+    likeCount: isFiniteNumber,
+    commentCount: isFiniteNumber,
+    hasActions: isFlag,
+  }),
+  decodeFeedPage: isSummary({ items: isRecordList, hasMore: isFlag }),
+  decodeComment: isSummary({ key: isText, fullName: isText, comment: isText }),
+  decodeComments: isRecordList,
+  // clubs
+  decodeClub: isClub,
+  decodeClubList: listOf(isClub),
+  decodeClubAnswer: orNone(isClub),
+  websiteUrl: matches(/^http/),
+  websiteHost: isText,
+  phoneUrl: matches(/^tel:\S*$/),
+  eventStatusBadge: isText,
+  leadingDecimal: orNone(isFiniteNumber),
+  // notifications
+  notificationData: (result) => typeof result === 'object' && result !== null,
+  decodeNotification: isSummary({
+    key: isText,
+    type: isText,
+    title: isText,
+    body: isText,
+    data: (value) => typeof value === 'object' && value !== null,
+    unread: isFlag,
+  }),
+  decodeNotificationList: isRecordList,
+  notificationTarget: (result) =>
+    result === undefined ||
+    result === 'matches' ||
+    (values.isRecord(result) &&
+      Number.isSafeInteger(result.tournamentId) &&
+      (result.tournamentId as number) > 0),
 };
 
 /** Rules that take decoded records: their random JSON arguments are decoded first. */
@@ -443,6 +508,9 @@ const exportedFunctions = Object.entries({
   ...ratingHistory,
   ...tournamentRecords,
   ...payments,
+  ...feed,
+  ...clubs,
+  ...notifications,
 }).filter((entry): entry is [string, (...args: unknown[]) => unknown] => {
   return typeof entry[1] === 'function' && !(entry[0] in PLAYER_RULES);
 });

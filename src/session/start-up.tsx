@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PushBootstrap } from '@/features/notifications/push-bootstrap';
 import { ThemeProvider, useTheme } from '@/ui/theme';
 
 import { AuthProvider } from './auth-provider';
@@ -34,7 +35,10 @@ export function AppRoot({ children }: { children: ReactNode }) {
       <QueryClientProvider client={queryClient}>
         <ThemeProvider>
           <ThemedStatusBar />
-          <AuthProvider>{children}</AuthProvider>
+          <AuthProvider>
+            <PushBootstrap />
+            {children}
+          </AuthProvider>
         </ThemeProvider>
       </QueryClientProvider>
     </SafeAreaProvider>

@@ -7,7 +7,6 @@ import { useAuth } from '@/session/auth-provider';
 
 import { MainLogo } from './brand/main-logo';
 import { Icon, type IconName } from './icon';
-import { pendingRoutes } from './pending-routes';
 import { tokens, useTheme } from './theme';
 
 export type AppTopBarVariant = 'auto' | 'dark';
@@ -72,7 +71,7 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
               size={24}
               label="Notifications"
               color={look.content}
-              onPress={() => router.push(pendingRoutes.notifications)}
+              onPress={() => router.push('/notifications')}
             />
             {count > 0 && (
               <View style={[styles.badge, { backgroundColor: colors.danger }]}>

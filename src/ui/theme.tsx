@@ -32,6 +32,8 @@ export type Palette = {
   topBarBorder: string;
   inputBg: string;
   inputBorder: string;
+  /** The grey fill of an idle control (a post not liked, a map frame, an amenity tag). */
+  neutralFill: string;
 } & ControlColors;
 
 /** Colours of labels on fills, highlight tints, the amber pill and the QR code, per scheme. */
@@ -120,6 +122,7 @@ export const lightColors: Palette = {
   topBarBorder: '#E5E7EB',
   inputBg: '#FFFFFF',
   inputBorder: '#E5E7EB',
+  neutralFill: '#F3F4F6',
   ...lightControlColors,
 };
 
@@ -142,6 +145,7 @@ export const darkColors: Palette = {
   topBarBorder: 'rgba(255, 255, 255, 0.08)',
   inputBg: 'rgba(255, 255, 255, 0.08)',
   inputBorder: 'rgba(255, 255, 255, 0.15)',
+  neutralFill: 'rgba(255, 255, 255, 0.08)',
   ...darkControlColors,
 };
 

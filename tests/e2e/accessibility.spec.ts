@@ -58,6 +58,8 @@ for (const scheme of ['dark', 'light'] as const) {
     const newcomer = await apiLogin(request, DEMO_ACCOUNTS.newcomer);
     const { player } = await callService(request, '/players/me', { token });
     const { news: articles } = await callService(request, '/meta/news?limit=1');
+    const { items } = await callService(request, '/feed?tab=for_you', { token });
+    const post = items.find((item: { kind: string }) => item.kind === 'post');
 
     const signedOut: [string, string | RegExp][] = [
       ['/login', 'Create account'],
@@ -79,7 +81,7 @@ for (const scheme of ['dark', 'light'] as const) {
 
     const signedIn: [string, string | RegExp][] = [
       ['/', 'Ready to climb?'],
-      ['/feed', /./],
+      ['/feed', 'Community Feed'],
       ['/rankings', /./],
       ['/matches', 'My Matches'],
       ['/profile', /^player details$/i],
@@ -89,6 +91,13 @@ for (const scheme of ['dark', 'light'] as const) {
       ['/news', /./],
       [`/news/${articles[0].slug}`, articles[0].title],
       ['/no-such-page', 'Page not found'],
+      // The community screens
+      ['/feed/compose', 'Share with your club or region'],
+      [`/feed/${post.id}/comments`, 'Post Comment'],
+      ['/clubs', 'Find a club'],
+      ['/club/1', 'QC Dink Society'],
+      ['/clubs/pasig-rally-house', 'Kapitolyo, Pasig City'],
+      ['/notifications', 'Notifications'],
     ];
     for (const [path, ready] of signedIn) {
       await openSignedIn(page, token, { path, scheme });

@@ -2,11 +2,10 @@ import { useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icon';
-import { pendingRoutes } from '@/ui/pending-routes';
 import { fontSize, tokens, useStatusTints, useTheme } from '@/ui/theme';
 
 const SHORTCUTS: { label: string; icon: IconName; route: Href }[] = [
-  { label: 'Clubs', icon: 'home-group', route: pendingRoutes.clubs },
+  { label: 'Clubs', icon: 'home-group', route: '/clubs' },
   { label: 'News', icon: 'newspaper-variant-outline', route: '/news' },
   { label: 'Events', icon: 'calendar-star', route: '/(tabs)/tournaments' },
   { label: 'Record', icon: 'plus-circle-outline', route: '/match/add' },

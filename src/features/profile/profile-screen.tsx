@@ -29,7 +29,6 @@ import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { Icon, type IconName } from '@/ui/icon';
 import { Loading } from '@/ui/loading';
-import { pendingRoutes } from '@/ui/pending-routes';
 import { Pill } from '@/ui/pill';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { Screen } from '@/ui/screen';
@@ -128,7 +127,7 @@ export function ProfileScreen() {
       icon: 'account-group-outline',
       label: 'Club',
       value: clubName || 'Find a club →',
-      onPress: () => router.push(pendingRoutes.clubs),
+      onPress: () => router.push('/clubs'),
     },
     { icon: 'cellphone-information', label: 'App Version', value: getAppVersionLabel() },
     {
