@@ -12,19 +12,15 @@
  * Settings: CHROMIUM_PATH (/usr/bin/chromium), BENCH_ENTRIES (128), BENCH_CPU_SLOWDOWN (4),
  * BENCH_WEB_DIR (reuse an export built against http://127.0.0.1:8798/api/v1 instead of building).
  */
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { isoInstant, manilaToday, type ServiceContext } from '../server/context';
 import { all, run } from '../server/db/database';
 import { divisionDraw, divisionsOf } from '../server/records/tournaments';
-import { DEMO_ACCOUNTS } from '../server/seed/demo-accounts';
 import { seedLeaderboardCrowd } from '../server/seed/leaderboard-crowd';
 import { startService } from '../server/service';
 import { loadSettings } from '../server/settings';
-import { exportWeb, serveWeb } from './serve-web';
+import { benchWebApp, launchChromium, signInDemoPlayer } from './bench-browser';
 
 const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 128);
 const SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
@@ -172,28 +168,11 @@ async function main() {
   const service = await startService(settings);
   const { tournamentId, divisionId } = seedBigDraw(service.ctx, ENTRIES);
 
-  let webDir = process.env.BENCH_WEB_DIR;
-  if (!webDir) {
-    webDir = join(mkdtempSync(join(tmpdir(), 'zk-bench-')), 'web');
-    console.log(`Building the web app against ${service.apiUrl} ...`);
-    await exportWeb(webDir, { EXPO_PUBLIC_API_URL: service.apiUrl });
-  }
-  const web = await serveWeb(webDir, '127.0.0.1', 0);
+  const web = await benchWebApp(service.apiUrl);
 
-  const login = await fetch(`${service.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: DEMO_ACCOUNTS.player.email,
-      password: DEMO_ACCOUNTS.player.password,
-    }),
-  });
-  const { token } = (await login.json()) as { token: string };
+  const { token } = await signInDemoPlayer(service.apiUrl);
 
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: VIEWPORT });
     // tsx names inner functions through a helper that the page does not have.

@@ -12,17 +12,13 @@
  * Settings: CHROMIUM_PATH (/usr/bin/chromium), BENCH_POSTS (500), BENCH_SERVICE_PORT (8798),
  * BENCH_WEB_DIR (reuse an export built against http://127.0.0.1:{port}/api/v1).
  */
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { get } from '../server/db/database';
-import { DEMO_ACCOUNTS } from '../server/seed/demo-accounts';
 import { seedFeedCrowd } from '../server/seed/feed-crowd';
 import { startService } from '../server/service';
 import { loadSettings } from '../server/settings';
-import { exportWeb, serveWeb } from './serve-web';
+import { benchWebApp, launchChromium, signInDemoPlayer } from './bench-browser';
 
 const POSTS = Number(process.env.BENCH_POSTS ?? 500);
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 8798);
@@ -75,28 +71,11 @@ async function main() {
   )!.n;
   seedFeedCrowd(service.ctx, Math.max(0, POSTS - visible));
 
-  let webDir = process.env.BENCH_WEB_DIR;
-  if (!webDir) {
-    webDir = join(mkdtempSync(join(tmpdir(), 'zk-bench-feed-')), 'web');
-    console.log(`Building the web app against ${service.apiUrl} ...`);
-    await exportWeb(webDir, { EXPO_PUBLIC_API_URL: service.apiUrl });
-  }
-  const web = await serveWeb(webDir, '127.0.0.1', 0);
+  const web = await benchWebApp(service.apiUrl);
 
-  const login = await fetch(`${service.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: DEMO_ACCOUNTS.player.email,
-      password: DEMO_ACCOUNTS.player.password,
-    }),
-  });
-  const { token } = (await login.json()) as { token: string };
+  const { token } = await signInDemoPlayer(service.apiUrl);
 
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: VIEWPORT });
     await context.addInitScript('window.__name = (fn) => fn;');

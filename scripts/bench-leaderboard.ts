@@ -11,17 +11,13 @@
  * Settings: CHROMIUM_PATH (/usr/bin/chromium), BENCH_ROWS (5000), BENCH_WEB_DIR (reuse an export
  * built against http://127.0.0.1:8797/api/v1 instead of building one).
  */
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { get } from '../server/db/database';
-import { DEMO_ACCOUNTS } from '../server/seed/demo-accounts';
 import { seedLeaderboardCrowd } from '../server/seed/leaderboard-crowd';
 import { startService } from '../server/service';
 import { loadSettings } from '../server/settings';
-import { exportWeb, serveWeb } from './serve-web';
+import { benchWebApp, launchChromium, signInDemoPlayer } from './bench-browser';
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 5000);
 const SERVICE_PORT = 8797;
@@ -100,28 +96,11 @@ async function main() {
   )!.n;
   seedLeaderboardCrowd(service.ctx, Math.max(0, ROWS - rated));
 
-  let webDir = process.env.BENCH_WEB_DIR;
-  if (!webDir) {
-    webDir = join(mkdtempSync(join(tmpdir(), 'zk-bench-')), 'web');
-    console.log(`Building the web app against ${service.apiUrl} ...`);
-    await exportWeb(webDir, { EXPO_PUBLIC_API_URL: service.apiUrl });
-  }
-  const web = await serveWeb(webDir, '127.0.0.1', 0);
+  const web = await benchWebApp(service.apiUrl);
 
-  const login = await fetch(`${service.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: DEMO_ACCOUNTS.player.email,
-      password: DEMO_ACCOUNTS.player.password,
-    }),
-  });
-  const { token } = (await login.json()) as { token: string };
+  const { token } = await signInDemoPlayer(service.apiUrl);
 
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: VIEWPORT });
     // tsx names inner functions through a helper that the page does not have.
