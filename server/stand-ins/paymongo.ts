@@ -8,13 +8,13 @@
  * address both lead to a local page with a "Pay" button; a test-mode call marks an intent paid
  * without a browser. Everything is kept in memory.
  */
-import { serve, type ServerType } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 
 import { corsAccess } from '../http/cors';
 import { qrPngDataUrl } from './qr-png';
+import { closeServer, listen } from './serve';
 
 export interface PaymongoStandInOptions {
   publicKey: string;
@@ -492,22 +492,12 @@ export async function startPaymongoStandIn(
 ): Promise<RunningStandIn> {
   // The pages and codes name the stand-in's own address, known only once it listens.
   let app: Hono | null = null;
-  const server = await new Promise<ServerType>((resolve, reject) => {
-    const s = serve(
-      { fetch: (req) => app!.fetch(req), hostname: options.host, port: options.port },
-      () => resolve(s),
-    );
-    s.once('error', reject);
-  });
+  const server = await listen((req) => app!.fetch(req), options.host, options.port);
   const { port } = server.address() as AddressInfo;
   const url = `http://${options.host}:${port}`;
   app = createPaymongoStandIn({ ...options, publicUrl: url });
   return {
     url,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        if ('closeAllConnections' in server) server.closeAllConnections();
-      }),
+    close: () => closeServer(server),
   };
 }

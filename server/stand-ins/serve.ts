@@ -13,14 +13,15 @@ export interface RunningStandIns {
   close: () => Promise<void>;
 }
 
-function listen(app: Hono, host: string, port: number): Promise<ServerType> {
+/** Listens on host:port (0 picks a free port) and resolves once the server takes connections. */
+export function listen(fetch: Hono['fetch'], host: string, port: number): Promise<ServerType> {
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch: app.fetch, hostname: host, port }, () => resolve(server));
+    const server = serve({ fetch, hostname: host, port }, () => resolve(server));
     server.once('error', reject);
   });
 }
 
-const closeServer = (server: ServerType) =>
+export const closeServer = (server: ServerType) =>
   new Promise<void>((resolve) => {
     server.close(() => resolve());
     if ('closeAllConnections' in server) server.closeAllConnections();
@@ -34,8 +35,8 @@ export async function startStandIns(
   host: string,
   ports: { geocoder: number; staticMap: number },
 ): Promise<RunningStandIns> {
-  const geocoder = await listen(geocoderApp(), host, ports.geocoder);
-  const staticMap = await listen(staticMapApp(), host, ports.staticMap);
+  const geocoder = await listen(geocoderApp().fetch, host, ports.geocoder);
+  const staticMap = await listen(staticMapApp().fetch, host, ports.staticMap);
   const url = (s: ServerType) => `http://${host}:${(s.address() as AddressInfo).port}`;
   return {
     geocoderUrl: url(geocoder),
