@@ -20,7 +20,13 @@ import { divisionDraw, divisionsOf } from '../server/records/tournaments';
 import { seedLeaderboardCrowd } from '../server/seed/leaderboard-crowd';
 import { startService } from '../server/service';
 import { loadSettings } from '../server/settings';
-import { benchWebApp, launchChromium, signInDemoPlayer } from './bench-browser';
+import {
+  benchWebApp,
+  installPaintProbes,
+  launchChromium,
+  paintMarks,
+  signInDemoPlayer,
+} from './bench-browser';
 
 const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 128);
 const SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
@@ -85,37 +91,6 @@ function seedBigDraw(
   return { tournamentId, divisionId };
 }
 
-/** Watches, from the first script of the page, for the answer and for the first painted card. */
-function installProbes(selector: string) {
-  const marks: Record<string, number> = {};
-  (window as unknown as { __bench: typeof marks }).__bench = marks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
-      if (
-        entry.name.includes('/api/v1/tournaments/') &&
-        entry.name.includes('/bracket') &&
-        marks.answer === undefined
-      ) {
-        marks.answer = entry.responseEnd;
-      }
-    }
-  }).observe({ type: 'resource', buffered: true });
-  const cards = new MutationObserver(() => {
-    if (marks.inDom !== undefined || !document.querySelector(selector)) return;
-    marks.inDom = performance.now();
-    cards.disconnect();
-    // The frame after the one that takes the cards is the first that shows them.
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        marks.painted = performance.now();
-      }),
-    );
-  });
-  document.addEventListener('DOMContentLoaded', () =>
-    cards.observe(document.body, { childList: true, subtree: true }),
-  );
-}
-
 /**
  * Pans the tree as a finger drag does, by moving its two scrollers `dx` and `dy` pixels a frame
  * for `frames` frames, then waits half a second for the last redraw.
@@ -178,7 +153,10 @@ async function main() {
     // tsx names inner functions through a helper that the page does not have.
     await context.addInitScript('window.__name = (fn) => fn;');
     await context.addInitScript((value) => localStorage.setItem('zkph_jwt', value), token);
-    await context.addInitScript(installProbes, MATCH_SELECTOR);
+    await context.addInitScript(installPaintProbes, {
+      answerParts: ['/api/v1/tournaments/', '/bracket'],
+      selector: MATCH_SELECTOR,
+    });
     const page = await context.newPage();
     const cdp: CDPSession = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
@@ -191,15 +169,7 @@ async function main() {
       timeout: 120_000,
     });
     const body = await (await answer).body();
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __bench: Record<string, number> }).__bench.painted !== undefined,
-      undefined,
-      { timeout: 60_000 },
-    );
-    const marks = await page.evaluate(
-      () => (window as unknown as { __bench: Record<string, number> }).__bench,
-    );
+    const marks = await paintMarks(page);
     const cards = await page.locator(MATCH_SELECTOR).count();
 
     const metric = async () => {

@@ -17,7 +17,13 @@ import { get } from '../server/db/database';
 import { seedLeaderboardCrowd } from '../server/seed/leaderboard-crowd';
 import { startService } from '../server/service';
 import { loadSettings } from '../server/settings';
-import { benchWebApp, launchChromium, signInDemoPlayer } from './bench-browser';
+import {
+  benchWebApp,
+  installPaintProbes,
+  launchChromium,
+  paintMarks,
+  signInDemoPlayer,
+} from './bench-browser';
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 5000);
 const SERVICE_PORT = 8797;
@@ -25,33 +31,6 @@ const VIEWPORT = { width: 390, height: 844 };
 const FIRST_ROWS_TARGET_MS = 200;
 const SCREENS_TARGET = 3;
 const ROW_SELECTOR = '[data-testid="ranking-row"], [data-testid="ranking-row-own"]';
-
-/** Watches, from the first script of the page, for the answer and for the first painted row. */
-function installProbes(rowSelector: string) {
-  const marks: Record<string, number> = {};
-  (window as unknown as { __bench: typeof marks }).__bench = marks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
-      if (entry.name.includes('/rankings/national') && marks.answer === undefined) {
-        marks.answer = entry.responseEnd;
-      }
-    }
-  }).observe({ type: 'resource', buffered: true });
-  const rows = new MutationObserver(() => {
-    if (marks.rowsInDom !== undefined || !document.querySelector(rowSelector)) return;
-    marks.rowsInDom = performance.now();
-    rows.disconnect();
-    // The frame after the one that takes the rows is the first that shows them.
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        marks.rowsPainted = performance.now();
-      }),
-    );
-  });
-  document.addEventListener('DOMContentLoaded', () =>
-    rows.observe(document.body, { childList: true, subtree: true }),
-  );
-}
 
 /**
  * Scrolls the leaderboard's own scroller by `step` pixels a frame, for `maxFrames` frames or to
@@ -106,18 +85,15 @@ async function main() {
     // tsx names inner functions through a helper that the page does not have.
     await context.addInitScript('window.__name = (fn) => fn;');
     await context.addInitScript((value) => localStorage.setItem('zkph_jwt', value), token);
-    await context.addInitScript(installProbes, ROW_SELECTOR);
+    await context.addInitScript(installPaintProbes, {
+      answerParts: ['/rankings/national'],
+      selector: ROW_SELECTOR,
+    });
     const page = await context.newPage();
     const answer = page.waitForResponse((r) => r.url().includes('/rankings/national'));
     await page.goto(`${web.url}/rankings`);
     const body = await (await answer).body();
-    await page.waitForFunction(() => {
-      const marks = (window as unknown as { __bench: Record<string, number> }).__bench;
-      return marks.rowsPainted !== undefined;
-    });
-    const marks = await page.evaluate(
-      () => (window as unknown as { __bench: Record<string, number> }).__bench,
-    );
+    const marks = await paintMarks(page);
     const rowHeight = await page
       .locator(ROW_SELECTOR)
       .first()
@@ -152,14 +128,14 @@ async function main() {
     );
     const lastRank = Math.max(...places);
 
-    const firstRowsMs = marks.rowsPainted - marks.answer;
+    const firstRowsMs = marks.painted - marks.answer;
     const rowsPerScreen = Math.ceil(VIEWPORT.height / rowHeight);
 
     console.log('');
     console.log(`Leaderboard: ${ROWS} rows, answer ${(body.length / 1024).toFixed(0)} KB`);
     console.log(
       `First rows painted ${firstRowsMs.toFixed(0)} ms after the answer arrived ` +
-        `(rows in the DOM after ${(marks.rowsInDom - marks.answer).toFixed(0)} ms; ` +
+        `(rows in the DOM after ${(marks.inDom - marks.answer).toFixed(0)} ms; ` +
         `target ≤ ${FIRST_ROWS_TARGET_MS} ms)`,
     );
     console.log(
