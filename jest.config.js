@@ -15,7 +15,7 @@ module.exports = {
       displayName: 'service',
       preset: 'jest-expo/node',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      roots: ['<rootDir>/server', '<rootDir>/tests/contract'],
+      roots: ['<rootDir>/server', '<rootDir>/tests/contract', '<rootDir>/scripts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       // The node preset expects a project babel config; there is none, so name Expo's preset here.
       transform: {

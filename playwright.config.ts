@@ -1,7 +1,13 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-import { E2E_API_URL, E2E_WEB_URL } from './scripts/e2e-server';
+import {
+  E2E_API_URL,
+  E2E_GEOCODER_URL,
+  E2E_PAYMONGO_URL,
+  E2E_STATIC_MAP_URL,
+  E2E_WEB_URL,
+} from './scripts/e2e-server';
 
 /** Debian's chromium from PATH; Playwright downloads no browser of its own here. */
 function chromiumPath(): string {
@@ -15,6 +21,9 @@ function chromiumPath(): string {
 
 // Specs and fixtures read the service address from here (workers inherit it).
 process.env.E2E_API_URL = E2E_API_URL;
+process.env.E2E_PAYMONGO_URL = E2E_PAYMONGO_URL;
+process.env.E2E_GEOCODER_URL = E2E_GEOCODER_URL;
+process.env.E2E_STATIC_MAP_URL = E2E_STATIC_MAP_URL;
 
 export default defineConfig({
   testDir: 'tests/e2e',

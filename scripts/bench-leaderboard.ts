@@ -11,17 +11,19 @@
  * Settings: CHROMIUM_PATH (/usr/bin/chromium), BENCH_ROWS (5000), BENCH_WEB_DIR (reuse an export
  * built against http://127.0.0.1:8797/api/v1 instead of building one).
  */
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { get } from '../server/db/database';
-import { DEMO_ACCOUNTS } from '../server/seed/demo-accounts';
 import { seedLeaderboardCrowd } from '../server/seed/leaderboard-crowd';
 import { startService } from '../server/service';
 import { loadSettings } from '../server/settings';
-import { exportWeb, serveWeb } from './serve-web';
+import {
+  benchWebApp,
+  installPaintProbes,
+  launchChromium,
+  paintMarks,
+  signInDemoPlayer,
+} from './bench-browser';
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 5000);
 const SERVICE_PORT = 8797;
@@ -29,33 +31,6 @@ const VIEWPORT = { width: 390, height: 844 };
 const FIRST_ROWS_TARGET_MS = 200;
 const SCREENS_TARGET = 3;
 const ROW_SELECTOR = '[data-testid="ranking-row"], [data-testid="ranking-row-own"]';
-
-/** Watches, from the first script of the page, for the answer and for the first painted row. */
-function installProbes(rowSelector: string) {
-  const marks: Record<string, number> = {};
-  (window as unknown as { __bench: typeof marks }).__bench = marks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
-      if (entry.name.includes('/rankings/national') && marks.answer === undefined) {
-        marks.answer = entry.responseEnd;
-      }
-    }
-  }).observe({ type: 'resource', buffered: true });
-  const rows = new MutationObserver(() => {
-    if (marks.rowsInDom !== undefined || !document.querySelector(rowSelector)) return;
-    marks.rowsInDom = performance.now();
-    rows.disconnect();
-    // The frame after the one that takes the rows is the first that shows them.
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        marks.rowsPainted = performance.now();
-      }),
-    );
-  });
-  document.addEventListener('DOMContentLoaded', () =>
-    rows.observe(document.body, { childList: true, subtree: true }),
-  );
-}
 
 /**
  * Scrolls the leaderboard's own scroller by `step` pixels a frame, for `maxFrames` frames or to
@@ -100,45 +75,25 @@ async function main() {
   )!.n;
   seedLeaderboardCrowd(service.ctx, Math.max(0, ROWS - rated));
 
-  let webDir = process.env.BENCH_WEB_DIR;
-  if (!webDir) {
-    webDir = join(mkdtempSync(join(tmpdir(), 'zk-bench-')), 'web');
-    console.log(`Building the web app against ${service.apiUrl} ...`);
-    await exportWeb(webDir, { EXPO_PUBLIC_API_URL: service.apiUrl });
-  }
-  const web = await serveWeb(webDir, '127.0.0.1', 0);
+  const web = await benchWebApp(service.apiUrl);
 
-  const login = await fetch(`${service.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: DEMO_ACCOUNTS.player.email,
-      password: DEMO_ACCOUNTS.player.password,
-    }),
-  });
-  const { token } = (await login.json()) as { token: string };
+  const { token } = await signInDemoPlayer(service.apiUrl);
 
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: VIEWPORT });
     // tsx names inner functions through a helper that the page does not have.
     await context.addInitScript('window.__name = (fn) => fn;');
     await context.addInitScript((value) => localStorage.setItem('zkph_jwt', value), token);
-    await context.addInitScript(installProbes, ROW_SELECTOR);
+    await context.addInitScript(installPaintProbes, {
+      answerParts: ['/rankings/national'],
+      selector: ROW_SELECTOR,
+    });
     const page = await context.newPage();
     const answer = page.waitForResponse((r) => r.url().includes('/rankings/national'));
     await page.goto(`${web.url}/rankings`);
     const body = await (await answer).body();
-    await page.waitForFunction(() => {
-      const marks = (window as unknown as { __bench: Record<string, number> }).__bench;
-      return marks.rowsPainted !== undefined;
-    });
-    const marks = await page.evaluate(
-      () => (window as unknown as { __bench: Record<string, number> }).__bench,
-    );
+    const marks = await paintMarks(page);
     const rowHeight = await page
       .locator(ROW_SELECTOR)
       .first()
@@ -173,14 +128,14 @@ async function main() {
     );
     const lastRank = Math.max(...places);
 
-    const firstRowsMs = marks.rowsPainted - marks.answer;
+    const firstRowsMs = marks.painted - marks.answer;
     const rowsPerScreen = Math.ceil(VIEWPORT.height / rowHeight);
 
     console.log('');
     console.log(`Leaderboard: ${ROWS} rows, answer ${(body.length / 1024).toFixed(0)} KB`);
     console.log(
       `First rows painted ${firstRowsMs.toFixed(0)} ms after the answer arrived ` +
-        `(rows in the DOM after ${(marks.rowsInDom - marks.answer).toFixed(0)} ms; ` +
+        `(rows in the DOM after ${(marks.inDom - marks.answer).toFixed(0)} ms; ` +
         `target ≤ ${FIRST_ROWS_TARGET_MS} ms)`,
     );
     console.log(

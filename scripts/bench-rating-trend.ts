@@ -13,15 +13,11 @@
  * (4), BENCH_SERVICE_PORT (8798), BENCH_WEB_DIR (reuse an export built against the service
  * address on that port).
  */
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../server/seed/demo-accounts';
 import { startService } from '../server/service';
 import { loadSettings } from '../server/settings';
-import { exportWeb, serveWeb } from './serve-web';
+import { benchWebApp, launchChromium, median, signInDemoPlayer } from './bench-browser';
 
 const POINTS = Number(process.env.BENCH_POINTS ?? 500);
 const RUNS = Number(process.env.BENCH_RUNS ?? 12);
@@ -96,9 +92,6 @@ async function timeTap(page: Page, tap: Tap): Promise<number> {
   return marks.painted - marks[tap.from];
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function measure(page: Page, label: string, taps: Tap[]) {
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
@@ -115,39 +108,22 @@ async function measure(page: Page, label: string, taps: Tap[]) {
 async function main() {
   const settings = loadSettings({ ZK_MODE: 'test' }, { port: SERVICE_PORT, corsOrigins: ['*'] });
   const service = await startService(settings);
-  let webDir = process.env.BENCH_WEB_DIR;
-  if (!webDir) {
-    webDir = join(mkdtempSync(join(tmpdir(), 'zk-bench-')), 'web');
-    console.log(`Building the web app against ${service.apiUrl} ...`);
-    await exportWeb(webDir, { EXPO_PUBLIC_API_URL: service.apiUrl });
-  }
-  const web = await serveWeb(webDir, '127.0.0.1', 0);
+  const web = await benchWebApp(service.apiUrl);
 
-  const login = await fetch(`${service.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: DEMO_ACCOUNTS.player.email,
-      password: DEMO_ACCOUNTS.player.password,
-    }),
-  });
-  const { token, player } = (await login.json()) as { token: string; player: { id: number } };
+  const { token, playerId } = await signInDemoPlayer(service.apiUrl);
   const history = [
     ...syntheticHistory('singles', POINTS, 1),
     ...syntheticHistory('doubles', POINTS, POINTS + 1),
   ];
 
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: VIEWPORT });
     // tsx names inner functions through a helper that the page does not have.
     await context.addInitScript('window.__name = (fn) => fn;');
     await context.addInitScript((value) => localStorage.setItem('zkph_jwt', value), token);
-    await context.route(`${service.apiUrl}/players/${player.id}/history`, (route) =>
-      route.fulfill({ json: { player_id: player.id, history } }),
+    await context.route(`${service.apiUrl}/players/${playerId}/history`, (route) =>
+      route.fulfill({ json: { player_id: playerId, history } }),
     );
     const page = await context.newPage();
     await page.goto(`${web.url}/profile`);

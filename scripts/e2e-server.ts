@@ -1,10 +1,14 @@
 /**
  * What the browser tests run against (Playwright's webServer): a fresh, seeded service in test mode
- * with an in-memory database, and the web export built against it. Ports: E2E_SERVICE_PORT (18787)
- * and E2E_WEB_PORT (18081); the export goes to .data/e2e-web.
+ * with an in-memory database, stand-ins for the payments interface, the geocoder and the static-map
+ * renderer, and the web export built against them. Ports: E2E_SERVICE_PORT (18787), E2E_WEB_PORT
+ * (18081), E2E_PAYMONGO_PORT (18790), E2E_GEOCODER_PORT (18791) and E2E_STATIC_MAP_PORT (18792);
+ * the export goes to .data/e2e-web.
  */
 import { startService } from '../server/service';
 import { loadSettings } from '../server/settings';
+import { startPaymongoStandIn } from '../server/stand-ins/paymongo';
+import { startStandIns } from '../server/stand-ins/serve';
 import { exportWeb, serveWeb } from './serve-web';
 
 export const E2E_HOST = '127.0.0.1';
@@ -12,9 +16,27 @@ export const E2E_SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 18787);
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
 export const E2E_API_URL = `http://${E2E_HOST}:${E2E_SERVICE_PORT}/api/v1`;
 export const E2E_WEB_URL = `http://${E2E_HOST}:${E2E_WEB_PORT}`;
+export const E2E_PAYMONGO_PORT = Number(process.env.E2E_PAYMONGO_PORT ?? 18790);
+export const E2E_PAYMONGO_URL = `http://${E2E_HOST}:${E2E_PAYMONGO_PORT}`;
+/** Test-mode keys of the stand-in; the browser tests use the secret one for its test-mode calls. */
+export const E2E_PAYMONGO_KEYS = {
+  publicKey: 'pk_test_e2e_public',
+  secretKey: 'sk_test_e2e_secret',
+};
+export const E2E_GEOCODER_PORT = Number(process.env.E2E_GEOCODER_PORT ?? 18791);
+export const E2E_STATIC_MAP_PORT = Number(process.env.E2E_STATIC_MAP_PORT ?? 18792);
+export const E2E_GEOCODER_URL = `http://${E2E_HOST}:${E2E_GEOCODER_PORT}`;
+export const E2E_STATIC_MAP_URL = `http://${E2E_HOST}:${E2E_STATIC_MAP_PORT}`;
 const OUT_DIR = '.data/e2e-web';
 
 async function main() {
+  const payments = await startPaymongoStandIn({
+    ...E2E_PAYMONGO_KEYS,
+    host: E2E_HOST,
+    port: E2E_PAYMONGO_PORT,
+    corsOrigins: [E2E_WEB_URL],
+  });
+  console.log(`[e2e] payments stand-in on ${payments.url}`);
   const service = await startService(
     loadSettings(
       { ZK_MODE: 'test' },
@@ -23,18 +45,30 @@ async function main() {
         port: E2E_SERVICE_PORT,
         corsOrigins: [E2E_WEB_URL],
         playerAppUrl: E2E_WEB_URL,
+        paymongoUrl: E2E_PAYMONGO_URL,
+        paymongoPublicKey: E2E_PAYMONGO_KEYS.publicKey,
+        paymongoSecretKey: E2E_PAYMONGO_KEYS.secretKey,
       },
     ),
   );
   console.log(`[e2e] service on ${service.apiUrl}`);
+  const maps = await startStandIns(E2E_HOST, {
+    geocoder: E2E_GEOCODER_PORT,
+    staticMap: E2E_STATIC_MAP_PORT,
+  });
   await exportWeb(OUT_DIR, {
     EXPO_PUBLIC_API_URL: E2E_API_URL,
     EXPO_PUBLIC_PLAYER_APP_URL: E2E_WEB_URL,
+    EXPO_PUBLIC_PAYMONGO_URL: E2E_PAYMONGO_URL,
+    EXPO_PUBLIC_GEOCODER_URL: maps.geocoderUrl,
+    EXPO_PUBLIC_STATIC_MAP_URL: maps.staticMapUrl,
   });
   const web = await serveWeb(OUT_DIR, E2E_HOST, E2E_WEB_PORT);
   console.log(`[e2e] web app on ${web.url}`);
   const stop = () => {
-    void Promise.all([web.close(), service.close()]).then(() => process.exit(0));
+    void Promise.all([web.close(), service.close(), payments.close(), maps.close()]).then(() =>
+      process.exit(0),
+    );
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

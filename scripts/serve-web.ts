@@ -4,11 +4,20 @@
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,30 +36,91 @@ const TYPES: Record<string, string> = {
 };
 
 /**
- * Runs `expo export --platform web` into `outDir` with the given build settings. Metro's cache does
+ * Runs `expo export --platform web` of `projectDir` into `outDir` with the given build settings. Metro's cache does
  * not notice a changed EXPO_PUBLIC_* value, so each set of values gets a cache folder of its own.
  */
-export function exportWeb(outDir: string, publicEnv: Record<string, string>): Promise<void> {
+export function exportWeb(
+  outDir: string,
+  publicEnv: Record<string, string>,
+  projectDir = process.cwd(),
+): Promise<void> {
   const key = createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex').slice(0, 12);
   const cacheRoot = join(tmpdir(), 'zentrok-metro', key);
   mkdirSync(cacheRoot, { recursive: true });
   return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        TMPDIR: cacheRoot,
-        ...publicEnv,
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', resolve(outDir)],
+      {
+        cwd: projectDir,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+          TMPDIR: cacheRoot,
+          ...publicEnv,
+        },
       },
-    });
-    child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`expo export exited with ${code}`)),
     );
+    child.on('error', fail);
+    child.on('exit', (code) => {
+      if (code !== 0) return fail(new Error(`expo export exited with ${code}`));
+      precompress(outDir);
+      done();
+    });
   });
+}
+
+/** Text formats worth compressing; images and WOFF2 fonts are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.txt',
+]);
+
+/** Precompressed copies beside a file, in the order the server prefers them. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every compressible file of an export that
+ * lacks them, so the server sends compressed bytes without compressing on each request.
+ */
+export function precompress(dir: string) {
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !COMPRESSIBLE.has(extname(entry.name))) continue;
+    const file = join(entry.parentPath, entry.name);
+    if (existsSync(`${file}.br`) && existsSync(`${file}.gz`)) continue;
+    const data = readFileSync(file);
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    );
+    writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
+  }
+}
+
+/** Export files carry a content hash in their names (entry-<hash>.js, logo.<hash>.png). */
+const HASHED_NAME = /[.-][0-9a-f]{10,}\.\w+$/;
+
+/**
+ * How long a browser may keep a file: a hashed name never changes content, so a year without
+ * asking; index.html is checked on every open so a new release is picked up at once.
+ */
+export function cacheControl(file: string, isIndex: boolean): string {
+  if (isIndex) return 'no-cache';
+  if (HASHED_NAME.test(file)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
 }
 
 export interface WebServer {
@@ -58,11 +128,15 @@ export interface WebServer {
   close: () => Promise<void>;
 }
 
-/** Serves a static export; any path that is not a file gets index.html, so deep links load the app. */
+/**
+ * Serves a static export; any path that is not a file gets index.html, so deep links load the app.
+ * Sends the brotli or gzip copy a browser accepts (made here for an export that lacks them).
+ */
 export function serveWeb(dir: string, host: string, port: number): Promise<WebServer> {
   const root = resolve(dir);
   const index = join(root, 'index.html');
   if (!existsSync(index)) throw new Error(`No web export in ${root}: run the export first`);
+  precompress(root);
   const server = createServer((req, res) => {
     let path: string;
     try {
@@ -73,11 +147,26 @@ export function serveWeb(dir: string, host: string, port: number): Promise<WebSe
     const file = normalize(join(root, path));
     const inside = file === root || file.startsWith(root + sep);
     const target = inside && existsSync(file) && statSync(file).isFile() ? file : index;
+    const accepted = String(req.headers['accept-encoding'] ?? '');
+    const encoding = COMPRESSIBLE.has(extname(target))
+      ? ENCODINGS.find((e) => accepted.includes(e.name) && existsSync(target + e.suffix))
+      : undefined;
+    const lastModified = statSync(target).mtime.toUTCString();
+    const headers = {
+      'Cache-Control': cacheControl(target, target === index),
+      'Last-Modified': lastModified,
+      Vary: 'Accept-Encoding',
+    };
+    if (req.headers['if-modified-since'] === lastModified) {
+      res.writeHead(304, headers).end();
+      return;
+    }
     res.writeHead(200, {
+      ...headers,
       'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
-      'Cache-Control': target === index ? 'no-cache' : 'public, max-age=3600',
+      ...(encoding ? { 'Content-Encoding': encoding.name } : {}),
     });
-    createReadStream(target).pipe(res);
+    createReadStream(encoding ? target + encoding.suffix : target).pipe(res);
   });
   return new Promise((ready, fail) => {
     server.once('error', fail);

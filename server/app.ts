@@ -6,11 +6,14 @@ import { HttpError } from './http/errors';
 import { jsonBodyLimit } from './http/input';
 import { readCache } from './http/read-cache';
 import { authRoutes } from './routes/auth';
+import { clubsRoutes } from './routes/clubs';
+import { feedRoutes } from './routes/feed';
 import { matchesRoutes } from './routes/matches';
 import { mediaRoutes } from './routes/media';
 import { metaRoutes } from './routes/meta';
 import { newsRoutes } from './routes/news';
 import { notificationsRoutes } from './routes/notifications';
+import { paymentsRoutes } from './routes/payments';
 import { playersRoutes } from './routes/players';
 import { rankingsRoutes } from './routes/rankings';
 import { referralRoutes } from './routes/referral';
@@ -40,6 +43,9 @@ export function createApp(ctx: ServiceContext): Hono {
   api.route('/notifications', notificationsRoutes(ctx));
   api.route('/referrals', referralRoutes(ctx));
   api.route('/tournaments', tournamentsRoutes(ctx));
+  api.route('/payments', paymentsRoutes(ctx));
+  api.route('/feed', feedRoutes(ctx));
+  api.route('/clubs', clubsRoutes(ctx));
   app.route(API_BASE, api);
 
   if (ctx.settings.testRoutes) app.route('/__test', testRoutes(ctx));

@@ -62,6 +62,13 @@ const segment = fc.oneof(
   fc.constantFrom('%', '..', '%2F'),
 );
 
+/** A tournament by a seeded id or slug, or anything else. */
+const tournamentSegment = fc.oneof(
+  fc.integer({ min: 1, max: 8 }).map(String),
+  fc.constantFrom('iloilo-dinkfest', 'metro-manila-open', 'cebu-summer-slam'),
+  segment,
+);
+
 interface Route {
   method: string;
   path: fc.Arbitrary<string>;
@@ -196,6 +203,59 @@ const ROUTES: Record<string, Route> = {
     path: segment.map((s) => `/notifications/${s}/read`),
     body: bodies({}),
   },
+  tournaments: {
+    method: 'GET',
+    path: withQuery(
+      '/tournaments',
+      'q',
+      'status',
+      'region_id',
+      'type',
+      'date_from',
+      'date_to',
+      'sort',
+      'limit',
+    ),
+  },
+  tournament: { method: 'GET', path: tournamentSegment.map((s) => `/tournaments/${s}`) },
+  bracket: {
+    method: 'GET',
+    path: fc
+      .tuple(tournamentSegment, queryValue)
+      .map(([s, q]) => `/tournaments/${s}/bracket?division_id=${q}`),
+  },
+  tournamentMatches: {
+    method: 'GET',
+    path: tournamentSegment.map((s) => `/tournaments/${s}/matches`),
+  },
+  registerTournament: {
+    method: 'POST',
+    path: tournamentSegment.map((s) => `/tournaments/${s}/register`),
+    body: bodies({
+      division_id: fc.integer({ min: 1, max: 24 }),
+      agree_rules: fc.boolean(),
+      partner_id: fc.oneof(fc.constant(undefined), fc.integer({ min: 1, max: 70 })),
+      team_id: fc.oneof(fc.constant(undefined), id),
+      lineup_player_id: fc.oneof(fc.constant(undefined), id),
+    }),
+  },
+  feed: { method: 'GET', path: withQuery('/feed', 'tab', 'page') },
+  createPost: { method: 'POST', path: fixed('/feed/posts'), multipart: true },
+  react: {
+    method: 'POST',
+    path: segment.map((s) => `/feed/posts/${s}/react`),
+    body: bodies({ reaction_type: oneOf('like', 'love') }),
+  },
+  unreact: { method: 'DELETE', path: segment.map((s) => `/feed/posts/${s}/react`) },
+  comments: { method: 'GET', path: segment.map((s) => `/feed/posts/${s}/comments`) },
+  addComment: {
+    method: 'POST',
+    path: segment.map((s) => `/feed/posts/${s}/comments`),
+    body: bodies({ comment: text }),
+  },
+  clubs: { method: 'GET', path: withQuery('/clubs', 'q', 'region_id') },
+  clubDetail: { method: 'GET', path: segment.map((s) => `/clubs/${s}`) },
+  joinClub: { method: 'POST', path: segment.map((s) => `/clubs/${s}/join`), body: bodies({}) },
 };
 
 /** Multipart bodies: no form, a broken form, a form with any fields and bytes. */
@@ -205,7 +265,7 @@ const multipartBody = fc.oneof(
     raw: fc.string(),
   }),
   fc.record({
-    field: fc.constantFrom('photo', 'id_document', 'photo', 'id_document', 'file', ''),
+    field: fc.constantFrom('photo', 'id_document', 'media', 'content', 'file', ''),
     bytes: fc.oneof(
       fc.uint8Array({ maxLength: 64 }),
       fc

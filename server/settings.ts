@@ -49,6 +49,14 @@ export interface Settings {
   headersTimeoutSeconds: number;
   requestTimeoutSeconds: number;
   keepAliveSeconds: number;
+  /**
+   * The payments provider (PayMongo or its local stand-in): base address and the account's keys.
+   * Online payment methods are offered only when all three are set; the public key is handed to
+   * the app with each QR payment, the secret key never leaves the service.
+   */
+  paymongoUrl: string | null;
+  paymongoPublicKey: string | null;
+  paymongoSecretKey: string | null;
 }
 
 const DEFAULT_CORS = [
@@ -130,6 +138,9 @@ export function loadSettings(
     headersTimeoutSeconds: readInt(env, 'ZK_HEADERS_TIMEOUT_SECONDS', 10, 1, 600),
     requestTimeoutSeconds: readInt(env, 'ZK_REQUEST_TIMEOUT_SECONDS', 60, 1, 3600),
     keepAliveSeconds: readInt(env, 'ZK_KEEP_ALIVE_SECONDS', 5, 1, 600),
+    paymongoUrl: env.ZK_PAYMONGO_URL?.trim().replace(/\/+$/, '') || null,
+    paymongoPublicKey: env.ZK_PAYMONGO_PUBLIC_KEY?.trim() || null,
+    paymongoSecretKey: env.ZK_PAYMONGO_SECRET_KEY?.trim() || null,
     ...overrides,
   };
   if (settings.headersTimeoutSeconds > settings.requestTimeoutSeconds) {

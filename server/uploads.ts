@@ -35,6 +35,18 @@ export function sniffImage(bytes: Uint8Array): ImageType | undefined {
   return undefined;
 }
 
+/** The multipart form of an upload; the form is read once and kept by the request. */
+export async function readUploadForm(c: Context): Promise<FormData> {
+  if (!(c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/form-data')) {
+    throw new UploadError(400, 'Send the image as a multipart form');
+  }
+  try {
+    return await c.req.formData();
+  } catch {
+    throw new UploadError(400, 'The upload could not be read. Try again.');
+  }
+}
+
 /** Reads one picture field of a multipart form, refusing what is missing, empty, too big or no image. */
 export async function readImageField(
   c: Context,
@@ -42,16 +54,7 @@ export async function readImageField(
   accepted: ImageType[],
   what: string,
 ): Promise<{ bytes: Buffer; type: ImageType }> {
-  if (!(c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/form-data')) {
-    throw new UploadError(400, 'Send the image as a multipart form');
-  }
-  let form: FormData;
-  try {
-    form = await c.req.formData();
-  } catch {
-    throw new UploadError(400, 'The upload could not be read. Try again.');
-  }
-  const file = form.get(field);
+  const file = (await readUploadForm(c)).get(field);
   if (file === null || typeof file === 'string') {
     throw new UploadError(422, `Choose ${what} to upload (form field "${field}")`);
   }
@@ -67,15 +70,18 @@ export async function readImageField(
   return { bytes, type };
 }
 
-/** Stores a player's picture of one kind, replacing the earlier one, and gives back its key. */
+/** Stores a player's picture of one kind and gives back its key. */
 export function storeUpload(
   ctx: ServiceContext,
   playerId: number,
-  kind: 'photo' | 'id_document',
+  kind: 'photo' | 'id_document' | 'post_media',
   image: { bytes: Buffer; type: string },
 ): string {
   const key = newKey();
-  run(ctx.db, 'DELETE FROM uploads WHERE player_id = ? AND kind = ?', playerId, kind);
+  // A player has one photo and one document; every post keeps its own picture.
+  if (kind !== 'post_media') {
+    run(ctx.db, 'DELETE FROM uploads WHERE player_id = ? AND kind = ?', playerId, kind);
+  }
   run(
     ctx.db,
     'INSERT INTO uploads (key, player_id, kind, content_type, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -89,11 +95,11 @@ export function storeUpload(
   return key;
 }
 
-/** A stored profile photo; identity documents are never served. */
+/** A stored profile photo or post picture; identity documents are never served. */
 export function publicPhoto(ctx: ServiceContext, key: string) {
   return get<{ content_type: string; bytes: Buffer }>(
     ctx.db,
-    "SELECT content_type, bytes FROM uploads WHERE key = ? AND kind = 'photo'",
+    "SELECT content_type, bytes FROM uploads WHERE key = ? AND kind IN ('photo', 'post_media')",
     key,
   );
 }

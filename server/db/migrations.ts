@@ -2,6 +2,8 @@
  * Schema migrations, applied in order. The database's user_version holds how many have run.
  * Later work adds a new entry at the end; an applied entry is never edited.
  */
+import { REGROUP_PLACES_SQL } from '../seed/place-groups';
+
 export const MIGRATIONS: string[] = [
   // 1: places, players, sessions and e-mail codes
   `
@@ -333,5 +335,152 @@ export const MIGRATIONS: string[] = [
   ALTER TABLE email_codes ADD COLUMN sealed_code TEXT;
   CREATE INDEX notifications_unread ON notifications(player_id) WHERE read_at IS NULL;
   CREATE INDEX matches_pickups_recorded ON matches(recorded_by, created_at) WHERE source = 'pickup';
+  `,
+  // 8: highly urbanised cities under the province they lie in, the capital region as one Metro Manila
+  REGROUP_PLACES_SQL,
+  // 9: tournament registration windows, age and gender limits, seeding and the recorded bracket results
+  `
+  ALTER TABLE tournaments ADD COLUMN registration_opens_at TEXT;
+  ALTER TABLE tournaments ADD COLUMN registration_closes_at TEXT;
+  ALTER TABLE tournaments ADD COLUMN priority_hours INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE tournament_divisions ADD COLUMN restrict_age INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE tournament_divisions ADD COLUMN age_min INTEGER;
+  ALTER TABLE tournament_divisions ADD COLUMN age_max INTEGER;
+  ALTER TABLE tournament_divisions ADD COLUMN restrict_gender INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE tournament_divisions ADD COLUMN gender TEXT;
+  ALTER TABLE tournament_registrations ADD COLUMN seed INTEGER;
+  CREATE INDEX tournament_registrations_partner ON tournament_registrations(partner_id);
+  CREATE TABLE bracket_results (
+    division_id INTEGER NOT NULL REFERENCES tournament_divisions(id) ON DELETE CASCADE,
+    section TEXT NOT NULL,
+    round INTEGER NOT NULL,
+    position INTEGER NOT NULL,
+    team1_score INTEGER NOT NULL,
+    team2_score INTEGER NOT NULL,
+    match_id INTEGER REFERENCES matches(id),
+    recorded_at TEXT NOT NULL,
+    PRIMARY KEY (division_id, section, round, position)
+  );
+  `,
+  // 10: teams of team events, payment methods per tournament, and payments (money in centavos)
+  `
+  CREATE TABLE tournament_teams (
+    id INTEGER PRIMARY KEY,
+    tournament_id INTEGER NOT NULL REFERENCES tournaments(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    captain_id INTEGER NOT NULL REFERENCES players(id),
+    status TEXT NOT NULL,
+    points INTEGER,
+    wins INTEGER NOT NULL DEFAULT 0,
+    losses INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE UNIQUE INDEX tournament_teams_name ON tournament_teams(tournament_id, name COLLATE NOCASE);
+  CREATE TABLE tournament_team_members (
+    team_id INTEGER NOT NULL REFERENCES tournament_teams(id) ON DELETE CASCADE,
+    tournament_id INTEGER NOT NULL REFERENCES tournaments(id) ON DELETE CASCADE,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    joined_at TEXT NOT NULL,
+    PRIMARY KEY (team_id, player_id)
+  );
+  -- A player is on one team per tournament.
+  CREATE UNIQUE INDEX tournament_team_members_player ON tournament_team_members(tournament_id, player_id);
+  ALTER TABLE tournament_registrations ADD COLUMN team_id INTEGER REFERENCES tournament_teams(id);
+  CREATE INDEX tournament_registrations_team ON tournament_registrations(team_id);
+
+  CREATE TABLE tournament_payment_methods (
+    id INTEGER PRIMARY KEY,
+    tournament_id INTEGER NOT NULL REFERENCES tournaments(id) ON DELETE CASCADE,
+    slug TEXT NOT NULL,
+    label TEXT NOT NULL,
+    type TEXT NOT NULL,
+    provider_flow TEXT,
+    account_name TEXT,
+    account_number TEXT,
+    instructions TEXT,
+    fee_basis_points INTEGER NOT NULL DEFAULT 0,
+    fee_fixed_centavos INTEGER NOT NULL DEFAULT 0,
+    sort_order INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (tournament_id, slug)
+  );
+  CREATE TABLE payments (
+    id INTEGER PRIMARY KEY,
+    tournament_id INTEGER NOT NULL REFERENCES tournaments(id) ON DELETE CASCADE,
+    registration_id INTEGER REFERENCES tournament_registrations(id) ON DELETE CASCADE,
+    team_id INTEGER REFERENCES tournament_teams(id) ON DELETE CASCADE,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    method_slug TEXT NOT NULL,
+    status TEXT NOT NULL,
+    base_centavos INTEGER NOT NULL,
+    fees_centavos INTEGER NOT NULL,
+    credits_centavos INTEGER NOT NULL DEFAULT 0,
+    due_centavos INTEGER NOT NULL,
+    provider_intent_id TEXT,
+    provider_client_key TEXT,
+    checkout_url TEXT,
+    receipt_reference TEXT,
+    created_at TEXT NOT NULL,
+    completed_at TEXT,
+    CHECK ((registration_id IS NULL) <> (team_id IS NULL))
+  );
+  CREATE INDEX payments_registration ON payments(registration_id, status);
+  CREATE INDEX payments_team ON payments(team_id, status);
+  ALTER TABLE referral_credits ADD COLUMN payment_id INTEGER REFERENCES payments(id) ON DELETE CASCADE;
+  `,
+  // 11: the community feed (posts, activity entries, likes, comments, follows), and the club
+  // pages' announcements and photos
+  `
+  CREATE TABLE feed_posts (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL,
+    author_id INTEGER REFERENCES players(id) ON DELETE CASCADE,
+    content TEXT,
+    message TEXT,
+    visibility TEXT NOT NULL,
+    region_id INTEGER REFERENCES regions(id),
+    club_id INTEGER REFERENCES clubs(id) ON DELETE CASCADE,
+    tournament_id INTEGER REFERENCES tournaments(id) ON DELETE SET NULL,
+    media_key TEXT,
+    media_path TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX feed_posts_order ON feed_posts(created_at DESC, id DESC);
+  CREATE INDEX feed_posts_author ON feed_posts(author_id, created_at DESC);
+  CREATE TABLE feed_reactions (
+    post_id INTEGER NOT NULL REFERENCES feed_posts(id) ON DELETE CASCADE,
+    player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    reaction_type TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (post_id, player_id)
+  );
+  CREATE TABLE feed_comments (
+    id INTEGER PRIMARY KEY,
+    post_id INTEGER NOT NULL REFERENCES feed_posts(id) ON DELETE CASCADE,
+    player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    comment TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX feed_comments_post ON feed_comments(post_id, id);
+  CREATE TABLE player_follows (
+    follower_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    followed_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (follower_id, followed_id)
+  );
+  CREATE TABLE club_announcements (
+    id INTEGER PRIMARY KEY,
+    club_id INTEGER NOT NULL REFERENCES clubs(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    body TEXT,
+    published_at TEXT NOT NULL
+  );
+  CREATE INDEX club_announcements_club ON club_announcements(club_id, published_at DESC);
+  CREATE TABLE club_photos (
+    id INTEGER PRIMARY KEY,
+    club_id INTEGER NOT NULL REFERENCES clubs(id) ON DELETE CASCADE,
+    path TEXT NOT NULL,
+    sort_order INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX club_photos_club ON club_photos(club_id, sort_order);
   `,
 ];

@@ -44,6 +44,8 @@ export function readCache(ctx: ServiceContext): MiddlewareHandler {
     // An answer whose own handling wrote something (a session touch) is not kept as it was.
     if (c.res.status !== 200 || !type.startsWith('application/json') || changes() !== before)
       return;
+    // Answers that depend on more than the database (a payment's state at the provider).
+    if (c.res.headers.get('Cache-Control')?.includes('no-store')) return;
     if (entries.size >= MAX_ENTRIES) entries.clear();
     entries.set(key, { changes: before, at: now, body: await c.res.clone().text() });
   };

@@ -1,6 +1,7 @@
 /**
  * The referral programme: codes and links, milestone credits, the two wallets, leaderboards and
- * achievements. Credits live in referral_credits; a cash transfer is a negative "transferred" row.
+ * achievements. Credits live in referral_credits; a cash transfer is a negative "transferred" row,
+ * credits spent on an entry fee a negative "spent" row of that payment.
  */
 import { isoInstant, manilaToday, nowText, type ServiceContext } from '../context';
 import { all, get, run } from '../db/database';
@@ -94,7 +95,7 @@ export function creditMilestone(
 export function walletBalances(ctx: ServiceContext, playerId: number) {
   const sums = get<{ available: number; pending: number; cash: number }>(
     ctx.db,
-    `SELECT COALESCE(SUM(CASE WHEN status IN ('earned', 'transferred') THEN amount END), 0) AS available,
+    `SELECT COALESCE(SUM(CASE WHEN status IN ('earned', 'transferred', 'spent') THEN amount END), 0) AS available,
             COALESCE(SUM(CASE WHEN status = 'pending' THEN amount END), 0) AS pending,
             COALESCE(-SUM(CASE WHEN reason = ? THEN amount END), 0) AS cash
      FROM referral_credits WHERE player_id = ?`,

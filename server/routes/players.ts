@@ -208,7 +208,7 @@ export function playersRoutes(ctx: ServiceContext) {
           player,
           history: player.history,
           recent_matches: playerMatchRecords(ctx, playerId, 6),
-          upcoming_tournaments: upcomingTournaments(ctx, 4),
+          upcoming_tournaments: upcomingTournaments(ctx, 4, playerId),
         };
       }),
     );

@@ -15,8 +15,11 @@ describe('places', () => {
     });
     const cebu = regions.find((r: { name: string }) => r.name.includes('Central Visayas'));
     const { provinces } = (await call(`/meta/provinces?region_id=${cebu.id}`)).json;
-    expect(provinces.map((p: { name: string }) => p.name)).toEqual(
-      expect.arrayContaining(['Bohol', 'Cebu', 'City of Cebu']),
+    expect(provinces.map((p: { name: string }) => p.name)).toEqual(['Bohol', 'Cebu']);
+    const cebuProvince = provinces.find((p: { name: string }) => p.name === 'Cebu');
+    const cebuCities = (await call(`/meta/cities?province_id=${cebuProvince.id}`)).json.cities;
+    expect(cebuCities.map((c: { name: string }) => c.name)).toEqual(
+      expect.arrayContaining(['City of Cebu', 'City of Lapu-Lapu', 'City of Mandaue']),
     );
     const bohol = provinces.find((p: { name: string }) => p.name === 'Bohol');
     const { cities } = (await call(`/meta/cities?province_id=${bohol.id}`)).json;

@@ -1,19 +1,102 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
 import type { ServiceContext } from '../context';
-import { queryInt } from '../http/input';
-import { upcomingTournaments } from '../records/tournaments';
+import { badRequest, notFound } from '../http/errors';
+import { queryId, queryInt, readJsonBody } from '../http/input';
+import {
+  bracketAnswer,
+  findTournament,
+  listTournaments,
+  SORT_ORDERS,
+  STATUS_FILTERS,
+  tournamentMatches,
+  type SortOrder,
+  type StatusFilter,
+} from '../records/tournaments';
+import { tournamentDetail } from '../tournaments/detail';
+import { registerForDivision } from '../tournaments/registration';
+import { registerLineup } from '../tournaments/teams';
+import { addEntryRoutes } from './tournament-entries';
 
-/** The tournament list: events that have not ended yet, soonest first. */
+const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+function queryText(c: Context, name: string, max = 100): string | undefined {
+  const value = c.req.query(name)?.trim();
+  if (!value) return undefined;
+  if (value.length > max) throw badRequest(`"${name}" must be at most ${max} characters`);
+  return value;
+}
+
+function queryChoice<T extends string>(c: Context, name: string, values: readonly T[]) {
+  const value = queryText(c, name);
+  if (value !== undefined && !values.includes(value as T)) {
+    throw badRequest(`"${name}" must be one of: ${values.join(', ')}`);
+  }
+  return value as T | undefined;
+}
+
+function queryDate(c: Context, name: string): string | undefined {
+  const value = queryText(c, name);
+  if (value === undefined) return undefined;
+  const date = new Date(`${value}T00:00:00Z`);
+  if (
+    !CALENDAR_DATE.test(value) ||
+    Number.isNaN(date.getTime()) ||
+    !date.toISOString().startsWith(value)
+  ) {
+    throw badRequest(`"${name}" must be a calendar date written YYYY-MM-DD`);
+  }
+  return value;
+}
+
+/** The tournament list, one tournament (by id, or by slug for older links), its draw and entries. */
 export function tournamentsRoutes(ctx: ServiceContext) {
   const routes = new Hono<AuthEnv>();
   routes.use('*', requireAuth(ctx));
 
+  const tournamentOf = (c: Context) => {
+    const tournament = findTournament(ctx, c.req.param('id') ?? '');
+    if (!tournament) throw notFound('Tournament not found');
+    return tournament;
+  };
+
   routes.get('/', (c) => {
-    const limit = queryInt(c, 'limit', 50, 1, 100);
-    return c.json({ tournaments: upcomingTournaments(ctx, limit) });
+    const tournaments = listTournaments(ctx, {
+      q: queryText(c, 'q'),
+      status: queryChoice<StatusFilter>(c, 'status', STATUS_FILTERS),
+      regionId: queryId(c, 'region_id'),
+      type: queryText(c, 'type', 40),
+      dateFrom: queryDate(c, 'date_from'),
+      dateTo: queryDate(c, 'date_to'),
+      sort: queryChoice<SortOrder>(c, 'sort', SORT_ORDERS),
+      limit: queryInt(c, 'limit', 50, 1, 100),
+    });
+    return c.json({ tournaments });
   });
+
+  routes.get('/:id', (c) =>
+    c.json({ tournament: tournamentDetail(ctx, tournamentOf(c), c.get('playerId')) }),
+  );
+
+  routes.get('/:id/bracket', (c) => {
+    const answer = bracketAnswer(ctx, tournamentOf(c), queryId(c, 'division_id'));
+    if (!answer) throw notFound('Division not found in this tournament');
+    return c.json(answer);
+  });
+
+  routes.get('/:id/matches', (c) =>
+    c.json({ matches: tournamentMatches(ctx, tournamentOf(c).id) }),
+  );
+
+  routes.post('/:id/register', async (c) => {
+    const tournament = tournamentOf(c);
+    const body = await readJsonBody(c);
+    const enter = tournament.tournament_type === 'team' ? registerLineup : registerForDivision;
+    return c.json(enter(ctx, tournament, c.get('playerId'), body), 201);
+  });
+
+  addEntryRoutes(routes, ctx, tournamentOf);
 
   return routes;
 }

@@ -10,11 +10,16 @@ import {
 } from '../matches/lifecycle';
 import { createAccount, referralCodeFrom } from '../players/accounts';
 import { notify } from '../records/notifications';
+import { divisionDraw, divisionsOf } from '../records/tournaments';
 import { expectedScore, startingMmr, type SkillLevel } from '../ratings/engine';
+import { seedOrder, type DrawMatch, type Slot } from '../tournaments/bracket';
+import { seedCommunity } from './community';
 import { CLUBS, FIRST_NAMES, LAST_NAMES, NEWS, NICKNAMES, PLAYER_REGIONS } from './content';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './demo-accounts';
 import { seedPlaces } from './places';
 import { SeededRandom } from './random';
+import { addDefaultPaymentMethods } from '../payments/methods';
+import { seedTeams } from './teams';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -70,9 +75,19 @@ class Seeder {
     this.seedMatchHistory(demo, tournaments.completed);
     this.seedOpenMatches(demo, tournaments);
     this.seedRegistrations(demo.player, tournaments);
+    seedTeams(
+      this.ctx,
+      tournaments.team.id,
+      this.players
+        .filter((p) => p.regionId === this.regionIds.get('13'))
+        .map((p) => p.id)
+        .filter((id) => !Object.values(demo).includes(id)),
+      this.ago(10),
+    );
     this.seedNotifications(demo.player, tournaments);
     this.seedBadgesAndReferrals(demo);
     this.seedNews();
+    seedCommunity(this.ctx);
   }
 
   private cityIn(regionCode: string, name: string) {
@@ -298,6 +313,10 @@ class Seeder {
       fee: number;
       max: number;
       onlinePayment?: boolean;
+      /** Days from now when registration opens (at once when unset) and closes. */
+      opensIn?: number;
+      closesIn?: number;
+      priorityHours?: number;
       art: number;
       divisions: [string, string, Partial<Record<string, number | string>>?][];
     }) => {
@@ -305,8 +324,9 @@ class Seeder {
         this.db(),
         `INSERT INTO tournaments (slug, name, status, tournament_type, start_date, end_date, location, region_id,
                                   club_id, banner_url, tier, prize_pool, entry_fee, max_participants, rules,
-                                  registration_note, requires_online_payment, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+                                  registration_note, requires_online_payment, registration_opens_at,
+                                  registration_closes_at, priority_hours, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         t.slug,
         t.name,
         t.status,
@@ -324,9 +344,13 @@ class Seeder {
         'Matches follow the official pickleball rules. Players must check in 30 minutes before their first match.',
         'Entries are confirmed once the entry fee is paid.',
         t.onlinePayment ? 1 : 0,
+        t.opensIn === undefined ? null : this.ago(-t.opensIn),
+        t.closesIn === undefined ? null : this.ago(-t.closesIn),
+        t.priorityHours ?? 0,
         this.ago(Math.max(1, 60 - t.start)),
       );
       const id = Number(lastInsertRowid);
+      addDefaultPaymentMethods(this.ctx, id, t.location.split(',')[0]);
       const divisions = t.divisions.map(([name, type, extra = {}], i) => {
         const columns = [
           'tournament_id',
@@ -402,8 +426,8 @@ class Seeder {
         art: 22,
         divisions: [
           ['Open Singles', 'singles'],
-          ["Men's Doubles", 'mens_doubles'],
-          ["Women's Doubles", 'womens_doubles'],
+          ["Men's Doubles", 'mens_doubles', { bracket_type: 'double_elimination' }],
+          ["Women's Doubles", 'womens_doubles', { bracket_type: 'pool_play' }],
         ],
       }),
       open: insert({
@@ -421,6 +445,7 @@ class Seeder {
         fee: 500,
         max: 48,
         onlinePayment: true,
+        closesIn: 10,
         art: 23,
         divisions: [
           [
@@ -454,6 +479,9 @@ class Seeder {
         prize: 20000,
         fee: 600,
         max: 32,
+        opensIn: 2,
+        closesIn: 35,
+        priorityHours: 72,
         art: 24,
         divisions: [
           ['Mixed Doubles', 'mixed_doubles', { bracket_type: 'double_elimination' }],
@@ -472,12 +500,61 @@ class Seeder {
         location: 'Makati Pickleball Club, Legazpi Village',
         tier: 3,
         prize: 60000,
-        fee: 0,
+        fee: 2000,
         max: 96,
         art: 25,
         divisions: [
           ['Team Doubles', 'mens_doubles', { entry_fee: 500, bracket_type: 'round_robin' }],
           ['Team Mixed', 'mixed_doubles', { entry_fee: 500, bracket_type: 'round_robin' }],
+        ],
+      }),
+      // Closes in two days; one division for each entry rule the service checks.
+      closing: insert({
+        slug: 'iloilo-dinkfest',
+        name: 'Iloilo Dinkfest',
+        status: 'registration_open',
+        type: 'single_elimination',
+        start: 9,
+        end: 10,
+        region: '06',
+        club: 'iloilo-kitchen-club',
+        location: 'Iloilo Kitchen Club, Mandurriao',
+        tier: 2,
+        prize: 30000,
+        fee: 500,
+        max: 80,
+        onlinePayment: true,
+        closesIn: 2,
+        art: 26,
+        divisions: [
+          ['Open Singles', 'singles', { max_entries: 32 }],
+          ["Men's Doubles", 'mens_doubles', { entry_fee: 800, restrict_gender: 1, gender: 'male' }],
+          ["Women's Singles", 'singles', { restrict_gender: 1, gender: 'female' }],
+          ['Seniors 50+ Singles', 'singles', { restrict_age: 1, age_min: 50, entry_fee: 400 }],
+          [
+            'Quick Draw Singles',
+            'singles',
+            { max_entries: 4, best_of_games: 1, points_to_win: 15 },
+          ],
+        ],
+      }),
+      full: insert({
+        slug: 'laguna-lakeside-masters',
+        name: 'Laguna Lakeside Masters',
+        status: 'registration_open',
+        type: 'round_robin',
+        start: 18,
+        end: 18,
+        region: '04',
+        location: 'Sta. Rosa Sports Complex, Laguna',
+        tier: 1,
+        prize: 0,
+        fee: 0,
+        max: 16,
+        art: 27,
+        divisions: [
+          ['Open Singles', 'singles', { max_entries: 4, bracket_type: 'round_robin' }],
+          ['Club Singles', 'singles', { max_entries: 4, bracket_type: 'pool_play' }],
         ],
       }),
     };
@@ -525,7 +602,7 @@ class Seeder {
     team2: number[],
     at: string,
     forceWinner?: 1 | 2,
-  ): 1 | 2 {
+  ): { winner: 1 | 2; games: [number, number]; matchId: number } {
     const p1 = expectedScore(this.strength(team1), this.strength(team2));
     const winner = forceWinner ?? (this.rand.next() < p1 ? 1 : 2);
     const loser = winner === 1 ? 2 : 1;
@@ -547,7 +624,27 @@ class Seeder {
       createdAt: at,
     });
     completeMatch(this.ctx, id, at);
-    return winner;
+    const won = order.filter((w) => w === 1).length;
+    return { winner, games: [won, order.length - won], matchId: id };
+  }
+
+  /** Enters a knockout field in draw order: seeds are set so that the draw pairs neighbours. */
+  private enterDraw(division: { tournamentId: number; divisionId: number }, entrants: number[][]) {
+    const order = seedOrder(entrants.length);
+    entrants.forEach(([player, partner], i) =>
+      run(
+        this.db(),
+        `INSERT INTO tournament_registrations (tournament_id, division_id, player_id, partner_id, status,
+                                               amount_due, seed, created_at)
+         VALUES (?, ?, ?, ?, 'approved', 0, ?, ?)`,
+        division.tournamentId,
+        division.divisionId,
+        player,
+        partner ?? null,
+        order[i],
+        this.ago(40),
+      ),
+    );
   }
 
   /**
@@ -560,6 +657,7 @@ class Seeder {
     decide: (round: number, team1: number[], team2: number[]) => 1 | 2 | undefined = () =>
       undefined,
   ) {
+    this.enterDraw(division, entrants);
     let round = entrants;
     let day = daysAgo;
     let hour = 10;
@@ -567,14 +665,22 @@ class Seeder {
       const next: number[][] = [];
       for (let i = 0; i + 1 < round.length; i += 2) {
         const [a, b] = [round[i], round[i + 1]];
-        const winner = this.tournamentResult(
-          division,
-          a,
-          b,
-          this.ago(day, hour - i / 2),
-          decide(r, a, b),
+        const at = this.ago(day, hour - i / 2);
+        const result = this.tournamentResult(division, a, b, at, decide(r, a, b));
+        run(
+          this.db(),
+          `INSERT INTO bracket_results (division_id, section, round, position, team1_score, team2_score,
+                                        match_id, recorded_at)
+           VALUES (?, 'main', ?, ?, ?, ?, ?, ?)`,
+          division.divisionId,
+          r + 1,
+          i / 2 + 1,
+          result.games[0],
+          result.games[1],
+          result.matchId,
+          at,
         );
-        next.push(winner === 1 ? a : b);
+        next.push(result.winner === 1 ? a : b);
       }
       round = next;
       day -= 1;
@@ -781,7 +887,7 @@ class Seeder {
 
   private seedRegistrations(
     juan: number,
-    t: Record<'completed' | 'ongoing' | 'open', { id: number; divisions: number[] }>,
+    t: Record<'ongoing' | 'open' | 'closing' | 'full', { id: number; divisions: number[] }>,
   ) {
     const register = (
       tournament: number,
@@ -803,27 +909,104 @@ class Seeder {
         due,
         this.ago(40),
       );
-    const entrants = all<{ division_id: number; player_id: number }>(
-      this.db(),
-      `SELECT DISTINCT m.division_id, mp.player_id FROM matches m JOIN match_players mp ON mp.match_id = m.id
-       WHERE m.tournament_id = ? ORDER BY m.division_id, mp.player_id`,
-      t.completed.id,
-    );
-    for (const e of entrants) register(t.completed.id, e.division_id, e.player_id, 'approved');
-    const cebu = this.players.filter((p) => p.regionId === this.regionIds.get('07'));
-    cebu.forEach((p, i) => register(t.ongoing.id, t.ongoing.divisions[i % 3], p.id, 'checked_in'));
-    register(t.ongoing.id, t.ongoing.divisions[0], juan, 'checked_in');
-    register(t.open.id, t.open.divisions[2], juan, 'approved');
-    const davao = this.players.filter((p) => p.regionId === this.regionIds.get('11'));
-    davao.forEach((p, i) =>
+    const inRegion = (code: string) =>
+      this.players.filter((p) => p.regionId === this.regionIds.get(code) && p.id !== juan);
+    const ofGender = (gender: string) =>
+      all<{ id: number }>(
+        this.db(),
+        `SELECT id FROM players WHERE gender = ? AND id <> ? AND region_id IS NOT NULL ORDER BY id`,
+        gender,
+        juan,
+      ).map((p) => p.id);
+
+    // Cebu, under way: a singles draw with byes, men's pairs in double elimination, women's pools.
+    const [cebuSingles, cebuMen, cebuWomen] = t.ongoing.divisions;
+    for (const p of inRegion('07')) register(t.ongoing.id, cebuSingles, p.id, 'checked_in');
+    register(t.ongoing.id, cebuSingles, juan, 'checked_in');
+    const men = ofGender('male').slice(0, 12);
+    const women = ofGender('female').slice(0, 16);
+    for (let i = 0; i + 1 < men.length; i += 2)
+      register(t.ongoing.id, cebuMen, men[i], 'checked_in', 0, men[i + 1]);
+    for (let i = 0; i + 1 < women.length; i += 2)
+      register(t.ongoing.id, cebuWomen, women[i], 'checked_in', 0, women[i + 1]);
+    this.playBracket(t.ongoing.id, cebuSingles, (m) => m.round === 1);
+    this.playBracket(t.ongoing.id, cebuMen, (m) => m.round <= 2 && m.section !== 'final');
+    this.playBracket(t.ongoing.id, cebuWomen, (m) => m.round === 1);
+
+    // Davao, open: a few entries awaiting payment, the doubles division in pairs.
+    const [davaoBeginner, davaoDoubles, davaoOpen] = t.open.divisions;
+    register(t.open.id, davaoOpen, juan, 'approved');
+    const davao = inRegion('11');
+    davao.forEach((p, i) => {
+      const status = i % 2 ? 'approved' : 'awaiting_payment';
+      const due = i % 2 ? 0 : 525;
+      if (i % 3 === 1 && davao[i + 1])
+        register(t.open.id, davaoDoubles, p.id, status, due, davao[i + 1].id);
+      else if (i % 3 !== 2)
+        register(t.open.id, i % 3 ? davaoOpen : davaoBeginner, p.id, status, due);
+    });
+
+    // Iloilo, closing soon: entries in every status, and a draw of four with one place left.
+    const [iloiloOpen, , iloiloWomen, , quickDraw] = t.closing.divisions;
+    const statuses = ['approved', 'pending', 'awaiting_payment', 'checked_in'];
+    inRegion('06').forEach((p, i) =>
       register(
-        t.open.id,
-        t.open.divisions[i % 3],
+        t.closing.id,
+        iloiloOpen,
         p.id,
-        i % 2 ? 'approved' : 'awaiting_payment',
-        i % 2 ? 0 : 500,
+        statuses[i % 4],
+        statuses[i % 4] === 'awaiting_payment' ? 525 : 0,
       ),
     );
+    register(t.closing.id, iloiloWomen, women[0], 'approved');
+    for (const p of inRegion('10')) register(t.closing.id, quickDraw, p.id, 'approved');
+
+    // Laguna: every division full.
+    const calabarzon = inRegion('04');
+    for (const [i, division] of t.full.divisions.entries()) {
+      for (const p of calabarzon.slice(i * 4, i * 4 + 4))
+        register(t.full.id, division, p.id, 'approved');
+    }
+
+    // A few premium members, who may enter the Baguio Highlands Cup before it opens.
+    for (const p of this.players.filter((x) => x.skill === 'professional').slice(0, 3)) {
+      run(this.db(), 'UPDATE players SET is_premium = 1 WHERE id = ?', p.id);
+    }
+  }
+
+  /** Plays the division's open matches that `plays` picks, round after round, by strength. */
+  private playBracket(tournamentId: number, divisionId: number, plays: (m: DrawMatch) => boolean) {
+    const division = divisionsOf(this.ctx, tournamentId).find((d) => d.id === divisionId)!;
+    const strength = (slot: Slot) =>
+      slot.kind === 'entry' ? this.strength([slot.entry.playerId]) : 0;
+    for (;;) {
+      const open = divisionDraw(this.ctx, division)
+        .flatMap((section) => section.rounds.flatMap((round) => round.matches))
+        .filter(
+          (m) =>
+            m.status === 'scheduled' &&
+            m.team1.kind === 'entry' &&
+            m.team2.kind === 'entry' &&
+            plays(m),
+        );
+      if (open.length === 0) return;
+      for (const m of open) {
+        const firstWins = this.rand.next() < expectedScore(strength(m.team1), strength(m.team2));
+        const lost = this.rand.chance(0.4) ? 1 : 0;
+        run(
+          this.db(),
+          `INSERT INTO bracket_results (division_id, section, round, position, team1_score, team2_score, recorded_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          divisionId,
+          m.section,
+          m.round,
+          m.position,
+          firstWins ? 2 : lost,
+          firstWins ? lost : 2,
+          this.ago(1, 6 - m.round),
+        );
+      }
+    }
   }
 
   private seedNotifications(juan: number, t: Record<'ongoing' | 'open' | 'team', { id: number }>) {

@@ -47,7 +47,7 @@ describe('seed', () => {
     const { ctx } = createTestService();
     const count = (table: string) =>
       get<{ n: number }>(ctx.db, `SELECT COUNT(*) AS n FROM ${table}`)!.n;
-    expect([count('regions'), count('provinces'), count('cities')]).toEqual([18, 118, 1656]);
+    expect([count('regions'), count('provinces'), count('cities')]).toEqual([18, 85, 1642]);
     const rated = get<{ n: number }>(
       ctx.db,
       "SELECT COUNT(DISTINCT player_id) AS n FROM ratings WHERE rating_type = 'singles'",

@@ -10,11 +10,20 @@ export default function RootLayout() {
         <Stack.Screen name="(auth)" />
         <Stack.Screen name="(tabs)" />
         <Stack.Screen name="match/add" options={{ presentation: 'modal' }} />
+        <Stack.Screen name="feed/compose" options={{ presentation: 'modal' }} />
+        <Stack.Screen name="feed/[postId]/comments" />
+        <Stack.Screen name="notifications" />
         <Stack.Screen name="referral/index" />
         <Stack.Screen name="r/[code]" />
         <Stack.Screen name="profile/edit" options={{ presentation: 'modal' }} />
         <Stack.Screen name="news/index" />
         <Stack.Screen name="news/[slug]" />
+        <Stack.Screen name="clubs/index" />
+        <Stack.Screen name="clubs/[slug]" />
+        <Stack.Screen name="club/[id]" />
+        <Stack.Screen name="tournaments/[slug]" />
+        <Stack.Screen name="tournament/[id]" />
+        <Stack.Screen name="tournament/[id]/bracket" />
       </Stack>
     </AppRoot>
   );

@@ -8,11 +8,14 @@ export const UNREACHABLE_MESSAGE =
 /** A failed call to the ranking service; `status` is 0 when no answer came at all. */
 export class ApiError extends Error {
   readonly status: number;
+  /** The refusal's decoded body (undefined when none arrived), for the fields some refusals carry. */
+  readonly body: unknown;
 
-  constructor(message: string, status: number) {
+  constructor(message: string, status: number, body?: unknown) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
+    this.body = body;
   }
 }
 
@@ -52,5 +55,5 @@ export async function apiRequest(path: string, options: RequestOptions = {}): Pr
 
   const data = parseJsonBody(text);
   if (isSuccessStatus(status)) return data;
-  throw new ApiError(serviceErrorMessage(data, status, ['error', 'message']), status);
+  throw new ApiError(serviceErrorMessage(data, status, ['error', 'message']), status, data);
 }

@@ -236,7 +236,9 @@ export const api = {
       method: 'POST',
       body: paymentBody(method, options),
     }),
-  paymentStatus: (paymentId: number) => apiRequest(`/payments/${paymentId}`, { method: 'GET' }),
+  // A payment id may be text; encoded so that it stays one path segment.
+  paymentStatus: (paymentId: number | string) =>
+    apiRequest(`/payments/${encodeURIComponent(String(paymentId))}`, { method: 'GET' }),
   tournamentTeams: (tournamentId: number) =>
     apiRequest(`/tournaments/${tournamentId}/teams`, { method: 'GET' }),
   teamStandings: (tournamentId: number) =>

@@ -40,3 +40,7 @@ export function getGeocoderUrl(): string {
 export function getStaticMapUrl(): string {
   return setting(process.env.EXPO_PUBLIC_STATIC_MAP_URL, 'https://staticmap.openstreetmap.de');
 }
+
+export function getMapsSearchUrl(): string {
+  return setting(process.env.EXPO_PUBLIC_MAPS_URL, 'https://www.google.com/maps');
+}

@@ -1,10 +1,14 @@
 import * as fc from 'fast-check';
 
+import * as clubs from './clubs';
 import * as dashboard from './dashboard';
 import * as dates from './dates';
+import * as feed from './feed';
 import * as matchRecords from './matches';
 import * as news from './news';
+import * as notifications from './notifications';
 import { formatFixed } from './number-text';
+import * as payments from './payments';
 import * as place from './place';
 import * as player from './player';
 import * as playerSearch from './player-search';
@@ -15,6 +19,7 @@ import * as ratings from './ratings';
 import * as referral from './referral';
 import * as teamLabels from './team-labels';
 import { jsonRecord, jsonValue } from './test-support/json-arbitrary';
+import * as tournamentRecords from './tournament-records';
 import * as tournaments from './tournaments';
 import * as values from './values';
 import * as vocabularies from './vocabularies';
@@ -154,6 +159,38 @@ const isNewsTile = isSummary({
   readMinutes: isFiniteNumber,
   excerpt: isText,
   body: isText,
+});
+/** A decoded record whose members are all texts. */
+const isTextRecord = (value: unknown) =>
+  values.isRecord(value) && Object.values(value).every((member) => typeof member === 'string');
+/** A decoded record: no member is undefined or null, and no member holds a list that is not one. */
+const isDecoded: Check = (result) =>
+  values.isRecord(result) &&
+  Object.values(result).every(
+    (value) =>
+      value !== undefined &&
+      value !== null &&
+      (!Array.isArray(value) ||
+        value.every((entry) => typeof entry === 'object' && entry !== null)) &&
+      (typeof value !== 'object' || Array.isArray(value) || isDecoded(value, [])),
+  );
+
+const isTextList = listOf((entry) => typeof entry === 'string');
+const isClub = isSummary({
+  name: isText,
+  regionName: isText,
+  memberCount: isFiniteNumber,
+  courtCount: isFiniteNumber,
+  eventCount: isFiniteNumber,
+  verifiedMembers: isFiniteNumber,
+  isMember: isFlag,
+  hasMap: isFlag,
+  latitude: isOptionalNumber,
+  amenityLabels: isTextList,
+  photoUrls: isTextList,
+  announcements: isRecordList,
+  tournaments: isRecordList,
+  members: isRecordList,
 });
 
 const RATING_TEXT = /^(NR|-?\d+\.\d{3})$/;
@@ -337,12 +374,90 @@ const EXPECTED: Record<string, Check> = {
   decodeRedemptionOptions: listOf(
     isSummary({ key: isText, label: isText, enabled: isFlag, comingSoon: isFlag }),
   ),
+  // tournament answers
+  decodePricing: isDecoded,
+  decodeRegistration: isDecoded,
+  decodePaymentMethod: isDecoded,
+  decodeDivision: isDecoded,
+  decodeTournament: isDecoded,
+  decodeTournamentList: (result) => Array.isArray(result) && result.every((r) => isDecoded(r, [])),
+  decodeTournamentAnswer: orNone(isDecoded),
+  decodeRegistrationResult: isDecoded,
+  decodeBracket: isDecoded,
+  // payments
+  readPaymentId: (result) => result === null || isFilledText(result, []),
+  decodeManualDetails: (result) => result === null || isTextRecord(result),
+  decodePaymentStart: (result) =>
+    values.isRecord(result) &&
+    ['action', 'checkoutUrl', 'intentId', 'clientKey', 'publicKey'].every(
+      (key) => typeof result[key] === 'string',
+    ),
+  decodePaymentStatus: (result) =>
+    values.isRecord(result) && ['payment', 'registration', 'team'].every((key) => key in result),
+  creditsToSpend: (result) => Number.isSafeInteger(result) && Number(result) >= 0,
+  confirmedPayment: (result) => [null, 'team', 'registration'].includes(result as string),
+  showsBreakdown: isFlag,
+  manualPaymentInfo: matches(/Reference submitted: /),
+  startStep: (result) =>
+    values.isRecord(result) &&
+    ['redirect', 'wallet_only', 'qrph', 'other'].includes(result.kind as string),
+  // feed
+  feedLikeCount: isFiniteNumber,
+  decodeFeedItem: isSummary({
+    key: isText,
+    kind: isText,
+    authorName: isText,
+    authorPhoto: isText,
+    createdAt: isText,
+    body: isText,
+    mediaUrl: isText,
+    liked: isFlag,
+    likeCount: isFiniteNumber,
+    commentCount: isFiniteNumber,
+    hasActions: isFlag,
+  }),
+  decodeFeedPage: isSummary({ items: isRecordList, hasMore: isFlag }),
+  decodeComment: isSummary({ key: isText, fullName: isText, comment: isText }),
+  decodeComments: isRecordList,
+  // clubs
+  decodeClub: isClub,
+  decodeClubList: listOf(isClub),
+  decodeClubAnswer: orNone(isClub),
+  websiteUrl: matches(/^http/),
+  websiteHost: isText,
+  phoneUrl: matches(/^tel:\S*$/),
+  eventStatusBadge: isText,
+  leadingDecimal: orNone(isFiniteNumber),
+  // notifications
+  notificationData: (result) => typeof result === 'object' && result !== null,
+  decodeNotification: isSummary({
+    key: isText,
+    type: isText,
+    title: isText,
+    body: isText,
+    data: (value) => typeof value === 'object' && value !== null,
+    unread: isFlag,
+  }),
+  decodeNotificationList: isRecordList,
+  notificationTarget: (result) =>
+    result === undefined ||
+    result === 'matches' ||
+    (values.isRecord(result) &&
+      Number.isSafeInteger(result.tournamentId) &&
+      (result.tournamentId as number) > 0),
 };
 
 /** Rules that take decoded records: their random JSON arguments are decoded first. */
 const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
   matchSideOf: ([match, id]) => [matchRecords.decodeMatch(match), values.readNumber(id)],
   matchFromSide: ([match, id]) => [matchRecords.decodeMatch(match), values.readNumber(id)],
+  confirmedPayment: ([status]) => [payments.decodePaymentStatus(status)],
+  showsBreakdown: ([pricing]) => [tournamentRecords.decodePricing(pricing)],
+  startStep: ([start]) => [payments.decodePaymentStart(start)],
+  manualPaymentInfo: ([manual, reference]) => [
+    payments.decodeManualDetails(manual) ?? payments.decodeManualDetails({}),
+    values.readText(reference),
+  ],
 };
 
 /** Rules of the player module that take a decoded player rather than any JSON. */
@@ -391,6 +506,11 @@ const exportedFunctions = Object.entries({
   ...playerSearch,
   ...rankings,
   ...ratingHistory,
+  ...tournamentRecords,
+  ...payments,
+  ...feed,
+  ...clubs,
+  ...notifications,
 }).filter((entry): entry is [string, (...args: unknown[]) => unknown] => {
   return typeof entry[1] === 'function' && !(entry[0] in PLAYER_RULES);
 });

@@ -12,14 +12,14 @@ import {
   readTextOr,
 } from './values';
 
-/** A numeric field that may arrive as a number or as numeric text. */
-export type NumericField = number | string | null;
+/** A numeric field, read from a number or numeric text (blank text counts as 0). */
+export type NumericField = number;
 
 export type PricingBreakdownRow = { slug?: string; label?: string; amount?: NumericField };
 
 export type PaymentPricing = {
   base_amount?: NumericField;
-  breakdown?: PricingBreakdownRow[] | null;
+  breakdown?: PricingBreakdownRow[];
   fees_total?: NumericField;
   total?: NumericField;
 };
@@ -28,13 +28,13 @@ export type PaymentPricing = {
 export type Registration = {
   id?: number;
   division_id?: number;
-  division_name?: string | null;
-  player_name?: string | null;
-  partner_name?: string | null;
+  division_name?: string;
+  player_name?: string;
+  partner_name?: string;
   /** "approved", "checked_in", "pending", "awaiting_payment" or another value. */
-  status?: string | null;
-  pricing?: PaymentPricing | null;
-  payment_id?: number | string | null;
+  status?: string;
+  pricing?: PaymentPricing;
+  payment_id?: number | string;
   amount_due?: NumericField;
 };
 
@@ -42,21 +42,21 @@ export type Lineup = Registration;
 
 export type TeamMember = {
   player_id?: number;
-  full_name?: string | null;
-  nickname?: string | null;
+  full_name?: string;
+  nickname?: string;
 };
 
 export type TournamentTeam = {
   id?: number;
-  name?: string | null;
-  captain_id?: number | null;
-  captain_name?: string | null;
-  status?: string | null;
-  roster_count?: number | null;
-  members?: TeamMember[] | null;
-  lineups?: Lineup[] | null;
-  pricing?: PaymentPricing | null;
-  payment_id?: number | string | null;
+  name?: string;
+  captain_id?: number;
+  captain_name?: string;
+  status?: string;
+  roster_count?: number;
+  members?: TeamMember[];
+  lineups?: Lineup[];
+  pricing?: PaymentPricing;
+  payment_id?: number | string;
   amount_due?: NumericField;
 };
 
@@ -64,42 +64,42 @@ export type PaymentMethod = {
   slug?: string;
   label?: string;
   /** "gateway", "manual" or another value. */
-  type?: string | null;
-  account_name?: string | null;
-  account_number?: string | null;
-  instructions?: string | null;
+  type?: string;
+  account_name?: string;
+  account_number?: string;
+  instructions?: string;
 };
 
 export type WalletBalance = { available?: NumericField };
 
 export type PriorityRegistration = {
-  active?: boolean | null;
-  premium_member?: boolean | null;
+  active?: boolean;
+  premium_member?: boolean;
   hours_before_open?: NumericField;
 };
 
 export type TeamStanding = {
   team_id?: number;
-  name?: string | null;
-  points?: number | null;
-  wins?: number | null;
-  losses?: number | null;
+  name?: string;
+  points?: number;
+  wins?: number;
+  losses?: number;
 };
 
 export type Placement = {
-  player_id?: number | null;
-  placement?: number | null;
-  placement_label?: string | null;
-  full_name?: string | null;
-  partner_name?: string | null;
-  nickname?: string | null;
-  photo_url?: string | null;
+  player_id?: number;
+  placement?: number;
+  placement_label?: string;
+  full_name?: string;
+  partner_name?: string;
+  nickname?: string;
+  photo_url?: string;
 };
 
 export type PlacementGroup = {
   division_id?: number;
-  division_name?: string | null;
-  rows?: Placement[] | null;
+  division_name?: string;
+  rows?: Placement[];
 };
 
 export type FeeSummary = { label?: string; varies?: boolean; max?: NumericField };
@@ -110,9 +110,9 @@ export type PrizeSummary = { label: string; total: number; varies: boolean };
 
 export type Division = {
   id?: number;
-  name?: string | null;
-  division_type?: string | null;
-  bracket_type?: string | null;
+  name?: string;
+  division_type?: string;
+  bracket_type?: string;
   tier?: NumericField;
   entry_fee?: NumericField;
   prize_pool?: NumericField;
@@ -122,31 +122,37 @@ export type Division = {
   best_of_games?: NumericField;
   points_to_win?: NumericField;
   win_by_points?: NumericField;
-  restrict_skill?: boolean | number | null;
-  skill_tier?: string | null;
-  restrict_mmr?: boolean | number | null;
+  restrict_skill?: boolean;
+  skill_tier?: string;
+  restrict_mmr?: boolean;
   mmr_min?: NumericField;
   mmr_max?: NumericField;
-  restrict_rank?: boolean | number | null;
+  restrict_rank?: boolean;
   rank_min?: NumericField;
   rank_max?: NumericField;
+  /** Age on the first day, and "male" or "female" players only, as the local service sends them. */
+  restrict_age?: boolean;
+  age_min?: NumericField;
+  age_max?: NumericField;
+  restrict_gender?: boolean;
+  gender?: string;
 };
 
 export type Tournament = {
   id?: number;
-  slug?: string | null;
-  name?: string | null;
+  slug?: string;
+  name?: string;
   /** "ongoing", "completed", "registration_open", "published" or another value. */
-  status?: string | null;
+  status?: string;
   /** "team" for a team event, otherwise a bracket-format code. */
-  tournament_type?: string | null;
-  tournament_type_label?: string | null;
-  start_date?: string | null;
-  end_date?: string | null;
-  location?: string | null;
-  region_name?: string | null;
-  club_name?: string | null;
-  banner_url?: string | null;
+  tournament_type?: string;
+  tournament_type_label?: string;
+  start_date?: string;
+  end_date?: string;
+  location?: string;
+  region_name?: string;
+  club_name?: string;
+  banner_url?: string;
   tier?: NumericField;
   prize_pool?: NumericField;
   entry_fee?: NumericField;
@@ -154,27 +160,27 @@ export type Tournament = {
   max_participants?: NumericField;
   participant_count?: NumericField;
   division_count?: NumericField;
-  fee_summary?: FeeSummary | null;
-  tier_summary?: Partial<TierSummary> | null;
-  bracket_summary?: Partial<BracketSummary> | null;
-  capacity_summary?: Partial<CapacitySummary> | null;
-  divisions?: Division[] | null;
-  rules?: string | null;
-  registration_note?: string | null;
-  registration_closed_reason?: string | null;
-  can_register?: boolean | null;
-  requires_online_payment?: boolean | null;
-  payment_methods?: PaymentMethod[] | null;
-  wallet_balance?: WalletBalance | null;
-  priority_registration?: PriorityRegistration | null;
-  my_registration?: Registration | null;
-  my_registrations?: Registration[] | null;
-  my_team?: TournamentTeam | null;
-  is_team_captain?: boolean | null;
+  fee_summary?: FeeSummary;
+  tier_summary?: Partial<TierSummary>;
+  bracket_summary?: Partial<BracketSummary>;
+  capacity_summary?: Partial<CapacitySummary>;
+  divisions?: Division[];
+  rules?: string;
+  registration_note?: string;
+  registration_closed_reason?: string;
+  can_register?: boolean;
+  requires_online_payment?: boolean;
+  payment_methods?: PaymentMethod[];
+  wallet_balance?: WalletBalance;
+  priority_registration?: PriorityRegistration;
+  my_registration?: Registration;
+  my_registrations?: Registration[];
+  my_team?: TournamentTeam;
+  is_team_captain?: boolean;
   team_min_roster?: NumericField;
   team_max_roster?: NumericField;
-  team_standings?: TeamStanding[] | null;
-  placement_groups?: PlacementGroup[] | null;
+  team_standings?: TeamStanding[];
+  placement_groups?: PlacementGroup[];
 };
 
 export const DOUBLES_DIVISION_TYPES = ['mixed_doubles', 'mens_doubles', 'womens_doubles'] as const;

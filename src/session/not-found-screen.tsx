@@ -1,26 +1,30 @@
 import { Link } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
 
+/** Any address the app does not know: the usual frame with its top bar, and a way home. */
 export function NotFoundScreen() {
   const { colors } = useTheme();
   return (
-    <View style={[styles.container, { backgroundColor: colors.background }]}>
-      <Text style={[styles.title, { color: colors.text }]}>Page not found</Text>
+    <Screen style={styles.content}>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        Page not found
+      </Text>
       <Text style={[styles.body, { color: colors.muted }]}>
         This link does not lead to anything in Zentrok.
       </Text>
       <Link href="/" replace style={[styles.link, { color: colors.primary }]}>
         Go to home
       </Link>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { fontSize: tokens.fontSize.xl5, fontFamily: 'Inter_900Black' },
-  body: { fontSize: tokens.fontSize.lg, fontFamily: 'Inter_400Regular', textAlign: 'center' },
-  link: { fontSize: tokens.fontSize.xl, fontFamily: 'Inter_700Bold', padding: 8 },
+  content: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  title: { ...tokens.type.title, fontSize: tokens.fontSize.xl5, lineHeight: 28 },
+  body: { ...tokens.type.body, textAlign: 'center' },
+  link: { ...tokens.type.button, padding: 8 },
 });

@@ -1,17 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Redirect, Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
+// The tab navigator's own bar; expo-router exports it only from its build folder.
+import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTopBar } from '@/ui/app-top-bar';
+import { Icon, type IconName } from '@/ui/icon';
 import { Loading } from '@/ui/loading';
 import { tokens, useTheme } from '@/ui/theme';
 
 import { useAuth } from './auth-provider';
 import { tabsLayoutDecision } from './guards';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const TAB_BUTTONS: { name: string; title: string; icon: IconName }[] = [
   { name: 'index', title: 'Home', icon: 'home' },
@@ -22,7 +21,7 @@ const TAB_BUTTONS: { name: string; title: string; icon: IconName }[] = [
 ];
 
 /** Tab routes reached only by navigating to them; the bar stays visible under them. */
-const HIDDEN_TABS = ['fab'];
+const HIDDEN_TABS = ['tournaments', 'fab'];
 
 export function tabBarMetrics(bottomInset: number) {
   const paddingBottom = Math.max(bottomInset, 12);
@@ -47,6 +46,12 @@ export function TabsLayout() {
 
   return (
     <Tabs
+      // A landmark of its own, so the tabs are not stray content outside the page's regions.
+      tabBar={(props) => (
+        <View role="navigation">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
@@ -66,9 +71,7 @@ export function TabsLayout() {
           name={tab.name}
           options={{
             title: tab.title,
-            tabBarIcon: ({ color, size }) => (
-              <MaterialCommunityIcons name={tab.icon} color={color} size={size} />
-            ),
+            tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
           }}
         />
       ))}

@@ -81,7 +81,7 @@ it('without a player shows the brand and the switch only, and reads no count', a
   signIn(null);
   await renderBar();
 
-  expect(screen.getByRole('button', { name: 'Go to home' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Zentrok' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Switch to light mode' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
   expect(unreadCount).not.toHaveBeenCalled();
@@ -96,7 +96,7 @@ it('switches the scheme and stores it, and leads home and to the notifications',
   expect(await screen.findByRole('button', { name: 'Switch to dark mode' })).toBeTruthy();
   expect(storedValues.get(STORE_KEYS.colorScheme)).toBe('light');
 
-  fireEvent.press(screen.getByRole('button', { name: 'Go to home' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Zentrok' }));
   expect(router.replace).toHaveBeenCalledWith('/(tabs)');
   fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
   expect(router.push).toHaveBeenCalledWith('/notifications');

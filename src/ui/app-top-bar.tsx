@@ -1,6 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,12 +6,10 @@ import { useUnreadCountQuery } from '@/features/notifications/queries';
 import { useAuth } from '@/session/auth-provider';
 
 import { MainLogo } from './brand/main-logo';
-import { pendingRoutes } from './pending-routes';
+import { Icon, type IconName } from './icon';
 import { tokens, useTheme } from './theme';
 
 export type AppTopBarVariant = 'auto' | 'dark';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const darkLook = { background: tokens.fixedColors.scrim, border: tokens.fixedColors.scrimBorder };
 
@@ -48,7 +44,8 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Go to home"
+        // Named by what it shows ("Zentrok PH"), so a voice-control user can say it.
+        accessibilityHint="Go to home"
         onPress={() => router.replace('/(tabs)')}
         style={styles.brand}
       >
@@ -74,7 +71,7 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
               size={24}
               label="Notifications"
               color={look.content}
-              onPress={() => router.push(pendingRoutes.notifications)}
+              onPress={() => router.push('/notifications')}
             />
             {count > 0 && (
               <View style={[styles.badge, { backgroundColor: colors.danger }]}>
@@ -106,7 +103,7 @@ function IconButton(props: {
       hitSlop={4}
       style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={props.icon} size={props.size} color={props.color} />
+      <Icon name={props.icon} size={props.size} color={props.color} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { tokens, useTheme } from './theme';
 import type { Tone } from './tone';
@@ -7,6 +7,8 @@ export type InputProps = Omit<TextInputProps, 'autoCapitalize' | 'placeholderTex
   value: string;
   onChangeText: (text: string) => void;
   tone?: Tone;
+  /** Capital letters from the keyboard, for codes such as receipt references. */
+  capitals?: boolean;
 };
 
 const darkTone = {
@@ -15,27 +17,35 @@ const darkTone = {
   placeholder: tokens.fixedColors.darkFieldPlaceholder,
 };
 
-/** A full-width single-line text field that never capitalises on its own. */
+/**
+ * A full-width single-line text field that capitalises only when asked to. Its accessible name is
+ * its placeholder unless given one. A field named by its placeholder keeps that name visible once
+ * it holds text, as a small label in the top of the box (the box keeps its height); a field with a
+ * name of its own has a visible label beside it already.
+ */
 export function Input({
   tone = 'light',
   style,
   accessibilityLabel,
   placeholder,
+  capitals = false,
   ...rest
 }: InputProps) {
   const { colors } = useTheme();
   const look =
     tone === 'dark'
-      ? { ...darkTone, text: colors.onDark }
+      ? { ...darkTone, text: colors.onDark, label: colors.onDarkMuted }
       : {
           fill: colors.inputBg,
           border: colors.inputBorder,
           text: colors.text,
           placeholder: colors.muted,
+          label: colors.muted,
         };
-  return (
+  const floatingLabel = accessibilityLabel === undefined && !!placeholder && rest.value !== '';
+  const field = (
     <TextInput
-      autoCapitalize="none"
+      autoCapitalize={capitals ? 'characters' : 'none'}
       autoCorrect={false}
       placeholder={placeholder}
       placeholderTextColor={look.placeholder}
@@ -43,14 +53,33 @@ export function Input({
       style={[
         styles.input,
         { backgroundColor: look.fill, borderColor: look.border, color: look.text },
+        floatingLabel && styles.belowLabel,
         style,
       ]}
       {...rest}
     />
   );
+  if (accessibilityLabel !== undefined || !placeholder) return field;
+  return (
+    <View style={styles.frame}>
+      {field}
+      {floatingLabel && (
+        // The field itself carries the name; this copy is for the eye only.
+        <Text
+          aria-hidden
+          numberOfLines={1}
+          pointerEvents="none"
+          style={[styles.label, { color: look.label }]}
+        >
+          {placeholder}
+        </Text>
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  frame: { width: '100%' },
   input: {
     width: '100%',
     minHeight: 48,
@@ -60,5 +89,15 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     fontFamily: tokens.fonts.regular,
     fontSize: tokens.fontSize.xl,
+  },
+  belowLabel: { paddingTop: 19, paddingBottom: 5 },
+  label: {
+    position: 'absolute',
+    top: 5,
+    left: 15,
+    right: 15,
+    fontFamily: tokens.fonts.bold,
+    fontSize: 11,
+    lineHeight: 14,
   },
 });

@@ -32,6 +32,8 @@ export type Palette = {
   topBarBorder: string;
   inputBg: string;
   inputBorder: string;
+  /** The grey fill of an idle control (a post not liked, a map frame, an amenity tag). */
+  neutralFill: string;
 } & ControlColors;
 
 /** Colours of labels on fills, highlight tints, the amber pill and the QR code, per scheme. */
@@ -120,6 +122,7 @@ export const lightColors: Palette = {
   topBarBorder: '#E5E7EB',
   inputBg: '#FFFFFF',
   inputBorder: '#E5E7EB',
+  neutralFill: '#F3F4F6',
   ...lightControlColors,
 };
 
@@ -142,6 +145,7 @@ export const darkColors: Palette = {
   topBarBorder: 'rgba(255, 255, 255, 0.08)',
   inputBg: 'rgba(255, 255, 255, 0.08)',
   inputBorder: 'rgba(255, 255, 255, 0.15)',
+  neutralFill: 'rgba(255, 255, 255, 0.08)',
   ...darkControlColors,
 };
 
@@ -171,6 +175,43 @@ export const tokens = {
     button: { fontFamily: fonts.bold, fontSize: fontSize.xl, lineHeight: 22 },
     caption: { fontFamily: fonts.regular, fontSize: fontSize.sm, lineHeight: 16 },
   },
+} as const;
+
+/**
+ * Tournament screens: status badge tones per scheme, medal and champion colours, and the text
+ * styles of their cards (sizes from the one scale).
+ */
+export type BadgeTone = 'green' | 'amber' | 'blue' | 'grey';
+export const badgeTones: Record<ColorScheme, Record<BadgeTone, { fill: string; text: string }>> = {
+  light: {
+    green: { fill: '#D1FAE5', text: '#047857' },
+    amber: { fill: '#FEF3C7', text: '#92400E' },
+    blue: { fill: '#DBEAFE', text: '#1D4ED8' },
+    grey: { fill: '#F3F4F6', text: '#4B5563' },
+  },
+  dark: {
+    green: { fill: 'rgba(52, 211, 153, 0.18)', text: '#6EE7B7' },
+    amber: { fill: 'rgba(251, 191, 36, 0.18)', text: '#FCD34D' },
+    blue: { fill: 'rgba(59, 130, 246, 0.2)', text: '#93C5FD' },
+    grey: { fill: 'rgba(156, 163, 175, 0.16)', text: '#D1D5DB' },
+  },
+};
+export const resultColors = {
+  second: '#9CA3AF',
+  third: '#D97706',
+  championGradient: ['#064E3B', '#047857', '#065F46'] as const,
+  /** Tint of a division the player already entered: lighter than the chosen one's. */
+  takenTint: { light: '#F0FDF4', dark: 'rgba(16, 185, 129, 0.06)' },
+} as const;
+export const eventType = {
+  overline: { fontFamily: fonts.bold, fontSize: fontSize.xs, lineHeight: 14, letterSpacing: 0.8 },
+  small: { fontFamily: fonts.regular, fontSize: fontSize.md, lineHeight: 18 },
+  smallBold: { fontFamily: fonts.bold, fontSize: fontSize.md, lineHeight: 18 },
+  heading: { fontFamily: fonts.bold, fontSize: fontSize.xl, lineHeight: 21 },
+  headline: { fontFamily: fonts.black, fontSize: fontSize.xl5, lineHeight: 28 },
+  tiny: { fontFamily: fonts.bold, fontSize: fontSize.xxs, lineHeight: 12 },
+  compact: { fontFamily: fonts.regular, fontSize: fontSize.md, lineHeight: 16 },
+  compactBold: { fontFamily: fonts.bold, fontSize: fontSize.md, lineHeight: 16 },
 } as const;
 
 export type ThemeValue = {
@@ -298,3 +339,9 @@ export const ratingCardShade = ['rgba(0, 0, 0, 0.08)', 'rgba(6, 78, 59, 0.96)'] 
 export function useStatusTints(): StatusTints {
   return statusTints[useTheme().colorScheme];
 }
+
+/** Payment cards: the ground a QR code needs to scan in either scheme, and the amount due. */
+export const paymentLook = {
+  qrGround: '#FFFFFF',
+  amount: { fontFamily: fonts.black, fontSize: fontSize.xl9, lineHeight: 38 },
+} as const;

@@ -100,11 +100,14 @@ describe('place and news operations against the service', () => {
     const { provinces } = (await api.provinces(regions[0].id)) as {
       provinces: { id: number; name: string }[];
     };
-    const qc = provinces.find((p) => p.name === 'Quezon City')!;
-    const { cities } = (await api.cities({ provinceId: qc.id })) as { cities: { name: string }[] };
-    expect(cities.map((c) => c.name)).toEqual(['Quezon City']);
+    expect(provinces.map((p) => p.name)).toEqual(['Metro Manila']);
+    const { cities } = (await api.cities({ provinceId: provinces[0].id })) as {
+      cities: { name: string }[];
+    };
+    expect(cities).toHaveLength(17);
+    expect(cities.map((c) => c.name)).toEqual(expect.arrayContaining(['Quezon City', 'Pateros']));
     const byRegion = (await api.cities({ regionId: regions[0].id })) as { cities: unknown[] };
-    expect(byRegion.cities.length).toBeGreaterThan(16);
+    expect(byRegion.cities).toEqual(cities);
   });
 
   it('refuses unknown or missing places', async () => {

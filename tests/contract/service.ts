@@ -40,8 +40,9 @@ export function loadApi() {
   const { api } = require('@/core/api') as typeof import('@/core/api');
   const { ApiError } = require('@/core/api-request') as typeof import('@/core/api-request');
   const multipart = require('@/core/multipart') as typeof import('@/core/multipart');
+  const feed = require('@/features/feed/feed-api') as typeof import('@/features/feed/feed-api');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  return { api, ApiError, multipart };
+  return { api, ApiError, multipart, feed };
 }
 
 /** Signs in through the app's `login` and stores the token as the session does. */

@@ -176,3 +176,46 @@ export const test = base.extend<{ seeded: void }>({
 });
 
 export { expect };
+
+/** The stand-ins for the geocoder and the static-map renderer (set by playwright.config.ts). */
+export const GEOCODER_URL = process.env.E2E_GEOCODER_URL ?? 'http://127.0.0.1:18791';
+export const STATIC_MAP_URL = process.env.E2E_STATIC_MAP_URL ?? 'http://127.0.0.1:18792';
+
+export type SeenRequest = { url: string; method: string; headers: Record<string, string> };
+
+/** Every request the page sends to the map stand-ins, with its headers, from now on. */
+export function watchStandIns(page: Page): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(GEOCODER_URL) || r.url().startsWith(STATIC_MAP_URL)) {
+      seen.push({ url: r.url(), method: r.method(), headers: r.headers() });
+    }
+  });
+  return seen;
+}
+
+/** The unread count on the top bar's bell of the screen on top. */
+export const bellCount = (page: Page) =>
+  page
+    .getByRole('banner')
+    .filter({ visible: true })
+    .getByText(/^(\d|9\+)$/);
+
+/** Publishes a feed post through the service's multipart form, as the app's compose screen does. */
+export async function publishPost(
+  request: APIRequestContext,
+  token: string,
+  fields: { content: string; visibility?: string },
+  picture?: { name: string; mimeType: string; buffer: Buffer },
+): Promise<{ id: number }> {
+  const response = await request.post(`${API_URL}/feed/posts`, {
+    headers: { Authorization: `Bearer ${token}` },
+    multipart: {
+      content: fields.content,
+      visibility: fields.visibility ?? 'public',
+      ...(picture ? { media: picture } : {}),
+    },
+  });
+  expect(response.status(), 'post published').toBe(201);
+  return (await response.json()).post;
+}

@@ -213,22 +213,27 @@ test.describe('edit profile', () => {
     await page
       .getByLabel('Region', { exact: true })
       .filter({ visible: true })
-      .selectOption({ label: 'Region I (Ilocos Region)' });
-    await page
-      .getByLabel('Province')
-      .filter({ visible: true })
-      .selectOption({ label: 'Pangasinan' });
-    await page
-      .getByLabel('City / Municipality')
-      .filter({ visible: true })
-      .selectOption({ label: 'City of Dagupan' });
+      .selectOption({ label: 'Region VII (Central Visayas)' });
+    // The province list names provinces only; Cebu's cities are under Cebu.
+    const province = page.getByLabel('Province').filter({ visible: true });
+    await expect(province.locator('option', { hasText: 'City of Cebu' })).toHaveCount(0);
+    await province.selectOption({ label: 'Cebu' });
+    const city = page.getByLabel('City / Municipality').filter({ visible: true });
+    for (const name of ['City of Cebu', 'City of Lapu-Lapu', 'City of Mandaue']) {
+      await expect(city.locator('option', { hasText: name })).toHaveCount(1);
+    }
+    await city.selectOption({ label: 'City of Lapu-Lapu' });
     await page.getByRole('button', { name: 'Save Changes' }).click();
 
     await expect(visible(page, 'Rosa Villanueva')).toBeVisible();
     await expect(visible(page, /^May 15, 1990 \(\d+ years old\)$/)).toBeVisible();
-    await expect(visible(page, 'Region I (Ilocos Region)').first()).toBeVisible();
+    await expect(visible(page, 'Region VII (Central Visayas)').first()).toBeVisible();
     const { player: stored } = await callService(request, '/players/me', { token: player.token });
-    expect(stored).toMatchObject({ full_name: 'Rosa Villanueva', city_name: 'City of Dagupan' });
+    expect(stored).toMatchObject({
+      full_name: 'Rosa Villanueva',
+      province_name: 'Cebu',
+      city_name: 'City of Lapu-Lapu',
+    });
   });
 
   test('a picked photo shows on Profile; a 6 MB file gets the service message', async ({

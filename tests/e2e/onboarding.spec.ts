@@ -107,14 +107,24 @@ test.describe('signing in', () => {
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeEnabled();
   });
 
-  test('an unconfirmed account is sent to the code check', async ({ page, request }) => {
+  test('an unconfirmed account signs in, gets the code check with the new code and finishes', async ({
+    page,
+    request,
+  }) => {
     const account = await registerAccount(request, 'Test Player');
     await page.goto('/');
     await signInThroughForm(page, account.email, account.password);
     await expect(page.getByText('Verify Email')).toBeVisible();
     await expect(page.getByText(`Enter the 6-digit code sent to ${account.email}`)).toBeVisible();
-    await expect(page.getByText('Check your email for the OTP code.')).toBeVisible();
     await expect(page.getByText(/verify your email/i)).toHaveCount(0);
+    // Signing in sent a new code, which replaces the one from registering.
+    const devLine = page.getByText(/^Dev code: \d{6}$/);
+    await expect(devLine).toBeVisible();
+    const code = (await devLine.textContent())!.replace('Dev code: ', '');
+    await field(page, '123456').fill(code);
+    await page.getByRole('button', { name: 'Verify & Continue' }).click();
+    await expect(page).toHaveURL(/\/setup-profile$/);
+    await expect(page.getByText('Complete your profile')).toBeVisible();
   });
 
   test('"Continue later" opens the tabs and the deferral holds across restarts for that player only', async ({

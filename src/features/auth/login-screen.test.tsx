@@ -44,15 +44,22 @@ test('signs in with the e-mail trimmed and in lower case, the password as typed'
   client.clear();
 });
 
-test.each(['Please verify your email first', 'OTP required'])(
-  'a 403 saying "%s" opens the code check without an error line',
-  async (error) => {
-    serve(json({ error }, 403));
+test.each<[string, object, object]>([
+  ['Please verify your email first', {}, {}],
+  ['OTP required', {}, {}],
+  // A development service sends the code; the code check fills it in.
+  ['OTP required', { otp_required: true, dev_otp: '123456' }, { dev_otp: '123456' }],
+  ['OTP required', { dev_otp: '' }, {}],
+  ['OTP required', { dev_otp: { code: 1 } }, {}],
+])(
+  'a 403 saying "%s" with %j opens the code check without an error line',
+  async (error, extra, params) => {
+    serve(json({ error, ...extra }, 403));
     const { client } = await signInWith(' Ana@Example.com', 'secret12');
     await waitFor(() =>
       expect(router.push).toHaveBeenCalledWith({
         pathname: '/(auth)/verify-otp',
-        params: { email: 'ana@example.com' },
+        params: { email: 'ana@example.com', ...params },
       }),
     );
     expect(screen.queryByText(error)).toBeNull();

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { ApiError } from '@/core/api-request';
 import { useAuth } from '@/session/auth-provider';
 import { shouldShowProfileSetup } from '@/domain/player';
+import { field, readText } from '@/domain/values';
 import { AuthScreen } from '@/ui/auth-screen';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
@@ -18,7 +19,7 @@ import { useLogin } from './queries';
 import { authStyles } from './auth-styles';
 
 /** A refusal that means the account has not confirmed its e-mail yet. */
-export function isUnconfirmedAccount(error: unknown): boolean {
+export function isUnconfirmedAccount(error: unknown): error is ApiError {
   return error instanceof ApiError && error.status === 403 && /otp|verify/i.test(error.message);
 }
 
@@ -41,7 +42,14 @@ export function LoginScreen() {
         onSuccess: () => router.replace('/'),
         onError: (error) => {
           if (isUnconfirmedAccount(error)) {
-            router.push({ pathname: '/(auth)/verify-otp', params: { email: normalizedEmail } });
+            // A development service sends the code along; the production one never does.
+            const devOtp = readText(field(error.body, 'dev_otp'));
+            router.push({
+              pathname: '/(auth)/verify-otp',
+              params: devOtp
+                ? { email: normalizedEmail, dev_otp: devOtp }
+                : { email: normalizedEmail },
+            });
           } else {
             setMessage(failureMessage(error, 'Login failed'));
           }
@@ -73,7 +81,7 @@ export function LoginScreen() {
           tone="dark"
           placeholder="Password"
           secureTextEntry
-          autoComplete="password"
+          autoComplete="current-password"
           value={password}
           onChangeText={setPassword}
           onSubmitEditing={submit}

@@ -56,6 +56,7 @@ export function VerifyOtpScreen() {
         <Input
           tone="dark"
           placeholder="123456"
+          accessibilityLabel="Verification code"
           keyboardType="numeric"
           autoComplete="one-time-code"
           value={code}

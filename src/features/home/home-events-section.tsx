@@ -1,17 +1,15 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EventTile } from '@/domain/dashboard';
-import { pendingRoutes } from '@/ui/pending-routes';
 import { SectionTitle } from '@/ui/titles';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
+import { useGridTileWidth } from '@/ui/use-grid-tile-width';
 
 import { useHomeEvents } from '@/features/tournaments/queries';
 
 const GAP = 10;
-// The window width is taken once, when the app starts.
-const TILE_WIDTH = Math.max(0, (Dimensions.get('window').width - 50) / 2);
 
 type Props = { tournaments: EventTile[] };
 
@@ -19,6 +17,7 @@ type Props = { tournaments: EventTile[] };
 export function HomeEventsSection({ tournaments }: Props) {
   const router = useRouter();
   const { colors } = useTheme();
+  const { tileWidth, onLayout } = useGridTileWidth(2, GAP);
   const events = useHomeEvents(tournaments.length === 0);
   const shown = (tournaments.length > 0 ? tournaments : (events.data ?? [])).slice(0, 4);
   if (shown.length === 0) return null;
@@ -29,22 +28,25 @@ export function HomeEventsSection({ tournaments }: Props) {
         <SectionTitle>Upcoming events</SectionTitle>
         <Text
           accessibilityRole="link"
-          onPress={() => router.push(pendingRoutes.tournaments)}
+          onPress={() => router.push('/(tabs)/tournaments')}
           style={[styles.link, { color: colors.primary }]}
         >
           View all
         </Text>
       </View>
-      <View style={styles.grid}>
+      <View style={styles.grid} onLayout={onLayout}>
         {shown.map(({ id, name, bannerUrl, startDate }, index) => (
           <Pressable
             key={`${id ?? 'event'}-${index}`}
             accessibilityRole="link"
             accessibilityLabel={name || 'Tournament'}
             onPress={() => {
-              if (id !== undefined) router.push(pendingRoutes.tournament(id));
+              if (id !== undefined) router.push(`/tournament/${id}`);
             }}
-            style={[styles.tile, { backgroundColor: colors.surface, borderColor: colors.border }]}
+            style={[
+              styles.tile,
+              { width: tileWidth, backgroundColor: colors.surface, borderColor: colors.border },
+            ]}
           >
             {bannerUrl ? (
               <Image
@@ -77,7 +79,6 @@ const styles = StyleSheet.create({
   link: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base, paddingVertical: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: {
-    width: TILE_WIDTH,
     borderRadius: 14,
     borderWidth: StyleSheet.hairlineWidth,
     overflow: 'hidden',

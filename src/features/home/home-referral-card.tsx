@@ -16,12 +16,7 @@ export function HomeReferralCard({ summary }: { summary: ReferralSummaryView | u
 
   return (
     <Card style={styles.card}>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="My Referral, open full referral details"
-        onPress={openReferral}
-        style={styles.top}
-      >
+      <Pressable accessibilityRole="link" onPress={openReferral} style={styles.top}>
         <View style={styles.codeColumn}>
           <Text style={[styles.title, { color: colors.muted }]}>My Referral</Text>
           <Text selectable style={[styles.code, { color: colors.text }]}>

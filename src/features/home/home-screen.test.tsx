@@ -166,7 +166,7 @@ describe('HomeScreen', () => {
       'Join me on ZentrokPH',
     );
     expect(router.push).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('My Referral, open full referral details'));
+    fireEvent.press(screen.getByRole('link', { name: /^My Referral/ }));
     expect(router.push).toHaveBeenCalledWith('/referral');
   });
 

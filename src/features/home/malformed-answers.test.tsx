@@ -79,7 +79,7 @@ async function renderWith(ui: React.ReactElement, answers: MockAnswer[], player:
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  expect(screen.getByLabelText('Go to home')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Zentrok' })).toBeTruthy();
   const renderFailures = errors.mock.calls.filter((call) =>
     String(call[0]).includes('An error occurred in the'),
   );

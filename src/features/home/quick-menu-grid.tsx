@@ -1,17 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter, type Href } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pendingRoutes } from '@/ui/pending-routes';
+import { Icon, type IconName } from '@/ui/icon';
 import { fontSize, tokens, useStatusTints, useTheme } from '@/ui/theme';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 const SHORTCUTS: { label: string; icon: IconName; route: Href }[] = [
-  { label: 'Clubs', icon: 'home-group', route: pendingRoutes.clubs },
+  { label: 'Clubs', icon: 'home-group', route: '/clubs' },
   { label: 'News', icon: 'newspaper-variant-outline', route: '/news' },
-  { label: 'Events', icon: 'calendar-star', route: pendingRoutes.tournaments },
+  { label: 'Events', icon: 'calendar-star', route: '/(tabs)/tournaments' },
   { label: 'Record', icon: 'plus-circle-outline', route: '/match/add' },
 ];
 
@@ -31,7 +27,7 @@ export function QuickMenuGrid() {
           style={[styles.tile, { backgroundColor: colors.surface, borderColor: colors.border }]}
         >
           <View style={[styles.disc, { backgroundColor: disc }]}>
-            <MaterialCommunityIcons name={shortcut.icon} size={24} color={colors.primary} />
+            <Icon name={shortcut.icon} size={24} color={colors.primary} />
           </View>
           <Text style={[styles.label, { color: colors.text }]}>{shortcut.label}</Text>
         </Pressable>

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatAppDateTime } from '@/domain/dates';
@@ -7,6 +5,7 @@ import { matchFromSide, type MatchRecord } from '@/domain/matches';
 import { formatRating, matchRatingStatusLabel } from '@/domain/ratings';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
+import { Icon, type IconName } from '@/ui/icon';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import {
   fontSize,
@@ -25,8 +24,6 @@ import {
   scoreLine,
   type ReviewState,
 } from './match-review';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type MatchCardProps = {
   match: MatchRecord;
@@ -108,9 +105,7 @@ export function MatchCard({
       <View style={styles.players}>
         <View style={styles.column}>
           <PlayerAvatar photoUrl={ownEntry?.photoUrl || myPhotoUrl} name={ownName} size={52} />
-          <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
-            {ownName}
-          </Text>
+          <Text style={[styles.name, { color: colors.text }]}>{ownName}</Text>
           <Text style={[styles.caption, { color: colors.muted }]}>You</Text>
         </View>
         <View style={styles.centre}>
@@ -124,9 +119,7 @@ export function MatchCard({
         </View>
         <View style={styles.column}>
           <PlayerAvatar photoUrl={opponentEntry?.photoUrl} name={opponentName} size={52} />
-          <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
-            {opponentName}
-          </Text>
+          <Text style={[styles.name, { color: colors.text }]}>{opponentName}</Text>
           <Text style={[styles.caption, styles.capitalized, { color: colors.muted }]}>
             {opponentSkill ?? 'Opponent'}
           </Text>
@@ -139,7 +132,7 @@ export function MatchCard({
       <View style={[styles.details, { borderTopColor: colors.border }]}>
         {details.map((detail) => (
           <View key={detail.icon} style={styles.detail}>
-            <MaterialCommunityIcons name={detail.icon} size={15} color={colors.muted} />
+            <Icon name={detail.icon} size={15} color={colors.muted} />
             <Text style={[styles.detailText, { color: colors.muted }]} numberOfLines={2}>
               {detail.text}
             </Text>

@@ -92,9 +92,7 @@ function Suggestion({
         <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={[styles.line, { color: colors.muted }]} numberOfLines={1}>
-          {searchResultLine(player)}
-        </Text>
+        <Text style={[styles.line, { color: colors.muted }]}>{searchResultLine(player)}</Text>
         {status !== undefined ? <RatingBadge status={status} compact /> : null}
       </View>
     </Pressable>

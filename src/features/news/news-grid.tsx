@@ -1,15 +1,13 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useTheme } from '@/ui/theme';
+import { useGridTileWidth } from '@/ui/use-grid-tile-width';
 
 import type { NewsTile } from '@/domain/news';
 
 const GAP = 8;
-// The window width is taken once, when the app starts.
-const TILE_WIDTH = Math.max(0, (Dimensions.get('window').width - 40 - 2 * GAP) / 3);
-const IMAGE_HEIGHT = TILE_WIDTH * 0.85;
 
 type Props = { articles: NewsTile[]; max?: number };
 
@@ -17,26 +15,28 @@ type Props = { articles: NewsTile[]; max?: number };
 export function NewsGrid({ articles, max }: Props) {
   const router = useRouter();
   const { colors } = useTheme();
+  const { tileWidth, onLayout } = useGridTileWidth(3, GAP);
   const shown = max === undefined ? articles : articles.slice(0, Math.max(0, max));
+  const image = { width: tileWidth, height: tileWidth * 0.85 };
   return (
-    <View style={styles.grid}>
+    <View style={styles.grid} onLayout={onLayout}>
       {shown.map((article) => (
         <Pressable
           key={article.key}
           accessibilityRole="link"
           accessibilityLabel={article.title || 'News article'}
           onPress={() => router.push(`/news/${article.slug}`)}
-          style={styles.tile}
+          style={{ width: tileWidth }}
         >
           {article.imageUrl ? (
             <Image
               source={{ uri: article.imageUrl }}
               contentFit="cover"
-              style={styles.image}
+              style={[styles.image, image]}
               accessibilityLabel=""
             />
           ) : (
-            <View style={[styles.image, { backgroundColor: colors.primaryDark }]} />
+            <View style={[styles.image, image, { backgroundColor: colors.primaryDark }]} />
           )}
           <Text numberOfLines={3} style={[styles.title, { color: colors.text }]}>
             {article.title}
@@ -49,8 +49,7 @@ export function NewsGrid({ articles, max }: Props) {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  tile: { width: TILE_WIDTH },
-  image: { width: TILE_WIDTH, height: IMAGE_HEIGHT, borderRadius: 12 },
+  image: { borderRadius: 12 },
   title: {
     marginTop: 6,
     fontFamily: tokens.fonts.bold,

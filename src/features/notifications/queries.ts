@@ -1,6 +1,13 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import {
+  queryOptions,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import { api } from '@/core/api';
+import { decodeNotificationList } from '@/domain/notifications';
 import { field, readNumber } from '@/domain/values';
 
 /** Keys of the notification reads: the list and the unread count the top bar's bell shows. */
@@ -24,3 +31,28 @@ export const unreadCountQuery = (enabled: boolean) =>
   });
 
 export const useUnreadCountQuery = (enabled: boolean) => useQuery(unreadCountQuery(enabled));
+
+// The notification list and marking one read.
+export const notificationListQuery = (enabled: boolean) =>
+  queryOptions({
+    queryKey: notificationKeys.list(),
+    queryFn: async () => decodeNotificationList(await api.notifications()),
+    enabled,
+  });
+
+export const useNotificationsQuery = (enabled: boolean) => useQuery(notificationListQuery(enabled));
+
+/** Starts reading both notification keys again (list first), without waiting for either. */
+export function invalidateNotifications(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: notificationKeys.list() });
+  void client.invalidateQueries({ queryKey: notificationKeys.unread() });
+}
+
+/** Marks a notification read; on success both notification keys are read again. */
+export function useMarkNotificationRead() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (notificationId: number) => api.markNotificationRead(notificationId),
+    onSuccess: () => invalidateNotifications(client),
+  });
+}

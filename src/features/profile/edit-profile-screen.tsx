@@ -11,6 +11,7 @@ import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
+import { Icon } from '@/ui/icon';
 import { Input } from '@/ui/input';
 import { LocationPicker } from '@/ui/location-picker';
 import { PlayerAvatar } from '@/ui/player-avatar';
@@ -134,7 +135,11 @@ export function EditProfileScreen() {
             <PlayerAvatar size={96} name={form.fullName} />
           )}
           <View style={[styles.photoBadge, { backgroundColor: colors.brandLime }]}>
-            <Text style={styles.photoBadgeText}>{uploadPhoto.isPending ? '…' : '📷'}</Text>
+            {uploadPhoto.isPending ? (
+              <Text style={[styles.photoBadgeText, { color: colors.brandBlack }]}>…</Text>
+            ) : (
+              <Icon name="camera-outline" size={16} color={colors.brandBlack} />
+            )}
           </View>
         </Pressable>
         <Text style={[tokens.type.caption, { color: colors.muted }]}>

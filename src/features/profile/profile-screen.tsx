@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, type ComponentProps } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getPublicSiteUrl } from '@/core/config';
@@ -28,8 +27,8 @@ import { referralKeys, useReferralSummary } from '@/features/referral/queries';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
+import { Icon, type IconName } from '@/ui/icon';
 import { Loading } from '@/ui/loading';
-import { pendingRoutes } from '@/ui/pending-routes';
 import { Pill } from '@/ui/pill';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { Screen } from '@/ui/screen';
@@ -38,8 +37,6 @@ import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { getAppVersionLabel } from './app-version';
 import { playerKeys, usePlayerRatings, useRatingHistory } from '@/features/player/queries';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** "PH #12 · Region", "PH #12", the region alone, or "Complete matches to rank". */
 export function profileRankLine(player: Player): string {
@@ -130,7 +127,7 @@ export function ProfileScreen() {
       icon: 'account-group-outline',
       label: 'Club',
       value: clubName || 'Find a club →',
-      onPress: () => router.push(pendingRoutes.clubs),
+      onPress: () => router.push('/clubs'),
     },
     { icon: 'cellphone-information', label: 'App Version', value: getAppVersionLabel() },
     {
@@ -237,7 +234,7 @@ function PlayerCard({ player, verified }: { player: Player; verified: boolean })
         onPress={() => router.push('/profile/edit')}
         style={[styles.editButton, { borderColor: colors.primary }]}
       >
-        <MaterialCommunityIcons name="pencil-outline" size={18} color={colors.primary} />
+        <Icon name="pencil-outline" size={18} color={colors.primary} />
         <Text style={[styles.editLabel, { color: colors.primary }]}>Edit Profile</Text>
       </Pressable>
     </Card>
@@ -256,7 +253,7 @@ function DetailRow({ icon, label, value, onPress, last }: DetailRowProps) {
   const { colors } = useTheme();
   const content = (
     <>
-      <MaterialCommunityIcons name={icon} size={20} color={colors.primary} />
+      <Icon name={icon} size={20} color={colors.primary} />
       <View style={styles.detailText}>
         <Text style={[styles.detailLabel, { color: colors.muted }]}>{label.toUpperCase()}</Text>
         <Text style={[styles.detailValue, { color: onPress ? colors.primary : colors.text }]}>

@@ -22,7 +22,10 @@ export function ratingToneStyle(tone: RatingTone, isDark: boolean, colors: Palet
     case 'inactive':
       return { backgroundColor: tints.ratingInactive, color: colors.danger };
     default:
-      return { backgroundColor: tints.ratingNeutral, color: colors.muted };
+      // In the dark scheme the card's own elevated fill would hide the pill: a light wash and rim.
+      return isDark
+        ? { backgroundColor: colors.inputBg, color: colors.muted, borderColor: colors.inputBorder }
+        : { backgroundColor: tints.ratingNeutral, color: colors.muted };
   }
 }
 

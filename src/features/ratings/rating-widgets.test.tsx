@@ -45,9 +45,12 @@ describe('RatingBadge', () => {
   it('shows "Not Rated" in the neutral tone without a status', async () => {
     await renderWithTheme(<RatingBadge />);
     expect(screen.getByText('Not Rated')).toHaveStyle({ color: darkColors.muted });
-    expect(screen.getByTestId('rating-badge')).toHaveStyle({
-      backgroundColor: darkColors.surfaceElevated,
-    });
+    // Cards are drawn in the surface colours: the pill must stand apart from them.
+    const badge = screen.getByTestId('rating-badge');
+    for (const cardFill of [darkColors.surface, darkColors.surfaceElevated]) {
+      expect(badge).not.toHaveStyle({ backgroundColor: cardFill });
+    }
+    expect(badge).toHaveStyle({ borderWidth: 1 });
   });
 
   it('draws "Verified" with a lime border', async () => {

@@ -1,0 +1,281 @@
+/**
+ * `npx tsx scripts/bench-startup.ts`: how fast the web app opens on Home, and what it downloads.
+ *
+ * Starts its own test instance of the ranking service, builds the web app against it and a bare
+ * Expo Router app (one Stack, one screen of text) with the same export settings, then opens each in
+ * Chromium at 390×844 with a 4× CPU throttle. Five runs each, medians printed:
+ * - first visit: a fresh browser profile holding a stored session token, to "Hello, …" on Home;
+ * - returning visit: the same profile opened again (its HTTP cache filled by the first visit);
+ * - bare screen: the bare app's first visit, to its text;
+ * and for each visit the bytes transferred (as sent, so compressed where the server compresses),
+ * the requests made, and the request timeline of the median run.
+ *
+ * Settings: CHROMIUM_PATH (/usr/bin/chromium), BENCH_RUNS (5), BENCH_WEB_DIR / BENCH_BARE_DIR
+ * (reuse exports built earlier; the app's must point at http://127.0.0.1:8798/api/v1).
+ */
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../server/seed/demo-accounts';
+import { startService } from '../server/service';
+import { loadSettings } from '../server/settings';
+import { exportWeb, serveWeb } from './serve-web';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SERVICE_PORT = 8798;
+const VIEWPORT = { width: 390, height: 844 };
+const CPU_THROTTLE = 4;
+const BARE_TEXT = 'Bare screen';
+const FIRST_VISIT_TARGET = 1.6;
+const RETURNING_VISIT_TARGET = 1.3;
+const FIRST_VISIT_BYTES_TARGET = 1_000_000;
+
+/**
+ * The bare app lives inside the repository (under the ignored .data folder) so that it resolves
+ * the same node_modules, and so the same versions of expo, expo-router and react-native-web.
+ */
+function writeBareApp(): string {
+  const root = resolve('.data/bench-bare-app');
+  mkdirSync(join(root, 'app'), { recursive: true });
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({ name: 'bare', private: true, main: 'expo-router/entry' }),
+    'app.json': JSON.stringify({
+      expo: {
+        name: 'bare',
+        slug: 'bare',
+        web: { output: 'single', bundler: 'metro' },
+        plugins: ['expo-router'],
+      },
+    }),
+    'app/_layout.tsx':
+      "import { Stack } from 'expo-router';\n" +
+      'export default function Layout() {\n  return <Stack screenOptions={{ headerShown: false }} />;\n}\n',
+    'app/index.tsx':
+      "import { Text, View } from 'react-native';\n" +
+      'export default function Index() {\n' +
+      `  return <View style={{ flex: 1, padding: 24 }}><Text>${BARE_TEXT}</Text></View>;\n}\n`,
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
+  return root;
+}
+
+/** Marks, from the first script of the page, when the given text first shows. */
+function installProbe(text: string) {
+  const marks: Record<string, number> = {};
+  (window as unknown as { __bench: typeof marks }).__bench = marks;
+  const seen = new MutationObserver(() => {
+    if (marks.shown !== undefined || !document.body.innerText.includes(text)) return;
+    seen.disconnect();
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        marks.shown = performance.now();
+      }),
+    );
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    seen.observe(document.body, { childList: true, subtree: true, characterData: true }),
+  );
+}
+
+interface Request {
+  url: string;
+  method: string;
+  start: number;
+  end?: number;
+  bytes: number;
+  cached?: boolean;
+}
+
+interface Visit {
+  ms: number;
+  bytes: number;
+  requests: number;
+  fromCache: number;
+  timeline: string[];
+}
+
+/** Opens `url` in `page` and waits for `text`; CDP records every request and what it cost. */
+async function visit(context: BrowserContext, page: Page, url: string, text: string) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  const requests = new Map<string, Request>();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.request.url.startsWith('data:')) return;
+    requests.set(event.requestId, {
+      url: event.request.url,
+      method: event.request.method,
+      start: event.timestamp,
+      bytes: 0,
+    });
+  });
+  cdp.on('Network.requestServedFromCache', (event) => {
+    const request = requests.get(event.requestId);
+    if (request) request.cached = true;
+  });
+  cdp.on('Network.responseReceived', (event) => {
+    const request = requests.get(event.requestId);
+    if (request && event.response.fromDiskCache) request.cached = true;
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    const request = requests.get(event.requestId);
+    if (!request) return;
+    request.end = event.timestamp;
+    request.bytes = event.encodedDataLength;
+  });
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: Record<string, number> }).__bench.shown !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
+  // Reads started by the screen after the text showed still belong to the visit.
+  await page.waitForLoadState('networkidle');
+  const ms = await page.evaluate(
+    () => (window as unknown as { __bench: Record<string, number> }).__bench.shown,
+  );
+  await cdp.detach();
+
+  const all = [...requests.values()];
+  // CDP times are seconds on a clock of its own; the page's document request is time zero.
+  const zero = all[0]?.start ?? 0;
+  const at = (seconds: number | undefined) =>
+    seconds === undefined ? '     ?' : ((seconds - zero) * 1000).toFixed(0).padStart(6);
+  const timeline = all.map((r) => {
+    const size = r.cached ? 'cache' : `${(r.bytes / 1024).toFixed(1)} KB`;
+    const path = new URL(r.url).pathname.replace(/^.*\/api\/v1/, `${r.method} api `);
+    return `${at(r.start)} → ${at(r.end)} ms  ${size.padStart(9)}  ${path.slice(0, 80)}`;
+  });
+  timeline.push(`${ms.toFixed(0).padStart(6)} ms: text shown`);
+  return {
+    ms,
+    bytes: all.reduce((sum, r) => sum + r.bytes, 0),
+    requests: all.length,
+    fromCache: all.filter((r) => r.cached).length,
+    timeline,
+  } satisfies Visit;
+}
+
+async function newProfile(browser: Browser, token: string | null, text: string) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  // tsx names inner functions through a helper that the page does not have.
+  await context.addInitScript('window.__name = (fn) => fn;');
+  if (token) {
+    await context.addInitScript((value) => localStorage.setItem('zkph_jwt', value), token);
+  }
+  await context.addInitScript(installProbe, text);
+  return context;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** The run whose time is the median, for its bytes and timeline. */
+function medianRun(visits: Visit[]): Visit {
+  const m = median(visits.map((v) => v.ms));
+  return visits.find((v) => v.ms === m)!;
+}
+
+function summary(label: string, visits: Visit[]): string {
+  const mid = medianRun(visits);
+  const times = visits.map((v) => v.ms.toFixed(0)).join(', ');
+  return (
+    `${label.padEnd(16)} ${mid.ms.toFixed(0).padStart(6)} ms (runs: ${times}); ` +
+    `${(mid.bytes / 1024).toFixed(0)} KB transferred in ${mid.requests} requests` +
+    (mid.fromCache ? ` (${mid.fromCache} from the HTTP cache)` : '')
+  );
+}
+
+async function main() {
+  const settings = loadSettings({ ZK_MODE: 'test' }, { port: SERVICE_PORT, corsOrigins: ['*'] });
+  const service = await startService(settings);
+
+  let webDir = process.env.BENCH_WEB_DIR;
+  if (!webDir) {
+    webDir = join(mkdtempSync(join(tmpdir(), 'zk-bench-')), 'web');
+    console.log(`Building the web app against ${service.apiUrl} ...`);
+    await exportWeb(webDir, { EXPO_PUBLIC_API_URL: service.apiUrl });
+  }
+  let bareDir = process.env.BENCH_BARE_DIR;
+  if (!bareDir) {
+    bareDir = join(mkdtempSync(join(tmpdir(), 'zk-bench-')), 'bare');
+    console.log('Building the bare Expo Router app ...');
+    await exportWeb(bareDir, {}, writeBareApp());
+  }
+  const web = await serveWeb(webDir, '127.0.0.1', 0);
+  const bare = await serveWeb(bareDir, '127.0.0.1', 0);
+
+  const login = await fetch(`${service.apiUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: DEMO_ACCOUNTS.player.email,
+      password: DEMO_ACCOUNTS.player.password,
+    }),
+  });
+  const { token } = (await login.json()) as { token: string };
+
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
+  const first: Visit[] = [];
+  const returning: Visit[] = [];
+  const bareVisits: Visit[] = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      const context = await newProfile(browser, token, 'Hello, ');
+      const page = await context.newPage();
+      first.push(await visit(context, page, `${web.url}/`, 'Hello, '));
+      const again = await context.newPage();
+      await page.close();
+      returning.push(await visit(context, again, `${web.url}/`, 'Hello, '));
+      await context.close();
+
+      const bareContext = await newProfile(browser, null, BARE_TEXT);
+      const barePage = await bareContext.newPage();
+      bareVisits.push(await visit(bareContext, barePage, `${bare.url}/`, BARE_TEXT));
+      await bareContext.close();
+    }
+  } finally {
+    await browser.close();
+    await web.close();
+    await bare.close();
+    await service.close();
+  }
+
+  const bareMs = medianRun(bareVisits).ms;
+  const firstMs = medianRun(first).ms;
+  const returningMs = medianRun(returning).ms;
+  const firstBytes = medianRun(first).bytes;
+  console.log('');
+  console.log(
+    `Median of ${RUNS}, Chromium ${VIEWPORT.width}×${VIEWPORT.height}, ${CPU_THROTTLE}× CPU throttle`,
+  );
+  console.log(summary('Bare screen', bareVisits));
+  console.log(summary('First visit', first));
+  console.log(summary('Returning visit', returning));
+  console.log(
+    `First visit ${(firstMs / bareMs).toFixed(2)}× the bare screen (target ≤ ${FIRST_VISIT_TARGET}×), ` +
+      `returning visit ${(returningMs / bareMs).toFixed(2)}× (target ≤ ${RETURNING_VISIT_TARGET}×), ` +
+      `first visit ${(firstBytes / 1e6).toFixed(2)} MB (target ≤ ${FIRST_VISIT_BYTES_TARGET / 1e6} MB)`,
+  );
+  for (const [label, visits] of [
+    ['First visit', first],
+    ['Returning visit', returning],
+    ['Bare screen', bareVisits],
+  ] as const) {
+    console.log('');
+    console.log(`${label}, request timeline of the median run (start → end, bytes as sent):`);
+    for (const row of medianRun(visits).timeline) console.log(`  ${row}`);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

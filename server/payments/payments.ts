@@ -1,0 +1,434 @@
+/**
+ * Paying an entry: a player's registration, a team's lineup in a further division, or a team's
+ * own entry fee. A payment is priced and written in one transaction, reward credits included, so
+ * a wallet never goes below zero even when two payments race; the provider is called outside it.
+ * Starting the same payment again (a double tap) gives back the payment already under way.
+ */
+import { isoInstant, type ServiceContext } from '../context';
+import { all, get, run, type Row } from '../db/database';
+import { conflict, forbidden, HttpError, invalid, notFound } from '../http/errors';
+import { text, type Body } from '../http/input';
+import { notify } from '../records/notifications';
+import { divisionFee, type TournamentDbRow } from '../records/tournaments';
+import { walletBalances } from '../referral/programme';
+import { processingFee, tournamentPaymentMethods, type PaymentMethodRow } from './methods';
+import { pesoText, toCentavos } from './money';
+import { pricingAnswer, quote, type Quote } from './pricing';
+import { paymentsProvider } from './provider';
+
+export type PaymentTarget = { kind: 'registration' | 'team'; id: number };
+
+/** Smallest amount the provider takes online, in centavos (₱20). */
+export const MIN_ONLINE_CENTAVOS = 2000;
+const OPEN_STATUSES = `('pending', 'submitted')`;
+export const CREDIT_SPEND_REASON = 'tournament_payment';
+
+interface PaymentRow {
+  id: number;
+  tournament_id: number;
+  registration_id: number | null;
+  team_id: number | null;
+  player_id: number;
+  method_slug: string;
+  status: string;
+  base_centavos: number;
+  fees_centavos: number;
+  credits_centavos: number;
+  due_centavos: number;
+  provider_intent_id: string | null;
+  provider_client_key: string | null;
+  checkout_url: string | null;
+  receipt_reference: string | null;
+}
+
+/** What is being paid, with who may pay it and its fee before extras. */
+interface TargetFacts {
+  status: string;
+  payers: number[];
+  baseCentavos: number;
+  label: string;
+}
+
+function targetFacts(ctx: ServiceContext, t: TournamentDbRow, target: PaymentTarget): TargetFacts {
+  if (target.kind === 'team') {
+    const team = get<{ status: string; captain_id: number; name: string }>(
+      ctx.db,
+      'SELECT status, captain_id, name FROM tournament_teams WHERE id = ? AND tournament_id = ?',
+      target.id,
+      t.id,
+    );
+    if (!team) throw notFound('Team not found in this tournament');
+    return {
+      status: team.status,
+      payers: [team.captain_id],
+      baseCentavos: toCentavos(teamEntryFee(t)),
+      label: `${t.name}: team entry for ${team.name}`,
+    };
+  }
+  const r = get<{
+    status: string;
+    player_id: number;
+    partner_id: number | null;
+    team_id: number | null;
+    captain_id: number | null;
+    entry_fee: number;
+    division_name: string;
+  }>(
+    ctx.db,
+    `SELECT tr.status, tr.player_id, tr.partner_id, tr.team_id, tm.captain_id, d.entry_fee,
+            d.name AS division_name
+     FROM tournament_registrations tr
+     JOIN tournament_divisions d ON d.id = tr.division_id
+     LEFT JOIN tournament_teams tm ON tm.id = tr.team_id
+     WHERE tr.id = ? AND tr.tournament_id = ?`,
+    target.id,
+    t.id,
+  );
+  if (!r) throw notFound('Registration not found in this tournament');
+  // A team's lineup is the captain's to pay; it costs the division's own fee.
+  const lineup = r.team_id !== null;
+  return {
+    status: r.status,
+    payers: lineup ? [r.captain_id ?? 0] : [r.player_id, ...(r.partner_id ? [r.partner_id] : [])],
+    baseCentavos: toCentavos(lineup ? Math.max(0, r.entry_fee) : divisionFee(t, r)),
+    label: `${t.name}: ${r.division_name}`,
+  };
+}
+
+/** A team event's own entry fee, in pesos: the tournament's fee. */
+export function teamEntryFee(t: { entry_fee: number; registration_fee: number | null }): number {
+  return Math.max(0, t.registration_fee ?? t.entry_fee);
+}
+
+const targetColumn = (target: PaymentTarget) =>
+  target.kind === 'team' ? 'team_id' : 'registration_id';
+
+function openPayments(ctx: ServiceContext, target: PaymentTarget): PaymentRow[] {
+  return all<PaymentRow>(
+    ctx.db,
+    `SELECT * FROM payments WHERE ${targetColumn(target)} = ? AND status IN ${OPEN_STATUSES}
+     ORDER BY id DESC`,
+    target.id,
+  );
+}
+
+/** The payment under way for an entry, if any: the id the app watches. */
+export function openPaymentId(ctx: ServiceContext, target: PaymentTarget): number | null {
+  return openPayments(ctx, target)[0]?.id ?? null;
+}
+
+/** Gives a cancelled payment's reward credits back. */
+function cancelPayment(ctx: ServiceContext, paymentId: number) {
+  run(ctx.db, `UPDATE payments SET status = 'cancelled' WHERE id = ?`, paymentId);
+  run(ctx.db, 'DELETE FROM referral_credits WHERE payment_id = ?', paymentId);
+}
+
+/** Marks a payment completed and its entry active. Runs inside the caller's transaction. */
+function completePayment(ctx: ServiceContext, p: PaymentRow) {
+  const fresh = get<{ status: string }>(ctx.db, 'SELECT status FROM payments WHERE id = ?', p.id);
+  if (fresh?.status === 'completed') return;
+  const now = isoInstant(ctx.now());
+  run(ctx.db, `UPDATE payments SET status = 'completed', completed_at = ? WHERE id = ?`, now, p.id);
+  if (p.team_id !== null) {
+    run(ctx.db, `UPDATE tournament_teams SET status = 'approved' WHERE id = ?`, p.team_id);
+  } else {
+    run(
+      ctx.db,
+      `UPDATE tournament_registrations SET status = 'approved', amount_due = 0 WHERE id = ?`,
+      p.registration_id,
+    );
+  }
+  const t = get<{ name: string }>(
+    ctx.db,
+    'SELECT name FROM tournaments WHERE id = ?',
+    p.tournament_id,
+  );
+  notify(ctx, p.player_id, {
+    type: 'payment.confirmed',
+    title: `${t?.name ?? 'Tournament'}: payment confirmed`,
+    body: `We received ${pesoText(p.due_centavos)}. Your entry is now active.`,
+    data: { tournament_id: p.tournament_id, payment_id: p.id },
+  });
+}
+
+/**
+ * Asks the provider about an online payment still under way and completes it once paid. Gives the
+ * code picture the provider holds for it, when there is one. A provider that cannot be reached
+ * leaves the payment as it was.
+ */
+async function refreshFromProvider(ctx: ServiceContext, p: PaymentRow): Promise<string | null> {
+  const provider = paymentsProvider(ctx.settings);
+  if (!provider || p.status !== 'pending' || !p.provider_intent_id) return null;
+  try {
+    const intent = await provider.readIntent(p.provider_intent_id);
+    if (intent.status === 'succeeded') {
+      ctx.db.transaction(() => completePayment(ctx, p)).immediate();
+    }
+    return intent.qrImageUrl;
+  } catch {
+    return null;
+  }
+}
+
+interface StartRequest {
+  method: PaymentMethodRow;
+  receiptReference: string | null;
+  /** Whole pesos of reward credits to spend. */
+  credits: number;
+}
+
+function readStartRequest(ctx: ServiceContext, t: TournamentDbRow, body: Body): StartRequest {
+  const slug = text(body, 'method', { label: 'Payment method', required: true, max: 60 })!;
+  const method = tournamentPaymentMethods(ctx, t.id).find((m) => m.slug === slug);
+  if (!method) throw invalid("Choose one of the organizer's payment methods.");
+  const receiptReference =
+    text(body, 'receipt_reference', { label: 'Receipt reference', max: 64 }) ?? null;
+  if (receiptReference !== null && receiptReference.length < 3) {
+    throw invalid('Enter the reference number from your payment receipt.');
+  }
+  const credits = body.wallet_credits ?? 0;
+  if (typeof credits !== 'number' || !Number.isSafeInteger(credits) || credits < 0) {
+    throw invalid('Reward credits must be a whole number of pesos, 0 or more');
+  }
+  if (method.type === 'manual' && receiptReference === null) {
+    throw invalid('Enter the reference number from your payment receipt.');
+  }
+  return { method, receiptReference, credits };
+}
+
+function startAnswer(
+  ctx: ServiceContext,
+  p: PaymentRow,
+  method: PaymentMethodRow,
+  priced: Quote,
+): Row {
+  const answer: Row = {
+    success: true,
+    payment_id: p.id,
+    status: p.status,
+    pricing: pricingAnswer(priced),
+  };
+  if (p.status === 'completed') {
+    return { ...answer, action: 'wallet_only', message: 'Reward credits covered the whole fee.' };
+  }
+  if (method.type === 'manual') {
+    return {
+      ...answer,
+      action: 'manual',
+      manual: {
+        label: method.label,
+        account_name: method.account_name,
+        account_number: method.account_number,
+        instructions: method.instructions,
+      },
+      message: 'Payment details saved. The organizer will confirm your entry.',
+    };
+  }
+  if (method.provider_flow === 'checkout') {
+    return { ...answer, action: 'redirect', checkout_url: p.checkout_url };
+  }
+  return {
+    ...answer,
+    action: 'qrph_intent',
+    intent_id: p.provider_intent_id,
+    client_key: p.provider_client_key,
+    public_key: paymentsProvider(ctx.settings)?.publicKey ?? null,
+  };
+}
+
+function quoteOf(p: PaymentRow, method: PaymentMethodRow): Quote {
+  return quote(p.base_centavos, processingFee(method), p.credits_centavos);
+}
+
+/** Starts in progress, by entry and request, so a repeated start waits for the first one. */
+const inFlight = new WeakMap<ServiceContext, Map<string, Promise<Row>>>();
+
+export async function startPayment(
+  ctx: ServiceContext,
+  t: TournamentDbRow,
+  target: PaymentTarget,
+  playerId: number,
+  body: Body,
+): Promise<Row> {
+  const facts = targetFacts(ctx, t, target);
+  if (!facts.payers.includes(playerId)) {
+    throw forbidden(
+      target.kind === 'registration' && facts.payers.length === 1
+        ? 'Only the entry holder can pay for it.'
+        : 'Only the team captain can pay for the team.',
+    );
+  }
+  const request = readStartRequest(ctx, t, body);
+  const key = `${target.kind}:${target.id}:${request.method.slug}:${request.credits}:${request.receiptReference ?? ''}`;
+  let running = inFlight.get(ctx);
+  if (!running) inFlight.set(ctx, (running = new Map()));
+  const earlier = running.get(key);
+  if (earlier) return earlier;
+  const started = runStart(ctx, t, target, playerId, facts, request);
+  running.set(key, started);
+  try {
+    return await started;
+  } finally {
+    running.delete(key);
+  }
+}
+
+async function runStart(
+  ctx: ServiceContext,
+  t: TournamentDbRow,
+  target: PaymentTarget,
+  playerId: number,
+  facts: TargetFacts,
+  { method, receiptReference, credits }: StartRequest,
+): Promise<Row> {
+  // An earlier online payment may have been paid meanwhile: that one counts, not a new one.
+  for (const open of openPayments(ctx, target)) await refreshFromProvider(ctx, open);
+  const priced = quote(facts.baseCentavos, processingFee(method), toCentavos(credits));
+  if (priced.base > 0 && priced.credits < toCentavos(credits)) {
+    throw invalid(`Use at most ${pesoText(priced.credits)} in reward credits for this entry.`);
+  }
+  const online = method.type === 'gateway' && priced.total > 0;
+  if (online && priced.total < MIN_ONLINE_CENTAVOS) {
+    throw invalid(
+      `Online payments must be at least ${pesoText(MIN_ONLINE_CENTAVOS)}. Use fewer reward credits, or enough to cover the whole fee.`,
+    );
+  }
+
+  const write = ctx.db.transaction((): { payment: PaymentRow; reused: boolean } => {
+    const status = get<{ status: string }>(
+      ctx.db,
+      target.kind === 'team'
+        ? 'SELECT status FROM tournament_teams WHERE id = ?'
+        : 'SELECT status FROM tournament_registrations WHERE id = ?',
+      target.id,
+    )?.status;
+    if (status !== 'awaiting_payment') {
+      throw conflict(
+        status === 'cancelled' ? 'This entry was cancelled.' : 'This entry is already paid.',
+      );
+    }
+    const same = openPayments(ctx, target).find(
+      (p) =>
+        p.method_slug === method.slug &&
+        p.credits_centavos === priced.credits &&
+        p.receipt_reference === receiptReference &&
+        (method.type === 'manual' || p.provider_intent_id !== null),
+    );
+    if (same) return { payment: same, reused: true };
+    for (const p of openPayments(ctx, target)) cancelPayment(ctx, p.id);
+
+    if (credits > 0 && walletBalances(ctx, playerId).wallet.available < credits) {
+      throw invalid(
+        `You have ${pesoText(toCentavos(walletBalances(ctx, playerId).wallet.available))} in reward credits.`,
+      );
+    }
+    const now = isoInstant(ctx.now());
+    const { lastInsertRowid } = run(
+      ctx.db,
+      `INSERT INTO payments (tournament_id, registration_id, team_id, player_id, method_slug, status,
+         base_centavos, fees_centavos, credits_centavos, due_centavos, receipt_reference, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      t.id,
+      target.kind === 'registration' ? target.id : null,
+      target.kind === 'team' ? target.id : null,
+      playerId,
+      method.slug,
+      method.type === 'manual' && priced.total > 0 ? 'submitted' : 'pending',
+      priced.base,
+      priced.total + priced.credits - priced.base,
+      priced.credits,
+      priced.total,
+      receiptReference,
+      now,
+    );
+    const id = Number(lastInsertRowid);
+    if (priced.credits > 0) {
+      run(
+        ctx.db,
+        `INSERT INTO referral_credits (player_id, referred_player_id, reason, amount, status, created_at, payment_id)
+         VALUES (?, NULL, ?, ?, 'spent', ?, ?)`,
+        playerId,
+        CREDIT_SPEND_REASON,
+        -credits,
+        now,
+        id,
+      );
+    }
+    const payment = get<PaymentRow>(ctx.db, 'SELECT * FROM payments WHERE id = ?', id)!;
+    if (priced.total === 0) completePayment(ctx, payment);
+    return {
+      payment: get<PaymentRow>(ctx.db, 'SELECT * FROM payments WHERE id = ?', id)!,
+      reused: false,
+    };
+  });
+  const { payment, reused } = write.immediate();
+  if (reused || !online) return startAnswer(ctx, payment, method, quoteOf(payment, method));
+
+  const provider = paymentsProvider(ctx.settings);
+  try {
+    if (!provider) throw new HttpError(503, 'Online payment is not available right now.');
+    const metadata = { payment_id: String(payment.id), tournament_id: String(t.id) };
+    const created =
+      method.provider_flow === 'checkout'
+        ? await provider.createCheckout({
+            amount: priced.total,
+            name: facts.label,
+            description: facts.label,
+            methodTypes: ['gcash', 'paymaya', 'card', 'qrph'],
+            metadata,
+          })
+        : {
+            ...(await provider.createQrIntent({
+              amount: priced.total,
+              description: facts.label,
+              metadata,
+            })),
+            checkoutUrl: null,
+          };
+    run(
+      ctx.db,
+      `UPDATE payments SET provider_intent_id = ?, provider_client_key = ?, checkout_url = ?
+       WHERE id = ?`,
+      created.intentId,
+      created.clientKey,
+      created.checkoutUrl,
+      payment.id,
+    );
+  } catch (error) {
+    ctx.db.transaction(() => cancelPayment(ctx, payment.id)).immediate();
+    throw error;
+  }
+  const stored = get<PaymentRow>(ctx.db, 'SELECT * FROM payments WHERE id = ?', payment.id)!;
+  return startAnswer(ctx, stored, method, priced);
+}
+
+/** The status the app watches: the payment, and the registration or team it pays. */
+export async function paymentStatus(
+  ctx: ServiceContext,
+  paymentId: number,
+  playerId: number,
+): Promise<Row> {
+  const p = get<PaymentRow>(ctx.db, 'SELECT * FROM payments WHERE id = ?', paymentId);
+  if (!p || p.player_id !== playerId) throw notFound('Payment not found');
+  const qrImage = await refreshFromProvider(ctx, p);
+  const now = get<PaymentRow>(ctx.db, 'SELECT * FROM payments WHERE id = ?', paymentId)!;
+  const answer: Row = {
+    payment: {
+      id: now.id,
+      status: now.status,
+      method: now.method_slug,
+      amount: now.due_centavos / 100,
+      qr_image_url: now.status === 'pending' ? qrImage : null,
+    },
+  };
+  if (now.team_id !== null) {
+    answer.team = get(ctx.db, 'SELECT id, status FROM tournament_teams WHERE id = ?', now.team_id);
+  } else {
+    answer.registration = get(
+      ctx.db,
+      'SELECT id, status FROM tournament_registrations WHERE id = ?',
+      now.registration_id,
+    );
+  }
+  return answer;
+}

@@ -1,0 +1,209 @@
+import { Hono, type Context } from 'hono';
+
+import { requireAuth, type AuthEnv } from '../auth/sessions';
+import { nowText, type ServiceContext } from '../context';
+import { get, run } from '../db/database';
+import { badRequest, invalid, notFound } from '../http/errors';
+import { choice, pathId, queryInt, readJsonBody } from '../http/input';
+import {
+  FEED_TABS,
+  feedItemRecord,
+  feedPage,
+  postComments,
+  visiblePost,
+  type FeedTab,
+  type Reader,
+} from '../records/feed';
+import { notify } from '../records/notifications';
+import { readImageField, readUploadForm, storeUpload, uploadSizeLimit } from '../uploads';
+
+const MAX_POST = 2000;
+const MAX_COMMENT = 1000;
+const VISIBILITIES = ['public', 'region', 'club'] as const;
+
+/** A text field of the post form, trimmed; a repeated or file field counts as absent. */
+function formText(form: FormData, name: string): string {
+  const value = form.get(name);
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+export function feedRoutes(ctx: ServiceContext) {
+  const routes = new Hono<AuthEnv>();
+  const { db } = ctx;
+  routes.use('*', requireAuth(ctx));
+
+  const reader = (c: Context<AuthEnv>): Reader => {
+    const playerId = c.get('playerId');
+    const row = get<{ region_id: number | null }>(
+      db,
+      'SELECT region_id FROM players WHERE id = ?',
+      playerId,
+    );
+    return { playerId, regionId: row?.region_id ?? null };
+  };
+
+  /** The post of the path, when the reader may see it and it takes likes and comments. */
+  const targetPost = (c: Context<AuthEnv>) => {
+    const id = pathId(c);
+    const me = reader(c);
+    const post = id === undefined ? undefined : visiblePost(ctx, me, id);
+    if (!post) throw notFound('Post not found');
+    if (post.kind !== 'post') throw invalid('Only posts can be liked or commented on');
+    return { post, me };
+  };
+
+  const authorName = (playerId: number) =>
+    get<{ full_name: string }>(db, 'SELECT full_name FROM players WHERE id = ?', playerId)!
+      .full_name;
+
+  routes.get('/', (c) => {
+    const tab = (c.req.query('tab') ?? 'for_you').trim() || 'for_you';
+    if (!FEED_TABS.includes(tab as FeedTab)) {
+      throw badRequest(`"tab" must be one of: ${FEED_TABS.join(', ')}`);
+    }
+    const page = queryInt(c, 'page', 1, 1, 10_000);
+    const { items, hasMore } = feedPage(ctx, reader(c), tab as FeedTab, page);
+    return c.json({ tab, page, items, has_more: hasMore });
+  });
+
+  routes.post('/posts', uploadSizeLimit, async (c) => {
+    const me = reader(c);
+    const form = await readUploadForm(c);
+    const content = formText(form, 'content');
+    if (content.length > MAX_POST) throw invalid(`A post can be at most ${MAX_POST} characters`);
+    const audience = formText(form, 'visibility').toLowerCase() || 'region';
+    const visibility = choice({ visibility: audience }, 'visibility', VISIBILITIES, {
+      label: 'Visibility',
+    })!;
+    const media = form.get('media');
+    const image =
+      media === null
+        ? undefined
+        : await readImageField(c, 'media', ['image/jpeg', 'image/png', 'image/webp'], 'a photo');
+    if (!content && !image) throw invalid('Add text or a photo');
+
+    const clubText = formText(form, 'club_id');
+    let clubId: number | null = null;
+    if (clubText || visibility === 'club') {
+      const member = clubText
+        ? /^\d+$/.test(clubText)
+          ? get<{ club_id: number }>(
+              db,
+              'SELECT club_id FROM club_members WHERE club_id = ? AND player_id = ?',
+              Number(clubText),
+              me.playerId,
+            )
+          : undefined
+        : get<{ club_id: number }>(
+            db,
+            'SELECT club_id FROM club_members WHERE player_id = ? ORDER BY joined_at, club_id LIMIT 1',
+            me.playerId,
+          );
+      if (!member) {
+        throw invalid(
+          clubText ? 'You can only post to a club you belong to' : 'Join a club to post to it',
+        );
+      }
+      clubId = member.club_id;
+    }
+    if (visibility === 'region' && me.regionId === null) {
+      throw invalid('Set your region in your profile to post to it');
+    }
+
+    const id = db.transaction(() => {
+      const key = image ? storeUpload(ctx, me.playerId, 'post_media', image) : null;
+      const { lastInsertRowid } = run(
+        db,
+        `INSERT INTO feed_posts (kind, author_id, content, visibility, region_id, club_id, media_key, created_at)
+         VALUES ('post', ?, ?, ?, ?, ?, ?, ?)`,
+        me.playerId,
+        content || null,
+        visibility,
+        me.regionId,
+        clubId,
+        key,
+        nowText(ctx),
+      );
+      return Number(lastInsertRowid);
+    })();
+    return c.json(
+      { success: true, message: 'Posted', post: feedItemRecord(ctx, visiblePost(ctx, me, id)!) },
+      201,
+    );
+  });
+
+  const reactionAnswer = (me: Reader, postId: number) => {
+    const post = visiblePost(ctx, me, postId)!;
+    return {
+      success: true,
+      my_reaction: post.my_reaction,
+      reaction_counts: { like: post.like_count },
+    };
+  };
+
+  routes.post('/posts/:id{[0-9]+}/react', async (c) => {
+    const body = await readJsonBody(c);
+    choice(body, 'reaction_type', ['like'] as const, { label: 'Reaction', required: true });
+    const { post, me } = targetPost(c);
+    const added = run(
+      db,
+      `INSERT INTO feed_reactions (post_id, player_id, reaction_type, created_at) VALUES (?, ?, 'like', ?)
+       ON CONFLICT (post_id, player_id) DO NOTHING`,
+      post.id,
+      me.playerId,
+      nowText(ctx),
+    ).changes;
+    if (added && post.author_id !== null && post.author_id !== me.playerId) {
+      notify(ctx, post.author_id, {
+        type: 'feed.like',
+        title: 'New like on your post',
+        body: `${authorName(me.playerId)} liked your post.`,
+        data: { post_id: post.id },
+      });
+    }
+    return c.json(reactionAnswer(me, post.id));
+  });
+
+  routes.delete('/posts/:id{[0-9]+}/react', (c) => {
+    const { post, me } = targetPost(c);
+    run(db, 'DELETE FROM feed_reactions WHERE post_id = ? AND player_id = ?', post.id, me.playerId);
+    return c.json(reactionAnswer(me, post.id));
+  });
+
+  routes.get('/posts/:id{[0-9]+}/comments', (c) => {
+    const { post } = targetPost(c);
+    return c.json({ post_id: post.id, comments: postComments(ctx, post.id) });
+  });
+
+  routes.post('/posts/:id{[0-9]+}/comments', async (c) => {
+    const body = await readJsonBody(c);
+    const raw = body.comment;
+    if (raw !== undefined && typeof raw !== 'string') throw invalid('"comment" must be text');
+    const comment = (raw ?? '').trim();
+    if (!comment) throw invalid('Write a comment first');
+    if (comment.length > MAX_COMMENT) {
+      throw invalid(`A comment can be at most ${MAX_COMMENT} characters`);
+    }
+    const { post, me } = targetPost(c);
+    const { lastInsertRowid } = run(
+      db,
+      'INSERT INTO feed_comments (post_id, player_id, comment, created_at) VALUES (?, ?, ?, ?)',
+      post.id,
+      me.playerId,
+      comment,
+      nowText(ctx),
+    );
+    if (post.author_id !== null && post.author_id !== me.playerId) {
+      notify(ctx, post.author_id, {
+        type: 'feed.comment',
+        title: 'New comment on your post',
+        body: `${authorName(me.playerId)}: ${comment.length > 80 ? `${comment.slice(0, 79)}…` : comment}`,
+        data: { post_id: post.id },
+      });
+    }
+    const added = postComments(ctx, post.id).find((x) => x.id === Number(lastInsertRowid));
+    return c.json({ success: true, message: 'Comment added', comment: added }, 201);
+  });
+
+  return routes;
+}

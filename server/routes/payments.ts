@@ -1,0 +1,22 @@
+import { Hono } from 'hono';
+
+import { requireAuth, type AuthEnv } from '../auth/sessions';
+import type { ServiceContext } from '../context';
+import { notFound } from '../http/errors';
+import { pathId } from '../http/input';
+import { paymentStatus } from '../payments/payments';
+
+/** A payment's status, as the app's watch reads it; only its payer sees it. */
+export function paymentsRoutes(ctx: ServiceContext) {
+  const routes = new Hono<AuthEnv>();
+  routes.use('*', requireAuth(ctx));
+  routes.get('/:id', async (c) => {
+    const paymentId = pathId(c);
+    if (paymentId === undefined) throw notFound('Payment not found');
+    const answer = await paymentStatus(ctx, paymentId, c.get('playerId'));
+    // The provider may have been paid since the last read: never kept by the answer cache.
+    c.header('Cache-Control', 'no-store');
+    return c.json(answer);
+  });
+  return routes;
+}

@@ -1,0 +1,61 @@
+import type { Context, Hono } from 'hono';
+
+import type { AuthEnv } from '../auth/sessions';
+import type { ServiceContext } from '../context';
+import { notFound } from '../http/errors';
+import { pathId, readJsonBody } from '../http/input';
+import { startPayment } from '../payments/payments';
+import type { TournamentDbRow } from '../records/tournaments';
+import {
+  addTeamMember,
+  createTeam,
+  listTeams,
+  removeTeamMember,
+  teamStandings,
+} from '../tournaments/teams';
+
+/**
+ * Teams and entry payments of a tournament, added to the tournament routes (which sign the
+ * player in and find the tournament).
+ */
+export function addEntryRoutes(
+  routes: Hono<AuthEnv>,
+  ctx: ServiceContext,
+  tournamentOf: (c: Context) => TournamentDbRow,
+) {
+  const idOf = (c: Context, name: string, what: string) => {
+    const value = pathId(c, name);
+    if (value === undefined) throw notFound(`${what} not found`);
+    return value;
+  };
+
+  routes.get('/:id/teams', (c) => c.json({ teams: listTeams(ctx, tournamentOf(c)) }));
+  routes.get('/:id/team-standings', (c) =>
+    c.json({ standings: teamStandings(ctx, tournamentOf(c)) }),
+  );
+  routes.post('/:id/teams', async (c) => {
+    const t = tournamentOf(c);
+    return c.json(createTeam(ctx, t, c.get('playerId'), await readJsonBody(c)), 201);
+  });
+  routes.post('/:id/teams/:teamId/members', async (c) => {
+    const t = tournamentOf(c);
+    const teamId = idOf(c, 'teamId', 'Team');
+    return c.json(addTeamMember(ctx, t, teamId, c.get('playerId'), await readJsonBody(c)));
+  });
+  routes.post('/:id/teams/:teamId/members/remove', async (c) => {
+    const t = tournamentOf(c);
+    const teamId = idOf(c, 'teamId', 'Team');
+    return c.json(removeTeamMember(ctx, t, teamId, c.get('playerId'), await readJsonBody(c)));
+  });
+
+  routes.post('/:id/registrations/:registrationId/payments', async (c) => {
+    const t = tournamentOf(c);
+    const target = { kind: 'registration' as const, id: idOf(c, 'registrationId', 'Registration') };
+    return c.json(await startPayment(ctx, t, target, c.get('playerId'), await readJsonBody(c)));
+  });
+  routes.post('/:id/teams/:teamId/payments', async (c) => {
+    const t = tournamentOf(c);
+    const target = { kind: 'team' as const, id: idOf(c, 'teamId', 'Team') };
+    return c.json(await startPayment(ctx, t, target, c.get('playerId'), await readJsonBody(c)));
+  });
+}

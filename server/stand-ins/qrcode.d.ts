@@ -1,0 +1,11 @@
+// The part of the qrcode package's API that the payments stand-in uses (it ships no types).
+declare module 'qrcode' {
+  interface BitMatrix {
+    size: number;
+    get(row: number, col: number): number | boolean;
+  }
+  export function create(
+    text: string,
+    options?: { errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H' },
+  ): { modules: BitMatrix };
+}

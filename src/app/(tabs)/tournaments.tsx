@@ -1,0 +1,3 @@
+import { TournamentsScreen } from '@/features/tournaments/tournaments-screen';
+
+export default TournamentsScreen;

@@ -1,0 +1,3 @@
+import { ClubsScreen } from '@/features/clubs/clubs-screen';
+
+export default ClubsScreen;

@@ -1,0 +1,3 @@
+import { ComposePostScreen } from '@/features/feed/compose-post-screen';
+
+export default ComposePostScreen;

@@ -1,0 +1,228 @@
+import { Icon } from '@/ui/icon';
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { failureMessage } from '@/core/failure-message';
+import type { Club } from '@/domain/clubs';
+import { SocialShareButtons } from '@/features/share/social-share-buttons';
+import { clubShareUrl } from '@/features/share/share-links';
+import { useAuth } from '@/session/auth-provider';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { ErrorText } from '@/ui/error-text';
+import { goBackOr } from '@/ui/go-back';
+import { Loading } from '@/ui/loading';
+import { Screen } from '@/ui/screen';
+import { tokens, useTheme } from '@/ui/theme';
+import { Title } from '@/ui/titles';
+import { usePullRefresh } from '@/ui/use-pull-refresh';
+
+import {
+  AnnouncementsCard,
+  ContactCard,
+  EventCards,
+  FigureTile,
+  MembersCard,
+  PhotoStrip,
+  SectionCard,
+} from './club-detail-sections';
+import { ClubLocationMap } from './club-location-map';
+import { clubLocationLine } from './club-text';
+import { useClubQuery, useJoinClub } from './queries';
+
+/** A club's page: picture, badges, figures, map, contact, about, photos, news, events, members. */
+export function ClubDetailScreen({ clubId }: { clubId: number }) {
+  const { colors } = useTheme();
+  const { token, refreshPlayer } = useAuth();
+  const query = useClubQuery(clubId, Boolean(token));
+  const { onRefresh, refreshing } = usePullRefresh(() =>
+    Promise.all([query.refetch(), refreshPlayer()]),
+  );
+  const club = query.data;
+  // Without a club (still loading, a failed read, an id that is no number) only the spinner shows.
+  if (!club) return <Loading style={{ backgroundColor: colors.background }} />;
+  return (
+    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
+      <ClubPage club={club} clubId={clubId} />
+    </Screen>
+  );
+}
+
+function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const join = useJoinClub(clubId);
+  const [error, setError] = useState('');
+  const [success, setSuccess] = useState('');
+
+  const onJoin = () => {
+    setError('');
+    setSuccess('');
+    join.mutate(undefined, {
+      onSuccess: (message) => setSuccess(message),
+      onError: (failure) => setError(failureMessage(failure, 'Could not join club')),
+    });
+  };
+
+  const badges = [
+    club.isFeatured && 'Featured',
+    club.isVerified && 'Verified',
+    club.bookingEnabled && 'Court booking',
+  ].filter((badge): badge is string => Boolean(badge));
+
+  return (
+    <>
+      <Card style={styles.hero}>
+        <View style={[styles.banner, { backgroundColor: colors.brandBlack }]}>
+          {club.bannerUrl ? (
+            <Image
+              source={{ uri: club.bannerUrl }}
+              contentFit="cover"
+              accessibilityLabel=""
+              style={StyleSheet.absoluteFill}
+            />
+          ) : (
+            <Icon name="home-group" size={40} color={colors.onDarkMuted} />
+          )}
+        </View>
+        <View style={styles.titleRow}>
+          {club.logoUrl ? (
+            <Image
+              source={{ uri: club.logoUrl }}
+              contentFit="cover"
+              accessibilityLabel={`${club.name} logo`}
+              style={styles.logo}
+            />
+          ) : (
+            <View style={[styles.logo, styles.initial, { backgroundColor: colors.primaryTint }]}>
+              <Text style={[tokens.type.sectionTitle, { color: colors.primary }]}>
+                {club.name.charAt(0)}
+              </Text>
+            </View>
+          )}
+          <View style={styles.flex}>
+            <Title>{club.name}</Title>
+            <Text style={[tokens.type.body, { color: colors.muted }]}>
+              {clubLocationLine(club)}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.share}>
+          <SocialShareButtons link={clubShareUrl({ id: club.id ?? clubId })} title={club.name} />
+        </View>
+        {badges.length > 0 ? (
+          <View style={styles.badges}>
+            {badges.map((badge) => (
+              <View key={badge} style={[styles.badge, { backgroundColor: colors.primaryTint }]}>
+                <Text style={[tokens.type.caption, { color: colors.primary }]}>{badge}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </Card>
+
+      {club.isMember ? (
+        <Card style={styles.section}>
+          <Text style={[tokens.type.label, { color: colors.text }]}>You are a member</Text>
+          <Text style={[tokens.type.body, { color: colors.muted }]}>
+            Your profile and feed are linked to this club. Rankings and events may use club data.
+          </Text>
+        </Card>
+      ) : null}
+      {success ? (
+        <Card>
+          <Text style={[tokens.type.body, { color: colors.primary }]}>{success}</Text>
+        </Card>
+      ) : null}
+
+      <View style={styles.figures}>
+        <FigureTile value={club.memberCount} label="Members" />
+        <FigureTile value={club.courtCount} label="Courts" />
+      </View>
+      <View style={styles.figures}>
+        <FigureTile value={club.verifiedMembers} label="Verified players" />
+        <FigureTile value={club.eventCount} label="Events" />
+      </View>
+      {club.avgMmr ? (
+        <Card style={[styles.section, { backgroundColor: colors.primaryTint }]}>
+          <Text style={[tokens.type.caption, styles.caps, { color: colors.primary }]}>
+            Avg. singles MMR
+          </Text>
+          <Text style={[tokens.type.sectionTitle, { color: colors.text }]}>{club.avgMmr}</Text>
+        </Card>
+      ) : null}
+
+      {club.address.trim() || club.hasMap ? (
+        <SectionCard heading="Location">
+          {club.address.trim() ? (
+            <Text style={[tokens.type.body, { color: colors.text }]}>{club.address}</Text>
+          ) : null}
+          <ClubLocationMap {...club} />
+        </SectionCard>
+      ) : null}
+      <ContactCard club={club} />
+      {club.description.trim() ? (
+        <SectionCard heading="About">
+          <Text style={[tokens.type.body, { color: colors.text }]}>{club.description}</Text>
+        </SectionCard>
+      ) : null}
+      {club.amenityLabels.length > 0 ? (
+        <SectionCard heading="Amenities">
+          <View style={styles.tags}>
+            {club.amenityLabels.map((label, index) => (
+              <View
+                key={`${index}-${label}`}
+                style={[styles.badge, { backgroundColor: colors.neutralFill }]}
+              >
+                <Text style={[tokens.type.caption, { color: colors.text }]}>{label}</Text>
+              </View>
+            ))}
+          </View>
+        </SectionCard>
+      ) : null}
+      {club.photoUrls.length > 0 ? <PhotoStrip urls={club.photoUrls} /> : null}
+      {club.announcements.length > 0 ? <AnnouncementsCard club={club} /> : null}
+      {club.tournaments.length > 0 ? <EventCards club={club} /> : null}
+      {club.members.length > 0 ? <MembersCard club={club} /> : null}
+
+      <ErrorText message={error} />
+      {club.isMember ? null : (
+        <Button
+          label={join.isPending ? 'Joining...' : 'Join this club'}
+          disabled={join.isPending}
+          onPress={onJoin}
+        />
+      )}
+      <Button label="Back" variant="outline" onPress={() => goBackOr(router, '/clubs')} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 12 },
+  hero: { gap: 12, padding: 0, overflow: 'hidden', paddingBottom: tokens.spacing.md },
+  banner: { height: 160, alignItems: 'center', justifyContent: 'center' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: tokens.spacing.md,
+  },
+  share: { paddingHorizontal: tokens.spacing.md },
+  logo: { width: 52, height: 52, borderRadius: 12 },
+  initial: { alignItems: 'center', justifyContent: 'center' },
+  flex: { flex: 1 },
+  badges: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: tokens.spacing.sm,
+    paddingHorizontal: tokens.spacing.md,
+  },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.spacing.sm },
+  badge: { borderRadius: tokens.radius.pill, paddingHorizontal: 10, paddingVertical: 4 },
+  section: { gap: 6 },
+  caps: { textTransform: 'uppercase', letterSpacing: 0.6 },
+  figures: { flexDirection: 'row', gap: 12 },
+});

@@ -1,0 +1,78 @@
+import { Icon } from '@/ui/icon';
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Club } from '@/domain/clubs';
+import { tokens, useTheme } from '@/ui/theme';
+
+/** A directory tile: banner, member badge, name, region and figures; a tap opens the club. */
+export function ClubTile({ club, width }: { club: Club; width: number }) {
+  const router = useRouter();
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        if (club.id !== undefined) router.push(`/club/${club.id}`);
+      }}
+      testID="club-tile"
+      style={({ pressed }) => [
+        styles.tile,
+        { width, backgroundColor: colors.surface, borderColor: colors.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.banner, { backgroundColor: colors.brandBlack }]}>
+        {club.bannerUrl ? (
+          <Image
+            source={{ uri: club.bannerUrl }}
+            contentFit="cover"
+            accessibilityLabel=""
+            style={StyleSheet.absoluteFill}
+          />
+        ) : (
+          <Icon name="home-group" size={32} color={colors.onDarkMuted} />
+        )}
+        {club.isMember ? (
+          <View style={[styles.badge, { backgroundColor: colors.brandLime }]}>
+            <Text style={[tokens.type.caption, styles.badgeText, { color: colors.brandBlack }]}>
+              Member
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <Text numberOfLines={2} style={[tokens.type.label, { color: colors.text }]}>
+          {club.name}
+        </Text>
+        <Text numberOfLines={1} style={[tokens.type.caption, { color: colors.muted }]}>
+          {club.regionName}
+        </Text>
+        <Text style={[tokens.type.caption, { color: colors.muted }]}>
+          {`${club.memberCount} members · ${club.courtCount} courts`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    borderRadius: tokens.radius.card,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
+  banner: { height: 90, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    borderRadius: tokens.radius.pill,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  badgeText: { fontFamily: tokens.fonts.bold },
+  body: { padding: 10, gap: 4 },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,96 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { failureMessage } from '@/core/failure-message';
+import { useAuth } from '@/session/auth-provider';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { goBackOr } from '@/ui/go-back';
+import { Input } from '@/ui/input';
+import { Loading } from '@/ui/loading';
+import { Screen } from '@/ui/screen';
+import { tokens, useTheme } from '@/ui/theme';
+import { Subtitle, Title } from '@/ui/titles';
+import { usePullRefresh } from '@/ui/use-pull-refresh';
+import { useSettledText } from '@/ui/use-settled-text';
+
+import { ClubTile } from './club-tile';
+import { useClubsQuery } from './queries';
+
+const SEARCH_PAUSE_MS = 350;
+const GAP = 10;
+
+/** The club directory: a search over the clubs, as a two-column grid of tiles. */
+export function ClubsScreen() {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const { token, refreshPlayer } = useAuth();
+  const [search, setSearch] = useState('');
+  const settled = useSettledText(search, SEARCH_PAUSE_MS);
+  const clubs = useClubsQuery(settled, Boolean(token));
+  // The window width is taken once, when the screen opens.
+  const { width } = useWindowDimensions();
+  const [tileWidth] = useState(() => (width - 40 - GAP) / 2);
+  const { onRefresh, refreshing } = usePullRefresh(() =>
+    Promise.all([clubs.refetch(), refreshPlayer()]),
+  );
+
+  const list = clubs.data ?? [];
+  let body;
+  if (clubs.isPending && clubs.fetchStatus !== 'idle') {
+    body = <Loading />;
+  } else if (clubs.isError) {
+    body = (
+      <Card>
+        <Text style={[tokens.type.body, { color: colors.danger }]}>
+          {failureMessage(clubs.error, '') ||
+            'Could not load clubs. Pull to refresh and try again.'}
+        </Text>
+      </Card>
+    );
+  } else if (list.length === 0) {
+    body = (
+      <Card>
+        <Text style={[tokens.type.body, { color: colors.muted }]}>
+          {settled ? 'No clubs match your search.' : 'No clubs listed yet.'}
+        </Text>
+      </Card>
+    );
+  } else {
+    body = (
+      <View style={styles.grid}>
+        {list.map((club, index) => (
+          <ClubTile key={club.id ?? `at-${index}`} club={club} width={tileWidth} />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
+      <Title>Find a club</Title>
+      <Subtitle>Search clubs across the Philippines and join your home court community.</Subtitle>
+      <Input
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search by name, city, or region..."
+      />
+      {body}
+      <Button
+        label={refreshing || clubs.isFetching ? 'Refreshing...' : 'Refresh'}
+        variant="outline"
+        onPress={() => {
+          void clubs.refetch();
+          void refreshPlayer();
+        }}
+      />
+      <Button label="Back" variant="outline" onPress={() => goBackOr(router, '/(tabs)')} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+});

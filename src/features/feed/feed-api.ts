@@ -1,0 +1,8 @@
+import { apiRequest } from '@/core/api-request';
+
+/** The comment operations of a post; the feed list and likes are operations of `api`. */
+export const getComments = (postId: number) =>
+  apiRequest(`/feed/posts/${postId}/comments`, { method: 'GET' });
+
+export const addComment = (postId: number, comment: string) =>
+  apiRequest(`/feed/posts/${postId}/comments`, { method: 'POST', body: { comment } });

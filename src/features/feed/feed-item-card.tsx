@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FeedItem } from '@/domain/feed';
+import { Card } from '@/ui/card';
+import { PlayerAvatar } from '@/ui/player-avatar';
+import { tokens, useTheme } from '@/ui/theme';
+
+import { FeedLikeButton } from './feed-like-button';
+import { FeedPostImage } from './feed-post-image';
+
+type Props = {
+  item: FeedItem;
+  busy: boolean;
+  onLike: (item: FeedItem) => void;
+  onComments: (item: FeedItem) => void;
+};
+
+/** One feed entry: author, text, first picture and, for a post, its like and comment buttons. */
+export const FeedItemCard = memo(function FeedItemCard({ item, busy, onLike, onComments }: Props) {
+  const { colors } = useTheme();
+  return (
+    <Card style={styles.card} testID="feed-item">
+      <View style={styles.author}>
+        <PlayerAvatar photoUrl={item.authorPhoto} name={item.authorName} size={40} />
+        <View style={styles.authorText}>
+          <Text style={[tokens.type.label, { color: colors.text }]}>{item.authorName}</Text>
+          {item.createdAt ? (
+            <Text style={[tokens.type.caption, { color: colors.muted }]}>{item.createdAt}</Text>
+          ) : null}
+        </View>
+      </View>
+      {item.body ? (
+        <Text style={[tokens.type.body, { color: colors.text }]}>{item.body}</Text>
+      ) : null}
+      {item.mediaUrl ? <FeedPostImage uri={item.mediaUrl} style={styles.image} /> : null}
+      {item.hasActions ? (
+        <View style={styles.actions}>
+          <FeedLikeButton item={item} disabled={busy} onPress={() => onLike(item)} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onComments(item)}
+            style={styles.commentButton}
+          >
+            <Text style={[tokens.type.label, { color: colors.primary }]}>
+              {`Comment (${item.commentCount})`}
+            </Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { gap: 10, marginBottom: 12 },
+  author: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  authorText: { flex: 1, gap: 2 },
+  image: { borderRadius: tokens.radius.button },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  commentButton: { paddingVertical: 6 },
+});

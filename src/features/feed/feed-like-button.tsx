@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { FeedItem } from '@/domain/feed';
+import { tokens, useTheme } from '@/ui/theme';
+
+type Props = { item: FeedItem; onPress: () => void; disabled: boolean };
+
+/** The like control of a post: a hand and the like count, or "Like" / "Liked" without likes. */
+export function FeedLikeButton({ item, onPress, disabled }: Props) {
+  const { colors } = useTheme();
+  const label = item.likeCount > 0 ? String(item.likeCount) : item.liked ? 'Liked' : 'Like';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.liked ? `Unlike, ${label}` : `Like, ${label}`}
+      accessibilityState={{ disabled, selected: item.liked }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: item.liked ? colors.primaryTint : colors.neutralFill },
+        (pressed || disabled) && styles.dimmed,
+      ]}
+    >
+      <Text style={tokens.type.label}>{item.liked ? '👏' : '🤚'}</Text>
+      <Text style={[tokens.type.label, { color: item.liked ? colors.primary : colors.muted }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: tokens.radius.pill,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    minHeight: 34,
+  },
+  dimmed: { opacity: 0.7 },
+});

@@ -1,0 +1,216 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { Image } from 'react-native';
+
+import { api } from '@/core/api';
+import { ApiError } from '@/core/api-request';
+import { createFeedPost } from '@/core/multipart';
+import { router } from '@/features/home/testing/router';
+import {
+  createTestClient,
+  renderScreen,
+  sessionWith,
+} from '@/features/home/testing/screen-harness';
+import { useAuth } from '@/session/auth-provider';
+
+import { ComposePostScreen } from './compose-post-screen';
+import { addComment, getComments } from './feed-api';
+import { FeedScreen } from './feed-screen';
+import { PostCommentsScreen } from './post-comments-screen';
+
+jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
+jest.mock('expo-router', () => jest.requireActual('@/features/home/testing/router'));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+}));
+jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/api', () => ({
+  api: {
+    feed: jest.fn(),
+    reactPost: jest.fn(),
+    unreactPost: jest.fn(),
+    notificationUnreadCount: jest.fn(async () => ({ count: 0 })),
+  },
+}));
+jest.mock('./feed-api', () => ({ getComments: jest.fn(), addComment: jest.fn() }));
+jest.mock('@/core/multipart', () => ({
+  ...jest.requireActual('@/core/multipart'),
+  createFeedPost: jest.fn(),
+}));
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const post = (id: number, extra: object = {}) => ({
+  id,
+  kind: 'post',
+  author_name: `Author ${id}`,
+  content: `Post ${id}`,
+  reaction_counts: { like: 2 },
+  my_reaction: null,
+  comment_count: 1,
+  ...extra,
+});
+
+/** A promise the test settles by hand. */
+function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let client: ReturnType<typeof createTestClient>;
+beforeEach(() => {
+  // The test preset's image loader answers in a form this React Native no longer reads.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 300));
+  jest.clearAllMocks();
+  client = createTestClient();
+  jest.mocked(useAuth).mockReturnValue(sessionWith({ id: 1 }) as never);
+});
+afterEach(() => client.clear());
+
+describe('FeedScreen', () => {
+  it('changes the like at once, takes the stored figures, and rolls back with the message when refused', async () => {
+    jest.mocked(api.feed).mockResolvedValue({ items: [post(7), post(8, { kind: 'activity' })] });
+    await renderScreen(<FeedScreen />, client);
+    expect(await screen.findByRole('button', { name: 'Like, 2' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^(Un)?[Ll]ike/ })).toHaveLength(1);
+
+    const first = deferred();
+    jest.mocked(api.reactPost).mockReturnValueOnce(first.promise);
+    fireEvent.press(screen.getByRole('button', { name: 'Like, 2' }));
+    expect(await screen.findByRole('button', { name: 'Unlike, 3' })).toBeTruthy();
+    expect(api.reactPost).toHaveBeenCalledWith(7);
+    // The stored like takes the answer's figures, without reading the list again.
+    await act(async () => first.resolve({ my_reaction: 'like', reaction_counts: { like: 5 } }));
+    expect(await screen.findByRole('button', { name: 'Unlike, 5' })).not.toBeDisabled();
+    expect(api.feed).toHaveBeenCalledTimes(1);
+
+    jest.mocked(api.unreactPost).mockRejectedValueOnce(new ApiError('Likes are paused', 403));
+    fireEvent.press(screen.getByRole('button', { name: 'Unlike, 5' }));
+    expect(await screen.findByText('Likes are paused')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Unlike, 5' })).toBeTruthy();
+    expect(api.feed).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads each tab under its own key and shows the empty card for a failed first read', async () => {
+    jest.mocked(api.feed).mockImplementation(async (tab: string) => {
+      if (tab === 'club') throw new ApiError('Down', 500);
+      return { items: [post(tab === 'for_you' ? 1 : 2)] };
+    });
+    await renderScreen(<FeedScreen />, client);
+    expect(await screen.findByText('Post 1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Club' }));
+    expect(
+      await screen.findByText('No posts yet. Tap + Post to share your first update.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Following' }));
+    expect(await screen.findByText('Post 2')).toBeTruthy();
+    expect(jest.mocked(api.feed).mock.calls).toEqual([
+      ['for_you', 1],
+      ['club', 1],
+      ['following', 1],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Comment (1)' }));
+    expect(router.push).toHaveBeenCalledWith('/feed/2/comments');
+  });
+});
+
+describe('PostCommentsScreen', () => {
+  it('keeps the typed comment and shows the message when sending fails, and clears it once sent', async () => {
+    jest.mocked(getComments).mockResolvedValue({ comments: [{ id: 1, comment: 'First' }] });
+    await renderScreen(<PostCommentsScreen postId={5} />, client);
+    expect(await screen.findByText('Player')).toBeTruthy();
+
+    const field = screen.getByPlaceholderText('Write a comment...');
+    fireEvent.changeText(field, '  Nice game  ');
+    jest.mocked(addComment).mockRejectedValueOnce(new Error(''));
+    fireEvent.press(screen.getByRole('button', { name: 'Post Comment' }));
+    expect(await screen.findByText('Comment failed')).toBeTruthy();
+    expect(field.props.value).toBe('  Nice game  ');
+
+    jest.mocked(addComment).mockResolvedValueOnce({});
+    jest.mocked(getComments).mockResolvedValue({
+      comments: [
+        { id: 1, comment: 'First' },
+        { id: 2, full_name: 'Ana', comment: 'Nice game' },
+      ],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Post Comment' }));
+    expect(await screen.findByText('Nice game')).toBeTruthy();
+    expect(jest.mocked(addComment).mock.calls).toEqual([
+      [5, 'Nice game'],
+      [5, 'Nice game'],
+    ]);
+    expect(field.props.value).toBe('');
+    expect(screen.queryByText('Comment failed')).toBeNull();
+  });
+
+  it('reads nothing for a post id that is no number', async () => {
+    await renderScreen(<PostCommentsScreen postId={Number.NaN} />, client);
+    await act(async () => {});
+    expect(getComments).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
+
+describe('ComposePostScreen', () => {
+  const picked = (asset: object) => {
+    jest
+      .mocked(ImagePicker.requestMediaLibraryPermissionsAsync)
+      .mockResolvedValue({ granted: true } as never);
+    jest
+      .mocked(ImagePicker.launchImageLibraryAsync)
+      .mockResolvedValue({ canceled: false, assets: [asset] } as never);
+  };
+
+  it('asks for text or a photo, and keeps the draft and the photo after a failed publish', async () => {
+    const bytes = new Blob(['png'], { type: 'image/png' });
+    picked({ uri: 'file:///court.png', file: bytes });
+    await renderScreen(<ComposePostScreen />, client);
+    fireEvent.changeText(screen.getByPlaceholderText("What's happening on court?"), '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'Publish' }));
+    expect(screen.getByText('Add text or a photo')).toBeTruthy();
+    expect(createFeedPost).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByPlaceholderText("What's happening on court?"), ' Game on ');
+    fireEvent.changeText(screen.getByPlaceholderText('Visibility: region, club, public'), 'club');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add Photo' })));
+    expect(screen.getByLabelText('Post photo')).toBeTruthy();
+    jest
+      .mocked(createFeedPost)
+      .mockRejectedValueOnce(new Error('Could not read the selected image'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Publish' })));
+    expect(await screen.findByText('Could not read the selected image')).toBeTruthy();
+    expect(screen.getByPlaceholderText("What's happening on court?").props.value).toBe(' Game on ');
+    expect(screen.getByLabelText('Post photo')).toBeTruthy();
+
+    jest.mocked(createFeedPost).mockResolvedValueOnce({});
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Publish' })));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)/feed'));
+    const calls = jest.mocked(createFeedPost).mock.calls.map(([input]) => input);
+    expect(calls).toHaveLength(2);
+    for (const input of calls) {
+      expect(input).toMatchObject({
+        content: 'Game on',
+        visibility: 'club',
+        photo: { uri: 'file:///court.png', name: 'post.jpg', type: 'image/jpeg', file: bytes },
+      });
+    }
+  });
+
+  it('says so when the photo library is refused', async () => {
+    jest
+      .mocked(ImagePicker.requestMediaLibraryPermissionsAsync)
+      .mockResolvedValue({ granted: false } as never);
+    await renderScreen(<ComposePostScreen />, client);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add Photo' })));
+    expect(screen.getByText('Photo library permission required')).toBeTruthy();
+    expect(ImagePicker.launchImageLibraryAsync).not.toHaveBeenCalled();
+  });
+});

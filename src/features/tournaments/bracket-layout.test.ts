@@ -1,0 +1,124 @@
+import {
+  bracketSections,
+  canZoomIn,
+  canZoomOut,
+  connectorLines,
+  matchCentre,
+  matchesInRows,
+  columnInBand,
+  matchStatusLabel,
+  matchTop,
+  matchWinners,
+  switcherLabel,
+  treeHeight,
+  treeSize,
+  zoomIn,
+  zoomLabel,
+  zoomOut,
+} from './bracket-layout';
+
+const rounds = (...counts: number[]) => counts.map((n) => ({ matches: Array.from({ length: n }) }));
+
+describe('bracket layout', () => {
+  it('lays out an eight-player draw', () => {
+    expect([0, 1, 2, 3].map((i) => matchTop(0, i))).toEqual([6, 102, 198, 294]);
+    expect([0, 1].map((i) => matchTop(1, i))).toEqual([54, 246]);
+    expect(matchTop(2, 0)).toBe(150);
+    expect(treeHeight(rounds(4, 2, 1))).toBe(1536);
+    expect(treeSize(rounds(4, 2, 1))).toEqual({ width: 584, height: 1584 });
+    expect(treeSize(rounds(1))).toEqual({ width: 184, height: 144 });
+  });
+
+  it('leads each pair of matches into the centre of the next match', () => {
+    for (const [round, count] of [
+      [0, 4],
+      [1, 2],
+    ]) {
+      const outgoing = connectorLines(round, count).filter(
+        (line) => line.kind === 'horizontal' && line.left === 12,
+      );
+      expect(outgoing.map((line) => line.top + 1)).toEqual(
+        Array.from({ length: count / 2 }, (_, i) => matchCentre(round + 1, i)),
+      );
+    }
+  });
+
+  it('draws only the cards and lines that cross the drawn band', () => {
+    // Round 0 cards sit at 6 + 96 i; rows 200..400 cross cards 2 to 4, and one card more above
+    // is drawn for cards taller than their least height.
+    expect(matchesInRows(0, 64, 200, 400)).toEqual({ first: 1, last: 4 });
+    expect(matchesInRows(0, 64, -1000, 1e9)).toEqual({ first: 0, last: 63 });
+    expect(matchesInRows(0, 3, 5000, 6000).first).toBeGreaterThan(
+      matchesInRows(0, 3, 5000, 6000).last,
+    );
+    const drawn = connectorLines(0, 64, { first: 3, last: 4 });
+    expect(drawn.filter((l) => l.kind === 'vertical').map((l) => l.top)).toEqual([
+      matchCentre(0, 2),
+      matchCentre(0, 4),
+    ]);
+    const band = { left: 390, right: 780, top: 0, bottom: 400 };
+    expect([0, 1, 2, 3, 4].map((r) => columnInBand(r, band))).toEqual([
+      false,
+      true,
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('gives the odd last match one straight line and no vertical', () => {
+    const lines = connectorLines(0, 3);
+    expect(lines.filter((l) => l.kind === 'vertical')).toHaveLength(1);
+    expect(lines.slice(-2)).toEqual([
+      { kind: 'horizontal', left: 0, top: matchCentre(0, 2) - 1, width: 12 },
+      { kind: 'horizontal', left: 12, top: matchCentre(0, 2) - 1, width: 12 },
+    ]);
+  });
+
+  it('zooms in steps between its bounds and resets to 100 %', () => {
+    const out = [zoomOut(1), zoomOut(zoomOut(1)), zoomOut(0.6)];
+    expect(out).toEqual([0.8, 0.6, 0.6]);
+    expect([canZoomOut(0.6), canZoomOut(0.8), zoomLabel(0.6)]).toEqual([false, true, '60%']);
+    let scale = 1;
+    for (let i = 0; i < 12; i++) scale = zoomIn(scale);
+    expect([scale, canZoomIn(scale), zoomLabel(scale)]).toEqual([2.4, false, '240%']);
+  });
+
+  it.each([
+    [{ team1_score: '11', team2_score: '11' }, [false, false]],
+    [{ team1_score: '11', team2_score: '7', team2: { winner: true } }, [true, true]],
+    [{ team1_score: '9', team2_score: '11' }, [false, true]],
+    [{ team1_score: 'W', team2_score: '3' }, [false, false]],
+    [{ team1: { winner: true } }, [true, false]],
+  ])('marks the winners of %j', (match, winners) => {
+    expect(matchWinners(match)).toEqual(winners);
+  });
+
+  it.each([
+    ['in_progress', 'In Progress'],
+    [undefined, 'Scheduled'],
+    ['bye', 'Bye'],
+  ])('writes status %j as %j', (status, label) => {
+    expect(matchStatusLabel(status)).toBe(label);
+  });
+
+  it.each([
+    ['Mixed Doubles Open 4.0', 'Mixed Double…'],
+    ["Women's Singles", "Women's Sing…"],
+    ['Open Singles', 'Open Singles'],
+    [undefined, ''],
+  ])('cuts the division name %j to %j', (name, label) => {
+    expect(switcherLabel(name)).toBe(label);
+  });
+
+  it('draws the sections, else the rounds as one section, else nothing', () => {
+    const round = { matches: [{}] };
+    expect(
+      bracketSections({ tree: { sections: [{ label: 'A', rounds: [] }], rounds: [round] } }),
+    ).toEqual([{ label: 'A', rounds: [] }]);
+    expect(bracketSections({ tree: { sections: [], rounds: [round] } })).toEqual([
+      { label: 'Bracket', rounds: [round] },
+    ]);
+    expect(bracketSections(undefined)).toEqual([]);
+  });
+});

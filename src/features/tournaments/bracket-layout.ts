@@ -1,0 +1,136 @@
+/**
+ * Layout of the bracket tree: which sections to draw, where each match card sits, the connector
+ * lines, the zoom steps and which side of a match won.
+ */
+import type { Bracket, BracketMatch, BracketSection } from '@/domain/tournament-records';
+import { readNumber } from '@/domain/values';
+
+/** The sections to draw: the tree's sections, else its rounds as one section "Bracket". */
+export function bracketSections(bracket: Bracket | undefined): BracketSection[] {
+  const tree = bracket?.tree;
+  if (tree?.sections && tree.sections.length > 0) return tree.sections;
+  if (tree?.rounds && tree.rounds.length > 0) return [{ label: 'Bracket', rounds: tree.rounds }];
+  return [];
+}
+
+export const MATCH_MIN_HEIGHT = 84;
+export const ROUND_COLUMN_WIDTH = 176;
+export const CONNECTOR_WIDTH = 24;
+export const SLOT_HEIGHT = 96;
+export const ZOOM_MIN = 0.6;
+export const ZOOM_MAX = 2.4;
+export const ZOOM_STEP = 0.2;
+export const ROUND_TITLE_HEIGHT = 28;
+
+const slot = (round: number) => SLOT_HEIGHT * 2 ** round;
+
+/** Top edge of match `index` of round `round` (both from 0) within the round's body. */
+export function matchTop(round: number, index: number): number {
+  return (slot(round) - MATCH_MIN_HEIGHT) / 2 + index * slot(round);
+}
+
+export function matchCentre(round: number, index: number): number {
+  return slot(round) * (index + 0.5);
+}
+
+/** Height of every round body: room for the fullest round at the slot of the last one. */
+export function treeHeight(rounds: readonly { matches?: readonly unknown[] }[]): number {
+  const most = Math.max(1, ...rounds.map((r) => r.matches?.length ?? 0));
+  return most * SLOT_HEIGHT * 2 ** Math.max(0, rounds.length - 1);
+}
+
+export function treeSize(rounds: readonly { matches?: readonly unknown[] }[]) {
+  const count = rounds.length;
+  return {
+    width: count * ROUND_COLUMN_WIDTH + Math.max(0, count - 1) * CONNECTOR_WIDTH + 8,
+    height: treeHeight(rounds) + 48,
+  };
+}
+
+export type ConnectorLine =
+  | { kind: 'horizontal'; left: number; top: number; width: number }
+  | { kind: 'vertical'; left: number; top: number; height: number };
+
+const LINE = 2;
+
+/**
+ * The lines that lead each pair of matches of round `round` into the next round; with `rows`,
+ * only those of the pairs that hold a match from `rows.first` to `rows.last`.
+ */
+export function connectorLines(
+  round: number,
+  matchCount: number,
+  rows = { first: 0, last: matchCount - 1 },
+): ConnectorLine[] {
+  const lines: ConnectorLine[] = [];
+  const half = CONNECTOR_WIDTH / 2;
+  const from = Math.max(0, rows.first - (rows.first % 2));
+  for (let i = from; i < matchCount && i <= rows.last; i += 2) {
+    const y1 = matchCentre(round, i);
+    const paired = i + 1 < matchCount;
+    const y2 = paired ? matchCentre(round, i + 1) : y1;
+    const out = paired ? (y1 + y2) / 2 : y1;
+    lines.push({ kind: 'horizontal', left: 0, top: y1 - LINE / 2, width: half });
+    if (paired) {
+      lines.push({ kind: 'horizontal', left: 0, top: y2 - LINE / 2, width: half });
+      lines.push({ kind: 'vertical', left: half - 1, top: y1, height: y2 - y1 });
+    }
+    lines.push({ kind: 'horizontal', left: half, top: out - LINE / 2, width: half });
+  }
+  return lines;
+}
+
+const oneDecimal = (value: number) => Math.round(value * 10) / 10;
+export const zoomIn = (scale: number) => Math.min(ZOOM_MAX, oneDecimal(scale + ZOOM_STEP));
+export const zoomOut = (scale: number) => Math.max(ZOOM_MIN, oneDecimal(scale - ZOOM_STEP));
+export const canZoomOut = (scale: number) => scale > 0.61;
+export const canZoomIn = (scale: number) => scale < 2.39;
+export const zoomLabel = (scale: number) => `${Math.round(scale * 100)}%`;
+
+/** Which sides won: a side's own flag, else the higher of two scores; a tie marks neither. */
+export function matchWinners(match: BracketMatch): [boolean, boolean] {
+  const a = readNumber(match.team1_score);
+  const b = readNumber(match.team2_score);
+  const byScore = a !== undefined && b !== undefined;
+  return [
+    match.team1?.winner === true || (byScore && a > b),
+    match.team2?.winner === true || (byScore && b > a),
+  ];
+}
+
+/** "In Progress" for "in_progress"; "Scheduled" without a status. */
+export function matchStatusLabel(status: string | undefined): string {
+  return (status || 'scheduled')
+    .replace(/_/g, ' ')
+    .replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
+}
+
+/** A division name in the switcher: longer than 14 characters, its first 12 and "…". */
+export function switcherLabel(name: string | undefined): string {
+  const text = name ?? '';
+  return [...text].length > 14 ? `${[...text].slice(0, 12).join('')}…` : text;
+}
+
+/** The part of a tree to draw, in the tree's own units; everything outside stays undrawn. */
+export type Band = { left: number; right: number; top: number; bottom: number };
+
+/** Left edge of round `round`'s column. */
+export const columnLeft = (round: number) => round * (ROUND_COLUMN_WIDTH + CONNECTOR_WIDTH);
+
+export function columnInBand(round: number, band: Band): boolean {
+  const left = columnLeft(round);
+  return left + ROUND_COLUMN_WIDTH + CONNECTOR_WIDTH >= band.left && left <= band.right;
+}
+
+/**
+ * The first and last index of the matches of round `round` whose cards cross the rows
+ * `top`..`bottom` of the round's body (a card at least MATCH_MIN_HEIGHT high); first > last when
+ * none does.
+ */
+export function matchesInRows(round: number, count: number, top: number, bottom: number) {
+  const size = SLOT_HEIGHT * 2 ** round;
+  const offset = (size - MATCH_MIN_HEIGHT) / 2;
+  const first = Math.max(0, Math.ceil((top - offset - 2 * MATCH_MIN_HEIGHT) / size));
+  const last = Math.min(count - 1, Math.floor((bottom - offset) / size));
+  return { first, last };
+}

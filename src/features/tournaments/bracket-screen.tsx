@@ -1,0 +1,119 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { bracketTypeLabel } from '@/domain/tournaments';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { goBackOr } from '@/ui/go-back';
+import { Loading } from '@/ui/loading';
+import { PillTabs } from '@/ui/pill-tabs';
+import { Screen } from '@/ui/screen';
+import { eventType, tokens, useTheme } from '@/ui/theme';
+import { Title } from '@/ui/titles';
+import { usePullRefresh } from '@/ui/use-pull-refresh';
+
+import { bracketSections, switcherLabel } from './bracket-layout';
+import { BracketTree } from './bracket-tree';
+import { useBracket } from './queries';
+import { routeTournamentId } from './tournament-detail-screen';
+
+/** The route's division id; absent, not a number or 0 asks for none. */
+export function routeDivisionId(divisionId: string): number | null {
+  const n = Number(divisionId);
+  return divisionId.trim() !== '' && Number.isSafeInteger(n) && n !== 0 ? n : null;
+}
+
+/** The draw of one division as a tree per section, with a division switcher. */
+export function BracketScreen({ id, divisionId }: { id: string; divisionId: string }) {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const tournamentId = routeTournamentId(id);
+  const [selected, setSelected] = useState<number | null>(() => routeDivisionId(divisionId));
+  const query = useBracket(tournamentId, selected);
+  const { onRefresh, refreshing } = usePullRefresh(() => query.refetch());
+  const bracket = query.data;
+
+  // Once the service says which division it drew, that division is the selected one.
+  const answered = bracket?.division_id;
+  if (selected === null && answered !== undefined) setSelected(answered);
+
+  const divisions = bracket?.divisions ?? [];
+  const active = divisions.find((d) => d.id === selected) ?? divisions[0];
+  const sections = bracketSections(bracket);
+  const drawn = sections.filter((s) => (s.rounds ?? []).length > 0);
+  const format = bracketTypeLabel(
+    active?.bracket_type || bracket?.tree?.type || 'single_elimination',
+  );
+  const loading = query.isPending && query.fetchStatus !== 'idle';
+
+  return (
+    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
+      <Title>Tournament Bracket</Title>
+      {divisions.length > 1 ? (
+        <PillTabs
+          tabs={divisions.map((d, index) => ({
+            id: String(d.id ?? `division-${index}`),
+            label: switcherLabel(d.name),
+          }))}
+          active={String(active?.id ?? '')}
+          onChange={(tab) => {
+            const next = Number(tab);
+            if (Number.isSafeInteger(next)) setSelected(next);
+          }}
+        />
+      ) : divisions.length === 1 ? (
+        <Text style={[eventType.heading, { color: colors.primary }]}>
+          {divisions[0].name ?? ''}
+        </Text>
+      ) : null}
+      {loading ? (
+        <Loading />
+      ) : drawn.length > 0 ? (
+        <>
+          <Card>
+            <Text style={[eventType.small, { color: colors.muted }]}>
+              {`${format} · ${sections.length} section${sections.length === 1 ? '' : 's'} · swipe to explore · use +/− to zoom`}
+            </Text>
+          </Card>
+          {sections.map((section, index) =>
+            (section.rounds ?? []).length > 0 ? (
+              <Card key={`${section.key ?? 'section'}-${index}`} style={styles.section}>
+                {sections.length > 1 ? (
+                  <Text style={[eventType.overline, { color: colors.text }]}>
+                    {(section.label || 'Bracket').toUpperCase()}
+                  </Text>
+                ) : null}
+                <BracketTree rounds={section.rounds ?? []} />
+              </Card>
+            ) : null,
+          )}
+        </>
+      ) : (
+        <Card>
+          <Text style={[tokens.type.body, { color: colors.muted }]}>
+            Bracket tree will appear once the draw is generated for this division. Swipe
+            horizontally when matches are available.
+          </Text>
+        </Card>
+      )}
+      <View>
+        <Button
+          label="Back to tournament"
+          variant="outline"
+          onPress={() =>
+            goBackOr(
+              router,
+              tournamentId === undefined ? '/(tabs)/tournaments' : `/tournament/${tournamentId}`,
+            )
+          }
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 14 },
+  section: { gap: 10, paddingHorizontal: 10 },
+});

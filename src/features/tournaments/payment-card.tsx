@@ -1,0 +1,220 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { showsBreakdown } from '@/domain/payments';
+import { formatPeso, type PaymentMethod, type PaymentPricing } from '@/domain/tournaments';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { Input } from '@/ui/input';
+import { paymentLook, tokens, useTheme } from '@/ui/theme';
+
+import type { PaymentFlowControls } from './use-payment-flow';
+
+/** The price rows: the fee, each extra charge, and the total due set apart by a rule. */
+export function PaymentBreakdown({
+  pricing,
+  firstLabel = 'Entry fee',
+}: {
+  pricing: PaymentPricing;
+  firstLabel?: string;
+}) {
+  const { colors } = useTheme();
+  if (!showsBreakdown(pricing)) return null;
+  const row = (label: string, amount: number | undefined, key: string) => (
+    <View key={key} style={styles.row}>
+      <Text style={[tokens.type.body, styles.rowLabel, { color: colors.muted }]}>{label}</Text>
+      <Text style={[tokens.type.body, { color: colors.text }]}>{formatPeso(amount, true)}</Text>
+    </View>
+  );
+  return (
+    <View style={styles.breakdown} testID="payment-breakdown">
+      {row(firstLabel, pricing.base_amount, 'base')}
+      {(pricing.breakdown ?? []).map((extra, i) =>
+        row(extra.label ?? '', extra.amount, `${extra.slug ?? ''}-${i}`),
+      )}
+      <View style={[styles.rule, { backgroundColor: colors.border }]} />
+      <View style={styles.row}>
+        <Text style={[tokens.type.label, { color: colors.primary }]}>Total due</Text>
+        <Text style={[tokens.type.label, { color: colors.primary }]}>
+          {formatPeso(pricing.total, true)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export type PaymentCardProps = {
+  payment: PaymentFlowControls;
+  variant: 'registration' | 'team';
+  /** The division being paid, for a registration or lineup. */
+  divisionName?: string;
+  amount: number | undefined;
+  /** Reward credits the player may spend, from the tournament's wallet balance. */
+  creditsAvailable: number;
+};
+
+/** "Complete payment" for a registration or lineup, "Pay team entry fee" for a team's own fee. */
+export function PaymentCard({
+  payment,
+  variant,
+  divisionName,
+  amount,
+  creditsAvailable,
+}: PaymentCardProps) {
+  const { colors } = useTheme();
+  const team = variant === 'team';
+  const busy = payment.startingPayment;
+  const due = typeof amount === 'number' && amount > 0 ? amount : undefined;
+  const manual = payment.pendingManualMethod;
+  const text = (style: object, children: string) => (
+    <Text style={[tokens.type.body, { color: colors.text }, style]}>{children}</Text>
+  );
+
+  return (
+    <Card style={styles.card} testID={team ? 'team-payment-card' : 'payment-card'}>
+      <Text
+        accessibilityRole="header"
+        style={[tokens.type.label, styles.title, { color: colors.text }]}
+      >
+        {team ? 'Pay team entry fee' : 'Complete payment'}
+      </Text>
+      {!team && divisionName ? text({}, `Division: ${divisionName}`) : null}
+      {due !== undefined ? (
+        <Text style={[paymentLook.amount, { color: colors.text }]}>{formatPeso(due, true)}</Text>
+      ) : null}
+      {payment.paymentPricing ? (
+        <PaymentBreakdown
+          pricing={payment.paymentPricing}
+          firstLabel={team ? 'Team entry fee' : 'Entry fee'}
+        />
+      ) : null}
+
+      {manual ? (
+        <ManualForm payment={payment} method={manual} team={team} amount={due} />
+      ) : (
+        <View style={styles.gap}>
+          {text({}, 'Choose how you want to pay:')}
+          {creditsAvailable > 0 ? (
+            <>
+              {text({}, `Reward credits available: ${formatPeso(creditsAvailable, true)}.`)}
+              <Input
+                value={payment.walletCreditsInput}
+                onChangeText={payment.setWalletCreditsInput}
+                placeholder="Optional credits to use"
+                keyboardType="number-pad"
+                editable={!busy}
+              />
+            </>
+          ) : null}
+          {payment.paymentMethods.map((method, i) => (
+            <Button
+              key={`${method.slug ?? ''}-${i}`}
+              label={busy ? 'Starting payment...' : (method.label ?? '')}
+              variant={method.type === 'gateway' ? 'primary' : 'outline'}
+              disabled={busy}
+              onPress={() =>
+                void (team ? payment.startTeamPayment(method) : payment.startPayment(method))
+              }
+            />
+          ))}
+        </View>
+      )}
+
+      {payment.paymentQrImage ? (
+        <View style={styles.qrBlock}>
+          <View style={styles.qrGround}>
+            <Image
+              source={{ uri: payment.paymentQrImage }}
+              style={styles.qr}
+              contentFit="contain"
+              accessibilityLabel="QRPh payment code"
+              testID="payment-qr"
+            />
+          </View>
+          {text(
+            styles.centre,
+            team
+              ? 'Scan the QRPh code in your e-wallet or banking app.'
+              : 'Scan this QRPh code in your e-wallet or banking app.',
+          )}
+        </View>
+      ) : null}
+      {payment.paymentInfo ? text({ color: colors.muted }, payment.paymentInfo) : null}
+    </Card>
+  );
+}
+
+function ManualForm({
+  payment,
+  method,
+  team,
+  amount,
+}: {
+  payment: PaymentFlowControls;
+  method: PaymentMethod;
+  team: boolean;
+  amount: number | undefined;
+}) {
+  const { colors } = useTheme();
+  const busy = payment.startingPayment;
+  const line = (children: string) => (
+    <Text style={[tokens.type.body, { color: colors.text }]}>{children}</Text>
+  );
+  return (
+    <View style={styles.gap}>
+      <Text style={[tokens.type.sectionTitle, { color: colors.text }]}>{method.label ?? ''}</Text>
+      {team ? null : (
+        <>
+          {line(
+            `Transfer ${amount !== undefined ? formatPeso(amount, true) : 'the exact amount'} using the account below, then enter your receipt reference.`,
+          )}
+          {method.account_name ? line(`Account name: ${method.account_name}`) : null}
+          {method.account_number ? line(`Account number: ${method.account_number}`) : null}
+          {method.instructions ? line(method.instructions) : null}
+        </>
+      )}
+      {team ? null : (
+        <Text style={[tokens.type.label, { color: colors.text }]}>Receipt reference</Text>
+      )}
+      <Input
+        value={payment.manualReceiptRef}
+        onChangeText={payment.setManualReceiptRef}
+        placeholder="e.g. GCash ref #123456"
+        accessibilityLabel="Receipt reference"
+        capitals
+        editable={!busy}
+      />
+      <Button
+        label={busy ? 'Saving...' : 'Submit payment details'}
+        disabled={busy}
+        onPress={() =>
+          void (team ? payment.submitManualTeamPayment() : payment.submitManualPayment())
+        }
+      />
+      <Button
+        label="Choose another method"
+        variant="outline"
+        disabled={busy}
+        onPress={payment.chooseAnotherMethod}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 10 },
+  title: { letterSpacing: 0.8, textTransform: 'uppercase' },
+  gap: { gap: 10 },
+  breakdown: { gap: 6 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  rowLabel: { flexShrink: 1 },
+  rule: { height: StyleSheet.hairlineWidth, marginVertical: 2 },
+  qrBlock: { alignItems: 'center', gap: 8 },
+  qrGround: {
+    backgroundColor: paymentLook.qrGround,
+    padding: 10,
+    borderRadius: tokens.radius.button,
+  },
+  qr: { width: 220, height: 220 },
+  centre: { textAlign: 'center' },
+});

@@ -1,0 +1,60 @@
+/** Entry-fee payments: starting one at the service, its status, and what a payment changes. */
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { api, type PaymentOptions } from '@/core/api';
+import { decodePaymentStart, decodePaymentStatus, type PaymentStart } from '@/domain/payments';
+import { dashboardKeys } from '@/features/home/queries';
+
+import { tournamentKeys } from './queries';
+
+export type PaymentStartInput = {
+  /** A registration or lineup id, or a team id for the team's own fee. */
+  targetId: number;
+  method: string;
+  options?: PaymentOptions;
+};
+
+const invalidateTournament = (client: QueryClient, tournamentId: number) =>
+  client.invalidateQueries({ queryKey: tournamentKeys.detail(tournamentId) });
+
+/** Credits that covered the whole fee completed the entry at once: the tournament reads again. */
+async function afterStart(client: QueryClient, tournamentId: number, start: PaymentStart) {
+  if (start.action === 'wallet_only') await invalidateTournament(client, tournamentId);
+}
+
+export function useStartRegistrationPayment(tournamentId: number) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ targetId, method, options }: PaymentStartInput) =>
+      decodePaymentStart(
+        await api.createRegistrationPayment(tournamentId, targetId, method, options),
+      ),
+    onSuccess: (start) => afterStart(client, tournamentId, start),
+  });
+}
+
+export function useStartTeamPayment(tournamentId: number) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ targetId, method, options }: PaymentStartInput) =>
+      decodePaymentStart(await api.createTeamPayment(tournamentId, targetId, method, options)),
+    onSuccess: (start, input) =>
+      // A team's manual payment is saved for the organizer; the team's status reads again.
+      input.options?.receiptReference
+        ? invalidateTournament(client, tournamentId)
+        : afterStart(client, tournamentId, start),
+  });
+}
+
+/** One status read of the watch. */
+export const readPaymentStatus = async (paymentId: string) =>
+  decodePaymentStatus(await api.paymentStatus(paymentId));
+
+/** After a confirmed payment: the tournament, then the dashboard, read again. */
+export function useConfirmedPayment(tournamentId: number) {
+  const client = useQueryClient();
+  return async () => {
+    await invalidateTournament(client, tournamentId);
+    await client.invalidateQueries({ queryKey: dashboardKeys.dashboard() });
+  };
+}

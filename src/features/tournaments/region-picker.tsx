@@ -1,0 +1,32 @@
+import type { Place } from '@/domain/place';
+import { Select } from '@/ui/select';
+import type { Tone } from '@/ui/tone';
+
+type Props = {
+  regions: readonly Place[];
+  value: number | null | undefined;
+  onChange: (regionId: number | undefined) => void;
+  tone?: Tone;
+  emptyLabel?: string;
+};
+
+/** A region drop-down whose first entry stands for no region. */
+export function RegionPicker({
+  regions,
+  value,
+  onChange,
+  tone = 'light',
+  emptyLabel = 'Select your region',
+}: Props) {
+  // The drop-down carries its label "Region" at the top of its box.
+  return (
+    <Select
+      label="Region"
+      options={regions.map((region) => ({ id: region.id, label: region.name }))}
+      value={value ?? undefined}
+      onChange={onChange}
+      placeholder={emptyLabel}
+      tone={tone}
+    />
+  );
+}

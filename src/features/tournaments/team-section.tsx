@@ -1,0 +1,216 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Tournament, TournamentTeam } from '@/domain/tournaments';
+import { OpponentSearch } from '@/features/matches/opponent-search';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { Input } from '@/ui/input';
+import { tokens, useTheme } from '@/ui/theme';
+import { SectionTitle } from '@/ui/titles';
+
+import { PaymentCard } from './payment-card';
+import { showTeamPaymentCard, teamTotalDue } from './payment-flow';
+import type { TeamSectionControls } from './use-team-section';
+import type { PaymentFlowControls } from './use-payment-flow';
+
+/** A team's status in words. */
+export function teamStatusLabel(status: string | undefined): string {
+  if (status === 'approved' || status === 'checked_in') return 'Active';
+  if (status === 'awaiting_payment') return 'Awaiting payment';
+  if (status === 'pending') return 'Pending approval';
+  return (status ?? '').replace(/_/g, ' ');
+}
+
+/** "{points} pts", else "{wins}W-{losses}L". */
+export function standingScore(row: { points?: number; wins?: number; losses?: number }): string {
+  return row.points !== undefined ? `${row.points} pts` : `${row.wins ?? 0}W-${row.losses ?? 0}L`;
+}
+
+type Props = {
+  tournament: Tournament;
+  isCaptain: boolean;
+  loading: boolean;
+  rulesAgreed: boolean;
+  toggleRules: () => void;
+  team: TeamSectionControls;
+  payment: PaymentFlowControls;
+};
+
+/** The team part of a team event's detail screen. */
+export function TournamentTeamSection({
+  tournament: t,
+  isCaptain,
+  loading,
+  rulesAgreed,
+  toggleRules,
+  team,
+  payment,
+}: Props) {
+  const { colors } = useTheme();
+  const myTeam = t.my_team ?? undefined;
+  const min = t.team_min_roster ?? 4;
+  const max = t.team_max_roster ?? 12;
+  const rules = (t.rules ?? '').trim() !== '';
+  const standings = t.team_standings ?? [];
+  const body = (style?: object) => [tokens.type.body, { color: colors.text }, style];
+
+  return (
+    <View style={styles.section} testID="team-section">
+      <Card style={styles.gap}>
+        <SectionTitle>Team competition</SectionTitle>
+        <Text style={body({ color: colors.muted })}>
+          {`Register as a team captain, pay one team entry fee, build your roster, then enter lineups for each division. Roster size: ${min}–${max} players.`}
+        </Text>
+      </Card>
+
+      {myTeam ? (
+        <Card style={styles.gap} testID="my-team">
+          <View style={styles.header}>
+            <MaterialCommunityIcons name="shield-outline" size={20} color={colors.primary} />
+            <Text style={[tokens.type.sectionTitle, { color: colors.text }]}>
+              {myTeam.name ?? ''}
+            </Text>
+          </View>
+          <Text style={body()}>
+            {`Captain: ${myTeam.captain_name || 'You'} · ${teamStatusLabel(myTeam.status ?? undefined)}`}
+          </Text>
+          <Text style={body()}>{`Roster: ${myTeam.roster_count ?? 0}/${max}`}</Text>
+          <RosterList team={myTeam} isCaptain={isCaptain} onRemove={team.removeRosterMember} />
+          {isCaptain && myTeam.status !== 'awaiting_payment' && (myTeam.roster_count ?? 0) < max ? (
+            <View style={styles.gap}>
+              <Text style={[tokens.type.label, { color: colors.text }]}>Add roster member</Text>
+              {/* A fresh, empty search after each roster change. */}
+              <OpponentSearch
+                key={myTeam.roster_count ?? 0}
+                selected={team.rosterPick}
+                onSelect={team.setRosterPick}
+              />
+              <Button
+                label={loading ? 'Adding...' : 'Add to roster'}
+                variant="outline"
+                disabled={loading || team.rosterPick?.id === undefined}
+                onPress={() => void team.addRosterMember()}
+              />
+            </View>
+          ) : null}
+          {isCaptain ? null : (
+            <Text style={body({ color: colors.muted })}>
+              Only the captain can manage the roster and enter division lineups.
+            </Text>
+          )}
+        </Card>
+      ) : null}
+
+      {t.can_register === true && !myTeam ? (
+        <Card style={styles.gap}>
+          <SectionTitle>Create your team</SectionTitle>
+          <Input
+            value={team.teamName}
+            onChangeText={team.setTeamName}
+            placeholder="Team name"
+            editable={!loading}
+          />
+          {rules ? (
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: rulesAgreed }}
+              aria-checked={rulesAgreed}
+              onPress={toggleRules}
+              style={styles.tick}
+            >
+              <MaterialCommunityIcons
+                name={rulesAgreed ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                size={22}
+                color={rulesAgreed ? colors.primary : colors.muted}
+              />
+              <Text style={body()}>I agree to the tournament rules.</Text>
+            </Pressable>
+          ) : null}
+          <Button
+            label={loading ? 'Creating team...' : 'Create team'}
+            disabled={loading || team.teamName.trim() === '' || (rules && !rulesAgreed)}
+            onPress={() => void team.createTeam()}
+          />
+        </Card>
+      ) : null}
+
+      {showTeamPaymentCard(payment, payment.context) ? (
+        <PaymentCard
+          payment={payment}
+          variant="team"
+          amount={teamTotalDue(payment, payment.context)}
+          creditsAvailable={t.wallet_balance?.available ?? 0}
+        />
+      ) : null}
+
+      {standings.length > 0 ? (
+        <Card style={styles.gap} testID="team-standings">
+          <SectionTitle>Team standings</SectionTitle>
+          {standings.map((row, i) => (
+            <View key={`${row.team_id ?? 'team'}-${i}`} style={styles.row}>
+              <Text style={body()}>{`#${i + 1} ${row.name ?? ''}`}</Text>
+              <Text style={[tokens.type.label, { color: colors.primary }]}>
+                {standingScore({
+                  points: row.points ?? undefined,
+                  wins: row.wins ?? undefined,
+                  losses: row.losses ?? undefined,
+                })}
+              </Text>
+            </View>
+          ))}
+        </Card>
+      ) : null}
+    </View>
+  );
+}
+
+/** The roster, with the captain's remove icons. */
+export function RosterList({
+  team,
+  isCaptain,
+  onRemove,
+}: {
+  team: TournamentTeam;
+  isCaptain: boolean;
+  onRemove: (playerId: number) => void;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View>
+      {(team.members ?? []).map((member, i) => {
+        const captainRow = member.player_id === team.captain_id;
+        return (
+          <View
+            key={`${member.player_id ?? 'member'}-${i}`}
+            style={[styles.row, styles.member, { borderTopColor: colors.border }]}
+            testID="roster-row"
+          >
+            <Text style={[tokens.type.body, { color: colors.text }]}>{member.full_name ?? ''}</Text>
+            {captainRow ? (
+              <Text style={[tokens.type.label, { color: colors.muted }]}>Captain</Text>
+            ) : isCaptain && member.player_id !== undefined ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${member.full_name ?? 'player'} from the roster`}
+                onPress={() => onRemove(member.player_id!)}
+                hitSlop={8}
+              >
+                <MaterialCommunityIcons name="account-minus" size={22} color={colors.danger} />
+              </Pressable>
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 14 },
+  gap: { gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  member: { paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  tick: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

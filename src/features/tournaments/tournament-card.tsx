@@ -1,0 +1,118 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatPeso, type Tournament } from '@/domain/tournaments';
+import { Card } from '@/ui/card';
+import { eventType, tokens, useTheme } from '@/ui/theme';
+
+import { Badge } from './badges';
+import { cardFeeText, listStatusBadge, tournamentDates } from './tournament-texts';
+
+/** One tournament of the list; a tap opens its detail. */
+export const TournamentCard = memo(function TournamentCard({
+  tournament: t,
+}: {
+  tournament: Tournament;
+}) {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const badge = listStatusBadge(t.status);
+  const banner = t.banner_url?.trim();
+  const tierTag = t.tier_summary?.label || (t.tier ? `Tier ${t.tier}` : '');
+  const formatTag = t.bracket_summary?.label || t.tournament_type_label || '';
+  const prizeTag = (t.prize_pool ?? 0) > 0 ? `${formatPeso(t.prize_pool)} prizes` : '';
+  const tags = [tierTag, formatTag, prizeTag].filter((tag) => tag !== '');
+  const fee = cardFeeText(t);
+
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={t.name || 'Tournament'}
+      testID="tournament-card"
+      onPress={() => {
+        if (t.id !== undefined) router.push(`/tournament/${t.id}`);
+      }}
+    >
+      <Card style={styles.card}>
+        {banner ? (
+          <Image
+            source={{ uri: banner }}
+            contentFit="cover"
+            style={styles.banner}
+            accessibilityLabel=""
+          />
+        ) : (
+          <View style={[styles.banner, { backgroundColor: colors.primaryDark }]} />
+        )}
+        <View style={styles.body}>
+          <View style={styles.titleRow}>
+            <Text
+              numberOfLines={2}
+              style={[eventType.heading, styles.name, { color: colors.text }]}
+            >
+              {t.name ?? ''}
+            </Text>
+            <Badge {...badge} />
+          </View>
+          <Line icon="calendar" text={tournamentDates(t)} />
+          <Line icon="map-marker" text={t.location || 'Philippines'} />
+          {tags.length > 0 ? (
+            <View style={styles.tags}>
+              {tags.map((tag) => (
+                <Text key={tag} style={[eventType.tiny, styles.tag, { color: colors.primary }]}>
+                  {tag}
+                </Text>
+              ))}
+            </View>
+          ) : null}
+          <View style={[styles.footer, { borderTopColor: colors.border }]}>
+            <Text style={[eventType.small, { color: colors.muted }]}>
+              {`${t.participant_count ?? 0} players · ${t.division_count ?? 0} divisions`}
+            </Text>
+            <Text
+              style={[eventType.smallBold, { color: fee.free ? colors.brandLime : colors.primary }]}
+            >
+              {fee.text}
+            </Text>
+          </View>
+          <Text style={[eventType.smallBold, { color: colors.primary }]}>View tournament →</Text>
+        </View>
+      </Card>
+    </Pressable>
+  );
+});
+
+function Line({ icon, text }: { icon: 'calendar' | 'map-marker'; text: string }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.line}>
+      <MaterialCommunityIcons name={icon} size={14} color={colors.muted} />
+      <Text numberOfLines={1} style={[eventType.small, styles.lineText, { color: colors.muted }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 0, overflow: 'hidden', marginBottom: 12 },
+  banner: { width: '100%', height: 140 },
+  body: { padding: 14, gap: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.spacing.sm },
+  name: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  lineText: { flex: 1 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  tag: { textTransform: 'uppercase', letterSpacing: 0.5 },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: 8,
+    marginTop: 4,
+  },
+});

@@ -1,0 +1,162 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Placement, PlacementGroup } from '@/domain/tournaments';
+import { PlayerAvatar } from '@/ui/player-avatar';
+import { eventType, resultColors, tokens, useTheme } from '@/ui/theme';
+
+import { divisionPodium, placementName, placeText } from './champions-model';
+
+/** Final places per division: the champion, a podium for second and third, then the rest. */
+export function TournamentChampions({ groups }: { groups: PlacementGroup[] }) {
+  const { colors } = useTheme();
+  if (groups.length === 0) return null;
+  return (
+    <View style={styles.wrap} testID="tournament-champions">
+      <View style={styles.header}>
+        <MaterialCommunityIcons name="trophy" size={20} color={colors.brandLime} />
+        <Text style={[eventType.overline, { color: colors.text }]}>TOURNAMENT CHAMPIONS</Text>
+      </View>
+      {groups.map((group, index) => (
+        <DivisionResults key={`${group.division_id ?? 'group'}-${index}`} group={group} />
+      ))}
+    </View>
+  );
+}
+
+export function DivisionResults({ group }: { group: PlacementGroup }) {
+  const { colors } = useTheme();
+  const places = divisionPodium(group);
+  if (!places) return null;
+  return (
+    <View style={styles.division}>
+      {group.division_name ? (
+        <Text style={[eventType.overline, { color: colors.primary }]}>
+          {group.division_name.toUpperCase()}
+        </Text>
+      ) : null}
+      <ChampionSpotlight row={places.champion} />
+      {places.podium.length > 0 ? (
+        <View style={styles.podium}>
+          {places.podium.map((row, index) => (
+            <PodiumSlot
+              key={`${row.player_id ?? 'p'}-${index}`}
+              row={row}
+              height={row.placement === 2 ? 120 : 100}
+            />
+          ))}
+        </View>
+      ) : null}
+      {places.others.length > 0 ? (
+        <View style={[styles.list, { borderColor: colors.border }]}>
+          {places.others.map((row, index) => (
+            <PlacementRow key={`${row.player_id ?? 'p'}-${index}`} row={row} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function ChampionSpotlight({ row }: { row: Placement }) {
+  const { colors } = useTheme();
+  return (
+    <LinearGradient
+      colors={resultColors.championGradient}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.spotlight}
+    >
+      <View style={styles.crown}>
+        <MaterialCommunityIcons name="crown" size={18} color={colors.brandLime} />
+        <Text style={[eventType.overline, { color: colors.brandLime }]}>CHAMPION</Text>
+      </View>
+      <View style={[styles.ring, { borderColor: colors.brandLime }]}>
+        <PlayerAvatar photoUrl={row.photo_url} name={row.full_name} size={88} />
+      </View>
+      <Text style={[eventType.headline, styles.centre, { color: colors.onDark }]}>
+        {row.full_name ?? ''}
+      </Text>
+      {row.partner_name ? (
+        <Text style={[eventType.small, { color: colors.onDarkMuted }]}>
+          {`with ${row.partner_name}`}
+        </Text>
+      ) : null}
+      {row.nickname ? (
+        <Text style={[eventType.small, { color: colors.onDarkMuted }]}>{`@${row.nickname}`}</Text>
+      ) : null}
+    </LinearGradient>
+  );
+}
+
+export function PodiumSlot({ row, height }: { row: Placement; height: number }) {
+  const { colors } = useTheme();
+  const medal = row.placement === 2 ? resultColors.second : resultColors.third;
+  return (
+    <View style={[styles.slot, { minHeight: height, borderColor: colors.border }]}>
+      <View style={[styles.medal, { backgroundColor: medal }]}>
+        <Text style={[eventType.smallBold, { color: colors.onDark }]}>{row.placement}</Text>
+      </View>
+      <PlayerAvatar photoUrl={row.photo_url} name={row.full_name} size={52} />
+      <Text numberOfLines={2} style={[eventType.smallBold, styles.centre, { color: colors.text }]}>
+        {placementName(row)}
+      </Text>
+      <Text style={[eventType.tiny, { color: colors.muted }]}>{placeText(row)}</Text>
+      <View style={[styles.bar, { height: height * 0.35, backgroundColor: medal }]} />
+    </View>
+  );
+}
+
+export function PlacementRow({ row }: { row: Placement }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.row}>
+      <Text style={[eventType.smallBold, styles.place, { color: colors.primary }]}>
+        {placeText(row)}
+      </Text>
+      <PlayerAvatar photoUrl={row.photo_url} name={row.full_name} size={36} />
+      <View style={styles.rowText}>
+        <Text numberOfLines={1} style={[eventType.smallBold, { color: colors.text }]}>
+          {placementName(row)}
+        </Text>
+        {row.nickname ? (
+          <Text style={[eventType.small, { color: colors.muted }]}>{`@${row.nickname}`}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  division: { gap: 10 },
+  spotlight: { borderRadius: tokens.radius.card, padding: 20, alignItems: 'center', gap: 8 },
+  crown: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  ring: { borderWidth: 3, borderRadius: 50, padding: 3 },
+  centre: { textAlign: 'center' },
+  podium: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  slot: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 14,
+    alignItems: 'center',
+    gap: 4,
+    paddingTop: 10,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
+  medal: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: { alignSelf: 'stretch', opacity: 0.35 },
+  list: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  place: { width: 36 },
+  rowText: { flex: 1 },
+});

@@ -1,0 +1,156 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { ErrorText } from '@/ui/error-text';
+import { goBackOr } from '@/ui/go-back';
+import { Loading } from '@/ui/loading';
+import { Screen } from '@/ui/screen';
+import { eventType, tokens, useTheme } from '@/ui/theme';
+import { SectionTitle } from '@/ui/titles';
+import { usePullRefresh } from '@/ui/use-pull-refresh';
+
+import { ChoiceCards, DivisionList, EntriesCards, MainAction } from './division-registration';
+import { useTournament } from './queries';
+import { TournamentChampions } from './tournament-champions';
+import { AboutCard, HeroCard, InfoTiles, RegistrationNotes } from './tournament-info';
+import { useDivisionRegistration } from './use-division-registration';
+import { PaymentCard } from './payment-card';
+import { amountDue, paymentTarget, showPaymentCard } from './payment-flow';
+import { TournamentTeamSection } from './team-section';
+import { usePaymentFlow } from './use-payment-flow';
+import { useTeamSection } from './use-team-section';
+
+/** A route id as a tournament id; anything but a whole number gives none, and no read. */
+export function routeTournamentId(id: string): number | undefined {
+  return /^\d+$/.test(id.trim()) ? Number(id.trim()) : undefined;
+}
+
+/** One tournament in full, with its results, divisions and the division registration. */
+export function TournamentDetailScreen({ id }: { id: string }) {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const tournamentId = routeTournamentId(id);
+  const query = useTournament(tournamentId);
+  const t = query.data ?? undefined;
+  const registration = useDivisionRegistration(tournamentId, t, {
+    payNewEntry: (...entry) => payment.payNewEntry(...entry),
+    payRow: (row) => payment.payRow(row),
+  });
+  const payment = usePaymentFlow(tournamentId, t, registration);
+  const team = useTeamSection(tournamentId, t, {
+    ...registration,
+    openTeamPayment: payment.openTeamPayment,
+  });
+  const { onRefresh, refreshing } = usePullRefresh(() => query.refetch());
+  const m = registration.model;
+
+  if (!t || !m) {
+    return (
+      <View style={[styles.fill, { backgroundColor: colors.background }]}>
+        <Loading />
+      </View>
+    );
+  }
+  const completed = t.status === 'completed';
+  const groups = t.placement_groups ?? [];
+  const props = { tournament: t, model: m, registration };
+
+  return (
+    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
+      <HeroCard tournament={t} model={m} />
+      {completed && groups.length > 0 ? (
+        <Card
+          style={{
+            borderColor: colors.primary,
+            backgroundColor: colors.primaryTint,
+          }}
+        >
+          <TournamentChampions groups={groups} />
+        </Card>
+      ) : null}
+      {completed && groups.length === 0 ? (
+        <Card style={styles.soon}>
+          <MaterialCommunityIcons name="trophy-outline" size={28} color={colors.muted} />
+          <Text style={[eventType.heading, { color: colors.text }]}>Final results coming soon</Text>
+          <Text style={[tokens.type.body, styles.centre, { color: colors.muted }]}>
+            This tournament has ended. Champions will appear here once standings are published.
+          </Text>
+        </Card>
+      ) : null}
+      <EntriesCards
+        model={m}
+        payment={{ payingId: payment.paymentRegistrationId, onPay: payment.payRow }}
+      />
+      {m.isTeamEvent ? (
+        <TournamentTeamSection
+          tournament={t}
+          isCaptain={m.isCaptain}
+          loading={registration.loading}
+          rulesAgreed={registration.rulesAgreed}
+          toggleRules={registration.toggleRules}
+          team={team}
+          payment={payment}
+        />
+      ) : null}
+      {registration.successMessage ? (
+        <Card style={[styles.gap, { borderColor: colors.primary }]}>
+          <Text style={[eventType.heading, { color: colors.primary }]}>Registration received</Text>
+          <Text style={[tokens.type.body, { color: colors.text }]}>
+            {registration.successMessage}
+          </Text>
+        </Card>
+      ) : null}
+      {showPaymentCard(payment, payment.context) ? (
+        <PaymentCard
+          payment={payment}
+          variant="registration"
+          divisionName={paymentTarget(payment, payment.context)?.division_name}
+          amount={amountDue(payment, payment.context)}
+          creditsAvailable={t.wallet_balance?.available ?? 0}
+        />
+      ) : null}
+      <InfoTiles tournament={t} model={m} />
+      <RegistrationNotes tournament={t} model={m} />
+      <AboutCard tournament={t} model={m} />
+      <SectionTitle>Divisions</SectionTitle>
+      <DivisionList {...props} />
+      <ChoiceCards model={m} registration={registration} />
+      <ErrorText message={registration.message} />
+      <MainAction {...props} />
+      {m.primaryRegistration ? null : (
+        <Button
+          label="View bracket"
+          variant="outline"
+          onPress={() =>
+            router.push({
+              pathname: '/tournament/[id]/bracket',
+              params: {
+                id: String(tournamentId),
+                divisionId:
+                  registration.selectedDivisionId === undefined
+                    ? ''
+                    : String(registration.selectedDivisionId),
+              },
+            })
+          }
+        />
+      )}
+      <Button
+        label="Back"
+        variant="outline"
+        onPress={() => goBackOr(router, '/(tabs)/tournaments')}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { gap: 14 },
+  soon: { alignItems: 'center', gap: 8 },
+  centre: { textAlign: 'center' },
+  gap: { gap: 6 },
+});

@@ -1,0 +1,197 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Tournament } from '@/domain/tournaments';
+import { SocialShareButtons } from '@/features/share/social-share-buttons';
+import { tournamentShareUrl } from '@/features/share/share-links';
+import { Card } from '@/ui/card';
+import { Pill } from '@/ui/pill';
+import { eventType, tokens, useTheme } from '@/ui/theme';
+
+import { Badge } from './badges';
+import { aboutIntro, aboutRows, registrationLines, type DetailModel } from './detail-model';
+import { detailStatusBadge } from './tournament-texts';
+
+type Props = { tournament: Tournament; model: DetailModel };
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export function HeroCard({ tournament: t, model }: Props) {
+  const { colors } = useTheme();
+  const banner = t.banner_url?.trim();
+  return (
+    <Card style={styles.hero}>
+      {banner ? (
+        <Image
+          source={{ uri: banner }}
+          contentFit="cover"
+          style={styles.banner}
+          accessibilityLabel=""
+        />
+      ) : (
+        <View style={[styles.banner, styles.noBanner, { backgroundColor: colors.primaryDark }]}>
+          <MaterialCommunityIcons name="trophy" size={48} color={colors.brandLime} />
+        </View>
+      )}
+      <View style={styles.heroBody}>
+        <View style={styles.badges}>
+          <Badge {...detailStatusBadge(t.status)} />
+          <Pill text={model.tierSummary.label} />
+          <Pill text={model.bracketSummary.label} />
+        </View>
+        <Text accessibilityRole="header" style={[tokens.type.title, { color: colors.text }]}>
+          {t.name ?? ''}
+        </Text>
+        <Text style={[eventType.small, { color: colors.muted }]}>
+          {`${t.region_name ? `${t.region_name} · ` : ''}${t.club_name || 'ZentrokPH'}`}
+        </Text>
+        <SocialShareButtons link={tournamentShareUrl(t)} title={t.name} />
+      </View>
+    </Card>
+  );
+}
+
+function Tile({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  const { colors } = useTheme();
+  return (
+    <Card style={styles.tile}>
+      <MaterialCommunityIcons name={icon} size={18} color={colors.primary} />
+      <Text style={[eventType.overline, { color: colors.muted }]}>{label.toUpperCase()}</Text>
+      <Text style={[eventType.heading, { color: colors.text }]}>{value}</Text>
+    </Card>
+  );
+}
+
+export function InfoTiles({ tournament: t, model: m }: Props) {
+  const players =
+    m.capacitySummary.total > 0
+      ? `${m.participants}/${m.capacitySummary.label}`
+      : `${m.participants}`;
+  return (
+    <>
+      <View style={styles.tileRow}>
+        <Tile
+          icon="calendar"
+          label="Dates"
+          value={`${t.start_date || '—'}${t.end_date ? `\n${t.end_date}` : ''}`}
+        />
+        <Tile icon="map-marker" label="Location" value={t.location || 'TBA'} />
+      </View>
+      <View style={styles.tileRow}>
+        <Tile icon="account-group" label="Players" value={players} />
+        <Tile
+          icon="cash"
+          label={t.fee_summary?.varies === true ? 'Entry from' : 'Entry'}
+          value={m.entryText}
+        />
+      </View>
+      <CapacityBar model={m} />
+      <View style={styles.tileRow}>
+        <Tile icon="trophy-outline" label="Prize pool" value={m.prizeSummary.label} />
+        <Tile icon="view-grid-outline" label="Divisions" value={String(m.divisionCount)} />
+      </View>
+    </>
+  );
+}
+
+function CapacityBar({ model: m }: { model: DetailModel }) {
+  const { colors } = useTheme();
+  if (m.capacitySummary.total <= 0) return null;
+  return (
+    <View style={styles.capacity} accessibilityLabel="Capacity">
+      <View style={[styles.track, { backgroundColor: colors.border }]}>
+        <View
+          style={[styles.fill, { width: `${m.fillPercent}%`, backgroundColor: colors.primary }]}
+        />
+      </View>
+      <Text style={[eventType.small, { color: colors.muted }]}>
+        {`${m.fillPercent}% full · ${m.spotsLeft} spots left`}
+      </Text>
+    </View>
+  );
+}
+
+export function RegistrationNotes({ tournament: t, model }: Props) {
+  const { colors } = useTheme();
+  const note = (t.registration_note ?? '').trim();
+  const priority = t.priority_registration;
+  return (
+    <>
+      {note ? (
+        <Card style={styles.gap}>
+          <Text style={[eventType.heading, { color: colors.text }]}>How registration works</Text>
+          <Text style={[tokens.type.body, { color: colors.text }]}>{t.registration_note}</Text>
+          {registrationLines(t, model).map((line) => (
+            <Text key={line} style={[eventType.small, { color: colors.muted }]}>
+              {`• ${line}`}
+            </Text>
+          ))}
+        </Card>
+      ) : null}
+      {priority?.active === true ? (
+        <Card style={styles.gap}>
+          <Text style={[eventType.heading, { color: colors.text }]}>
+            Priority registration window
+          </Text>
+          <Text style={[tokens.type.body, { color: colors.muted }]}>
+            {priority.premium_member === true
+              ? 'You have premium access and can register before general opening.'
+              : `Premium members can register up to ${priority.hours_before_open ?? 0} hours earlier.`}
+          </Text>
+        </Card>
+      ) : null}
+    </>
+  );
+}
+
+export function AboutCard({ tournament: t, model }: Props) {
+  const { colors } = useTheme();
+  const rows = aboutRows(t, model);
+  return (
+    <Card style={styles.gap}>
+      <Text style={[eventType.overline, { color: colors.muted }]}>ABOUT</Text>
+      <Text style={[tokens.type.body, { color: colors.text }]}>{aboutIntro(t, model)}</Text>
+      <View>
+        {rows.map(([label, value], index) => (
+          <View
+            key={label}
+            style={[
+              styles.aboutRow,
+              index < rows.length - 1 && {
+                borderBottomColor: colors.border,
+                borderBottomWidth: StyleSheet.hairlineWidth,
+              },
+            ]}
+          >
+            <Text style={[eventType.small, { color: colors.muted }]}>{label}</Text>
+            <Text style={[eventType.smallBold, styles.aboutValue, { color: colors.text }]}>
+              {value}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { padding: 0, overflow: 'hidden' },
+  banner: { width: '100%', height: 180 },
+  noBanner: { alignItems: 'center', justifyContent: 'center' },
+  heroBody: { padding: tokens.spacing.md, gap: 10 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  tileRow: { flexDirection: 'row', gap: 10 },
+  tile: { flex: 1, gap: 4, padding: 12 },
+  capacity: { gap: 6 },
+  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3 },
+  gap: { gap: 8 },
+  aboutRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingVertical: 8,
+  },
+  aboutValue: { flexShrink: 1, textAlign: 'right' },
+});

@@ -1,0 +1,325 @@
+import { all, get } from '../../server/db/database';
+import type { RunningService } from '../../server/service';
+import { DEMO_ACCOUNTS, failure, loadApi, signIn, signOut, startContractService } from './service';
+
+let service: RunningService;
+let client: ReturnType<typeof loadApi>;
+
+beforeAll(async () => {
+  service = await startContractService();
+  client = loadApi();
+});
+afterAll(() => service.close());
+afterEach(signOut);
+
+type Listed = { id: number; slug: string; name: string; status: string; start_date: string };
+type Division = { id: number; name: string; registration_count: number };
+type Detail = {
+  id: number;
+  can_register: boolean;
+  divisions: Division[];
+  my_registrations: { division_id: number; status: string; amount_due: number }[];
+  placement_groups: { division_name: string; rows: { placement: number }[] }[];
+  priority_registration: { active: boolean; premium_member: boolean } | null;
+  registration_closed_reason: string | null;
+};
+
+const list = async (filter: Parameters<ReturnType<typeof loadApi>['api']['tournaments']>[0]) =>
+  ((await client.api.tournaments(filter)) as { tournaments: Listed[] }).tournaments;
+const detail = async (idOrSlug: number | string) =>
+  ((await client.api.tournament(idOrSlug as number)) as { tournament: Detail }).tournament;
+const division = (t: Detail, name: string) => t.divisions.find((d) => d.name === name)!;
+const registrationRows = () =>
+  get<{ n: number }>(service.ctx.db, 'SELECT COUNT(*) AS n FROM tournament_registrations')!.n;
+/** A seeded player account of the given gender, not one of the demo accounts. */
+const seededPlayer = (gender: string, skip = 0) => {
+  const { email } = all<{ email: string }>(
+    service.ctx.db,
+    `SELECT email FROM players WHERE gender = ? AND email LIKE '%@players.zentrok.ph' ORDER BY id`,
+    gender,
+  )[skip];
+  return { email, password: DEMO_ACCOUNTS.player.password };
+};
+
+describe('the tournament list', () => {
+  it('lists events still to come first and finished ones after them', async () => {
+    await signIn(client.api);
+    const all = await list(undefined);
+    const completedAt = all.findIndex((t) => t.status === 'completed');
+    expect(completedAt).toBeGreaterThan(0);
+    expect(all.slice(completedAt).every((t) => t.status === 'completed')).toBe(true);
+    const coming = all.slice(0, completedAt).map((t) => t.start_date);
+    expect(coming).toEqual([...coming].sort());
+  });
+
+  it('narrows by every filter', async () => {
+    await signIn(client.api);
+    const { regions } = (await client.api.regions()) as { regions: { id: number; name: string }[] };
+    const visayas = regions.find((r) => r.name.includes('Western Visayas'))!.id;
+    const cases: [Parameters<typeof list>[0], string[]][] = [
+      [{ q: 'iloilo' }, ['iloilo-dinkfest']],
+      [{ q: 'Camp John Hay' }, ['baguio-highlands-cup']],
+      [{ status: 'live' }, ['cebu-summer-slam']],
+      [{ status: 'completed' }, ['metro-manila-open']],
+      [{ region_id: visayas }, ['iloilo-dinkfest']],
+      [{ type: 'pool_play' }, ['cebu-summer-slam', 'laguna-lakeside-masters']],
+      [{ status: 'open', type: 'double_elimination' }, []],
+      [{ date_from: '2001-01-01', date_to: '2001-12-31' }, []],
+      [
+        { status: 'open', sort: 'name' },
+        ['davao-invitational', 'iloilo-dinkfest', 'laguna-lakeside-masters', 'manila-club-league'],
+      ],
+    ];
+    for (const [filter, slugs] of cases) {
+      expect([filter, (await list(filter)).map((t) => t.slug)]).toEqual([filter, slugs]);
+    }
+    const open = await list({ status: 'open' });
+    expect(open.length).toBeGreaterThan(1);
+    expect(open.every((t) => t.status === 'registration_open')).toBe(true);
+    const today = new Date().toISOString().slice(0, 10);
+    const upcoming = await list({ date_from: today, status: 'upcoming' });
+    expect(upcoming.every((t) => t.start_date > today)).toBe(true);
+  });
+
+  it.each([
+    ['/tournaments?status=later', '"status" must be one of: open, upcoming, live, completed'],
+    ['/tournaments?date_to=2025-02-30', '"date_to" must be a calendar date written YYYY-MM-DD'],
+    ['/tournaments?region_id=abc', '"region_id" must be a positive whole number'],
+    ['/tournaments?limit=0', '"limit" must be from 1 to 100'],
+  ])('refuses %s', async (path, message) => {
+    const { token } = await signIn(client.api);
+    const res = await fetch(`${service.apiUrl}${path}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect([res.status, (await res.json()).error]).toEqual([400, message]);
+  });
+});
+
+describe('one tournament', () => {
+  it('is found by id and by slug, and an unknown one is 404', async () => {
+    await signIn(client.api);
+    const bySlug = await detail('metro-manila-open');
+    expect((await detail(bySlug.id)).id).toBe(bySlug.id);
+    expect((await failure(() => client.api.tournament(987654))).status).toBe(404);
+  });
+
+  it('publishes the places of a finished draw', async () => {
+    await signIn(client.api);
+    const groups = (await detail('metro-manila-open')).placement_groups;
+    expect(groups.map((g) => g.division_name)).toEqual(['Open Singles', 'Mixed Doubles Open']);
+    expect(groups[0].rows.map((r) => r.placement)).toEqual([1, 2, 3, 3, 5, 5, 5, 5]);
+  });
+
+  it('draws each division by its bracket type', async () => {
+    await signIn(client.api);
+    const cebu = await detail('cebu-summer-slam');
+    const first = (await client.api.bracket(cebu.id)) as {
+      division_id: number;
+      tree: { type: string };
+    };
+    expect(first).toMatchObject({
+      division_id: cebu.divisions[0].id,
+      tree: { type: 'single_elimination' },
+    });
+    const doubles = (await client.api.bracket(cebu.id, division(cebu, "Men's Doubles").id)) as {
+      tree: { sections: { key: string; rounds: { matches: { status: string }[] }[] }[] };
+    };
+    expect(doubles.tree.sections.map((s) => s.key)).toEqual(['winners', 'losers', 'final']);
+    const played = doubles.tree.sections[1].rounds
+      .flatMap((r) => r.matches)
+      .filter((m) => m.status === 'completed');
+    expect(played.length).toBeGreaterThan(0);
+    const other = (await detail('metro-manila-open')).divisions[0].id;
+    expect((await failure(() => client.api.bracket(cebu.id, other))).status).toBe(404);
+    const { matches } = (await client.api.tournamentMatches(cebu.id)) as { matches: unknown[] };
+    expect(matches.length).toBeGreaterThan(0);
+  });
+
+  it('opens the priority window to premium members only', async () => {
+    await signIn(client.api);
+    const baguio = await detail('baguio-highlands-cup');
+    expect(baguio).toMatchObject({
+      can_register: false,
+      priority_registration: { active: true, premium_member: false },
+    });
+    expect(baguio.registration_closed_reason).toMatch(/^Registration opens on /);
+    await signOut();
+    const premium = get<{ email: string }>(
+      service.ctx.db,
+      'SELECT email FROM players WHERE is_premium = 1 ORDER BY id',
+    )!;
+    await signIn(client.api, { email: premium.email, password: DEMO_ACCOUNTS.player.password });
+    expect((await detail('baguio-highlands-cup')).can_register).toBe(true);
+  });
+});
+
+describe('registration', () => {
+  it('enters the player, asks for payment and counts the entry', async () => {
+    await signIn(client.api);
+    const before = await detail('iloilo-dinkfest');
+    const open = division(before, 'Open Singles');
+    const answer = (await client.api.registerTournament(before.id, open.id, {
+      agreeRules: true,
+    })) as { requires_payment: boolean; registration_id: number; pricing: { total: number } };
+    expect(answer).toMatchObject({ requires_payment: true, pricing: { total: 520 } });
+    const after = await detail('iloilo-dinkfest');
+    expect(division(after, 'Open Singles').registration_count).toBe(open.registration_count + 1);
+    expect(after.my_registrations).toEqual([
+      expect.objectContaining({
+        division_id: open.id,
+        status: 'awaiting_payment',
+        amount_due: 520,
+      }),
+    ]);
+  });
+
+  it('enters a doubles pair', async () => {
+    const partner = seededPlayer('male', 3);
+    const { player } = await signIn(client.api, partner);
+    await signOut();
+    await signIn(client.api);
+    const t = await detail('iloilo-dinkfest');
+    await client.api.registerTournament(t.id, division(t, "Men's Doubles").id, {
+      agreeRules: true,
+      partnerId: player.id,
+    });
+    await signOut();
+    await signIn(client.api, partner);
+    const seen = await detail('iloilo-dinkfest');
+    expect(seen.my_registrations.map((r) => r.division_id)).toEqual([
+      division(t, "Men's Doubles").id,
+    ]);
+  });
+
+  it('refuses by the rules with a clear message and writes nothing', async () => {
+    const { player: manPlayer } = await signIn(client.api, seededPlayer('male', 5));
+    await signOut();
+    await signIn(client.api);
+    const iloilo = await detail('iloilo-dinkfest');
+    const cebu = await detail('cebu-summer-slam');
+    const league = await detail('manila-club-league');
+    const id = (name: string) => division(iloilo, name).id;
+    const cases: [string, () => Promise<unknown>, number, string][] = [
+      [
+        'rules not agreed',
+        () => client.api.registerTournament(iloilo.id, id('Seniors 50+ Singles')),
+        422,
+        'Read and agree to the tournament rules before registering.',
+      ],
+      [
+        'gender',
+        () => client.api.registerTournament(iloilo.id, id("Women's Singles"), { agreeRules: true }),
+        422,
+        "Women's Singles is for women players only.",
+      ],
+      [
+        'age',
+        () =>
+          client.api.registerTournament(iloilo.id, id('Seniors 50+ Singles'), { agreeRules: true }),
+        422,
+        expect.stringMatching(
+          /^Seniors 50\+ Singles is for players aged 50 and over; you are \d+ on the first day\.$/,
+        ) as unknown as string,
+      ],
+      [
+        'twice',
+        () => client.api.registerTournament(iloilo.id, id('Open Singles'), { agreeRules: true }),
+        409,
+        'You are already registered in Open Singles.',
+      ],
+      [
+        'registration closed',
+        () => client.api.registerTournament(cebu.id, division(cebu, "Men's Doubles").id, {}),
+        409,
+        'Registration closed when play began.',
+      ],
+      [
+        'a partner in singles',
+        () =>
+          client.api.registerTournament(iloilo.id, id('Quick Draw Singles'), {
+            agreeRules: true,
+            partnerId: manPlayer.id,
+          }),
+        422,
+        'Quick Draw Singles is a singles division; register without a partner.',
+      ],
+      [
+        'team event',
+        () =>
+          client.api.registerTournament(league.id, league.divisions[0].id, { agreeRules: true }),
+        409,
+        'Team events take their entries from team captains. Create or join a team first.',
+      ],
+      [
+        'unknown division',
+        () => client.api.registerTournament(iloilo.id, cebu.divisions[0].id, { agreeRules: true }),
+        404,
+        'Division not found in this tournament',
+      ],
+    ];
+    const rows = registrationRows();
+    for (const [label, call, status, message] of cases) {
+      const error = await failure(call);
+      expect([label, error.status, error.message]).toEqual([label, status, message]);
+    }
+    expect(registrationRows()).toBe(rows);
+  });
+
+  it('checks the partner: eligible, not entered already, not oneself', async () => {
+    const woman = seededPlayer('female', 2);
+    const { player: womanPlayer } = await signIn(client.api, woman);
+    await signOut();
+    const { player: takenPartner } = await signIn(client.api, seededPlayer('male', 3));
+    await signOut();
+    const freeMan = seededPlayer('male', 6);
+    await signIn(client.api, freeMan);
+    const me = (await client.api.me()) as { player: { id: number } };
+    const t = await detail('iloilo-dinkfest');
+    const doubles = division(t, "Men's Doubles").id;
+    const cases: [number | undefined, number, string][] = [
+      [undefined, 422, 'Choose a doubles partner for this division.'],
+      [me.player.id, 422, 'Choose a partner other than yourself.'],
+      [987654, 404, 'Partner not found'],
+      [womanPlayer.id, 422, "Men's Doubles is for men players only."],
+      [
+        takenPartner.id,
+        409,
+        expect.stringMatching(/ is already entered in Men's Doubles\.$/) as unknown as string,
+      ],
+    ];
+    const rows = registrationRows();
+    for (const [partnerId, status, message] of cases) {
+      const error = await failure(() =>
+        client.api.registerTournament(t.id, doubles, { agreeRules: true, partnerId }),
+      );
+      expect([partnerId, error.status, error.message]).toEqual([partnerId, status, message]);
+    }
+    expect(registrationRows()).toBe(rows);
+  });
+
+  it('refuses the entry that would overfill a division', async () => {
+    const t = await (async () => {
+      await signIn(client.api);
+      return detail('iloilo-dinkfest');
+    })();
+    const quick = division(t, 'Quick Draw Singles');
+    expect(quick.registration_count).toBe(3);
+    await client.api.registerTournament(t.id, quick.id, { agreeRules: true });
+    await signOut();
+    await signIn(client.api, seededPlayer('male', 7));
+    const rows = registrationRows();
+    const error = await failure(() =>
+      client.api.registerTournament(t.id, quick.id, { agreeRules: true }),
+    );
+    expect([error.status, error.message]).toEqual([
+      409,
+      'Quick Draw Singles is full. Choose another division.',
+    ]);
+    expect(registrationRows()).toBe(rows);
+    const full = await detail('laguna-lakeside-masters');
+    expect(full).toMatchObject({
+      can_register: false,
+      registration_closed_reason: 'Every division is full.',
+    });
+  });
+});
