@@ -1,3 +1,4 @@
+import { createSession } from '../auth/sessions';
 import { all, get } from '../db/database';
 import { DEMO_ACCOUNTS } from '../seed/demo-accounts';
 import { createTestService } from '../test-helpers';
@@ -157,6 +158,87 @@ describe('pickup matches', () => {
     expect(
       (await service.call('/matches/999999/confirm', { token: juanToken, body: {} })).status,
     ).toBe(404);
+  });
+
+  describe('a doubles match is reviewed by side', () => {
+    type Who = 'recorder' | 'partner' | 'opponent';
+    /** Juan records 11–6 with a partner against two opponents; tokens for each role. */
+    async function doublesMatch() {
+      const { ctx } = service;
+      const ids = all<{ id: number }>(
+        ctx.db,
+        `SELECT id FROM players WHERE email_verified_at IS NOT NULL AND email NOT IN (?, ?)
+         ORDER BY id LIMIT 2`,
+        DEMO_ACCOUNTS.player.email,
+        DEMO_ACCOUNTS.rival.email,
+      ).map((r) => r.id);
+      const recorder = playerId(DEMO_ACCOUNTS.player.email);
+      const [partner, opponent2] = ids;
+      const opponent = playerId(DEMO_ACCOUNTS.rival.email);
+      const tokens: Record<Who, string> = {
+        recorder: createSession(ctx, recorder),
+        partner: createSession(ctx, partner),
+        opponent: createSession(ctx, opponent),
+      };
+      const recorded = await service.call('/matches/pickup', {
+        token: tokens.recorder,
+        body: {
+          match_type: 'doubles',
+          team1_player_ids: [recorder, partner],
+          team2_player_ids: [opponent, opponent2],
+          sets: [{ team1_score: 11, team2_score: 6 }],
+        },
+      });
+      expect(recorded.status).toBe(201);
+      return { id: recorded.json.match.id as number, tokens };
+    }
+
+    it.each<[string, [Who, 'confirm' | 'deny', number][], string]>([
+      ['the partner confirms', [['partner', 'confirm', 200]], 'scheduled'],
+      ['the recorder confirms again', [['recorder', 'confirm', 200]], 'scheduled'],
+      [
+        'the recorder and the partner both confirm',
+        [
+          ['partner', 'confirm', 200],
+          ['recorder', 'confirm', 200],
+        ],
+        'scheduled',
+      ],
+      ['one opponent confirms', [['opponent', 'confirm', 200]], 'completed'],
+      ['the partner rejects', [['partner', 'deny', 403]], 'scheduled'],
+      ['the recorder rejects', [['recorder', 'deny', 403]], 'scheduled'],
+      ['one opponent rejects', [['opponent', 'deny', 200]], 'cancelled'],
+      [
+        'the partner rejects, then an opponent confirms',
+        [
+          ['partner', 'deny', 403],
+          ['opponent', 'confirm', 200],
+        ],
+        'completed',
+      ],
+    ])('%s', async (_, steps, status) => {
+      const { id, tokens } = await doublesMatch();
+      for (const [who, action, answer] of steps) {
+        const res = await service.call(`/matches/${id}/${action}`, {
+          token: tokens[who],
+          body: {},
+        });
+        expect([who, action, res.status]).toEqual([who, action, answer]);
+      }
+      const match = get<{ status: string; rating_status: string }>(
+        service.ctx.db,
+        'SELECT status, rating_status FROM matches WHERE id = ?',
+        id,
+      )!;
+      const rated = { scheduled: 'PENDING', completed: 'RATED', cancelled: 'VOID' }[status];
+      expect(match).toEqual({ status, rating_status: rated });
+      const history = get<{ n: number }>(
+        service.ctx.db,
+        'SELECT COUNT(*) AS n FROM rating_history WHERE match_id = ?',
+        id,
+      )!.n;
+      expect(history).toBe(status === 'completed' ? 4 : 0);
+    });
   });
 
   it.each([
