@@ -242,10 +242,13 @@ describe('pickup matches', () => {
   });
 
   it.each([
-    ['no winner', { sets: [{ team1_score: 11, team2_score: 11 }] }, /need a winner/],
-    ['a negative score', { sets: [{ team1_score: -3, team2_score: 11 }] }, /negative/],
-    ['a fraction', { sets: [{ team1_score: 11.5, team2_score: 9 }] }, /whole numbers/],
+    // The score rules themselves are in the table shared with the record screen (pickup-scores.test).
     ['a text score', { sets: [{ team1_score: '11', team2_score: 9 }] }, /numeric/],
+    [
+      'a tie in one of three sets',
+      { sets: [11, 9, 11].map((p, i) => ({ team1_score: p, team2_score: i === 1 ? 9 : 5 })) },
+      /need a winner/,
+    ],
     ['no sets', { sets: [] }, /1 to 5 sets/],
     ['someone else’s match', { team1_player_ids: [3], team2_player_ids: [4] }, /you played in/],
     ['the same player twice', { team2_player_ids: ['me'] }, /only appear once/],
