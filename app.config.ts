@@ -36,7 +36,7 @@ const config: ExpoConfig = {
     'expo-notifications',
   ],
   experiments: {
-    typedRoutes: false,
+    typedRoutes: true,
   },
 };
 

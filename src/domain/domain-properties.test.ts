@@ -1,9 +1,18 @@
 import * as fc from 'fast-check';
 
+import * as dashboard from './dashboard';
 import * as dates from './dates';
+import * as matchRecords from './matches';
+import * as news from './news';
 import { formatFixed } from './number-text';
+import * as place from './place';
+import * as player from './player';
+import * as playerSearch from './player-search';
+import * as rankings from './rankings';
+import * as ratingHistory from './rating-history';
 import * as ratingTrend from './rating-trend';
 import * as ratings from './ratings';
+import * as referral from './referral';
 import * as teamLabels from './team-labels';
 import { jsonRecord, jsonValue } from './test-support/json-arbitrary';
 import * as tournaments from './tournaments';
@@ -34,6 +43,118 @@ const isSummary =
   (result, args) =>
     values.isRecord(result) &&
     Object.entries(shape).every(([key, check]) => check(result[key], args));
+
+const listOf =
+  (check: Check): Check =>
+  (result, args) =>
+    Array.isArray(result) && result.every((entry) => check(entry, args));
+const isOptionalNumber: Check = orNone(isFiniteNumber);
+const isOptionalText = orNone(isText);
+
+// Decoded records: every member of its declared kind, whatever the answer held.
+const isMatchPlayer = isSummary({
+  id: isOptionalNumber,
+  name: isText,
+  photoUrl: isText,
+  skill: isText,
+  rating: isOptionalNumber,
+});
+const isMatchTeam = isSummary({
+  players: listOf(isMatchPlayer),
+  score: isOptionalNumber,
+  label: isFilledText,
+});
+const isMatch = isSummary({
+  id: isOptionalNumber,
+  status: isText,
+  team1: isMatchTeam,
+  team2: isMatchTeam,
+  team1PlayerIds: listOf(isFiniteNumber),
+  winner: isOptionalNumber,
+  confirmations: listOf(isSummary({ playerId: isOptionalNumber, confirmed: isFlag, name: isText })),
+  tournamentName: isText,
+  divisionName: isText,
+  scheduledAt: isText,
+  ratingStatus: isOptionalText,
+});
+const isSearchResult = isSummary({
+  id: isOptionalNumber,
+  fullName: isText,
+  photoUrl: isText,
+  regionName: isText,
+  skillCategory: isText,
+  singlesRating: isOptionalNumber,
+  singlesReliability: isOptionalNumber,
+  singlesRatingStatus: isOptionalText,
+});
+
+const isRankingRow = isSummary({
+  playerId: isOptionalNumber,
+  rankPosition: isText,
+  fullName: isText,
+  photoUrl: isText,
+  regionName: isText,
+  rating: isOptionalNumber,
+  reliability: isOptionalNumber,
+});
+
+const isEventTile = isSummary({
+  id: isOptionalNumber,
+  name: isText,
+  bannerUrl: isText,
+  startDate: isText,
+});
+const isFigure: Check = (value) =>
+  value === undefined || typeof value === 'string' || isFiniteNumber(value, []);
+const isRatingRow = isSummary({
+  rating_type: orNone(isText),
+  rating_display: isFigure,
+  rating: isFigure,
+  mmr: isFigure,
+  rating_status: orNone(isText),
+  reliability_score: isOptionalNumber,
+  rated_matches_count: isOptionalNumber,
+});
+const isSnapshot = isSummary({
+  rating: isFigure,
+  rating_display: isFigure,
+  mmr: isFigure,
+  reliability: isOptionalNumber,
+  status: orNone(isText),
+  rated_matches: isOptionalNumber,
+});
+const isPlayer = isSummary({
+  id: isFiniteNumber,
+  fullName: isText,
+  nickname: isText,
+  photoUrl: isText,
+  regionId: isOptionalNumber,
+  regionName: isText,
+  gender: isText,
+  birthdate: isText,
+  age: isOptionalNumber,
+  mobile: isText,
+  preferredHand: isText,
+  skillCategory: isText,
+  verification: isText,
+  wins: isFiniteNumber,
+  losses: isFiniteNumber,
+  ratings: listOf(isRatingRow),
+  rankings: listOf(isSummary({ scope: isText, ratingType: isText, rankPosition: isText })),
+  clubs: listOf(isSummary({ id: isOptionalNumber, name: isText })),
+  badges: listOf(isSummary({ name: isText, badgeType: isText })),
+  history: (value) => Array.isArray(value),
+});
+const isNewsTile = isSummary({
+  key: isText,
+  slug: isText,
+  title: isText,
+  imageUrl: isText,
+  publishedAt: isText,
+  readMinutes: isFiniteNumber,
+  excerpt: isText,
+  body: isText,
+});
 
 const RATING_TEXT = /^(NR|-?\d+\.\d{3})$/;
 const BIRTHDATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -75,6 +196,10 @@ const EXPECTED: Record<string, Check> = {
     [...result].every(
       ([key, entry]) => Number.isFinite(key) && Array.isArray(list) && list.includes(entry),
     ),
+  // rating history texts
+  ratingChangeReason: isText,
+  ratingChangeLine: isText,
+  ratingChangeKey: isText,
   // rating trend
   buildRatingTrend: (result) =>
     Array.isArray(result) &&
@@ -94,6 +219,7 @@ const EXPECTED: Record<string, Check> = {
   // team labels
   isDoublesDivisionType: isFlag,
   formatDoublesTeam: isText,
+  teamPlayerIds: listOf(isFiniteNumber),
   playerOnTeam1: isFlag,
   formatMatchTeamLabel: isFilledText,
   formatMyTeamLabel: isFilledText,
@@ -119,18 +245,154 @@ const EXPECTED: Record<string, Check> = {
   tournamentCapacitySummary: isSummary({ label: isFilledText, total: isNumber }),
   resolveMyRegistrations: isRecordList,
   formatPeso: matches(/^(Free|₱.+)$/),
+  // matches
+  decodeMatchPlayer: isMatchPlayer,
+  decodeMatch: isMatch,
+  decodeMatchList: listOf(isMatch),
+  decodeMatchPage: isSummary({ matches: listOf(isMatch) }),
+  decodeMatchReviewAnswer: isSummary({ success: isFlag, message: isText }),
+  matchSideOf: (result) => result === 1 || result === 2,
+  matchFromSide: (result, [match]) => {
+    const view = result as ReturnType<typeof matchRecords.matchFromSide>;
+    const decoded = match as matchRecords.MatchRecord;
+    return (
+      [view.own, view.other].every((team) => [decoded.team1, decoded.team2].includes(team)) &&
+      view.own !== view.other &&
+      (view.ownEntry === undefined || view.own.players.includes(view.ownEntry)) &&
+      view.opponentEntry === view.other.players[0]
+    );
+  },
+  // player search
+  decodePlayerSearchResult: isSearchResult,
+  decodePlayerSearch: listOf(isSearchResult),
+  // dashboard
+  decodeEventTile: isEventTile,
+  decodeEventTiles: listOf(isEventTile),
+  decodeHomeEvents: listOf(isEventTile),
+  decodeDashboard: isSummary({
+    player: (value) => value === null || values.isRecord(value),
+    history: orNone((value) => Array.isArray(value)),
+    recentMatches: listOf(isMatch),
+    upcomingTournaments: listOf(isEventTile),
+  }),
+  // rankings
+  decodeRankingRow: isRankingRow,
+  decodeLeaderboard: listOf(isRankingRow),
+  // player answers
+  decodePlayer: (result) => result === null || isPlayer(result, []),
+  decodeSignInPlayer: (result) => result === null || isPlayer(result, []),
+  decodeMeAnswer: (result) => result === null || isPlayer(result, []),
+  decodeRatingRow: isRatingRow,
+  decodeRatingSnapshot: orNone(isSnapshot),
+  decodePlayerRatings: isSummary({ singles: orNone(isSnapshot), doubles: orNone(isSnapshot) }),
+  decodeRatingHistory: orNone((result) => Array.isArray(result)),
+  // place lists
+  readPlaces: listOf(isSummary({ id: (value) => Number.isInteger(value), name: isText })),
+  // news answers
+  decodeNewsTiles: listOf(isNewsTile),
+  decodeNewsList: listOf(isNewsTile),
+  decodeNewsArticle: isSummary({ post: orNone(isNewsTile), related: listOf(isNewsTile) }),
+  // referral answers
+  shownAmount: isFilledText,
+  decodeReferralSummary: isSummary({
+    code: isText,
+    link: isText,
+    referralCount: isFilledText,
+    premiumActive: isFlag,
+    multiplier: isFilledText,
+    conversionRate: isFilledText,
+    available: isFilledText,
+    pending: isFilledText,
+    cashAvailable: isFilledText,
+  }),
+  decodeReferralList: listOf(
+    isSummary({
+      id: isText,
+      name: isText,
+      creditsEarned: isFilledText,
+      milestones: listOf(isSummary({ reason: isText, amount: isFilledText, earned: isFlag })),
+    }),
+  ),
+  decodeReferralLeaderboard: listOf(
+    isSummary({
+      playerId: isText,
+      rank: isFilledText,
+      isMe: isFlag,
+      name: isText,
+      referralCount: isFilledText,
+      creditsEarned: isFilledText,
+    }),
+  ),
+  decodeReferralAchievements: listOf(
+    isSummary({
+      key: isText,
+      title: isText,
+      current: isFilledText,
+      target: isFilledText,
+      unlocked: isFlag,
+      reward: orNone(isFilledText),
+      progress: (value) => typeof value === 'number' && value >= 0 && value <= 100,
+    }),
+  ),
+  decodeRedemptionOptions: listOf(
+    isSummary({ key: isText, label: isText, enabled: isFlag, comingSoon: isFlag }),
+  ),
+};
+
+/** Rules that take decoded records: their random JSON arguments are decoded first. */
+const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
+  matchSideOf: ([match, id]) => [matchRecords.decodeMatch(match), values.readNumber(id)],
+  matchFromSide: ([match, id]) => [matchRecords.decodeMatch(match), values.readNumber(id)],
+};
+
+/** Rules of the player module that take a decoded player rather than any JSON. */
+const PLAYER_RULES: Record<string, (value: player.Player) => unknown> = {
+  needsProfileSetup: player.needsProfileSetup,
+  shouldShowProfileSetup: (value) => player.shouldShowProfileSetup(value, true),
+  nationalSinglesRank: player.nationalSinglesRank,
+  greetingName: (value) => player.greetingName(value.fullName),
+  winRateLabel: player.winRateLabel,
+  verificationText: (value) => player.verificationText(value.verification),
+  skillLevelLabel: player.skillLevelLabel,
+  genderLabel: player.genderLabel,
+  playingHandLabel: player.playingHandLabel,
+  ratedSuffix: player.ratedSuffix,
+  mobileLabel: player.mobileLabel,
+};
+
+const PLAYER_EXPECTED: Record<string, Check> = {
+  needsProfileSetup: isFlag,
+  shouldShowProfileSetup: isFlag,
+  nationalSinglesRank: orNone(isText),
+  greetingName: isFilledText,
+  winRateLabel: matches(/^(—|-?\d+%)$/),
+  verificationText: matches(/^(Verified player|Under review|Not submitted)$/),
+  skillLevelLabel: isText,
+  genderLabel: isFilledText,
+  playingHandLabel: isText,
+  ratedSuffix: matches(/^( · -?\d+\.\d{3} ZK Rating)?$/),
+  mobileLabel: isFilledText,
 };
 
 const exportedFunctions = Object.entries({
   ...values,
+  ...place,
+  ...player,
+  ...news,
+  ...referral,
   ...vocabularies,
   ...ratings,
   ...ratingTrend,
   ...dates,
   ...teamLabels,
   ...tournaments,
+  ...matchRecords,
+  ...dashboard,
+  ...playerSearch,
+  ...rankings,
+  ...ratingHistory,
 }).filter((entry): entry is [string, (...args: unknown[]) => unknown] => {
-  return typeof entry[1] === 'function';
+  return typeof entry[1] === 'function' && !(entry[0] in PLAYER_RULES);
 });
 
 test('every exported rule has an expected answer', () => {
@@ -142,7 +404,26 @@ const argumentList = fc.array(fc.oneof(jsonValue, jsonRecord), { maxLength: 4 })
 
 test.each(exportedFunctions)('%s answers any JSON by its rule and never throws', (name, rule) => {
   fc.assert(
-    fc.property(argumentList, (args) => EXPECTED[name](rule(...args), args)),
+    fc.property(argumentList, (args) => {
+      const input = ON_DECODED[name]?.(args) ?? args;
+      return EXPECTED[name](rule(...input), input);
+    }),
+    { numRuns: 300 },
+  );
+});
+
+test('every player rule answers by its kind for any decoded player', () => {
+  expect(Object.keys(PLAYER_RULES).sort()).toEqual(Object.keys(PLAYER_EXPECTED).sort());
+  fc.assert(
+    fc.property(jsonRecord, (record) => {
+      const decoded = player.decodePlayer(record);
+      return (
+        decoded !== null &&
+        Object.entries(PLAYER_RULES).every(([name, rule]) =>
+          PLAYER_EXPECTED[name](rule(decoded), [decoded]),
+        )
+      );
+    }),
     { numRuns: 300 },
   );
 });

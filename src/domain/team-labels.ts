@@ -5,58 +5,9 @@ import { field, isPresent, readList, readNumber, readText } from './values';
 
 export { isDoublesDivisionType } from './tournaments';
 
-/** An id that may arrive as a number or as numeric text. */
-export type IdField = number | string | null;
-
-export type MatchPlayerEntry = {
-  id?: IdField;
-  full_name?: string | null;
-  photo_url?: string | null;
-  /** A skill level id. */
-  skill_category?: string | null;
-  rating?: number | string | null;
-  mmr?: number | string | null;
-};
-
-export type MatchConfirmation = {
-  player_id?: IdField;
-  confirmed?: boolean | null;
-  full_name?: string | null;
-};
-
-export type MatchRecord = {
-  id?: number;
-  /** "scheduled", "in_progress", "completed", "cancelled" or another value. */
-  status?: string | null;
-  team1_players?: MatchPlayerEntry[] | null;
-  team2_players?: MatchPlayerEntry[] | null;
-  team1_score?: number | null;
-  team2_score?: number | null;
-  winner_team_resolved?: number | null;
-  confirmations?: MatchConfirmation[] | null;
-  tournament_name?: string | null;
-  division_name?: string | null;
-  division_type?: string | null;
-  scheduled_at?: string | null;
-  /** "PENDING", "RATED", "VOID" or "DISPUTED". */
-  rating_status?: string | null;
-  team1_p1_name?: string | null;
-  team1_p2_name?: string | null;
-  team1_p1_id?: IdField;
-  team1_p2_id?: IdField;
-  team1_player1_id?: IdField;
-  team1_player2_id?: IdField;
-  team2_p1_name?: string | null;
-  team2_p2_name?: string | null;
-  team2_p1_id?: IdField;
-  team2_p2_id?: IdField;
-  team2_player1_id?: IdField;
-  team2_player2_id?: IdField;
-};
-
 export type MatchSide = 1 | 2;
 
-type FlatTeamNames = { p1: string; p2: string; p1Id: unknown; p2Id: unknown };
+type FlatTeamNames = { p1: string; p2: string; p2Id: unknown };
 
 /** The flat seat fields of a side; side 1, or side 2 for any other number. */
 function flatTeamNames(match: unknown, side: unknown): FlatTeamNames {
@@ -66,7 +17,6 @@ function flatTeamNames(match: unknown, side: unknown): FlatTeamNames {
   return {
     p1: readText(read('p1_name')),
     p2: readText(read('p2_name')),
-    p1Id: firstPresent('p1_id', 'player1_id'),
     p2Id: firstPresent('p2_id', 'player2_id'),
   };
 }
@@ -87,19 +37,22 @@ export function formatDoublesTeam(
   return a || b || readText(fallback);
 }
 
+/** Every id that puts a player on a side: the ids of its player list and of its flat seats. */
+export function teamPlayerIds(match: unknown, side: unknown): number[] {
+  const prefix = side === 1 ? 'team1' : 'team2';
+  const ids = [
+    ...playersOf(match, side).map((player) => field(player, 'id')),
+    ...['p1_id', 'p2_id', 'player1_id', 'player2_id'].map((key) =>
+      field(match, `${prefix}_${key}`),
+    ),
+  ];
+  return ids.map((id) => readNumber(id)).filter((id) => id !== undefined);
+}
+
 /** True when the player stands on side 1 (by number, "12" equals 12); side 2 is never examined. */
 export function playerOnTeam1(match: unknown, playerId: unknown): boolean {
   const id = readNumber(playerId);
-  if (id === undefined) return false;
-  const flat = flatTeamNames(match, 1);
-  const ids = [
-    ...playersOf(match, 1).map((player) => field(player, 'id')),
-    field(match, 'team1_player1_id'),
-    field(match, 'team1_player2_id'),
-    flat.p1Id,
-    flat.p2Id,
-  ];
-  return ids.some((candidate) => readNumber(candidate) === id);
+  return id !== undefined && teamPlayerIds(match, 1).includes(id);
 }
 
 /** The display text of one side of a match; "TBD" when nothing names it. */

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { STORE_KEYS } from '@/core/secure-store';
+import { decodePlayer } from '@/domain/player';
 import { json, standInFetch, type Answer } from '@/core/test-utils/fetch-stand-in';
 import * as memoryStore from '@/core/test-utils/memory-secure-store';
 import { storedValues } from '@/core/test-utils/memory-secure-store';
@@ -13,6 +14,8 @@ jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memor
 
 const DEFERRAL = STORE_KEYS.deferredSetupPlayerId;
 const complete = { id: 5, full_name: 'Ana Cruz', region_id: 13, gender: 'female', wins: 3 };
+/** What the store holds for `complete`. */
+const completePlayer = decodePlayer(complete);
 const incomplete = { id: 5, full_name: 'Ana Cruz', region_id: null, gender: '' };
 
 let client: QueryClient;
@@ -129,19 +132,16 @@ describe('signIn', () => {
       signingIn = auth.current.signIn('new', { ...complete, token: 'x', ratings: [] });
     });
     await waitFor(() => expect(auth.current.token).toBe('new'));
-    expect(auth.current.player).toEqual({
-      id: 5,
-      full_name: 'Ana Cruz',
-      region_id: 13,
-      gender: 'female',
-    });
+    expect(auth.current.player).toEqual(
+      decodePlayer({ id: 5, full_name: 'Ana Cruz', region_id: 13, gender: 'female' }),
+    );
     expect(storedValues.get(STORE_KEYS.token)).toBe('new');
 
     await act(async () => {
       reload.resolve(json({ player: complete }));
       await signingIn;
     });
-    expect(auth.current.player).toEqual(complete);
+    expect(auth.current.player).toEqual(completePlayer);
   });
 
   test('with a token alone no player is held until the reload answers', async () => {
@@ -206,7 +206,7 @@ describe('the query cache follows the session', () => {
     const auth = await renderAuth();
     seedCache();
     await act(() => auth.current.refreshPlayer());
-    expect(auth.current).toMatchObject({ token: 'tok', player: complete });
+    expect(auth.current).toMatchObject({ token: 'tok', player: completePlayer });
     expect(cachedKeys()).toBe(2);
   });
 
@@ -238,7 +238,7 @@ describe('the query cache follows the session', () => {
     seedCache();
     await act(() => auth.current.signIn('tok'));
     expect(cachedKeys()).toBe(2);
-    expect(auth.current.player).toEqual(complete);
+    expect(auth.current.player).toEqual(completePlayer);
   });
 });
 
@@ -258,7 +258,7 @@ describe('overlapping reloads', () => {
       slow.resolve(json({ player: { id: 5, full_name: 'Stale' } }));
       await first;
     });
-    expect(auth.current.player).toEqual(complete);
+    expect(auth.current.player).toEqual(completePlayer);
   });
 
   test('a reload answering after a sign-out brings nothing back', async () => {

@@ -13,6 +13,12 @@ import {
 import { api } from '@/core/api';
 import { ApiError } from '@/core/api-request';
 import { clearToken, getToken, setToken } from '@/core/secure-store';
+import {
+  decodeMeAnswer,
+  decodeSignInPlayer,
+  needsProfileSetup,
+  type Player,
+} from '@/domain/player';
 
 import {
   clearDeferredSetupPlayerId,
@@ -20,7 +26,6 @@ import {
   isSetupDeferredForPlayer,
   setDeferredSetupPlayerId,
 } from './deferral';
-import { mergeAuthPlayer, needsProfileSetup, type Player, readMePlayer } from './profile-setup';
 
 type SessionState = {
   ready: boolean;
@@ -81,7 +86,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     if (reload !== generation.current) return;
 
-    const player = readMePlayer(answer);
+    const player = decodeMeAnswer(answer);
     let setupDeferred = false;
     if (player && player.id !== 0) {
       if (needsProfileSetup(player)) {
@@ -100,7 +105,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       generation.current += 1;
       await setToken(token);
       const previousToken = current.current.token;
-      const signInPlayer = mergeAuthPlayer(player);
+      const signInPlayer = decodeSignInPlayer(player);
       if (previousToken && previousToken !== token) {
         // Another session replaces the held one: its player and cached data go.
         forgetCachedData();

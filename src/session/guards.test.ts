@@ -4,9 +4,10 @@ import {
   tabsLayoutDecision,
   type EntryRouteState,
 } from './guards';
+import { decodePlayer } from '@/domain/player';
 
-const complete = { id: 7, full_name: 'Ana Cruz', region_id: 3, gender: 'female' };
-const noGender = { id: 7, full_name: 'Ana Cruz', region_id: 3 };
+const complete = decodePlayer({ id: 7, full_name: 'Ana Cruz', region_id: 3, gender: 'female' });
+const noGender = decodePlayer({ id: 7, full_name: 'Ana Cruz', region_id: 3 });
 const base: EntryRouteState = {
   ready: true,
   token: 'tok',
@@ -20,11 +21,11 @@ const base: EntryRouteState = {
 describe('entryRouteDecision', () => {
   test.each<[string, Partial<EntryRouteState>, ReturnType<typeof entryRouteDecision>]>([
     ['session not ready', { ready: false }, 'splash'],
-    ['no token', { token: null, player: undefined }, '/(auth)/login'],
+    ['no token', { token: null, player: null }, '/(auth)/login'],
     ['complete profile', {}, '/(tabs)'],
     ['incomplete profile, not deferred', { player: noGender }, '/(auth)/setup-profile'],
     ['incomplete profile, deferred', { player: noGender, setupDeferred: true }, '/(tabs)'],
-    ['token but record not loaded (offline start)', { player: undefined }, '/(auth)/setup-profile'],
+    ['token but record not loaded (offline start)', { player: null }, '/(auth)/setup-profile'],
     ['hand-off waiting for its sign-in', { token: null, handoffToken: 'abc' }, 'splash'],
     ['hand-off sign-in still reloading', { handoffToken: 'abc', handoffPending: true }, 'splash'],
     [
@@ -34,7 +35,7 @@ describe('entryRouteDecision', () => {
     ],
     [
       'hand-off refused',
-      { token: null, player: undefined, handoffToken: 'abc', handoffSettled: true },
+      { token: null, player: null, handoffToken: 'abc', handoffSettled: true },
       '/(auth)/login',
     ],
     ['hand-off token ignored while signed in', { handoffToken: 'abc' }, '/(tabs)'],

@@ -1,9 +1,11 @@
-import { shouldShowProfileSetup } from './profile-setup';
+import type { Href } from 'expo-router';
+
+import { shouldShowProfileSetup, type Player } from '@/domain/player';
 
 export type EntryRouteState = {
   ready: boolean;
   token: string | null | undefined;
-  player: unknown;
+  player: Player | null;
   setupDeferred: boolean;
   /** The trimmed "token" query parameter of the entry link. */
   handoffToken: string;
@@ -35,7 +37,7 @@ export function tabsLayoutDecision(state: { ready: boolean; token: string | null
 }
 
 /** Old-style "/r/{code}" links hand the code to the entry route as "ref". */
-export function referralRedirectTarget(code: string | undefined): string {
+export function referralRedirectTarget(code: string | undefined): Href {
   const normalized = (code ?? '').trim().toUpperCase();
   return normalized ? `/?ref=${encodeURIComponent(normalized)}` : '/';
 }

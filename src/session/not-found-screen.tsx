@@ -1,7 +1,7 @@
 import { Link } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@/ui/theme';
+import { tokens, useTheme } from '@/ui/theme';
 
 export function NotFoundScreen() {
   const { colors } = useTheme();
@@ -20,7 +20,7 @@ export function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { fontSize: 22, fontFamily: 'Inter_900Black' },
-  body: { fontSize: 15, fontFamily: 'Inter_400Regular', textAlign: 'center' },
-  link: { fontSize: 16, fontFamily: 'Inter_700Bold', padding: 8 },
+  title: { fontSize: tokens.fontSize.xl5, fontFamily: 'Inter_900Black' },
+  body: { fontSize: tokens.fontSize.lg, fontFamily: 'Inter_400Regular', textAlign: 'center' },
+  link: { fontSize: tokens.fontSize.xl, fontFamily: 'Inter_700Bold', padding: 8 },
 });

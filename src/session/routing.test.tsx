@@ -1,13 +1,15 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { decodePlayer } from '@/domain/player';
+
 import { Index } from './entry-route';
 import { TabsLayout } from './tabs-layout';
 
 const mockAuth = {
   ready: true,
   token: null as string | null,
-  player: undefined as unknown,
+  player: null as unknown,
   setupDeferred: false,
   signIn: jest.fn(async () => {}),
 };
@@ -16,7 +18,7 @@ jest.mock('./auth-provider', () => ({ useAuth: () => mockAuth }));
 jest.mock('./referral-code', () => ({ setStoredReferralCode: jest.fn(async () => {}) }));
 jest.mock('@/ui/theme', () => ({
   useTheme: () => ({ colors: new Proxy({}, { get: () => '#000000' }) }),
-  tokens: { colors: { brandLime: '#C6F135' } },
+  tokens: jest.requireActual('@/ui/theme').tokens,
 }));
 jest.mock('@/ui/app-top-bar', () => ({ AppTopBar: () => null }));
 jest.mock('@/ui/brand-background', () => ({ BrandBackground: () => null }));
@@ -42,7 +44,7 @@ const routes = {
 };
 
 beforeEach(() => {
-  Object.assign(mockAuth, { ready: true, token: null, player: undefined, setupDeferred: false });
+  Object.assign(mockAuth, { ready: true, token: null, player: null, setupDeferred: false });
 });
 
 test('a tab opened without a session token goes to the login screen', async () => {
@@ -52,7 +54,10 @@ test('a tab opened without a session token goes to the login screen', async () =
 });
 
 test('a signed-in player without gender is sent from the entry route to the setup', async () => {
-  Object.assign(mockAuth, { token: 'tok', player: { id: 3, full_name: 'Ana', region_id: 1 } });
+  Object.assign(mockAuth, {
+    token: 'tok',
+    player: decodePlayer({ id: 3, full_name: 'Ana', region_id: 1 }),
+  });
   renderRouter(routes, { initialUrl: '/' });
   expect(await screen.findByText('setup screen')).toBeTruthy();
 });
@@ -60,7 +65,7 @@ test('a signed-in player without gender is sent from the entry route to the setu
 test('a deferred player with an incomplete record reaches the tabs', async () => {
   Object.assign(mockAuth, {
     token: 'tok',
-    player: { id: 3, full_name: 'Ana', region_id: 1 },
+    player: decodePlayer({ id: 3, full_name: 'Ana', region_id: 1 }),
     setupDeferred: true,
   });
   renderRouter(routes, { initialUrl: '/' });

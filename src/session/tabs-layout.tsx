@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTopBar } from '@/ui/app-top-bar';
 import { Loading } from '@/ui/loading';
-import { useTheme } from '@/ui/theme';
+import { tokens, useTheme } from '@/ui/theme';
 
 import { useAuth } from './auth-provider';
 import { tabsLayoutDecision } from './guards';
@@ -81,5 +81,5 @@ export function TabsLayout() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  label: { fontSize: 11, fontFamily: 'Inter_700Bold' },
+  label: { fontSize: tokens.fontSize.xs, fontFamily: tokens.fonts.bold },
 });

@@ -2,6 +2,7 @@ import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRouter } from 'expo-router';
 
+import { decodePlayer } from '@/domain/player';
 import { api } from '@/core/api';
 import { STORE_KEYS } from '@/core/secure-store';
 import { storedValues } from '@/core/test-utils/memory-secure-store';
@@ -32,7 +33,7 @@ beforeEach(() => {
 afterEach(() => client.clear());
 
 function signIn(player: object | null) {
-  jest.mocked(useAuth).mockReturnValue({ player } as never);
+  jest.mocked(useAuth).mockReturnValue({ player: decodePlayer(player) } as never);
 }
 
 async function renderBar() {

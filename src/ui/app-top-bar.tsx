@@ -1,32 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '@/core/api';
-import { field, readNumber } from '@/domain/values';
+import { useUnreadCountQuery } from '@/features/notifications/queries';
 import { useAuth } from '@/session/auth-provider';
 
 import { MainLogo } from './brand/main-logo';
-import { notificationKeys } from '@/features/notifications/queries';
+import { pendingRoutes } from './pending-routes';
 import { tokens, useTheme } from './theme';
 
 export type AppTopBarVariant = 'auto' | 'dark';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const darkLook = {
-  background: 'rgba(5, 5, 5, 0.55)',
-  border: 'rgba(255, 255, 255, 0.12)',
-};
-
-/** The answer's "count"; anything unreadable counts as nothing unread. */
-function readUnreadCount(answer: unknown): number {
-  const count = readNumber(field(answer, 'count'));
-  return count !== undefined && count > 0 ? Math.floor(count) : 0;
-}
+const darkLook = { background: tokens.fixedColors.scrim, border: tokens.fixedColors.scrimBorder };
 
 /** The brand (a way home), the light/dark switch and, for a signed-in player, the bell. */
 export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) {
@@ -36,12 +25,7 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
   const insets = useSafeAreaInsets();
   const signedIn = player != null;
 
-  const unread = useQuery({
-    queryKey: notificationKeys.unread(),
-    queryFn: () => api.notificationUnreadCount(),
-    enabled: signedIn,
-  });
-  const count = readUnreadCount(unread.data);
+  const count = useUnreadCountQuery(signedIn).data ?? 0;
 
   const dark = variant === 'dark' || isDark;
   const look = dark
@@ -90,12 +74,12 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
               size={24}
               label="Notifications"
               color={look.content}
-              onPress={() => router.push('/notifications')}
+              onPress={() => router.push(pendingRoutes.notifications)}
             />
             {count > 0 && (
               <View style={[styles.badge, { backgroundColor: colors.danger }]}>
                 {/* White on the dark scheme's light red is unreadable (2.8:1); near-black reads 7.4:1. */}
-                <Text style={[styles.badgeText, { color: isDark ? colors.brandBlack : '#FFFFFF' }]}>
+                <Text style={[styles.badgeText, { color: colors.onPrimary }]}>
                   {count > 9 ? '9+' : String(count)}
                 </Text>
               </View>
@@ -136,13 +120,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   brand: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm, minHeight: 44 },
-  title: { fontFamily: tokens.fonts.black, fontSize: 20, letterSpacing: -0.3 },
+  title: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.xl4, letterSpacing: -0.3 },
   countryPill: {
     borderRadius: tokens.radius.pill,
     paddingHorizontal: 7,
     paddingVertical: 2,
   },
-  countryText: { fontFamily: tokens.fonts.black, fontSize: 11, lineHeight: 14 },
+  countryText: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.xs, lineHeight: 14 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
@@ -158,5 +142,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: tokens.fonts.bold, fontSize: 11, lineHeight: 14 },
+  badgeText: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.xs, lineHeight: 14 },
 });

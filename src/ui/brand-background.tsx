@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { HeroBackground } from './brand/hero-background';
+import { tokens } from './theme';
 
-const SHADE = ['rgba(5, 5, 5, 0.45)', 'rgba(5, 5, 5, 0.82)', 'rgba(5, 5, 5, 0.92)'] as const;
 const SHADE_STOPS = [0, 0.45, 1] as const;
 
 /** The hero picture under a near-black shade that deepens downwards; content sits on top. */
@@ -19,7 +19,11 @@ export function BrandBackground({
     <View style={[styles.fill, style]}>
       <View style={styles.picture}>
         <HeroBackground />
-        <LinearGradient colors={SHADE} locations={SHADE_STOPS} style={StyleSheet.absoluteFill} />
+        <LinearGradient
+          colors={tokens.fixedColors.brandShade}
+          locations={SHADE_STOPS}
+          style={StyleSheet.absoluteFill}
+        />
       </View>
       {children}
     </View>
@@ -27,6 +31,6 @@ export function BrandBackground({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#050505', overflow: 'hidden' },
+  fill: { flex: 1, backgroundColor: tokens.colors.brandBlack, overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' },
 });

@@ -15,16 +15,16 @@ export type ButtonProps = {
   testID?: string;
 };
 
-function variantColors(variant: ButtonVariant, colors: Palette, isDark: boolean) {
+function variantColors(variant: ButtonVariant, colors: Palette) {
   switch (variant) {
     case 'secondary':
-      return { fill: colors.text, label: isDark ? colors.background : '#FFFFFF' };
+      return { fill: colors.text, label: colors.onText };
     case 'outline':
       return { fill: colors.surface, label: colors.primary, border: colors.primary };
     case 'brand':
       return { fill: colors.brandLime, label: colors.brandBlack };
     default:
-      return { fill: colors.primary, label: isDark ? colors.brandBlack : '#FFFFFF' };
+      return { fill: colors.primary, label: colors.onPrimary };
   }
 }
 
@@ -38,8 +38,8 @@ export function Button({
   style,
   testID,
 }: ButtonProps) {
-  const { colors, isDark } = useTheme();
-  const look = variantColors(variant, colors, isDark);
+  const { colors } = useTheme();
+  const look = variantColors(variant, colors);
   return (
     <Pressable
       accessibilityRole="button"

@@ -10,9 +10,9 @@ export type InputProps = Omit<TextInputProps, 'autoCapitalize' | 'placeholderTex
 };
 
 const darkTone = {
-  fill: 'rgba(255, 255, 255, 0.12)',
-  border: 'rgba(255, 255, 255, 0.25)',
-  placeholder: 'rgba(255, 255, 255, 0.45)',
+  fill: tokens.fixedColors.darkFieldFill,
+  border: tokens.fixedColors.darkFieldBorder,
+  placeholder: tokens.fixedColors.darkFieldPlaceholder,
 };
 
 /** A full-width single-line text field that never capitalises on its own. */
@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     fontFamily: tokens.fonts.regular,
-    fontSize: 16,
+    fontSize: tokens.fontSize.xl,
   },
 });

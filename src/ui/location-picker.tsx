@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Place } from './place';
+import type { Place } from '@/domain/place';
 import { Select } from './select';
 import type { Tone } from './tone';
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PillTabs } from './pill-tabs';
+import { darkColors } from './theme';
 import { renderWithTheme } from './test-utils/render-with-theme';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
@@ -21,4 +22,22 @@ it('reports every tap, also on the pill that is already selected', async () => {
   fireEvent.press(screen.getByRole('tab', { name: 'Singles' }));
   fireEvent.press(screen.getByRole('tab', { name: 'Doubles' }));
   expect(onChange.mock.calls).toEqual([['singles'], ['singles'], ['doubles']]);
+});
+
+// The theme starts dark when no scheme is stored.
+it.each([
+  ['filled', { backgroundColor: darkColors.primary }, darkColors.onPrimary],
+  [
+    'outline',
+    { backgroundColor: darkColors.primaryTint, borderColor: darkColors.primary },
+    darkColors.primary,
+  ],
+] as const)('the %s look marks the selected pill', async (look, pillStyle, labelColor) => {
+  await renderWithTheme(
+    <PillTabs tabs={tabs} active="doubles" onChange={() => {}} look={look} label="Type" />,
+  );
+  expect(screen.getByRole('tab', { name: 'Doubles' })).toHaveStyle(pillStyle);
+  expect(screen.getByText('Doubles')).toHaveStyle({ color: labelColor });
+  expect(screen.getByText('Singles')).toHaveStyle({ color: darkColors.muted });
+  expect(screen.getByLabelText('Type')).toBeTruthy();
 });

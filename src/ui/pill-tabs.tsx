@@ -1,23 +1,51 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tokens, useTheme } from './theme';
+import { tokens, useTheme, type Palette } from './theme';
 
-export type PillTab = { id: string; label: string };
+export type PillTab<Id extends string = string> = { id: Id; label: string };
 
-export type PillTabsProps = {
-  tabs: readonly PillTab[];
-  active: string;
+export type PillTabsProps<Id extends string = string> = {
+  tabs: readonly PillTab<Id>[];
+  active: Id;
   /** Called on every tap, also when the tapped pill is already selected. */
-  onChange: (id: string) => void;
+  onChange: (id: Id) => void;
+  /** `filled` fills the selected pill with the primary colour; `outline` outlines and tints it. */
+  look?: 'filled' | 'outline';
+  /** The spoken name of the row. */
+  label?: string;
 };
 
+function pillColors(look: 'filled' | 'outline', selected: boolean, colors: Palette) {
+  if (!selected) {
+    const fill = look === 'filled' ? colors.surface : 'transparent';
+    return { pill: { backgroundColor: fill, borderColor: colors.border }, label: colors.muted };
+  }
+  if (look === 'outline') {
+    return {
+      pill: { backgroundColor: colors.primaryTint, borderColor: colors.primary },
+      label: colors.primary,
+    };
+  }
+  return {
+    pill: { backgroundColor: colors.primary, borderColor: colors.primary },
+    label: colors.onPrimary,
+  };
+}
+
 /** A wrapping row of rounded pills, one of them selected. */
-export function PillTabs({ tabs, active, onChange }: PillTabsProps) {
-  const { colors, isDark } = useTheme();
+export function PillTabs<Id extends string = string>({
+  tabs,
+  active,
+  onChange,
+  look = 'filled',
+  label,
+}: PillTabsProps<Id>) {
+  const { colors } = useTheme();
   return (
-    <View accessibilityRole="tablist" style={styles.row}>
+    <View accessibilityRole="tablist" accessibilityLabel={label} style={styles.row}>
       {tabs.map((tab) => {
         const selected = tab.id === active;
+        const shown = pillColors(look, selected, colors);
         return (
           <Pressable
             key={tab.id}
@@ -25,24 +53,9 @@ export function PillTabs({ tabs, active, onChange }: PillTabsProps) {
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
             onPress={() => onChange(tab.id)}
-            style={({ pressed }) => [
-              styles.pill,
-              selected
-                ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                : { backgroundColor: colors.surface, borderColor: colors.border },
-              pressed && styles.pressed,
-            ]}
+            style={({ pressed }) => [styles.pill, shown.pill, pressed && styles.pressed]}
           >
-            <Text
-              style={[
-                styles.label,
-                {
-                  color: selected ? (isDark ? colors.brandBlack : '#FFFFFF') : colors.muted,
-                },
-              ]}
-            >
-              {tab.label}
-            </Text>
+            <Text style={[styles.label, { color: shown.label }]}>{tab.label}</Text>
           </Pressable>
         );
       })}
@@ -60,6 +73,6 @@ const styles = StyleSheet.create({
     minHeight: 36,
     justifyContent: 'center',
   },
-  label: { fontFamily: tokens.fonts.bold, fontSize: 14 },
+  label: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.base },
   pressed: { opacity: 0.85 },
 });

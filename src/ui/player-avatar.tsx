@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { tokens } from './theme';
+
 // A bitmap rather than vector shapes: long lists draw many avatars (source: assets/brand/game-logo.svg).
 const GAME_LOGO = require('../../assets/images/game-logo.png');
 
@@ -28,5 +30,5 @@ export function PlayerAvatar({ photoUrl, name, size = 40 }: PlayerAvatarProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#050505', overflow: 'hidden' },
+  frame: { backgroundColor: tokens.colors.brandBlack, overflow: 'hidden' },
 });

@@ -29,8 +29,8 @@ const looks = {
     label: tokens.colors.muted,
   },
   dark: {
-    fill: 'rgba(255, 255, 255, 0.12)',
-    border: 'rgba(255, 255, 255, 0.25)',
+    fill: tokens.fixedColors.darkFieldFill,
+    border: tokens.fixedColors.darkFieldBorder,
     text: tokens.colors.onDark,
     label: tokens.colors.onDarkMuted,
   },
@@ -88,10 +88,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingTop: tokens.spacing.sm,
   },
-  label: { fontFamily: tokens.fonts.bold, fontSize: 12, paddingHorizontal: 14 },
+  label: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.sm, paddingHorizontal: 14 },
   picker: {
     fontFamily: tokens.fonts.regular,
-    fontSize: 16,
+    fontSize: tokens.fontSize.xl,
     backgroundColor: 'transparent',
     borderWidth: 0,
     minHeight: 40,

@@ -32,7 +32,74 @@ export type Palette = {
   topBarBorder: string;
   inputBg: string;
   inputBorder: string;
+} & ControlColors;
+
+/** Colours of labels on fills, highlight tints, the amber pill and the QR code, per scheme. */
+export type ControlColors = {
+  /** A label on a `primary` fill. */
+  onPrimary: string;
+  /** A label on a `text` fill. */
+  onText: string;
+  /** The tint of a chosen or own entry, under a `primary` outline. */
+  primaryTint: string;
+  amberTint: string;
+  amberText: string;
+  qrInk: string;
 };
+
+const lightControlColors: ControlColors = {
+  onPrimary: '#FFFFFF',
+  onText: '#FFFFFF',
+  primaryTint: 'rgba(4, 120, 87, 0.08)',
+  amberTint: 'rgba(245, 158, 11, 0.16)',
+  amberText: '#92400E',
+  qrInk: '#111',
+};
+
+const darkControlColors: ControlColors = {
+  onPrimary: '#050505',
+  onText: '#0B0F14',
+  primaryTint: 'rgba(52, 211, 153, 0.12)',
+  amberTint: 'rgba(245, 158, 11, 0.16)',
+  amberText: '#FCD34D',
+  qrInk: '#FFFFFF',
+};
+
+/** Colours that stay the same in both schemes: the dark brand frames and the share buttons. */
+export const fixedColors = {
+  /** The top bar over a dark picture. */
+  scrim: 'rgba(5, 5, 5, 0.55)',
+  scrimBorder: 'rgba(255, 255, 255, 0.12)',
+  /** The shade over the brand picture, top to bottom. */
+  brandShade: ['rgba(5, 5, 5, 0.45)', 'rgba(5, 5, 5, 0.82)', 'rgba(5, 5, 5, 0.92)'],
+  /** Fields on the dark sign-in frame. */
+  darkFieldFill: 'rgba(255, 255, 255, 0.12)',
+  darkFieldBorder: 'rgba(255, 255, 255, 0.25)',
+  darkFieldPlaceholder: 'rgba(255, 255, 255, 0.45)',
+  facebook: '#1877F2',
+  instagram: '#E1306C',
+  copy: '#9CA3AF',
+} as const;
+
+/** Type sizes; every text in the app takes its size from this scale. */
+export const fontSize = {
+  xxs: 10,
+  xs: 11,
+  sm: 12,
+  md: 13,
+  base: 14,
+  lg: 15,
+  xl: 16,
+  xl2: 17,
+  xl3: 18,
+  xl4: 20,
+  xl5: 22,
+  xl6: 24,
+  xl7: 26,
+  xl8: 28,
+  xl9: 32,
+  display: 48,
+} as const;
 
 export const lightColors: Palette = {
   primary: '#047857',
@@ -53,6 +120,7 @@ export const lightColors: Palette = {
   topBarBorder: '#E5E7EB',
   inputBg: '#FFFFFF',
   inputBorder: '#E5E7EB',
+  ...lightControlColors,
 };
 
 export const darkColors: Palette = {
@@ -74,6 +142,7 @@ export const darkColors: Palette = {
   topBarBorder: 'rgba(255, 255, 255, 0.08)',
   inputBg: 'rgba(255, 255, 255, 0.08)',
   inputBorder: 'rgba(255, 255, 255, 0.15)',
+  ...darkControlColors,
 };
 
 export const themePalettes: Record<ColorScheme, Palette> = { light: lightColors, dark: darkColors };
@@ -90,15 +159,17 @@ export const tokens = {
   radius: { button: 14, card: 18, hero: 24, pill: 999 },
   spacing: { xs: 4, sm: 8, md: 16 },
   colors: Object.freeze({ ...lightColors }),
+  fixedColors,
   fonts,
+  fontSize,
   type: {
-    title: { fontFamily: fonts.black, fontSize: 28, lineHeight: 34 },
-    subtitle: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22 },
-    sectionTitle: { fontFamily: fonts.bold, fontSize: 18, lineHeight: 24 },
-    body: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22 },
-    label: { fontFamily: fonts.bold, fontSize: 13, lineHeight: 18 },
-    button: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 22 },
-    caption: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16 },
+    title: { fontFamily: fonts.black, fontSize: fontSize.xl8, lineHeight: 34 },
+    subtitle: { fontFamily: fonts.regular, fontSize: fontSize.lg, lineHeight: 22 },
+    sectionTitle: { fontFamily: fonts.bold, fontSize: fontSize.xl3, lineHeight: 24 },
+    body: { fontFamily: fonts.regular, fontSize: fontSize.lg, lineHeight: 22 },
+    label: { fontFamily: fonts.bold, fontSize: fontSize.md, lineHeight: 18 },
+    button: { fontFamily: fonts.bold, fontSize: fontSize.xl, lineHeight: 22 },
+    caption: { fontFamily: fonts.regular, fontSize: fontSize.sm, lineHeight: 16 },
   },
 } as const;
 
@@ -167,4 +238,63 @@ export function useTheme(): ThemeValue {
   const value = useContext(ThemeContext);
   if (!value) throw new Error('useTheme must be used within ThemeProvider');
   return value;
+}
+
+/** Tinted pills and rows of the rating, match and ranking pieces, in one scheme. */
+export type StatusTints = {
+  /** Rating status pills, by tone (their text colours are palette entries). */
+  ratingNeutral: string;
+  ratingProvisional: string;
+  ratingRated: string;
+  ratingVerified: string;
+  ratingInactive: string;
+  /** Match review pills. */
+  matchGreen: string;
+  matchAmber: string;
+  matchBlue: string;
+  matchRed: string;
+  /** Text on the blue pills. */
+  blueText: string;
+  /** The signed-in player's own leaderboard row. */
+  ownRow: string;
+  /** The round disc behind a Home shortcut icon. */
+  shortcutDisc: string;
+};
+
+export const statusTints: Record<ColorScheme, StatusTints> = {
+  light: {
+    ratingNeutral: '#F3F4F6',
+    ratingProvisional: '#FEF3C7',
+    ratingRated: '#D1FAE5',
+    ratingVerified: '#ECFDF5',
+    ratingInactive: '#FEE2E2',
+    matchGreen: '#D1FAE5',
+    matchAmber: '#FEF3C7',
+    matchBlue: '#DBEAFE',
+    matchRed: '#FEE2E2',
+    blueText: '#1D4ED8',
+    ownRow: '#ECFDF5',
+    shortcutDisc: 'rgba(4, 120, 87, 0.1)',
+  },
+  dark: {
+    ratingNeutral: darkColors.surfaceElevated,
+    ratingProvisional: 'rgba(251, 191, 36, 0.2)',
+    ratingRated: 'rgba(16, 185, 129, 0.2)',
+    ratingVerified: 'rgba(16, 185, 129, 0.25)',
+    ratingInactive: 'rgba(248, 113, 113, 0.2)',
+    matchGreen: 'rgba(52, 211, 153, 0.18)',
+    matchAmber: 'rgba(251, 191, 36, 0.18)',
+    matchBlue: 'rgba(59, 130, 246, 0.2)',
+    matchRed: 'rgba(248, 113, 113, 0.18)',
+    blueText: '#93C5FD',
+    ownRow: 'rgba(16, 185, 129, 0.15)',
+    shortcutDisc: 'rgba(52, 211, 153, 0.16)',
+  },
+};
+
+/** The rating card's shade over the hero picture, top to bottom, the same in both schemes. */
+export const ratingCardShade = ['rgba(0, 0, 0, 0.08)', 'rgba(6, 78, 59, 0.96)'] as const;
+
+export function useStatusTints(): StatusTints {
+  return statusTints[useTheme().colorScheme];
 }

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { api } from '@/core/api';
+import { loadCities, loadProvinces, loadRegions } from '@/features/places/queries';
 
-import { readPlaces, type Place } from './place';
+import type { Place } from '@/domain/place';
 
 export type LocationIds = {
   regionId?: number | null;
@@ -26,15 +26,13 @@ function consistent(ids: LocationIds): Choices {
 /** Loads the places under `parentId` whenever it changes; an answer for an earlier parent is dropped. */
 function useChildPlaces(
   parentId: number | undefined,
-  load: (parentId: number) => Promise<unknown>,
-  member: string,
+  load: (parentId: number) => Promise<Place[]>,
   setPlaces: (places: Place[]) => void,
 ) {
   useEffect(() => {
     if (!parentId) return;
     let current = true;
     load(parentId)
-      .then((answer) => readPlaces(answer, member))
       .catch(() => [])
       .then((places) => {
         if (current) setPlaces(places);
@@ -42,11 +40,8 @@ function useChildPlaces(
     return () => {
       current = false;
     };
-  }, [parentId, load, member, setPlaces]);
+  }, [parentId, load, setPlaces]);
 }
-
-const loadProvinces = (regionId: number) => api.provinces(regionId);
-const loadCities = (provinceId: number) => api.cities({ provinceId });
 
 /**
  * Region, province and city choices with their lists from the service. Choosing a region clears
@@ -62,18 +57,17 @@ export function useLocationCascade(initial: LocationIds = {}) {
 
   useEffect(() => {
     let current = true;
-    api
-      .regions()
-      .then((answer) => {
-        if (current) setRegions(readPlaces(answer, 'regions'));
+    loadRegions()
+      .then((places) => {
+        if (current) setRegions(places);
       })
       .catch(() => {});
     return () => {
       current = false;
     };
   }, []);
-  useChildPlaces(regionId, loadProvinces, 'provinces', setProvinces);
-  useChildPlaces(provinceId, loadCities, 'cities', setCities);
+  useChildPlaces(regionId, loadProvinces, setProvinces);
+  useChildPlaces(provinceId, loadCities, setCities);
 
   const choose = useCallback((ids: LocationIds) => {
     const next = consistent(ids);

@@ -3,10 +3,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { ApiError } from '@/core/api-request';
-import { api } from '@/core/api';
-import { field, readText } from '@/domain/values';
 import { useAuth } from '@/session/auth-provider';
-import { shouldShowProfileSetup } from '@/session/profile-setup';
+import { shouldShowProfileSetup } from '@/domain/player';
 import { AuthScreen } from '@/ui/auth-screen';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
@@ -16,7 +14,7 @@ import { Subtitle, Title } from '@/ui/titles';
 import { AuthLink, Tagline } from './auth-text';
 import { failureMessage } from '@/core/failure-message';
 import { useContinueLater } from './use-continue-later';
-import { useScreenAction } from './use-screen-action';
+import { useLogin } from './queries';
 import { authStyles } from './auth-styles';
 
 /** A refusal that means the account has not confirmed its e-mail yet. */
@@ -26,26 +24,31 @@ export function isUnconfirmedAccount(error: unknown): boolean {
 
 export function LoginScreen() {
   const router = useRouter();
-  const { ready, token, player, setupDeferred, signIn } = useAuth();
+  const { ready, token, player, setupDeferred } = useAuth();
+  const login = useLogin();
+  const signingIn = login.isPending;
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [message, setMessage] = useState('');
 
-  const [submit, signingIn] = useScreenAction(
-    async () => {
-      const normalizedEmail = email.trim().toLowerCase();
-      try {
-        const answer = await api.login(normalizedEmail, password);
-        await signIn(readText(field(answer, 'token')), field(answer, 'player'));
-        router.replace('/');
-      } catch (error) {
-        if (!isUnconfirmedAccount(error)) throw error;
-        router.push({ pathname: '/(auth)/verify-otp', params: { email: normalizedEmail } });
-      }
-    },
-    'Login failed',
-    setMessage,
-  );
+  const submit = () => {
+    if (signingIn) return;
+    setMessage('');
+    const normalizedEmail = email.trim().toLowerCase();
+    login.mutate(
+      { email: normalizedEmail, password },
+      {
+        onSuccess: () => router.replace('/'),
+        onError: (error) => {
+          if (isUnconfirmedAccount(error)) {
+            router.push({ pathname: '/(auth)/verify-otp', params: { email: normalizedEmail } });
+          } else {
+            setMessage(failureMessage(error, 'Login failed'));
+          }
+        },
+      },
+    );
+  };
 
   // The form stays up while its own sign-in finishes, so the signed-in view never flashes by.
   if (ready && token && !signingIn) {
@@ -98,7 +101,7 @@ function SignedInView({
   const router = useRouter();
   const { player, signOut } = useAuth();
   const [continueLater, continuing] = useContinueLater(setMessage);
-  const name = readText(field(player, 'full_name')).trim();
+  const name = player?.fullName.trim() ?? '';
 
   return (
     <AuthScreen logoSize={160}>

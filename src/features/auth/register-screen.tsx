@@ -2,10 +2,9 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { api, type RegisterBody } from '@/core/api';
-import { field, readText } from '@/domain/values';
-import { useAuth } from '@/session/auth-provider';
-import { clearStoredReferralCode, getStoredReferralCode } from '@/session/referral-code';
+import type { RegisterBody } from '@/core/api';
+import { failureMessage } from '@/core/failure-message';
+import { getStoredReferralCode } from '@/session/referral-code';
 import { AuthScreen } from '@/ui/auth-screen';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
@@ -14,7 +13,7 @@ import { Input } from '@/ui/input';
 import { Subtitle, Title } from '@/ui/titles';
 
 import { AuthLink } from './auth-text';
-import { useMountedRef, useScreenAction } from './use-screen-action';
+import { useRegister } from './queries';
 import { authStyles } from './auth-styles';
 
 export type RegisterFields = { name: string; email: string; password: string; referral: string };
@@ -32,8 +31,8 @@ export function registerBody({ name, email, password, referral }: RegisterFields
 
 export function RegisterScreen() {
   const router = useRouter();
-  const mounted = useMountedRef();
-  const { signIn } = useAuth();
+  const register = useRegister();
+  const creating = register.isPending;
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -41,34 +40,31 @@ export function RegisterScreen() {
   const [message, setMessage] = useState('');
 
   useEffect(() => {
+    let open = true;
     getStoredReferralCode()
       .then((code) => {
-        if (code && mounted.current) setReferral(code);
+        if (code && open) setReferral(code);
       })
       .catch(() => {});
-  }, [mounted]);
+    return () => {
+      open = false;
+    };
+  }, []);
 
-  const [submit, creating] = useScreenAction(
-    async () => {
-      const body = registerBody({ name, email, password, referral });
-      const answer = await api.register(body);
-      // The account exists now: a store that cannot forget the code must not hold the player here.
-      await clearStoredReferralCode().catch(() => {});
-      const token = readText(field(answer, 'token'));
-      if (field(answer, 'otp_required') === false && token) {
-        await signIn(token, field(answer, 'player'));
-        router.replace('/');
-        return;
-      }
-      const devOtp = readText(field(answer, 'dev_otp'));
-      router.push({
-        pathname: '/(auth)/verify-otp',
-        params: devOtp ? { email: body.email, dev_otp: devOtp } : { email: body.email },
-      });
-    },
-    'Registration failed',
-    setMessage,
-  );
+  const submit = () => {
+    if (creating) return;
+    setMessage('');
+    register.mutate(registerBody({ name, email, password, referral }), {
+      onSuccess: ({ signedIn, email: sentEmail, devOtp }) => {
+        if (signedIn) return router.replace('/');
+        router.push({
+          pathname: '/(auth)/verify-otp',
+          params: devOtp ? { email: sentEmail, dev_otp: devOtp } : { email: sentEmail },
+        });
+      },
+      onError: (error) => setMessage(failureMessage(error, 'Registration failed')),
+    });
+  };
 
   return (
     <AuthScreen logoSize={120}>

@@ -1,3 +1,5 @@
+import { decodePlayer } from '@/domain/player';
+
 import {
   BIRTHDAY_MESSAGE,
   checkSetupProfile,
@@ -59,16 +61,18 @@ describe('checkSetupProfile', () => {
 describe('setupValuesFromPlayer', () => {
   test('takes the record members and cuts the birthdate to its date', () => {
     expect(
-      setupValuesFromPlayer({
-        full_name: 'Ana Cruz',
-        mobile: '0917',
-        gender: 'female',
-        birthdate: '1990-05-15T00:00:00Z',
-        region_id: 13,
-        province_id: '1339',
-        city_id: 133901,
-        preferred_hand: 'ambidextrous',
-      }),
+      setupValuesFromPlayer(
+        decodePlayer({
+          full_name: 'Ana Cruz',
+          mobile: '0917',
+          gender: 'female',
+          birthdate: '1990-05-15T00:00:00Z',
+          region_id: 13,
+          province_id: '1339',
+          city_id: 133901,
+          preferred_hand: 'ambidextrous',
+        }),
+      ),
     ).toEqual({
       ...filled,
       name: 'Ana Cruz',
@@ -80,9 +84,9 @@ describe('setupValuesFromPlayer', () => {
 
   test('an empty or missing record gives empty fields and the right hand', () => {
     const empty = { name: '', mobile: '', gender: '', birthday: '', hand: 'right' };
-    expect(setupValuesFromPlayer(undefined)).toEqual(empty);
-    expect(setupValuesFromPlayer({ full_name: null, region_id: 0, preferred_hand: '' })).toEqual(
-      empty,
-    );
+    expect(setupValuesFromPlayer(null)).toEqual(empty);
+    expect(
+      setupValuesFromPlayer(decodePlayer({ full_name: null, region_id: 0, preferred_hand: '' })),
+    ).toEqual(empty);
   });
 });

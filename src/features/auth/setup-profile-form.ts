@@ -1,6 +1,6 @@
 import type { SetupPlayerBody } from '@/core/api';
 import { normalizeBirthdateInput } from '@/domain/dates';
-import { field, readNumber, readText } from '@/domain/values';
+import type { Player } from '@/domain/player';
 
 /** What the profile setup form holds while the player types. */
 export type SetupProfileValues = {
@@ -16,22 +16,21 @@ export type SetupProfileValues = {
 
 export const BIRTHDAY_MESSAGE = 'Enter a valid birthday (e.g. 15/05/1990 or 1990-05-15)';
 
-function placeId(value: unknown): number | undefined {
-  const id = readNumber(value);
+function placeId(id: number | undefined): number | undefined {
   return id !== undefined && Number.isInteger(id) && id > 0 ? id : undefined;
 }
 
 /** The form's values taken from a player record; anything the record lacks starts empty. */
-export function setupValuesFromPlayer(player: unknown): SetupProfileValues {
+export function setupValuesFromPlayer(player: Player | null): SetupProfileValues {
   return {
-    name: readText(field(player, 'full_name')),
-    mobile: readText(field(player, 'mobile')),
-    gender: readText(field(player, 'gender')),
-    birthday: readText(field(player, 'birthdate')).slice(0, 10),
-    regionId: placeId(field(player, 'region_id')),
-    provinceId: placeId(field(player, 'province_id')),
-    cityId: placeId(field(player, 'city_id')),
-    hand: readText(field(player, 'preferred_hand')) || 'right',
+    name: player?.fullName ?? '',
+    mobile: player?.mobile ?? '',
+    gender: player?.gender ?? '',
+    birthday: (player?.birthdate ?? '').slice(0, 10),
+    regionId: placeId(player?.regionId),
+    provinceId: placeId(player?.provinceId),
+    cityId: placeId(player?.cityId),
+    hand: player?.preferredHand || 'right',
   };
 }
 

@@ -2,10 +2,9 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { api, type SetupPlayerBody } from '@/core/api';
+import { failureMessage } from '@/core/failure-message';
 import { GENDERS, PLAYING_HANDS } from '@/domain/vocabularies';
 import { useAuth } from '@/session/auth-provider';
-import { clearDeferredSetupPlayerId } from '@/session/deferral';
 import { AuthScreen } from '@/ui/auth-screen';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
@@ -17,12 +16,14 @@ import { useLocationCascade } from '@/ui/use-location-cascade';
 
 import { checkSetupProfile, setupValuesFromPlayer } from './setup-profile-form';
 import { useContinueLater } from './use-continue-later';
-import { useScreenAction } from './use-screen-action';
+import { useSetupProfile } from './queries';
 import { authStyles } from './auth-styles';
 
 export function SetupProfileScreen() {
   const router = useRouter();
-  const { player, refreshPlayer } = useAuth();
+  const { player } = useAuth();
+  const setup = useSetupProfile();
+  const saving = setup.isPending;
   const [initial] = useState(() => setupValuesFromPlayer(player));
   const [name, setName] = useState(initial.name);
   const [mobile, setMobile] = useState(initial.mobile);
@@ -47,16 +48,6 @@ export function SetupProfileScreen() {
     }
   }
 
-  const [save, saving] = useScreenAction(
-    async (body: SetupPlayerBody) => {
-      await api.setupPlayer(body);
-      await clearDeferredSetupPlayerId();
-      await refreshPlayer();
-      router.replace('/(tabs)');
-    },
-    'Setup failed',
-    setMessage,
-  );
   const [continueLater, continuing] = useContinueLater(setMessage);
   const busy = saving || continuing;
 
@@ -70,8 +61,12 @@ export function SetupProfileScreen() {
       cityId: location.cityId,
       hand,
     });
-    if ('problem' in check) setMessage(check.problem);
-    else save(check.body);
+    if ('problem' in check) return setMessage(check.problem);
+    setMessage('');
+    setup.mutate(check.body, {
+      onSuccess: () => router.replace('/(tabs)'),
+      onError: (error) => setMessage(failureMessage(error, 'Setup failed')),
+    });
   };
 
   return (

@@ -1,19 +1,20 @@
 import { useRouter } from 'expo-router';
 
-import { useAuth } from '@/session/auth-provider';
+import { failureMessage } from '@/core/failure-message';
 
-import { useScreenAction } from './use-screen-action';
+import { useDeferProfileSetup } from './queries';
 
 /** "Continue later": remember the deferral for the held player and open the tabs. */
 export function useContinueLater(setMessage: (message: string) => void) {
   const router = useRouter();
-  const { deferProfileSetup } = useAuth();
-  return useScreenAction(
-    async () => {
-      await deferProfileSetup();
-      router.replace('/(tabs)');
-    },
-    'Could not continue',
-    setMessage,
-  );
+  const defer = useDeferProfileSetup();
+  const continueLater = () => {
+    if (defer.isPending) return;
+    setMessage('');
+    defer.mutate(undefined, {
+      onSuccess: () => router.replace('/(tabs)'),
+      onError: (error) => setMessage(failureMessage(error, 'Could not continue')),
+    });
+  };
+  return [continueLater, defer.isPending] as const;
 }

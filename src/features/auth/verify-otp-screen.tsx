@@ -2,9 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { api } from '@/core/api';
-import { field, readText } from '@/domain/values';
-import { useAuth } from '@/session/auth-provider';
+import { failureMessage } from '@/core/failure-message';
 import { AuthScreen } from '@/ui/auth-screen';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
@@ -13,7 +11,7 @@ import { Subtitle, Title } from '@/ui/titles';
 
 import { HintLine, LimeLine } from './auth-text';
 import { routeParam } from './route-param';
-import { useScreenAction } from './use-screen-action';
+import { useVerifyOtp } from './queries';
 import { authStyles } from './auth-styles';
 
 export function VerifyOtpScreen() {
@@ -21,19 +19,22 @@ export function VerifyOtpScreen() {
   const params = useLocalSearchParams<{ email?: string; dev_otp?: string }>();
   const email = routeParam(params.email);
   const devOtp = routeParam(params.dev_otp);
-  const { signIn } = useAuth();
+  const verify = useVerifyOtp();
+  const verifying = verify.isPending;
   const [code, setCode] = useState('');
   const [message, setMessage] = useState('');
 
-  const [submit, verifying] = useScreenAction(
-    async () => {
-      const answer = await api.verifyOtp(email, code.trim(), 'email');
-      await signIn(readText(field(answer, 'token')), field(answer, 'player'));
-      router.replace('/');
-    },
-    'Invalid code',
-    setMessage,
-  );
+  const submit = () => {
+    if (verifying) return;
+    setMessage('');
+    verify.mutate(
+      { email, code: code.trim() },
+      {
+        onSuccess: () => router.replace('/'),
+        onError: (error) => setMessage(failureMessage(error, 'Invalid code')),
+      },
+    );
+  };
 
   return (
     <AuthScreen logoSize={100}>

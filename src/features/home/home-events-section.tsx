@@ -1,35 +1,26 @@
-import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
-import { field, isRecord, readList, readNumber, readText } from '@/domain/values';
+import type { EventTile } from '@/domain/dashboard';
+import { pendingRoutes } from '@/ui/pending-routes';
 import { SectionTitle } from '@/ui/titles';
-import { tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 
-import { HOME_EVENTS_STALE_TIME, tournamentKeys } from '@/features/tournaments/queries';
+import { useHomeEvents } from '@/features/tournaments/queries';
 
 const GAP = 10;
 // The window width is taken once, when the app starts.
 const TILE_WIDTH = Math.max(0, (Dimensions.get('window').width - 50) / 2);
 
-type Props = { tournaments?: unknown };
+type Props = { tournaments: EventTile[] };
 
 /** Up to four upcoming tournaments; read here when the dashboard brought none. */
 export function HomeEventsSection({ tournaments }: Props) {
   const router = useRouter();
   const { colors } = useTheme();
-  const given = readList(tournaments).filter(isRecord);
-  const events = useQuery({
-    queryKey: tournamentKeys.homeEvents(),
-    queryFn: () => api.tournaments(),
-    enabled: given.length === 0,
-    staleTime: HOME_EVENTS_STALE_TIME,
-  });
-  const shown = (
-    given.length > 0 ? given : readList(field(events.data, 'tournaments')).filter(isRecord)
-  ).slice(0, 4);
+  const events = useHomeEvents(tournaments.length === 0);
+  const shown = (tournaments.length > 0 ? tournaments : (events.data ?? [])).slice(0, 4);
   if (shown.length === 0) return null;
 
   return (
@@ -38,49 +29,43 @@ export function HomeEventsSection({ tournaments }: Props) {
         <SectionTitle>Upcoming events</SectionTitle>
         <Text
           accessibilityRole="link"
-          onPress={() => router.push('/(tabs)/tournaments')}
+          onPress={() => router.push(pendingRoutes.tournaments)}
           style={[styles.link, { color: colors.primary }]}
         >
           View all
         </Text>
       </View>
       <View style={styles.grid}>
-        {shown.map((tournament, index) => {
-          const id = readNumber(field(tournament, 'id'));
-          const name = readText(field(tournament, 'name'));
-          const banner = readText(field(tournament, 'banner_url')).trim();
-          const startDate = readText(field(tournament, 'start_date'));
-          return (
-            <Pressable
-              key={`${id ?? 'event'}-${index}`}
-              accessibilityRole="link"
-              accessibilityLabel={name || 'Tournament'}
-              onPress={() => {
-                if (id !== undefined) router.push(`/tournament/${id}`);
-              }}
-              style={[styles.tile, { backgroundColor: colors.surface, borderColor: colors.border }]}
-            >
-              {banner ? (
-                <Image
-                  source={{ uri: banner }}
-                  contentFit="cover"
-                  style={styles.banner}
-                  accessibilityLabel=""
-                />
-              ) : (
-                <View style={[styles.banner, { backgroundColor: colors.primaryDark }]} />
-              )}
-              <View style={styles.tileText}>
-                <Text numberOfLines={2} style={[styles.name, { color: colors.text }]}>
-                  {name}
-                </Text>
-                <Text numberOfLines={1} style={[tokens.type.caption, { color: colors.muted }]}>
-                  {startDate || 'TBA'}
-                </Text>
-              </View>
-            </Pressable>
-          );
-        })}
+        {shown.map(({ id, name, bannerUrl, startDate }, index) => (
+          <Pressable
+            key={`${id ?? 'event'}-${index}`}
+            accessibilityRole="link"
+            accessibilityLabel={name || 'Tournament'}
+            onPress={() => {
+              if (id !== undefined) router.push(pendingRoutes.tournament(id));
+            }}
+            style={[styles.tile, { backgroundColor: colors.surface, borderColor: colors.border }]}
+          >
+            {bannerUrl ? (
+              <Image
+                source={{ uri: bannerUrl }}
+                contentFit="cover"
+                style={styles.banner}
+                accessibilityLabel=""
+              />
+            ) : (
+              <View style={[styles.banner, { backgroundColor: colors.primaryDark }]} />
+            )}
+            <View style={styles.tileText}>
+              <Text numberOfLines={2} style={[styles.name, { color: colors.text }]}>
+                {name}
+              </Text>
+              <Text numberOfLines={1} style={[tokens.type.caption, { color: colors.muted }]}>
+                {startDate || 'TBA'}
+              </Text>
+            </View>
+          </Pressable>
+        ))}
       </View>
     </View>
   );
@@ -89,7 +74,7 @@ export function HomeEventsSection({ tournaments }: Props) {
 const styles = StyleSheet.create({
   section: { gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  link: { fontFamily: tokens.fonts.bold, fontSize: 14, paddingVertical: 4 },
+  link: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base, paddingVertical: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: {
     width: TILE_WIDTH,
@@ -99,5 +84,5 @@ const styles = StyleSheet.create({
   },
   banner: { width: '100%', height: 100 },
   tileText: { padding: 10, gap: 4 },
-  name: { fontFamily: tokens.fonts.bold, fontSize: 14, lineHeight: 19 },
+  name: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base, lineHeight: 19 },
 });

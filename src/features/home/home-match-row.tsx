@@ -1,19 +1,18 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { matchFromSide, type MatchRecord } from '@/domain/matches';
+import { greetingName } from '@/domain/player';
 import { formatRating, formatRatingDelta } from '@/domain/ratings';
-import { formatMyTeamLabel, formatOpponentTeamLabel, playerOnTeam1 } from '@/domain/team-labels';
-import { field, isPresent, readList, readNumber, readText } from '@/domain/values';
 import { PlayerAvatar } from '@/ui/player-avatar';
-import { tokens, useTheme } from '@/ui/theme';
-
-import { greetingName } from './player-summary';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 
 type Props = {
-  match: unknown;
-  playerId: unknown;
+  match: MatchRecord;
+  playerId: number | undefined;
   photoUrl?: string;
   name?: string;
+  /** The history entry of this match, as sent; none when the history has no entry for it. */
   historyEntry?: unknown;
 };
 
@@ -25,60 +24,39 @@ function capitalizeWords(text: string): string {
 }
 
 /** What the row shows of one match, as seen by the signed-in player. */
-export function homeMatchView(match: unknown, playerId: unknown) {
-  const onTeam1 = playerOnTeam1(match, playerId);
-  const ownSide = onTeam1 ? 'team1' : 'team2';
-  const otherSide = onTeam1 ? 'team2' : 'team1';
-  const ownList = readList(field(match, `${ownSide}_players`));
-  const myId = readNumber(playerId);
-  const ownEntry =
-    ownList.find((entry) => myId !== undefined && readNumber(field(entry, 'id')) === myId) ??
-    ownList[0];
-  const opponentEntry = readList(field(match, `${otherSide}_players`))[0];
-
-  const myLabel = formatMyTeamLabel(match, playerId);
-  const opposingLabel = formatOpponentTeamLabel(match, playerId);
-  const opponentRatingField = isPresent(field(opponentEntry, 'rating'))
-    ? field(opponentEntry, 'rating')
-    : field(opponentEntry, 'mmr');
-  const opponentRating = formatRating(opponentRatingField);
-
-  const ownScore = field(match, `${ownSide}_score`);
-  const otherScore = field(match, `${otherSide}_score`);
+export function homeMatchView(match: MatchRecord, playerId: number | undefined) {
+  const { side, own, other, ownEntry, opponentEntry } = matchFromSide(match, playerId);
+  const opponentRating = formatRating(opponentEntry?.rating);
   const score =
-    isPresent(ownScore) && isPresent(otherScore)
-      ? `${readText(ownScore)}–${readText(otherScore)}`
-      : '—';
+    own.score !== undefined && other.score !== undefined ? `${own.score}–${other.score}` : '—';
 
-  const status = readText(field(match, 'status'));
   let result: string;
   let won = false;
-  if (status === 'completed') {
-    const winner = readNumber(field(match, 'winner_team_resolved'));
-    won = winner === (onTeam1 ? 1 : 2);
+  if (match.status === 'completed') {
+    won = match.winner === side;
     result = won ? 'W' : 'L';
   } else {
-    result = capitalizeWords(status);
+    result = capitalizeWords(match.status);
   }
 
-  const opponentName = readText(field(opponentEntry, 'full_name')).trim();
+  const opponentName = opponentEntry?.name ?? '';
   return {
-    ownPhoto: readText(field(ownEntry, 'photo_url')),
-    ownName: readText(field(ownEntry, 'full_name')),
-    ownLabel: myLabel === 'TBD' ? 'You' : myLabel,
-    opponentPhoto: readText(field(opponentEntry, 'photo_url')),
+    ownPhoto: ownEntry?.photoUrl ?? '',
+    ownName: ownEntry?.name ?? '',
+    ownLabel: own.label === 'TBD' ? 'You' : own.label,
+    opponentPhoto: opponentEntry?.photoUrl ?? '',
     opponentName,
     opponentLabel:
-      opposingLabel === 'TBD'
+      other.label === 'TBD'
         ? opponentName
           ? greetingName(opponentName)
           : 'Opponent'
-        : opposingLabel,
+        : other.label,
     opponentRating: opponentRating === 'NR' ? undefined : opponentRating,
     score,
     result,
     won,
-    pending: readText(field(match, 'rating_status')) === 'PENDING',
+    pending: match.ratingStatus === 'PENDING',
   };
 }
 
@@ -144,10 +122,10 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   side: { flex: 1, alignItems: 'center', gap: 4 },
-  label: { fontFamily: tokens.fonts.bold, fontSize: 13, textAlign: 'center' },
-  vs: { fontFamily: tokens.fonts.bold, fontSize: 12 },
+  label: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md, textAlign: 'center' },
+  vs: { fontFamily: tokens.fonts.bold, fontSize: fontSize.sm },
   scoreColumn: { width: 72, alignItems: 'center', gap: 2 },
-  score: { fontFamily: tokens.fonts.black, fontSize: 18 },
-  result: { fontFamily: tokens.fonts.black, fontSize: 14 },
-  delta: { fontFamily: tokens.fonts.bold, fontSize: 12 },
+  score: { fontFamily: tokens.fonts.black, fontSize: fontSize.xl3 },
+  result: { fontFamily: tokens.fonts.black, fontSize: fontSize.base },
+  delta: { fontFamily: tokens.fonts.bold, fontSize: fontSize.sm },
 });

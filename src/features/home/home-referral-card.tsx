@@ -2,10 +2,10 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LinkQrCode } from '@/features/referral/link-qr-code';
-import type { ReferralSummaryView } from '@/features/referral/referral-summary';
+import type { ReferralSummaryView } from '@/domain/referral';
 import { copyShareText } from '@/features/share/share-actions';
 import { Card } from '@/ui/card';
-import { tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 
 /** The player's code and link; any tap but "Copy Link" opens the referral screen. */
 export function HomeReferralCard({ summary }: { summary: ReferralSummaryView | undefined }) {
@@ -63,8 +63,8 @@ const styles = StyleSheet.create({
   card: { gap: 12 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   codeColumn: { flex: 1, gap: 4 },
-  title: { fontFamily: tokens.fonts.bold, fontSize: 12, letterSpacing: 0.8 },
-  code: { fontFamily: tokens.fonts.black, fontSize: 26, letterSpacing: 1.5 },
+  title: { fontFamily: tokens.fonts.bold, fontSize: fontSize.sm, letterSpacing: 0.8 },
+  code: { fontFamily: tokens.fonts.black, fontSize: fontSize.xl7, letterSpacing: 1.5 },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   link: { flex: 1 },
   copy: {
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  copyLabel: { fontFamily: tokens.fonts.bold, fontSize: 13 },
+  copyLabel: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md },
 });

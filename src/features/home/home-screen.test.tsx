@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { api } from '@/core/api';
+import { decodeMatch } from '@/domain/matches';
 import { router } from '@/features/auth/testing/router-stand-in';
 import { getReferralSummary } from '@/features/referral/referral-api';
 import { copyShareText } from '@/features/share/share-actions';
@@ -208,12 +209,12 @@ describe('homeMatchView', () => {
     ],
     ['a pending match', { status: 'completed', rating_status: 'PENDING' }, { pending: true }],
   ])('%s', (_name, extra, expected) => {
-    expect(homeMatchView(match(1, extra), 5)).toMatchObject(expected);
+    expect(homeMatchView(decodeMatch(match(1, extra)), 5)).toMatchObject(expected);
   });
 
   it('takes the first name of an opponent whose side label is "TBD"', () => {
     const view = homeMatchView(
-      { id: 1, team1_players: [{ id: 5 }], team2_players: [{ id: 9, full_name: '' }] },
+      decodeMatch({ id: 1, team1_players: [{ id: 5 }], team2_players: [{ id: 9, full_name: '' }] }),
       5,
     );
     expect(view.opponentLabel).toBe('Opponent');

@@ -1,39 +1,36 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
+import { greetingName, nationalSinglesRank, winRateLabel, type Player } from '@/domain/player';
 import { buildHistoryByMatchId, displayRatingFromRow, pickPlayerRating } from '@/domain/ratings';
-import { field, isPresent, isRecord, readList, readNumber, readText } from '@/domain/values';
 import { HomeNewsSection } from '@/features/news/home-news-section';
 import { newsKeys } from '@/features/news/queries';
 import { RatingCard } from '@/features/ratings/rating-card';
 import { RatingHistoryList } from '@/features/ratings/rating-history-list';
-import { referralKeys } from '@/features/referral/queries';
-import { useReferralSummary } from '@/features/referral/use-referral-summary';
+import { referralKeys, useReferralSummary } from '@/features/referral/queries';
 import { useAuth } from '@/session/auth-provider';
-import { Card } from '@/ui/card';
 import { notificationKeys } from '@/features/notifications/queries';
+import { tournamentKeys } from '@/features/tournaments/queries';
+import { Card } from '@/ui/card';
 import { Loading } from '@/ui/loading';
 import { Screen } from '@/ui/screen';
 import { SectionTitle, Subtitle, Title } from '@/ui/titles';
-import { tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { HomeEventsSection } from './home-events-section';
 import { HomeMatchRow } from './home-match-row';
 import { HomeReferralCard } from './home-referral-card';
-import { tournamentKeys } from '@/features/tournaments/queries';
-import { dashboardKeys } from './queries';
-import { greetingName, nationalSinglesRank, winLoss, winRateLabel } from './player-summary';
+import { useDashboard } from './queries';
 import { QuickMenuGrid } from './quick-menu-grid';
 import { StatBoxes } from './stat-boxes';
 
 /** The rank line of the Home rating card. */
-export function homeRankLine(player: unknown): string {
-  const rank = nationalSinglesRank(player);
+export function homeRankLine(player: Player | null): string {
+  const rank = player ? nationalSinglesRank(player) : undefined;
   if (rank !== undefined) return `PH #${rank}`;
-  return readText(field(player, 'region_name')).trim() || 'Complete matches to rank';
+  return player?.regionName.trim() || 'Complete matches to rank';
 }
 
 export function HomeScreen() {
@@ -43,11 +40,7 @@ export function HomeScreen() {
   const { token, player: sessionPlayer } = useAuth();
   const signedIn = Boolean(token);
 
-  const dashboard = useQuery({
-    queryKey: dashboardKeys.dashboard(),
-    queryFn: () => api.dashboard(),
-    enabled: signedIn,
-  });
+  const dashboard = useDashboard(signedIn);
   const referral = useReferralSummary(signedIn);
 
   const { onRefresh, refreshing } = usePullRefresh(() =>
@@ -70,34 +63,31 @@ export function HomeScreen() {
     );
   }
 
+  // A failed read shows the session's player, no recent matches and events read apart.
   const data = dashboard.data;
-  const dashboardPlayer = field(data, 'player');
-  const player = isRecord(dashboardPlayer) ? dashboardPlayer : sessionPlayer;
-  const singles = pickPlayerRating(field(player, 'ratings'), 'singles');
+  const player = data?.player ?? sessionPlayer;
+  const singles = pickPlayerRating(player?.ratings, 'singles');
   const rating = displayRatingFromRow(singles);
-  const record = winLoss(player);
-  const dashboardHistory = field(data, 'history');
-  const history = Array.isArray(dashboardHistory)
-    ? dashboardHistory
-    : readList(field(player, 'history'));
+  const record = { wins: player?.wins ?? 0, losses: player?.losses ?? 0 };
+  const history = data?.history ?? player?.history ?? [];
   const historyByMatch = buildHistoryByMatchId(history);
-  const recentMatches = readList(field(data, 'recent_matches')).slice(0, 4);
-  const playerId = field(player, 'id');
-  const photoUrl = readText(field(player, 'photo_url'));
-  const name = readText(field(player, 'full_name'));
+  const recentMatches = (data?.recentMatches ?? []).slice(0, 4);
+  const playerId = player?.id || undefined;
+  const photoUrl = player?.photoUrl ?? '';
+  const name = player?.fullName ?? '';
 
   return (
     <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
       <View>
-        <Title>Hello, {greetingName(field(player, 'full_name'))}</Title>
+        <Title>Hello, {greetingName(name)}</Title>
         <Subtitle>Ready to climb?</Subtitle>
       </View>
       <RatingCard
         rating={rating}
         rankLine={homeRankLine(player)}
-        status={readText(field(singles, 'rating_status')) || undefined}
-        reliability={optionalFigure(field(singles, 'reliability_score'))}
-        ratedMatches={optionalFigure(field(singles, 'rated_matches_count'))}
+        status={singles?.rating_status || undefined}
+        reliability={singles?.reliability_score ?? undefined}
+        ratedMatches={singles?.rated_matches_count ?? undefined}
         subtitle={
           rating === 'NR' ? 'Record verified matches to establish your ZK Rating.' : undefined
         }
@@ -112,7 +102,7 @@ export function HomeScreen() {
       <RatingHistoryList history={history} limit={3} />
       <HomeReferralCard summary={referral.data} />
       <HomeNewsSection />
-      <HomeEventsSection tournaments={field(data, 'upcoming_tournaments')} />
+      <HomeEventsSection tournaments={data?.upcomingTournaments ?? []} />
       <SectionTitle>Quick menu</SectionTitle>
       <QuickMenuGrid />
       <SectionTitle>Recent matches</SectionTitle>
@@ -130,32 +120,23 @@ export function HomeScreen() {
           </Text>
         </Card>
       ) : (
-        recentMatches.map((match, index) => {
-          const matchId = readNumber(field(match, 'id'));
-          return (
-            <HomeMatchRow
-              key={`${matchId ?? 'match'}-${index}`}
-              match={match}
-              playerId={playerId}
-              photoUrl={photoUrl}
-              name={name}
-              historyEntry={matchId === undefined ? undefined : historyByMatch.get(matchId)}
-            />
-          );
-        })
+        recentMatches.map((match, index) => (
+          <HomeMatchRow
+            key={`${match.id ?? 'match'}-${index}`}
+            match={match}
+            playerId={playerId}
+            photoUrl={photoUrl}
+            name={name}
+            historyEntry={match.id === undefined ? undefined : historyByMatch.get(match.id)}
+          />
+        ))
       )}
     </Screen>
   );
 }
 
-/** A row's figure when it has one; the card leaves its line out otherwise. */
-function optionalFigure(value: unknown): number | string | undefined {
-  if (!isPresent(value)) return undefined;
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
-
 const styles = StyleSheet.create({
   content: { gap: tokens.spacing.md },
   emptyCard: { gap: 8 },
-  link: { fontFamily: tokens.fonts.bold, fontSize: 14, paddingVertical: 4 },
+  link: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base, paddingVertical: 4 },
 });

@@ -1,24 +1,25 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tokens, useTheme } from '@/ui/theme';
+import { pendingRoutes } from '@/ui/pending-routes';
+import { fontSize, tokens, useStatusTints, useTheme } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const SHORTCUTS: { label: string; icon: IconName; route: string }[] = [
-  { label: 'Clubs', icon: 'home-group', route: '/clubs' },
+const SHORTCUTS: { label: string; icon: IconName; route: Href }[] = [
+  { label: 'Clubs', icon: 'home-group', route: pendingRoutes.clubs },
   { label: 'News', icon: 'newspaper-variant-outline', route: '/news' },
-  { label: 'Events', icon: 'calendar-star', route: '/(tabs)/tournaments' },
+  { label: 'Events', icon: 'calendar-star', route: pendingRoutes.tournaments },
   { label: 'Record', icon: 'plus-circle-outline', route: '/match/add' },
 ];
 
 /** Four shortcut tiles, two to a row. */
 export function QuickMenuGrid() {
   const router = useRouter();
-  const { colors, isDark } = useTheme();
-  const disc = isDark ? 'rgba(52, 211, 153, 0.16)' : 'rgba(4, 120, 87, 0.1)';
+  const { colors } = useTheme();
+  const disc = useStatusTints().shortcutDisc;
   return (
     <View style={styles.grid}>
       {SHORTCUTS.map((shortcut) => (
@@ -26,7 +27,7 @@ export function QuickMenuGrid() {
           key={shortcut.label}
           accessibilityRole="link"
           accessibilityLabel={shortcut.label}
-          onPress={() => router.push(shortcut.route as never)}
+          onPress={() => router.push(shortcut.route)}
           style={[styles.tile, { backgroundColor: colors.surface, borderColor: colors.border }]}
         >
           <View style={[styles.disc, { backgroundColor: disc }]}>
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   disc: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: tokens.fonts.bold, fontSize: 14 },
+  label: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
 });

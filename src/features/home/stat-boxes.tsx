@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 
 type Box = { label: string; value: string };
 
@@ -32,6 +32,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     gap: 2,
   },
-  value: { fontFamily: tokens.fonts.black, fontSize: 22 },
-  label: { fontFamily: tokens.fonts.bold, fontSize: 12 },
+  value: { fontFamily: tokens.fonts.black, fontSize: fontSize.xl5 },
+  label: { fontFamily: tokens.fonts.bold, fontSize: fontSize.sm },
 });

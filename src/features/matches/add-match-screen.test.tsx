@@ -3,6 +3,7 @@ import { renderScreen } from './test-support/screen-harness';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { decodePlayer } from '@/domain/player';
 import { api } from '@/core/api';
 import { ApiError } from '@/core/api-request';
 import { useAuth } from '@/session/auth-provider';
@@ -39,7 +40,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest
     .mocked(useAuth)
-    .mockReturnValue({ player: { id: 12, full_name: 'Ben' }, token: 't' } as never);
+    .mockReturnValue({ player: decodePlayer({ id: 12, full_name: 'Ben' }), token: 't' } as never);
   jest.mocked(api.searchPlayers).mockResolvedValue({ players: [ANA] });
 });
 
@@ -182,6 +183,21 @@ it.each([
         sets: [{ team1_score: 11, team2_score: 9 }],
       },
     ],
+  ]);
+});
+
+it('marks the match list, the dashboard and the unread count for reading again', async () => {
+  jest.mocked(api.pickupMatch).mockResolvedValue({ success: true });
+  const { client } = await renderScreen(<AddMatchScreen />);
+  const invalidate = jest.spyOn(client, 'invalidateQueries');
+  await pickAna();
+  await enterScore('11', '9');
+  fireEvent.press(submitButton());
+  await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+  expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+    ['matchHistory'],
+    ['dashboard'],
+    ['notifications-unread'],
   ]);
 });
 

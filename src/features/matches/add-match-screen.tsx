@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
-import { field, readNumber } from '@/domain/values';
+import { failureMessage } from '@/core/failure-message';
+import type { PlayerSearchResult } from '@/domain/player-search';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
@@ -11,12 +11,13 @@ import { goBackOr } from '@/ui/go-back';
 import { Input } from '@/ui/input';
 import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
-import { tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 import { Subtitle, Title } from '@/ui/titles';
 
 import { OpponentSearch } from './opponent-search';
 import { checkPickupScore } from './pickup-score';
-import { firstName, type PlayerSearchResult } from './player-search-result';
+import { firstName } from './player-search-result';
+import { useRecordPickupMatch } from './queries';
 
 const MATCH_TYPES = [
   { id: 'singles', label: 'Singles' },
@@ -33,22 +34,14 @@ export function AddMatchScreen() {
   const [myScore, setMyScore] = useState('');
   const [theirScore, setTheirScore] = useState('');
   const [error, setError] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  // An answer that arrives after the screen has closed moves nobody to the Matches tab.
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const recording = useRecordPickupMatch();
 
   // Opened straight from a link there is no screen to go back to.
   const leave = () => goBackOr(router, '/(tabs)/matches');
 
-  const submit = async () => {
-    const myId = readNumber(field(player, 'id'));
-    const opponentId = readNumber(field(opponent, 'id'));
+  const submit = () => {
+    const myId = player?.id || undefined;
+    const opponentId = opponent?.id;
     if (myId === undefined || opponentId === undefined) {
       setError('Search and select an opponent to confirm');
       return;
@@ -59,20 +52,19 @@ export function AddMatchScreen() {
       return;
     }
     setError('');
-    setSubmitting(true);
-    try {
-      await api.pickupMatch({
+    // The screen's own callbacks run only while it is open: a late answer moves nobody.
+    recording.mutate(
+      {
         match_type: matchType,
         team1_player_ids: [myId],
         team2_player_ids: [opponentId],
         sets: [{ team1_score: score.mine, team2_score: score.theirs }],
-      });
-      if (open.current) router.replace('/(tabs)/matches');
-    } catch (failure) {
-      setError(failure instanceof Error && failure.message ? failure.message : 'Submit failed');
-    } finally {
-      setSubmitting(false);
-    }
+      },
+      {
+        onSuccess: () => router.replace('/(tabs)/matches'),
+        onError: (failure) => setError(failureMessage(failure, 'Submit failed') || 'Submit failed'),
+      },
+    );
   };
 
   return (
@@ -101,7 +93,7 @@ export function AddMatchScreen() {
           <Text style={[styles.vs, { color: colors.muted }]}>vs</Text>
           <View style={styles.scoreField}>
             <Text style={[styles.side, { color: colors.muted }]} numberOfLines={1}>
-              {(opponent && firstName(opponent.full_name)) || 'Opponent'}
+              {(opponent && firstName(opponent.fullName)) || 'Opponent'}
             </Text>
             <Input
               value={theirScore}
@@ -117,9 +109,9 @@ export function AddMatchScreen() {
 
       <ErrorText message={error} />
       <Button
-        label={submitting ? 'Submitting...' : 'Submit for Confirmation'}
+        label={recording.isPending ? 'Submitting...' : 'Submit for Confirmation'}
         onPress={submit}
-        disabled={submitting || !opponent}
+        disabled={recording.isPending || !opponent}
       />
       <Text style={[styles.hint, { color: colors.muted }]}>
         Your opponent must confirm before ZK Rating updates.
@@ -132,11 +124,11 @@ export function AddMatchScreen() {
 const styles = StyleSheet.create({
   content: { gap: tokens.spacing.md },
   scoreBlock: { gap: tokens.spacing.sm },
-  label: { fontFamily: tokens.fonts.bold, fontSize: 14 },
+  label: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
   scoreRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
   scoreField: { flex: 1, gap: 6 },
-  side: { fontFamily: tokens.fonts.bold, fontSize: 13, textAlign: 'center' },
-  scoreInput: { textAlign: 'center', fontFamily: tokens.fonts.black, fontSize: 22 },
-  vs: { fontFamily: tokens.fonts.bold, fontSize: 14, paddingBottom: 14 },
-  hint: { fontFamily: tokens.fonts.regular, fontSize: 13, textAlign: 'center' },
+  side: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md, textAlign: 'center' },
+  scoreInput: { textAlign: 'center', fontFamily: tokens.fonts.black, fontSize: fontSize.xl5 },
+  vs: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base, paddingBottom: 14 },
+  hint: { fontFamily: tokens.fonts.regular, fontSize: fontSize.md, textAlign: 'center' },
 });

@@ -5,6 +5,9 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { api } from '@/core/api';
+import { decodeMatch, decodeMatchPage } from '@/domain/matches';
+import { decodeLeaderboard } from '@/domain/rankings';
+import { decodePlayer } from '@/domain/player';
 import { rankingClubId, rankingRegionId } from '@/features/rankings/filters';
 import { rankingKeys } from '@/features/rankings/queries';
 import { RankingsScreen } from '@/features/rankings/rankings-screen';
@@ -33,13 +36,12 @@ const RUNS = { numRuns: Number(process.env.RUNS ?? 200) };
 jest.setTimeout(120_000);
 
 function signIn(player: unknown) {
-  jest.mocked(useAuth).mockReturnValue({ player, token: 't' } as never);
+  jest.mocked(useAuth).mockReturnValue({ player: decodePlayer(player), token: 't' } as never);
 }
 
-/** Draws the screen with the answer already read, as on a return to the tab. */
-async function renderWithAnswer(ui: React.ReactElement, key: readonly unknown[], answer: unknown) {
-  // A parsed JSON answer is never undefined; the request layer gives {} for an empty body.
-  const view = await renderScreen(ui, [[key, answer ?? null]]);
+/** Draws the screen with the answer already read and decoded, as on a return to the tab. */
+async function renderWithAnswer(ui: React.ReactElement, key: readonly unknown[], read: unknown) {
+  const view = await renderScreen(ui, [[key, read]]);
   expect(screen.queryByLabelText('Loading')).toBeNull();
   await view.unmountAsync();
   view.client.clear();
@@ -55,7 +57,7 @@ it('draws a match card for any match record', async () => {
         signIn(player);
         const view = await renderScreen(
           <MatchCard
-            match={match}
+            match={decodeMatch(match)}
             myId={myId}
             myPhotoUrl={undefined}
             myName={undefined}
@@ -77,7 +79,7 @@ it('draws the Matches tab for any match-history answer', async () => {
     fc.asyncProperty(looseAnswer('matches', matchRecord), sessionPlayer, async (answer, player) => {
       signIn(player);
       jest.mocked(api.matchHistory).mockResolvedValue(answer ?? null);
-      await renderWithAnswer(<MatchesScreen />, matchKeys.history(), answer);
+      await renderWithAnswer(<MatchesScreen />, matchKeys.history(), decodeMatchPage(answer));
     }),
     RUNS,
   );
@@ -95,10 +97,10 @@ it('draws the Rank tab for any leaderboard answer', async () => {
           scope: 'national',
           ratingType: 'singles',
           skill: '',
-          regionId: rankingRegionId(player),
-          clubId: rankingClubId(player),
+          regionId: rankingRegionId(decodePlayer(player)),
+          clubId: rankingClubId(decodePlayer(player)),
         });
-        await renderWithAnswer(<RankingsScreen />, key, answer);
+        await renderWithAnswer(<RankingsScreen />, key, decodeLeaderboard(answer));
       },
     ),
     RUNS,

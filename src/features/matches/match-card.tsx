@@ -3,17 +3,22 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatAppDateTime } from '@/domain/dates';
-import { formatRating, hasRatedValue, matchRatingStatusLabel } from '@/domain/ratings';
-import { formatMyTeamLabel, formatOpponentTeamLabel } from '@/domain/team-labels';
-import { field, isPresent, readList, readNumber, readText } from '@/domain/values';
+import { matchFromSide, type MatchRecord } from '@/domain/matches';
+import { formatRating, matchRatingStatusLabel } from '@/domain/ratings';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { PlayerAvatar } from '@/ui/player-avatar';
-import { tokens, useTheme, type Palette } from '@/ui/theme';
+import {
+  fontSize,
+  tokens,
+  useStatusTints,
+  useTheme,
+  type Palette,
+  type StatusTints,
+} from '@/ui/theme';
 
 import {
   matchReviewState,
-  mySide,
   QUIET_NOTES,
   REVIEW_BADGE_TEXT,
   REVIEW_NOTE,
@@ -24,45 +29,36 @@ import {
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type MatchCardProps = {
-  match: unknown;
+  match: MatchRecord;
   myId: number | undefined;
   myPhotoUrl?: string | null;
   myName?: string | null;
-  onConfirm: (match: unknown) => void;
-  onReject: (match: unknown) => void;
+  onConfirm: (match: MatchRecord) => void;
+  onReject: (match: MatchRecord) => void;
 };
 
-function badgeColors(state: ReviewState, isDark: boolean, colors: Palette) {
-  const blue = isDark ? '#93C5FD' : '#1D4ED8';
-  const amber = isDark ? 'rgba(251, 191, 36, 0.18)' : '#FEF3C7';
-  const green = isDark ? 'rgba(52, 211, 153, 0.18)' : '#D1FAE5';
-  const red = isDark ? 'rgba(248, 113, 113, 0.18)' : '#FEE2E2';
+function badgeColors(state: ReviewState, tints: StatusTints, colors: Palette) {
   switch (state) {
     case 'verified':
     case 'won':
-      return { backgroundColor: green, color: colors.primary };
+      return { backgroundColor: tints.matchGreen, color: colors.primary };
     case 'needsMyConfirmation':
-      return { backgroundColor: isDark ? 'rgba(59, 130, 246, 0.2)' : '#DBEAFE', color: blue };
+      return { backgroundColor: tints.matchBlue, color: tints.blueText };
     case 'awaitingOpponent':
-      return { backgroundColor: amber, color: isDark ? '#FCD34D' : '#92400E' };
+      return { backgroundColor: tints.matchAmber, color: colors.amberText };
     case 'readyToFinalize':
-      return { backgroundColor: amber, color: blue };
+      return { backgroundColor: tints.matchAmber, color: tints.blueText };
     default:
-      return { backgroundColor: red, color: colors.danger };
+      return { backgroundColor: tints.matchRed, color: colors.danger };
   }
 }
 
-function nonEmpty(text: string): string | undefined {
-  return text.trim() === '' ? undefined : text;
+function nonEmpty(text: string | null | undefined): string | undefined {
+  return text?.trim() ? text : undefined;
 }
 
 function teamLabel(label: string): string | undefined {
   return label === 'TBD' ? undefined : nonEmpty(label);
-}
-
-function entryRating(entry: unknown): string {
-  const rating = field(entry, 'rating');
-  return formatRating(hasRatedValue(rating) ? rating : field(entry, 'mmr'));
 }
 
 /** One match with its review state and, when the player has something to do, its buttons. */
@@ -74,59 +70,44 @@ export function MatchCard({
   onConfirm,
   onReject,
 }: MatchCardProps) {
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
+  const tints = useStatusTints();
   const state = matchReviewState(match, myId);
-  const side = mySide(match, myId);
-  const myEntries = readList(field(match, side === 1 ? 'team1_players' : 'team2_players'));
-  const theirEntries = readList(field(match, side === 1 ? 'team2_players' : 'team1_players'));
-  const ownEntry =
-    myEntries.find((entry) => myId !== undefined && readNumber(field(entry, 'id')) === myId) ??
-    myEntries[0];
-  const opponentEntry = theirEntries[0];
+  const { own, other, ownEntry, opponentEntry } = matchFromSide(match, myId);
 
-  const ownName =
-    teamLabel(formatMyTeamLabel(match, myId)) ??
-    nonEmpty(readText(field(ownEntry, 'full_name'))) ??
-    nonEmpty(readText(myName)) ??
-    'You';
-  const otherConfirmation = readList(field(match, 'confirmations')).find(
-    (entry) => myId === undefined || readNumber(field(entry, 'player_id')) !== myId,
+  const ownName = teamLabel(own.label) ?? nonEmpty(ownEntry?.name) ?? nonEmpty(myName) ?? 'You';
+  const otherConfirmation = match.confirmations.find(
+    (entry) => myId === undefined || entry.playerId !== myId,
   );
-  const opponentName =
-    teamLabel(formatOpponentTeamLabel(match, myId)) ??
-    nonEmpty(readText(field(otherConfirmation, 'full_name'))) ??
-    'Opponent';
-  const opponentSkill = nonEmpty(readText(field(opponentEntry, 'skill_category')));
-  const opponentRating = entryRating(opponentEntry);
+  const opponentName = teamLabel(other.label) ?? nonEmpty(otherConfirmation?.name) ?? 'Opponent';
+  const opponentSkill = nonEmpty(opponentEntry?.skill);
+  const opponentRating = formatRating(opponentEntry?.rating);
 
-  const tournamentName = nonEmpty(readText(field(match, 'tournament_name')));
-  const scheduledAt = nonEmpty(readText(field(match, 'scheduled_at')));
-  const divisionName = nonEmpty(readText(field(match, 'division_name')));
-  const ratingStatus = field(match, 'rating_status');
   const details: { icon: IconName; text: string }[] = [
-    tournamentName
-      ? { icon: 'trophy', text: tournamentName }
+    match.tournamentName
+      ? { icon: 'trophy', text: match.tournamentName }
       : { icon: 'tennis-ball', text: 'Pickup match' },
   ];
-  if (scheduledAt) details.push({ icon: 'calendar', text: formatAppDateTime(scheduledAt) });
-  if (divisionName) details.push({ icon: 'format-list-bulleted', text: divisionName });
-  if (isPresent(ratingStatus)) {
-    details.push({ icon: 'chart-timeline-variant', text: matchRatingStatusLabel(ratingStatus) });
+  if (match.scheduledAt) {
+    details.push({ icon: 'calendar', text: formatAppDateTime(match.scheduledAt) });
+  }
+  if (match.divisionName) details.push({ icon: 'format-list-bulleted', text: match.divisionName });
+  if (match.ratingStatus !== undefined) {
+    details.push({
+      icon: 'chart-timeline-variant',
+      text: matchRatingStatusLabel(match.ratingStatus),
+    });
   }
 
   const note = REVIEW_NOTE[state];
   const quiet = QUIET_NOTES.includes(state);
-  const badge = badgeColors(state, isDark, colors);
+  const badge = badgeColors(state, tints, colors);
 
   return (
     <Card style={styles.card} testID="match-card">
       <View style={styles.players}>
         <View style={styles.column}>
-          <PlayerAvatar
-            photoUrl={readText(field(ownEntry, 'photo_url')) || myPhotoUrl}
-            name={ownName}
-            size={52}
-          />
+          <PlayerAvatar photoUrl={ownEntry?.photoUrl || myPhotoUrl} name={ownName} size={52} />
           <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
             {ownName}
           </Text>
@@ -142,11 +123,7 @@ export function MatchCard({
           </View>
         </View>
         <View style={styles.column}>
-          <PlayerAvatar
-            photoUrl={readText(field(opponentEntry, 'photo_url'))}
-            name={opponentName}
-            size={52}
-          />
+          <PlayerAvatar photoUrl={opponentEntry?.photoUrl} name={opponentName} size={52} />
           <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
             {opponentName}
           </Text>
@@ -211,17 +188,17 @@ const styles = StyleSheet.create({
   players: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { flex: 1, alignItems: 'center', gap: 4, minWidth: 0 },
   centre: { width: 96, alignItems: 'center', gap: 6, paddingTop: 8 },
-  name: { fontFamily: tokens.fonts.bold, fontSize: 14, textAlign: 'center' },
-  caption: { fontFamily: tokens.fonts.regular, fontSize: 12, textAlign: 'center' },
+  name: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base, textAlign: 'center' },
+  caption: { fontFamily: tokens.fonts.regular, fontSize: fontSize.sm, textAlign: 'center' },
   capitalized: { textTransform: 'capitalize' },
-  score: { fontFamily: tokens.fonts.black, fontSize: 22 },
+  score: { fontFamily: tokens.fonts.black, fontSize: fontSize.xl5 },
   badge: { borderRadius: tokens.radius.pill, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { fontFamily: tokens.fonts.bold, fontSize: 11 },
+  badgeText: { fontFamily: tokens.fonts.bold, fontSize: fontSize.xs },
   details: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 10, gap: 6 },
   detail: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  detailText: { flex: 1, fontFamily: tokens.fonts.regular, fontSize: 13 },
-  note: { fontFamily: tokens.fonts.bold, fontSize: 13 },
-  quietNote: { fontFamily: tokens.fonts.regular, fontSize: 12, fontStyle: 'italic' },
+  detailText: { flex: 1, fontFamily: tokens.fonts.regular, fontSize: fontSize.md },
+  note: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md },
+  quietNote: { fontFamily: tokens.fonts.regular, fontSize: fontSize.sm, fontStyle: 'italic' },
   actions: { flexDirection: 'row', gap: 10 },
   action: { flex: 1, width: 'auto' },
   reject: {

@@ -1,3 +1,5 @@
+import { decodeMatch } from '@/domain/matches';
+
 import { matchReviewState, scoreLine, type ReviewState } from './match-review';
 
 const ME = 12;
@@ -60,18 +62,22 @@ describe('matchReviewState', () => {
     ],
     ['unknown status', match('disputed', [[OPPONENT, true]], { winner_team_resolved: 2 }), 'lost'],
   ])('%s', (_name, record, state) => {
-    expect(matchReviewState(record, ME)).toBe(state);
+    expect(matchReviewState(decodeMatch(record), ME)).toBe(state);
   });
 
   it('counts a confirmation from a 1 flag as the service may send it', () => {
-    expect(matchReviewState(match('scheduled', [[OPPONENT, 1 as never]]), ME)).toBe(
+    expect(matchReviewState(decodeMatch(match('scheduled', [[OPPONENT, 1 as never]])), ME)).toBe(
       'needsMyConfirmation',
     );
-    expect(matchReviewState(match('scheduled', [[ME, 1 as never]]), ME)).toBe('awaitingOpponent');
+    expect(matchReviewState(decodeMatch(match('scheduled', [[ME, 1 as never]])), ME)).toBe(
+      'awaitingOpponent',
+    );
   });
 
   it('treats every confirmation as the other side when no player is signed in', () => {
-    expect(matchReviewState(match('completed', [[ME, true]]), undefined)).toBe('verified');
+    expect(matchReviewState(decodeMatch(match('completed', [[ME, true]])), undefined)).toBe(
+      'verified',
+    );
   });
 });
 
@@ -83,6 +89,6 @@ describe('scoreLine', () => {
     [{ team1_score: 11 }, '—'],
     [{ team1_score: null, team2_score: 7 }, '—'],
   ])('%j gives %p', (record, line) => {
-    expect(scoreLine(record, ME)).toBe(line);
+    expect(scoreLine(decodeMatch(record), ME)).toBe(line);
   });
 });

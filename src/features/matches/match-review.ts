@@ -1,5 +1,4 @@
-import { playerOnTeam1 } from '@/domain/team-labels';
-import { field, readFlag, readList, readNumber, readText } from '@/domain/values';
+import { matchFromSide, matchSideOf, type MatchRecord } from '@/domain/matches';
 
 /** Where a match stands in its review, as the signed-in player sees it. */
 export type ReviewState =
@@ -32,37 +31,26 @@ export const REVIEW_NOTE: Partial<Record<ReviewState, string>> = {
 /** Notes of the states in which nothing is left for the player to do; drawn small and muted. */
 export const QUIET_NOTES: readonly ReviewState[] = ['rejected', 'verified', 'awaitingOpponent'];
 
-function confirmedIds(match: unknown): (number | undefined)[] {
-  return readList(field(match, 'confirmations'))
-    .filter((entry) => readFlag(field(entry, 'confirmed')))
-    .map((entry) => readNumber(field(entry, 'player_id')));
-}
-
-/** 1 or 2: the side on which the player stands (side 2 when on neither). */
-export function mySide(match: unknown, myId: number | undefined): 1 | 2 {
-  return playerOnTeam1(match, myId) ? 1 : 2;
-}
-
-export function matchReviewState(match: unknown, myId: number | undefined): ReviewState {
-  const status = readText(field(match, 'status'));
-  const confirmed = confirmedIds(match);
+export function matchReviewState(match: MatchRecord, myId: number | undefined): ReviewState {
+  const confirmed = match.confirmations
+    .filter((entry) => entry.confirmed)
+    .map((entry) => entry.playerId);
   const iConfirmed = myId !== undefined && confirmed.includes(myId);
   const otherConfirmed = confirmed.some((id) => myId === undefined || id !== myId);
+  const { status } = match;
   if (status === 'cancelled') return 'rejected';
   if (status === 'completed' && otherConfirmed) return 'verified';
   if (status === 'in_progress' || status === 'scheduled') {
     if (!iConfirmed) return 'needsMyConfirmation';
     return otherConfirmed ? 'readyToFinalize' : 'awaitingOpponent';
   }
-  const winner = readNumber(field(match, 'winner_team_resolved'));
-  if (status === 'completed' && winner === mySide(match, myId)) return 'won';
+  if (status === 'completed' && match.winner === matchSideOf(match, myId)) return 'won';
   return 'lost';
 }
 
 /** "{mine} – {theirs}" from the player's side, or "—" without both scores. */
-export function scoreLine(match: unknown, myId: number | undefined): string {
-  const team1 = readNumber(field(match, 'team1_score'));
-  const team2 = readNumber(field(match, 'team2_score'));
-  if (team1 === undefined || team2 === undefined) return '—';
-  return mySide(match, myId) === 1 ? `${team1} – ${team2}` : `${team2} – ${team1}`;
+export function scoreLine(match: MatchRecord, myId: number | undefined): string {
+  const { own, other } = matchFromSide(match, myId);
+  if (own.score === undefined || other.score === undefined) return '—';
+  return `${own.score} – ${other.score}`;
 }

@@ -1,51 +1,45 @@
 import { FlashList } from '@shopify/flash-list';
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
-import { field, readList, readText } from '@/domain/values';
+import type { MatchRecord } from '@/domain/matches';
 import { useAuth } from '@/session/auth-provider';
 import { Card } from '@/ui/card';
 import { Loading } from '@/ui/loading';
 import { Screen } from '@/ui/screen';
-import { tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 import { Subtitle, Title } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 import { useScreenScrollProps } from '@/ui/use-screen-scroll-props';
 
-import { matchKeys } from './queries';
 import { MatchCard } from './match-card';
-import { sessionPlayerSummary } from './session-player';
+import { useMatchHistory } from './queries';
 import { useMatchReview } from './use-match-review';
 
 const ADD_MATCH = '/match/add';
 
-function matchKey(match: unknown, index: number): string {
-  return `${readText(field(match, 'id')) || 'match'}-${index}`;
+function matchKey(match: MatchRecord, index: number): string {
+  return `${match.id ?? 'match'}-${index}`;
 }
 
 /** The Matches tab: the player's matches with their review state and actions. */
 export function MatchesScreen() {
   const router = useRouter();
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   const { player, token } = useAuth();
-  const me = sessionPlayerSummary(player);
+  // The session holds 0 when the service gave no usable id.
+  const myId = player?.id || undefined;
   const { confirm, reject } = useMatchReview();
 
-  const query = useQuery({
-    queryKey: matchKeys.history(),
-    queryFn: () => api.matchHistory(1),
-    enabled: Boolean(token),
-  });
+  const query = useMatchHistory(Boolean(token));
   const { onRefresh, refreshing } = usePullRefresh(() => query.refetch());
   const { contentContainerStyle, ...scrollProps } = useScreenScrollProps({
     onRefresh,
     refreshing,
   });
   // A failed read shows the same empty card as a player without matches.
-  const matches = query.isError ? [] : readList(field(query.data, 'matches'));
+  const matches = query.isError ? [] : (query.data?.matches ?? []);
   const openAddMatch = useCallback(() => router.push(ADD_MATCH), [router]);
 
   const header = (
@@ -62,9 +56,7 @@ export function MatchesScreen() {
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[styles.recordText, { color: isDark ? colors.brandBlack : '#FFFFFF' }]}>
-            + Record
-          </Text>
+          <Text style={[styles.recordText, { color: colors.onPrimary }]}>+ Record</Text>
         </Pressable>
       </View>
       <Subtitle>Pickup games and tournament results in one place.</Subtitle>
@@ -93,9 +85,9 @@ export function MatchesScreen() {
         renderItem={({ item }) => (
           <MatchCard
             match={item}
-            myId={me.id}
-            myPhotoUrl={me.photoUrl}
-            myName={me.name}
+            myId={myId}
+            myPhotoUrl={player?.photoUrl}
+            myName={player?.fullName}
             onConfirm={confirm}
             onReject={reject}
           />
@@ -124,10 +116,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  recordText: { fontFamily: tokens.fonts.bold, fontSize: 14 },
+  recordText: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
   pressed: { opacity: 0.85 },
   emptyCard: { gap: 10 },
-  emptyText: { fontFamily: tokens.fonts.regular, fontSize: 15, lineHeight: 22 },
-  link: { fontFamily: tokens.fonts.bold, fontSize: 15 },
+  emptyText: tokens.type.body,
+  link: { fontFamily: tokens.fonts.bold, fontSize: fontSize.lg },
   separator: { height: 12 },
 });

@@ -1,19 +1,15 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { PlayerSearchResult } from '@/domain/player-search';
 import { formatReliability } from '@/domain/ratings';
-import { field, isPresent, readNumber, readText } from '@/domain/values';
 import { RatingBadge } from '@/features/ratings/rating-badge';
 import { Card } from '@/ui/card';
 import { Input } from '@/ui/input';
 import { PlayerAvatar } from '@/ui/player-avatar';
-import { tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 
-import {
-  searchResultLine,
-  searchResultRatingText,
-  type PlayerSearchResult,
-} from './player-search-result';
+import { searchResultLine, searchResultRatingText } from './player-search-result';
 import { usePlayerSearch } from './use-player-search';
 
 type Props = {
@@ -21,15 +17,10 @@ type Props = {
   onSelect: (player: PlayerSearchResult | undefined) => void;
 };
 
-function statusOf(player: unknown): string | undefined {
-  const status = field(player, 'singles_rating_status');
-  return isPresent(status) ? readText(status) : undefined;
-}
-
 /** Player search with suggestions, and a card confirming the picked player. */
 export function OpponentSearch({ selected, onSelect }: Props) {
   const { colors } = useTheme();
-  const [text, setText] = useState(() => readText(selected?.full_name));
+  const [text, setText] = useState(() => selected?.fullName ?? '');
   const { results, loading, answered, search, close, clear } = usePlayerSearch();
 
   const edit = (value: string) => {
@@ -39,7 +30,7 @@ export function OpponentSearch({ selected, onSelect }: Props) {
   };
   const pick = (player: PlayerSearchResult) => {
     onSelect(player);
-    setText(readText(player.full_name));
+    setText(player.fullName);
     close();
   };
   const change = () => {
@@ -57,10 +48,10 @@ export function OpponentSearch({ selected, onSelect }: Props) {
         <Card style={styles.suggestions}>
           {results.map((player, index) => (
             <Suggestion
-              key={`${readText(field(player, 'id'))}-${index}`}
+              key={`${player.id ?? 'player'}-${index}`}
               player={player}
               last={index === results.length - 1}
-              onPress={() => pick(player as PlayerSearchResult)}
+              onPress={() => pick(player)}
             />
           ))}
         </Card>
@@ -78,13 +69,13 @@ function Suggestion({
   last,
   onPress,
 }: {
-  player: unknown;
+  player: PlayerSearchResult;
   last: boolean;
   onPress: () => void;
 }) {
   const { colors } = useTheme();
-  const name = readText(field(player, 'full_name'));
-  const status = statusOf(player);
+  const name = player.fullName;
+  const status = player.singlesRatingStatus;
   return (
     <Pressable
       accessibilityRole="button"
@@ -96,7 +87,7 @@ function Suggestion({
         pressed && styles.pressed,
       ]}
     >
-      <PlayerAvatar photoUrl={readText(field(player, 'photo_url'))} name={name} size={36} />
+      <PlayerAvatar photoUrl={player.photoUrl} name={name} size={36} />
       <View style={styles.suggestionText}>
         <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
           {name}
@@ -110,17 +101,23 @@ function Suggestion({
   );
 }
 
-function SelectedPlayer({ player, onChange }: { player: unknown; onChange: () => void }) {
+function SelectedPlayer({
+  player,
+  onChange,
+}: {
+  player: PlayerSearchResult;
+  onChange: () => void;
+}) {
   const { colors } = useTheme();
-  const name = readText(field(player, 'full_name'));
-  const region = readText(field(player, 'region_name')).trim() || 'Region N/A';
-  const skill = readText(field(player, 'skill_category')).trim();
+  const name = player.fullName;
+  const region = player.regionName || 'Region N/A';
+  const skill = player.skillCategory;
   const rating = searchResultRatingText(player);
-  const reliability = readNumber(field(player, 'singles_reliability'));
-  const status = statusOf(player);
+  const reliability = player.singlesReliability;
+  const status = player.singlesRatingStatus;
   return (
     <Card style={styles.selected} testID="selected-opponent">
-      <PlayerAvatar photoUrl={readText(field(player, 'photo_url'))} name={name} size={56} />
+      <PlayerAvatar photoUrl={player.photoUrl} name={name} size={56} />
       <View style={styles.selectedText}>
         <Text style={[styles.selectedName, { color: colors.text }]} numberOfLines={2}>
           {name}
@@ -145,17 +142,17 @@ function SelectedPlayer({ player, onChange }: { player: unknown; onChange: () =>
 
 const styles = StyleSheet.create({
   wrap: { gap: tokens.spacing.sm },
-  label: { fontFamily: tokens.fonts.bold, fontSize: 14 },
+  label: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
   suggestions: { paddingVertical: 0, paddingHorizontal: 12 },
   suggestion: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   suggestionText: { flex: 1, gap: 2, minWidth: 0 },
-  name: { fontFamily: tokens.fonts.bold, fontSize: 15 },
-  line: { fontFamily: tokens.fonts.regular, fontSize: 13 },
+  name: { fontFamily: tokens.fonts.bold, fontSize: fontSize.lg },
+  line: { fontFamily: tokens.fonts.regular, fontSize: fontSize.md },
   capitalized: { textTransform: 'capitalize' },
-  hint: { fontFamily: tokens.fonts.regular, fontSize: 14 },
+  hint: { fontFamily: tokens.fonts.regular, fontSize: fontSize.base },
   selected: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   selectedText: { flex: 1, gap: 3, minWidth: 0 },
-  selectedName: { fontFamily: tokens.fonts.bold, fontSize: 17 },
-  change: { fontFamily: tokens.fonts.bold, fontSize: 14 },
+  selectedName: { fontFamily: tokens.fonts.bold, fontSize: fontSize.xl2 },
+  change: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
   pressed: { opacity: 0.85 },
 });

@@ -1,66 +1,38 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { api } from '@/core/api';
-import { field, readNumber, readText } from '@/domain/values';
-import { dashboardKeys } from '@/features/home/queries';
-import { notificationKeys } from '@/features/notifications/queries';
-
+import { failureMessage } from '@/core/failure-message';
+import type { MatchRecord } from '@/domain/matches';
 import { askQuestion, showAlert } from '@/ui/alert';
-import { matchKeys } from './queries';
+
+import { useConfirmMatch, useRejectMatch } from './queries';
 
 const RETRY_MESSAGE = 'Please try again.';
 
-function answerMessage(answer: unknown): string {
-  return readText(field(answer, 'message')) || RETRY_MESSAGE;
+/** Alerts a failed review with the service's reason, or a plea to try again. */
+function alertFailure(title: string) {
+  return (error: unknown) =>
+    showAlert(title, failureMessage(error, RETRY_MESSAGE) || RETRY_MESSAGE);
 }
 
-function failureMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : RETRY_MESSAGE;
-}
-
-/** Confirm (also used to finalize) and reject, each followed by a refresh of what they change. */
+/**
+ * Confirm (also used to finalize) and reject. The buttons stay enabled while a request runs, so
+ * each tap is its own request with its own alert.
+ */
 export function useMatchReview() {
-  const queryClient = useQueryClient();
-
-  const refreshAfterChange = useCallback(async () => {
-    await Promise.all(
-      [
-        matchKeys.history(),
-        dashboardKeys.dashboard(),
-        notificationKeys.list(),
-        notificationKeys.unread(),
-      ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
-    );
-  }, [queryClient]);
-
-  const send = useCallback(
-    async (call: () => Promise<unknown>, failureTitle: string) => {
-      let answer: unknown;
-      try {
-        answer = await call();
-      } catch (error) {
-        showAlert(failureTitle, failureMessage(error));
-        return;
-      }
-      if (field(answer, 'success') === true) await refreshAfterChange();
-      else showAlert(failureTitle, answerMessage(answer));
-    },
-    [refreshAfterChange],
-  );
+  const { mutateAsync: confirmMatch } = useConfirmMatch();
+  const { mutateAsync: rejectMatch } = useRejectMatch();
 
   const confirm = useCallback(
-    (match: unknown) => {
-      const id = readNumber(field(match, 'id'));
-      if (id === undefined) return;
-      void send(() => api.confirmMatch(id), 'Could not confirm');
+    (match: MatchRecord) => {
+      if (match.id === undefined) return;
+      confirmMatch(match.id).catch(alertFailure('Could not confirm'));
     },
-    [send],
+    [confirmMatch],
   );
 
   const reject = useCallback(
-    async (match: unknown) => {
-      const id = readNumber(field(match, 'id'));
+    async (match: MatchRecord) => {
+      const id = match.id;
       if (id === undefined) return;
       const chosen = await askQuestion({
         title: 'Reject match?',
@@ -70,9 +42,9 @@ export function useMatchReview() {
         confirmLabel: 'Reject',
         destructive: true,
       });
-      if (chosen) await send(() => api.denyMatch(id), 'Could not reject');
+      if (chosen) await rejectMatch(id).catch(alertFailure('Could not reject'));
     },
-    [send],
+    [rejectMatch],
   );
 
   return { confirm, reject };

@@ -1,7 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api } from '@/core/api';
-import { field, readList } from '@/domain/values';
+import type { PlayerSearchResult } from '@/domain/player-search';
+
+import { opponentSearchQuery } from './queries';
 
 export const SEARCH_PAUSE_MS = 350;
 const MIN_QUERY_LENGTH = 2;
@@ -12,7 +14,8 @@ const MIN_QUERY_LENGTH = 2;
  * newer one.
  */
 export function usePlayerSearch() {
-  const [results, setResults] = useState<unknown[]>([]);
+  const client = useQueryClient();
+  const [results, setResults] = useState<PlayerSearchResult[]>([]);
   const [loading, setLoading] = useState(false);
   const [answered, setAnswered] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -42,9 +45,9 @@ export function usePlayerSearch() {
         timer.current = undefined;
         setLoading(true);
         try {
-          const answer = await api.searchPlayers(query);
+          const players = await client.fetchQuery(opponentSearchQuery(query));
           if (generation.current !== current) return;
-          setResults(readList(field(answer, 'players')));
+          setResults(players);
           setAnswered(true);
         } catch {
           if (generation.current !== current) return;
@@ -53,7 +56,7 @@ export function usePlayerSearch() {
         setLoading(false);
       }, SEARCH_PAUSE_MS);
     },
-    [stop],
+    [client, stop],
   );
 
   /** Closes the list (after a pick) without a new search. */

@@ -6,7 +6,7 @@ import { SectionTitle } from '@/ui/titles';
 import { tokens, useTheme } from '@/ui/theme';
 
 import { NewsGrid } from './news-grid';
-import { useHomeNews } from './use-news';
+import { useHomeNews } from './queries';
 
 /** The news block of the Home tab: the latest three of six articles read. */
 export function HomeNewsSection() {
@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   card: { gap: 8 },
   message: { ...tokens.type.body },
-  link: { fontFamily: tokens.fonts.bold, fontSize: 14, paddingVertical: 4 },
+  link: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.base, paddingVertical: 4 },
   disabled: { opacity: 0.5 },
 });

@@ -15,7 +15,7 @@ import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { htmlToParagraphs } from './html-to-paragraphs';
 import { NewsGrid } from './news-grid';
-import { useNewsArticle } from './use-news';
+import { useNewsArticle } from './queries';
 
 /** The short month, day and year of a publication time, in Manila. */
 export const formatNewsDate = formatAppDate;
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   content: { gap: tokens.spacing.md },
   hero: { width: '100%', height: 200, borderRadius: tokens.radius.card },
   heading: { gap: 6 },
-  kicker: { fontFamily: tokens.fonts.bold, fontSize: 11, letterSpacing: 1.2 },
-  lead: { fontFamily: tokens.fonts.bold, fontSize: 17, lineHeight: 25 },
+  kicker: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.xs, letterSpacing: 1.2 },
+  lead: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.xl2, lineHeight: 25 },
   related: { gap: 10 },
 });

@@ -4,7 +4,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useTheme } from '@/ui/theme';
 
-import type { NewsTile } from './news-article';
+import type { NewsTile } from '@/domain/news';
 
 const GAP = 8;
 // The window width is taken once, when the app starts.
@@ -51,5 +51,10 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: { width: TILE_WIDTH },
   image: { width: TILE_WIDTH, height: IMAGE_HEIGHT, borderRadius: 12 },
-  title: { marginTop: 6, fontFamily: tokens.fonts.bold, fontSize: 12, lineHeight: 16 },
+  title: {
+    marginTop: 6,
+    fontFamily: tokens.fonts.bold,
+    fontSize: tokens.fontSize.sm,
+    lineHeight: 16,
+  },
 });

@@ -11,7 +11,7 @@ import { tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { NewsGrid } from './news-grid';
-import { useNewsList } from './use-news';
+import { useNewsList } from './queries';
 
 export function NewsListScreen() {
   const router = useRouter();
@@ -62,6 +62,6 @@ export function NewsListScreen() {
 const styles = StyleSheet.create({
   content: { gap: tokens.spacing.md },
   card: { gap: 8 },
-  link: { fontFamily: tokens.fonts.bold, fontSize: 14, paddingVertical: 4 },
+  link: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.base, paddingVertical: 4 },
   disabled: { opacity: 0.5 },
 });

@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
-import { uploadIdDocument, uploadProfilePhoto } from '@/core/multipart';
+import { failureMessage } from '@/core/failure-message';
+import { ratedSuffix } from '@/domain/player';
 import { GENDERS, PLAYING_HANDS } from '@/domain/vocabularies';
-import { field, readText } from '@/domain/values';
 import { goBackOr } from '@/ui/go-back';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
@@ -22,7 +21,7 @@ import { tokens, useTheme } from '@/ui/theme';
 import { useLocationCascade } from '@/ui/use-location-cascade';
 
 import { PERMISSION_MESSAGE, pickImage } from './pick-image';
-import { ratedSuffix, verificationState } from './player-details';
+import { useUpdateProfile, useUploadIdDocument, useUploadProfilePhoto } from './queries';
 import {
   formFromPlayer,
   locationFromPlayer,
@@ -31,73 +30,53 @@ import {
   type ProfileForm,
 } from './profile-form';
 
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
-
 export function EditProfileScreen() {
   const router = useRouter();
   const { colors } = useTheme();
-  const { player, refreshPlayer } = useAuth();
+  const { player } = useAuth();
+  const updateProfile = useUpdateProfile();
+  const uploadPhoto = useUploadProfilePhoto();
+  const uploadId = useUploadIdDocument();
   const [form, setForm] = useState<ProfileForm>(() => formFromPlayer(player));
-  const [photoUrl, setPhotoUrl] = useState(() => readText(field(player, 'photo_url')));
+  const [photoUrl, setPhotoUrl] = useState(() => player?.photoUrl ?? '');
   const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [photoUploading, setPhotoUploading] = useState(false);
-  const [idUploading, setIdUploading] = useState(false);
   const cascade = useLocationCascade(locationFromPlayer(player));
   const { setLocation } = cascade;
-
-  // Work that finishes after the screen has closed changes nothing.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   // Each new player record (every upload reloads it) puts the stored values back in the form.
   const [formPlayer, setFormPlayer] = useState(player);
   if (player !== formPlayer) {
     setFormPlayer(player);
     setForm(formFromPlayer(player));
-    setPhotoUrl(readText(field(player, 'photo_url')));
+    setPhotoUrl(player?.photoUrl ?? '');
     setLocation(locationFromPlayer(player));
   }
 
   const edit = (patch: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...patch }));
-  const storedPhoto = () => readText(field(player, 'photo_url'));
+  const storedPhoto = () => player?.photoUrl ?? '';
 
   const onPickPhoto = async () => {
-    if (photoUploading) return;
+    if (uploadPhoto.isPending) return;
     const picked = await pickImage({
       square: true,
       quality: 0.85,
       fallbackName: 'profile.jpg',
     }).catch((failure: unknown) => ({
       kind: 'failed' as const,
-      message: messageOf(failure, 'Photo upload failed'),
+      message: failureMessage(failure, 'Photo upload failed'),
     }));
-    if (!open.current) return;
     if (picked.kind === 'failed') return setError(picked.message);
     if (picked.kind === 'denied') return setError(PERMISSION_MESSAGE);
     if (picked.kind === 'cancelled') return;
     setPhotoUrl(picked.previewUri);
-    setPhotoUploading(true);
     setError('');
-    try {
-      const answer = await uploadProfilePhoto(picked.file);
-      if (!open.current) return;
-      setPhotoUrl(readText(field(field(answer, 'player'), 'photo_url')) || picked.previewUri);
-      await refreshPlayer();
-    } catch (failure) {
-      if (!open.current) return;
-      setError(messageOf(failure, 'Photo upload failed'));
-      setPhotoUrl(storedPhoto());
-    } finally {
-      if (open.current) setPhotoUploading(false);
-    }
+    uploadPhoto.mutate(picked.file, {
+      onSuccess: (uploadedUrl) => setPhotoUrl(uploadedUrl || picked.previewUri),
+      onError: (failure) => {
+        setError(failureMessage(failure, 'Photo upload failed'));
+        setPhotoUrl(storedPhoto());
+      },
+    });
   };
 
   const onPickId = async () => {
@@ -107,41 +86,28 @@ export function EditProfileScreen() {
       fallbackName: 'id-document.jpg',
     }).catch((failure: unknown) => ({
       kind: 'failed' as const,
-      message: messageOf(failure, 'ID upload failed'),
+      message: failureMessage(failure, 'ID upload failed'),
     }));
-    if (!open.current) return;
     if (picked.kind === 'failed') return setError(picked.message);
     if (picked.kind === 'denied') return setError(PERMISSION_MESSAGE);
     if (picked.kind === 'cancelled') return;
-    setIdUploading(true);
     setError('');
-    try {
-      await uploadIdDocument(picked.file);
-      if (open.current) await refreshPlayer();
-    } catch (failure) {
-      if (open.current) setError(messageOf(failure, 'ID upload failed'));
-    } finally {
-      if (open.current) setIdUploading(false);
-    }
+    uploadId.mutate(picked.file, {
+      onError: (failure) => setError(failureMessage(failure, 'ID upload failed')),
+    });
   };
 
-  const onSave = async () => {
+  const onSave = () => {
     const request = profileUpdateRequest(form, cascade);
     if ('error' in request) return setError(request.error);
     setError('');
-    setSaving(true);
-    try {
-      await api.updateProfile(request.body);
-      await refreshPlayer();
-      if (open.current) goBackOr(router, '/(tabs)/profile');
-    } catch (failure) {
-      if (open.current) setError(messageOf(failure, 'Save failed'));
-    } finally {
-      if (open.current) setSaving(false);
-    }
+    updateProfile.mutate(request.body, {
+      onSuccess: () => goBackOr(router, '/(tabs)/profile'),
+      onError: (failure) => setError(failureMessage(failure, 'Save failed')),
+    });
   };
 
-  const verification = verificationState(player);
+  const verification = player?.verification ?? 'none';
 
   return (
     <Screen style={styles.content}>
@@ -154,7 +120,7 @@ export function EditProfileScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Change profile photo"
-          accessibilityState={{ busy: photoUploading }}
+          accessibilityState={{ busy: uploadPhoto.isPending }}
           onPress={() => void onPickPhoto()}
         >
           {photoUrl.trim() ? (
@@ -168,7 +134,7 @@ export function EditProfileScreen() {
             <PlayerAvatar size={96} name={form.fullName} />
           )}
           <View style={[styles.photoBadge, { backgroundColor: colors.brandLime }]}>
-            <Text style={styles.photoBadgeText}>{photoUploading ? '…' : '📷'}</Text>
+            <Text style={styles.photoBadgeText}>{uploadPhoto.isPending ? '…' : '📷'}</Text>
           </View>
         </Pressable>
         <Text style={[tokens.type.caption, { color: colors.muted }]}>
@@ -213,7 +179,7 @@ export function EditProfileScreen() {
       <View style={styles.field}>
         <Text style={[styles.label, { color: colors.muted }]}>Skill tier (from ZK Rating)</Text>
         <Text style={[tokens.type.body, styles.readOnly, { color: colors.text }]}>
-          {skillTierText(player, ratedSuffix(player))}
+          {skillTierText(player, player ? ratedSuffix(player) : '')}
         </Text>
       </View>
 
@@ -226,14 +192,14 @@ export function EditProfileScreen() {
 
       <IdVerificationCard
         state={verification}
-        uploading={idUploading}
+        uploading={uploadId.isPending}
         onUpload={() => void onPickId()}
       />
 
       <Button
-        label={saving ? 'Saving...' : 'Save Changes'}
-        disabled={saving}
-        onPress={() => void onSave()}
+        label={updateProfile.isPending ? 'Saving...' : 'Save Changes'}
+        disabled={updateProfile.isPending}
+        onPress={onSave}
       />
       <Button
         label="Cancel"
@@ -307,9 +273,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  photoBadgeText: { fontSize: 15 },
+  photoBadgeText: { fontSize: tokens.fontSize.lg },
   field: { gap: 6 },
-  label: { fontFamily: tokens.fonts.bold, fontSize: 13 },
+  label: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.md },
   readOnly: { paddingVertical: 4 },
   idCard: { gap: 10 },
 });

@@ -1,6 +1,6 @@
 import type { UpdateProfileBody } from '@/core/api';
 import { normalizeBirthdateInput } from '@/domain/dates';
-import { field, readNumber, readText } from '@/domain/values';
+import type { Player } from '@/domain/player';
 
 export type ProfileForm = {
   fullName: string;
@@ -14,23 +14,19 @@ export type ProfileForm = {
 export const BIRTHDAY_MESSAGE = 'Enter a valid birthday (e.g. 15/05/1990 or 1990-05-15)';
 
 /** The form's start values, from the session's player record. */
-export function formFromPlayer(player: unknown): ProfileForm {
+export function formFromPlayer(player: Player | null): ProfileForm {
   return {
-    fullName: readText(field(player, 'full_name')),
-    nickname: readText(field(player, 'nickname')),
-    mobile: readText(field(player, 'mobile')),
-    gender: readText(field(player, 'gender')),
-    birthday: readText(field(player, 'birthdate')).slice(0, 10),
-    preferredHand: readText(field(player, 'preferred_hand')) || 'right',
+    fullName: player?.fullName ?? '',
+    nickname: player?.nickname ?? '',
+    mobile: player?.mobile ?? '',
+    gender: player?.gender ?? '',
+    birthday: (player?.birthdate ?? '').slice(0, 10),
+    preferredHand: player?.preferredHand || 'right',
   };
 }
 
-export function locationFromPlayer(player: unknown) {
-  return {
-    regionId: readNumber(field(player, 'region_id')),
-    provinceId: readNumber(field(player, 'province_id')),
-    cityId: readNumber(field(player, 'city_id')),
-  };
+export function locationFromPlayer(player: Player | null) {
+  return { regionId: player?.regionId, provinceId: player?.provinceId, cityId: player?.cityId };
 }
 
 export type Location = { regionId?: number; cityId?: number };
@@ -68,8 +64,8 @@ export function profileUpdateRequest(
 }
 
 /** The skill tier line: the level name, with the singles ZK Rating when there is one. */
-export function skillTierText(player: unknown, ratedSuffix: string): string {
-  const id = readText(field(player, 'skill_category')) || 'beginner';
+export function skillTierText(player: Player | null, ratedSuffix: string): string {
+  const id = player?.skillCategory || 'beginner';
   const name = id
     .replace(/_/g, ' ')
     .replace(/(^|\s)(\S)/g, (_m, s: string, c: string) => s + c.toUpperCase());

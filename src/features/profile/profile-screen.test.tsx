@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { decodePlayer } from '@/domain/player';
 import { api } from '@/core/api';
 import { router } from '@/features/auth/testing/router-stand-in';
 import {
@@ -126,7 +127,7 @@ describe('profile labels', () => {
     [{ region_name: 'NCR' }, 'NCR'],
     [{ region_name: null }, 'Complete matches to rank'],
   ])('rank line of %j', (record, expected) => {
-    expect(profileRankLine(record)).toBe(expected);
+    expect(profileRankLine(decodePlayer(record)!)).toBe(expected);
   });
 
   it.each<[unknown, unknown, string]>([

@@ -1,58 +1,52 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
 import { getPublicSiteUrl } from '@/core/config';
 import { openExternalUrl } from '@/core/open-url';
 import { formatAgeLine } from '@/domain/dates';
-import { displayRatingFromRow, pickPlayerRating, type RatingSnapshot } from '@/domain/ratings';
-import { field, isPresent, isRecord, readList, readNumber, readText } from '@/domain/values';
-import { nationalSinglesRank, winLoss, winRateLabel } from '@/features/home/player-summary';
+import {
+  genderLabel,
+  mobileLabel,
+  nationalSinglesRank,
+  playingHandLabel,
+  ratedSuffix,
+  skillLevelLabel,
+  verificationText,
+  winRateLabel,
+  type Player,
+} from '@/domain/player';
+import { displayRatingFromRow, pickPlayerRating } from '@/domain/ratings';
 import { StatBoxes } from '@/features/home/stat-boxes';
 import { RatingCard } from '@/features/ratings/rating-card';
 import { RatingHistoryList } from '@/features/ratings/rating-history-list';
 import { RatingOverview } from '@/features/ratings/rating-overview';
 import { RatingTrendChart } from '@/features/ratings/rating-trend-chart';
-import { referralKeys } from '@/features/referral/queries';
-import { useReferralSummary } from '@/features/referral/use-referral-summary';
+import { referralKeys, useReferralSummary } from '@/features/referral/queries';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { Loading } from '@/ui/loading';
+import { pendingRoutes } from '@/ui/pending-routes';
+import { Pill } from '@/ui/pill';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { getAppVersionLabel } from './app-version';
-import { playerKeys } from '@/features/player/queries';
-import {
-  genderLabel,
-  mobileLabel,
-  playingHandLabel,
-  ratedSuffix,
-  skillLevelLabel,
-  verificationState,
-  verificationText,
-} from './player-details';
+import { playerKeys, usePlayerRatings, useRatingHistory } from '@/features/player/queries';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const AMBER = { background: 'rgba(245, 158, 11, 0.16)', text: '#92400E', darkText: '#FCD34D' };
-
 /** "PH #12 · Region", "PH #12", the region alone, or "Complete matches to rank". */
-export function profileRankLine(player: unknown): string {
+export function profileRankLine(player: Player): string {
   const rank = nationalSinglesRank(player);
-  const region = readText(field(player, 'region_name')).trim();
+  const region = player.regionName.trim();
   if (rank !== undefined) return region ? `PH #${rank} · ${region}` : `PH #${rank}`;
   return region || 'Complete matches to rank';
-}
-
-function snapshot(value: unknown): RatingSnapshot | undefined {
-  return isRecord(value) ? (value as RatingSnapshot) : undefined;
 }
 
 export function ProfileScreen() {
@@ -60,8 +54,8 @@ export function ProfileScreen() {
   const queryClient = useQueryClient();
   const { colors } = useTheme();
   const { ready, player, refreshPlayer, signOut } = useAuth();
-  const playerId = readNumber(field(player, 'id'));
-  const hasId = playerId !== undefined && playerId !== 0;
+  const playerId = player?.id ?? 0;
+  const hasId = playerId !== 0;
 
   useFocusEffect(
     useCallback(() => {
@@ -69,16 +63,8 @@ export function ProfileScreen() {
     }, [refreshPlayer]),
   );
 
-  const ratings = useQuery({
-    queryKey: playerKeys.ratings(playerId ?? 0),
-    queryFn: () => api.playerRatings(playerId ?? 0),
-    enabled: hasId,
-  });
-  const ratingHistory = useQuery({
-    queryKey: playerKeys.history(playerId ?? 0),
-    queryFn: () => api.ratingHistory(playerId ?? 0),
-    enabled: hasId,
-  });
+  const ratings = usePlayerRatings(playerId);
+  const ratingHistory = useRatingHistory(playerId);
   const referral = useReferralSummary(hasId);
 
   const { onRefresh, refreshing } = usePullRefresh(() =>
@@ -112,14 +98,11 @@ export function ProfileScreen() {
     );
   }
 
-  const singles = pickPlayerRating(field(player, 'ratings'), 'singles');
-  const record = winLoss(player);
-  const answerHistory = field(ratingHistory.data, 'history');
-  const history = Array.isArray(answerHistory) ? answerHistory : readList(field(player, 'history'));
-  const verification = verificationState(player);
-  const firstClub = readList(field(player, 'clubs'))[0];
-  const clubName = readText(field(firstClub, 'name')).trim();
-  const badges = readList(field(player, 'badges'));
+  const singles = pickPlayerRating(player.ratings, 'singles');
+  const history = ratingHistory.data ?? player.history;
+  const verification = player.verification;
+  const clubName = player.clubs[0]?.name.trim() ?? '';
+  const badges = player.badges;
   const summary = referral.data;
   const siteUrl = getPublicSiteUrl();
 
@@ -127,13 +110,13 @@ export function ProfileScreen() {
     {
       icon: 'map-marker-outline',
       label: 'Region',
-      value: readText(field(player, 'region_name')).trim() || 'Not set',
+      value: player.regionName.trim() || 'Not set',
     },
     { icon: 'gender-male-female', label: 'Gender', value: genderLabel(player) },
     {
       icon: 'cake-variant-outline',
       label: 'Birthday',
-      value: formatAgeLine(field(player, 'birthdate'), field(player, 'age')),
+      value: formatAgeLine(player.birthdate, player.age),
     },
     { icon: 'hand-back-right-outline', label: 'Playing hand', value: playingHandLabel(player) },
     {
@@ -147,7 +130,7 @@ export function ProfileScreen() {
       icon: 'account-group-outline',
       label: 'Club',
       value: clubName || 'Find a club →',
-      onPress: () => router.push('/clubs'),
+      onPress: () => router.push(pendingRoutes.clubs),
     },
     { icon: 'cellphone-information', label: 'App Version', value: getAppVersionLabel() },
     {
@@ -170,27 +153,27 @@ export function ProfileScreen() {
       <RatingCard
         rating={displayRatingFromRow(singles)}
         rankLine={profileRankLine(player)}
-        status={readText(field(singles, 'rating_status')) || undefined}
-        reliability={figure(field(singles, 'reliability_score'))}
-        ratedMatches={figure(field(singles, 'rated_matches_count'))}
+        status={singles?.rating_status || undefined}
+        reliability={singles?.reliability_score ?? undefined}
+        ratedMatches={singles?.rated_matches_count ?? undefined}
       />
       <RatingOverview
-        ratings={field(player, 'ratings')}
-        singlesSnapshot={snapshot(field(ratings.data, 'singles'))}
-        doublesSnapshot={snapshot(field(ratings.data, 'doubles'))}
+        ratings={player.ratings}
+        singlesSnapshot={ratings.data?.singles}
+        doublesSnapshot={ratings.data?.doubles}
       />
       <StatBoxes
         boxes={[
-          { label: 'Wins', value: String(record.wins) },
-          { label: 'Losses', value: String(record.losses) },
-          { label: 'Win rate', value: winRateLabel(record) },
+          { label: 'Wins', value: String(player.wins) },
+          { label: 'Losses', value: String(player.losses) },
+          { label: 'Win rate', value: winRateLabel(player) },
         ]}
       />
       <RatingTrendChart
         history={history}
-        ratings={field(player, 'ratings')}
-        singlesSnapshot={snapshot(field(ratings.data, 'singles'))}
-        doublesSnapshot={snapshot(field(ratings.data, 'doubles'))}
+        ratings={player.ratings}
+        singlesSnapshot={ratings.data?.singles}
+        doublesSnapshot={ratings.data?.doubles}
       />
       <RatingHistoryList history={history} limit={8} />
       <Pressable
@@ -220,13 +203,7 @@ export function ProfileScreen() {
           <Text style={[styles.cardHeading, { color: colors.muted }]}>Badges</Text>
           <View style={styles.chips}>
             {badges.map((badge, index) => (
-              <Pill
-                key={index}
-                amber
-                text={
-                  readText(field(badge, 'name')) || readText(field(badge, 'badge_type')) || 'Badge'
-                }
-              />
+              <Pill key={index} tone="amber" text={badge.name || badge.badgeType || 'Badge'} />
             ))}
           </View>
         </Card>
@@ -236,33 +213,24 @@ export function ProfileScreen() {
   );
 }
 
-function figure(value: unknown): number | string | undefined {
-  if (!isPresent(value)) return undefined;
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
-
-function PlayerCard({ player, verified }: { player: unknown; verified: boolean }) {
+function PlayerCard({ player, verified }: { player: Player; verified: boolean }) {
   const router = useRouter();
   const { colors } = useTheme();
-  const nickname = readText(field(player, 'nickname')).trim();
-  const region = readText(field(player, 'region_name')).trim();
+  const nickname = player.nickname.trim();
+  const region = player.regionName.trim();
   return (
     <Card style={styles.playerCard}>
-      <PlayerAvatar
-        photoUrl={readText(field(player, 'photo_url'))}
-        name={readText(field(player, 'full_name'))}
-        size={80}
-      />
+      <PlayerAvatar photoUrl={player.photoUrl} name={player.fullName} size={80} />
       <Text accessibilityRole="header" style={[styles.name, { color: colors.text }]}>
-        {readText(field(player, 'full_name'))}
+        {player.fullName}
       </Text>
       {nickname ? (
         <Text style={[tokens.type.body, { color: colors.muted }]}>@{nickname}</Text>
       ) : null}
       <View style={[styles.chips, styles.centered]}>
         {region ? <Pill text={region} /> : null}
-        <Pill amber text={skillLevelLabel(player)} />
-        {verified ? <Pill text="Verified" primary /> : null}
+        <Pill tone="amber" text={skillLevelLabel(player)} />
+        {verified ? <Pill text="Verified" tone="primary" /> : null}
       </View>
       <Pressable
         accessibilityRole="button"
@@ -273,26 +241,6 @@ function PlayerCard({ player, verified }: { player: unknown; verified: boolean }
         <Text style={[styles.editLabel, { color: colors.primary }]}>Edit Profile</Text>
       </Pressable>
     </Card>
-  );
-}
-
-function Pill({ text, amber, primary }: { text: string; amber?: boolean; primary?: boolean }) {
-  const { colors, isDark } = useTheme();
-  const look = amber
-    ? { backgroundColor: AMBER.background, color: isDark ? AMBER.darkText : AMBER.text }
-    : primary
-      ? { backgroundColor: 'transparent', color: colors.primary, borderColor: colors.primary }
-      : { backgroundColor: colors.surfaceElevated, color: colors.text, borderColor: colors.border };
-  return (
-    <Text
-      style={[
-        styles.pill,
-        { backgroundColor: look.backgroundColor, color: look.color },
-        'borderColor' in look ? { borderColor: look.borderColor, borderWidth: 1 } : null,
-      ]}
-    >
-      {text}
-    </Text>
   );
 }
 
@@ -338,17 +286,9 @@ const styles = StyleSheet.create({
   content: { gap: tokens.spacing.md },
   gap: { gap: 10 },
   playerCard: { alignItems: 'center', gap: 8 },
-  name: { fontFamily: tokens.fonts.black, fontSize: 24, textAlign: 'center' },
+  name: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.xl6, textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   centered: { justifyContent: 'center' },
-  pill: {
-    borderRadius: tokens.radius.pill,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
-    fontFamily: tokens.fonts.bold,
-    fontSize: 12,
-    overflow: 'hidden',
-  },
   editButton: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -360,16 +300,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.button,
   },
-  editLabel: { fontFamily: tokens.fonts.bold, fontSize: 15 },
+  editLabel: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.lg },
   detailsCard: { paddingVertical: 8 },
   cardHeading: {
     fontFamily: tokens.fonts.bold,
-    fontSize: 12,
+    fontSize: tokens.fontSize.sm,
     letterSpacing: 0.8,
     paddingVertical: 8,
   },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   detailText: { flex: 1, gap: 2 },
-  detailLabel: { fontFamily: tokens.fonts.bold, fontSize: 11, letterSpacing: 0.6 },
-  detailValue: { fontFamily: tokens.fonts.regular, fontSize: 15 },
+  detailLabel: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.xs, letterSpacing: 0.6 },
+  detailValue: { fontFamily: tokens.fonts.regular, fontSize: tokens.fontSize.lg },
 });

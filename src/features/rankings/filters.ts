@@ -1,5 +1,4 @@
-import { api } from '@/core/api';
-import { field, readList, readNumber } from '@/domain/values';
+import type { Player } from '@/domain/player';
 import { SKILL_LEVELS } from '@/domain/vocabularies';
 
 export type RankingScope = 'national' | 'regional' | 'club';
@@ -26,19 +25,11 @@ export type RankingFilters = {
 };
 
 /** The player's region, or region 1 for a player without one. */
-export function rankingRegionId(player: unknown): number {
-  return readNumber(field(player, 'region_id')) || 1;
+export function rankingRegionId(player: Player | null): number {
+  return player?.regionId || 1;
 }
 
 /** The player's first club, or club 1 for a player without a club. */
-export function rankingClubId(player: unknown): number {
-  return readNumber(field(readList(field(player, 'clubs'))[0], 'id')) || 1;
-}
-
-/** Reads the leaderboard that the filters choose; "All" sends no skill. */
-export function fetchLeaderboard({ scope, ratingType, skill, regionId, clubId }: RankingFilters) {
-  const skillFilter = skill || undefined;
-  if (scope === 'regional') return api.regionalRankings(regionId, ratingType, skillFilter);
-  if (scope === 'club') return api.clubRankings(clubId, ratingType, skillFilter);
-  return api.nationalRankings(ratingType, skillFilter);
+export function rankingClubId(player: Player | null): number {
+  return player?.clubs[0]?.id || 1;
 }

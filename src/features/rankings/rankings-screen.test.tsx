@@ -1,4 +1,5 @@
 // First: its module mocks must be in place before the screens load.
+import { decodePlayer } from '@/domain/player';
 import { renderScreen } from '@/features/matches/test-support/screen-harness';
 
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -39,7 +40,7 @@ const BOARD = {
 };
 
 function signIn(player: object) {
-  jest.mocked(useAuth).mockReturnValue({ player, token: 't' } as never);
+  jest.mocked(useAuth).mockReturnValue({ player: decodePlayer(player), token: 't' } as never);
 }
 
 beforeEach(() => {

@@ -1,21 +1,19 @@
 import { FlashList } from '@shopify/flash-list';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { field, readList, readNumber } from '@/domain/values';
+import type { RankingRow } from '@/domain/rankings';
 import { useAuth } from '@/session/auth-provider';
 import { Card } from '@/ui/card';
 import { Loading } from '@/ui/loading';
 import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
-import { tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 import { Title } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 import { useScreenScrollProps } from '@/ui/use-screen-scroll-props';
 
 import {
-  fetchLeaderboard,
   rankingClubId,
   rankingRegionId,
   RATING_TYPE_TABS,
@@ -23,8 +21,8 @@ import {
   SKILL_TABS,
   type RankingFilters,
 } from './filters';
-import { rankingKeys } from './queries';
-import { COLUMNS, RankingRow } from './ranking-row';
+import { COLUMNS, LeaderboardRow } from './leaderboard-row';
+import { useLeaderboard } from './queries';
 
 /** The Rank tab: a leaderboard chosen by scope, rating type and skill. */
 export function RankingsScreen() {
@@ -40,29 +38,21 @@ export function RankingsScreen() {
     regionId: rankingRegionId(player),
     clubId: rankingClubId(player),
   };
-  const myId = readNumber(field(player, 'id'));
+  const myId = player?.id || undefined;
 
-  const query = useQuery({
-    queryKey: rankingKeys.board(filters),
-    queryFn: () => fetchLeaderboard(filters),
-    enabled: Boolean(token),
-  });
+  const query = useLeaderboard(filters, Boolean(token));
   const { onRefresh, refreshing } = usePullRefresh(() => query.refetch());
   const { contentContainerStyle, ...scrollProps } = useScreenScrollProps({
     onRefresh,
     refreshing,
   });
   // A failed read shows the empty card; pulling down reads again.
-  const rows = query.isError ? [] : readList(field(query.data, 'rankings'));
+  const rows = query.isError ? [] : (query.data ?? []);
   const loading = query.isPending && query.fetchStatus !== 'idle';
 
   const renderItem = useCallback(
-    ({ item, index }: { item: unknown; index: number }) => (
-      <RankingRow
-        row={item}
-        index={index}
-        own={myId !== undefined && readNumber(field(item, 'player_id')) === myId}
-      />
+    ({ item, index }: { item: RankingRow; index: number }) => (
+      <LeaderboardRow row={item} index={index} own={myId !== undefined && item.playerId === myId} />
     ),
     [myId],
   );
@@ -103,7 +93,7 @@ export function RankingsScreen() {
       <FlashList
         data={loading ? [] : rows}
         renderItem={renderItem}
-        keyExtractor={(item, index) => `${readNumber(field(item, 'player_id')) ?? 'row'}-${index}`}
+        keyExtractor={(item, index) => `${item.playerId ?? 'row'}-${index}`}
         extraData={myId}
         ListHeaderComponent={header}
         ListEmptyComponent={
@@ -139,9 +129,9 @@ const styles = StyleSheet.create({
   },
   headerCell: {
     fontFamily: tokens.fonts.bold,
-    fontSize: 11,
+    fontSize: fontSize.xs,
     letterSpacing: 0.6,
     textTransform: 'uppercase',
   },
-  emptyText: { fontFamily: tokens.fonts.regular, fontSize: 15 },
+  emptyText: { fontFamily: tokens.fonts.regular, fontSize: fontSize.lg },
 });

@@ -1,38 +1,28 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ratingStatusLabel, ratingStatusTone, type RatingTone } from '@/domain/ratings';
-import { tokens, useTheme, type Palette } from '@/ui/theme';
+import { fontSize, statusTints, tokens, useTheme, type Palette } from '@/ui/theme';
 
 type ToneStyle = { backgroundColor: string; color: string; borderColor?: string };
 
 /** Pill colours of each rating tone in the current scheme. */
 export function ratingToneStyle(tone: RatingTone, isDark: boolean, colors: Palette): ToneStyle {
+  const tints = statusTints[isDark ? 'dark' : 'light'];
   switch (tone) {
     case 'provisional':
-      return isDark
-        ? { backgroundColor: 'rgba(251, 191, 36, 0.2)', color: '#FCD34D' }
-        : { backgroundColor: '#FEF3C7', color: '#92400E' };
+      return { backgroundColor: tints.ratingProvisional, color: colors.amberText };
     case 'rated':
-      return {
-        backgroundColor: isDark ? 'rgba(16, 185, 129, 0.2)' : '#D1FAE5',
-        color: colors.primary,
-      };
+      return { backgroundColor: tints.ratingRated, color: colors.primary };
     case 'verified':
       return {
-        backgroundColor: isDark ? 'rgba(16, 185, 129, 0.25)' : '#ECFDF5',
+        backgroundColor: tints.ratingVerified,
         color: colors.primary,
         borderColor: colors.brandLime,
       };
     case 'inactive':
-      return {
-        backgroundColor: isDark ? 'rgba(248, 113, 113, 0.2)' : '#FEE2E2',
-        color: colors.danger,
-      };
+      return { backgroundColor: tints.ratingInactive, color: colors.danger };
     default:
-      return {
-        backgroundColor: isDark ? colors.surfaceElevated : '#F3F4F6',
-        color: colors.muted,
-      };
+      return { backgroundColor: tints.ratingNeutral, color: colors.muted };
   }
 }
 
@@ -65,6 +55,6 @@ const styles = StyleSheet.create({
   regularPill: { paddingHorizontal: 10, paddingVertical: 4 },
   compactPill: { paddingHorizontal: 7, paddingVertical: 2 },
   label: { fontFamily: tokens.fonts.bold },
-  regularLabel: { fontSize: 11, lineHeight: 14 },
-  compactLabel: { fontSize: 10, lineHeight: 13 },
+  regularLabel: { fontSize: fontSize.xs, lineHeight: 14 },
+  compactLabel: { fontSize: fontSize.xxs, lineHeight: 13 },
 });

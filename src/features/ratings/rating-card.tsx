@@ -2,9 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatReliability } from '@/domain/ratings';
-import { readNumber } from '@/domain/values';
 import { HeroBackground } from '@/ui/brand/hero-background';
-import { tokens, useTheme } from '@/ui/theme';
+import { fontSize, ratingCardShade, tokens, useTheme } from '@/ui/theme';
 
 import { RatingBadge } from './rating-badge';
 import { ratedMatchesText } from './rated-matches';
@@ -14,8 +13,8 @@ type Props = {
   rankLine: string;
   label?: string;
   status?: string | null;
-  reliability?: number | string | null;
-  ratedMatches?: number | string | null;
+  reliability?: number;
+  ratedMatches?: number;
   subtitle?: string | null;
 };
 
@@ -32,19 +31,13 @@ export function RatingCard({
   const { colors } = useTheme();
   const details: string[] = [];
   if (rating !== 'NR') {
-    if (reliability !== undefined && reliability !== null) {
-      details.push(`Reliability ${formatReliability(reliability)}`);
-    }
-    const count = readNumber(ratedMatches);
-    if (count !== undefined) details.push(ratedMatchesText(count));
+    if (reliability !== undefined) details.push(`Reliability ${formatReliability(reliability)}`);
+    if (ratedMatches !== undefined) details.push(ratedMatchesText(ratedMatches));
   }
   return (
     <View style={[styles.card, { backgroundColor: colors.primaryDark }]}>
       <HeroBackground />
-      <LinearGradient
-        colors={['rgba(0, 0, 0, 0.08)', 'rgba(6, 78, 59, 0.96)']}
-        style={StyleSheet.absoluteFill}
-      />
+      <LinearGradient colors={ratingCardShade} style={StyleSheet.absoluteFill} />
       <View style={styles.topRow}>
         <Text style={[styles.label, { color: colors.brandLime }]}>{label || 'ZK Rating'}</Text>
         {status ? <RatingBadge status={status} compact /> : null}
@@ -71,8 +64,8 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontFamily: tokens.fonts.bold, fontSize: 13, letterSpacing: 0.5 },
-  rating: { fontFamily: tokens.fonts.black, fontSize: 48, lineHeight: 56 },
-  rankLine: { fontFamily: tokens.fonts.bold, fontSize: 15 },
-  detail: { fontFamily: tokens.fonts.regular, fontSize: 13, marginTop: 2 },
+  label: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md, letterSpacing: 0.5 },
+  rating: { fontFamily: tokens.fonts.black, fontSize: fontSize.display, lineHeight: 56 },
+  rankLine: { fontFamily: tokens.fonts.bold, fontSize: fontSize.lg },
+  detail: { fontFamily: tokens.fonts.regular, fontSize: fontSize.md, marginTop: 2 },
 });

@@ -1,15 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { pickPlayerRating, type RatingSnapshot } from '@/domain/ratings';
-import { isRecord } from '@/domain/values';
+import { pickPlayerRating, type RatingRow, type RatingSnapshot } from '@/domain/ratings';
 import { Card } from '@/ui/card';
-import { tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 
 import { RatingTypeCard } from './rating-type-card';
 import { snapshotFromRow } from './snapshot-from-row';
 
 type Props = {
-  ratings?: unknown;
+  ratings?: RatingRow[];
   singlesSnapshot?: RatingSnapshot | null;
   doublesSnapshot?: RatingSnapshot | null;
 };
@@ -17,12 +16,8 @@ type Props = {
 /** Singles and doubles side by side; a missing service snapshot comes from the player's row. */
 export function RatingOverview({ ratings, singlesSnapshot, doublesSnapshot }: Props) {
   const { colors } = useTheme();
-  const singles = isRecord(singlesSnapshot)
-    ? singlesSnapshot
-    : snapshotFromRow(pickPlayerRating(ratings, 'singles'));
-  const doubles = isRecord(doublesSnapshot)
-    ? doublesSnapshot
-    : snapshotFromRow(pickPlayerRating(ratings, 'doubles'));
+  const singles = singlesSnapshot ?? snapshotFromRow(pickPlayerRating(ratings, 'singles'));
+  const doubles = doublesSnapshot ?? snapshotFromRow(pickPlayerRating(ratings, 'doubles'));
   return (
     <Card style={styles.card}>
       <Text style={[styles.title, { color: colors.muted }]}>Zentrok ratings</Text>
@@ -38,7 +33,7 @@ const styles = StyleSheet.create({
   card: { padding: tokens.spacing.md, gap: 12 },
   title: {
     fontFamily: tokens.fonts.bold,
-    fontSize: 12,
+    fontSize: fontSize.sm,
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },

@@ -10,6 +10,7 @@ import {
   trendDateRange,
   type RatingTrendPoint,
 } from '@/domain/rating-trend';
+import { ratingChangeLine, ratingChangeReason } from '@/domain/rating-history';
 import {
   formatRatingDelta,
   pickPlayerRating,
@@ -22,7 +23,6 @@ import { Card } from '@/ui/card';
 import { PillTabs } from '@/ui/pill-tabs';
 import { tokens, useTheme, type Palette } from '@/ui/theme';
 
-import { historyMeta, historyReason } from './rating-history-list';
 import { trendKeyboardProps, type TrendStep } from './trend-keyboard';
 
 type Props = {
@@ -91,7 +91,12 @@ function stepped(selected: number | undefined, step: TrendStep, count: number): 
 
 function pointText(point: RatingTrendPoint): string {
   const delta = formatRatingDelta(point.entry);
-  return [formatFixed(point.rating, 3), historyReason(point.entry), historyMeta(point.entry), delta]
+  return [
+    formatFixed(point.rating, 3),
+    ratingChangeReason(point.entry),
+    ratingChangeLine(point.entry),
+    delta,
+  ]
     .filter(Boolean)
     .join(', ');
 }
@@ -326,10 +331,10 @@ function PickedMatch({ point, colors }: { point: RatingTrendPoint; colors: Palet
     >
       <View style={styles.detailText}>
         <Text style={[tokens.type.label, { color: colors.text }]}>
-          {historyReason(point.entry)}
+          {ratingChangeReason(point.entry)}
         </Text>
         <Text style={[tokens.type.caption, styles.capitalized, { color: colors.muted }]}>
-          {historyMeta(point.entry)}
+          {ratingChangeLine(point.entry)}
         </Text>
       </View>
       <View style={styles.detailFigures}>

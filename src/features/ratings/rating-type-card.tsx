@@ -6,8 +6,7 @@ import {
   ratingStatusLabel,
   type RatingSnapshot,
 } from '@/domain/ratings';
-import { field, isRecord, readNumber } from '@/domain/values';
-import { tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useTheme } from '@/ui/theme';
 
 import { ratedMatchesText } from './rated-matches';
 import { RatingBadge } from './rating-badge';
@@ -17,17 +16,15 @@ type Props = { title: string; snapshot?: RatingSnapshot | null };
 /** One rating type of the overview: figure, status pill, reliability and match count. */
 export function RatingTypeCard({ title, snapshot }: Props) {
   const { colors, isDark } = useTheme();
-  const hasSnapshot = isRecord(snapshot);
-  const rating = hasSnapshot
+  const rating = snapshot
     ? displayRatingFromRow({
-        rating: field(snapshot, 'rating'),
-        rating_display: field(snapshot, 'rating_display'),
-        mmr: field(snapshot, 'mmr'),
+        rating: snapshot.rating,
+        rating_display: snapshot.rating_display,
+        mmr: snapshot.mmr,
       })
     : 'NR';
-  const status = hasSnapshot ? field(snapshot, 'status') : undefined;
-  const statusCode = typeof status === 'string' ? status : undefined;
-  const ratedMatches = hasSnapshot ? readNumber(field(snapshot, 'rated_matches')) : undefined;
+  const statusCode = snapshot?.status ?? undefined;
+  const ratedMatches = snapshot?.rated_matches ?? undefined;
   return (
     <View
       style={[
@@ -42,7 +39,7 @@ export function RatingTypeCard({ title, snapshot }: Props) {
       <Text style={[styles.rating, { color: colors.primary }]}>{rating}</Text>
       <RatingBadge status={statusCode} compact />
       <Text style={[styles.line, { color: colors.muted }]}>
-        {`Reliability ${formatReliability(hasSnapshot ? field(snapshot, 'reliability') : undefined)} · ${ratingStatusLabel(statusCode)}`}
+        {`Reliability ${formatReliability(snapshot?.reliability)} · ${ratingStatusLabel(statusCode)}`}
       </Text>
       {ratedMatches !== undefined && ratedMatches > 0 ? (
         <Text style={[styles.line, { color: colors.muted }]}>{ratedMatchesText(ratedMatches)}</Text>
@@ -61,10 +58,10 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: tokens.fonts.bold,
-    fontSize: 11,
+    fontSize: fontSize.xs,
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },
-  rating: { fontFamily: tokens.fonts.black, fontSize: 24, lineHeight: 30 },
-  line: { fontFamily: tokens.fonts.regular, fontSize: 12, lineHeight: 16 },
+  rating: { fontFamily: tokens.fonts.black, fontSize: fontSize.xl6, lineHeight: 30 },
+  line: { fontFamily: tokens.fonts.regular, fontSize: fontSize.sm, lineHeight: 16 },
 });

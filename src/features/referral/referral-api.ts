@@ -3,51 +3,6 @@ import { apiRequest } from '@/core/api-request';
 export type ReferralPeriod = 'monthly' | 'all_time';
 export type ReferralScope = 'player' | 'coach' | 'club' | 'organizer' | 'region';
 
-export type ReferralSummary = {
-  code?: string;
-  link?: string;
-  referral_count?: number;
-  premium?: { active?: boolean; multiplier?: number };
-  advanced_stats?: { verification_conversion_rate?: number };
-  wallet?: { available?: number; pending?: number };
-  cash_wallet?: { available?: number };
-};
-
-export type ReferralMilestone = { reason?: string; amount?: number; earned?: boolean };
-
-export type ReferredPlayer = {
-  referred_player_id?: number;
-  name?: string;
-  credits_earned?: number;
-  milestones?: ReferralMilestone[];
-};
-
-export type ReferralLeaderboardRow = {
-  player_id?: number;
-  rank?: number;
-  is_me?: boolean;
-  name?: string;
-  referral_count?: number;
-  credits_earned?: number;
-};
-
-export type ReferralAchievement = {
-  key?: string;
-  title?: string;
-  current?: number;
-  target?: number;
-  unlocked?: boolean;
-  reward_credits?: number;
-  progress_pct?: number;
-};
-
-export type RedemptionOption = {
-  key?: string;
-  label?: string;
-  enabled?: boolean;
-  coming_soon?: boolean;
-};
-
 const DEFAULT_LIMIT = 20;
 
 /** A limit within 1 to 100 (whole numbers; anything unreadable counts as the default). */

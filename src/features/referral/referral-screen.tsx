@@ -1,51 +1,43 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { field, readList, readText } from '@/domain/values';
+import type { ReferralLeaderboardRow, ReferralSummaryView } from '@/domain/referral';
+import { failureMessage } from '@/core/failure-message';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
 import { Input } from '@/ui/input';
 import { Loading } from '@/ui/loading';
+import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
-import { referralKeys } from './queries';
 import {
-  getReferralAchievements,
-  getReferralLeaderboard,
-  getReferralLeaderboardByScope,
-  getReferralList,
-  getReferralRedemptionOptions,
-  updateReferralCode,
-  type ReferralPeriod,
-  type ReferralScope,
-} from './referral-api';
+  referralKeys,
+  useRedemptionOptions,
+  useReferralAchievements,
+  useReferralLeaderboard,
+  useReferralList,
+  useReferralSummary,
+  useUpdateReferralCode,
+} from './queries';
+import type { ReferralPeriod, ReferralScope } from './referral-api';
 import {
   AchievementsCard,
   HowItWorksCard,
   LinkQrCard,
   ReferredPlayersCard,
   SectionCard,
-  TabRow,
   UseCreditsCard,
   WalletCard,
   sectionStyles,
   useHighlight,
 } from './referral-sections';
-import type { ReferralSummaryView } from './referral-summary';
-import { shownAmount } from './referral-summary';
 import { LEADERBOARD_PERIODS, LEADERBOARD_SCOPES, scopeLabel } from './referral-texts';
-import { useReferralSummary } from './use-referral-summary';
 
-const LEADERBOARD_LIMIT = 20;
 const SCOPE_TABS = LEADERBOARD_SCOPES.map((id) => ({ id, label: scopeLabel(id) }));
-
-function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 export function ReferralScreen() {
   const { colors } = useTheme();
@@ -54,22 +46,10 @@ export function ReferralScreen() {
   const [period, setPeriod] = useState<ReferralPeriod>('monthly');
   const [scope, setScope] = useState<ReferralScope>('player');
 
-  const list = useQuery({ queryKey: referralKeys.list(), queryFn: getReferralList });
-  const leaderboard = useQuery({
-    queryKey: referralKeys.leaderboard(period, scope),
-    queryFn: () =>
-      scope === 'player'
-        ? getReferralLeaderboard(period, LEADERBOARD_LIMIT)
-        : getReferralLeaderboardByScope(scope, period, LEADERBOARD_LIMIT),
-  });
-  const achievements = useQuery({
-    queryKey: referralKeys.achievements(),
-    queryFn: getReferralAchievements,
-  });
-  const options = useQuery({
-    queryKey: referralKeys.redemptionOptions(),
-    queryFn: getReferralRedemptionOptions,
-  });
+  const list = useReferralList();
+  const leaderboard = useReferralLeaderboard(period, scope);
+  const achievements = useReferralAchievements();
+  const options = useRedemptionOptions();
 
   const { onRefresh, refreshing } = usePullRefresh(() =>
     Promise.all(
@@ -92,58 +72,51 @@ export function ReferralScreen() {
       <CodeCard summary={summary.data} />
       <HowItWorksCard />
       <WalletCard summary={summary.data} />
-      <UseCreditsCard options={readList(field(options.data, 'options'))} />
+      <UseCreditsCard options={options.data ?? []} />
       <LinkQrCard link={summary.data?.link ?? ''} />
       <SectionCard heading="Top Referrers">
-        <TabRow label="Leaderboard scope" tabs={SCOPE_TABS} active={scope} onChange={setScope} />
-        <TabRow
+        <PillTabs
+          look="outline"
+          label="Leaderboard scope"
+          tabs={SCOPE_TABS}
+          active={scope}
+          onChange={setScope}
+        />
+        <PillTabs
+          look="outline"
           label="Leaderboard period"
           tabs={LEADERBOARD_PERIODS}
           active={period}
           onChange={setPeriod}
         />
-        <LeaderboardRows rows={readList(field(leaderboard.data, 'rows'))} />
+        <LeaderboardRows rows={leaderboard.data ?? []} />
       </SectionCard>
-      <AchievementsCard achievements={readList(field(achievements.data, 'achievements'))} />
-      <ReferredPlayersCard referrals={readList(field(list.data, 'referrals'))} />
+      <AchievementsCard achievements={achievements.data ?? []} />
+      <ReferredPlayersCard referrals={list.data ?? []} />
     </Screen>
   );
 }
 
 function CodeCard({ summary }: { summary: ReferralSummaryView | undefined }) {
   const { colors } = useTheme();
-  const queryClient = useQueryClient();
+  const saveCode = useUpdateReferralCode();
   const [codeInput, setCodeInput] = useState('');
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
   const currentCode = summary?.code ?? '';
 
   // An empty field shows the current code: on its arrival and each time the field is emptied.
   const shownInput = codeInput || currentCode;
 
-  const onSaveCode = async () => {
+  const onSaveCode = () => {
     setError('');
     const code = shownInput.trim().toUpperCase();
     if (code === '') {
       setError('Referral code is required');
       return;
     }
-    setBusy(true);
-    try {
-      await updateReferralCode(code);
-      await Promise.all(
-        [
-          referralKeys.summary(),
-          referralKeys.list(),
-          referralKeys.leaderboards(),
-          referralKeys.achievements(),
-        ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
-      );
-    } catch (failure) {
-      setError(failureMessage(failure, 'Unable to update referral code'));
-    } finally {
-      setBusy(false);
-    }
+    saveCode.mutate(code, {
+      onError: (failure) => setError(failureMessage(failure, 'Unable to update referral code')),
+    });
   };
 
   const premiumLine = summary?.premiumActive
@@ -175,15 +148,15 @@ function CodeCard({ summary }: { summary: ReferralSummaryView | undefined }) {
       />
       <ErrorText message={error} />
       <Button
-        label={busy ? 'Saving...' : 'Save Code'}
-        disabled={busy}
-        onPress={() => void onSaveCode()}
+        label={saveCode.isPending ? 'Saving...' : 'Save Code'}
+        disabled={saveCode.isPending}
+        onPress={onSaveCode}
       />
     </Card>
   );
 }
 
-function LeaderboardRows({ rows }: { rows: unknown[] }) {
+function LeaderboardRows({ rows }: { rows: ReferralLeaderboardRow[] }) {
   const { colors } = useTheme();
   const highlight = useHighlight();
   if (rows.length === 0) {
@@ -197,27 +170,23 @@ function LeaderboardRows({ rows }: { rows: unknown[] }) {
     <View style={styles.rows}>
       {rows.map((row, index) => (
         <View
-          key={`${readText(field(row, 'player_id'))}-${index}`}
+          key={`${row.playerId}-${index}`}
           style={[
             sectionStyles.entry,
             sectionStyles.row,
             { borderColor: colors.border },
-            field(row, 'is_me') === true && highlight,
+            row.isMe && highlight,
           ]}
         >
-          <Text style={[styles.rank, { color: colors.text }]}>
-            #{shownAmount(field(row, 'rank'))}
-          </Text>
+          <Text style={[styles.rank, { color: colors.text }]}>#{row.rank}</Text>
           <View style={styles.rowName}>
-            <Text style={[sectionStyles.strong, { color: colors.text }]}>
-              {readText(field(row, 'name'))}
-            </Text>
+            <Text style={[sectionStyles.strong, { color: colors.text }]}>{row.name}</Text>
             <Text style={[tokens.type.caption, { color: colors.muted }]}>
-              {shownAmount(field(row, 'referral_count'))} referrals
+              {row.referralCount} referrals
             </Text>
           </View>
           <Text style={[sectionStyles.strong, { color: colors.primary }]}>
-            {shownAmount(field(row, 'credits_earned'))} cr
+            {row.creditsEarned} cr
           </Text>
         </View>
       ))}
@@ -228,8 +197,8 @@ function LeaderboardRows({ rows }: { rows: unknown[] }) {
 const styles = StyleSheet.create({
   content: { gap: tokens.spacing.md },
   codeCard: { gap: 10 },
-  code: { fontFamily: tokens.fonts.black, fontSize: 32, letterSpacing: 2 },
+  code: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.xl9, letterSpacing: 2 },
   rows: { gap: 8 },
-  rank: { fontFamily: tokens.fonts.black, fontSize: 16, minWidth: 36 },
+  rank: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.xl, minWidth: 36 },
   rowName: { flex: 1 },
 });

@@ -1,16 +1,19 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getPublicSiteUrl } from '@/core/config';
 import { openExternalUrl } from '@/core/open-url';
-import { field, isPresent, readList, readNumber, readText } from '@/domain/values';
+import type {
+  RedemptionOption,
+  ReferralAchievement,
+  ReferralSummaryView,
+  ReferredPlayer,
+} from '@/domain/referral';
 import { SocialShareButtons } from '@/features/share/social-share-buttons';
 import { Card } from '@/ui/card';
 import { tokens, useTheme } from '@/ui/theme';
 
 import { LinkQrCode } from './link-qr-code';
-import type { ReferralSummaryView } from './referral-summary';
-import { shownAmount } from './referral-summary';
 import { HOW_IT_WORKS_STEPS, milestoneLabel } from './referral-texts';
 
 export function SectionCard({ heading, children }: { heading: string; children?: ReactNode }) {
@@ -106,7 +109,7 @@ export function WalletCard({ summary }: { summary: ReferralSummaryView | undefin
   );
 }
 
-export function UseCreditsCard({ options }: { options: unknown[] }) {
+export function UseCreditsCard({ options }: { options: RedemptionOption[] }) {
   const { colors } = useTheme();
   return (
     <SectionCard heading="Use Credits">
@@ -114,17 +117,14 @@ export function UseCreditsCard({ options }: { options: unknown[] }) {
         <BodyText muted>Redemption options will appear here once loaded.</BodyText>
       ) : (
         options.map((option, index) => {
-          const state =
-            field(option, 'enabled') === true
-              ? 'Available now'
-              : field(option, 'coming_soon') === true
-                ? 'Coming soon'
-                : 'Disabled by admin';
+          const state = option.enabled
+            ? 'Available now'
+            : option.comingSoon
+              ? 'Coming soon'
+              : 'Disabled by admin';
           return (
-            <View key={`${readText(field(option, 'key'))}-${index}`} style={styles.listRow}>
-              <Text style={[styles.strong, { color: colors.text }]}>
-                {readText(field(option, 'label'))}
-              </Text>
+            <View key={`${option.key}-${index}`} style={styles.listRow}>
+              <Text style={[styles.strong, { color: colors.text }]}>{option.label}</Text>
               <Text style={[tokens.type.caption, { color: colors.muted }]}>{state}</Text>
             </View>
           );
@@ -135,13 +135,13 @@ export function UseCreditsCard({ options }: { options: unknown[] }) {
 }
 
 export function LinkQrCard({ link }: { link: string }) {
-  const { isDark } = useTheme();
+  const { colors } = useTheme();
   return (
     <SectionCard heading="Referral Link & QR">
       {link ? (
         <>
           <View style={styles.qr}>
-            <LinkQrCode value={link} size={180} color={isDark ? '#FFFFFF' : '#111'} />
+            <LinkQrCode value={link} size={180} color={colors.qrInk} />
           </View>
           <SocialShareButtons link={link} title="Join me on ZentrokPH" />
         </>
@@ -152,14 +152,11 @@ export function LinkQrCard({ link }: { link: string }) {
 
 /** The primary outline and tint of a chosen or own entry. */
 export function useHighlight() {
-  const { colors, isDark } = useTheme();
-  return {
-    borderColor: colors.primary,
-    backgroundColor: isDark ? 'rgba(52, 211, 153, 0.12)' : 'rgba(4, 120, 87, 0.08)',
-  };
+  const { colors } = useTheme();
+  return { borderColor: colors.primary, backgroundColor: colors.primaryTint };
 }
 
-export function AchievementsCard({ achievements }: { achievements: unknown[] }) {
+export function AchievementsCard({ achievements }: { achievements: ReferralAchievement[] }) {
   const { colors } = useTheme();
   const highlight = useHighlight();
   return (
@@ -168,32 +165,21 @@ export function AchievementsCard({ achievements }: { achievements: unknown[] }) 
         <BodyText muted>Achievements will appear here once your referral profile loads.</BodyText>
       ) : (
         achievements.map((achievement, index) => {
-          const unlocked = field(achievement, 'unlocked') === true;
-          const reward = field(achievement, 'reward_credits');
-          let line = `${shownAmount(field(achievement, 'current'))}/${shownAmount(
-            field(achievement, 'target'),
-          )} referrals`;
+          const { unlocked, reward, progress } = achievement;
+          let line = `${achievement.current}/${achievement.target} referrals`;
           if (unlocked) line += ' · Unlocked';
-          if (isPresent(reward) && readNumber(reward) !== 0 && readText(reward) !== '') {
-            line += ` · Reward ${readText(reward)} cr`;
-          }
-          const progress = Math.min(
-            100,
-            Math.max(0, readNumber(field(achievement, 'progress_pct')) ?? 0),
-          );
+          if (reward !== undefined) line += ` · Reward ${reward} cr`;
           return (
             <View
-              key={`${readText(field(achievement, 'key'))}-${index}`}
+              key={`${achievement.key}-${index}`}
               style={[styles.entry, { borderColor: colors.border }, unlocked && highlight]}
             >
-              <Text style={[styles.strong, { color: colors.text }]}>
-                {readText(field(achievement, 'title'))}
-              </Text>
+              <Text style={[styles.strong, { color: colors.text }]}>{achievement.title}</Text>
               <Text style={[tokens.type.caption, { color: colors.muted }]}>{line}</Text>
               <View
                 accessible
                 accessibilityRole="progressbar"
-                accessibilityLabel={`${readText(field(achievement, 'title')) || 'Achievement'} progress`}
+                accessibilityLabel={`${achievement.title || 'Achievement'} progress`}
                 accessibilityValue={{ min: 0, max: 100, now: progress }}
                 style={[styles.bar, { backgroundColor: colors.border }]}
               >
@@ -212,7 +198,7 @@ export function AchievementsCard({ achievements }: { achievements: unknown[] }) 
   );
 }
 
-export function ReferredPlayersCard({ referrals }: { referrals: unknown[] }) {
+export function ReferredPlayersCard({ referrals }: { referrals: ReferredPlayer[] }) {
   const { colors } = useTheme();
   const highlight = useHighlight();
   return (
@@ -222,18 +208,16 @@ export function ReferredPlayersCard({ referrals }: { referrals: unknown[] }) {
       ) : (
         referrals.map((referral, index) => (
           <View
-            key={`${readText(field(referral, 'referred_player_id'))}-${index}`}
+            key={`${referral.id}-${index}`}
             style={[styles.entry, { borderColor: colors.border }]}
           >
-            <Text style={[styles.strong, { color: colors.text }]}>
-              {readText(field(referral, 'name'))}
-            </Text>
+            <Text style={[styles.strong, { color: colors.text }]}>{referral.name}</Text>
             <Text style={[tokens.type.caption, { color: colors.muted }]}>
-              {shownAmount(field(referral, 'credits_earned'))} credits earned
+              {referral.creditsEarned} credits earned
             </Text>
             <View style={styles.chips}>
-              {readList(field(referral, 'milestones')).map((milestone, chipIndex) => {
-                const earned = field(milestone, 'earned') === true;
+              {referral.milestones.map((milestone, chipIndex) => {
+                const { earned } = milestone;
                 return (
                   <Text
                     key={chipIndex}
@@ -243,8 +227,7 @@ export function ReferredPlayersCard({ referrals }: { referrals: unknown[] }) {
                       earned && highlight,
                     ]}
                   >
-                    {milestoneLabel(readText(field(milestone, 'reason')))} (
-                    {shownAmount(field(milestone, 'amount'))})
+                    {milestoneLabel(milestone.reason)} ({milestone.amount})
                   </Text>
                 );
               })}
@@ -256,51 +239,16 @@ export function ReferredPlayersCard({ referrals }: { referrals: unknown[] }) {
   );
 }
 
-export function TabRow<T extends string>({
-  tabs,
-  active,
-  onChange,
-  label,
-}: {
-  tabs: readonly { id: T; label: string }[];
-  active: T;
-  onChange: (id: T) => void;
-  label: string;
-}) {
-  const { colors } = useTheme();
-  const highlight = useHighlight();
-  return (
-    <View accessibilityRole="tablist" accessibilityLabel={label} style={styles.tabs}>
-      {tabs.map((tab) => {
-        const selected = tab.id === active;
-        return (
-          <Pressable
-            key={tab.id}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            onPress={() => onChange(tab.id)}
-            style={[styles.tab, { borderColor: colors.border }, selected && highlight]}
-          >
-            <Text style={[styles.tabLabel, { color: selected ? colors.primary : colors.muted }]}>
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 export const sectionStyles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
-  strong: { fontFamily: tokens.fonts.bold, fontSize: 15, lineHeight: 21 },
+  strong: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.lg, lineHeight: 21 },
   entry: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
 });
 
 const styles = StyleSheet.create({
   card: { gap: 12 },
-  heading: { fontFamily: tokens.fonts.black, fontSize: 14, letterSpacing: 0.8 },
-  link: { fontFamily: tokens.fonts.bold, fontSize: 14, paddingVertical: 2 },
+  heading: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.base, letterSpacing: 0.8 },
+  link: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.base, paddingVertical: 2 },
   step: { flexDirection: 'row', gap: 10 },
   stepNumber: {
     width: 24,
@@ -309,14 +257,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumberText: { fontFamily: tokens.fonts.bold, fontSize: 12 },
+  stepNumberText: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.sm },
   stepText: { flex: 1 },
   stepBody: { marginTop: 2 },
   row: sectionStyles.row,
   strong: sectionStyles.strong,
   box: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
-  boxLabel: { fontFamily: tokens.fonts.bold, fontSize: 11, letterSpacing: 0.6 },
-  boxValue: { fontFamily: tokens.fonts.black, fontSize: 24 },
+  boxLabel: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.xs, letterSpacing: 0.6 },
+  boxValue: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.xl6 },
   listRow: { gap: 2 },
   qr: { alignItems: 'center', paddingVertical: 8 },
   entry: sectionStyles.entry,
@@ -329,15 +277,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     fontFamily: tokens.fonts.bold,
-    fontSize: 12,
+    fontSize: tokens.fontSize.sm,
     overflow: 'hidden',
   },
-  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  tab: {
-    borderWidth: 1,
-    borderRadius: tokens.radius.pill,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  tabLabel: { fontFamily: tokens.fonts.bold, fontSize: 13 },
 });

@@ -20,17 +20,22 @@ function shareTargets(title: string): ShareTarget[] {
   return [
     {
       label: 'Facebook',
-      swatch: '#1877F2',
+      swatch: tokens.fixedColors.facebook,
       accessibilityLabel: `Share ${subject} on Facebook`,
       run: shareToFacebook,
     },
     {
       label: 'Instagram',
-      swatch: '#E1306C',
+      swatch: tokens.fixedColors.instagram,
       accessibilityLabel: `Share ${subject} on Instagram`,
       run: shareToInstagram,
     },
-    { label: 'Copy', swatch: '#9CA3AF', accessibilityLabel: 'Copy share link', run: copyShareText },
+    {
+      label: 'Copy',
+      swatch: tokens.fixedColors.copy,
+      accessibilityLabel: 'Copy share link',
+      run: copyShareText,
+    },
   ];
 }
 
@@ -76,8 +81,8 @@ export function SocialShareButtons({ link, title }: Props) {
 
 const styles = StyleSheet.create({
   block: { gap: 8 },
-  heading: { fontFamily: tokens.fonts.bold, fontSize: 11, letterSpacing: 1 },
-  link: { fontFamily: tokens.fonts.bold, fontSize: 14 },
+  heading: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.xs, letterSpacing: 1 },
+  link: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.base },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pill: {
     flexDirection: 'row',
@@ -89,6 +94,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   swatch: { width: 10, height: 10, borderRadius: 2 },
-  pillLabel: { fontFamily: tokens.fonts.bold, fontSize: 13 },
-  shareText: { fontFamily: tokens.fonts.regular, fontSize: 12, lineHeight: 17 },
+  pillLabel: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.md },
+  shareText: { fontFamily: tokens.fonts.regular, fontSize: tokens.fontSize.sm, lineHeight: 17 },
 });

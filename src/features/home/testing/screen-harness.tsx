@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cloneElement, type ReactElement } from 'react';
 
+import { decodePlayer } from '@/domain/player';
 import { renderWithTheme } from '@/ui/test-utils/render-with-theme';
 import { ThemeProvider } from '@/ui/theme';
 
@@ -27,12 +28,12 @@ export async function renderScreen(ui: ReactElement, client: QueryClient) {
   };
 }
 
-/** A session value for a mocked `useAuth`. */
+/** A session value for a mocked `useAuth`, holding `player` as the store decodes it. */
 export function sessionWith(player: unknown, extra: Record<string, unknown> = {}) {
   return {
     ready: true,
     token: 'test-token',
-    player,
+    player: decodePlayer(player),
     setupDeferred: false,
     signIn: jest.fn(async () => {}),
     signOut: jest.fn(async () => {}),

@@ -1,4 +1,4 @@
-import { field, readList, readNumber, readText } from '@/domain/values';
+import { field, readList, readNumber, readText } from './values';
 
 /** A region, province or city as the service lists them. */
 export type Place = { id: number; name: string };

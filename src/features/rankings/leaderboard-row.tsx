@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatRating, formatReliability, hasRatedValue } from '@/domain/ratings';
-import { field, readNumber, readText } from '@/domain/values';
+import type { RankingRow } from '@/domain/rankings';
+import { formatRating, formatReliability } from '@/domain/ratings';
 import { RatingBadge } from '@/features/ratings/rating-badge';
 import { PlayerAvatar } from '@/ui/player-avatar';
-import { tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useStatusTints, useTheme } from '@/ui/theme';
 
 /** Column widths shared by the table header and the rows. */
 export const COLUMNS = StyleSheet.create({
@@ -16,35 +16,32 @@ export const COLUMNS = StyleSheet.create({
   reliability: { width: 36, textAlign: 'right' },
 });
 
-export type RankingRowProps = { row: unknown; index: number; own: boolean };
+export type LeaderboardRowProps = { row: RankingRow; index: number; own: boolean };
 
-export function rankingRatingText(row: unknown): string {
-  const rating = field(row, 'rating');
-  return formatRating(hasRatedValue(rating) ? rating : field(row, 'mmr'));
-}
-
-function reliabilityText(row: unknown): string {
-  const reliability = readNumber(field(row, 'reliability_score'));
+function reliabilityText({ reliability }: RankingRow): string {
   return reliability !== undefined && reliability > 0 ? formatReliability(reliability) : '—';
 }
 
 /** One leaderboard row; the signed-in player's own row is tinted. */
-export const RankingRow = memo(function RankingRow({ row, index, own }: RankingRowProps) {
-  const { colors, isDark } = useTheme();
-  const position = readText(field(row, 'rank_position')) || String(index + 1);
-  const name = readText(field(row, 'full_name')).trim() || 'Player';
-  const rating = rankingRatingText(row);
+export const LeaderboardRow = memo(function LeaderboardRow({
+  row,
+  index,
+  own,
+}: LeaderboardRowProps) {
+  const { colors } = useTheme();
+  const tints = useStatusTints();
+  const name = row.fullName || 'Player';
+  const rating = formatRating(row.rating);
   return (
     <View
       testID={own ? 'ranking-row-own' : 'ranking-row'}
-      style={[
-        styles.row,
-        own && { backgroundColor: isDark ? 'rgba(16, 185, 129, 0.15)' : '#ECFDF5' },
-      ]}
+      style={[styles.row, own && { backgroundColor: tints.ownRow }]}
     >
-      <Text style={[styles.rank, COLUMNS.rank, { color: colors.text }]}>{`#${position}`}</Text>
+      <Text style={[styles.rank, COLUMNS.rank, { color: colors.text }]}>
+        {`#${row.rankPosition || index + 1}`}
+      </Text>
       <View style={[styles.player, COLUMNS.player]}>
-        <PlayerAvatar photoUrl={readText(field(row, 'photo_url'))} name={name} size={36} />
+        <PlayerAvatar photoUrl={row.photoUrl} name={name} size={36} />
         <View style={styles.nameBlock}>
           <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
             {name}
@@ -53,7 +50,7 @@ export const RankingRow = memo(function RankingRow({ row, index, own }: RankingR
         </View>
       </View>
       <Text style={[styles.cell, COLUMNS.region, { color: colors.muted }]} numberOfLines={1}>
-        {readText(field(row, 'region_name')).trim() || '—'}
+        {row.regionName || '—'}
       </Text>
       <Text style={[styles.rating, COLUMNS.rating, { color: colors.primary }]}>{rating}</Text>
       <Text style={[styles.cell, COLUMNS.reliability, { color: colors.muted }]}>
@@ -73,10 +70,10 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     gap: 4,
   },
-  rank: { fontFamily: tokens.fonts.bold, fontSize: 13 },
+  rank: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md },
   player: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   nameBlock: { flex: 1, minWidth: 0, gap: 2 },
-  name: { fontFamily: tokens.fonts.bold, fontSize: 13, lineHeight: 17 },
-  cell: { fontFamily: tokens.fonts.regular, fontSize: 11 },
-  rating: { fontFamily: tokens.fonts.black, fontSize: 13 },
+  name: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md, lineHeight: 17 },
+  cell: { fontFamily: tokens.fonts.regular, fontSize: fontSize.xs },
+  rating: { fontFamily: tokens.fonts.black, fontSize: fontSize.md },
 });

@@ -1,0 +1,160 @@
+import {
+  decodeMeAnswer,
+  decodePlayer,
+  decodeSignInPlayer,
+  genderLabel,
+  nationalSinglesRank,
+  needsProfileSetup,
+  playingHandLabel,
+  shouldShowProfileSetup,
+  winRateLabel,
+} from './player';
+
+const complete = { id: 5, full_name: 'Ana Cruz', region_id: 13, gender: 'female' };
+
+test.each<[string, unknown, boolean]>([
+  ['no record', null, true],
+  ['a list', [complete], true],
+  ['a text', 'Ana', true],
+  ['a complete profile', complete, false],
+  ['a region id as text', { ...complete, region_id: '13' }, false],
+  ['a blank name', { ...complete, full_name: '   ' }, true],
+  ['a name that is a record', { ...complete, full_name: { first: 'Ana' } }, true],
+  ['no name', { ...complete, full_name: undefined }, true],
+  ['region 0', { ...complete, region_id: 0 }, true],
+  ['region null', { ...complete, region_id: null }, true],
+  ['region text that is no number', { ...complete, region_id: 'NCR' }, true],
+  ['a blank gender', { ...complete, gender: ' ' }, true],
+  ['no gender', { ...complete, gender: null }, true],
+])('needsProfileSetup with %s: %s', (_case, player, expected) => {
+  expect(needsProfileSetup(decodePlayer(player))).toBe(expected);
+});
+
+test.each<[string, unknown, boolean, boolean]>([
+  ['complete, flag off', complete, false, false],
+  ['complete, flag on', complete, true, false],
+  ['no gender, flag on', { ...complete, gender: '' }, true, false],
+  ['no gender, flag off', { ...complete, gender: '' }, false, true],
+  ['no gender, flag on, id 0', { ...complete, gender: '', id: 0 }, true, true],
+  ['no gender, flag on, no id', { full_name: 'Ana' }, true, true],
+  ['absent record, flag on', null, true, true],
+  ['absent record, flag off', undefined, false, true],
+])('shouldShowProfileSetup: %s', (_case, player, deferred, expected) => {
+  expect(shouldShowProfileSetup(decodePlayer(player), deferred)).toBe(expected);
+});
+
+test('a sign-in player keeps the sign-in members, read as their kinds, and drops the rest', () => {
+  const player = decodeSignInPlayer({
+    id: 9,
+    full_name: null,
+    nickname: 'Dinks',
+    photo_url: null,
+    region_id: '4',
+    city_id: 'x',
+    gender: { id: 'male' },
+    age: 31,
+    mobile: '',
+    wins: 12,
+    ratings: [{ rating: 4.1 }],
+    token: 'secret',
+  });
+  expect(player).toMatchObject({
+    id: 9,
+    fullName: '',
+    nickname: 'Dinks',
+    photoUrl: '',
+    regionId: 4,
+    cityId: undefined,
+    gender: '',
+    age: 31,
+    wins: 0,
+    ratings: [],
+  });
+  expect(player).not.toHaveProperty('token');
+  expect(decodeSignInPlayer(undefined)).toBeNull();
+  expect(decodeSignInPlayer('player')).toBeNull();
+});
+
+test('the reloaded player is read whole', () => {
+  const ratings = [{ rating_type: 'singles', rating: 4.25 }];
+  expect(
+    decodeMeAnswer({ player: { id: '3', full_name: 'Ben', region_id: null, ratings, wins: 4 } }),
+  ).toMatchObject({ id: 3, fullName: 'Ben', regionId: undefined, ratings, wins: 4 });
+  expect(decodeMeAnswer({ player: null })).toBeNull();
+  expect(decodeMeAnswer([])).toBeNull();
+});
+
+test.each<[string, unknown, Partial<Record<string, unknown>>]>([
+  ['an id as text', { id: ' 12 ' }, { id: 12 }],
+  ['no usable id', { id: 'twelve' }, { id: 0 }],
+  ['counts as text', { wins: '4', losses: null }, { wins: 4, losses: 0 }],
+  [
+    'the service word for the ID check',
+    { id_verification_status: 'rejected' },
+    { verification: 'rejected' },
+  ],
+  [
+    'an approved ID by flag',
+    { is_verified: true, has_id_document: true },
+    { verification: 'verified' },
+  ],
+  ['a submitted ID by flag', { has_id_document: true }, { verification: 'pending' }],
+  ['no ID', { is_verified: 1 }, { verification: 'none' }],
+  [
+    'a list that is no list',
+    { ratings: { rating_type: 'singles' }, clubs: 'Dink Club' },
+    { ratings: [], clubs: [] },
+  ],
+  [
+    'an unreadable first club keeps its place',
+    { clubs: ['junk', { id: '7', name: 'Dink Club' }] },
+    {
+      clubs: [
+        { id: undefined, name: '' },
+        { id: 7, name: 'Dink Club' },
+      ],
+    },
+  ],
+  [
+    'rating figures of no usable kind',
+    { ratings: [{ rating_type: 'singles', rating_display: {}, rating: '3.5', mmr: true }] },
+    { ratings: [{ rating_type: 'singles', rating: '3.5' }] },
+  ],
+])('decodePlayer reads %s', (_case, record, expected) => {
+  expect(decodePlayer(record)).toMatchObject(expected);
+});
+
+test.each<[string, unknown, string, string]>([
+  ['a known gender and hand', { gender: 'female', preferred_hand: 'left' }, 'Female', 'Left'],
+  [
+    'an unknown gender in capitals',
+    { gender: 'nonbinary', preferred_hand: 'both' },
+    'Nonbinary',
+    'both',
+  ],
+  ['a blank gender', { gender: '  ' }, 'Not set', '—'],
+])('labels of %s', (_case, record, gender, hand) => {
+  const player = decodePlayer(record)!;
+  expect([genderLabel(player), playingHandLabel(player)]).toEqual([gender, hand]);
+});
+
+test.each<[number, number, string]>([
+  [0, 0, '—'],
+  [1, 7, '13%'],
+  [3, 0, '100%'],
+  [Number.MAX_VALUE, 0, '100%'],
+])('win rate of %d wins and %d losses is %s', (wins, losses, expected) => {
+  expect(winRateLabel({ wins, losses })).toBe(expected);
+});
+
+test('the national singles place is the first matching entry, as text', () => {
+  const player = decodePlayer({
+    rankings: [
+      { scope: 'regional', rating_type: 'singles', rank_position: 2 },
+      { scope: 'national', rating_type: 'doubles', rank_position: 9 },
+      { scope: 'national', rating_type: 'singles', rank_position: 41 },
+    ],
+  })!;
+  expect(nationalSinglesRank(player)).toBe('41');
+  expect(nationalSinglesRank(decodePlayer({})!)).toBeUndefined();
+});
