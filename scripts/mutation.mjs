@@ -13,7 +13,13 @@ const require = createRequire(import.meta.url);
 const projects = require('../jest.projects.js');
 // Stryker wraps the test environment it finds in the configuration, before presets apply, so the
 // app project names its preset's environment itself.
-const app = { ...projects.app, testEnvironment: require('jest-expo/jest-preset').testEnvironment };
+// Mutants of the app's rules are judged by the rule folders' own tests; the screens' tests would
+// multiply the time of each mutant several times over.
+const app = {
+  ...projects.app,
+  testEnvironment: require('jest-expo/jest-preset').testEnvironment,
+  testMatch: ['<rootDir>/src/{domain,core,session}/**/*.test.{ts,tsx}'],
+};
 
 const FOLDERS = [
   'src/domain',
@@ -39,6 +45,7 @@ function score(results) {
 
 async function mutate(folder) {
   const name = folder.replace(/\//g, '-');
+  const service = folder.startsWith('server/');
   const stryker = new Stryker({
     testRunner: 'jest',
     plugins: ['@stryker-mutator/jest-runner'],
@@ -46,10 +53,14 @@ async function mutate(folder) {
       projectType: 'custom',
       // No jest key in package.json: the project below is the whole configuration.
       configFile: 'package.json',
-      config: folder.startsWith('server/') ? projects.service : app,
+      config: service ? projects.service : app,
       enableFindRelatedTests: true,
     },
     coverageAnalysis: 'perTest',
+    // In the app, mutants of module-level tables and patterns (static mutants) would rerun every
+    // test each; they are left out there. The service's rules run at start-up (the seed rates
+    // its matches), so there nearly every mutant is static and all of them are tried.
+    ignoreStatic: !service,
     mutate: [
       `${folder}/**/*.{ts,tsx}`,
       '!**/*.test.{ts,tsx}',
