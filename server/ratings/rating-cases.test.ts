@@ -67,6 +67,9 @@ describe('a confirmed match on the service, on the worked examples', () => {
     );
   }
 
+  /** A peak a little above the starting rating, so that only a bigger gain moves it. */
+  const peakBefore = (s: CaseSeat) => (s.mmr === undefined ? undefined : s.mmr + 100);
+
   /** Puts each seat's rating back to its starting figures (or to no rating at all). */
   function setRatings(
     service: ReturnType<typeof createTestService>,
@@ -84,7 +87,7 @@ describe('a confirmed match on the service, on the worked examples', () => {
         id,
         c.type,
         seat.mmr,
-        seat.mmr,
+        peakBefore(seat),
         seat.rated,
         reliabilityAfter(seat.rated),
         statusAfter(seat.rated, false),
@@ -122,13 +125,14 @@ describe('a confirmed match on the service, on the worked examples', () => {
     for (const { id, seat } of everyone) {
       const rating = get<Record<string, number | string>>(
         service.ctx.db,
-        `SELECT mmr, rated_matches_count, reliability_score, rating_status FROM ratings
+        `SELECT mmr, peak_mmr, rated_matches_count, reliability_score, rating_status FROM ratings
          WHERE player_id = ? AND rating_type = ?`,
         id,
         c.type,
       );
       expect(rating).toEqual({
         mmr: seat.after.mmr,
+        peak_mmr: Math.max(peakBefore(seat) ?? seat.after.mmr, seat.after.mmr),
         rated_matches_count: seat.rated + 1,
         reliability_score: seat.after.reliability,
         rating_status: seat.after.status,
