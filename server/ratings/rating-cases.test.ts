@@ -42,8 +42,14 @@ describe('the rating engine on the worked examples', () => {
           mmr: result.newMmr,
           change: result.change,
           reliability: reliabilityAfter(s.rated + 1),
-          status: statusAfter(s.rated + 1, false),
+          status: statusAfter(s.rated + 1, s.verified === true),
         }).toEqual(s.after);
+        const threeDecimals = (x: number) => Math.round(x * 1000) / 1000;
+        expect({
+          k: threeDecimals(result.k),
+          margin: threeDecimals(result.margin),
+          expected: threeDecimals(result.expected),
+        }).toEqual(s.factors);
       }
     }
   });
@@ -61,7 +67,13 @@ describe('a confirmed match on the service, on the worked examples', () => {
           fullName: `Side ${i + 1} Player ${j + 1}`,
           verified: true,
         });
-        if (s.skill) run(ctx.db, 'UPDATE players SET skill_category = ? WHERE id = ?', s.skill, id);
+        run(
+          ctx.db,
+          'UPDATE players SET skill_category = ?, id_verification_status = ? WHERE id = ?',
+          s.skill ?? null,
+          s.verified ? 'verified' : 'none',
+          id,
+        );
         return { id, seat: s, token: createSession(ctx, id) };
       }),
     );
@@ -90,7 +102,7 @@ describe('a confirmed match on the service, on the worked examples', () => {
         peakBefore(seat),
         seat.rated,
         reliabilityAfter(seat.rated),
-        statusAfter(seat.rated, false),
+        statusAfter(seat.rated, seat.verified === true),
       );
     }
   }
@@ -132,7 +144,7 @@ describe('a confirmed match on the service, on the worked examples', () => {
       );
       expect(rating).toEqual({
         mmr: seat.after.mmr,
-        peak_mmr: Math.max(peakBefore(seat) ?? seat.after.mmr, seat.after.mmr),
+        peak_mmr: Math.max(peakBefore(seat) ?? startOf(seat), seat.after.mmr),
         rated_matches_count: seat.rated + 1,
         reliability_score: seat.after.reliability,
         rating_status: seat.after.status,
@@ -148,7 +160,13 @@ describe('a confirmed match on the service, on the worked examples', () => {
         old: entry.old_mmr,
         change: entry.change,
         weight: notes.repeat_weight * notes.opponent_weight,
-      }).toEqual({ old: startOf(seat), change: seat.after.change, weight: seat.weight });
+        factors: { k: notes.k_factor, margin: notes.margin_factor, expected: notes.expected_score },
+      }).toEqual({
+        old: startOf(seat),
+        change: seat.after.change,
+        weight: seat.weight,
+        factors: seat.factors,
+      });
     }
   });
 });
