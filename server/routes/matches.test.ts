@@ -94,8 +94,13 @@ describe('pickup matches', () => {
     expect(juanInbox[0]).toMatchObject({
       type: 'match',
       title: 'Match confirmed',
+      body: 'Maria Santos confirmed the match (4–11). Your ZK Rating has been updated.',
       data: { match_id: match.id },
     });
+
+    const again = await call(`/matches/${match.id}/confirm`, { token: juanToken, body: {} });
+    expect(again.status).toBe(409);
+    expect(again.json.error).toBe('This match is already completed');
   });
 
   it('cancels a denied match without rating it', async () => {
@@ -119,6 +124,9 @@ describe('pickup matches', () => {
       rating_status: 'VOID',
       deny_reason: 'Never played',
     });
+    expect(denied.json.match.confirmations).toEqual(
+      expect.arrayContaining([expect.objectContaining({ player_id: maria, confirmed: false })]),
+    );
     expect(all(service.ctx.db, 'SELECT * FROM ratings ORDER BY player_id, rating_type')).toEqual(
       ratingsBefore,
     );
@@ -129,7 +137,8 @@ describe('pickup matches', () => {
     const juanInbox = (await call('/notifications', { token: juanToken })).json.notifications;
     expect(juanInbox[0]).toMatchObject({
       title: 'Match rejected',
-      body: expect.stringContaining('Never played'),
+      body: 'Maria Santos rejected the match (11–2). Reason: Never played',
+      data: { match_id: match.id },
     });
   });
 
@@ -218,6 +227,7 @@ describe('pickup matches', () => {
       ],
     ])('%s', async (_, steps, status) => {
       const { id, tokens } = await doublesMatch();
+      const before = all(service.ctx.db, 'SELECT id FROM notifications').length;
       for (const [who, action, answer] of steps) {
         const res = await service.call(`/matches/${id}/${action}`, {
           token: tokens[who],
@@ -238,6 +248,32 @@ describe('pickup matches', () => {
         id,
       )!.n;
       expect(history).toBe(status === 'completed' ? 4 : 0);
+      // A refused step notifies nobody; each review step notifies the two players of the other side.
+      const sent = all(service.ctx.db, 'SELECT id FROM notifications').length - before;
+      expect(sent).toBe(2 * steps.filter(([, , answer]) => answer === 200).length);
+    });
+
+    it('tells the other side in its own score order who confirmed and what is left to do', async () => {
+      const { id, tokens } = await doublesMatch();
+      await service.call(`/matches/${id}/confirm`, { token: tokens.partner, body: {} });
+      const inbox = async (token: string) =>
+        (await service.call('/notifications', { token })).json.notifications[0];
+      const partnerName = get<{ full_name: string }>(
+        service.ctx.db,
+        `SELECT p.full_name FROM players p JOIN match_players mp ON mp.player_id = p.id
+         WHERE mp.match_id = ? AND mp.team = 1 AND mp.seat = 2`,
+        id,
+      )!.full_name;
+      expect(await inbox(tokens.opponent)).toMatchObject({
+        title: 'Match awaiting your confirmation',
+        body: `${partnerName} confirmed the match (6–11). Confirm it to update your ZK Rating.`,
+        data: { match_id: id },
+      });
+      await service.call(`/matches/${id}/confirm`, { token: tokens.opponent, body: {} });
+      expect(await inbox(tokens.partner)).toMatchObject({
+        title: 'Match confirmed',
+        body: 'Maria Santos confirmed the match (11–6). Your ZK Rating has been updated.',
+      });
     });
   });
 
