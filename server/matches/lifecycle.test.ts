@@ -1,4 +1,4 @@
-import { get } from '../db/database';
+import { all, get } from '../db/database';
 import { createTestService } from '../test-helpers';
 import { createMatch, winnerOf } from './lifecycle';
 
@@ -11,6 +11,56 @@ const [a, b] = [1, 2].map(
       n,
     )!.id,
 );
+
+describe('storing a match', () => {
+  it('keeps its tournament, division, times and seats as given', () => {
+    const division = get<{ id: number; tournament_id: number }>(
+      ctx.db,
+      'SELECT id, tournament_id FROM tournament_divisions ORDER BY id LIMIT 1',
+    )!;
+    const id = createMatch(ctx, {
+      source: 'tournament',
+      matchType: 'singles',
+      team1: [a],
+      team2: [b],
+      sets: [{ team1: 11, team2: 4 }],
+      recordedBy: null,
+      status: 'in_progress',
+      tournamentId: division.tournament_id,
+      divisionId: division.id,
+      scheduledAt: '2031-05-01T09:00:00.000Z',
+      createdAt: '2031-04-20T12:00:00.000Z',
+    });
+    expect(
+      get(
+        ctx.db,
+        `SELECT tournament_id, division_id, status, scheduled_at, created_at, recorded_by
+         FROM matches WHERE id = ?`,
+        id,
+      ),
+    ).toEqual({
+      tournament_id: division.tournament_id,
+      division_id: division.id,
+      status: 'in_progress',
+      scheduled_at: '2031-05-01T09:00:00.000Z',
+      created_at: '2031-04-20T12:00:00.000Z',
+      recorded_by: null,
+    });
+    expect(
+      all(
+        ctx.db,
+        'SELECT team, seat, player_id FROM match_players WHERE match_id = ? ORDER BY team',
+        id,
+      ),
+    ).toEqual([
+      { team: 1, seat: 1, player_id: a },
+      { team: 2, seat: 1, player_id: b },
+    ]);
+    expect(all(ctx.db, 'SELECT set_number FROM match_sets WHERE match_id = ?', id)).toEqual([
+      { set_number: 1 },
+    ]);
+  });
+});
 
 describe('the result of a match from its sets', () => {
   it.each<[string, [number, number][], 1 | 2 | null, [number | null, number | null]]>([
