@@ -1,4 +1,5 @@
 import { createTestService } from '../test-helpers';
+import { sendMail } from './email-codes';
 import { lockedSeconds, recordFailure } from './failures';
 import { hashPassword, verifyPassword } from './secrets';
 import { bearerToken } from './sessions';
@@ -54,5 +55,37 @@ describe('password hashes', () => {
       verifyPassword('zentrok123', stored.split('$').slice(0, 5).join('$')),
     ).resolves.toBe(false);
     await expect(verifyPassword('zentrok123', '!')).resolves.toBe(false);
+  });
+});
+
+describe('the development mail log', () => {
+  it.each([
+    ['development', ['[mail] confirmation code for ana@example.ph: 123456']],
+    ['test', []],
+    ['production', []],
+  ] as const)('in %s mode prints %j', (mode, lines) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { ctx } = createTestService({ seed: false, settings: { mode } });
+      sendMail(ctx, 'ana@example.ph', 'verify_email', '123456');
+      expect(log.mock.calls.map(([line]) => line)).toEqual(lines);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('names a reset code and an existing account without a code', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { ctx } = createTestService({ seed: false, settings: { mode: 'development' } });
+      sendMail(ctx, 'ana@example.ph', 'reset_password', '654321');
+      sendMail(ctx, 'ana@example.ph', 'account_exists');
+      expect(log.mock.calls.map(([line]) => line)).toEqual([
+        '[mail] password reset code for ana@example.ph: 654321',
+        '[mail] ana@example.ph: this address already has an account; sign in or reset it',
+      ]);
+    } finally {
+      log.mockRestore();
+    }
   });
 });
