@@ -13,7 +13,7 @@ import {
 } from './engine';
 import { RATING_CASES, type CaseSeat, type RatingCase } from './test-support/rating-cases';
 
-const startOf = (s: CaseSeat) => s.mmr ?? startingMmr(s.skill);
+const startOf = (s: CaseSeat) => (s.mmr ?? s.start)!;
 const average = (side: CaseSeat[]) => side.reduce((sum, s) => sum + startOf(s), 0) / side.length;
 
 describe('the rating engine on the worked examples', () => {
@@ -24,6 +24,7 @@ describe('the rating engine on the worked examples', () => {
       [c.side2, c.side1, false],
     ] as const) {
       for (const s of mine) {
+        if (s.mmr === undefined) expect(startingMmr(s.skill)).toBe(s.start);
         const provisional = (x: CaseSeat) => x.rated < PROVISIONAL_MATCHES;
         const weight =
           repeatWeight(c.earlier) * opponentWeight(provisional(s), theirs.map(provisional));

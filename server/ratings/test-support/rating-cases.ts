@@ -4,11 +4,12 @@
  * them, so a change to any constant of the rule shows up as a changed figure here.
  *
  * Ratings in thousandths; `rated` is the number of rated matches before this one. A seat without
- * `mmr` has no rating yet and starts from its `skill`. Side 1 wins every case.
+ * `mmr` has no rating yet and starts at `start`, the figure for its `skill`. Side 1 wins every case.
  */
 export interface CaseSeat {
   mmr?: number;
   skill?: string;
+  start?: number;
   rated: number;
   /** Whether the player's identity is verified. */
   verified?: boolean;
@@ -30,7 +31,14 @@ export interface RatingCase {
 }
 
 const seat = (
-  before: { mmr?: number; skill?: string; rated: number; weight?: number; verified?: boolean },
+  before: {
+    mmr?: number;
+    skill?: string;
+    start?: number;
+    rated: number;
+    weight?: number;
+    verified?: boolean;
+  },
   [k, margin, expected]: [number, number, number],
   [mmr, change, reliability, status = 'RATED']: [number, number, number, string?],
 ): CaseSeat => ({
@@ -90,7 +98,11 @@ export const RATING_CASES: RatingCase[] = [
     score: [11, 5],
     earlier: 0,
     side1: [
-      seat({ skill: 'intermediate', rated: 0 }, [0.3, 1.018, 0.5], [3403, 153, 15, 'PROVISIONAL']),
+      seat(
+        { skill: 'intermediate', start: 3250, rated: 0 },
+        [0.3, 1.018, 0.5],
+        [3403, 153, 15, 'PROVISIONAL'],
+      ),
     ],
     side2: [seat({ mmr: 3250, rated: 10, weight: 0.25 }, [0.2, 1.018, 0.5], [3225, -25, 83])],
   },
@@ -101,11 +113,15 @@ export const RATING_CASES: RatingCase[] = [
     score: [11, 8],
     earlier: 0,
     side1: [
-      seat({ skill: 'beginner', rated: 0 }, [0.3, 0.909, 0.151], [2732, 232, 15, 'PROVISIONAL']),
+      seat(
+        { skill: 'beginner', start: 2500, rated: 0 },
+        [0.3, 0.909, 0.151],
+        [2732, 232, 15, 'PROVISIONAL'],
+      ),
     ],
     side2: [
       seat(
-        { skill: 'intermediate', rated: 0 },
+        { skill: 'intermediate', start: 3250, rated: 0 },
         [0.3, 0.909, 0.849],
         [3018, -232, 15, 'PROVISIONAL'],
       ),
