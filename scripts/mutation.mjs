@@ -78,8 +78,10 @@ async function mutate(folder) {
     concurrency: Number(process.env.MUTATION_CONCURRENCY ?? 3),
     timeoutMS: 20_000,
     reporters: ['clear-text', 'progress', 'html', 'json'],
-    // A later run tries again only the mutants whose code or tests changed since the last one.
-    incremental: true,
+    // A later run tries again only the mutants whose code or tests changed since the last one. Not
+    // for the service: its static mutants survived again from an earlier run although new tests
+    // would kill them.
+    incremental: !service,
     incrementalFile: `reports/mutation/${name}.incremental.json`,
     htmlReporter: { fileName: `reports/mutation/${name}.html` },
     jsonReporter: { fileName: `reports/mutation/${name}.json` },
