@@ -253,6 +253,35 @@ describe('pickup matches', () => {
       expect(sent).toBe(2 * steps.filter(([, , answer]) => answer === 200).length);
     });
 
+    it('takes the side of the recorder from the recorder, on either side of the match', async () => {
+      const juan = playerId(DEMO_ACCOUNTS.player.email);
+      const maria = playerId(DEMO_ACCOUNTS.rival.email);
+      const juanToken = createSession(service.ctx, juan);
+      const mariaToken = createSession(service.ctx, maria);
+      // Juan records himself as side 2.
+      const { match } = (
+        await service.call('/matches/pickup', {
+          token: juanToken,
+          body: {
+            match_type: 'singles',
+            team1_player_ids: [maria],
+            team2_player_ids: [juan],
+            sets: [{ team1_score: 5, team2_score: 11 }],
+          },
+        })
+      ).json;
+      const own = await service.call(`/matches/${match.id}/deny`, { token: juanToken, body: {} });
+      expect([own.status, own.json.error]).toEqual([
+        403,
+        'Only the other side can reject this match',
+      ]);
+      const other = await service.call(`/matches/${match.id}/deny`, {
+        token: mariaToken,
+        body: {},
+      });
+      expect([other.status, other.json.match.status]).toEqual([200, 'cancelled']);
+    });
+
     it('tells the other side in its own score order who confirmed and what is left to do', async () => {
       const { id, tokens } = await doublesMatch();
       await service.call(`/matches/${id}/confirm`, { token: tokens.partner, body: {} });
