@@ -108,7 +108,16 @@ describe('a confirmed match on the service, on the worked examples', () => {
     }
   }
 
-  it.each(RATING_CASES)('$name', async (c) => {
+  // Each case as recorded with the winners as side 1, and again with them as side 2.
+  const placings = RATING_CASES.flatMap((c) =>
+    ([1, 2] as const).map((winners) => ({
+      ...c,
+      winners,
+      title: `${c.name}, winners as side ${winners}`,
+    })),
+  );
+
+  it.each(placings)('$title', async (c) => {
     const service = createTestService({ seed: false });
     const [side1, side2] = seatPlayers(service, c);
     const everyone = [...side1, ...side2];
@@ -117,9 +126,13 @@ describe('a confirmed match on the service, on the worked examples', () => {
         token: side1[0].token,
         body: {
           match_type: c.type,
-          team1_player_ids: side1.map((p) => p.id),
-          team2_player_ids: side2.map((p) => p.id),
-          sets: [{ team1_score: c.score[0], team2_score: c.score[1] }],
+          team1_player_ids: (c.winners === 1 ? side1 : side2).map((p) => p.id),
+          team2_player_ids: (c.winners === 1 ? side2 : side1).map((p) => p.id),
+          sets: [
+            c.winners === 1
+              ? { team1_score: c.score[0], team2_score: c.score[1] }
+              : { team1_score: c.score[1], team2_score: c.score[0] },
+          ],
         },
       });
       expect(recorded.status).toBe(201);
