@@ -3,10 +3,48 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// A focused or skipped test quietly shrinks the suite, and the run still passes.
+const FOCUS_OR_SKIP = 'Focused or skipped tests leave the rest of the suite unrun; remove it.';
+const focusedOrSkippedTests = {
+  files: ['**/*.test.ts', '**/*.test.tsx', 'tests/**/*.ts'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector:
+          'MemberExpression[object.name=/^(it|test|describe)$/][property.name=/^(only|skip|fixme)$/]',
+        message: FOCUS_OR_SKIP,
+      },
+      {
+        selector:
+          "MemberExpression[object.property.name='describe'][property.name=/^(only|skip|fixme)$/]",
+        message: FOCUS_OR_SKIP,
+      },
+      {
+        selector: 'CallExpression[callee.name=/^(fit|fdescribe|xit|xtest|xdescribe)$/]',
+        message: FOCUS_OR_SKIP,
+      },
+      {
+        selector: 'MemberExpression[object.name=/^(fit|fdescribe|xit|xtest|xdescribe)$/]',
+        message: FOCUS_OR_SKIP,
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
+  focusedOrSkippedTests,
   {
-    ignores: ['dist/*', '.expo/*', '.data/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      '.data/*',
+      'test-results/*',
+      'playwright-report/*',
+      'reports/*',
+      '.stryker-tmp/*',
+    ],
   },
 ]);

@@ -1,32 +1,4 @@
-/** Two jest projects: the app (React Native preset) and the local service (plain Node). */
-module.exports = {
-  projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-qrcode-svg|@tanstack/.*|standard-navigation))',
-      ],
-    },
-    {
-      displayName: 'service',
-      preset: 'jest-expo/node',
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      roots: ['<rootDir>/server', '<rootDir>/tests/contract', '<rootDir>/scripts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      // The node preset expects a project babel config; there is none, so name Expo's preset here.
-      transform: {
-        '\\.[jt]sx?$': [
-          'babel-jest',
-          {
-            presets: ['babel-preset-expo'],
-            caller: { name: 'metro', bundler: 'metro', platform: 'node', isServer: true },
-          },
-        ],
-      },
-    },
-  ],
-};
+/** Both jest projects in one run; scripts/mutation.ts runs one project at a time. */
+const { app, service } = require('./jest.projects');
+
+module.exports = { projects: [app, service] };

@@ -30,6 +30,8 @@ export default defineConfig({
   // One service and one database for the whole run: tests go one at a time.
   workers: 1,
   fullyParallel: false,
+  // A stray test.only would quietly run one test in CI and pass.
+  forbidOnly: !!process.env.CI,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],

@@ -117,6 +117,7 @@ export function completeMatch(ctx: ServiceContext, matchId: number, at: string):
 interface ReviewTarget {
   status: string;
   source: string;
+  recorded_by: number | null;
   team1_score: number | null;
   team2_score: number | null;
   seats: { team: number; player_id: number; full_name: string }[];
@@ -130,9 +131,14 @@ function loadForReview(ctx: ServiceContext, matchId: number, playerId: number): 
   const match = get<{
     status: string;
     source: string;
+    recorded_by: number | null;
     team1_score: number | null;
     team2_score: number | null;
-  }>(ctx.db, 'SELECT status, source, team1_score, team2_score FROM matches WHERE id = ?', matchId);
+  }>(
+    ctx.db,
+    'SELECT status, source, recorded_by, team1_score, team2_score FROM matches WHERE id = ?',
+    matchId,
+  );
   if (!match) throw notFound('Match not found');
   const seats = all<{ team: number; player_id: number; full_name: string }>(
     ctx.db,
@@ -195,9 +201,16 @@ export function confirmMatch(ctx: ServiceContext, matchId: number, playerId: num
   return complete;
 }
 
-/** Rejects a match for one of its players: it is cancelled and counts for nothing. */
+/**
+ * Rejects a match for one of its players: it is cancelled and counts for nothing. A recorded match
+ * stands for its recorder's side, so only a player of the other side can reject it.
+ */
 export function denyMatch(ctx: ServiceContext, matchId: number, playerId: number, reason?: string) {
   const target = loadForReview(ctx, matchId, playerId);
+  const recorder = target.seats.find((s) => s.player_id === target.recorded_by);
+  if (recorder && recorder.team === target.myTeam) {
+    throw forbidden('Only the other side can reject this match');
+  }
   const at = nowText(ctx);
   setConfirmation(ctx, matchId, playerId, false, at);
   run(

@@ -41,7 +41,7 @@ function win(winner: number, loser: number, at: string) {
     )!;
     return { change: row.change, notes: JSON.parse(row.calculation_notes) };
   };
-  return { winner: entry(winner), loser: entry(loser) };
+  return { id, winner: entry(winner), loser: entry(loser) };
 }
 
 describe('rating anti-pumping', () => {
@@ -92,5 +92,108 @@ describe('rating anti-pumping', () => {
     // The newcomer's own rating still moves in full, so new players find their level.
     expect(result.loser.notes.opponent_weight).toBe(1);
     expect(result.loser.change).toBeLessThan(0);
+  });
+});
+
+describe('rating a completed match', () => {
+  /** Fresh players without ratings: two beginners (2.500) and two intermediates (3.250). */
+  function newcomers() {
+    const names = ['Ana Lim', 'Bea Cruz', 'Cris Tan', 'Dan Sy'];
+    return names.map((fullName, i) => {
+      const id = createAccount(ctx, {
+        email: `${fullName.split(' ')[0].toLowerCase()}-${clock}@example.ph`,
+        passwordHash: '!',
+        fullName,
+        verified: true,
+      });
+      const skill = i < 2 ? 'beginner' : 'intermediate';
+      ctx.db.prepare('UPDATE players SET skill_category = ? WHERE id = ?').run(skill, id);
+      return id;
+    });
+  }
+  const entries = (matchId: number) =>
+    all<{ player_id: number; change: number; reason: string; match_impact_reason: string }>(
+      ctx.db,
+      `SELECT player_id, change, reason, match_impact_reason FROM rating_history WHERE match_id = ?
+       ORDER BY player_id`,
+      matchId,
+    );
+  const ratingRows = (ids: number[]) =>
+    all(
+      ctx.db,
+      'SELECT * FROM ratings WHERE player_id IN (SELECT value FROM json_each(?)) ORDER BY player_id',
+      JSON.stringify(ids),
+    );
+
+  it('averages the points over the sets and names the other side and the own score', () => {
+    const [a, b, c, d] = newcomers();
+    const at = later(60);
+    const id = createMatch(ctx, {
+      source: 'tournament',
+      matchType: 'doubles',
+      team1: [a, b],
+      team2: [c, d],
+      sets: [
+        { team1: 11, team2: 7 },
+        { team1: 8, team2: 11 },
+        { team1: 11, team2: 5 },
+      ],
+      recordedBy: null,
+      createdAt: at,
+    });
+    completeMatch(ctx, id, at);
+    // Points 10 to 7.667 a set: margin 0.885; expected 0.151 for the beginners; k 0.3.
+    const won = {
+      change: 225,
+      reason: 'win_vs_higher_rated',
+      match_impact_reason: 'Won 11–7, 8–11, 11–5 vs Cris Tan / Dan Sy',
+    };
+    const lost = {
+      change: -225,
+      reason: 'loss_vs_lower_rated',
+      match_impact_reason: 'Lost 7–11, 11–8, 5–11 vs Ana Lim / Bea Cruz',
+    };
+    expect(entries(id)).toEqual([
+      { player_id: a, ...won },
+      { player_id: b, ...won },
+      { player_id: c, ...lost },
+      { player_id: d, ...lost },
+    ]);
+  });
+
+  it('rates a match once, however often it is completed', () => {
+    const [a, , c] = newcomers();
+    const first = win(a, c, later(60));
+    const ratings = ratingRows([a, c]);
+    const matchId = get<{ id: number }>(
+      ctx.db,
+      'SELECT MAX(match_id) AS id FROM rating_history',
+    )!.id;
+    completeMatch(ctx, matchId, later(1));
+    expect(ratingRows([a, c])).toEqual(ratings);
+    expect(entries(matchId).map((e) => e.change)).toEqual([
+      first.winner.change,
+      first.loser.change,
+    ]);
+  });
+
+  it('voids a completed match without a winner and moves no rating', () => {
+    const [a, , c] = newcomers();
+    const at = later(60);
+    const id = createMatch(ctx, {
+      source: 'tournament',
+      matchType: 'singles',
+      team1: [a],
+      team2: [c],
+      sets: [{ team1: 9, team2: 9 }],
+      recordedBy: null,
+      createdAt: at,
+    });
+    completeMatch(ctx, id, at);
+    expect(get(ctx.db, 'SELECT rating_status FROM matches WHERE id = ?', id)).toEqual({
+      rating_status: 'VOID',
+    });
+    expect(entries(id)).toEqual([]);
+    expect(ratingRows([a, c])).toEqual([]);
   });
 });

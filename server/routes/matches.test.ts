@@ -1,3 +1,4 @@
+import { createSession } from '../auth/sessions';
 import { all, get } from '../db/database';
 import { DEMO_ACCOUNTS } from '../seed/demo-accounts';
 import { createTestService } from '../test-helpers';
@@ -93,8 +94,13 @@ describe('pickup matches', () => {
     expect(juanInbox[0]).toMatchObject({
       type: 'match',
       title: 'Match confirmed',
+      body: 'Maria Santos confirmed the match (4–11). Your ZK Rating has been updated.',
       data: { match_id: match.id },
     });
+
+    const again = await call(`/matches/${match.id}/confirm`, { token: juanToken, body: {} });
+    expect(again.status).toBe(409);
+    expect(again.json.error).toBe('This match is already completed');
   });
 
   it('cancels a denied match without rating it', async () => {
@@ -118,6 +124,9 @@ describe('pickup matches', () => {
       rating_status: 'VOID',
       deny_reason: 'Never played',
     });
+    expect(denied.json.match.confirmations).toEqual(
+      expect.arrayContaining([expect.objectContaining({ player_id: maria, confirmed: false })]),
+    );
     expect(all(service.ctx.db, 'SELECT * FROM ratings ORDER BY player_id, rating_type')).toEqual(
       ratingsBefore,
     );
@@ -128,7 +137,8 @@ describe('pickup matches', () => {
     const juanInbox = (await call('/notifications', { token: juanToken })).json.notifications;
     expect(juanInbox[0]).toMatchObject({
       title: 'Match rejected',
-      body: expect.stringContaining('Never played'),
+      body: 'Maria Santos rejected the match (11–2). Reason: Never played',
+      data: { match_id: match.id },
     });
   });
 
@@ -159,11 +169,151 @@ describe('pickup matches', () => {
     ).toBe(404);
   });
 
+  describe('a doubles match is reviewed by side', () => {
+    type Who = 'recorder' | 'partner' | 'opponent';
+    /** Juan records 11–6 with a partner against two opponents; tokens for each role. */
+    async function doublesMatch() {
+      const { ctx } = service;
+      const ids = all<{ id: number }>(
+        ctx.db,
+        `SELECT id FROM players WHERE email_verified_at IS NOT NULL AND email NOT IN (?, ?)
+         ORDER BY id LIMIT 2`,
+        DEMO_ACCOUNTS.player.email,
+        DEMO_ACCOUNTS.rival.email,
+      ).map((r) => r.id);
+      const recorder = playerId(DEMO_ACCOUNTS.player.email);
+      const [partner, opponent2] = ids;
+      const opponent = playerId(DEMO_ACCOUNTS.rival.email);
+      const tokens: Record<Who, string> = {
+        recorder: createSession(ctx, recorder),
+        partner: createSession(ctx, partner),
+        opponent: createSession(ctx, opponent),
+      };
+      const recorded = await service.call('/matches/pickup', {
+        token: tokens.recorder,
+        body: {
+          match_type: 'doubles',
+          team1_player_ids: [recorder, partner],
+          team2_player_ids: [opponent, opponent2],
+          sets: [{ team1_score: 11, team2_score: 6 }],
+        },
+      });
+      expect(recorded.status).toBe(201);
+      return { id: recorded.json.match.id as number, tokens };
+    }
+
+    it.each<[string, [Who, 'confirm' | 'deny', number][], string]>([
+      ['the partner confirms', [['partner', 'confirm', 200]], 'scheduled'],
+      ['the recorder confirms again', [['recorder', 'confirm', 200]], 'scheduled'],
+      [
+        'the recorder and the partner both confirm',
+        [
+          ['partner', 'confirm', 200],
+          ['recorder', 'confirm', 200],
+        ],
+        'scheduled',
+      ],
+      ['one opponent confirms', [['opponent', 'confirm', 200]], 'completed'],
+      ['the partner rejects', [['partner', 'deny', 403]], 'scheduled'],
+      ['the recorder rejects', [['recorder', 'deny', 403]], 'scheduled'],
+      ['one opponent rejects', [['opponent', 'deny', 200]], 'cancelled'],
+      [
+        'the partner rejects, then an opponent confirms',
+        [
+          ['partner', 'deny', 403],
+          ['opponent', 'confirm', 200],
+        ],
+        'completed',
+      ],
+    ])('%s', async (_, steps, status) => {
+      const { id, tokens } = await doublesMatch();
+      const before = all(service.ctx.db, 'SELECT id FROM notifications').length;
+      for (const [who, action, answer] of steps) {
+        const res = await service.call(`/matches/${id}/${action}`, {
+          token: tokens[who],
+          body: {},
+        });
+        expect([who, action, res.status]).toEqual([who, action, answer]);
+      }
+      const match = get<{ status: string; rating_status: string }>(
+        service.ctx.db,
+        'SELECT status, rating_status FROM matches WHERE id = ?',
+        id,
+      )!;
+      const rated = { scheduled: 'PENDING', completed: 'RATED', cancelled: 'VOID' }[status];
+      expect(match).toEqual({ status, rating_status: rated });
+      const history = get<{ n: number }>(
+        service.ctx.db,
+        'SELECT COUNT(*) AS n FROM rating_history WHERE match_id = ?',
+        id,
+      )!.n;
+      expect(history).toBe(status === 'completed' ? 4 : 0);
+      // A refused step notifies nobody; each review step notifies the two players of the other side.
+      const sent = all(service.ctx.db, 'SELECT id FROM notifications').length - before;
+      expect(sent).toBe(2 * steps.filter(([, , answer]) => answer === 200).length);
+    });
+
+    it('takes the side of the recorder from the recorder, on either side of the match', async () => {
+      const juan = playerId(DEMO_ACCOUNTS.player.email);
+      const maria = playerId(DEMO_ACCOUNTS.rival.email);
+      const juanToken = createSession(service.ctx, juan);
+      const mariaToken = createSession(service.ctx, maria);
+      // Juan records himself as side 2.
+      const { match } = (
+        await service.call('/matches/pickup', {
+          token: juanToken,
+          body: {
+            match_type: 'singles',
+            team1_player_ids: [maria],
+            team2_player_ids: [juan],
+            sets: [{ team1_score: 5, team2_score: 11 }],
+          },
+        })
+      ).json;
+      const own = await service.call(`/matches/${match.id}/deny`, { token: juanToken, body: {} });
+      expect([own.status, own.json.error]).toEqual([
+        403,
+        'Only the other side can reject this match',
+      ]);
+      const other = await service.call(`/matches/${match.id}/deny`, {
+        token: mariaToken,
+        body: {},
+      });
+      expect([other.status, other.json.match.status]).toEqual([200, 'cancelled']);
+    });
+
+    it('tells the other side in its own score order who confirmed and what is left to do', async () => {
+      const { id, tokens } = await doublesMatch();
+      await service.call(`/matches/${id}/confirm`, { token: tokens.partner, body: {} });
+      const inbox = async (token: string) =>
+        (await service.call('/notifications', { token })).json.notifications[0];
+      const partnerName = get<{ full_name: string }>(
+        service.ctx.db,
+        `SELECT p.full_name FROM players p JOIN match_players mp ON mp.player_id = p.id
+         WHERE mp.match_id = ? AND mp.team = 1 AND mp.seat = 2`,
+        id,
+      )!.full_name;
+      expect(await inbox(tokens.opponent)).toMatchObject({
+        title: 'Match awaiting your confirmation',
+        body: `${partnerName} confirmed the match (6–11). Confirm it to update your ZK Rating.`,
+        data: { match_id: id },
+      });
+      await service.call(`/matches/${id}/confirm`, { token: tokens.opponent, body: {} });
+      expect(await inbox(tokens.partner)).toMatchObject({
+        title: 'Match confirmed',
+        body: 'Maria Santos confirmed the match (11–6). Your ZK Rating has been updated.',
+      });
+    });
+  });
+
   it.each([
-    ['no winner', { sets: [{ team1_score: 11, team2_score: 11 }] }, /need a winner/],
-    ['a negative score', { sets: [{ team1_score: -3, team2_score: 11 }] }, /negative/],
-    ['a fraction', { sets: [{ team1_score: 11.5, team2_score: 9 }] }, /whole numbers/],
+    // The score rules themselves are in the table shared with the record screen (pickup-scores.test).
     ['a text score', { sets: [{ team1_score: '11', team2_score: 9 }] }, /numeric/],
+    [
+      'a tie in one of three sets',
+      { sets: [11, 9, 11].map((p, i) => ({ team1_score: p, team2_score: i === 1 ? 9 : 5 })) },
+      /need a winner/,
+    ],
     ['no sets', { sets: [] }, /1 to 5 sets/],
     ['someone else’s match', { team1_player_ids: [3], team2_player_ids: [4] }, /you played in/],
     ['the same player twice', { team2_player_ids: ['me'] }, /only appear once/],

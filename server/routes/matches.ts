@@ -10,7 +10,6 @@ import { matchRecords, playerMatchRecords } from '../records/matches';
 import { notify } from '../records/notifications';
 
 const PER_PAGE = 20;
-const MAX_POINTS = 99;
 
 function playerIds(body: Body, key: string, max: number): number[] {
   const value = body[key];
@@ -40,9 +39,8 @@ function sets(body: Body): { team1: number; team2: number }[] {
       const n = (s as Body)[k];
       if (typeof n !== 'number' || !Number.isFinite(n))
         throw invalid(`Each set needs a numeric "${k}"`);
-      if (!Number.isInteger(n)) throw invalid('Scores must be whole numbers');
+      // The record screen sends any figure it can read that is not negative, fractions included.
       if (n < 0) throw invalid('Scores cannot be negative');
-      if (n > MAX_POINTS) throw invalid(`Scores cannot be above ${MAX_POINTS}`);
       return n;
     };
     return { team1: score('team1_score'), team2: score('team2_score') };
@@ -117,6 +115,9 @@ export function matchesRoutes(ctx: ServiceContext) {
     );
     if (known.length !== everyone.length)
       throw invalid('Opponent not found. Search and select a player.');
+    if (scores.some((s) => s.team1 === 0 && s.team2 === 0)) {
+      throw invalid('Enter the real final score before submitting');
+    }
     if (winnerOf(scores) === null || scores.some((s) => s.team1 === s.team2)) {
       throw invalid('Pickup matches need a winner — enter the correct final score');
     }

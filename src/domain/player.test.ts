@@ -1,12 +1,19 @@
 import {
   decodeMeAnswer,
   decodePlayer,
+  decodePlayerRatings,
+  decodeRatingHistory,
   decodeSignInPlayer,
   genderLabel,
+  greetingName,
+  mobileLabel,
   nationalSinglesRank,
   needsProfileSetup,
   playingHandLabel,
+  ratedSuffix,
   shouldShowProfileSetup,
+  skillLevelLabel,
+  verificationText,
   winRateLabel,
 } from './player';
 
@@ -157,4 +164,135 @@ test('the national singles place is the first matching entry, as text', () => {
   })!;
   expect(nationalSinglesRank(player)).toBe('41');
   expect(nationalSinglesRank(decodePlayer({})!)).toBeUndefined();
+});
+
+describe('a whole player record', () => {
+  const record = {
+    id: '12',
+    full_name: 'Juan Dela Cruz',
+    nickname: 'JDC',
+    photo_key: 'p/12.jpg',
+    photo_url: 'https://cdn.zentrok.ph/p/12.jpg',
+    region_id: 13,
+    region_name: 'NCR',
+    province_id: '1339',
+    city_id: 133901,
+    city_name: 'Manila',
+    gender: 'male',
+    birthdate: '1990-05-15',
+    age: 35,
+    mobile: '09171234567',
+    preferred_hand: 'left',
+    skill_category: 'advanced',
+    id_verification_status: 'verified',
+    wins: '7',
+    losses: 3,
+    ratings: [
+      {
+        rating_type: 'singles',
+        rating: 4.25,
+        mmr: '4250',
+        rating_status: 'RATED',
+        reliability_score: '83',
+        rated_matches_count: 11,
+        rating_display: { odd: true },
+      },
+      'no row',
+    ],
+    rankings: [{ scope: 'national', rating_type: 'singles', rank_position: 4 }, { scope: 3 }],
+    clubs: [{ id: '2', name: 'Manila Dinkers' }],
+    badges: [{ name: 'Early bird', badge_type: 'founder' }],
+    history: [{ id: 1 }],
+  };
+
+  it('decodes every member as the screens read it', () => {
+    expect(decodePlayer(record)).toEqual({
+      id: 12,
+      fullName: 'Juan Dela Cruz',
+      nickname: 'JDC',
+      photoKey: 'p/12.jpg',
+      photoUrl: 'https://cdn.zentrok.ph/p/12.jpg',
+      regionId: 13,
+      regionName: 'NCR',
+      provinceId: 1339,
+      cityId: 133901,
+      cityName: 'Manila',
+      gender: 'male',
+      birthdate: '1990-05-15',
+      age: 35,
+      mobile: '09171234567',
+      preferredHand: 'left',
+      skillCategory: 'advanced',
+      verification: 'verified',
+      wins: 7,
+      losses: 3,
+      ratings: [
+        {
+          rating_type: 'singles',
+          rating: 4.25,
+          mmr: '4250',
+          rating_status: 'RATED',
+          reliability_score: 83,
+          rated_matches_count: 11,
+        },
+        {},
+      ],
+      rankings: [
+        { scope: 'national', ratingType: 'singles', rankPosition: '4' },
+        { scope: '', ratingType: '', rankPosition: '' },
+      ],
+      clubs: [{ id: 2, name: 'Manila Dinkers' }],
+      badges: [{ name: 'Early bird', badgeType: 'founder' }],
+      history: [{ id: 1 }],
+    });
+  });
+
+  it.each([
+    [{ id_verification_status: 'pending' }, 'Under review'],
+    [{ id_verification_status: 'verified' }, 'Verified player'],
+    [{ is_verified: true }, 'Verified player'],
+    [{ has_id_document: true }, 'Under review'],
+    [{ is_verified: 1, has_id_document: 'yes' }, 'Not submitted'],
+  ])('reads the ID check of %j as "%s"', (members, text) => {
+    expect(verificationText(decodePlayer({ id: 1, ...members })!.verification)).toBe(text);
+  });
+
+  it('labels the rating, skill and mobile, or says they are missing', () => {
+    const player = decodePlayer(record)!;
+    expect([ratedSuffix(player), skillLevelLabel(player), mobileLabel(player)]).toEqual([
+      ' · 4.250 ZK Rating',
+      'Advanced',
+      '09171234567',
+    ]);
+    const bare = decodePlayer({ id: 1, skill_category: 'semi-pro', mobile: '  ' })!;
+    expect([ratedSuffix(bare), skillLevelLabel(bare), mobileLabel(bare)]).toEqual([
+      '',
+      'semi-pro',
+      'Not set',
+    ]);
+    expect(greetingName('  Maria   Santos ')).toBe('Maria');
+  });
+
+  it('decodes the player-ratings answer, members of no usable kind left out', () => {
+    expect(
+      decodePlayerRatings({
+        singles: {
+          rating: '3.456',
+          mmr: 3456,
+          reliability: '72',
+          status: 'RATED',
+          rated_matches: 9,
+        },
+        doubles: 'none',
+      }),
+    ).toEqual({
+      singles: { rating: '3.456', mmr: 3456, reliability: 72, status: 'RATED', rated_matches: 9 },
+      doubles: undefined,
+    });
+    expect(decodePlayerRatings({ singles: { rating: null, status: 5 } }).singles).toEqual({});
+    expect([decodeRatingHistory({ history: [1] }), decodeRatingHistory({ history: {} })]).toEqual([
+      [1],
+      undefined,
+    ]);
+  });
 });

@@ -168,15 +168,17 @@ test('a reject asks first: "Cancel" sends nothing, "Reject" rejects the match', 
   const b = await newPlayer(request, 'Dina');
   await recordThroughService(request, a, b);
   const page = await openAs(browser, b, '/matches');
-  const denials: string[] = [];
+  // Questions asked and deny requests, in the order the page saw them.
+  const seen: string[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/deny')) denials.push(r.url());
+    if (r.url().includes('/deny')) seen.push('deny');
   });
   const card = cardWith(page, a.fullName);
   await expect(card).toContainText('Confirm?');
 
   const questions: string[] = [];
   page.once('dialog', (dialog) => {
+    seen.push('asked');
     questions.push(dialog.message());
     void dialog.dismiss();
   });
@@ -186,15 +188,17 @@ test('a reject asks first: "Cancel" sends nothing, "Reject" rejects the match', 
   expect(questions[0]).toContain(
     'This will cancel the recorded result. The person who submitted it will be notified.',
   );
-  await page.waitForTimeout(300);
-  expect(denials).toEqual([]);
   await expect(card).toContainText('Confirm?');
 
-  page.once('dialog', (dialog) => void dialog.accept());
+  page.once('dialog', (dialog) => {
+    seen.push('asked');
+    void dialog.accept();
+  });
   await card.getByRole('button', { name: 'Reject' }).click();
   await expect(card).toContainText('Rejected');
   await expect(card).toContainText('This match result was rejected');
-  expect(denials).toHaveLength(1);
+  // A deny sent on "Cancel" would stand before the second question.
+  expect(seen).toEqual(['asked', 'asked', 'deny']);
 });
 
 test('score checks refuse a blank, negative, 0–0 or tied score and send nothing', async ({

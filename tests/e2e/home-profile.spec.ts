@@ -11,6 +11,7 @@ import {
   expect,
   openSignedIn,
   registerPlayer,
+  resetService,
   setUpProfile,
   signInThroughForm,
   test,
@@ -62,6 +63,8 @@ async function readQrCode(page: Page, label: string) {
 }
 
 test.use({ deviceScaleFactor: 2 });
+// Every test starts from the fresh seed, whatever the specs before it changed.
+test.beforeEach(({ request }) => resetService(request));
 
 test('Home shows the rating, record, changes, referral QR, news, events, menu and matches', async ({
   page,
