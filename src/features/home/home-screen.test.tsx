@@ -10,6 +10,7 @@ import { useAuth } from '@/session/auth-provider';
 
 import { HomeScreen } from './home-screen';
 import { homeMatchView } from './home-match-row';
+import { prefetchHomeReads } from './queries';
 import { createTestClient, renderScreen, sessionWith } from './testing/screen-harness';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
@@ -108,6 +109,19 @@ describe('HomeScreen', () => {
     expect(screen.getAllByText('+0.023')).toHaveLength(2);
     expect(screen.getByText('Manila Open')).toBeTruthy();
     expect(mocked.tournaments).not.toHaveBeenCalled();
+  });
+
+  it('shows the reads started at start-up without asking for them again', async () => {
+    mocked.dashboard.mockResolvedValue(dashboardAnswer);
+    prefetchHomeReads(client);
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await renderScreen(<HomeScreen />, client);
+
+    expect(screen.getByText('Hello, Ana')).toBeTruthy();
+    expect(await screen.findByText('ANA12')).toBeTruthy();
+    for (const read of [mocked.dashboard, mocked.summary, mocked.news, mocked.unread]) {
+      expect(read).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('falls back to the session player and reads events itself when the dashboard fails', async () => {

@@ -11,10 +11,14 @@ export const dashboardKeys = {
   dashboard: () => ['dashboard'] as const,
 };
 
+// Read at start-up while Home is being drawn: an answer that recent is not read again on mount.
+const DASHBOARD_STALE_TIME = 30_000;
+
 export const dashboardQuery = (enabled: boolean) =>
   queryOptions({
     queryKey: dashboardKeys.dashboard(),
     queryFn: async () => decodeDashboard(await api.dashboard()),
+    staleTime: DASHBOARD_STALE_TIME,
     enabled,
   });
 

@@ -22,10 +22,14 @@ export function decodeUnreadCount(answer: unknown): number {
   return count !== undefined && count > 0 ? Math.floor(count) : 0;
 }
 
+// Read at start-up for the top bar: an answer that recent is not read again when the bar mounts.
+const UNREAD_STALE_TIME = 30_000;
+
 export const unreadCountQuery = (enabled: boolean) =>
   queryOptions({
     queryKey: notificationKeys.unread(),
     queryFn: () => api.notificationUnreadCount(),
+    staleTime: UNREAD_STALE_TIME,
     select: decodeUnreadCount,
     enabled,
   });

@@ -33,10 +33,14 @@ export const referralKeys = {
 
 export const REFERRAL_LEADERBOARD_LIMIT = 20;
 
+// Read at start-up for Home: an answer that recent is not read again when Home mounts.
+const REFERRAL_SUMMARY_STALE_TIME = 30_000;
+
 export const referralSummaryQuery = (enabled = true) =>
   queryOptions({
     queryKey: referralKeys.summary(),
     queryFn: getReferralSummary,
+    staleTime: REFERRAL_SUMMARY_STALE_TIME,
     select: decodeReferralSummary,
     enabled,
   });
