@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     left: 15,
     right: 15,
     fontFamily: tokens.fonts.bold,
-    fontSize: 11,
+    fontSize: tokens.fontSize.xs,
     lineHeight: 14,
   },
 });
