@@ -25,13 +25,13 @@ import {
   installPaintProbes,
   launchChromium,
   paintMarks,
+  signedInContext,
   signInDemoPlayer,
 } from './bench-browser';
 
 const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 128);
 const SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const SERVICE_PORT = 8798;
-const VIEWPORT = { width: 390, height: 844 };
 const FIRST_DRAW_TARGET_MS = 300;
 const MATCH_SELECTOR = '[data-testid="bracket-match"]';
 
@@ -149,10 +149,7 @@ async function main() {
 
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    // tsx names inner functions through a helper that the page does not have.
-    await context.addInitScript('window.__name = (fn) => fn;');
-    await context.addInitScript((value) => localStorage.setItem('zkph_jwt', value), token);
+    const context = await signedInContext(browser, token);
     await context.addInitScript(installPaintProbes, {
       answerParts: ['/api/v1/tournaments/', '/bracket'],
       selector: MATCH_SELECTOR,

@@ -5,7 +5,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/seed/demo-accounts';
 import { exportWeb, serveWeb } from './serve-web';
@@ -42,6 +42,15 @@ export function launchChromium(): Promise<Browser> {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
+}
+
+/** A phone-size page context that opens signed in with `token`. */
+export async function signedInContext(browser: Browser, token: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // tsx names inner functions through a helper that the page does not have.
+  await context.addInitScript('window.__name = (fn) => fn;');
+  await context.addInitScript((value) => localStorage.setItem('zkph_jwt', value), token);
+  return context;
 }
 
 export function median(values: number[]): number {

@@ -18,7 +18,7 @@ import { get } from '../server/db/database';
 import { seedFeedCrowd } from '../server/seed/feed-crowd';
 import { startService } from '../server/service';
 import { loadSettings } from '../server/settings';
-import { benchWebApp, launchChromium, signInDemoPlayer } from './bench-browser';
+import { benchWebApp, launchChromium, signInDemoPlayer, signedInContext } from './bench-browser';
 
 const POSTS = Number(process.env.BENCH_POSTS ?? 500);
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 8798);
@@ -77,9 +77,7 @@ async function main() {
 
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    await context.addInitScript('window.__name = (fn) => fn;');
-    await context.addInitScript((value) => localStorage.setItem('zkph_jwt', value), token);
+    const context = await signedInContext(browser, token);
     const page = await context.newPage();
     let pagesRead = 0;
     let postsRead = 0;

@@ -22,6 +22,7 @@ import {
   installPaintProbes,
   launchChromium,
   paintMarks,
+  signedInContext,
   signInDemoPlayer,
 } from './bench-browser';
 
@@ -81,10 +82,7 @@ async function main() {
 
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    // tsx names inner functions through a helper that the page does not have.
-    await context.addInitScript('window.__name = (fn) => fn;');
-    await context.addInitScript((value) => localStorage.setItem('zkph_jwt', value), token);
+    const context = await signedInContext(browser, token);
     await context.addInitScript(installPaintProbes, {
       answerParts: ['/rankings/national'],
       selector: ROW_SELECTOR,

@@ -17,13 +17,18 @@ import type { Page } from 'playwright-core';
 
 import { startService } from '../server/service';
 import { loadSettings } from '../server/settings';
-import { benchWebApp, launchChromium, median, signInDemoPlayer } from './bench-browser';
+import {
+  benchWebApp,
+  launchChromium,
+  median,
+  signInDemoPlayer,
+  signedInContext,
+} from './bench-browser';
 
 const POINTS = Number(process.env.BENCH_POINTS ?? 500);
 const RUNS = Number(process.env.BENCH_RUNS ?? 12);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 8798);
-const VIEWPORT = { width: 390, height: 844 };
 const TARGET_MS = 50;
 const DAY = 86_400_000;
 
@@ -118,10 +123,7 @@ async function main() {
 
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    // tsx names inner functions through a helper that the page does not have.
-    await context.addInitScript('window.__name = (fn) => fn;');
-    await context.addInitScript((value) => localStorage.setItem('zkph_jwt', value), token);
+    const context = await signedInContext(browser, token);
     await context.route(`${service.apiUrl}/players/${playerId}/history`, (route) =>
       route.fulfill({ json: { player_id: playerId, history } }),
     );
