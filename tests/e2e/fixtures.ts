@@ -3,6 +3,7 @@
  * service's database to the fresh seed, calls to the service, fresh players made through it, and
  * signing in with or without the login screen.
  */
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/seed/demo-accounts';
@@ -218,4 +219,19 @@ export async function publishPost(
   });
   expect(response.status(), 'post published').toBe(201);
   return (await response.json()).post;
+}
+
+/** The serious and critical faults axe finds on the page once its reads are done, a line each. */
+export async function seriousAxeFaults(page: Page): Promise<string[]> {
+  await page.waitForLoadState('networkidle');
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .map((n) => n.target.join(' '))
+          .slice(0, 3)
+          .join(', ')}`,
+    );
 }

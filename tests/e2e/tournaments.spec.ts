@@ -1,4 +1,3 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import {
@@ -14,6 +13,7 @@ import {
   test,
   uniqueTag,
   visible,
+  seriousAxeFaults,
 } from './fixtures';
 
 type Division = { id: number; name: string; registration_count: number };
@@ -289,18 +289,7 @@ for (const scheme of ['dark', 'light'] as const) {
     for (const [path, ready] of screens) {
       await openSignedIn(page, token, { path, scheme });
       await expect(visible(page, ready)).toBeVisible();
-      await page.waitForLoadState('networkidle');
-      const results = await new AxeBuilder({ page }).analyze();
-      const serious = results.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map(
-          (v) =>
-            `${v.id}: ${v.nodes
-              .map((n) => n.target.join(' '))
-              .slice(0, 3)
-              .join(', ')}`,
-        );
-      expect(serious, `${path} in the ${scheme} scheme`).toEqual([]);
+      expect(await seriousAxeFaults(page), `${path} in the ${scheme} scheme`).toEqual([]);
     }
   });
 }
