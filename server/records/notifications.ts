@@ -1,5 +1,6 @@
+import type { NotificationAnswer, NotificationType } from '@contract/notifications';
 import { nowText, type ServiceContext } from '../context';
-import { run, type Row } from '../db/database';
+import { run } from '../db/database';
 
 export function notify(
   ctx: ServiceContext,
@@ -27,10 +28,11 @@ export function notificationRecord(n: {
   data: string | null;
   read_at: string | null;
   created_at: string;
-}): Row {
+}): NotificationAnswer {
   return {
     id: n.id,
-    type: n.type,
+    // Types are checked where notifications are written.
+    type: n.type as NotificationType,
     title: n.title,
     body: n.body,
     data: n.data ? JSON.parse(n.data) : null,

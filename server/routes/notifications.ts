@@ -1,3 +1,8 @@
+import type {
+  MarkReadAnswer,
+  NotificationListAnswer,
+  UnreadCountAnswer,
+} from '@contract/notifications';
 import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
@@ -30,10 +35,15 @@ export function notificationsRoutes(ctx: ServiceContext) {
       playerId,
       limit,
     );
-    return c.json({ notifications: rows.map(notificationRecord), unread_count: unread(playerId) });
+    return c.json({
+      notifications: rows.map(notificationRecord),
+      unread_count: unread(playerId),
+    } satisfies NotificationListAnswer);
   });
 
-  routes.get('/unread-count', (c) => c.json({ count: unread(c.get('playerId')) }));
+  routes.get('/unread-count', (c) =>
+    c.json({ count: unread(c.get('playerId')) } satisfies UnreadCountAnswer),
+  );
 
   routes.post('/:id{[0-9]+}/read', async (c) => {
     await readJsonBody(c);
@@ -57,7 +67,7 @@ export function notificationsRoutes(ctx: ServiceContext) {
       success: true,
       notification: notificationRecord(row),
       unread_count: unread(playerId),
-    });
+    } satisfies MarkReadAnswer);
   });
 
   return routes;

@@ -435,8 +435,11 @@ const EXPECTED: Record<string, Check> = {
     type: isText,
     title: isText,
     body: isText,
-    data: (value) => typeof value === 'object' && value !== null,
+    ids: (value) =>
+      values.isRecord(value) &&
+      Object.values(value).every((id) => Number.isSafeInteger(id) && (id as number) > 0),
     unread: isFlag,
+    createdAt: isText,
   }),
   decodeNotificationList: isRecordList,
   notificationTarget: (result) =>
@@ -452,6 +455,7 @@ const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
   matchSideOf: ([match, id]) => [matchRecords.decodeMatch(match), values.readNumber(id)],
   matchFromSide: ([match, id]) => [matchRecords.decodeMatch(match), values.readNumber(id)],
   confirmedPayment: ([status]) => [payments.decodePaymentStatus(status)],
+  notificationTarget: ([notification]) => [notifications.decodeNotification(notification)],
   showsBreakdown: ([pricing]) => [tournamentRecords.decodePricing(pricing)],
   startStep: ([start]) => [payments.decodePaymentStart(start)],
   manualPaymentInfo: ([manual, reference]) => [

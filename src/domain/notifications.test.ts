@@ -12,7 +12,7 @@ describe('notificationData', () => {
     ['{"tournament_id":"42"}', { tournament_id: '42' }],
     [{ match_id: 3 }, { match_id: 3 }],
     ['[1,2]', [1, 2]],
-  ])('%j gives %j', (data, expected) => expect(notificationData({ data })).toEqual(expected));
+  ])('%j gives %j', (data, expected) => expect(notificationData(data)).toEqual(expected));
 });
 
 describe('notificationTarget', () => {
@@ -27,11 +27,11 @@ describe('notificationTarget', () => {
     ['match', { match_id: 12 }, 'matches'],
     ['match', {}, undefined],
     ['match', '[12]', undefined],
+    ['match', { match_id: 4.5 }, undefined],
     ['feed.like', { post_id: 3, tournament_id: 4 }, undefined],
     ['tournament.reminder', { tournament_id: 2 }, undefined],
   ])('%s with %j leads to %j', (type, data, target) => {
     expect(notificationTarget(decodeNotification({ id: 1, type, data }))).toEqual(target);
-    expect(notificationTarget({ type, data })).toEqual(target);
   });
 });
 
