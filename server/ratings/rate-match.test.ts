@@ -3,7 +3,7 @@ import { all, get } from '../db/database';
 import { completeMatch, createMatch } from '../matches/lifecycle';
 import { createAccount } from '../players/accounts';
 import { createTestService } from '../test-helpers';
-import { PROVISIONAL_MATCHES, ratePlayer } from './engine';
+import { PROVISIONAL_MATCHES } from './engine';
 
 const service = createTestService();
 const { ctx } = service;
@@ -71,27 +71,20 @@ describe('rating anti-pumping', () => {
       fullName: 'New Comer',
       verified: true,
     });
-    const before = get<{ mmr: number; rated_matches_count: number }>(
-      ctx.db,
-      "SELECT mmr, rated_matches_count FROM ratings WHERE player_id = ? AND rating_type = 'singles'",
-      player.player_id,
-    )!;
     const result = win(player.player_id, newcomer, later(60));
-    // The same win over an established player of the newcomer's rating.
-    const full = ratePlayer({
-      mmr: before.mmr,
-      ratedMatches: before.rated_matches_count,
-      teamMmr: before.mmr,
-      opponentMmr: Math.round(result.winner.notes.opponent_rating * 1000),
-      won: true,
-      winnerPoints: 11,
-      loserPoints: 0,
+    // 2.273 after 6 rated matches beats a newcomer's 3.000: expected 0.158, K 0.240, an 11–0
+    // margin 1.200. In full the win is worth 0.240 × 1.200 × (1 − 0.158) = 0.243; a quarter, 0.061.
+    expect(result.winner.notes).toMatchObject({
+      old_rating: 2.273,
+      opponent_rating: 3,
+      expected_score: 0.158,
+      opponent_weight: 0.25,
+      repeat_weight: 1,
     });
-    expect(result.winner.change).toBeGreaterThan(0);
-    expect(Math.abs(result.winner.change - full.change / 4)).toBeLessThanOrEqual(1);
+    expect(result.winner.change).toBe(61);
     // The newcomer's own rating still moves in full, so new players find their level.
     expect(result.loser.notes.opponent_weight).toBe(1);
-    expect(result.loser.change).toBeLessThan(0);
+    expect(result.loser.change).toBe(-303);
   });
 });
 

@@ -95,6 +95,7 @@ describe('rankings', () => {
     expect([...mmrs].sort((a, b) => b - a)).toEqual(mmrs);
     const advanced = (await call('/rankings/national?type=doubles&skill=advanced')).json;
     expect(advanced).toMatchObject({ type: 'doubles', skill: 'advanced' });
+    expect(advanced.rankings.length).toBeGreaterThan(0);
     expect(
       advanced.rankings.every((r: { skill_category: string }) => r.skill_category === 'advanced'),
     ).toBe(true);

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 
 import { all, get, migrate, openDatabase, type Db } from '../db/database';
 import { MIGRATIONS } from '../db/migrations';
-import { CITY_PROVINCES, METRO_MANILA } from './place-groups';
+import { METRO_MANILA } from './place-groups';
 import { fillPsgcPlaces, seedPlaces } from './places';
 
 const placeTables = (db: Db) => ({
@@ -26,13 +26,30 @@ describe('the place list as people name places', () => {
   const db = openDatabase(':memory:');
   seedPlaces(db);
 
-  it.each(CITY_PROVINCES.map((c) => [c.city, c.province] as const))(
-    'lists %s under %s, and no province of its own',
-    (city, province) => {
-      expect(citiesOf(db, province)).toContain(city);
-      expect(provinceId(db, city)).toBeUndefined();
-    },
-  );
+  // The independent cities of the Philippines outside Metro Manila, each under the province
+  // people name it with.
+  it.each([
+    ['City of Angeles', 'Pampanga'],
+    ['City of Olongapo', 'Zambales'],
+    ['City of Lucena', 'Quezon'],
+    ['City of Iloilo', 'Iloilo'],
+    ['City of Cebu', 'Cebu'],
+    ['City of Lapu-Lapu', 'Cebu'],
+    ['City of Mandaue', 'Cebu'],
+    ['City of Tacloban', 'Leyte'],
+    ['City of Zamboanga', 'Zamboanga del Sur'],
+    ['City of Cagayan De Oro', 'Misamis Oriental'],
+    ['City of Iligan', 'Lanao del Norte'],
+    ['City of Davao', 'Davao del Sur'],
+    ['City of General Santos', 'South Cotabato'],
+    ['City of Baguio', 'Benguet'],
+    ['City of Butuan', 'Agusan del Norte'],
+    ['City of Puerto Princesa', 'Palawan'],
+    ['City of Bacolod', 'Negros Occidental'],
+  ])('lists %s under %s, and no province of its own', (city, province) => {
+    expect(citiesOf(db, province)).toContain(city);
+    expect(provinceId(db, city)).toBeUndefined();
+  });
 
   it('gives the capital region one Metro Manila with its sixteen cities and Pateros', () => {
     const ncr = all<{ name: string }>(db, 'SELECT name FROM provinces WHERE region_id = 1');

@@ -15,7 +15,7 @@ import { dashboardKeys } from '@/features/home/queries';
 import { playerKeys } from '@/features/player/queries';
 
 import { AuthProvider, useAuth } from './auth-provider';
-import { CACHE_KEY_PREFIX, CACHE_MAX_AGE } from './player-cache';
+import { CACHE_KEY_PREFIX, CACHE_MAX_AGE, WRITE_PAUSE } from './player-cache';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
 
@@ -35,6 +35,8 @@ let offline: boolean;
 let sent: SentRequest[];
 
 beforeEach(() => {
+  // The kept answers are written a pause after the cache changes: the test moves the clock.
+  jest.useFakeTimers();
   meAnswer = (auth) => json({ player: players[auth] });
   offline = false;
   sent = standInFetch((request) => {
@@ -54,6 +56,7 @@ afterEach(async () => {
   storedValues.clear();
   await AsyncStorage.clear();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 /** Opens the app with a fresh query cache, as a new start does, and waits for the session. */
@@ -73,8 +76,8 @@ async function openApp() {
   return { client, auth: hook.result, close: hook.unmount };
 }
 
-/** Kept answers are written a moment after the cache changes. */
-const writesSettle = () => act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+/** Kept answers are written a pause after the cache changes. */
+const writesSettle = () => act(() => jest.advanceTimersByTimeAsync(WRITE_PAUSE));
 
 /** Anything of Ana's in the cache: her record or her Home. */
 function showsAna(client: QueryClient): boolean {
@@ -119,7 +122,8 @@ test('offline, a returning player keeps the kept record and session', async () =
   (await anaUsedTheApp()).close();
   offline = true;
   const { auth, client } = await openApp();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await waitFor(() => expect(client.getQueryState(playerKeys.me())?.fetchStatus).toBe('idle'));
+  expect(client.getQueryState(playerKeys.me())?.fetchFailureCount).toBe(1);
   expect(auth.current).toMatchObject({ token: ANA_TOKEN, player: { id: 5 } });
   expect(client.getQueryData(playerKeys.me())).toMatchObject({ id: 5 });
 });

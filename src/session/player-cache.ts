@@ -29,7 +29,7 @@ export type CacheStorage = {
 export const CACHE_KEY_PREFIX = 'zkph_query_cache_';
 export const CACHE_MAX_AGE = 24 * 60 * 60 * 1000;
 /** Writes follow the cache's changes at most once per this many milliseconds. */
-const WRITE_PAUSE = 1000;
+export const WRITE_PAUSE = 1000;
 
 /**
  * The reads a returning player sees at once: the own record, Home, Matches and Rank. Each is the
