@@ -133,8 +133,15 @@ test('an unknown address keeps the frame: top bar, message and a way home', asyn
 });
 
 test('a filled field on Edit profile keeps its name in view', async ({ page, request }) => {
-  await openSignedIn(page, await apiLogin(request, DEMO), { path: '/profile/edit' });
+  const token = await apiLogin(request, DEMO);
+  // The form takes the stored values again when the start-up read of the player lands.
+  const playerRead = page.waitForResponse(
+    (answer) => answer.url().endsWith('/players/me') && answer.request().method() === 'GET',
+  );
+  await openSignedIn(page, token, { path: '/profile/edit' });
+  await (await playerRead).finished();
   const nickname = page.getByRole('textbox', { name: 'Nickname (optional)' });
+  await expect(nickname).toHaveValue('JDC');
   await nickname.fill('');
   await expect(visible(page, 'Nickname (optional)')).toHaveCount(0);
   await nickname.fill('Jun');
