@@ -1,3 +1,5 @@
+import type { MatchSource, MatchStatus, MatchType } from '@contract/matches';
+
 import { nowText, type ServiceContext } from '../context';
 import { all, get, run } from '../db/database';
 import { conflict, forbidden, notFound } from '../http/errors';
@@ -5,13 +7,13 @@ import { notify } from '../records/notifications';
 import { rateMatch } from '../ratings/rate-match';
 
 export interface NewMatch {
-  source: 'pickup' | 'tournament';
-  matchType: 'singles' | 'doubles';
+  source: MatchSource;
+  matchType: MatchType;
   team1: number[];
   team2: number[];
   sets: { team1: number; team2: number }[];
   recordedBy: number | null;
-  status?: string;
+  status?: MatchStatus;
   tournamentId?: number;
   divisionId?: number;
   scheduledAt?: string;
@@ -115,8 +117,8 @@ export function completeMatch(ctx: ServiceContext, matchId: number, at: string):
 }
 
 interface ReviewTarget {
-  status: string;
-  source: string;
+  status: MatchStatus;
+  source: MatchSource;
   recorded_by: number | null;
   team1_score: number | null;
   team2_score: number | null;
@@ -125,12 +127,12 @@ interface ReviewTarget {
   myName: string;
 }
 
-const ACTIVE = ['scheduled', 'in_progress'];
+const ACTIVE: readonly MatchStatus[] = ['scheduled', 'in_progress'];
 
 function loadForReview(ctx: ServiceContext, matchId: number, playerId: number): ReviewTarget {
   const match = get<{
-    status: string;
-    source: string;
+    status: MatchStatus;
+    source: MatchSource;
     recorded_by: number | null;
     team1_score: number | null;
     team2_score: number | null;

@@ -1,14 +1,23 @@
+import type {
+  MatchAnswer,
+  MatchPlayerAnswer,
+  MatchRatingStatus,
+  MatchSource,
+  MatchStatus,
+  MatchType,
+} from '@contract/matches';
+
 import { uploadUrl, type ServiceContext } from '../context';
-import { all, type Row } from '../db/database';
+import { all } from '../db/database';
 
 interface MatchDbRow {
   id: number;
-  source: string;
-  match_type: string;
+  source: MatchSource;
+  match_type: MatchType;
   tournament_id: number | null;
   division_id: number | null;
-  status: string;
-  rating_status: string;
+  status: MatchStatus;
+  rating_status: MatchRatingStatus;
   team1_score: number | null;
   team2_score: number | null;
   winner_team: number | null;
@@ -44,7 +53,7 @@ const MATCH_SQL = `
   LEFT JOIN tournament_divisions d ON d.id = m.division_id`;
 
 /** Match records for the given ids, in the given order (unknown ids are left out). */
-export function matchRecords(ctx: ServiceContext, ids: number[]): Row[] {
+export function matchRecords(ctx: ServiceContext, ids: number[]): MatchAnswer[] {
   if (ids.length === 0) return [];
   const rows = all<MatchDbRow>(ctx.db, `${MATCH_SQL} WHERE m.id IN ${IDS}`, JSON.stringify(ids));
   const byId = new Map(rows.map((m) => [m.id, m]));
@@ -58,7 +67,7 @@ export function playerMatchRecords(
   playerId: number,
   limit: number,
   offset = 0,
-): Row[] {
+): MatchAnswer[] {
   const rows = all<MatchDbRow>(
     ctx.db,
     `${MATCH_SQL}
@@ -74,7 +83,7 @@ export function playerMatchRecords(
 }
 
 /** Adds each match's sides, sets and confirmations, read for all the matches at once. */
-function recordsOf(ctx: ServiceContext, matches: MatchDbRow[]): Row[] {
+function recordsOf(ctx: ServiceContext, matches: MatchDbRow[]): MatchAnswer[] {
   if (matches.length === 0) return [];
   const idList = JSON.stringify(matches.map((m) => m.id));
   const seats = all<SeatRow>(
@@ -115,7 +124,7 @@ function recordsOf(ctx: ServiceContext, matches: MatchDbRow[]): Row[] {
   const seatsOf = groupByMatch(seats);
   const setsOf = groupByMatch(sets);
   const confirmationsOf = groupByMatch(confirmations);
-  return matches.map((m) => {
+  return matches.map((m): MatchAnswer => {
     const seats = seatsOf.get(m.id) ?? [];
     const team1 = side(ctx, seats, 1);
     const team2 = side(ctx, seats, 2);
@@ -179,7 +188,7 @@ function groupByMatch<T extends { match_id: number }>(rows: T[]): Map<number, T[
 function side(ctx: ServiceContext, seats: SeatRow[], team: number) {
   return seats
     .filter((s) => s.team === team)
-    .map((s) => ({
+    .map((s): MatchPlayerAnswer => ({
       id: s.id,
       full_name: s.full_name,
       photo_url: uploadUrl(ctx, s.photo_key),

@@ -1,3 +1,10 @@
+import {
+  MATCH_TYPES,
+  type ConfirmMatchAnswer,
+  type DenyMatchAnswer,
+  type MatchHistoryAnswer,
+  type PickupMatchAnswer,
+} from '@contract/matches';
 import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
@@ -68,7 +75,7 @@ export function matchesRoutes(ctx: ServiceContext) {
         per_page: PER_PAGE,
         total,
         has_more: matches.length > PER_PAGE,
-      };
+      } satisfies MatchHistoryAnswer;
     });
     return c.json(answer);
   });
@@ -96,7 +103,7 @@ export function matchesRoutes(ctx: ServiceContext) {
   routes.post('/pickup', async (c) => {
     const body = await readJsonBody(c);
     const me = c.get('playerId');
-    const matchType = choice(body, 'match_type', ['singles', 'doubles'] as const, {
+    const matchType = choice(body, 'match_type', MATCH_TYPES, {
       label: 'Match type',
       required: true,
     })!;
@@ -155,7 +162,7 @@ export function matchesRoutes(ctx: ServiceContext) {
         success: true,
         message: 'Match recorded. Your opponent must confirm it before ZK Rating updates.',
         match: matchRecords(ctx, [matchId])[0],
-      },
+      } satisfies PickupMatchAnswer,
       201,
     );
   });
@@ -177,7 +184,7 @@ export function matchesRoutes(ctx: ServiceContext) {
         ? 'Match confirmed. Ratings have been updated.'
         : 'Match confirmed. Waiting for the other side to confirm.',
       match: matchRecords(ctx, [id])[0],
-    });
+    } satisfies ConfirmMatchAnswer);
   });
 
   routes.post('/:id{[0-9]+}/deny', async (c) => {
@@ -190,7 +197,11 @@ export function matchesRoutes(ctx: ServiceContext) {
     });
     const id = matchId(pathId(c));
     db.transaction(() => denyMatch(ctx, id, c.get('playerId'), reason || undefined))();
-    return c.json({ success: true, message: 'Match rejected', match: matchRecords(ctx, [id])[0] });
+    return c.json({
+      success: true,
+      message: 'Match rejected',
+      match: matchRecords(ctx, [id])[0],
+    } satisfies DenyMatchAnswer);
   });
 
   return routes;

@@ -1,3 +1,5 @@
+import type { DenyMatchBody, PickupMatchBody } from '@contract/matches';
+
 import { apiRequest } from './api-request';
 import { fetchNewsArticle, fetchNewsList } from './news-source';
 import { formQuery, withQuery } from './query-string';
@@ -30,13 +32,6 @@ export type UpdateProfileBody = {
   region_id: number | null;
   city_id: number | null;
   preferred_hand: string;
-};
-
-export type PickupMatchBody = {
-  match_type: string;
-  team1_player_ids: number[];
-  team2_player_ids: number[];
-  sets: { team1_score: number; team2_score: number }[];
 };
 
 export type CitiesQuery = { provinceId?: number | null; regionId?: number | null };
@@ -179,7 +174,7 @@ export const api = {
   denyMatch: (matchId: number, reason?: string) =>
     apiRequest(`/matches/${matchId}/deny`, {
       method: 'POST',
-      body: typeof reason === 'string' && reason !== '' ? { reason } : {},
+      body: (typeof reason === 'string' && reason !== '' ? { reason } : {}) satisfies DenyMatchBody,
     }),
 
   // Tournaments

@@ -287,7 +287,8 @@ const EXPECTED: Record<string, Check> = {
   decodeMatch: isMatch,
   decodeMatchList: listOf(isMatch),
   decodeMatchPage: isSummary({ matches: listOf(isMatch) }),
-  decodeMatchReviewAnswer: isSummary({ success: isFlag, message: isText }),
+  readMatch: isDecoded,
+  decodeMatchChange: isSummary({ success: isFlag, message: isText, match: orNone(isMatch) }),
   matchSideOf: (result) => result === 1 || result === 2,
   matchFromSide: (result, [match]) => {
     const view = result as ReturnType<typeof matchRecords.matchFromSide>;
@@ -450,8 +451,20 @@ const EXPECTED: Record<string, Check> = {
       (result.tournamentId as number) > 0),
 };
 
+const sideOf = (side: unknown) => (values.readNumber(side) === 1 ? 1 : 2);
+
 /** Rules that take decoded records: their random JSON arguments are decoded first. */
 const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
+  formatDoublesTeam: ([first, second, fallback]) =>
+    [first, second, fallback].map((name) => values.readText(name)),
+  teamPlayerIds: ([match, side]) => [matchRecords.readMatch(match), sideOf(side)],
+  formatMatchTeamLabel: ([match, side]) => [matchRecords.readMatch(match), sideOf(side)],
+  playerOnTeam1: ([match, id]) => [matchRecords.decodeMatch(match), values.readNumber(id)],
+  formatMyTeamLabel: ([match, id]) => [matchRecords.decodeMatch(match), values.readNumber(id)],
+  formatOpponentTeamLabel: ([match, id]) => [
+    matchRecords.decodeMatch(match),
+    values.readNumber(id),
+  ],
   matchSideOf: ([match, id]) => [matchRecords.decodeMatch(match), values.readNumber(id)],
   matchFromSide: ([match, id]) => [matchRecords.decodeMatch(match), values.readNumber(id)],
   confirmedPayment: ([status]) => [payments.decodePaymentStatus(status)],

@@ -1,14 +1,15 @@
 import {
   decodeMatch,
   decodeMatchPage,
-  decodeMatchReviewAnswer,
+  decodeMatchChange,
   matchFromSide,
+  type MatchChange,
   type MatchRecord,
 } from './matches';
 import { decodePlayerSearch } from './player-search';
 
 describe('decodeMatch', () => {
-  it('reads numbers sent as text, the mmr when the rating is no figure, and trims texts', () => {
+  it('reads numbers sent as text, falls back to the mmr, trims texts, drops entries that are no record', () => {
     const match = decodeMatch({
       id: '7',
       status: 'completed',
@@ -35,10 +36,7 @@ describe('decodeMatch', () => {
       id: 7,
       winner: 1,
       team1PlayerIds: [12],
-      confirmations: [
-        { playerId: 34, confirmed: true, name: 'Ben' },
-        { playerId: undefined, confirmed: false, name: '' },
-      ],
+      confirmations: [{ playerId: 34, confirmed: true, name: 'Ben' }],
       tournamentName: '',
       ratingStatus: undefined,
     });
@@ -70,7 +68,7 @@ describe('decodeMatch', () => {
 });
 
 test.each<[unknown, number]>([
-  [{ matches: [{ id: 1 }, 'junk'] }, 2],
+  [{ matches: [{ id: 1 }, 'junk', { id: 2 }] }, 2],
   [{ matches: 'none' }, 0],
   [{}, 0],
   [null, 0],
@@ -78,7 +76,11 @@ test.each<[unknown, number]>([
   expect(decodeMatchPage(answer).matches).toHaveLength(count);
 });
 
-test.each<[unknown, { success: boolean; message: string }]>([
+test.each<[unknown, MatchChange]>([
+  [
+    { success: true, message: 'Match confirmed.', match: { id: 7 } },
+    { success: true, message: 'Match confirmed.', match: expect.objectContaining({ id: 7 }) },
+  ],
   [{ success: true }, { success: true, message: '' }],
   [
     { success: 'true', message: 'Done' },
@@ -86,8 +88,8 @@ test.each<[unknown, { success: boolean; message: string }]>([
   ],
   [{ success: 1 }, { success: false, message: '' }],
   ['', { success: false, message: '' }],
-])('decodeMatchReviewAnswer(%j)', (answer, expected) => {
-  expect(decodeMatchReviewAnswer(answer)).toEqual(expected);
+])('decodeMatchChange(%j)', (answer, expected) => {
+  expect(decodeMatchChange(answer)).toEqual(expected);
 });
 
 describe('matchFromSide', () => {

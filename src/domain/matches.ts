@@ -1,10 +1,35 @@
 /**
  * Match records as the screens read them (the match list, the dashboard's recent matches),
- * decoded once from whatever JSON the service sends.
+ * decoded once from the service's match answers.
  */
+import {
+  MATCH_RATING_STATUSES,
+  MATCH_SOURCES,
+  MATCH_STATUSES,
+  MATCH_TYPES,
+  type MatchAnswer,
+  type MatchChangeAnswer,
+  type MatchConfirmationAnswer,
+  type MatchHistoryAnswer,
+  type MatchPlayerAnswer,
+  type MatchSetAnswer,
+} from '@contract/matches';
 
-import { formatMatchTeamLabel, teamPlayerIds, type MatchSide } from './team-labels';
-import { field, isPresent, readFlag, readList, readNumber, readText } from './values';
+import {
+  decimalValue,
+  flagValue,
+  knownText,
+  listOf,
+  oneOf,
+  opt,
+  recordOf,
+  req,
+  textValue,
+  wholeNumber,
+  wireDecoder,
+  type Reader,
+} from './decode';
+import { formatMatchTeamLabel, playerOnTeam1, teamPlayerIds, type MatchSide } from './team-labels';
 
 export type MatchPlayer = {
   id?: number;
@@ -17,7 +42,7 @@ export type MatchPlayer = {
 };
 
 export type MatchTeam = {
-  /** Every entry of the side's list in the service's order (entries that are no record are blank). */
+  /** The side's player entries in the service's order. */
   players: MatchPlayer[];
   score?: number;
   /** "Ana / Ben", or "TBD" when nothing names the side. */
@@ -46,77 +71,163 @@ export type MatchRecord = {
 
 export type MatchPage = { matches: MatchRecord[] };
 
-/** The answer of a confirm or deny. */
-export type MatchReviewAnswer = { success: boolean; message: string };
+/** What a pickup, confirm or deny came to (only `success` true is done), and the match now. */
+export type MatchChange = { success: boolean; message: string; match?: MatchRecord };
 
-function text(value: unknown): string {
-  return readText(value).trim();
-}
+const readMatchPlayer = wireDecoder<MatchPlayerAnswer>()({
+  id: req(wholeNumber),
+  full_name: req(textValue),
+  photo_url: req(textValue),
+  skill_category: req(textValue),
+  rating: req(decimalValue),
+  mmr: req(decimalValue),
+});
+type DecodedMatchPlayer = ReturnType<typeof readMatchPlayer>;
 
-export function decodeMatchPlayer(value: unknown): MatchPlayer {
+const readMatchSet = wireDecoder<MatchSetAnswer>()({
+  set_number: req(wholeNumber),
+  team1_score: req(decimalValue),
+  team2_score: req(decimalValue),
+});
+
+const readConfirmation = wireDecoder<MatchConfirmationAnswer>()({
+  player_id: req(wholeNumber),
+  full_name: req(textValue),
+  confirmed: req(flagValue),
+  responded_at: req(textValue),
+});
+
+/** The wire decoder of one match, for the answers that carry matches. */
+export const readMatch = wireDecoder<MatchAnswer>()({
+  id: req(wholeNumber),
+  source: req(oneOf(MATCH_SOURCES)),
+  match_type: req(oneOf(MATCH_TYPES)),
+  status: req(knownText(MATCH_STATUSES)),
+  rating_status: req(knownText(MATCH_RATING_STATUSES)),
+  team1_players: req(listOf(readMatchPlayer)),
+  team2_players: req(listOf(readMatchPlayer)),
+  team1_p1_id: req(wholeNumber),
+  team1_p1_name: req(textValue),
+  team1_p2_id: req(wholeNumber),
+  team1_p2_name: req(textValue),
+  team2_p1_id: req(wholeNumber),
+  team2_p1_name: req(textValue),
+  team2_p2_id: req(wholeNumber),
+  team2_p2_name: req(textValue),
+  team1_player1_id: opt(wholeNumber),
+  team1_player2_id: opt(wholeNumber),
+  team2_player1_id: opt(wholeNumber),
+  team2_player2_id: opt(wholeNumber),
+  team1_score: req(decimalValue),
+  team2_score: req(decimalValue),
+  winner_team: req(wholeNumber),
+  winner_team_resolved: req(wholeNumber),
+  sets: req(listOf(readMatchSet)),
+  confirmations: req(listOf(readConfirmation)),
+  recorded_by: req(wholeNumber),
+  deny_reason: req(textValue),
+  tournament_id: req(wholeNumber),
+  tournament_name: req(textValue),
+  division_id: req(wholeNumber),
+  division_name: req(textValue),
+  division_type: req(textValue),
+  scheduled_at: req(textValue),
+  completed_at: req(textValue),
+  created_at: req(textValue),
+});
+export type DecodedMatch = ReturnType<typeof readMatch>;
+
+const trimmed = (text: string | undefined) => (text ?? '').trim();
+
+function toMatchPlayer(player: DecodedMatchPlayer): MatchPlayer {
   return {
-    id: readNumber(field(value, 'id')),
-    name: text(field(value, 'full_name')),
-    photoUrl: text(field(value, 'photo_url')),
-    skill: text(field(value, 'skill_category')),
-    rating: readNumber(field(value, 'rating')) ?? readNumber(field(value, 'mmr')),
+    id: player.id,
+    name: trimmed(player.full_name),
+    photoUrl: trimmed(player.photo_url),
+    skill: trimmed(player.skill_category),
+    rating: player.rating ?? player.mmr,
   };
 }
 
-function decodeTeam(match: unknown, side: MatchSide): MatchTeam {
-  const prefix = side === 1 ? 'team1' : 'team2';
+function toTeam(match: DecodedMatch, side: MatchSide): MatchTeam {
+  const players = (side === 1 ? match.team1_players : match.team2_players) ?? [];
   return {
-    players: readList(field(match, `${prefix}_players`)).map(decodeMatchPlayer),
-    score: readNumber(field(match, `${prefix}_score`)),
+    players: players.map(toMatchPlayer),
+    score: side === 1 ? match.team1_score : match.team2_score,
     label: formatMatchTeamLabel(match, side),
   };
 }
 
-function decodeConfirmation(value: unknown): MatchConfirmation {
+function toMatch(match: DecodedMatch): MatchRecord {
   return {
-    playerId: readNumber(field(value, 'player_id')),
-    confirmed: readFlag(field(value, 'confirmed')),
-    name: text(field(value, 'full_name')),
+    id: match.id,
+    status: match.status ?? '',
+    team1: toTeam(match, 1),
+    team2: toTeam(match, 2),
+    team1PlayerIds: teamPlayerIds(match, 1),
+    winner: match.winner_team_resolved,
+    confirmations: (match.confirmations ?? []).map((entry) => ({
+      playerId: entry.player_id,
+      confirmed: entry.confirmed ?? false,
+      name: trimmed(entry.full_name),
+    })),
+    tournamentName: trimmed(match.tournament_name),
+    divisionName: trimmed(match.division_name),
+    scheduledAt: trimmed(match.scheduled_at),
+    ratingStatus: match.rating_status,
   };
+}
+
+export function decodeMatchPlayer(value: unknown): MatchPlayer {
+  return toMatchPlayer(readMatchPlayer(value));
 }
 
 export function decodeMatch(value: unknown): MatchRecord {
-  const ratingStatus = field(value, 'rating_status');
-  return {
-    id: readNumber(field(value, 'id')),
-    status: readText(field(value, 'status')),
-    team1: decodeTeam(value, 1),
-    team2: decodeTeam(value, 2),
-    team1PlayerIds: teamPlayerIds(value, 1),
-    winner: readNumber(field(value, 'winner_team_resolved')),
-    confirmations: readList(field(value, 'confirmations')).map(decodeConfirmation),
-    tournamentName: text(field(value, 'tournament_name')),
-    divisionName: text(field(value, 'division_name')),
-    scheduledAt: text(field(value, 'scheduled_at')),
-    ratingStatus: isPresent(ratingStatus) ? readText(ratingStatus) : undefined,
-  };
+  return toMatch(readMatch(value));
 }
 
+const readMatches = listOf(readMatch);
+
+/** The matches of a list, in the service's order; entries that are not records are left out. */
 export function decodeMatchList(value: unknown): MatchRecord[] {
-  return readList(value).map(decodeMatch);
+  return (readMatches(value) ?? []).map(toMatch);
 }
+
+const readMatchHistory = wireDecoder<MatchHistoryAnswer>()({
+  matches: req(decodeMatchList),
+  page: req(wholeNumber),
+  per_page: req(wholeNumber),
+  total: req(wholeNumber),
+  has_more: req(flagValue),
+});
 
 /** The match-history answer: its `matches` in the service's order. */
 export function decodeMatchPage(answer: unknown): MatchPage {
-  return { matches: decodeMatchList(field(answer, 'matches')) };
+  return { matches: readMatchHistory(answer).matches ?? [] };
 }
 
-/** Only `success` true counts as done; the message is the service's reason otherwise. */
-export function decodeMatchReviewAnswer(answer: unknown): MatchReviewAnswer {
+/** Only a real `true` counts as done: a number or a text there is no success. */
+const onlyBoolean: Reader<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
+
+const readMatchChange = wireDecoder<MatchChangeAnswer>()({
+  success: req(onlyBoolean),
+  message: req(textValue),
+  match: req(recordOf(readMatch)),
+});
+
+/** The answer of a pickup, confirm or deny; the message is the service's reason when not done. */
+export function decodeMatchChange(answer: unknown): MatchChange {
+  const change = readMatchChange(answer);
   return {
-    success: field(answer, 'success') === true,
-    message: readText(field(answer, 'message')),
+    success: change.success === true,
+    message: change.message ?? '',
+    match: change.match && toMatch(change.match),
   };
 }
 
 /** 1 when the player stands on side 1, else 2 (also for a player on neither side). */
 export function matchSideOf(match: MatchRecord, playerId: number | undefined): MatchSide {
-  return playerId !== undefined && match.team1PlayerIds.includes(playerId) ? 1 : 2;
+  return playerOnTeam1(match, playerId) ? 1 : 2;
 }
 
 /**

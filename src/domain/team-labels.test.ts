@@ -1,3 +1,4 @@
+import { decodeMatch, readMatch } from './matches';
 import {
   formatDoublesTeam,
   formatMatchTeamLabel,
@@ -11,7 +12,8 @@ const ana = { id: 1, full_name: 'Ana' };
 const ben = { id: 2, full_name: 'Ben' };
 const cai = { id: 3, full_name: 'Cai' };
 
-test.each<[unknown, unknown, unknown, string]>([
+type Name = string | null | undefined;
+test.each<[Name, Name, string | undefined, string]>([
   ['Ana', 'Ben', undefined, 'Ana / Ben'],
   ['  Ana ', ' Ben', undefined, 'Ana / Ben'],
   ['  ', 'Ben', undefined, 'Ben'],
@@ -73,7 +75,7 @@ describe('formatMatchTeamLabel', () => {
     ['no match at all', null, 'TBD'],
     ['players given as a record', { team1_players: { 0: ana }, team1_p1_name: 'Ana' }, 'Ana'],
   ])('side 1: %s', (_case, match, expected) => {
-    expect(formatMatchTeamLabel(match, 1)).toBe(expected);
+    expect(formatMatchTeamLabel(readMatch(match), 1)).toBe(expected);
   });
 
   test('side 2 reads the team2 fields', () => {
@@ -83,31 +85,31 @@ describe('formatMatchTeamLabel', () => {
       team2_player2_id: 4,
       team2_p2_name: 'Dee',
     };
-    expect(formatMatchTeamLabel(match, 2)).toBe('Cai / Dee');
+    expect(formatMatchTeamLabel(readMatch(match), 2)).toBe('Cai / Dee');
   });
 });
 
 describe('playerOnTeam1', () => {
-  test.each<[string, unknown, unknown, boolean]>([
+  test.each<[string, unknown, number | undefined, boolean]>([
     ['id as text in team1_player2_id', { team1_player2_id: '12' }, 12, true],
-    ['player id as text', { team1_players: [{ id: 12 }] }, '12', true],
+    ['entry id as text', { team1_players: [{ id: '12' }] }, 12, true],
     ['flat p1 id', { team1_p1_id: 12 }, 12, true],
-    ['p1 id wins over player1 id', { team1_p1_id: 5, team1_player1_id: 12 }, 12, true],
+    ['p1 id and player1 id both count', { team1_p1_id: 5, team1_player1_id: 12 }, 12, true],
     ['flat p2 id', { team1_p2_id: ' 12 ' }, 12, true],
     ['only on side 2', { team2_players: [{ id: 12 }], team2_p1_id: 12 }, 12, false],
     ['no player id', { team1_p1_id: 12 }, undefined, false],
-    ['player id that is no number', { team1_p1_id: 'abc' }, 'abc', false],
+    ['a seat id that is no number', { team1_p1_id: 'abc', team1_p2_id: 12.5 }, 12, false],
     ['absent ids equal nothing', { team1_players: [{}] }, 0, false],
   ])('%s', (_case, match, playerId, expected) => {
-    expect(playerOnTeam1(match, playerId)).toBe(expected);
+    expect(playerOnTeam1(decodeMatch(match), playerId)).toBe(expected);
   });
 });
 
 describe('own and opposing labels', () => {
-  const match = { team1_players: [ana, ben], team2_players: [cai] };
-  test.each<[unknown, string, string]>([
+  const match = decodeMatch({ team1_players: [ana, ben], team2_players: [cai] });
+  test.each<[number | undefined, string, string]>([
     [1, 'Ana / Ben', 'Cai'],
-    ['2', 'Ana / Ben', 'Cai'],
+    [2, 'Ana / Ben', 'Cai'],
     [3, 'Cai', 'Ana / Ben'],
     [99, 'Cai', 'Ana / Ben'],
     [undefined, 'Cai', 'Ana / Ben'],

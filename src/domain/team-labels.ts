@@ -1,85 +1,76 @@
 /** Which side of a match a player stands on, and the display text of a side ("Ana / Ben"). */
 
+import type { DecodedMatch, MatchRecord } from './matches';
 import { isDoublesDivisionType } from './tournaments';
-import { field, isPresent, readList, readNumber, readText } from './values';
 
 export { isDoublesDivisionType } from './tournaments';
 
 export type MatchSide = 1 | 2;
 
-type FlatTeamNames = { p1: string; p2: string; p2Id: unknown };
-
-/** The flat seat fields of a side; side 1, or side 2 for any other number. */
-function flatTeamNames(match: unknown, side: unknown): FlatTeamNames {
-  const prefix = side === 1 ? 'team1' : 'team2';
-  const read = (key: string) => field(match, `${prefix}_${key}`);
-  const firstPresent = (...keys: string[]) => keys.map(read).find(isPresent);
+/** What a decoded match says of one side: its player entries and its flat seats. */
+function sideOf(match: DecodedMatch, side: MatchSide) {
+  const team = `team${side}` as const;
+  const ids = [
+    match[`${team}_p1_id`],
+    match[`${team}_p2_id`],
+    match[`${team}_player1_id`],
+    match[`${team}_player2_id`],
+  ];
   return {
-    p1: readText(read('p1_name')),
-    p2: readText(read('p2_name')),
-    p2Id: firstPresent('p2_id', 'player2_id'),
+    players: match[`${team}_players`] ?? [],
+    p1: match[`${team}_p1_name`] ?? '',
+    p2: match[`${team}_p2_name`] ?? '',
+    /** The second seat's id: the `_p2_id` member, else its older name. */
+    p2Id: ids[1] ?? ids[3],
+    ids,
   };
-}
-
-function playersOf(match: unknown, side: unknown): unknown[] {
-  return readList(field(match, side === 1 ? 'team1_players' : 'team2_players'));
 }
 
 /** Two names as "Ana / Ben"; one name alone; `fallback` when both are blank. */
 export function formatDoublesTeam(
-  first: unknown,
-  second: unknown,
-  fallback: unknown = 'TBD',
+  first: string | null | undefined,
+  second: string | null | undefined,
+  fallback = 'TBD',
 ): string {
-  const a = readText(first).trim();
-  const b = readText(second).trim();
+  const a = (first ?? '').trim();
+  const b = (second ?? '').trim();
   if (a && b) return `${a} / ${b}`;
-  return a || b || readText(fallback);
+  return a || b || fallback;
 }
 
 /** Every id that puts a player on a side: the ids of its player list and of its flat seats. */
-export function teamPlayerIds(match: unknown, side: unknown): number[] {
-  const prefix = side === 1 ? 'team1' : 'team2';
-  const ids = [
-    ...playersOf(match, side).map((player) => field(player, 'id')),
-    ...['p1_id', 'p2_id', 'player1_id', 'player2_id'].map((key) =>
-      field(match, `${prefix}_${key}`),
-    ),
-  ];
-  return ids.map((id) => readNumber(id)).filter((id) => id !== undefined);
-}
-
-/** True when the player stands on side 1 (by number, "12" equals 12); side 2 is never examined. */
-export function playerOnTeam1(match: unknown, playerId: unknown): boolean {
-  const id = readNumber(playerId);
-  return id !== undefined && teamPlayerIds(match, 1).includes(id);
+export function teamPlayerIds(match: DecodedMatch, side: MatchSide): number[] {
+  const { players, ids } = sideOf(match, side);
+  return [...players.map((player) => player.id), ...ids].filter((id) => id !== undefined);
 }
 
 /** The display text of one side of a match; "TBD" when nothing names it. */
-export function formatMatchTeamLabel(match: unknown, side: MatchSide): string {
-  const players = playersOf(match, side);
-  const flat = flatTeamNames(match, side);
+export function formatMatchTeamLabel(match: DecodedMatch, side: MatchSide): string {
+  const { players, p1, p2, p2Id } = sideOf(match, side);
   const doubles =
-    isDoublesDivisionType(field(match, 'division_type')) ||
-    (readNumber(flat.p2Id) ?? 0) > 0 ||
-    flat.p2.trim() !== '' ||
+    isDoublesDivisionType(match.division_type) ||
+    (p2Id ?? 0) > 0 ||
+    p2.trim() !== '' ||
     players.length > 1;
 
-  const names = players
-    .map((player) => readText(field(player, 'full_name')))
-    .filter((name) => name.trim() !== '');
+  const names = players.map((player) => player.full_name ?? '').filter((name) => name.trim());
   if (names.length > 1) return names.join(' / ');
-  if (names.length === 1) return doubles ? formatDoublesTeam(names[0], flat.p2) : names[0];
+  if (names.length === 1) return doubles ? formatDoublesTeam(names[0], p2) : names[0];
 
-  if (flat.p1.trim() === '' && flat.p2.trim() === '') return 'TBD';
-  if (doubles) return formatDoublesTeam(flat.p1, flat.p2);
-  return flat.p1;
+  if (p1.trim() === '' && p2.trim() === '') return 'TBD';
+  if (doubles) return formatDoublesTeam(p1, p2);
+  return p1;
 }
 
-export function formatMyTeamLabel(match: unknown, playerId: unknown): string {
-  return formatMatchTeamLabel(match, playerOnTeam1(match, playerId) ? 1 : 2);
+/** True when the player stands on side 1; side 2 is never examined. */
+export function playerOnTeam1(match: MatchRecord, playerId: number | undefined): boolean {
+  return playerId !== undefined && match.team1PlayerIds.includes(playerId);
 }
 
-export function formatOpponentTeamLabel(match: unknown, playerId: unknown): string {
-  return formatMatchTeamLabel(match, playerOnTeam1(match, playerId) ? 2 : 1);
+export function formatMyTeamLabel(match: MatchRecord, playerId: number | undefined): string {
+  return (playerOnTeam1(match, playerId) ? match.team1 : match.team2).label;
+}
+
+export function formatOpponentTeamLabel(match: MatchRecord, playerId: number | undefined): string {
+  return (playerOnTeam1(match, playerId) ? match.team2 : match.team1).label;
 }

@@ -1,5 +1,10 @@
+import { MATCH_STATUSES } from '@contract/matches';
+
+import { decodeMatchChange, decodeMatchPage, type MatchRecord } from '@/domain/matches';
+
 import type { RunningService } from '../../server/service';
 import { DEMO_ACCOUNTS, failure, loadApi, signIn, signOut, startContractService } from './service';
+import { decodeStrictly } from './strict';
 
 let service: RunningService;
 let client: ReturnType<typeof loadApi>;
@@ -11,39 +16,66 @@ beforeAll(async () => {
 afterAll(() => service.close());
 afterEach(signOut);
 
-type Match = { id: number; status: string; rating_status: string };
-
 describe('match operations against the service', () => {
   it('records a pickup match that the opponent confirms, and one that is denied', async () => {
     const { api } = client;
     const rival = await signIn(api, DEMO_ACCOUNTS.rival);
     await signOut();
     const me = await signIn(api);
-    const body = (score: [number, number]) => ({
-      match_type: 'singles',
-      team1_player_ids: [me.player.id],
-      team2_player_ids: [rival.player.id],
-      sets: [{ team1_score: score[0], team2_score: score[1] }],
+    const record = async (score: [number, number]) => {
+      const answer = await api.pickupMatch({
+        match_type: 'singles',
+        team1_player_ids: [me.player.id],
+        team2_player_ids: [rival.player.id],
+        sets: [{ team1_score: score[0], team2_score: score[1] }],
+      });
+      return decodeStrictly(decodeMatchChange, answer).match!;
+    };
+    const first = await record([11, 6]);
+    const second = await record([11, 2]);
+    expect(first).toMatchObject({
+      status: 'scheduled',
+      ratingStatus: 'PENDING',
+      team1: { score: 11, label: me.player.full_name },
+      team2: { score: 6, players: [{ id: rival.player.id }] },
+      confirmations: [{ playerId: me.player.id, confirmed: true }],
     });
-    const first = ((await api.pickupMatch(body([11, 6]))) as { match: Match }).match;
-    const second = ((await api.pickupMatch(body([11, 2]))) as { match: Match }).match;
-    expect(first).toMatchObject({ status: 'scheduled', rating_status: 'PENDING' });
-    const history = (await api.matchHistory()) as { matches: Match[] };
+    const history = decodeStrictly(decodeMatchPage, await api.matchHistory());
     expect(history.matches.map((m) => m.id)).toEqual(expect.arrayContaining([first.id, second.id]));
 
     await signIn(api, DEMO_ACCOUNTS.rival);
-    const confirmed = (await api.confirmMatch(first.id)) as { success: boolean; match: Match };
+    const confirmed = decodeStrictly(decodeMatchChange, await api.confirmMatch(first.id!));
     expect(confirmed).toMatchObject({
       success: true,
-      match: { status: 'completed', rating_status: 'RATED' },
+      match: { status: 'completed', ratingStatus: 'RATED', winner: 1 },
     });
-    const denied = (await api.denyMatch(second.id, 'We never played')) as {
-      success: boolean;
-      match: Match;
-    };
-    expect(denied).toMatchObject({ success: true, match: { status: 'cancelled' } });
-    const again = await failure(() => api.confirmMatch(second.id));
+    const denied = decodeStrictly(
+      decodeMatchChange,
+      await api.denyMatch(second.id!, 'We never played'),
+    );
+    expect(denied).toMatchObject({
+      success: true,
+      match: { status: 'cancelled', ratingStatus: 'VOID' },
+    });
+    const again = await failure(() => api.confirmMatch(second.id!));
     expect(again.status).toBe(409);
+  });
+
+  it("reads every page of the demo player's seeded history, each kind of match in it", async () => {
+    const { api } = client;
+    await signIn(api);
+    const seen: MatchRecord[] = [];
+    for (let page = 1; page <= 50; page++) {
+      const { matches } = decodeStrictly(decodeMatchPage, await api.matchHistory(page));
+      if (matches.length === 0) break;
+      seen.push(...matches);
+    }
+    expect(new Set(seen.map((m) => m.id)).size).toBe(seen.length);
+    expect(new Set(seen.map((m) => m.status))).toEqual(new Set(MATCH_STATUSES));
+    expect(seen.some((m) => m.tournamentName !== '' && m.divisionName !== '')).toBe(true);
+    expect(seen.some((m) => m.team1.players.length === 2 && m.team1.label.includes(' / '))).toBe(
+      true,
+    );
   });
 
   it('refuses a bad pickup body with the service message', async () => {

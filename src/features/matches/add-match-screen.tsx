@@ -1,3 +1,4 @@
+import type { MatchType } from '@contract/matches';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -19,7 +20,7 @@ import { checkPickupScore } from './pickup-score';
 import { firstName } from './player-search-result';
 import { useRecordPickupMatch } from './queries';
 
-const MATCH_TYPES = [
+const MATCH_TYPES: { id: MatchType; label: string }[] = [
   { id: 'singles', label: 'Singles' },
   { id: 'doubles', label: 'Doubles' },
 ];
@@ -29,7 +30,7 @@ export function AddMatchScreen() {
   const router = useRouter();
   const { colors } = useTheme();
   const { player } = useAuth();
-  const [matchType, setMatchType] = useState('singles');
+  const [matchType, setMatchType] = useState<MatchType>('singles');
   const [opponent, setOpponent] = useState<PlayerSearchResult | undefined>();
   const [myScore, setMyScore] = useState('');
   const [theirScore, setTheirScore] = useState('');

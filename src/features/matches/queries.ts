@@ -1,3 +1,4 @@
+import type { PickupMatchBody } from '@contract/matches';
 import {
   queryOptions,
   useMutation,
@@ -6,8 +7,8 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
-import { api, type PickupMatchBody } from '@/core/api';
-import { decodeMatchPage, decodeMatchReviewAnswer } from '@/domain/matches';
+import { api } from '@/core/api';
+import { decodeMatchChange, decodeMatchPage } from '@/domain/matches';
 import { decodePlayerSearch } from '@/domain/player-search';
 import { dashboardKeys } from '@/features/home/queries';
 import { notificationKeys } from '@/features/notifications/queries';
@@ -46,7 +47,7 @@ function invalidate(client: QueryClient, keys: readonly (readonly unknown[])[]) 
 class MatchReviewRefused extends Error {}
 
 function checkReviewed(answer: unknown): void {
-  const { success, message } = decodeMatchReviewAnswer(answer);
+  const { success, message } = decodeMatchChange(answer);
   if (!success) throw new MatchReviewRefused(message);
 }
 
@@ -74,7 +75,7 @@ export const useRejectMatch = () => useMatchReviewMutation((matchId) => api.deny
 export function useRecordPickupMatch() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (body: PickupMatchBody) => api.pickupMatch(body),
+    mutationFn: async (body: PickupMatchBody) => decodeMatchChange(await api.pickupMatch(body)),
     onSuccess: () => {
       // Not awaited: the screen moves on at once and the lists read again behind it.
       void invalidate(client, [
