@@ -11,6 +11,7 @@ export const NOTIFICATION_TYPES = [
   'club.member_joined',
   'feed.like',
   'feed.comment',
+  'payment.refund_owed',
 ] as const;
 export type NotificationType = (typeof NOTIFICATION_TYPES)[number];
 

@@ -5,6 +5,8 @@
  * (18081), E2E_PAYMONGO_PORT (18790), E2E_GEOCODER_PORT (18791) and E2E_STATIC_MAP_PORT (18792);
  * the export goes to .data/e2e-web.
  */
+import { randomBytes } from 'node:crypto';
+
 import { startService } from '../server/service';
 import { loadSettings } from '../server/settings';
 import { startPaymongoStandIn } from '../server/stand-ins/paymongo';
@@ -30,11 +32,14 @@ export const E2E_STATIC_MAP_URL = `http://${E2E_HOST}:${E2E_STATIC_MAP_PORT}`;
 const OUT_DIR = '.data/e2e-web';
 
 async function main() {
+  // A fresh webhook secret for each run, shared by the stand-in and the service only.
+  const webhookSecret = `whsk_${randomBytes(16).toString('hex')}`;
   const payments = await startPaymongoStandIn({
     ...E2E_PAYMONGO_KEYS,
     host: E2E_HOST,
     port: E2E_PAYMONGO_PORT,
     corsOrigins: [E2E_WEB_URL],
+    webhook: { url: `${E2E_API_URL}/payments/webhooks/paymongo`, secret: webhookSecret },
   });
   console.log(`[e2e] payments stand-in on ${payments.url}`);
   const service = await startService(
@@ -48,6 +53,7 @@ async function main() {
         paymongoUrl: E2E_PAYMONGO_URL,
         paymongoPublicKey: E2E_PAYMONGO_KEYS.publicKey,
         paymongoSecretKey: E2E_PAYMONGO_KEYS.secretKey,
+        paymongoWebhookSecret: webhookSecret,
       },
     ),
   );

@@ -6,6 +6,7 @@
  */
 import { randomBytes } from 'node:crypto';
 
+import { API_BASE } from '../server/app';
 import { demoAccountLines } from '../server/seed/demo-accounts';
 import { startService } from '../server/service';
 import { loadSettings } from '../server/settings';
@@ -20,16 +21,22 @@ async function main() {
   const webOrigin = `http://${HOST}:${webPort}`;
   const base = loadSettings();
   const corsOrigins = [...new Set([...base.corsOrigins, webOrigin, `http://localhost:${webPort}`])];
-  // Fresh keys for each run: the stand-in and the service share them, nothing else knows them.
+  // Fresh keys and webhook secret for each run: the stand-in and the service share them, nothing
+  // else knows them.
   const keys = {
     publicKey: `pk_test_${randomBytes(16).toString('hex')}`,
     secretKey: `sk_test_${randomBytes(16).toString('hex')}`,
   };
+  const webhookSecret = `whsk_${randomBytes(16).toString('hex')}`;
   const payments = await startPaymongoStandIn({
     ...keys,
     host: HOST,
     port: Number(process.env.PAYMONGO_PORT ?? 8790),
     corsOrigins,
+    webhook: {
+      url: `http://${base.host}:${base.port}${API_BASE}/payments/webhooks/paymongo`,
+      secret: webhookSecret,
+    },
   });
   const settings = {
     ...base,
@@ -38,6 +45,7 @@ async function main() {
     paymongoUrl: payments.url,
     paymongoPublicKey: keys.publicKey,
     paymongoSecretKey: keys.secretKey,
+    paymongoWebhookSecret: webhookSecret,
   };
   const service = await startService(settings);
   console.log(`Ranking service on ${service.apiUrl}${service.seeded ? ' (database seeded)' : ''}`);

@@ -13,6 +13,7 @@ import { mediaRoutes } from './routes/media';
 import { metaRoutes } from './routes/meta';
 import { newsRoutes } from './routes/news';
 import { notificationsRoutes } from './routes/notifications';
+import { paymentWebhookRoutes } from './routes/payment-webhooks';
 import { paymentsRoutes } from './routes/payments';
 import { playersRoutes } from './routes/players';
 import { rankingsRoutes } from './routes/rankings';
@@ -43,6 +44,7 @@ export function createApp(ctx: ServiceContext): Hono {
   api.route('/notifications', notificationsRoutes(ctx));
   api.route('/referrals', referralRoutes(ctx));
   api.route('/tournaments', tournamentsRoutes(ctx));
+  api.route('/payments/webhooks', paymentWebhookRoutes(ctx));
   api.route('/payments', paymentsRoutes(ctx));
   api.route('/feed', feedRoutes(ctx));
   api.route('/clubs', clubsRoutes(ctx));

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { API_BASE, createApp } from './app';
 import type { ServiceContext } from './context';
 import { get, openDatabase } from './db/database';
+import { startPaymentSweep } from './payments/reconcile';
 import { seedDatabase } from './seed/index';
 import type { Settings } from './settings';
 
@@ -47,19 +48,24 @@ export async function startService(settings: Settings): Promise<RunningService> 
 
   const seeded = !get(db, 'SELECT 1 FROM players LIMIT 1');
   if (seeded) seedDatabase(ctx);
+  // The first sweep runs now: it closes payment starts the last stop cut off (credits back) and
+  // asks the provider about payments that may have been paid while the service was down.
+  const sweep = startPaymentSweep(ctx);
 
   return {
     ctx,
     origin,
     apiUrl: `${origin}${API_BASE}`,
     seeded,
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await sweep.stop();
+      await new Promise<void>((resolve) => {
         server.close(() => {
           db.close();
           resolve();
         });
         if ('closeAllConnections' in server) server.closeAllConnections();
-      }),
+      });
+    },
   };
 }

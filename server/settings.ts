@@ -57,6 +57,12 @@ export interface Settings {
   paymongoUrl: string | null;
   paymongoPublicKey: string | null;
   paymongoSecretKey: string | null;
+  /** Secret the provider signs its webhook events with; without it every event is refused. */
+  paymongoWebhookSecret: string | null;
+  /** Seconds between two sweeps that ask the provider about online payments not yet settled. */
+  paymentSweepSeconds: number;
+  /** Days after its start during which an unsettled online payment is still asked about. */
+  paymentSweepDays: number;
 }
 
 const DEFAULT_CORS = [
@@ -141,6 +147,9 @@ export function loadSettings(
     paymongoUrl: env.ZK_PAYMONGO_URL?.trim().replace(/\/+$/, '') || null,
     paymongoPublicKey: env.ZK_PAYMONGO_PUBLIC_KEY?.trim() || null,
     paymongoSecretKey: env.ZK_PAYMONGO_SECRET_KEY?.trim() || null,
+    paymongoWebhookSecret: env.ZK_PAYMONGO_WEBHOOK_SECRET?.trim() || null,
+    paymentSweepSeconds: readInt(env, 'ZK_PAYMENT_SWEEP_SECONDS', 60, 1, 86_400),
+    paymentSweepDays: readInt(env, 'ZK_PAYMENT_SWEEP_DAYS', 7, 1, 365),
     ...overrides,
   };
   if (settings.headersTimeoutSeconds > settings.requestTimeoutSeconds) {

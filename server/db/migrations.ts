@@ -483,4 +483,27 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX club_photos_club ON club_photos(club_id, sort_order);
   `,
+  // 12: the provider's word on online payments: events received, and money owed back to players
+  `
+  CREATE INDEX payments_intent ON payments(provider_intent_id) WHERE provider_intent_id IS NOT NULL;
+  CREATE INDEX payments_unsettled ON payments(status, created_at) WHERE provider_intent_id IS NOT NULL;
+  CREATE TABLE payment_events (
+    event_id TEXT PRIMARY KEY,
+    type TEXT NOT NULL,
+    payment_id INTEGER REFERENCES payments(id) ON DELETE SET NULL,
+    outcome TEXT NOT NULL,
+    received_at TEXT NOT NULL
+  );
+  -- No cascade: money owed to a player is never dropped along with an entry or a tournament.
+  CREATE TABLE payment_refunds (
+    id INTEGER PRIMARY KEY,
+    payment_id INTEGER NOT NULL UNIQUE REFERENCES payments(id),
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    amount_centavos INTEGER NOT NULL,
+    reason TEXT NOT NULL,
+    status TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX payment_refunds_player ON payment_refunds(player_id);
+  `,
 ];

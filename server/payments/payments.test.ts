@@ -3,6 +3,7 @@ import { walletBalances } from '../referral/programme';
 import { DEMO_ACCOUNTS } from '../seed/demo-accounts';
 import { startPaymongoStandIn, type RunningStandIn } from '../stand-ins/paymongo';
 import { createTestService, type TestService } from '../test-helpers';
+import { entered } from './test-support/entries';
 
 const KEYS = { publicKey: 'pk_test_service', secretKey: 'sk_test_service' };
 let provider: RunningStandIn;
@@ -32,34 +33,8 @@ function service(online = true) {
   });
 }
 
-const tournamentId = (s: TestService, slug: string) =>
-  get<{ id: number }>(s.ctx.db, 'SELECT id FROM tournaments WHERE slug = ?', slug)!.id;
-const divisionId = (s: TestService, tournament: number, name: string) =>
-  get<{ id: number }>(
-    s.ctx.db,
-    'SELECT id FROM tournament_divisions WHERE tournament_id = ? AND name = ?',
-    tournament,
-    name,
-  )!.id;
-const playerId = (s: TestService, email: string) =>
-  get<{ id: number }>(s.ctx.db, 'SELECT id FROM players WHERE email = ?', email)!.id;
 const paymentCount = (s: TestService) =>
   get<{ n: number }>(s.ctx.db, 'SELECT COUNT(*) AS n FROM payments')!.n;
-
-/** The demo player entered in Iloilo's Open Singles (₱500), awaiting payment. */
-async function entered(s: TestService, division = 'Open Singles') {
-  const token = await s.login();
-  const t = tournamentId(s, 'iloilo-dinkfest');
-  const res = await s.call(`/tournaments/${t}/register`, {
-    token,
-    body: { division_id: divisionId(s, t, division), agree_rules: true },
-  });
-  expect(res.status).toBe(201);
-  const id = res.json.registration_id as number;
-  const pay = (body: object) =>
-    s.call(`/tournaments/${t}/registrations/${id}/payments`, { token, body });
-  return { token, t, id, pay, me: playerId(s, DEMO_ACCOUNTS.player.email) };
-}
 
 describe('entry payments', () => {
   it('prices a QR Ph payment in centavos, starts it once for a double tap and completes it when paid', async () => {

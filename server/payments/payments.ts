@@ -5,41 +5,31 @@
  * Starting the same payment again (a double tap) gives back the payment already under way.
  */
 import { isoInstant, type ServiceContext } from '../context';
-import { all, get, run, type Row } from '../db/database';
+import { get, run, type Row } from '../db/database';
 import { conflict, forbidden, HttpError, invalid, notFound } from '../http/errors';
 import { text, type Body } from '../http/input';
-import { notify } from '../records/notifications';
 import { divisionFee, type TournamentDbRow } from '../records/tournaments';
 import { walletBalances } from '../referral/programme';
+import {
+  cancelPayment,
+  completeOpenPayment,
+  entryStatus,
+  holdCredits,
+  openPayments,
+  paymentById,
+  refundOf,
+  targetOf,
+  type PaymentRow,
+  type PaymentTarget,
+} from './ledger';
 import { processingFee, tournamentPaymentMethods, type PaymentMethodRow } from './methods';
 import { pesoText, toCentavos } from './money';
 import { pricingAnswer, quote, type Quote } from './pricing';
 import { paymentsProvider } from './provider';
-
-export type PaymentTarget = { kind: 'registration' | 'team'; id: number };
+import { askProvider, closeCutOffStarts, creatingIntent, unsettledPayments } from './reconcile';
 
 /** Smallest amount the provider takes online, in centavos (₱20). */
 export const MIN_ONLINE_CENTAVOS = 2000;
-const OPEN_STATUSES = `('pending', 'submitted')`;
-export const CREDIT_SPEND_REASON = 'tournament_payment';
-
-interface PaymentRow {
-  id: number;
-  tournament_id: number;
-  registration_id: number | null;
-  team_id: number | null;
-  player_id: number;
-  method_slug: string;
-  status: string;
-  base_centavos: number;
-  fees_centavos: number;
-  credits_centavos: number;
-  due_centavos: number;
-  provider_intent_id: string | null;
-  provider_client_key: string | null;
-  checkout_url: string | null;
-  receipt_reference: string | null;
-}
 
 /** What is being paid, with who may pay it and its fee before extras. */
 interface TargetFacts {
@@ -100,74 +90,10 @@ export function teamEntryFee(t: { entry_fee: number; registration_fee: number | 
   return Math.max(0, t.registration_fee ?? t.entry_fee);
 }
 
-const targetColumn = (target: PaymentTarget) =>
-  target.kind === 'team' ? 'team_id' : 'registration_id';
-
-function openPayments(ctx: ServiceContext, target: PaymentTarget): PaymentRow[] {
-  return all<PaymentRow>(
-    ctx.db,
-    `SELECT * FROM payments WHERE ${targetColumn(target)} = ? AND status IN ${OPEN_STATUSES}
-     ORDER BY id DESC`,
-    target.id,
-  );
-}
-
 /** The payment under way for an entry, if any: the id the app watches. */
 export function openPaymentId(ctx: ServiceContext, target: PaymentTarget): number | null {
+  closeCutOffStarts(ctx, target);
   return openPayments(ctx, target)[0]?.id ?? null;
-}
-
-/** Gives a cancelled payment's reward credits back. */
-function cancelPayment(ctx: ServiceContext, paymentId: number) {
-  run(ctx.db, `UPDATE payments SET status = 'cancelled' WHERE id = ?`, paymentId);
-  run(ctx.db, 'DELETE FROM referral_credits WHERE payment_id = ?', paymentId);
-}
-
-/** Marks a payment completed and its entry active. Runs inside the caller's transaction. */
-function completePayment(ctx: ServiceContext, p: PaymentRow) {
-  const fresh = get<{ status: string }>(ctx.db, 'SELECT status FROM payments WHERE id = ?', p.id);
-  if (fresh?.status === 'completed') return;
-  const now = isoInstant(ctx.now());
-  run(ctx.db, `UPDATE payments SET status = 'completed', completed_at = ? WHERE id = ?`, now, p.id);
-  if (p.team_id !== null) {
-    run(ctx.db, `UPDATE tournament_teams SET status = 'approved' WHERE id = ?`, p.team_id);
-  } else {
-    run(
-      ctx.db,
-      `UPDATE tournament_registrations SET status = 'approved', amount_due = 0 WHERE id = ?`,
-      p.registration_id,
-    );
-  }
-  const t = get<{ name: string }>(
-    ctx.db,
-    'SELECT name FROM tournaments WHERE id = ?',
-    p.tournament_id,
-  );
-  notify(ctx, p.player_id, {
-    type: 'payment.confirmed',
-    title: `${t?.name ?? 'Tournament'}: payment confirmed`,
-    body: `We received ${pesoText(p.due_centavos)}. Your entry is now active.`,
-    data: { tournament_id: p.tournament_id, payment_id: p.id },
-  });
-}
-
-/**
- * Asks the provider about an online payment still under way and completes it once paid. Gives the
- * code picture the provider holds for it, when there is one. A provider that cannot be reached
- * leaves the payment as it was.
- */
-async function refreshFromProvider(ctx: ServiceContext, p: PaymentRow): Promise<string | null> {
-  const provider = paymentsProvider(ctx.settings);
-  if (!provider || p.status !== 'pending' || !p.provider_intent_id) return null;
-  try {
-    const intent = await provider.readIntent(p.provider_intent_id);
-    if (intent.status === 'succeeded') {
-      ctx.db.transaction(() => completePayment(ctx, p)).immediate();
-    }
-    return intent.qrImageUrl;
-  } catch {
-    return null;
-  }
 }
 
 interface StartRequest {
@@ -281,8 +207,9 @@ async function runStart(
   facts: TargetFacts,
   { method, receiptReference, credits }: StartRequest,
 ): Promise<Row> {
-  // An earlier online payment may have been paid meanwhile: that one counts, not a new one.
-  for (const open of openPayments(ctx, target)) await refreshFromProvider(ctx, open);
+  // An earlier online payment, even a replaced one, may have been paid meanwhile: that one
+  // counts, not a new one.
+  for (const earlier of unsettledPayments(ctx, target)) await askProvider(ctx, earlier);
   const priced = quote(facts.baseCentavos, processingFee(method), toCentavos(credits));
   if (priced.base > 0 && priced.credits < toCentavos(credits)) {
     throw invalid(`Use at most ${pesoText(priced.credits)} in reward credits for this entry.`);
@@ -295,13 +222,7 @@ async function runStart(
   }
 
   const write = ctx.db.transaction((): { payment: PaymentRow; reused: boolean } => {
-    const status = get<{ status: string }>(
-      ctx.db,
-      target.kind === 'team'
-        ? 'SELECT status FROM tournament_teams WHERE id = ?'
-        : 'SELECT status FROM tournament_registrations WHERE id = ?',
-      target.id,
-    )?.status;
+    const status = entryStatus(ctx, target);
     if (status !== 'awaiting_payment') {
       throw conflict(
         status === 'cancelled' ? 'This entry was cancelled.' : 'This entry is already paid.',
@@ -342,33 +263,20 @@ async function runStart(
       now,
     );
     const id = Number(lastInsertRowid);
-    if (priced.credits > 0) {
-      run(
-        ctx.db,
-        `INSERT INTO referral_credits (player_id, referred_player_id, reason, amount, status, created_at, payment_id)
-         VALUES (?, NULL, ?, ?, 'spent', ?, ?)`,
-        playerId,
-        CREDIT_SPEND_REASON,
-        -credits,
-        now,
-        id,
-      );
-    }
-    const payment = get<PaymentRow>(ctx.db, 'SELECT * FROM payments WHERE id = ?', id)!;
-    if (priced.total === 0) completePayment(ctx, payment);
-    return {
-      payment: get<PaymentRow>(ctx.db, 'SELECT * FROM payments WHERE id = ?', id)!,
-      reused: false,
-    };
+    const payment = paymentById(ctx, id)!;
+    holdCredits(ctx, payment);
+    if (priced.total === 0) completeOpenPayment(ctx, payment);
+    return { payment: paymentById(ctx, id)!, reused: false };
   });
   const { payment, reused } = write.immediate();
   if (reused || !online) return startAnswer(ctx, payment, method, quoteOf(payment, method));
 
   const provider = paymentsProvider(ctx.settings);
+  const created = creatingIntent(ctx, payment.id);
   try {
     if (!provider) throw new HttpError(503, 'Online payment is not available right now.');
     const metadata = { payment_id: String(payment.id), tournament_id: String(t.id) };
-    const created =
+    const intent =
       method.provider_flow === 'checkout'
         ? await provider.createCheckout({
             amount: priced.total,
@@ -389,16 +297,22 @@ async function runStart(
       ctx.db,
       `UPDATE payments SET provider_intent_id = ?, provider_client_key = ?, checkout_url = ?
        WHERE id = ?`,
-      created.intentId,
-      created.clientKey,
-      created.checkoutUrl,
+      intent.intentId,
+      intent.clientKey,
+      intent.checkoutUrl,
       payment.id,
     );
   } catch (error) {
     ctx.db.transaction(() => cancelPayment(ctx, payment.id)).immediate();
     throw error;
+  } finally {
+    created();
   }
-  const stored = get<PaymentRow>(ctx.db, 'SELECT * FROM payments WHERE id = ?', payment.id)!;
+  const stored = paymentById(ctx, payment.id)!;
+  // Another start replaced it while the provider answered; its intent is kept for the sweep.
+  if (stored.status !== 'pending') {
+    throw conflict('This payment was replaced by a newer one. Choose how to pay again.');
+  }
   return startAnswer(ctx, stored, method, priced);
 }
 
@@ -408,10 +322,11 @@ export async function paymentStatus(
   paymentId: number,
   playerId: number,
 ): Promise<Row> {
-  const p = get<PaymentRow>(ctx.db, 'SELECT * FROM payments WHERE id = ?', paymentId);
+  const p = paymentById(ctx, paymentId);
   if (!p || p.player_id !== playerId) throw notFound('Payment not found');
-  const qrImage = await refreshFromProvider(ctx, p);
-  const now = get<PaymentRow>(ctx.db, 'SELECT * FROM payments WHERE id = ?', paymentId)!;
+  closeCutOffStarts(ctx, targetOf(p));
+  const qrImage = await askProvider(ctx, p);
+  const now = paymentById(ctx, paymentId)!;
   const answer: Row = {
     payment: {
       id: now.id,
@@ -419,6 +334,7 @@ export async function paymentStatus(
       method: now.method_slug,
       amount: now.due_centavos / 100,
       qr_image_url: now.status === 'pending' ? qrImage : null,
+      refund: refundOf(ctx, now.id),
     },
   };
   if (now.team_id !== null) {

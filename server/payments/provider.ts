@@ -26,8 +26,13 @@ export interface PaymentsProvider {
     methodTypes: string[];
     metadata: Record<string, string>;
   }): Promise<ProviderIntent & { checkoutUrl: string }>;
-  /** The intent's status ("succeeded" once paid) and the picture of its QR code, if any. */
-  readIntent(intentId: string): Promise<{ status: string; qrImageUrl: string | null }>;
+  /**
+   * The intent's status ("succeeded" once paid), its amount in centavos and the picture of its QR
+   * code, if any.
+   */
+  readIntent(
+    intentId: string,
+  ): Promise<{ status: string; amount: number | null; qrImageUrl: string | null }>;
 }
 
 const unavailable = () =>
@@ -119,8 +124,10 @@ export function paymentsProvider(settings: Settings): PaymentsProvider | null {
       const body = await call(`/v1/payment_intents/${encodeURIComponent(intentId)}`, {
         method: 'GET',
       });
+      const amount = member(member(body.data, 'attributes'), 'amount');
       return {
         status: textAt(body.data, 'attributes', 'status') ?? '',
+        amount: Number.isSafeInteger(amount) ? (amount as number) : null,
         qrImageUrl: textAt(body.data, 'attributes', 'next_action', 'code', 'image_url'),
       };
     },

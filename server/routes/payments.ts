@@ -9,8 +9,7 @@ import { paymentStatus } from '../payments/payments';
 /** A payment's status, as the app's watch reads it; only its payer sees it. */
 export function paymentsRoutes(ctx: ServiceContext) {
   const routes = new Hono<AuthEnv>();
-  routes.use('*', requireAuth(ctx));
-  routes.get('/:id', async (c) => {
+  routes.get('/:id', requireAuth(ctx), async (c) => {
     const paymentId = pathId(c);
     if (paymentId === undefined) throw notFound('Payment not found');
     const answer = await paymentStatus(ctx, paymentId, c.get('playerId'));

@@ -10,9 +10,10 @@ import {
 } from '../matches/lifecycle';
 import { createAccount, referralCodeFrom } from '../players/accounts';
 import { notify } from '../records/notifications';
-import { divisionDraw, divisionsOf } from '../records/tournaments';
+import { divisionDraw, divisionsOf, findTournament } from '../records/tournaments';
 import { expectedScore, startingMmr, type SkillLevel } from '../ratings/engine';
 import { seedOrder, type DrawMatch, type Slot } from '../tournaments/bracket';
+import { entryPricing } from '../tournaments/registration';
 import { seedCommunity } from './community';
 import { CLUBS, FIRST_NAMES, LAST_NAMES, NEWS, NICKNAMES, PLAYER_REGIONS } from './content';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './demo-accounts';
@@ -889,12 +890,20 @@ class Seeder {
     juan: number,
     t: Record<'ongoing' | 'open' | 'closing' | 'full', { id: number; divisions: number[] }>,
   ) {
+    // What an entry awaiting payment owes: its division's price, as a new registration is priced.
+    const dueOf = (tournament: number, division: number, status: string) => {
+      if (status !== 'awaiting_payment') return 0;
+      const t = findTournament(this.ctx, String(tournament))!;
+      return entryPricing(
+        t,
+        divisionsOf(this.ctx, tournament).find((d) => d.id === division)!,
+      ).total;
+    };
     const register = (
       tournament: number,
       division: number,
       player: number,
       status: string,
-      due = 0,
       partner?: number,
     ) =>
       run(
@@ -906,7 +915,7 @@ class Seeder {
         player,
         partner ?? null,
         status,
-        due,
+        dueOf(tournament, division, status),
         this.ago(40),
       );
     const inRegion = (code: string) =>
@@ -926,9 +935,9 @@ class Seeder {
     const men = ofGender('male').slice(0, 12);
     const women = ofGender('female').slice(0, 16);
     for (let i = 0; i + 1 < men.length; i += 2)
-      register(t.ongoing.id, cebuMen, men[i], 'checked_in', 0, men[i + 1]);
+      register(t.ongoing.id, cebuMen, men[i], 'checked_in', men[i + 1]);
     for (let i = 0; i + 1 < women.length; i += 2)
-      register(t.ongoing.id, cebuWomen, women[i], 'checked_in', 0, women[i + 1]);
+      register(t.ongoing.id, cebuWomen, women[i], 'checked_in', women[i + 1]);
     this.playBracket(t.ongoing.id, cebuSingles, (m) => m.round === 1);
     this.playBracket(t.ongoing.id, cebuMen, (m) => m.round <= 2 && m.section !== 'final');
     this.playBracket(t.ongoing.id, cebuWomen, (m) => m.round === 1);
@@ -939,25 +948,15 @@ class Seeder {
     const davao = inRegion('11');
     davao.forEach((p, i) => {
       const status = i % 2 ? 'approved' : 'awaiting_payment';
-      const due = i % 2 ? 0 : 525;
       if (i % 3 === 1 && davao[i + 1])
-        register(t.open.id, davaoDoubles, p.id, status, due, davao[i + 1].id);
-      else if (i % 3 !== 2)
-        register(t.open.id, i % 3 ? davaoOpen : davaoBeginner, p.id, status, due);
+        register(t.open.id, davaoDoubles, p.id, status, davao[i + 1].id);
+      else if (i % 3 !== 2) register(t.open.id, i % 3 ? davaoOpen : davaoBeginner, p.id, status);
     });
 
     // Iloilo, closing soon: entries in every status, and a draw of four with one place left.
     const [iloiloOpen, , iloiloWomen, , quickDraw] = t.closing.divisions;
     const statuses = ['approved', 'pending', 'awaiting_payment', 'checked_in'];
-    inRegion('06').forEach((p, i) =>
-      register(
-        t.closing.id,
-        iloiloOpen,
-        p.id,
-        statuses[i % 4],
-        statuses[i % 4] === 'awaiting_payment' ? 525 : 0,
-      ),
-    );
+    inRegion('06').forEach((p, i) => register(t.closing.id, iloiloOpen, p.id, statuses[i % 4]));
     register(t.closing.id, iloiloWomen, women[0], 'approved');
     for (const p of inRegion('10')) register(t.closing.id, quickDraw, p.id, 'approved');
 

@@ -1,7 +1,8 @@
 import jsQR from 'jsqr';
+import { createHmac } from 'node:crypto';
 import { PNG } from 'pngjs';
 
-import { createPaymongoStandIn } from './paymongo';
+import { createPaymongoStandIn, type PaymongoStandInOptions } from './paymongo';
 
 const PUBLIC_KEY = 'pk_test_contract';
 const SECRET_KEY = 'sk_test_contract';
@@ -9,12 +10,13 @@ const ORIGIN = 'http://paymongo.test';
 
 const basic = (key: string) => `Basic ${Buffer.from(`${key}:`).toString('base64')}`;
 
-function standIn() {
+function standIn(extra: Partial<PaymongoStandInOptions> = {}) {
   const app = createPaymongoStandIn({
     publicKey: PUBLIC_KEY,
     secretKey: SECRET_KEY,
     publicUrl: ORIGIN,
     corsOrigins: ['http://app.test'],
+    ...extra,
   });
   const call = async (
     path: string,
@@ -200,6 +202,65 @@ describe('PayMongo stand-in', () => {
       method: 'POST',
     });
     expect(testPaid.json.data.attributes.status).toBe('succeeded');
+  });
+
+  it('reports failed and paid payments to its webhook, signed, sending each again until it is taken', async () => {
+    const secret = 'whsk_stand_in';
+    const sent: { url: string; body: string; signature: string }[] = [];
+    // The failure's three deliveries are all refused; the payment's first one is taken.
+    const answers = [500, 503, 500, 200];
+    const s = standIn({
+      webhook: { url: 'http://service.test/hook', secret },
+      webhookRetryMs: [5, 5],
+      send: async (url, init) => {
+        const signature = new Headers(init?.headers).get('Paymongo-Signature') ?? '';
+        sent.push({ url: String(url), body: String(init?.body), signature });
+        return new Response(null, { status: answers.shift() ?? 200 });
+      },
+    });
+    const intent = await s.createIntent();
+    const settled = async (count: number) => {
+      for (let i = 0; i < 100 && sent.length < count; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      // No delivery beyond the retries.
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(sent).toHaveLength(count);
+    };
+    const failed = await s.call(`/v1/payment_intents/${intent.id}/test_fail`, {
+      key: SECRET_KEY,
+      method: 'POST',
+    });
+    expect(failed.json.data.attributes).toMatchObject({
+      status: 'awaiting_payment_method',
+      last_payment_error: { failed_code: 'payment_failed' },
+    });
+    await settled(3);
+    await s.call(`/v1/payment_intents/${intent.id}/test_pay`, { key: SECRET_KEY, method: 'POST' });
+    await settled(4);
+
+    const events = sent.map((d) => JSON.parse(d.body).data);
+    expect(
+      events.map((e) => [e.attributes.type, e.attributes.livemode, e.attributes.data.attributes]),
+    ).toEqual([
+      ...Array(3).fill([
+        'payment.failed',
+        false,
+        expect.objectContaining({ status: 'failed', amount: 51250, payment_intent_id: intent.id }),
+      ]),
+      [
+        'payment.paid',
+        false,
+        expect.objectContaining({ status: 'paid', amount: 51250, payment_intent_id: intent.id }),
+      ],
+    ]);
+    // A retry is the same event, signed anew; the test-mode signature is HMAC-SHA256 of "t.body".
+    expect(new Set(events.map((e) => e.id)).size).toBe(2);
+    for (const d of sent) {
+      expect(d.url).toBe('http://service.test/hook');
+      const [, t, te] = /^t=(\d+),te=([0-9a-f]{64}),li=$/.exec(d.signature)!;
+      expect(te).toBe(createHmac('sha256', secret).update(`${t}.${d.body}`).digest('hex'));
+    }
   });
 
   it('answers the web app across origins, for its preflight too', async () => {

@@ -5,11 +5,13 @@
  * create payment methods and attach them with the intent's client key) and its error shape.
  *
  * Paying happens as it would for a customer: the QR code of an intent and a checkout session's
- * address both lead to a local page with a "Pay" button; a test-mode call marks an intent paid
- * without a browser. Everything is kept in memory.
+ * address both lead to a local page with a "Pay" button; test-mode calls mark an intent paid, or
+ * its payment failed, without a browser. Like the provider, it reports each paid or failed payment
+ * to a registered webhook as a signed event, and sends it again while it is not answered with 2xx.
+ * Everything is kept in memory.
  */
 import { Hono, type Context } from 'hono';
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 
 import { corsAccess } from '../http/cors';
@@ -23,6 +25,14 @@ export interface PaymongoStandInOptions {
   publicUrl: string;
   /** Browser origins allowed to call it (the web app). */
   corsOrigins: string[];
+  /** The registered webhook: where events are posted, and the secret they are signed with. */
+  webhook?: { url: string; secret: string };
+  /** Waits before each further delivery of an event not answered with 2xx (default 1 s, 5 s, 30 s). */
+  webhookRetryMs?: number[];
+  /** Posts an event; fetch unless given (tests deliver to a service in the same process). */
+  send?: typeof fetch;
+  /** Aborting it stops the deliveries still to come. */
+  signal?: AbortSignal;
   now?: () => Date;
 }
 
@@ -39,6 +49,8 @@ interface Intent {
   /** The QR code of the intent (encoding its pay page), once a QR Ph method is attached. */
   qrImage: string | null;
   paidAt: number | null;
+  /** Why the last payment attempt failed, until one succeeds. */
+  lastError: string | null;
   metadata: Record<string, string>;
   createdAt: number;
   updatedAt: number;
@@ -151,6 +163,32 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
     return intent;
   }
 
+  /** A payment of the intent, as the provider shows it in the intent and in webhook events. */
+  function paymentResource(intent: Intent, id: string, failure: string | null) {
+    const at = seconds(intent.updatedAt);
+    return {
+      id,
+      type: 'payment',
+      attributes: {
+        amount: intent.amount,
+        currency: 'PHP',
+        description: intent.description,
+        status: failure === null ? 'paid' : 'failed',
+        paid_at: failure === null ? seconds(intent.paidAt!) : null,
+        failed_code: failure === null ? null : 'payment_failed',
+        failed_message: failure,
+        payment_intent_id: intent.id,
+        metadata: intent.metadata,
+        source: { type: 'qrph' },
+        livemode: false,
+        created_at: at,
+        updated_at: at,
+      },
+    };
+  }
+
+  const paidPaymentId = (intent: Intent) => `pay_${intent.id.slice(3)}`;
+
   function intentResource(intent: Intent) {
     const paid = intent.paidAt !== null;
     return {
@@ -165,23 +203,11 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
         livemode: false,
         statement_descriptor: 'ZENTROK',
         status: intent.status,
-        last_payment_error: null,
+        last_payment_error: intent.lastError
+          ? { failed_code: 'payment_failed', failed_message: intent.lastError }
+          : null,
         payment_method_allowed: intent.allowed,
-        payments: paid
-          ? [
-              {
-                id: `pay_${intent.id.slice(3)}`,
-                type: 'payment',
-                attributes: {
-                  amount: intent.amount,
-                  currency: 'PHP',
-                  status: 'paid',
-                  paid_at: seconds(intent.paidAt!),
-                  source: { type: 'qrph' },
-                },
-              },
-            ]
-          : [],
+        payments: paid ? [paymentResource(intent, paidPaymentId(intent), null)] : [],
         next_action:
           intent.status === 'awaiting_next_action' && intent.qrImage
             ? {
@@ -223,6 +249,7 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
       paymentMethodId: null,
       qrImage: null,
       paidAt: null,
+      lastError: null,
       metadata: plainMetadata(metadata),
       createdAt: at,
       updatedAt: at,
@@ -231,12 +258,63 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
     return intent;
   }
 
+  const retries = options.webhookRetryMs ?? [1000, 5000, 30_000];
+  const send = options.send ?? fetch;
+
+  /** Posts a signed event to the webhook, again after each wait while it is not taken. */
+  function report(type: 'payment.paid' | 'payment.failed', payment: unknown) {
+    const webhook = options.webhook;
+    if (!webhook) return;
+    const at = seconds(now().getTime());
+    const body = JSON.stringify({
+      data: {
+        id: token('evt'),
+        type: 'event',
+        attributes: { type, livemode: false, data: payment, created_at: at, updated_at: at },
+      },
+    });
+    const attempt = async (done: number) => {
+      if (options.signal?.aborted) return;
+      // Each delivery is signed when it is sent, as the provider does.
+      const t = seconds(now().getTime());
+      const signature = createHmac('sha256', webhook.secret).update(`${t}.${body}`).digest('hex');
+      const taken = await send(webhook.url, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          'Paymongo-Signature': `t=${t},te=${signature},li=`,
+        },
+        body,
+        signal: AbortSignal.timeout(10_000),
+      }).then(
+        (res) => res.ok,
+        () => false,
+      );
+      if (taken || done >= retries.length || options.signal?.aborted) return;
+      const timer = setTimeout(() => void attempt(done + 1), retries[done]);
+      options.signal?.addEventListener('abort', () => clearTimeout(timer), { once: true });
+    };
+    void attempt(0);
+  }
+
   /** Marks an intent paid, as the provider does when the customer completes the payment. */
   function pay(intent: Intent) {
     if (intent.paidAt !== null) return;
     intent.paidAt = now().getTime();
     intent.updatedAt = intent.paidAt;
     intent.status = 'succeeded';
+    intent.lastError = null;
+    report('payment.paid', paymentResource(intent, paidPaymentId(intent), null));
+  }
+
+  /** A payment attempt the customer's bank refused: the intent waits for a new method. */
+  function fail(intent: Intent, message: string) {
+    intent.updatedAt = now().getTime();
+    intent.status = 'awaiting_payment_method';
+    intent.paymentMethodId = null;
+    intent.qrImage = null;
+    intent.lastError = message;
+    report('payment.failed', paymentResource(intent, token('pay'), message));
   }
 
   const app = new Hono();
@@ -418,6 +496,20 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
     return c.json({ data: intentResource(intent) });
   });
 
+  app.post('/v1/payment_intents/:id/test_fail', (c) => {
+    requireSecret(authenticate(c));
+    const intent = findIntent(c.req.param('id'));
+    if (intent.status === 'succeeded') {
+      throw new ProviderError(
+        400,
+        'payment_intent_not_attachable',
+        'The payment intent has already succeeded.',
+      );
+    }
+    fail(intent, 'The payment was declined by the bank.');
+    return c.json({ data: intentResource(intent) });
+  });
+
   // The customer's side: the page a scanned code or a checkout address opens.
   const payPage = (c: Context, intent: Intent, action: string) => {
     const paid = intent.paidAt !== null;
@@ -488,16 +580,20 @@ export interface RunningStandIn {
 
 /** Serves the stand-in on host:port (0 picks a free port; its pages then use the port it got). */
 export async function startPaymongoStandIn(
-  options: Omit<PaymongoStandInOptions, 'publicUrl'> & { host: string; port: number },
+  options: Omit<PaymongoStandInOptions, 'publicUrl' | 'signal'> & { host: string; port: number },
 ): Promise<RunningStandIn> {
   // The pages and codes name the stand-in's own address, known only once it listens.
   let app: Hono | null = null;
   const server = await listen((req) => app!.fetch(req), options.host, options.port);
   const { port } = server.address() as AddressInfo;
   const url = `http://${options.host}:${port}`;
-  app = createPaymongoStandIn({ ...options, publicUrl: url });
+  const stopping = new AbortController();
+  app = createPaymongoStandIn({ ...options, publicUrl: url, signal: stopping.signal });
   return {
     url,
-    close: () => closeServer(server),
+    close: () => {
+      stopping.abort();
+      return closeServer(server);
+    },
   };
 }
