@@ -483,4 +483,14 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX club_photos_club ON club_photos(club_id, sort_order);
   `,
+  // 12: the feed's per-player hourly limits count each post, comment and like made (a like taken
+  // back still counts)
+  `
+  CREATE TABLE feed_writes (
+    player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    action TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX feed_writes_player ON feed_writes(player_id, action, created_at);
+  `,
 ];
