@@ -19,6 +19,8 @@ describe('service settings', () => {
       'ZK_LOGIN_FAILURES must be a whole number from 1 to 10000, got "0"',
     ],
     [{ ZK_PICKUPS_PER_HOUR: 'lots' }, 'ZK_PICKUPS_PER_HOUR must be a whole number'],
+    [{ ZK_COMMENTS_PER_HOUR: '0' }, 'ZK_COMMENTS_PER_HOUR must be a whole number from 1'],
+    [{ ZK_FEED_NOTICE_MINUTES: '0' }, 'ZK_FEED_NOTICE_MINUTES must be a whole number from 1'],
     [{ ZK_JSON_BODY_BYTES: '1.5' }, 'ZK_JSON_BODY_BYTES must be a whole number'],
     [
       { ZK_HEADERS_TIMEOUT_SECONDS: '90', ZK_REQUEST_TIMEOUT_SECONDS: '60' },
@@ -34,6 +36,7 @@ describe('service settings', () => {
       ZK_SIGNIN_PER_ADDRESS: '50',
       ZK_CODE_COOLDOWN_SECONDS: '0',
       ZK_KEEP_ALIVE_SECONDS: '2',
+      ZK_LIKES_PER_HOUR: '40',
     });
     expect(settings).toMatchObject({
       signInAddressLimit: 50,
@@ -41,6 +44,10 @@ describe('service settings', () => {
       keepAliveSeconds: 2,
       loginFailureLimit: 10,
       jsonBodyBytes: 1024 * 1024,
+      likesPerHour: 40,
+      postsPerHour: 20,
+      commentsPerHour: 60,
+      feedNoticeMinutes: 60,
     });
   });
 });

@@ -43,6 +43,12 @@ export interface Settings {
   codeCooldownSeconds: number;
   /** Pickup matches one player may record per hour. */
   pickupPerHour: number;
+  /** Feed posts, comments and likes one player may make per hour. */
+  postsPerHour: number;
+  commentsPerHour: number;
+  likesPerHour: number;
+  /** Minutes within which one player's likes, or comments, on a post notify its author once. */
+  feedNoticeMinutes: number;
   /** Largest JSON request body, in bytes. */
   jsonBodyBytes: number;
   /** HTTP server limits: time to send the headers, the whole request, and idle keep-alive time. */
@@ -140,6 +146,10 @@ export function loadSettings(
     codeFailureMinutes: readInt(env, 'ZK_CODE_FAILURE_MINUTES', 60, 1, 1440),
     codeCooldownSeconds: readInt(env, 'ZK_CODE_COOLDOWN_SECONDS', 60, 0, 86_400),
     pickupPerHour: readInt(env, 'ZK_PICKUPS_PER_HOUR', 30, 1, 10_000),
+    postsPerHour: readInt(env, 'ZK_POSTS_PER_HOUR', 20, 1, 10_000),
+    commentsPerHour: readInt(env, 'ZK_COMMENTS_PER_HOUR', 60, 1, 10_000),
+    likesPerHour: readInt(env, 'ZK_LIKES_PER_HOUR', 300, 1, 10_000),
+    feedNoticeMinutes: readInt(env, 'ZK_FEED_NOTICE_MINUTES', 60, 1, 10_080),
     jsonBodyBytes: readInt(env, 'ZK_JSON_BODY_BYTES', 1024 * 1024, 1024, 64 * 1024 * 1024),
     headersTimeoutSeconds: readInt(env, 'ZK_HEADERS_TIMEOUT_SECONDS', 10, 1, 600),
     requestTimeoutSeconds: readInt(env, 'ZK_REQUEST_TIMEOUT_SECONDS', 60, 1, 3600),

@@ -1,3 +1,4 @@
+import type { UploadRefusalAnswer } from '@contract/media';
 import type { Context, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
@@ -12,7 +13,8 @@ const TOO_LARGE = 'The image is larger than 5 MB. Choose a smaller one.';
 /** Refuses a request body beyond the picture limit plus room for the form's own framing. */
 export const uploadSizeLimit: MiddlewareHandler = bodyLimit({
   maxSize: MAX_UPLOAD_BYTES + 64 * 1024,
-  onError: (c) => c.json({ message: TOO_LARGE, error: TOO_LARGE }, 413),
+  onError: (c) =>
+    c.json({ message: TOO_LARGE, error: TOO_LARGE } satisfies UploadRefusalAnswer, 413),
 });
 
 export type ImageType = 'image/jpeg' | 'image/png' | 'image/webp' | 'image/heic';

@@ -506,4 +506,14 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX payment_refunds_player ON payment_refunds(player_id);
   `,
+  // 13: the feed's per-player hourly limits count each post, comment and like made (a like taken
+  // back still counts)
+  `
+  CREATE TABLE feed_writes (
+    player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    action TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX feed_writes_player ON feed_writes(player_id, action, created_at);
+  `,
 ];

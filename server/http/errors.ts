@@ -1,3 +1,5 @@
+import type { UploadRefusalAnswer } from '@contract/media';
+
 /** A refusal with its HTTP status and JSON answer. Routes throw it; the app's error handler sends it. */
 export class HttpError extends Error {
   readonly status: number;
@@ -38,7 +40,6 @@ export function waitText(seconds: number): string {
 /** Upload refusals carry "message", which is what the app's multipart client reads first. */
 export class UploadError extends HttpError {
   constructor(status: number, message: string) {
-    super(status, message);
-    (this.body as Record<string, unknown>).message = message;
+    super(status, message, { message } satisfies Omit<UploadRefusalAnswer, 'error'>);
   }
 }

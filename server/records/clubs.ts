@@ -1,5 +1,13 @@
+import type {
+  ClubAnnouncementAnswer,
+  ClubDetailAnswer,
+  ClubEventAnswer,
+  ClubMemberAnswer,
+  ClubSummaryAnswer,
+} from '@contract/clubs';
+
 import { absoluteUrl, manilaToday, nowText, uploadUrl, type ServiceContext } from '../context';
-import { all, get, type Row } from '../db/database';
+import { all, get } from '../db/database';
 
 export interface ClubDbRow {
   id: number;
@@ -40,7 +48,7 @@ const CLUB_SQL = `
 const escapeLike = (s: string) => s.replace(/[\\%_]/g, (ch) => `\\${ch}`);
 
 /** The members of a club every view shows: the directory tile's and the map's. */
-export function clubSummary(ctx: ServiceContext, c: ClubDbRow): Row {
+export function clubSummary(ctx: ServiceContext, c: ClubDbRow): ClubSummaryAnswer {
   const hasMap = c.latitude !== null && c.longitude !== null;
   return {
     id: c.id,
@@ -70,7 +78,7 @@ export function searchClubs(
   playerId: number,
   q: string,
   regionId: number | undefined,
-): Row[] {
+): ClubSummaryAnswer[] {
   return all<ClubDbRow>(
     ctx.db,
     `${CLUB_SQL}
@@ -94,15 +102,10 @@ export function findClub(ctx: ServiceContext, playerId: number, key: string) {
 }
 
 /** Every member the club page reads: contact, about, photos, news, events, members and figures. */
-export function clubDetail(ctx: ServiceContext, c: ClubDbRow): Row {
-  const members = all<{
-    id: number;
-    full_name: string;
-    photo_key: string | null;
-    skill_category: string | null;
-    role: string;
-    verified: number;
-  }>(
+export function clubDetail(ctx: ServiceContext, c: ClubDbRow): ClubDetailAnswer {
+  const members = all<
+    Omit<ClubMemberAnswer, 'photo_url'> & { photo_key: string | null; verified: number }
+  >(
     ctx.db,
     `SELECT p.id, p.full_name, p.photo_key, p.skill_category, m.role,
             p.id_verification_status = 'verified' AS verified
@@ -118,20 +121,20 @@ export function clubDetail(ctx: ServiceContext, c: ClubDbRow): Row {
      WHERE m.club_id = ?`,
     c.id,
   )!.avg;
-  const tournaments = all<Row>(
+  const tournaments = all<ClubEventAnswer>(
     ctx.db,
     `SELECT id, slug, name, banner_url, start_date, end_date, location, status FROM tournaments
      WHERE club_id = ? AND status IN ('published', 'registration_open', 'ongoing') AND end_date >= ?
      ORDER BY start_date, id`,
     c.id,
     manilaToday(ctx.now()),
-  ).map((t) => ({ ...t, banner_url: absoluteUrl(ctx, t.banner_url as string | null) }));
+  ).map((t) => ({ ...t, banner_url: absoluteUrl(ctx, t.banner_url) }));
   const tournamentCount = get<{ n: number }>(
     ctx.db,
     'SELECT COUNT(*) AS n FROM tournaments WHERE club_id = ?',
     c.id,
   )!.n;
-  const announcements = all<Row>(
+  const announcements = all<ClubAnnouncementAnswer>(
     ctx.db,
     `SELECT id, title, body, published_at FROM club_announcements
      WHERE club_id = ? AND published_at <= ? ORDER BY published_at DESC, id DESC LIMIT 10`,
@@ -157,7 +160,7 @@ export function clubDetail(ctx: ServiceContext, c: ClubDbRow): Row {
     operating_hours: c.operating_hours,
     description: c.description,
     amenity_labels: Array.isArray(amenities) ? amenities.filter((a) => typeof a === 'string') : [],
-    photo_urls: photos.map((p) => absoluteUrl(ctx, p.path)),
+    photo_urls: photos.flatMap((p) => absoluteUrl(ctx, p.path) ?? []),
     announcements,
     tournaments,
     members: members.map((m) => ({

@@ -1,10 +1,18 @@
-import { absoluteUrl, uploadUrl, type ServiceContext } from '../context';
-import { all, get, type Row } from '../db/database';
+import type {
+  CommentAnswer,
+  FeedItemAnswer,
+  FeedItemKind,
+  FeedTab,
+  PostVisibility,
+  ReactionType,
+} from '@contract/feed';
 
-export const FEED_TABS = ['for_you', 'club', 'region', 'tournaments', 'following'] as const;
-export type FeedTab = (typeof FEED_TABS)[number];
+import { absoluteUrl, uploadUrl, type ServiceContext } from '../context';
+import { all, get } from '../db/database';
 
 export const FEED_PAGE_SIZE = 20;
+/** Comments of a post per page, oldest first. */
+export const COMMENT_PAGE_SIZE = 30;
 
 /** Who is reading: what decides which posts they may see. */
 export interface Reader {
@@ -14,11 +22,11 @@ export interface Reader {
 
 export interface PostDbRow {
   id: number;
-  kind: string;
+  kind: FeedItemKind;
   author_id: number | null;
   content: string | null;
   message: string | null;
-  visibility: string;
+  visibility: PostVisibility;
   region_id: number | null;
   club_id: number | null;
   tournament_id: number | null;
@@ -31,7 +39,7 @@ export interface PostDbRow {
   region_name: string | null;
   like_count: number;
   comment_count: number;
-  my_reaction: string | null;
+  my_reaction: ReactionType | null;
 }
 
 /**
@@ -82,7 +90,7 @@ export function feedTime(instant: string): string {
   return Number.isNaN(date.getTime()) ? instant : MANILA_TIME.format(date);
 }
 
-export function feedItemRecord(ctx: ServiceContext, p: PostDbRow): Row {
+export function feedItemRecord(ctx: ServiceContext, p: PostDbRow): FeedItemAnswer {
   const mediaUrl = p.media_key ? uploadUrl(ctx, p.media_key) : absoluteUrl(ctx, p.media_path);
   return {
     id: p.id,
@@ -113,7 +121,7 @@ export function feedPage(
   tab: FeedTab,
   page: number,
   pageSize = FEED_PAGE_SIZE,
-): { items: Row[]; hasMore: boolean } {
+): { items: FeedItemAnswer[]; hasMore: boolean } {
   const rows = all<PostDbRow>(
     ctx.db,
     `${POST_SQL}
@@ -142,26 +150,50 @@ export function visiblePost(ctx: ServiceContext, reader: Reader, postId: number)
   });
 }
 
-export function postComments(ctx: ServiceContext, postId: number): Row[] {
-  return all<{
-    id: number;
-    player_id: number;
-    full_name: string;
-    photo_key: string | null;
-    comment: string;
-    created_at: string;
-  }>(
-    ctx.db,
-    `SELECT fc.id, fc.player_id, pl.full_name, pl.photo_key, fc.comment, fc.created_at
-     FROM feed_comments fc JOIN players pl ON pl.id = fc.player_id
-     WHERE fc.post_id = ? ORDER BY fc.id`,
-    postId,
-  ).map((c) => ({
+const COMMENT_SQL = `
+  SELECT fc.id, fc.player_id, pl.full_name, pl.photo_key, fc.comment, fc.created_at
+  FROM feed_comments fc JOIN players pl ON pl.id = fc.player_id`;
+
+function commentRecord(
+  ctx: ServiceContext,
+  c: Omit<CommentAnswer, 'photo_url'> & { photo_key: string | null },
+): CommentAnswer {
+  return {
     id: c.id,
     player_id: c.player_id,
     full_name: c.full_name,
     photo_url: uploadUrl(ctx, c.photo_key),
     comment: c.comment,
     created_at: c.created_at,
-  }));
+  };
+}
+
+/** One page of a post's comments, oldest first, and whether more pages follow. */
+export function postComments(
+  ctx: ServiceContext,
+  postId: number,
+  page: number,
+  pageSize = COMMENT_PAGE_SIZE,
+): { comments: CommentAnswer[]; hasMore: boolean } {
+  const rows = all<Parameters<typeof commentRecord>[1]>(
+    ctx.db,
+    `${COMMENT_SQL} WHERE fc.post_id = ? ORDER BY fc.id
+     LIMIT CAST(? AS INTEGER) OFFSET CAST(? AS INTEGER)`,
+    postId,
+    pageSize + 1,
+    (page - 1) * pageSize,
+  );
+  return {
+    comments: rows.slice(0, pageSize).map((c) => commentRecord(ctx, c)),
+    hasMore: rows.length > pageSize,
+  };
+}
+
+export function commentById(ctx: ServiceContext, commentId: number): CommentAnswer | undefined {
+  const row = get<Parameters<typeof commentRecord>[1]>(
+    ctx.db,
+    `${COMMENT_SQL} WHERE fc.id = ?`,
+    commentId,
+  );
+  return row && commentRecord(ctx, row);
 }

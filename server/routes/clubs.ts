@@ -1,3 +1,4 @@
+import type { ClubAnswer, ClubListAnswer, JoinClubAnswer } from '@contract/clubs';
 import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
@@ -17,7 +18,9 @@ export function clubsRoutes(ctx: ServiceContext) {
   routes.get('/', (c) => {
     const q = (c.req.query('q') ?? '').trim().slice(0, 100);
     const regionId = queryId(c, 'region_id');
-    return c.json({ clubs: snapshot(db, () => searchClubs(ctx, c.get('playerId'), q, regionId)) });
+    return c.json({
+      clubs: snapshot(db, () => searchClubs(ctx, c.get('playerId'), q, regionId)),
+    } satisfies ClubListAnswer);
   });
 
   routes.get('/:key{[0-9]+|[a-z0-9][a-z0-9-]{0,79}}', (c) => {
@@ -26,7 +29,7 @@ export function clubsRoutes(ctx: ServiceContext) {
       return row && clubDetail(ctx, row);
     });
     if (!club) throw notFound('Club not found');
-    return c.json({ club });
+    return c.json({ club } satisfies ClubAnswer);
   });
 
   routes.post('/:id{[0-9]+}/join', async (c) => {
@@ -36,7 +39,10 @@ export function clubsRoutes(ctx: ServiceContext) {
     const club = id === undefined ? undefined : findClub(ctx, playerId, String(id));
     if (!club) throw notFound('Club not found');
     if (club.is_member === 1) {
-      return c.json({ success: true, message: `You are already a member of ${club.name}.` });
+      return c.json({
+        success: true,
+        message: `You are already a member of ${club.name}.`,
+      } satisfies JoinClubAnswer);
     }
     db.transaction(() => {
       run(
@@ -66,7 +72,7 @@ export function clubsRoutes(ctx: ServiceContext) {
         });
       }
     })();
-    return c.json({ success: true, message: `Welcome to ${club.name}!` });
+    return c.json({ success: true, message: `Welcome to ${club.name}!` } satisfies JoinClubAnswer);
   });
 
   return routes;

@@ -1,3 +1,14 @@
+import {
+  FEED_TABS,
+  POST_VISIBILITIES,
+  REACTION_TYPES,
+  type AddCommentAnswer,
+  type CommentPageAnswer,
+  type CreatePostAnswer,
+  type FeedPageAnswer,
+  type FeedTab,
+  type ReactionAnswer,
+} from '@contract/feed';
 import { Hono, type Context } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
@@ -6,20 +17,18 @@ import { get, run } from '../db/database';
 import { badRequest, invalid, notFound } from '../http/errors';
 import { choice, pathId, queryInt, readJsonBody } from '../http/input';
 import {
-  FEED_TABS,
+  commentById,
   feedItemRecord,
   feedPage,
   postComments,
   visiblePost,
-  type FeedTab,
   type Reader,
 } from '../records/feed';
-import { notify } from '../records/notifications';
+import { countFeedWrite, notifyPostAuthor } from '../records/feed-limits';
 import { readImageField, readUploadForm, storeUpload, uploadSizeLimit } from '../uploads';
 
 const MAX_POST = 2000;
 const MAX_COMMENT = 1000;
-const VISIBILITIES = ['public', 'region', 'club'] as const;
 
 /** A text field of the post form, trimmed; a repeated or file field counts as absent. */
 function formText(form: FormData, name: string): string {
@@ -63,7 +72,12 @@ export function feedRoutes(ctx: ServiceContext) {
     }
     const page = queryInt(c, 'page', 1, 1, 10_000);
     const { items, hasMore } = feedPage(ctx, reader(c), tab as FeedTab, page);
-    return c.json({ tab, page, items, has_more: hasMore });
+    return c.json({
+      tab: tab as FeedTab,
+      page,
+      items,
+      has_more: hasMore,
+    } satisfies FeedPageAnswer);
   });
 
   routes.post('/posts', uploadSizeLimit, async (c) => {
@@ -72,7 +86,7 @@ export function feedRoutes(ctx: ServiceContext) {
     const content = formText(form, 'content');
     if (content.length > MAX_POST) throw invalid(`A post can be at most ${MAX_POST} characters`);
     const audience = formText(form, 'visibility').toLowerCase() || 'region';
-    const visibility = choice({ visibility: audience }, 'visibility', VISIBILITIES, {
+    const visibility = choice({ visibility: audience }, 'visibility', POST_VISIBILITIES, {
       label: 'Visibility',
     })!;
     const media = form.get('media');
@@ -111,6 +125,7 @@ export function feedRoutes(ctx: ServiceContext) {
     }
 
     const id = db.transaction(() => {
+      countFeedWrite(ctx, me.playerId, 'post');
       const key = image ? storeUpload(ctx, me.playerId, 'post_media', image) : null;
       const { lastInsertRowid } = run(
         db,
@@ -127,12 +142,16 @@ export function feedRoutes(ctx: ServiceContext) {
       return Number(lastInsertRowid);
     })();
     return c.json(
-      { success: true, message: 'Posted', post: feedItemRecord(ctx, visiblePost(ctx, me, id)!) },
+      {
+        success: true,
+        message: 'Posted',
+        post: feedItemRecord(ctx, visiblePost(ctx, me, id)!),
+      } satisfies CreatePostAnswer,
       201,
     );
   });
 
-  const reactionAnswer = (me: Reader, postId: number) => {
+  const reactionAnswer = (me: Reader, postId: number): ReactionAnswer => {
     const post = visiblePost(ctx, me, postId)!;
     return {
       success: true,
@@ -143,24 +162,26 @@ export function feedRoutes(ctx: ServiceContext) {
 
   routes.post('/posts/:id{[0-9]+}/react', async (c) => {
     const body = await readJsonBody(c);
-    choice(body, 'reaction_type', ['like'] as const, { label: 'Reaction', required: true });
+    choice(body, 'reaction_type', REACTION_TYPES, { label: 'Reaction', required: true });
     const { post, me } = targetPost(c);
-    const added = run(
-      db,
-      `INSERT INTO feed_reactions (post_id, player_id, reaction_type, created_at) VALUES (?, ?, 'like', ?)
-       ON CONFLICT (post_id, player_id) DO NOTHING`,
-      post.id,
-      me.playerId,
-      nowText(ctx),
-    ).changes;
-    if (added && post.author_id !== null && post.author_id !== me.playerId) {
-      notify(ctx, post.author_id, {
+    db.transaction(() => {
+      const added = run(
+        db,
+        `INSERT INTO feed_reactions (post_id, player_id, reaction_type, created_at) VALUES (?, ?, 'like', ?)
+         ON CONFLICT (post_id, player_id) DO NOTHING`,
+        post.id,
+        me.playerId,
+        nowText(ctx),
+      ).changes;
+      // Liking a post liked already changes nothing, so it counts for nothing.
+      if (!added) return;
+      countFeedWrite(ctx, me.playerId, 'like');
+      notifyPostAuthor(ctx, post, me.playerId, {
         type: 'feed.like',
         title: 'New like on your post',
         body: `${authorName(me.playerId)} liked your post.`,
-        data: { post_id: post.id },
       });
-    }
+    })();
     return c.json(reactionAnswer(me, post.id));
   });
 
@@ -172,7 +193,14 @@ export function feedRoutes(ctx: ServiceContext) {
 
   routes.get('/posts/:id{[0-9]+}/comments', (c) => {
     const { post } = targetPost(c);
-    return c.json({ post_id: post.id, comments: postComments(ctx, post.id) });
+    const page = queryInt(c, 'page', 1, 1, 10_000);
+    const { comments, hasMore } = postComments(ctx, post.id, page);
+    return c.json({
+      post_id: post.id,
+      page,
+      comments,
+      has_more: hasMore,
+    } satisfies CommentPageAnswer);
   });
 
   routes.post('/posts/:id{[0-9]+}/comments', async (c) => {
@@ -185,24 +213,31 @@ export function feedRoutes(ctx: ServiceContext) {
       throw invalid(`A comment can be at most ${MAX_COMMENT} characters`);
     }
     const { post, me } = targetPost(c);
-    const { lastInsertRowid } = run(
-      db,
-      'INSERT INTO feed_comments (post_id, player_id, comment, created_at) VALUES (?, ?, ?, ?)',
-      post.id,
-      me.playerId,
-      comment,
-      nowText(ctx),
-    );
-    if (post.author_id !== null && post.author_id !== me.playerId) {
-      notify(ctx, post.author_id, {
+    const id = db.transaction(() => {
+      countFeedWrite(ctx, me.playerId, 'comment');
+      const { lastInsertRowid } = run(
+        db,
+        'INSERT INTO feed_comments (post_id, player_id, comment, created_at) VALUES (?, ?, ?, ?)',
+        post.id,
+        me.playerId,
+        comment,
+        nowText(ctx),
+      );
+      notifyPostAuthor(ctx, post, me.playerId, {
         type: 'feed.comment',
         title: 'New comment on your post',
         body: `${authorName(me.playerId)}: ${comment.length > 80 ? `${comment.slice(0, 79)}…` : comment}`,
-        data: { post_id: post.id },
       });
-    }
-    const added = postComments(ctx, post.id).find((x) => x.id === Number(lastInsertRowid));
-    return c.json({ success: true, message: 'Comment added', comment: added }, 201);
+      return Number(lastInsertRowid);
+    })();
+    return c.json(
+      {
+        success: true,
+        message: 'Comment added',
+        comment: commentById(ctx, id)!,
+      } satisfies AddCommentAnswer,
+      201,
+    );
   });
 
   return routes;

@@ -1,7 +1,8 @@
+import type { NewsArticleAnswer, NewsArticlePageAnswer, NewsListAnswer } from '@contract/news';
 import { Hono } from 'hono';
 
 import { absoluteUrl, nowText, type ServiceContext } from '../context';
-import { all, get, type Row } from '../db/database';
+import { all, get } from '../db/database';
 import { notFound } from '../http/errors';
 import { queryInt } from '../http/input';
 
@@ -14,9 +15,10 @@ const COLUMNS = 'id, slug, title, excerpt, body, image_url, read_minutes, publis
 export function newsRoutes(ctx: ServiceContext) {
   const routes = new Hono();
   const { db } = ctx;
-  const article = (row: Row) => ({
+  // Only published rows are read, so each has its publication time.
+  const article = (row: NewsArticleAnswer): NewsArticleAnswer => ({
     ...row,
-    image_url: absoluteUrl(ctx, row.image_url as string | null),
+    image_url: absoluteUrl(ctx, row.image_url),
   });
   const published = (extra = '') =>
     `SELECT ${COLUMNS} FROM news_articles WHERE published_at IS NOT NULL AND published_at <= ? ${extra}
@@ -24,12 +26,14 @@ export function newsRoutes(ctx: ServiceContext) {
 
   routes.get('/', (c) => {
     const limit = queryInt(c, 'limit', 20, 1, 100);
-    return c.json({ news: all<Row>(db, published(), nowText(ctx), limit).map(article) });
+    return c.json({
+      news: all<NewsArticleAnswer>(db, published(), nowText(ctx), limit).map(article),
+    } satisfies NewsListAnswer);
   });
 
   routes.get('/:slug', (c) => {
     const now = nowText(ctx);
-    const post = get<Row>(
+    const post = get<NewsArticleAnswer>(
       db,
       `SELECT ${COLUMNS} FROM news_articles WHERE slug = ? AND published_at IS NOT NULL AND published_at <= ?`,
       c.req.param('slug'),
@@ -38,8 +42,8 @@ export function newsRoutes(ctx: ServiceContext) {
     if (!post) throw notFound('Article not found');
     return c.json({
       post: article(post),
-      related: all<Row>(db, published('AND id <> ?'), now, post.id, 3).map(article),
-    });
+      related: all<NewsArticleAnswer>(db, published('AND id <> ?'), now, post.id, 3).map(article),
+    } satisfies NewsArticlePageAnswer);
   });
 
   return routes;

@@ -1,3 +1,6 @@
+import type { ClubRole } from '@contract/clubs';
+import type { FeedItemKind, PostVisibility } from '@contract/feed';
+
 import { isoInstant, type ServiceContext } from '../context';
 import { all, get, run } from '../db/database';
 import { notify } from '../records/notifications';
@@ -72,7 +75,7 @@ export function seedCommunity(ctx: ServiceContext): void {
         'INSERT INTO club_members (club_id, player_id, role, joined_at) VALUES (?, ?, ?, ?)',
         Number(lastInsertRowid),
         p.id,
-        n === 0 ? 'owner' : 'member',
+        (n === 0 ? 'owner' : 'member') satisfies ClubRole,
         isoInstant(new Date(anchor - (150 - n) * DAY)),
       ),
     );
@@ -136,10 +139,10 @@ export function seedCommunity(ctx: ServiceContext): void {
   for (const m of rand.shuffle(neighbours).slice(0, 4)) follow(juan, m.id);
 
   const post = (p: {
-    kind?: 'post' | 'activity';
+    kind?: FeedItemKind;
     author: Member | null;
     text: string;
-    visibility: 'public' | 'region' | 'club';
+    visibility: PostVisibility;
     picture?: number;
     tournamentId?: number | null;
     clubId?: number | null;
@@ -192,7 +195,7 @@ export function seedCommunity(ctx: ServiceContext): void {
   const add = (
     author: Member,
     text: string,
-    visibility: 'public' | 'region' | 'club',
+    visibility: PostVisibility,
     hours: number,
     picture?: number,
   ) => {
@@ -265,7 +268,7 @@ export function seedCommunity(ctx: ServiceContext): void {
       type: 'feed.like',
       title: 'New like on your post',
       body: `${mariaName} liked your post.`,
-      data: { post_id: juanClub },
+      data: { post_id: juanClub, player_id: maria },
     },
     ago(1),
   );
@@ -284,7 +287,7 @@ export function seedCommunity(ctx: ServiceContext): void {
       type: 'feed.comment',
       title: 'New comment on your post',
       body: `${mariaName}: Congrats! Rematch on Saturday?`,
-      data: { post_id: juanPicture },
+      data: { post_id: juanPicture, player_id: maria },
     },
     ago(0.9),
   );

@@ -1,3 +1,4 @@
+import type { GeocoderPlaceAnswer } from '@contract/clubs';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
@@ -45,7 +46,7 @@ export function geocoderApp(places: KnownPlace[] = KNOWN_PLACES): Hono {
     const found = places
       .filter((p) => ` ${q} `.includes(` ${words(p.address)} `))
       .slice(0, limit)
-      .map((p, i) => ({
+      .map((p, i): GeocoderPlaceAnswer & Record<string, unknown> => ({
         place_id: 100000 + i,
         licence: 'Data © OpenStreetMap contributors, ODbL 1.0. https://osm.org/copyright',
         osm_type: 'way',

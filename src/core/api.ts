@@ -1,3 +1,5 @@
+import type { JoinClubBody } from '@contract/clubs';
+import type { ReactBody } from '@contract/feed';
 import type { DenyMatchBody, PickupMatchBody } from '@contract/matches';
 
 import { apiRequest } from './api-request';
@@ -146,7 +148,7 @@ export const api = {
   reactPost: (postId: number) =>
     apiRequest(`/feed/posts/${postId}/react`, {
       method: 'POST',
-      body: { reaction_type: 'like' },
+      body: { reaction_type: 'like' } satisfies ReactBody,
     }),
   unreactPost: (postId: number) => apiRequest(`/feed/posts/${postId}/react`, { method: 'DELETE' }),
   news: (count = 5) => fetchNewsList(count),
@@ -250,7 +252,8 @@ export const api = {
     return apiRequest(withQuery('/clubs', pairs), { method: 'GET' });
   },
   club: (clubId: number) => apiRequest(`/clubs/${clubId}`, { method: 'GET' }),
-  joinClub: (clubId: number) => apiRequest(`/clubs/${clubId}/join`, { method: 'POST', body: {} }),
+  joinClub: (clubId: number) =>
+    apiRequest(`/clubs/${clubId}/join`, { method: 'POST', body: {} satisfies JoinClubBody }),
 
   // Notifications
   notifications: () => apiRequest('/notifications', { method: 'GET' }),

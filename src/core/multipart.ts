@@ -1,3 +1,5 @@
+import type { CreatePostForm } from '@contract/feed';
+
 import { getApiUrl } from './config';
 import { getToken } from './secure-store';
 import { isSuccessStatus, parseJsonBody, serviceErrorMessage } from './service-answer';
@@ -136,7 +138,7 @@ export function createFeedPost({
   clubId,
   photo,
 }: CreateFeedPostInput): Promise<unknown> {
-  const fields: Record<string, string> = { content, visibility: visibility ?? 'region' };
+  const fields: CreatePostForm = { content, visibility: visibility ?? 'region' };
   if (clubId !== undefined && clubId !== null) fields.club_id = String(clubId);
   const files = photo ? [{ field: 'media', file: asUpload(photo, 'post.jpg') }] : [];
   return postMultipart('/feed/posts', fields, files);

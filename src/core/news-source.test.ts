@@ -25,9 +25,7 @@ test('the list falls back to the site feed when the service fails', async () => 
   const { sent } = standInFetch((request) =>
     request.url.startsWith(`${BASE}/`) ? json({ error: 'boom' }, 500) : json({ news: [article] }),
   );
-  await expect(fetchNewsList(6)).resolves.toEqual({
-    news: [expect.objectContaining({ slug: 'open-2024', title: 'Open 2024', read_minutes: 3 })],
-  });
+  await expect(fetchNewsList(6)).resolves.toEqual({ news: [article] });
   expect(sent.map((request) => request.url)).toEqual([
     `${BASE}/meta/news?limit=6`,
     `${SITE}/news/feed?limit=6`,
@@ -73,35 +71,7 @@ test('the article slug is encoded in both addresses, and a missing article fails
   await expect(fetchNewsArticle('x')).rejects.toThrow(new Error('Article request failed'));
 });
 
-test.each([
-  ['a non-JSON success', { status: 200, body: '<html></html>' }, { post: null, related: [] }],
-  ['an odd answer', json({ post: 'text', related: { id: 1 } }), { post: null, related: [] }],
-  [
-    'odd fields',
-    json({
-      post: { id: '7', slug: 9, title: null, read_minutes: 'x', body: ['p'] },
-      related: [null, article],
-    }),
-    {
-      post: {
-        id: 7,
-        slug: '9',
-        title: '',
-        read_minutes: undefined,
-        body: undefined,
-        excerpt: undefined,
-        image_url: undefined,
-        published_at: undefined,
-      },
-      related: [expect.objectContaining({ slug: 'open-2024' })],
-    },
-  ],
-])('an article answer with %s reads without throwing', async (_case, answer, expected) => {
-  standInFetch(() => answer);
-  await expect(fetchNewsArticle('x')).resolves.toEqual(expected);
-});
-
-test('a list answer without its list reads as empty', async () => {
-  standInFetch(() => json({ news: 'none' }));
-  await expect(fetchNewsList()).resolves.toEqual({ news: [] });
+test('a success that is no JSON is an empty record, for the decoder to read as nothing', async () => {
+  standInFetch(() => ({ status: 200, body: '<html></html>' }));
+  await expect(fetchNewsArticle('x')).resolves.toEqual({});
 });

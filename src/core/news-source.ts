@@ -1,21 +1,5 @@
-import { isRecord, readList, readNumber, readText } from '@/domain/values';
-
 import { getApiUrl, stripApiSuffix } from './config';
 import { isSuccessStatus, parseJsonBody, serviceErrorMessage } from './service-answer';
-
-export type NewsArticle = {
-  id: number;
-  slug: string;
-  title: string;
-  image_url?: string;
-  published_at?: string;
-  read_minutes?: number;
-  excerpt?: string;
-  body?: string;
-};
-
-export type NewsList = { news: NewsArticle[] };
-export type NewsArticleAnswer = { post: NewsArticle | null; related: NewsArticle[] };
 
 /** The public site: the service base address without its final "/api/v1". */
 export function siteOrigin(): string {
@@ -44,40 +28,22 @@ async function firstSuccess(urls: string[], fallbackMessage: string): Promise<un
   throw new Error(fallbackMessage);
 }
 
-function readArticle(value: unknown): NewsArticle | null {
-  if (!isRecord(value)) return null;
-  return {
-    id: readNumber(value.id) ?? 0,
-    slug: readText(value.slug),
-    title: readText(value.title),
-    image_url: readText(value.image_url) || undefined,
-    published_at: readText(value.published_at) || undefined,
-    read_minutes: readNumber(value.read_minutes),
-    excerpt: readText(value.excerpt) || undefined,
-    body: readText(value.body) || undefined,
-  };
-}
-
-function readArticles(value: unknown): NewsArticle[] {
-  return readList(value)
-    .map(readArticle)
-    .filter((article): article is NewsArticle => article !== null);
-}
-
-export async function fetchNewsList(limit = 20): Promise<NewsList> {
-  const answer = await firstSuccess(
+/**
+ * The news list (`NewsListAnswer`) as the service, else the public site, sent it; decoded by
+ * `decodeNewsList`.
+ */
+export function fetchNewsList(limit = 20): Promise<unknown> {
+  return firstSuccess(
     [`${getApiUrl()}/meta/news?limit=${limit}`, `${siteOrigin()}/news/feed?limit=${limit}`],
     'News request failed',
   );
-  return { news: readArticles(isRecord(answer) ? answer.news : undefined) };
 }
 
-export async function fetchNewsArticle(slug: string): Promise<NewsArticleAnswer> {
+/** One article (`NewsArticlePageAnswer`) as sent; decoded by `decodeNewsArticle`. */
+export function fetchNewsArticle(slug: string): Promise<unknown> {
   const encoded = encodeURIComponent(slug);
-  const answer = await firstSuccess(
+  return firstSuccess(
     [`${getApiUrl()}/meta/news/${encoded}`, `${siteOrigin()}/news/feed/${encoded}`],
     'Article request failed',
   );
-  const fields = isRecord(answer) ? answer : {};
-  return { post: readArticle(fields.post), related: readArticles(fields.related) };
 }

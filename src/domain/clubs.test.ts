@@ -1,5 +1,6 @@
 import {
   decodeClub,
+  decodeGeocodedPosition,
   eventStatusBadge,
   leadingDecimal,
   phoneUrl,
@@ -11,7 +12,8 @@ describe('decodeClub', () => {
   it('fills what a club leaves out', () => {
     expect(decodeClub({ id: 3, name: 'Dinkers', region_name: null })).toMatchObject({
       id: 3,
-      regionName: 'Philippines',
+      regionName: '',
+      regionLabel: 'Philippines',
       memberCount: 0,
       courtCount: 0,
       eventCount: 0,
@@ -66,7 +68,6 @@ it.each([
   ['published', 'Upcoming'],
   ['registration_closed', 'registration closed'],
   [null, 'Event'],
-  [undefined, 'Event'],
   ['constructor', 'constructor'],
 ])('event status %j shows %j', (status, badge) => expect(eventStatusBadge(status)).toBe(badge));
 
@@ -74,4 +75,21 @@ it('dials a number without its spaces and reads coordinates by their leading num
   expect(phoneUrl('0917 555 0100')).toBe('tel:09175550100');
   expect(leadingDecimal('14.5689abc')).toBe(14.5689);
   expect(leadingDecimal('north')).toBeUndefined();
+});
+
+it.each([
+  [
+    'the first place',
+    [
+      { lat: '14.5689abc', lon: '121.06' },
+      { lat: '1', lon: '2' },
+    ],
+    { lat: 14.5689, lng: 121.06 },
+  ],
+  ['no place', [], null],
+  ['a place without its longitude', [{ lat: '14.5', lon: '' }], null],
+  ['coordinates that are no numbers', [{ lat: 'north', lon: 'east' }], null],
+  ['no list at all', { error: 'busy' }, null],
+])('the geocoder answering %s gives %j', (_case, answer, position) => {
+  expect(decodeGeocodedPosition(answer)).toEqual(position);
 });

@@ -2,7 +2,34 @@
  * The club record of the directory and the club page, decoded once from the service's answers,
  * and the rules the club page shows it by.
  */
-import { field, isPresent, readFlag, readList, readNumber, readText, toNumber } from './values';
+import {
+  CLUB_EVENT_STATUSES,
+  CLUB_ROLES,
+  type ClubAnnouncementAnswer,
+  type ClubAnswer,
+  type ClubDetailAnswer,
+  type ClubEventAnswer,
+  type ClubListAnswer,
+  type ClubMemberAnswer,
+  type ClubStatsAnswer,
+  type ClubSummaryAnswer,
+  type GeocoderPlaceAnswer,
+  type JoinClubAnswer,
+} from '@contract/clubs';
+
+import {
+  answerList,
+  decimalValue,
+  flagValue,
+  knownText,
+  listOf,
+  recordOf,
+  req,
+  textValue,
+  valuesOf,
+  wholeNumber,
+  wireDecoder,
+} from './decode';
 
 export type ClubAnnouncement = { key: string; title: string; body: string; date: string };
 
@@ -26,7 +53,10 @@ export type Club = {
   bannerUrl: string;
   logoUrl: string;
   isMember: boolean;
+  /** The region's name as sent, empty when absent. */
   regionName: string;
+  /** The region as shown: its name, or "Philippines" when the club has none. */
+  regionLabel: string;
   cityName: string;
   memberCount: number;
   courtCount: number;
@@ -53,10 +83,8 @@ export type Club = {
   members: ClubMember[];
 };
 
-const texts = (value: unknown) =>
-  readList(value)
-    .map(readText)
-    .filter((text) => text.trim() !== '');
+/** A place on the map, in decimal degrees. */
+export type Position = { lat: number; lng: number };
 
 /** Each word with its first letter in capitals: "advanced player" gives "Advanced Player". */
 function capitalizeWords(text: string): string {
@@ -66,122 +94,226 @@ function capitalizeWords(text: string): string {
   );
 }
 
-function decodeMember(member: unknown, index: number): ClubMember {
-  const role =
-    readText(field(member, 'skill_category')).trim() ||
-    readText(field(member, 'role')).trim() ||
-    'Member';
-  const id = readNumber(field(member, 'id'));
+const indexKey = (id: number | undefined, index: number) =>
+  id === undefined ? `at-${index}` : String(id);
+
+const readMember = wireDecoder<ClubMemberAnswer>()({
+  id: req(wholeNumber),
+  full_name: req(textValue),
+  photo_url: req(textValue),
+  skill_category: req(textValue),
+  role: req(knownText(CLUB_ROLES)),
+});
+
+function toMember(member: ReturnType<typeof readMember>, index: number): ClubMember {
+  const role = member.skill_category?.trim() || member.role?.trim() || 'Member';
   return {
-    key: id === undefined ? `at-${index}` : String(id),
-    fullName: readText(field(member, 'full_name')),
-    photoUrl: readText(field(member, 'photo_url')),
+    key: indexKey(member.id, index),
+    fullName: member.full_name ?? '',
+    photoUrl: member.photo_url ?? '',
     roleLine: capitalizeWords(role),
   };
 }
 
-function decodeAnnouncement(item: unknown, index: number): ClubAnnouncement {
-  const id = readNumber(field(item, 'id'));
+const readAnnouncement = wireDecoder<ClubAnnouncementAnswer>()({
+  id: req(wholeNumber),
+  title: req(textValue),
+  body: req(textValue),
+  published_at: req(textValue),
+});
+
+function toAnnouncement(
+  item: ReturnType<typeof readAnnouncement>,
+  index: number,
+): ClubAnnouncement {
   return {
-    key: id === undefined ? `at-${index}` : String(id),
-    title: readText(field(item, 'title')),
-    body: readText(field(item, 'body')),
-    date: readText(field(item, 'published_at')).slice(0, 10),
+    key: indexKey(item.id, index),
+    title: item.title ?? '',
+    body: item.body ?? '',
+    date: (item.published_at ?? '').slice(0, 10),
   };
 }
 
-function decodeEvent(item: unknown, index: number): ClubEvent {
-  const id = readNumber(field(item, 'id'));
+const readEvent = wireDecoder<ClubEventAnswer>()({
+  id: req(wholeNumber),
+  slug: req(textValue),
+  name: req(textValue),
+  banner_url: req(textValue),
+  start_date: req(textValue),
+  end_date: req(textValue),
+  location: req(textValue),
+  status: req(knownText(CLUB_EVENT_STATUSES)),
+});
+
+function toEvent(item: ReturnType<typeof readEvent>, index: number): ClubEvent {
   return {
-    key: id === undefined ? `at-${index}` : String(id),
-    id,
-    name: readText(field(item, 'name')),
-    bannerUrl: readText(field(item, 'banner_url')).trim(),
-    startDate: readText(field(item, 'start_date')),
-    location: readText(field(item, 'location')),
-    status: typeof field(item, 'status') === 'string' ? (field(item, 'status') as string) : null,
+    key: indexKey(item.id, index),
+    id: item.id,
+    name: item.name ?? '',
+    bannerUrl: (item.banner_url ?? '').trim(),
+    startDate: item.start_date ?? '',
+    location: item.location ?? '',
+    status: item.status ?? null,
   };
 }
 
-/** Region name, "Philippines" when absent or null. */
-function regionName(club: unknown): string {
-  const region = field(club, 'region_name');
-  return isPresent(region) ? readText(region) : 'Philippines';
+const readStats = wireDecoder<ClubStatsAnswer>()({
+  verified_members: req(wholeNumber),
+  tournament_count: req(wholeNumber),
+  avg_mmr: req(decimalValue),
+});
+
+const SUMMARY = {
+  id: req(wholeNumber),
+  slug: req(textValue),
+  name: req(textValue),
+  banner_url: req(textValue),
+  logo_url: req(textValue),
+  is_member: req(flagValue),
+  region_id: req(wholeNumber),
+  region_name: req(textValue),
+  city_name: req(textValue),
+  member_count: req(wholeNumber),
+  court_count: req(wholeNumber),
+  is_featured: req(flagValue),
+  is_verified: req(flagValue),
+  booking_enabled: req(flagValue),
+  address: req(textValue),
+  has_map: req(flagValue),
+  latitude: req(decimalValue),
+  longitude: req(decimalValue),
+};
+
+const readClubSummary = wireDecoder<ClubSummaryAnswer>()(SUMMARY);
+
+const readClubDetail = wireDecoder<ClubDetailAnswer>()({
+  ...SUMMARY,
+  phone: req(textValue),
+  email: req(textValue),
+  website: req(textValue),
+  operating_hours: req(textValue),
+  description: req(textValue),
+  amenity_labels: req(valuesOf(textValue)),
+  photo_urls: req(valuesOf(textValue)),
+  announcements: req(listOf(readAnnouncement)),
+  tournaments: req(listOf(readEvent)),
+  members: req(listOf(readMember)),
+  stats: req(recordOf(readStats)),
+});
+
+const filled = (texts: string[] | undefined) =>
+  (texts ?? []).map((text) => text.trim()).filter((text) => text !== '');
+
+/** A directory entry lacks the page's members; they read as empty. */
+function toClub(club: ReturnType<typeof readClubDetail>): Club {
+  const { stats } = club;
+  const tournaments = (club.tournaments ?? []).map(toEvent);
+  const avg = stats?.avg_mmr;
+  return {
+    id: club.id,
+    slug: club.slug ?? '',
+    name: club.name ?? '',
+    bannerUrl: (club.banner_url ?? '').trim(),
+    logoUrl: (club.logo_url ?? '').trim(),
+    isMember: club.is_member === true,
+    regionName: club.region_name ?? '',
+    regionLabel: club.region_name ?? 'Philippines',
+    cityName: club.city_name ?? '',
+    memberCount: club.member_count ?? 0,
+    courtCount: club.court_count ?? 0,
+    isFeatured: club.is_featured === true,
+    isVerified: club.is_verified === true,
+    bookingEnabled: club.booking_enabled === true,
+    verifiedMembers: stats?.verified_members ?? 0,
+    eventCount: stats?.tournament_count ?? tournaments.length,
+    avgMmr: avg !== undefined && avg > 0 ? String(avg) : '',
+    address: club.address ?? '',
+    hasMap: club.has_map === true,
+    latitude: club.latitude,
+    longitude: club.longitude,
+    phone: club.phone ?? '',
+    email: club.email ?? '',
+    website: club.website ?? '',
+    operatingHours: club.operating_hours ?? '',
+    description: club.description ?? '',
+    amenityLabels: (club.amenity_labels ?? []).filter((label) => label.trim() !== ''),
+    photoUrls: filled(club.photo_urls),
+    announcements: (club.announcements ?? []).map(toAnnouncement),
+    tournaments,
+    members: (club.members ?? []).map(toMember),
+  };
 }
 
+/** A club with every member of its page. */
 export function decodeClub(club: unknown): Club {
-  const stats = field(club, 'stats');
-  const listed = field(club, 'tournaments');
-  const statsCount = field(stats, 'tournament_count');
-  const avg = field(stats, 'avg_mmr');
-  const avgValue = readNumber(avg);
-  return {
-    id: readNumber(field(club, 'id')),
-    slug: readText(field(club, 'slug')),
-    name: readText(field(club, 'name')),
-    bannerUrl: readText(field(club, 'banner_url')).trim(),
-    logoUrl: readText(field(club, 'logo_url')).trim(),
-    isMember: field(club, 'is_member') === true,
-    regionName: regionName(club),
-    cityName: readText(field(club, 'city_name')),
-    memberCount: toNumber(field(club, 'member_count'), 0),
-    courtCount: toNumber(field(club, 'court_count'), 0),
-    isFeatured: readFlag(field(club, 'is_featured')),
-    isVerified: readFlag(field(club, 'is_verified')),
-    bookingEnabled: readFlag(field(club, 'booking_enabled')),
-    verifiedMembers: toNumber(field(stats, 'verified_members'), 0),
-    eventCount: isPresent(statsCount)
-      ? toNumber(statsCount, 0)
-      : Array.isArray(listed)
-        ? listed.length
-        : 0,
-    avgMmr: avgValue !== undefined && avgValue > 0 ? readText(avg) : '',
-    address: readText(field(club, 'address')),
-    hasMap: field(club, 'has_map') === true,
-    latitude: readNumber(field(club, 'latitude')),
-    longitude: readNumber(field(club, 'longitude')),
-    phone: readText(field(club, 'phone')),
-    email: readText(field(club, 'email')),
-    website: readText(field(club, 'website')),
-    operatingHours: readText(field(club, 'operating_hours')),
-    description: readText(field(club, 'description')),
-    amenityLabels: texts(field(club, 'amenity_labels')),
-    photoUrls: texts(field(club, 'photo_urls')).map((url) => url.trim()),
-    announcements: readList(field(club, 'announcements')).map(decodeAnnouncement),
-    tournaments: readList(listed).map(decodeEvent),
-    members: readList(field(club, 'members')).map(decodeMember),
-  };
+  return toClub(readClubDetail(club));
 }
+
+const readClubList = wireDecoder<ClubListAnswer>()({ clubs: req(listOf(readClubSummary)) });
 
 export function decodeClubList(answer: unknown): Club[] {
-  return readList(field(answer, 'clubs')).map(decodeClub);
+  return (readClubList(answer).clubs ?? []).map(toClub);
 }
+
+const readClubAnswer = wireDecoder<ClubAnswer>()({ club: req(recordOf(readClubDetail)) });
 
 /** The club answer's "club", or undefined when it has none. */
 export function decodeClubAnswer(answer: unknown): Club | undefined {
-  const club = field(answer, 'club');
-  return club === undefined || club === null ? undefined : decodeClub(club);
+  const { club } = readClubAnswer(answer);
+  return club && toClub(club);
+}
+
+const readJoin = wireDecoder<JoinClubAnswer>()({
+  success: req(flagValue),
+  message: req(textValue),
+});
+
+/** The join answer's message to show; empty when it has none. */
+export function decodeJoinClub(answer: unknown): string {
+  return readJoin(answer).message ?? '';
+}
+
+/** The leading decimal number of a text ("14.56abc" gives 14.56), or undefined. */
+export function leadingDecimal(text: string): number | undefined {
+  const value = Number.parseFloat(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+const readPlaces = answerList(
+  wireDecoder<GeocoderPlaceAnswer>()({
+    lat: req(textValue),
+    lon: req(textValue),
+    display_name: req(textValue),
+  }),
+);
+
+/** The geocoder's first place, when it has both coordinates; null when it found none. */
+export function decodeGeocodedPosition(answer: unknown): Position | null {
+  const first = readPlaces(answer)[0];
+  if (!first?.lat || !first.lon) return null;
+  const lat = leadingDecimal(first.lat);
+  const lng = leadingDecimal(first.lon);
+  return lat === undefined || lng === undefined ? null : { lat, lng };
 }
 
 /** The web address a club's website opens: as stored when it starts with "http", else https. */
-export function websiteUrl(website: unknown): string {
-  const text = readText(website).trim();
+export function websiteUrl(website: string): string {
+  const text = website.trim();
   return text.startsWith('http') ? text : `https://${text}`;
 }
 
 /** The host name of a website, or the text unchanged when it is no web address. */
-export function websiteHost(website: unknown): string {
-  const text = readText(website);
+export function websiteHost(website: string): string {
   try {
-    return new URL(websiteUrl(text)).hostname || text;
+    return new URL(websiteUrl(website)).hostname || website;
   } catch {
-    return text;
+    return website;
   }
 }
 
 /** The dialling link of a phone number, with its white space removed. */
-export function phoneUrl(phone: unknown): string {
-  return `tel:${readText(phone).replace(/\s+/g, '')}`;
+export function phoneUrl(phone: string): string {
+  return `tel:${phone.replace(/\s+/g, '')}`;
 }
 
 const STATUS_BADGES: Readonly<Record<string, string>> = {
@@ -191,16 +323,9 @@ const STATUS_BADGES: Readonly<Record<string, string>> = {
 };
 
 /** The badge of an event on the club page. */
-export function eventStatusBadge(status: unknown): string {
-  if (typeof status !== 'string') return 'Event';
+export function eventStatusBadge(status: string | null): string {
+  if (status === null) return 'Event';
   return Object.prototype.hasOwnProperty.call(STATUS_BADGES, status)
     ? STATUS_BADGES[status]
     : status.replace(/_/g, ' ');
-}
-
-/** The leading decimal number of a text ("14.56abc" gives 14.56), or undefined. */
-export function leadingDecimal(text: unknown): number | undefined {
-  if (typeof text !== 'string') return undefined;
-  const value = Number.parseFloat(text);
-  return Number.isFinite(value) ? value : undefined;
 }

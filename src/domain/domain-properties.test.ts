@@ -179,6 +179,7 @@ const isTextList = listOf((entry) => typeof entry === 'string');
 const isClub = isSummary({
   name: isText,
   regionName: isText,
+  regionLabel: isText,
   memberCount: isFiniteNumber,
   courtCount: isFiniteNumber,
   eventCount: isFiniteNumber,
@@ -192,6 +193,21 @@ const isClub = isSummary({
   tournaments: isRecordList,
   members: isRecordList,
 });
+
+const isFeedItem = isSummary({
+  key: isText,
+  kind: isText,
+  authorName: isText,
+  authorPhoto: isText,
+  createdAt: isText,
+  body: isText,
+  mediaUrl: isText,
+  liked: isFlag,
+  likeCount: isFiniteNumber,
+  commentCount: isFiniteNumber,
+  hasActions: isFlag,
+});
+const isComment = isSummary({ key: isText, fullName: isText, comment: isText });
 
 const RATING_TEXT = /^(NR|-?\d+\.\d{3})$/;
 const BIRTHDATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -327,7 +343,6 @@ const EXPECTED: Record<string, Check> = {
   // place lists
   readPlaces: listOf(isSummary({ id: (value) => Number.isInteger(value), name: isText })),
   // news answers
-  decodeNewsTiles: listOf(isNewsTile),
   decodeNewsList: listOf(isNewsTile),
   decodeNewsArticle: isSummary({ post: orNone(isNewsTile), related: listOf(isNewsTile) }),
   // referral answers
@@ -403,27 +418,19 @@ const EXPECTED: Record<string, Check> = {
     values.isRecord(result) &&
     ['redirect', 'wallet_only', 'qrph', 'other'].includes(result.kind as string),
   // feed
-  feedLikeCount: isFiniteNumber,
-  decodeFeedItem: isSummary({
-    key: isText,
-    kind: isText,
-    authorName: isText,
-    authorPhoto: isText,
-    createdAt: isText,
-    body: isText,
-    mediaUrl: isText,
-    liked: isFlag,
-    likeCount: isFiniteNumber,
-    commentCount: isFiniteNumber,
-    hasActions: isFlag,
-  }),
-  decodeFeedPage: isSummary({ items: isRecordList, hasMore: isFlag }),
-  decodeComment: isSummary({ key: isText, fullName: isText, comment: isText }),
-  decodeComments: isRecordList,
+  decodeFeedItem: isFeedItem,
+  decodeFeedPage: isSummary({ items: listOf(isFeedItem), hasMore: isFlag }),
+  decodeCreatedPost: orNone(isFeedItem),
+  decodeReaction: orNone(isSummary({ liked: isFlag, likeCount: isFiniteNumber })),
+  decodeCommentPage: isSummary({ comments: listOf(isComment), hasMore: isFlag }),
+  decodeAddedComment: orNone(isComment),
   // clubs
   decodeClub: isClub,
   decodeClubList: listOf(isClub),
   decodeClubAnswer: orNone(isClub),
+  decodeJoinClub: isText,
+  decodeGeocodedPosition: (result) =>
+    result === null || isSummary({ lat: isFiniteNumber, lng: isFiniteNumber })(result, []),
   websiteUrl: matches(/^http/),
   websiteHost: isText,
   phoneUrl: matches(/^tel:\S*$/),
@@ -471,6 +478,11 @@ const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
   notificationTarget: ([notification]) => [notifications.decodeNotification(notification)],
   showsBreakdown: ([pricing]) => [tournamentRecords.decodePricing(pricing)],
   startStep: ([start]) => [payments.decodePaymentStart(start)],
+  leadingDecimal: ([text]) => [values.readText(text)],
+  websiteUrl: ([website]) => [values.readText(website)],
+  websiteHost: ([website]) => [values.readText(website)],
+  phoneUrl: ([phone]) => [values.readText(phone)],
+  eventStatusBadge: ([status]) => [typeof status === 'string' ? status : null],
   manualPaymentInfo: ([manual, reference]) => [
     payments.decodeManualDetails(manual) ?? payments.decodeManualDetails({}),
     values.readText(reference),

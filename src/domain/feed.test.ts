@@ -1,6 +1,6 @@
-import { decodeComments, decodeFeedItem, decodeFeedPage, feedLikeCount } from './feed';
+import { decodeCommentPage, decodeFeedItem, decodeFeedPage, decodeReaction } from './feed';
 
-describe('feedLikeCount', () => {
+describe('the like count', () => {
   it.each([
     [{ reaction_counts: { like: 0, Like: 5 } }, 0],
     [{ reaction_counts: { like: null, Like: 5 } }, 5],
@@ -9,7 +9,11 @@ describe('feedLikeCount', () => {
     [{ reaction_counts: { like: 'many' } }, 0],
     [{ reaction_counts: [4] }, 0],
     [{}, 0],
-  ])('%j gives %d', (item, count) => expect(feedLikeCount(item)).toBe(count));
+  ])('%j gives %d', (item, count) => {
+    expect(decodeFeedItem(item).likeCount).toBe(count);
+    // A like's answer states the stored like by the same rule.
+    expect(decodeReaction({ ...item, my_reaction: 'like' })?.likeCount ?? 0).toBe(count);
+  });
 });
 
 describe('decodeFeedItem', () => {
@@ -59,9 +63,17 @@ describe('decodeFeedItem', () => {
 it('reads a page and the comment list tolerantly', () => {
   expect(decodeFeedPage({ items: 'none', has_more: 'yes' })).toEqual({ items: [], hasMore: false });
   expect(decodeFeedPage({ items: [{}], has_more: true }).hasMore).toBe(true);
-  expect(decodeComments({ comments: [{ id: 1, comment: 'Yo' }, { full_name: 'Ana' }] })).toEqual([
-    { key: '1', id: 1, fullName: 'Player', comment: 'Yo' },
-    { key: 'at-1', id: undefined, fullName: 'Ana', comment: '' },
-  ]);
-  expect(decodeComments(null)).toEqual([]);
+  expect(
+    decodeCommentPage({
+      comments: [{ id: 1, comment: 'Yo' }, { full_name: 'Ana' }],
+      has_more: true,
+    }),
+  ).toEqual({
+    comments: [
+      { key: '1', id: 1, fullName: 'Player', comment: 'Yo' },
+      { key: 'at-1', id: undefined, fullName: 'Ana', comment: '' },
+    ],
+    hasMore: true,
+  });
+  expect(decodeCommentPage(null)).toEqual({ comments: [], hasMore: false });
 });

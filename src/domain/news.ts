@@ -1,6 +1,9 @@
-import { field, isRecord, readList, readNumber, readText } from './values';
+/** News articles, decoded once from the service's or the public site's answers. */
+import type { NewsArticleAnswer, NewsArticlePageAnswer, NewsListAnswer } from '@contract/news';
 
-/** A news article as the screens show it, read from whatever the source sent. */
+import { decimalValue, listOf, recordOf, req, textValue, wholeNumber, wireDecoder } from './decode';
+
+/** A news article as the screens show it. */
 export type NewsTile = {
   key: string;
   slug: string;
@@ -14,36 +17,45 @@ export type NewsTile = {
 
 export type NewsArticlePage = { post?: NewsTile; related: NewsTile[] };
 
-function decodeNewsTile(value: unknown, index = 0): NewsTile {
-  const slug = readText(field(value, 'slug'));
-  const id = readNumber(field(value, 'id'));
+const readArticle = wireDecoder<NewsArticleAnswer>()({
+  id: req(wholeNumber),
+  slug: req(textValue),
+  title: req(textValue),
+  excerpt: req(textValue),
+  body: req(textValue),
+  image_url: req(textValue),
+  read_minutes: req(decimalValue),
+  published_at: req(textValue),
+});
+
+function toTile(article: ReturnType<typeof readArticle>, index = 0): NewsTile {
+  const slug = article.slug ?? '';
   return {
-    key: `${id ?? slug}-${index}`,
+    key: `${article.id ?? slug}-${index}`,
     slug,
-    title: readText(field(value, 'title')),
-    imageUrl: readText(field(value, 'image_url')).trim(),
-    publishedAt: readText(field(value, 'published_at')),
-    readMinutes: readNumber(field(value, 'read_minutes')) ?? 0,
-    excerpt: readText(field(value, 'excerpt')),
-    body: readText(field(value, 'body')),
+    title: article.title ?? '',
+    imageUrl: (article.image_url ?? '').trim(),
+    publishedAt: article.published_at ?? '',
+    readMinutes: article.read_minutes ?? 0,
+    excerpt: article.excerpt ?? '',
+    body: article.body ?? '',
   };
 }
 
-/** The records of a list as tiles; whatever is no record is left out. */
-export function decodeNewsTiles(value: unknown): NewsTile[] {
-  return readList(value).filter(isRecord).map(decodeNewsTile);
-}
+const readNewsList = wireDecoder<NewsListAnswer>()({ news: req(listOf(readArticle)) });
 
 /** A news list answer: its "news" list. */
 export function decodeNewsList(answer: unknown): NewsTile[] {
-  return decodeNewsTiles(field(answer, 'news'));
+  return (readNewsList(answer).news ?? []).map(toTile);
 }
+
+const readArticlePage = wireDecoder<NewsArticlePageAnswer>()({
+  post: req(recordOf(readArticle)),
+  related: req(listOf(readArticle)),
+});
 
 /** An article answer: the "post", when it is a record, and the "related" tiles. */
 export function decodeNewsArticle(answer: unknown): NewsArticlePage {
-  const post = field(answer, 'post');
-  return {
-    post: isRecord(post) ? decodeNewsTile(post) : undefined,
-    related: decodeNewsTiles(field(answer, 'related')),
-  };
+  const { post, related } = readArticlePage(answer);
+  return { post: post && toTile(post), related: (related ?? []).map(toTile) };
 }

@@ -38,11 +38,12 @@ export async function startContractService(): Promise<RunningService> {
 export function loadApi() {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { api } = require('@/core/api') as typeof import('@/core/api');
-  const { ApiError } = require('@/core/api-request') as typeof import('@/core/api-request');
+  const { ApiError, apiRequest } =
+    require('@/core/api-request') as typeof import('@/core/api-request');
   const multipart = require('@/core/multipart') as typeof import('@/core/multipart');
   const feed = require('@/features/feed/feed-api') as typeof import('@/features/feed/feed-api');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  return { api, ApiError, multipart, feed };
+  return { api, ApiError, apiRequest, multipart, feed };
 }
 
 /** Signs in through the app's `login` and stores the token as the session does. */

@@ -4,13 +4,12 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openExternalUrl } from '@/core/open-url';
-import type { Club } from '@/domain/clubs';
+import type { Club, Position } from '@/domain/clubs';
 import { formatFixed } from '@/domain/number-text';
 import { Button } from '@/ui/button';
 import { tokens, useTheme } from '@/ui/theme';
 
 import { clubAddressQuery } from './club-text';
-import type { Position } from './geocoder';
 import { addressSearchUrl, directionsUrl, staticMapUrl } from './map-links';
 import { useGeocodedPosition } from './queries';
 

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { api } from '@/core/api';
 import { ApiError } from '@/core/api-request';
 import { standInFetch, json } from '@/core/test-utils/fetch-stand-in';
+import { decodeClub } from '@/domain/clubs';
 import { router } from '@/features/home/testing/router';
 import {
   createTestClient,
@@ -15,6 +16,7 @@ import { useAuth } from '@/session/auth-provider';
 import { ClubDetailScreen } from './club-detail-screen';
 import { ClubLegacyRedirectScreen } from './club-legacy-redirect-screen';
 import { ClubLocationMap } from './club-location-map';
+import { clubAddressQuery, clubLocationLine } from './club-text';
 import { ClubsScreen } from './clubs-screen';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
@@ -207,6 +209,20 @@ describe('ClubLocationMap', () => {
     );
     expect(sent).toEqual([]);
   });
+});
+
+it.each([
+  [
+    { address: 'Km 58', city_name: 'Tagaytay', region_name: null },
+    'Km 58, Tagaytay, Philippines',
+    'Tagaytay',
+  ],
+  [{ address: 'Km 58', region_name: 'CALABARZON' }, 'Km 58, CALABARZON, Philippines', 'CALABARZON'],
+  [{ address: ' ', region_name: null }, '', 'Philippines'],
+])('a club %j is looked up as %j and placed as %j', (club, query, line) => {
+  const decoded = decodeClub(club);
+  expect(clubAddressQuery(decoded)).toBe(query);
+  expect(clubLocationLine(decoded)).toBe(line);
 });
 
 describe('ClubLegacyRedirectScreen', () => {

@@ -47,7 +47,7 @@ export function ClubTile({ club, width }: { club: Club; width: number }) {
           {club.name}
         </Text>
         <Text numberOfLines={1} style={[tokens.type.caption, { color: colors.muted }]}>
-          {club.regionName}
+          {club.regionLabel}
         </Text>
         <Text style={[tokens.type.caption, { color: colors.muted }]}>
           {`${club.memberCount} members · ${club.courtCount} courts`}

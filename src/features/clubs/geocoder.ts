@@ -1,8 +1,5 @@
 import { getGeocoderUrl } from '@/core/config';
-import { leadingDecimal } from '@/domain/clubs';
-import { field, readText } from '@/domain/values';
-
-export type Position = { lat: number; lng: number };
+import { decodeGeocodedPosition, type Position } from '@/domain/clubs';
 
 /**
  * Looks an address up with the geocoder's "/search": the first place's position, or null when it
@@ -16,11 +13,5 @@ export async function geocodeAddress(
     `${getGeocoderUrl()}/search?format=json&limit=1&q=${encodeURIComponent(query)}`,
     { headers: { 'Accept-Language': 'en', 'User-Agent': 'ZentrokPH-Mobile/1.0' }, signal },
   );
-  const places: unknown = await response.json();
-  const first = Array.isArray(places) ? places[0] : undefined;
-  const lat = readText(field(first, 'lat'));
-  const lon = readText(field(first, 'lon'));
-  if (!lat || !lon) return null;
-  const position = { lat: leadingDecimal(lat), lng: leadingDecimal(lon) };
-  return position.lat === undefined || position.lng === undefined ? null : (position as Position);
+  return decodeGeocodedPosition(await response.json());
 }

@@ -1,6 +1,6 @@
 import { getMapsSearchUrl, getStaticMapUrl } from '@/core/config';
 
-import type { Position } from './geocoder';
+import type { Position } from '@/domain/clubs';
 
 /** Google Maps search, where directions start. */
 const mapsSearch = (query: string) => `${getMapsSearchUrl()}/search/?api=1&query=${query}`;

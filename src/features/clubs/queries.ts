@@ -1,8 +1,7 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
-import { decodeClubAnswer, decodeClubList, type Club } from '@/domain/clubs';
-import { field, readText } from '@/domain/values';
+import { decodeClubAnswer, decodeClubList, decodeJoinClub, type Club } from '@/domain/clubs';
 import { useAuth } from '@/session/auth-provider';
 
 import { geocodeAddress } from './geocoder';
@@ -50,7 +49,7 @@ export function useJoinClub(clubId: number) {
   const client = useQueryClient();
   const { refreshPlayer } = useAuth();
   return useMutation({
-    mutationFn: async () => readText(field(await api.joinClub(clubId), 'message')),
+    mutationFn: async () => decodeJoinClub(await api.joinClub(clubId)),
     onSuccess: async () => {
       await client.invalidateQueries({ queryKey: clubKeys.detail(clubId) });
       await client.invalidateQueries({ queryKey: clubKeys.all() });

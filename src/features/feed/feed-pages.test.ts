@@ -1,6 +1,6 @@
-import { decodeFeedItem, type FeedPage } from '@/domain/feed';
+import { decodeCommentPage, decodeFeedItem, decodeReaction, type FeedPage } from '@/domain/feed';
 
-import { feedPagesItems, likePostInPages, withLikeAnswer } from './feed-pages';
+import { commentPagesList, feedPagesItems, likePostInPages, withLikeAnswer } from './feed-pages';
 
 const item = (id: number, kind = 'post', likes = 1, liked = false) =>
   decodeFeedItem({
@@ -44,5 +44,20 @@ it.each([
   ['keeps the post for no answer at all', null, true, 2],
 ])('a like answer %s', (_name, answer, liked, likeCount) => {
   const post = item(3, 'post', 2, true);
-  expect(withLikeAnswer(post, answer)).toMatchObject({ liked, likeCount });
+  expect(withLikeAnswer(post, decodeReaction(answer))).toMatchObject({ liked, likeCount });
+});
+
+it('lists the comments of the pages read once each, and keeps those without an id', () => {
+  const page = (...comments: object[]) => decodeCommentPage({ comments, has_more: true });
+  const list = commentPagesList([
+    page({ id: 1, comment: 'a' }, { comment: 'no id' }),
+    // A comment read again on the next page is listed once.
+    page({ id: 1, comment: 'a' }, { id: 2, comment: 'b' }, { comment: 'no id' }),
+  ]);
+  expect(list.map((c) => [c.key, c.comment])).toEqual([
+    ['1', 'a'],
+    ['0-at-1', 'no id'],
+    ['2', 'b'],
+    ['1-at-2', 'no id'],
+  ]);
 });

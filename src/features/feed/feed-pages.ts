@@ -1,7 +1,6 @@
 import type { InfiniteData } from '@tanstack/react-query';
 
-import { feedLikeCount, type FeedItem, type FeedPage } from '@/domain/feed';
-import { isRecord } from '@/domain/values';
+import type { CommentPage, FeedComment, FeedItem, FeedPage, FeedReaction } from '@/domain/feed';
 
 export type FeedPages = InfiniteData<FeedPage, number>;
 
@@ -50,15 +49,27 @@ export function updatePostInPages(
 export const likePostInPages = (data: FeedPages | undefined, postId: number, liked: boolean) =>
   updatePostInPages(data, postId, (item) => withLike(item, liked));
 
-/**
- * The post as the like answer states it, when the answer says (its "my_reaction" and like count);
- * an answer without them leaves the post as it is.
- */
-export function withLikeAnswer(item: FeedItem, answer: unknown): FeedItem {
-  if (!isRecord(answer) || !isRecord(answer.reaction_counts)) return item;
-  const liked = answer.my_reaction === 'like';
-  const likeCount = feedLikeCount(answer);
+/** The post as the like answer states it; an answer that does not say leaves it as it is. */
+export function withLikeAnswer(item: FeedItem, reaction: FeedReaction | undefined): FeedItem {
+  if (!reaction) return item;
+  const { liked, likeCount } = reaction;
   return item.liked === liked && item.likeCount === likeCount
     ? item
     : { ...item, liked, likeCount };
+}
+
+/**
+ * The comments of the pages read so far, in order, each once: a comment written meanwhile moves
+ * no other, but a page read again may repeat one. Comments without an id are kept, keyed by page.
+ */
+export function commentPagesList(pages: readonly CommentPage[]): FeedComment[] {
+  const seen = new Set<number>();
+  return pages.flatMap((page, index) =>
+    page.comments.flatMap((comment) => {
+      if (comment.id === undefined) return [{ ...comment, key: `${index}-${comment.key}` }];
+      if (seen.has(comment.id)) return [];
+      seen.add(comment.id);
+      return [comment];
+    }),
+  );
 }

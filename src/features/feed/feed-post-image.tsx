@@ -4,9 +4,12 @@ import { Image as NativeImage, StyleSheet, type ImageStyle, type StyleProp } fro
 
 type Props = { uri: string; style?: StyleProp<ImageStyle> };
 
+/** A picture's size as a load event gives it, when it gives one. */
+type LoadedSize = { width?: number; height?: number };
+
 /** Width over height when both sides are known and above 0. */
-function ratioOf(width: unknown, height: unknown): number | undefined {
-  return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0
+function ratioOf({ width, height }: LoadedSize): number | undefined {
+  return width !== undefined && height !== undefined && width > 0 && height > 0
     ? width / height
     : undefined;
 }
@@ -21,7 +24,7 @@ export function FeedPostImage({ uri, style }: Props) {
   useEffect(() => {
     let current = true;
     const take = (width: number, height: number) => {
-      const next = ratioOf(width, height);
+      const next = ratioOf({ width, height });
       if (current && next !== undefined) setRatio(next);
     };
     try {
@@ -35,8 +38,9 @@ export function FeedPostImage({ uri, style }: Props) {
   }, [uri]);
 
   const onLoad = (event: ImageLoadEventData) => {
-    const loaded = event.source ?? (event as unknown as { width?: number; height?: number });
-    const next = ratioOf(loaded.width, loaded.height);
+    // Some platforms put the size on the event itself rather than on its source.
+    const loaded: LoadedSize = event.source ?? (event as LoadedSize);
+    const next = ratioOf(loaded);
     if (next !== undefined) setRatio(next);
   };
 

@@ -19,6 +19,17 @@ import { FeedScreen } from './feed-screen';
 import { PostCommentsScreen } from './post-comments-screen';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
+// Lists get a phone's window and rows 100 high, so only a long list reaches past its end.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(390, 844)),
+    measureFirstChildLayout: jest.fn(box(390, 844)),
+    measureItemLayout: jest.fn(box(390, 100)),
+  };
+});
 jest.mock('expo-router', () => jest.requireActual('@/features/home/testing/router'));
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
@@ -149,6 +160,46 @@ describe('PostCommentsScreen', () => {
     ]);
     expect(field.props.value).toBe('');
     expect(screen.queryByText('Comment failed')).toBeNull();
+  });
+
+  it('reads the next page of comments only as the player scrolls to the end, until there are no more', async () => {
+    const page = (n: number, hasMore: boolean) => ({
+      post_id: 5,
+      page: n,
+      comments: Array.from({ length: 20 }, (_c, i) => ({
+        id: n * 100 + i,
+        full_name: 'Ana',
+        comment: `C${n}.${i}`,
+      })),
+      has_more: hasMore,
+    });
+    jest.mocked(getComments).mockImplementation(async (_post, n = 1) => page(n, n < 2));
+    await renderScreen(<PostCommentsScreen postId={5} />, client);
+    expect(await screen.findByText('C1.0')).toBeTruthy();
+    await act(async () => {});
+    expect(jest.mocked(getComments).mock.calls).toEqual([[5, 1]]);
+
+    const scrollTo = (y: number, height: number) =>
+      act(async () =>
+        fireEvent.scroll(screen.getByTestId('comment-list'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height },
+            layoutMeasurement: { width: 390, height: 844 },
+          },
+        }),
+      );
+    await scrollTo(300, 2400);
+    expect(getComments).toHaveBeenCalledTimes(1);
+    await scrollTo(1600, 2400);
+    expect(await screen.findByText('C2.0', {}, { timeout: 3000 })).toBeTruthy();
+    // The last page said there are no more: reaching the end again reads nothing.
+    await scrollTo(300, 4400);
+    await scrollTo(3600, 4400);
+    expect(jest.mocked(getComments).mock.calls).toEqual([
+      [5, 1],
+      [5, 2],
+    ]);
   });
 
   it('reads nothing for a post id that is no number', async () => {

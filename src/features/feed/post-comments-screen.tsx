@@ -1,8 +1,10 @@
+import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/core/failure-message';
+import type { FeedComment } from '@/domain/feed';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
@@ -14,10 +16,15 @@ import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
 import { Title } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
+import { useScreenScrollProps } from '@/ui/use-screen-scroll-props';
 
+import { commentPagesList } from './feed-pages';
 import { useAddComment, useCommentsQuery } from './queries';
 
-/** A post's comments and a field to add one; a failed send keeps the typed text. */
+/**
+ * A post's comments, read a page at a time as the player scrolls, and a field to add one; a
+ * failed send keeps the typed text.
+ */
 export function PostCommentsScreen({ postId }: { postId: number }) {
   const router = useRouter();
   const { colors } = useTheme();
@@ -27,6 +34,10 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
   const [text, setText] = useState('');
   const [error, setError] = useState('');
   const { onRefresh, refreshing } = usePullRefresh(() => comments.refetch());
+  const { contentContainerStyle, ...scrollProps } = useScreenScrollProps({
+    onRefresh,
+    refreshing,
+  });
 
   // Each tap sends: the button is never disabled, and the service decides on an empty comment.
   const submit = () => {
@@ -37,32 +48,61 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
     });
   };
 
-  const list = comments.isError ? [] : (comments.data ?? []);
-  return (
-    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
+  const list = useMemo(
+    () => (comments.isError ? [] : commentPagesList(comments.data?.pages ?? [])),
+    [comments.isError, comments.data],
+  );
+  const loading = comments.isPending && comments.fetchStatus !== 'idle';
+  const readOn = () => {
+    if (comments.hasNextPage && !comments.isFetchingNextPage && !comments.isError) {
+      void comments.fetchNextPage();
+    }
+  };
+
+  const header = (
+    <View style={styles.header}>
       <Title>Comments</Title>
       <ErrorText message={error} />
       <Input value={text} onChangeText={setText} placeholder="Write a comment..." />
       <Button label="Post Comment" onPress={submit} />
-      {comments.isPending && comments.fetchStatus !== 'idle' ? (
-        <Loading />
-      ) : (
-        <View style={styles.list}>
-          {list.map((comment) => (
-            <Card key={comment.key} style={styles.comment} testID="comment">
-              <Text style={[tokens.type.label, { color: colors.text }]}>{comment.fullName}</Text>
-              <Text style={[tokens.type.body, { color: colors.text }]}>{comment.comment}</Text>
-            </Card>
-          ))}
-        </View>
-      )}
+      {loading ? <Loading /> : null}
+    </View>
+  );
+  const footer = (
+    <View style={styles.footer}>
+      {comments.isFetchingNextPage ? (
+        <ActivityIndicator accessibilityLabel="Loading more comments" color={colors.primary} />
+      ) : null}
       <Button label="Back" variant="outline" onPress={() => goBackOr(router, '/(tabs)/feed')} />
+    </View>
+  );
+
+  return (
+    <Screen scroll={false}>
+      <FlashList
+        testID="comment-list"
+        data={list}
+        renderItem={({ item }: { item: FeedComment }) => (
+          <Card style={styles.comment} testID="comment">
+            <Text style={[tokens.type.label, { color: colors.text }]}>{item.fullName}</Text>
+            <Text style={[tokens.type.body, { color: colors.text }]}>{item.comment}</Text>
+          </Card>
+        )}
+        keyExtractor={(item) => item.key}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        onEndReached={readOn}
+        onEndReachedThreshold={0.6}
+        contentContainerStyle={{ ...contentContainerStyle, ...styles.content }}
+        {...scrollProps}
+      />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12 },
-  list: { gap: 10 },
-  comment: { gap: 4 },
+  content: { paddingHorizontal: tokens.spacing.md, paddingTop: tokens.spacing.md },
+  header: { gap: 12, marginBottom: 12 },
+  comment: { gap: 4, marginBottom: 10 },
+  footer: { gap: 12, marginTop: 2 },
 });

@@ -1,20 +1,25 @@
 import {
   infiniteQueryOptions,
-  queryOptions,
   useInfiniteQuery,
   useMutation,
-  useQuery,
   useQueryClient,
 } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
 import { createFeedPost, type CreateFeedPostInput } from '@/core/multipart';
-import { decodeComments, decodeFeedPage, type FeedComment, type FeedItem } from '@/domain/feed';
+import {
+  decodeAddedComment,
+  decodeCommentPage,
+  decodeCreatedPost,
+  decodeFeedPage,
+  decodeReaction,
+  type FeedItem,
+} from '@/domain/feed';
 
 import { addComment, getComments } from './feed-api';
 import { updatePostInPages, withLike, withLikeAnswer, type FeedPages } from './feed-pages';
 
-/** Keys of the feed reads: one infinite list per tab under "feed", and each post's comments. */
+/** Keys of the feed reads: one infinite list per tab under "feed", and one per post's comments. */
 export const feedKeys = {
   /** Every tab. */
   all: () => ['feed'] as const,
@@ -56,37 +61,42 @@ export function useLikePost() {
       updatePostInPages(data, postId, change),
     );
   return useMutation({
-    mutationFn: ({ postId, like }: { postId: number; like: boolean }) =>
-      like ? api.reactPost(postId) : api.unreactPost(postId),
+    mutationFn: async ({ postId, like }: { postId: number; like: boolean }) =>
+      decodeReaction(await (like ? api.reactPost(postId) : api.unreactPost(postId))),
     onMutate: async ({ postId, like }) => {
       await client.cancelQueries({ queryKey: feedKeys.all() });
       update(postId, (item) => withLike(item, like));
     },
     // Only this post goes back, so a like of another post under way keeps its own change.
     onError: (_error, { postId, like }) => update(postId, (item) => withLike(item, !like)),
-    onSuccess: (answer, { postId }) => {
-      update(postId, (item) => withLikeAnswer(item, answer));
+    onSuccess: (reaction, { postId }) => {
+      update(postId, (item) => withLikeAnswer(item, reaction));
       void client.invalidateQueries({ queryKey: feedKeys.all(), refetchType: 'none' });
     },
   });
 }
 
-/** A post's comments, in the order to show; read only for a numeric post id. */
+/**
+ * A post's comments, oldest first, a page at a time as the player scrolls, until the service has
+ * no more; read only for a numeric post id.
+ */
 export const commentsQuery = (postId: number, enabled: boolean) =>
-  queryOptions({
+  infiniteQueryOptions({
     queryKey: feedKeys.comments(postId),
-    queryFn: async (): Promise<FeedComment[]> => decodeComments(await getComments(postId)),
+    queryFn: async ({ pageParam }) => decodeCommentPage(await getComments(postId, pageParam)),
+    initialPageParam: 1,
+    getNextPageParam: (last, _pages, lastPage) => (last.hasMore ? lastPage + 1 : undefined),
     enabled: enabled && Number.isFinite(postId),
   });
 
 export const useCommentsQuery = (postId: number, enabled: boolean) =>
-  useQuery(commentsQuery(postId, enabled));
+  useInfiniteQuery(commentsQuery(postId, enabled));
 
 /** Adds a comment; the post's comments and every feed tab (its comment count) are read again. */
 export function useAddComment(postId: number) {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (text: string) => addComment(postId, text),
+    mutationFn: async (text: string) => decodeAddedComment(await addComment(postId, text)),
     onSuccess: () =>
       Promise.all(
         [feedKeys.comments(postId), feedKeys.all()].map((queryKey) =>
@@ -100,7 +110,8 @@ export function useAddComment(postId: number) {
 export function useCreatePost() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (input: CreateFeedPostInput) => createFeedPost(input),
+    mutationFn: async (input: CreateFeedPostInput) =>
+      decodeCreatedPost(await createFeedPost(input)),
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: feedKeys.all() });
     },
