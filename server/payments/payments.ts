@@ -144,7 +144,7 @@ function completePayment(ctx: ServiceContext, p: PaymentRow) {
     p.tournament_id,
   );
   notify(ctx, p.player_id, {
-    type: 'payment.confirmed',
+    type: 'registration.payment_received',
     title: `${t?.name ?? 'Tournament'}: payment confirmed`,
     body: `We received ${pesoText(p.due_centavos)}. Your entry is now active.`,
     data: { tournament_id: p.tournament_id, payment_id: p.id },
