@@ -502,6 +502,7 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX push_tickets_sent ON push_tickets(sent_at);
   CREATE INDEX push_tickets_token ON push_tickets(token);
+  CREATE INDEX push_tokens_player ON push_tokens(player_id);
   UPDATE notifications SET type = 'registration.payment_received' WHERE type = 'payment.confirmed';
   UPDATE notifications SET type = 'team.roster_added' WHERE type = 'team.member_added';
   `,
