@@ -162,12 +162,14 @@ export function createPushSender(ctx: ServiceContext, client: PushClient): PushS
       tickets.forEach((ticket, i) => {
         const row = known[i];
         if (ticket.status === 'ok') {
+          // A token deleted while the send was under way keeps no ticket.
           run(
             db,
-            'INSERT OR IGNORE INTO push_tickets (id, token, sent_at) VALUES (?, ?, ?)',
+            `INSERT OR IGNORE INTO push_tickets (id, token, sent_at)
+             SELECT ?, token, ? FROM push_tokens WHERE token = ?`,
             ticket.id,
-            row.token,
             sentAt,
+            row.token,
           );
           drop(row.id);
         } else if (ticket.details?.error === 'DeviceNotRegistered') {
