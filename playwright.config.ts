@@ -5,6 +5,7 @@ import {
   E2E_API_URL,
   E2E_GEOCODER_URL,
   E2E_PAYMONGO_URL,
+  E2E_PUSH_URL,
   E2E_STATIC_MAP_URL,
   E2E_WEB_URL,
 } from './scripts/e2e-server';
@@ -24,6 +25,7 @@ process.env.E2E_API_URL = E2E_API_URL;
 process.env.E2E_PAYMONGO_URL = E2E_PAYMONGO_URL;
 process.env.E2E_GEOCODER_URL = E2E_GEOCODER_URL;
 process.env.E2E_STATIC_MAP_URL = E2E_STATIC_MAP_URL;
+process.env.E2E_PUSH_URL = E2E_PUSH_URL;
 
 export default defineConfig({
   testDir: 'tests/e2e',

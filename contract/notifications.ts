@@ -1,4 +1,4 @@
-/** Notifications: the list, the unread count and mark-read. */
+/** Notifications: the list, the unread count and mark-read, and what each type carries. */
 
 /** Every notification type the service sends; the app opens a screen for each. */
 export const NOTIFICATION_TYPES = [
@@ -20,11 +20,54 @@ export type NotificationData = {
   match_id?: number;
   tournament_id?: number;
   registration_id?: number;
+  payment_id?: number;
   team_id?: number;
+  division_id?: number;
   club_id?: number;
   player_id?: number;
   post_id?: number;
 };
+
+/** What the service puts in `data` for each type: the id its screen opens, and the others it knows. */
+export type NotificationDataByType = {
+  match: { match_id: number };
+  'registration.created': { tournament_id: number; registration_id: number };
+  'registration.partner_added': { tournament_id: number; registration_id: number };
+  /** `payment_id` when the fee was paid through the service. */
+  'registration.payment_received': { tournament_id: number; payment_id?: number };
+  'team.roster_added': { tournament_id: number; team_id: number };
+  'team.lineup_entered': { tournament_id: number; team_id: number; division_id: number };
+  'club.member_joined': { club_id: number; player_id: number };
+  /** `player_id`: who liked or commented, so the same player's repeats can be told apart. */
+  'feed.like': { post_id: number; player_id: number };
+  'feed.comment': { post_id: number; player_id: number };
+  /** `payment_id` of the payment whose money is owed back (seeded notices name none). */
+  'payment.refund_owed': {
+    tournament_id: number;
+    payment_id?: number;
+    registration_id?: number;
+    team_id?: number;
+  };
+};
+
+// Every type has its data, and each type's data uses only the ids the answer's data names.
+type DataKeys<D> = D extends unknown ? keyof D : never;
+type Nothing<T extends never> = T;
+export type NotificationDataChecks = [
+  Nothing<Exclude<NotificationType, keyof NotificationDataByType>>,
+  Nothing<Exclude<keyof NotificationDataByType, NotificationType>>,
+  Nothing<Exclude<DataKeys<NotificationDataByType[NotificationType]>, keyof NotificationData>>,
+];
+
+/** A notification as the service writes it: its type with that type's data. */
+export type NotificationNotice = {
+  [T in NotificationType]: {
+    type: T;
+    title: string;
+    body?: string;
+    data: NotificationDataByType[T];
+  };
+}[NotificationType];
 
 export type NotificationAnswer = {
   id: number;
@@ -52,3 +95,10 @@ export type MarkReadAnswer = {
   notification: NotificationAnswer;
   unread_count: number;
 };
+
+/** The platforms a device push token may come from. */
+export const PUSH_PLATFORMS = ['android', 'ios', 'web'] as const;
+
+/** POST /players/me/push-token */
+export type PushTokenRequest = { token: string; platform: (typeof PUSH_PLATFORMS)[number] };
+export type PushTokenAnswer = { success: boolean };

@@ -1,14 +1,15 @@
 /**
  * What the browser tests run against (Playwright's webServer): a fresh, seeded service in test mode
- * with an in-memory database, stand-ins for the payments interface, the geocoder and the static-map
- * renderer, and the web export built against them. Ports: E2E_SERVICE_PORT (18787), E2E_WEB_PORT
- * (18081), E2E_PAYMONGO_PORT (18790), E2E_GEOCODER_PORT (18791) and E2E_STATIC_MAP_PORT (18792);
- * the export goes to .data/e2e-web.
+ * with an in-memory database, stand-ins for the payments interface, the geocoder, the static-map
+ * renderer and the push service, and the web export built against them. Ports: E2E_SERVICE_PORT
+ * (18787), E2E_WEB_PORT (18081), E2E_PAYMONGO_PORT (18790), E2E_GEOCODER_PORT (18791),
+ * E2E_STATIC_MAP_PORT (18792) and E2E_PUSH_PORT (18793); the export goes to .data/e2e-web.
  */
 import { randomBytes } from 'node:crypto';
 
 import { startService } from '../server/service';
 import { loadSettings } from '../server/settings';
+import { SEND_PATH, startExpoPushStandIn } from '../server/stand-ins/expo-push';
 import { startPaymongoStandIn } from '../server/stand-ins/paymongo';
 import { startStandIns } from '../server/stand-ins/serve';
 import { exportWeb, serveWeb } from './serve-web';
@@ -29,6 +30,9 @@ export const E2E_GEOCODER_PORT = Number(process.env.E2E_GEOCODER_PORT ?? 18791);
 export const E2E_STATIC_MAP_PORT = Number(process.env.E2E_STATIC_MAP_PORT ?? 18792);
 export const E2E_GEOCODER_URL = `http://${E2E_HOST}:${E2E_GEOCODER_PORT}`;
 export const E2E_STATIC_MAP_URL = `http://${E2E_HOST}:${E2E_STATIC_MAP_PORT}`;
+export const E2E_PUSH_PORT = Number(process.env.E2E_PUSH_PORT ?? 18793);
+/** Origin of the push stand-in; the tests read what it received under /__stand-in. */
+export const E2E_PUSH_URL = `http://${E2E_HOST}:${E2E_PUSH_PORT}`;
 const OUT_DIR = '.data/e2e-web';
 
 async function main() {
@@ -42,6 +46,8 @@ async function main() {
     webhook: { url: `${E2E_API_URL}/payments/webhooks/paymongo`, secret: webhookSecret },
   });
   console.log(`[e2e] payments stand-in on ${payments.url}`);
+  const push = await startExpoPushStandIn({ host: E2E_HOST, port: E2E_PUSH_PORT });
+  console.log(`[e2e] push stand-in on ${push.origin}`);
   const service = await startService(
     loadSettings(
       { ZK_MODE: 'test' },
@@ -54,6 +60,8 @@ async function main() {
         paymongoPublicKey: E2E_PAYMONGO_KEYS.publicKey,
         paymongoSecretKey: E2E_PAYMONGO_KEYS.secretKey,
         paymongoWebhookSecret: webhookSecret,
+        expoPushUrl: `${E2E_PUSH_URL}${SEND_PATH}`,
+        pushReceiptSeconds: 0,
       },
     ),
   );
@@ -72,9 +80,13 @@ async function main() {
   const web = await serveWeb(OUT_DIR, E2E_HOST, E2E_WEB_PORT);
   console.log(`[e2e] web app on ${web.url}`);
   const stop = () => {
-    void Promise.all([web.close(), service.close(), payments.close(), maps.close()]).then(() =>
-      process.exit(0),
-    );
+    void Promise.all([
+      web.close(),
+      service.close(),
+      payments.close(),
+      maps.close(),
+      push.close(),
+    ]).then(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -1,8 +1,9 @@
 /**
  * `npm start`: the local ranking service, the web app built against it, and a static server for the
- * build, and stand-ins for the payments interface, the geocoder and the static-map renderer.
- * Settings: PORT (service, 8787), WEB_PORT (web app, 8081), PAYMONGO_PORT (8790), GEOCODER_PORT
- * (8791), STATIC_MAP_PORT (8792); `--skip-build` reuses dist/.
+ * build, and stand-ins for the payments interface, the geocoder, the static-map renderer and the
+ * push service. Settings: PORT (service, 8787), WEB_PORT (web app, 8081), PAYMONGO_PORT (8790),
+ * GEOCODER_PORT (8791), STATIC_MAP_PORT (8792), PUSH_PORT (8793); `--skip-build` reuses dist/.
+ * Pushes go to the push stand-in unless ZK_EXPO_PUSH_URL names another address.
  */
 import { randomBytes } from 'node:crypto';
 
@@ -10,6 +11,7 @@ import { API_BASE } from '../server/app';
 import { demoAccountLines } from '../server/seed/demo-accounts';
 import { startService } from '../server/service';
 import { loadSettings } from '../server/settings';
+import { startExpoPushStandIn } from '../server/stand-ins/expo-push';
 import { startPaymongoStandIn } from '../server/stand-ins/paymongo';
 import { startStandIns } from '../server/stand-ins/serve';
 import { exportWeb, serveWeb } from './serve-web';
@@ -38,6 +40,10 @@ async function main() {
       secret: webhookSecret,
     },
   });
+  const push = await startExpoPushStandIn({
+    host: HOST,
+    port: Number(process.env.PUSH_PORT ?? 8793),
+  });
   const settings = {
     ...base,
     corsOrigins,
@@ -46,10 +52,14 @@ async function main() {
     paymongoPublicKey: keys.publicKey,
     paymongoSecretKey: keys.secretKey,
     paymongoWebhookSecret: webhookSecret,
+    expoPushUrl: process.env.ZK_EXPO_PUSH_URL ? base.expoPushUrl : push.sendUrl,
   };
   const service = await startService(settings);
   console.log(`Ranking service on ${service.apiUrl}${service.seeded ? ' (database seeded)' : ''}`);
   console.log(`Payments stand-in on ${payments.url}`);
+  console.log(
+    `Push stand-in on ${push.origin} (pushes go to ${settings.expoPushUrl ?? 'nowhere'})`,
+  );
   const maps = await startStandIns(HOST, {
     geocoder: Number(process.env.GEOCODER_PORT ?? 8791),
     staticMap: Number(process.env.STATIC_MAP_PORT ?? 8792),
@@ -77,9 +87,13 @@ async function main() {
   );
 
   const stop = () => {
-    void Promise.all([web.close(), service.close(), payments.close(), maps.close()]).then(() =>
-      process.exit(0),
-    );
+    void Promise.all([
+      web.close(),
+      service.close(),
+      payments.close(),
+      maps.close(),
+      push.close(),
+    ]).then(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -1,4 +1,5 @@
 import type { Db } from './db/database';
+import type { PushSender } from './push/sender';
 import type { Settings } from './settings';
 
 /** What every route and record builder works with. */
@@ -6,6 +7,8 @@ export interface ServiceContext {
   db: Db;
   settings: Settings;
   now: () => Date;
+  /** Sends notifications to the players' phones; absent when no push service is configured. */
+  push?: PushSender;
 }
 
 /** Instant text with its zone, to the second: 2024-05-01T02:05:00Z. */

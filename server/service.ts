@@ -5,6 +5,7 @@ import { API_BASE, createApp } from './app';
 import type { ServiceContext } from './context';
 import { get, openDatabase } from './db/database';
 import { startPaymentSweep } from './payments/reconcile';
+import { pushSenderFor } from './push/sender';
 import { seedDatabase } from './seed/index';
 import type { Settings } from './settings';
 
@@ -22,6 +23,7 @@ export interface RunningService {
 export async function startService(settings: Settings): Promise<RunningService> {
   const db = openDatabase(settings.dbPath);
   const ctx: ServiceContext = { db, settings: { ...settings }, now: () => new Date() };
+  ctx.push = pushSenderFor(ctx);
   const app = createApp(ctx);
   const server = await new Promise<ServerType>((resolve, reject) => {
     const s = serve(
@@ -61,8 +63,11 @@ export async function startService(settings: Settings): Promise<RunningService> 
       await sweep.stop();
       await new Promise<void>((resolve) => {
         server.close(() => {
-          db.close();
-          resolve();
+          // Pushes under way finish before the database closes.
+          void (ctx.push?.stop() ?? Promise.resolve()).then(() => {
+            db.close();
+            resolve();
+          });
         });
         if ('closeAllConnections' in server) server.closeAllConnections();
       });

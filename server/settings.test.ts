@@ -1,4 +1,4 @@
-import { loadSettings, SettingError } from './settings';
+import { EXPO_PUSH_URL, loadSettings, SettingError } from './settings';
 
 describe('service settings', () => {
   it.each([
@@ -22,6 +22,7 @@ describe('service settings', () => {
     [{ ZK_COMMENTS_PER_HOUR: '0' }, 'ZK_COMMENTS_PER_HOUR must be a whole number from 1'],
     [{ ZK_FEED_NOTICE_MINUTES: '0' }, 'ZK_FEED_NOTICE_MINUTES must be a whole number from 1'],
     [{ ZK_JSON_BODY_BYTES: '1.5' }, 'ZK_JSON_BODY_BYTES must be a whole number'],
+    [{ ZK_EXPO_PUSH_URL: 'exp.host' }, 'ZK_EXPO_PUSH_URL must be an http(s) address or "off"'],
     [
       { ZK_HEADERS_TIMEOUT_SECONDS: '90', ZK_REQUEST_TIMEOUT_SECONDS: '60' },
       'ZK_HEADERS_TIMEOUT_SECONDS cannot be above ZK_REQUEST_TIMEOUT_SECONDS',
@@ -49,5 +50,16 @@ describe('service settings', () => {
       commentsPerHour: 60,
       feedNoticeMinutes: 60,
     });
+  });
+
+  const STAND_IN = 'http://127.0.0.1:8793/--/api/v2/push/send';
+  it.each([
+    [{}, EXPO_PUSH_URL],
+    [{ ZK_MODE: 'production' }, EXPO_PUSH_URL],
+    [{ ZK_MODE: 'test' }, null],
+    [{ ZK_MODE: 'test', ZK_EXPO_PUSH_URL: STAND_IN }, STAND_IN],
+    [{ ZK_EXPO_PUSH_URL: 'off' }, null],
+  ])('sends pushes for %j to %s', (env, url) => {
+    expect(loadSettings(env).expoPushUrl).toBe(url);
   });
 });

@@ -69,7 +69,19 @@ export interface Settings {
   paymentSweepSeconds: number;
   /** Days after its start during which an unsettled online payment is still asked about. */
   paymentSweepDays: number;
+  /**
+   * Send address of Expo's push service (its receipts are read at the sibling "getReceipts"), or
+   * null to send no pushes. Test mode sends none unless one is set.
+   */
+  expoPushUrl: string | null;
+  /** Access token of the push service, for projects that require one. */
+  expoAccessToken: string | null;
+  /** Seconds after a send before its receipts are read. */
+  pushReceiptSeconds: number;
 }
+
+/** Expo's push service. */
+export const EXPO_PUSH_URL = 'https://exp.host/--/api/v2/push/send';
 
 const DEFAULT_CORS = [
   'http://127.0.0.1:8081',
@@ -89,6 +101,17 @@ function readMode(value: string | undefined): ServiceMode {
   if (value === undefined || value.trim() === '') return 'development';
   if ((MODES as readonly string[]).includes(value)) return value as ServiceMode;
   throw new SettingError(`ZK_MODE must be one of ${MODES.join(', ')}, got "${value}"`);
+}
+
+/** A push address: unset gives the mode's default, "off" none, anything else an http(s) address. */
+function readPushUrl(value: string | undefined, mode: ServiceMode): string | null {
+  const text = value?.trim() ?? '';
+  if (text === '') return mode === 'test' ? null : EXPO_PUSH_URL;
+  if (text === 'off') return null;
+  if (!/^https?:\/\/[^/\s]+\/\S*$/.test(text)) {
+    throw new SettingError(`ZK_EXPO_PUSH_URL must be an http(s) address or "off", got "${value}"`);
+  }
+  return text;
 }
 
 function readInt(
@@ -160,6 +183,9 @@ export function loadSettings(
     paymongoWebhookSecret: env.ZK_PAYMONGO_WEBHOOK_SECRET?.trim() || null,
     paymentSweepSeconds: readInt(env, 'ZK_PAYMENT_SWEEP_SECONDS', 60, 1, 86_400),
     paymentSweepDays: readInt(env, 'ZK_PAYMENT_SWEEP_DAYS', 7, 1, 365),
+    expoPushUrl: readPushUrl(env.ZK_EXPO_PUSH_URL, mode),
+    expoAccessToken: env.ZK_EXPO_ACCESS_TOKEN?.trim() || null,
+    pushReceiptSeconds: readInt(env, 'ZK_EXPO_RECEIPT_SECONDS', 900, 0, 86_400),
     ...overrides,
   };
   if (settings.headersTimeoutSeconds > settings.requestTimeoutSeconds) {

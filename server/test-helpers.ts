@@ -2,6 +2,7 @@
 import { API_BASE, createApp } from './app';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/database';
+import { pushSenderFor } from './push/sender';
 import { DEMO_ACCOUNTS } from './seed/demo-accounts';
 import { seedDatabase } from './seed/index';
 import { loadSettings, type Settings } from './settings';
@@ -39,6 +40,7 @@ export function createTestService(
     settings,
     now: options.now ?? (() => new Date()),
   };
+  ctx.push = pushSenderFor(ctx);
   if (options.seed !== false) seedDatabase(ctx);
   const app = createApp(ctx);
 

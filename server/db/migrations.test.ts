@@ -16,6 +16,8 @@ describe('migrations', () => {
       INSERT INTO matches (id, source, match_type, status, rating_status, created_at)
       VALUES (7, 'pickup', 'singles', 'completed', 'rated', '2025-01-02');
       INSERT INTO match_players (match_id, team, seat, player_id) VALUES (7, 1, 1, 1);
+      INSERT INTO notifications (player_id, type, title, created_at) VALUES
+        (1, 'payment.confirmed', 'Paid', '2025-01-03'), (1, 'team.member_added', 'Added', '2025-01-03');
     `);
 
     migrate(db);
@@ -24,6 +26,11 @@ describe('migrations', () => {
     expect(
       db.prepare('SELECT match_id, team FROM match_players WHERE player_id = 1').all(),
     ).toEqual([{ match_id: 7, team: 1 }]);
+    // Notices written under the old type names open what the new names open.
+    expect(db.prepare('SELECT type FROM notifications ORDER BY id').all()).toEqual([
+      { type: 'registration.payment_received' },
+      { type: 'team.roster_added' },
+    ]);
     expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
     migrate(db); // a second start changes nothing
     expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);

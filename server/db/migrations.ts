@@ -516,4 +516,27 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX feed_writes_player ON feed_writes(player_id, action, created_at);
   `,
+  // 14: pushes waiting to go to the players' phones, the push service's tickets whose receipts are
+  // still to be read, and the notification types renamed to the ones the app opens
+  `
+  CREATE TABLE push_outbox (
+    id INTEGER PRIMARY KEY,
+    notification_id INTEGER NOT NULL REFERENCES notifications(id) ON DELETE CASCADE,
+    token TEXT NOT NULL REFERENCES push_tokens(token) ON DELETE CASCADE,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    next_attempt_at TEXT NOT NULL
+  );
+  CREATE INDEX push_outbox_due ON push_outbox(next_attempt_at, id);
+  CREATE INDEX push_outbox_token ON push_outbox(token);
+  CREATE TABLE push_tickets (
+    id TEXT PRIMARY KEY,
+    token TEXT NOT NULL REFERENCES push_tokens(token) ON DELETE CASCADE,
+    sent_at TEXT NOT NULL
+  );
+  CREATE INDEX push_tickets_sent ON push_tickets(sent_at);
+  CREATE INDEX push_tickets_token ON push_tickets(token);
+  CREATE INDEX push_tokens_player ON push_tokens(player_id);
+  UPDATE notifications SET type = 'registration.payment_received' WHERE type = 'payment.confirmed';
+  UPDATE notifications SET type = 'team.roster_added' WHERE type = 'team.member_added';
+  `,
 ];

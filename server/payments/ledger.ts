@@ -119,7 +119,8 @@ function tournamentName(ctx: ServiceContext, id: number) {
 
 const entryData = (p: PaymentRow) => ({
   tournament_id: p.tournament_id,
-  ...(p.team_id !== null ? { team_id: p.team_id } : { registration_id: p.registration_id }),
+  ...(p.team_id !== null ? { team_id: p.team_id } : {}),
+  ...(p.registration_id !== null ? { registration_id: p.registration_id } : {}),
 });
 
 function activateEntry(ctx: ServiceContext, p: PaymentRow) {
@@ -202,7 +203,7 @@ function oweBack(
     type: 'payment.refund_owed',
     title: `${tournamentName(ctx, p.tournament_id) ?? 'Tournament'}: payment to be refunded`,
     body: `We received ${pesoText(amount)} that could not pay for your entry. ${REFUND_TEXTS[reason]} The organizer will pay it back to you.`,
-    data: entryData(p),
+    data: { ...entryData(p), payment_id: p.id },
   });
   return 'refund_owed';
 }

@@ -1,26 +1,37 @@
-import type { NotificationAnswer, NotificationType } from '@contract/notifications';
+import {
+  NOTIFICATION_TYPES,
+  type NotificationAnswer,
+  type NotificationNotice,
+  type NotificationType,
+} from '@contract/notifications';
 import { nowText, type ServiceContext } from '../context';
 import { run } from '../db/database';
+import { queuePushes } from '../push/sender';
 
+/**
+ * Writes a notification for the player and queues it for the player's phones. Inside a
+ * transaction both roll back together; the pushes go out once the write has ended.
+ */
 export function notify(
   ctx: ServiceContext,
   playerId: number,
-  n: { type: string; title: string; body?: string; data?: Record<string, unknown> },
+  n: NotificationNotice,
   createdAt = nowText(ctx),
 ): void {
-  run(
+  const { lastInsertRowid } = run(
     ctx.db,
     'INSERT INTO notifications (player_id, type, title, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     playerId,
     n.type,
     n.title,
     n.body ?? null,
-    n.data ? JSON.stringify(n.data) : null,
+    JSON.stringify(n.data),
     createdAt,
   );
+  queuePushes(ctx, Number(lastInsertRowid), playerId);
 }
 
-export function notificationRecord(n: {
+export interface NotificationRow {
   id: number;
   type: string;
   title: string;
@@ -28,11 +39,25 @@ export function notificationRecord(n: {
   data: string | null;
   read_at: string | null;
   created_at: string;
-}): NotificationAnswer {
+}
+
+type KnownRow = NotificationRow & { type: NotificationType };
+
+/** A row of a type the app knows; rows of retired types stay stored but are not shown. */
+export function isKnownNotification(row: NotificationRow): row is KnownRow {
+  return (NOTIFICATION_TYPES as readonly string[]).includes(row.type);
+}
+
+/** SQL condition (with its parameters) that keeps the rows of known types. */
+export const KNOWN_TYPE_SQL = {
+  where: `type IN (${NOTIFICATION_TYPES.map(() => '?').join(', ')})`,
+  params: NOTIFICATION_TYPES,
+};
+
+export function notificationRecord(n: KnownRow): NotificationAnswer {
   return {
     id: n.id,
-    // Types are checked where notifications are written.
-    type: n.type as NotificationType,
+    type: n.type,
     title: n.title,
     body: n.body,
     data: n.data ? JSON.parse(n.data) : null,

@@ -95,7 +95,8 @@ describe('auth routes', () => {
       body: { email: 'nobody2@example.ph', password: 'wrong-pass' },
     });
     expect(fresh.json).toEqual({ error: 'Incorrect email or password' });
-  });
+    // A seeded service of its own and password hashes at the production cost.
+  }, 20_000);
 
   it('limits sign-in requests per client address, whichever the route', async () => {
     let now = Date.parse('2025-06-01T02:00:00Z');

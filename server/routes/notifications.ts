@@ -10,9 +10,12 @@ import { nowText, type ServiceContext } from '../context';
 import { all, get, run } from '../db/database';
 import { notFound } from '../http/errors';
 import { pathId, queryInt, readJsonBody } from '../http/input';
-import { notificationRecord } from '../records/notifications';
-
-type NotificationRow = Parameters<typeof notificationRecord>[0];
+import {
+  isKnownNotification,
+  KNOWN_TYPE_SQL,
+  notificationRecord,
+  type NotificationRow,
+} from '../records/notifications';
 
 export function notificationsRoutes(ctx: ServiceContext) {
   const routes = new Hono<AuthEnv>();
@@ -22,8 +25,10 @@ export function notificationsRoutes(ctx: ServiceContext) {
   const unread = (playerId: number) =>
     get<{ n: number }>(
       db,
-      'SELECT COUNT(*) AS n FROM notifications WHERE player_id = ? AND read_at IS NULL',
+      `SELECT COUNT(*) AS n FROM notifications
+       WHERE player_id = ? AND read_at IS NULL AND ${KNOWN_TYPE_SQL.where}`,
       playerId,
+      ...KNOWN_TYPE_SQL.params,
     )!.n;
 
   routes.get('/', (c) => {
@@ -31,12 +36,14 @@ export function notificationsRoutes(ctx: ServiceContext) {
     const limit = queryInt(c, 'limit', 50, 1, 200);
     const rows = all<NotificationRow>(
       db,
-      'SELECT * FROM notifications WHERE player_id = ? ORDER BY id DESC LIMIT CAST(? AS INTEGER)',
+      `SELECT * FROM notifications WHERE player_id = ? AND ${KNOWN_TYPE_SQL.where}
+       ORDER BY id DESC LIMIT CAST(? AS INTEGER)`,
       playerId,
+      ...KNOWN_TYPE_SQL.params,
       limit,
     );
     return c.json({
-      notifications: rows.map(notificationRecord),
+      notifications: rows.filter(isKnownNotification).map(notificationRecord),
       unread_count: unread(playerId),
     } satisfies NotificationListAnswer);
   });
@@ -58,7 +65,7 @@ export function notificationsRoutes(ctx: ServiceContext) {
             id,
             playerId,
           );
-    if (!row) throw notFound('Notification not found');
+    if (!row || !isKnownNotification(row)) throw notFound('Notification not found');
     if (!row.read_at) {
       row.read_at = nowText(ctx);
       run(db, 'UPDATE notifications SET read_at = ? WHERE id = ?', row.read_at, row.id);

@@ -1,3 +1,4 @@
+import { PUSH_PLATFORMS, type PushTokenAnswer } from '@contract/notifications';
 import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
@@ -217,7 +218,7 @@ export function playersRoutes(ctx: ServiceContext) {
   routes.post('/me/push-token', async (c) => {
     const body = await readJsonBody(c);
     const token = requiredText(body, 'token', { label: 'Push token', max: 512 });
-    const platform = choice(body, 'platform', ['android', 'ios', 'web'] as const, {
+    const platform = choice(body, 'platform', PUSH_PLATFORMS, {
       label: 'Platform',
       required: true,
     })!;
@@ -231,7 +232,7 @@ export function playersRoutes(ctx: ServiceContext) {
       platform,
       nowText(ctx),
     );
-    return c.json({ success: true });
+    return c.json({ success: true } satisfies PushTokenAnswer);
   });
 
   routes.post('/me/photo', uploadSizeLimit, async (c) => {

@@ -1,3 +1,5 @@
+import type { NotificationNotice } from '@contract/notifications';
+
 import { hashPasswordNow } from '../auth/secrets';
 import { isoInstant, manilaToday, type ServiceContext } from '../context';
 import { all, get, run } from '../db/database';
@@ -85,7 +87,7 @@ class Seeder {
         .filter((id) => !Object.values(demo).includes(id)),
       this.ago(10),
     );
-    this.seedNotifications(demo.player, tournaments);
+    this.seedNotifications(demo, tournaments);
     this.seedBadgesAndReferrals(demo);
     this.seedNews();
     seedCommunity(this.ctx);
@@ -1008,55 +1010,120 @@ class Seeder {
     }
   }
 
-  private seedNotifications(juan: number, t: Record<'ongoing' | 'open' | 'team', { id: number }>) {
-    const items: [number, string, string, string, Record<string, unknown> | undefined, boolean][] =
-      [
-        [
-          90,
-          'system',
-          'Welcome to Zentrok',
-          'Record your matches and climb the rankings.',
-          undefined,
-          true,
-        ],
-        [
-          34,
-          'rating.updated',
-          'Your ZK Rating changed',
-          'Your tournament results from the Metro Manila Pickleball Open are in.',
-          undefined,
-          true,
-        ],
-        [
-          3,
-          'registration.payment_received',
-          'Payment received',
-          'Your entry to the Davao Invitational — Open Singles is confirmed.',
-          { tournament_id: t.open.id },
-          true,
-        ],
-        [
-          2,
-          'tournament.reminder',
-          'Cebu Summer Slam starts tomorrow',
-          'Check in 30 minutes before your first match.',
-          { tournament_id: t.ongoing.id },
-          false,
-        ],
-        [
-          1,
-          'team.roster_added',
-          'You were added to a team',
-          'Team Dinkshots added you to their roster for the Manila Club League.',
-          { tournament_id: t.team.id },
-          false,
-        ],
-      ];
-    for (const [daysAgo, type, title, body, data, read] of items) {
-      notify(this.ctx, juan, { type, title, body, data }, this.ago(daysAgo, 4));
+  /** The demo player's inbox: one notice of each kind the service sends besides the match ones. */
+  private seedNotifications(
+    demo: { player: number; rival: number },
+    t: Record<'open' | 'team', { id: number }>,
+  ) {
+    const db = this.db();
+    const juan = demo.player;
+    const entry = get<{ id: number }>(
+      db,
+      'SELECT id FROM tournament_registrations WHERE tournament_id = ? AND player_id = ?',
+      t.open.id,
+      juan,
+    )!;
+    const pair = get<{ id: number; name: string; division: string }>(
+      db,
+      `SELECT r.id, p.full_name AS name, d.name AS division FROM tournament_registrations r
+       JOIN players p ON p.id = r.player_id JOIN tournament_divisions d ON d.id = r.division_id
+       WHERE r.tournament_id = ? AND r.partner_id IS NOT NULL ORDER BY r.id LIMIT 1`,
+      t.open.id,
+    )!;
+    const team = get<{ id: number; name: string; captain: string }>(
+      db,
+      `SELECT tm.id, tm.name, p.full_name AS captain FROM tournament_teams tm
+       JOIN players p ON p.id = tm.captain_id WHERE tm.tournament_id = ? ORDER BY tm.id LIMIT 1`,
+      t.team.id,
+    )!;
+    const division = get<{ id: number; name: string }>(
+      db,
+      'SELECT id, name FROM tournament_divisions WHERE tournament_id = ? ORDER BY id LIMIT 1',
+      t.team.id,
+    )!;
+    const club = get<{ id: number; name: string }>(
+      db,
+      'SELECT id, name FROM clubs WHERE id = ?',
+      this.clubIds.get('qc-dink-society'),
+    )!;
+    const rivalName = DEMO_ACCOUNTS.rival.fullName;
+    const items: { daysAgo: number; read: boolean; notice: NotificationNotice }[] = [
+      {
+        daysAgo: 40,
+        read: true,
+        notice: {
+          type: 'registration.created',
+          title: 'Davao Invitational: registration received',
+          body: 'Registration created for Open Singles. Pay ₱500.00 to secure your slot.',
+          data: { tournament_id: t.open.id, registration_id: entry.id },
+        },
+      },
+      {
+        daysAgo: 39,
+        read: true,
+        notice: {
+          type: 'registration.payment_received',
+          title: 'Payment received',
+          body: 'Your entry to the Davao Invitational — Open Singles is confirmed.',
+          data: { tournament_id: t.open.id },
+        },
+      },
+      {
+        daysAgo: 6,
+        read: true,
+        notice: {
+          type: 'payment.refund_owed',
+          title: 'Davao Invitational: payment to be refunded',
+          body: 'We received ₱545.00 that could not pay for your entry. Your entry was already paid. The organizer will pay it back to you.',
+          data: { tournament_id: t.open.id, registration_id: entry.id },
+        },
+      },
+      {
+        daysAgo: 5,
+        read: true,
+        notice: {
+          type: 'club.member_joined',
+          title: `New member in ${club.name}`,
+          body: `${rivalName} joined ${club.name}.`,
+          data: { club_id: club.id, player_id: demo.rival },
+        },
+      },
+      {
+        daysAgo: 4,
+        read: true,
+        notice: {
+          type: 'registration.partner_added',
+          title: 'Davao Invitational: you were entered as a partner',
+          body: `${pair.name} entered you in ${pair.division}.`,
+          data: { tournament_id: t.open.id, registration_id: pair.id },
+        },
+      },
+      {
+        daysAgo: 2,
+        read: false,
+        notice: {
+          type: 'team.lineup_entered',
+          title: `Manila Club League: you are in the ${division.name} lineup`,
+          body: `${team.captain} entered you for ${team.name} in ${division.name}.`,
+          data: { tournament_id: t.team.id, team_id: team.id, division_id: division.id },
+        },
+      },
+      {
+        daysAgo: 1,
+        read: false,
+        notice: {
+          type: 'team.roster_added',
+          title: 'You were added to a team',
+          body: `${team.name} added you to their roster for the Manila Club League.`,
+          data: { tournament_id: t.team.id, team_id: team.id },
+        },
+      },
+    ];
+    for (const { daysAgo, read, notice } of items) {
+      notify(this.ctx, juan, notice, this.ago(daysAgo, 4));
       if (read) {
         run(
-          this.db(),
+          db,
           'UPDATE notifications SET read_at = ? WHERE id = (SELECT MAX(id) FROM notifications)',
           this.ago(daysAgo, 2),
         );

@@ -281,7 +281,7 @@ export function addTeamMember(
       isoInstant(ctx.now()),
     );
     notify(ctx, memberId, {
-      type: 'team.member_added',
+      type: 'team.roster_added',
       title: `${t.name}: you joined ${team.name}`,
       body: `${team.captain_name} added you to the roster of ${team.name}.`,
       data: { tournament_id: t.id, team_id: team.id },
@@ -429,6 +429,15 @@ export function registerLineup(
       isoInstant(ctx.now()),
       team.id,
     );
+    for (const pid of [lineupPlayerId, partnerId]) {
+      if (pid === undefined || pid === playerId) continue;
+      notify(ctx, pid, {
+        type: 'team.lineup_entered',
+        title: `${t.name}: you are in the ${division.name} lineup`,
+        body: `${team.captain_name} entered you for ${team.name} in ${division.name}.`,
+        data: { tournament_id: t.id, team_id: team.id, division_id: division.id },
+      });
+    }
     return {
       success: true,
       requires_payment: payable,

@@ -450,12 +450,18 @@ const EXPECTED: Record<string, Check> = {
     createdAt: isText,
   }),
   decodeNotificationList: isRecordList,
+  decodeUnreadCount: (result) => Number.isInteger(result) && (result as number) >= 0,
+  decodePushNotification: isSummary({
+    id: isOptionalNumber,
+    type: isText,
+    ids: (value) => values.isRecord(value),
+  }),
   notificationTarget: (result) =>
     result === undefined ||
     result === 'matches' ||
     (values.isRecord(result) &&
-      Number.isSafeInteger(result.tournamentId) &&
-      (result.tournamentId as number) > 0),
+      Object.values(result).length === 1 &&
+      Object.values(result).every((id) => Number.isSafeInteger(id) && (id as number) > 0)),
 };
 
 const sideOf = (side: unknown) => (values.readNumber(side) === 1 ? 1 : 2);

@@ -1,12 +1,15 @@
-/** The notification record and the tap rules of the notification list. */
+/** The notification record, the unread count, a tapped push's notification, and the tap rules. */
 import {
   NOTIFICATION_TYPES,
   type NotificationAnswer,
   type NotificationData,
   type NotificationListAnswer,
+  type NotificationType,
+  type UnreadCountAnswer,
 } from '@contract/notifications';
+import type { PushNotificationData } from '@contract/push';
 
-import { anyValue, knownText, listOf, req, textValue, wireDecoder } from './decode';
+import { anyValue, knownText, listOf, req, textValue, wholeNumber, wireDecoder } from './decode';
 import { isRecord, readNumber, type JsonRecord } from './values';
 
 /** The ids a notification is about: positive whole numbers only. */
@@ -106,21 +109,62 @@ export function decodeNotificationList(answer: unknown): Notification[] {
   return (readNotificationList(answer).notifications ?? []).map(toNotification);
 }
 
-const TOURNAMENT_TYPES = new Set([
-  'registration.payment_received',
-  'team.roster_added',
-  'team.lineup_entered',
-]);
+const readUnreadCount = wireDecoder<UnreadCountAnswer>()({ count: req(readNumber) });
 
-/** Where a tapped notification leads: a tournament, the Matches tab, or nowhere. */
-export type NotificationTarget = { tournamentId: number } | 'matches' | undefined;
+/** The answer's count as a whole number; anything unreadable counts as nothing unread. */
+export function decodeUnreadCount(answer: unknown): number {
+  const { count } = readUnreadCount(answer);
+  return count !== undefined && count > 0 ? Math.floor(count) : 0;
+}
 
-/** The place a notification opens when tapped. */
-export function notificationTarget(notification: Notification): NotificationTarget {
+/** The notification a push stands for: what its tap needs. */
+export type PushedNotification = Pick<Notification, 'id' | 'type' | 'ids'>;
+
+const readPushData = wireDecoder<PushNotificationData>()({
+  notification_id: req(wholeNumber),
+  type: req(knownText(NOTIFICATION_TYPES)),
+  data: req(anyValue),
+});
+
+/** The data a tapped push carries, read as the notification it stands for. */
+export function decodePushNotification(data: unknown): PushedNotification {
+  const push = readPushData(data);
+  return { id: push.notification_id, type: push.type ?? '', ids: notificationIds(push.data) };
+}
+
+/** Where a tapped notification leads: a tournament, a club, a post's comments, the Matches tab. */
+export type NotificationTarget =
+  { tournamentId: number } | { clubId: number } | { postId: number } | 'matches' | undefined;
+
+const tournament = ({ tournamentId }: NotificationIds): NotificationTarget =>
+  tournamentId === undefined ? undefined : { tournamentId };
+const comments = ({ postId }: NotificationIds): NotificationTarget =>
+  postId === undefined ? undefined : { postId };
+
+/** Each type's place; a type without a place fails typecheck. */
+const TARGETS: Record<NotificationType, (ids: NotificationIds) => NotificationTarget> = {
+  match: ({ matchId }) => (matchId === undefined ? undefined : 'matches'),
+  'registration.created': tournament,
+  'registration.partner_added': tournament,
+  'registration.payment_received': tournament,
+  'team.roster_added': tournament,
+  'team.lineup_entered': tournament,
+  'club.member_joined': ({ clubId }) => (clubId === undefined ? undefined : { clubId }),
+  'feed.like': comments,
+  'feed.comment': comments,
+  'payment.refund_owed': tournament,
+};
+
+const isNotificationType = (type: string): type is NotificationType =>
+  (NOTIFICATION_TYPES as readonly string[]).includes(type);
+
+/**
+ * The place a notification opens when tapped, in the list or as a push: none for a type the app
+ * does not know or without the id its place needs.
+ */
+export function notificationTarget(
+  notification: Pick<Notification, 'type' | 'ids'>,
+): NotificationTarget {
   const { type, ids } = notification;
-  if (TOURNAMENT_TYPES.has(type)) {
-    return ids.tournamentId === undefined ? undefined : { tournamentId: ids.tournamentId };
-  }
-  if (type === 'match' && ids.matchId !== undefined) return 'matches';
-  return undefined;
+  return isNotificationType(type) ? TARGETS[type](ids) : undefined;
 }

@@ -1,7 +1,17 @@
 import { MATCH_STATUSES } from '@contract/matches';
+import { NOTIFICATION_TYPES, type NotificationType } from '@contract/notifications';
 
 import { decodeMatchChange, decodeMatchPage, type MatchRecord } from '@/domain/matches';
+import {
+  decodeNotification,
+  decodeNotificationList,
+  decodeUnreadCount,
+  notificationTarget,
+  type NotificationTarget,
+} from '@/domain/notifications';
 
+import { all, get, run } from '../../server/db/database';
+import { settlePaid } from '../../server/payments/ledger';
 import type { RunningService } from '../../server/service';
 import { DEMO_ACCOUNTS, failure, loadApi, signIn, signOut, startContractService } from './service';
 import { decodeStrictly } from './strict';
@@ -125,17 +135,171 @@ describe('ranking operations against the service', () => {
 });
 
 describe('notification operations against the service', () => {
-  it('lists, counts and marks read', async () => {
+  it('lists, counts and marks read, read strictly by the app', async () => {
     const { api } = client;
     await signIn(api);
-    const { notifications } = (await api.notifications()) as {
-      notifications: { id: number; read_at: string | null }[];
-    };
-    const { count } = (await api.notificationUnreadCount()) as { count: number };
-    expect(count).toBe(notifications.filter((n) => !n.read_at).length);
-    await api.markNotificationRead(notifications.find((n) => !n.read_at)!.id);
-    expect(((await api.notificationUnreadCount()) as { count: number }).count).toBe(count - 1);
+    const notifications = decodeStrictly(decodeNotificationList, await api.notifications());
+    const count = decodeStrictly(decodeUnreadCount, await api.notificationUnreadCount());
+    expect(count).toBe(notifications.filter((n) => n.unread).length);
+    const unread = notifications.find((n) => n.unread)!;
+    const marked = (await api.markNotificationRead(unread.id!)) as { notification: unknown };
+    expect(decodeStrictly(decodeNotification, marked.notification)).toMatchObject({
+      id: unread.id,
+      unread: false,
+    });
+    expect(decodeStrictly(decodeUnreadCount, await api.notificationUnreadCount())).toBe(count - 1);
     expect((await failure(() => api.markNotificationRead(987654))).status).toBe(404);
+  });
+
+  it('keeps a device push token for the player', async () => {
+    const { api } = client;
+    const { player } = await signIn(api);
+    expect(await api.pushToken('ExponentPushToken[contract-phone]', 'android')).toEqual({
+      success: true,
+    });
+    expect(
+      get(
+        service.ctx.db,
+        'SELECT player_id FROM push_tokens WHERE token = ?',
+        'ExponentPushToken[contract-phone]',
+      ),
+    ).toEqual({ player_id: player.id });
+    expect((await failure(() => api.pushToken('ExponentPushToken[x]', 'symbian'))).status).toBe(
+      422,
+    );
+  });
+
+  it('sends every notification type the app knows, each opening its place', async () => {
+    const { api, feed } = client;
+    const { db } = service.ctx;
+    const juan = DEMO_ACCOUNTS.player;
+    const seeded = (email: string) => ({ email, password: juan.password });
+    const idOf = (slug: string) =>
+      get<{ id: number }>(db, 'SELECT id FROM tournaments WHERE slug = ?', slug)!.id;
+    const divisionOf = (tournament: number, name: string) =>
+      get<{ id: number }>(
+        db,
+        'SELECT id FROM tournament_divisions WHERE tournament_id = ? AND name = ?',
+        tournament,
+        name,
+      )!.id;
+    const me = (await signIn(api, juan)).player.id;
+    await signOut();
+
+    // A recorded match, for Juan.
+    const rival = (await signIn(api, DEMO_ACCOUNTS.rival)).player.id;
+    await api.pickupMatch({
+      match_type: 'singles',
+      team1_player_ids: [rival],
+      team2_player_ids: [me],
+      sets: [{ team1_score: 11, team2_score: 6 }],
+    });
+    await signOut();
+
+    // Entries in Iloilo: Juan's own (paid with reward credits), and a pair with a partner.
+    const iloilo = idOf('iloilo-dinkfest');
+    const partner = get<{ id: number; email: string }>(
+      db,
+      `SELECT id, email FROM players WHERE gender = 'male' AND email LIKE '%@players.zentrok.ph'
+       ORDER BY id LIMIT 1 OFFSET 3`,
+    )!;
+    await signIn(api, juan);
+    const entry = (await api.registerTournament(iloilo, divisionOf(iloilo, 'Open Singles'), {
+      agreeRules: true,
+    })) as { registration_id: number };
+    await api.registerTournament(iloilo, divisionOf(iloilo, "Men's Doubles"), {
+      agreeRules: true,
+      partnerId: partner.id,
+    });
+    run(
+      db,
+      "INSERT INTO referral_credits (player_id, reason, amount, status, created_at) VALUES (?, 'contract test', 520, 'earned', '2025-01-01')",
+      me,
+    );
+    await api.createRegistrationPayment(iloilo, entry.registration_id, 'bank_transfer', {
+      receiptReference: 'CREDITS',
+      walletCredits: 520,
+    });
+    // An earlier QR Ph payment of the same entry, replaced, that the provider reports paid after
+    // all: the entry is paid already, so the money is owed back.
+    const late = run(
+      db,
+      `INSERT INTO payments (tournament_id, registration_id, player_id, method_slug, status,
+                             base_centavos, fees_centavos, due_centavos, provider_intent_id, created_at)
+       VALUES (?, ?, ?, 'qrph', 'cancelled', 50000, 2330, 52330, 'pi_contract_late', '2025-01-01')`,
+      iloilo,
+      entry.registration_id,
+      me,
+    );
+    expect(settlePaid(service.ctx, Number(late.lastInsertRowid), 52330)).toBe('refund_owed');
+
+    // A team in the league: its roster and a lineup.
+    const league = idOf('manila-club-league');
+    const team = (
+      (await api.createTournamentTeam(league, { name: 'Contract Kitchen', agreeRules: true })) as {
+        team_id: number;
+      }
+    ).team_id;
+    run(db, "UPDATE tournament_teams SET status = 'approved' WHERE id = ?", team);
+    const roster = all<{ id: number; email: string }>(
+      db,
+      `SELECT id, email FROM players WHERE gender IS NOT NULL AND email LIKE '%@players.zentrok.ph'
+         AND id NOT IN (SELECT player_id FROM tournament_team_members WHERE tournament_id = ?)
+       ORDER BY id LIMIT 3`,
+      league,
+    );
+    for (const p of roster) await api.addTeamMember(league, team, p.id);
+    await api.registerTournament(league, divisionOf(league, 'Team Doubles'), {
+      agreeRules: true,
+      teamId: team,
+      lineupPlayerId: roster[0].id,
+      partnerId: roster[1].id,
+    });
+
+    // Juan joins a club that has leaders, and likes and answers another player's post.
+    const club = get<{ id: number; leader: string }>(
+      db,
+      `SELECT m.club_id AS id, p.email AS leader FROM club_members m JOIN players p ON p.id = m.player_id
+       WHERE m.role IN ('owner', 'admin')
+         AND m.club_id NOT IN (SELECT club_id FROM club_members WHERE player_id = ?)
+       ORDER BY m.club_id LIMIT 1`,
+      me,
+    )!;
+    await api.joinClub(club.id);
+    const post = get<{ id: number; author: string }>(
+      db,
+      `SELECT f.id, p.email AS author FROM feed_posts f JOIN players p ON p.id = f.author_id
+       WHERE f.visibility = 'public' AND f.author_id <> ?
+         AND NOT EXISTS (SELECT 1 FROM feed_reactions r WHERE r.post_id = f.id AND r.player_id = ?)
+       ORDER BY f.id LIMIT 1`,
+      me,
+      me,
+    )!;
+    await api.reactPost(post.id);
+    await feed.addComment(post.id, 'See you on court!');
+    await signOut();
+
+    // Who was told, and where the notice leads; a new type fails typecheck until it is here.
+    const told: Record<NotificationType, [{ email: string }, NotificationTarget]> = {
+      match: [juan, 'matches'],
+      'registration.created': [juan, { tournamentId: iloilo }],
+      'registration.partner_added': [partner, { tournamentId: iloilo }],
+      'registration.payment_received': [juan, { tournamentId: iloilo }],
+      'team.roster_added': [roster[2], { tournamentId: league }],
+      'team.lineup_entered': [roster[1], { tournamentId: league }],
+      'club.member_joined': [seeded(club.leader), { clubId: club.id }],
+      'feed.like': [seeded(post.author), { postId: post.id }],
+      'feed.comment': [seeded(post.author), { postId: post.id }],
+      'payment.refund_owed': [juan, { tournamentId: iloilo }],
+    };
+    for (const type of NOTIFICATION_TYPES) {
+      const [account, target] = told[type];
+      await signIn(api, seeded(account.email));
+      const inbox = decodeStrictly(decodeNotificationList, await api.notifications());
+      const newest = inbox.find((n) => n.type === type);
+      expect([type, newest && notificationTarget(newest)]).toEqual([type, target]);
+      await signOut();
+    }
   });
 });
 

@@ -181,6 +181,8 @@ export { expect };
 /** The stand-ins for the geocoder and the static-map renderer (set by playwright.config.ts). */
 export const GEOCODER_URL = process.env.E2E_GEOCODER_URL ?? 'http://127.0.0.1:18791';
 export const STATIC_MAP_URL = process.env.E2E_STATIC_MAP_URL ?? 'http://127.0.0.1:18792';
+/** The push stand-in the service sends to (set by playwright.config.ts). */
+export const PUSH_URL = process.env.E2E_PUSH_URL ?? 'http://127.0.0.1:18793';
 
 export type SeenRequest = { url: string; method: string; headers: Record<string, string> };
 

@@ -14,6 +14,7 @@ import { Title } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { useMarkNotificationRead, useNotificationsQuery } from './queries';
+import { targetRoute } from './target-route';
 
 /** The player's notifications; a tap marks one read and opens what it is about. */
 export function NotificationsScreen() {
@@ -32,9 +33,8 @@ export function NotificationsScreen() {
     } catch {
       return;
     }
-    const target = notificationTarget(notification);
-    if (target === 'matches') router.push('/(tabs)/matches');
-    else if (target) router.push(`/tournament/${target.tournamentId}`);
+    const route = targetRoute(notificationTarget(notification));
+    if (route) router.push(route);
   };
 
   const notifications = list.isError ? [] : (list.data ?? []);

@@ -16,7 +16,11 @@ import { PushBootstrap } from './push-bootstrap';
 import { notificationKeys } from './queries';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
-jest.mock('expo-router', () => jest.requireActual('@/features/home/testing/router'));
+const mockSegments = { current: ['(tabs)'] };
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('@/features/home/testing/router'),
+  useSegments: () => mockSegments.current,
+}));
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
 }));
@@ -45,6 +49,8 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(),
   setNotificationChannelAsync: jest.fn(),
   getExpoPushTokenAsync: jest.fn(),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
 }));
 
 let client: ReturnType<typeof createTestClient>;
@@ -67,13 +73,15 @@ describe('NotificationsScreen', () => {
         read_at: '2025-01-01T00:00:00Z',
       },
       { id: 3, type: 'feed.like', title: 'New like', data: { post_id: 4 } },
+      { id: 4, type: 'system', title: 'Welcome', data: { tournament_id: 5 } },
     ],
   };
 
   it.each([
     ['Confirm your match', 1, '/(tabs)/matches'],
     ['Added to a team', 2, '/tournament/42'],
-    ['New like', 3, undefined],
+    ['New like', 3, '/feed/4/comments'],
+    ['Welcome', 4, undefined],
   ])(
     'a tap on "%s" marks it read, reads both keys again and opens its place',
     async (title, id, route) => {
@@ -125,11 +133,20 @@ describe('PushBootstrap', () => {
     jest
       .mocked(Notifications.getExpoPushTokenAsync)
       .mockResolvedValue({ type: 'expo', data: 'ExponentPushToken[abc]' });
+    jest.mocked(Notifications.getLastNotificationResponse).mockReturnValue(null);
+    jest.mocked(api.pushToken).mockResolvedValue(undefined);
   });
   afterEach(() => {
     warn.mockRestore();
     mockStoreClient.current = false;
+    mockSegments.current = ['(tabs)'];
   });
+
+  let taps = 0;
+  /** A tapped push whose data is `data`, as expo-notifications hands it over. */
+  const tapped = (identifier: string, data: unknown) =>
+    ({ notification: { request: { identifier, content: { data } } } }) as never;
+  const push = (data: object) => tapped(`push-${++taps}`, data);
 
   async function mount(token: string | null) {
     jest.mocked(useAuth).mockReturnValue(sessionWith({ id: 1 }, { token }) as never);
@@ -164,7 +181,7 @@ describe('PushBootstrap', () => {
     const [onTap] = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock
       .calls[0];
     onArrival({} as never);
-    onTap({} as never);
+    await act(async () => onTap(tapped('refused-1', undefined)));
     expect(invalidate.mock.calls.map(([filter]) => filter?.queryKey)).toEqual([
       notificationKeys.list(),
       notificationKeys.unread(),
@@ -217,5 +234,63 @@ describe('PushBootstrap', () => {
     expect(api.pushToken).toHaveBeenCalledTimes(answer.data ? 1 : 0);
     expect(warn).toHaveBeenCalledTimes(warnings);
     if (warnings) expect(warn).toHaveBeenCalledWith('Push registration failed:', failure);
+  });
+
+  it.each([
+    [{ type: 'registration.payment_received', data: { tournament_id: 42 } }, '/tournament/42'],
+    [{ type: 'team.lineup_entered', data: '{"tournament_id":"7"}' }, '/tournament/7'],
+    [{ type: 'match', data: { match_id: 3 } }, '/(tabs)/matches'],
+    [{ type: 'club.member_joined', data: { club_id: 6, player_id: 2 } }, '/club/6'],
+    [{ type: 'feed.comment', data: { post_id: 4 } }, '/feed/4/comments'],
+    [{ type: 'feed.like', data: {} }, '/notifications'],
+    [{ type: 'system', data: { tournament_id: 42 } }, '/notifications'],
+  ])('a tap on a push of %j opens %s and marks it read', async (data, route) => {
+    jest.mocked(api.markNotificationRead).mockResolvedValue({});
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    await mount('session-token');
+    const [onTap] = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock
+      .calls[0];
+    await act(async () => onTap(push({ notification_id: 9, ...data })));
+    expect(router.push.mock.calls).toEqual([[route]]);
+    expect(api.markNotificationRead).toHaveBeenCalledWith(9);
+    expect(invalidate).toHaveBeenCalledTimes(2);
+  });
+
+  it('a push that started the app opens its place once, past the entry route', async () => {
+    const launch = push({
+      notification_id: 5,
+      type: 'team.roster_added',
+      data: { tournament_id: 8 },
+    });
+    jest.mocked(Notifications.getLastNotificationResponse).mockReturnValue(launch);
+    jest.mocked(api.markNotificationRead).mockRejectedValue(new ApiError('Gone', 404));
+    mockSegments.current = [];
+    const view = await mount('session-token');
+    expect(router.push).not.toHaveBeenCalled();
+    expect(Notifications.clearLastNotificationResponse).toHaveBeenCalled();
+
+    mockSegments.current = ['(tabs)'];
+    await view.redraw();
+    expect(router.push.mock.calls).toEqual([['/tournament/8']]);
+    // The listener may hand over the same tap, and the next sign-in finds it again: opened once.
+    const [onTap] = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock
+      .calls[0];
+    onTap(launch);
+    jest.mocked(useAuth).mockReturnValue(sessionWith({ id: 1 }, { token: 'next-token' }) as never);
+    await view.redraw();
+    await act(async () => {});
+    expect(router.push).toHaveBeenCalledTimes(1);
+    expect(api.pushToken).toHaveBeenCalledTimes(2);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('registers as before where the platform keeps no last tap', async () => {
+    jest.mocked(Notifications.getLastNotificationResponse).mockImplementation(() => {
+      throw new Error('unavailable');
+    });
+    await mount('session-token');
+    expect(router.push).not.toHaveBeenCalled();
+    expect(api.pushToken).toHaveBeenCalledWith('ExponentPushToken[abc]', 'android');
+    expect(warn).not.toHaveBeenCalled();
   });
 });

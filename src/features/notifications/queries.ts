@@ -7,20 +7,13 @@ import {
 } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
-import { decodeNotificationList } from '@/domain/notifications';
-import { field, readNumber } from '@/domain/values';
+import { decodeNotificationList, decodeUnreadCount } from '@/domain/notifications';
 
 /** Keys of the notification reads: the list and the unread count the top bar's bell shows. */
 export const notificationKeys = {
   list: () => ['notifications'] as const,
   unread: () => ['notifications-unread'] as const,
 };
-
-/** The answer's "count"; anything unreadable counts as nothing unread. */
-export function decodeUnreadCount(answer: unknown): number {
-  const count = readNumber(field(answer, 'count'));
-  return count !== undefined && count > 0 ? Math.floor(count) : 0;
-}
 
 // Read at start-up for the top bar: an answer that recent is not read again when the bar mounts.
 const UNREAD_STALE_TIME = 30_000;
