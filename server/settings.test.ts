@@ -21,6 +21,10 @@ describe('service settings', () => {
     [{ ZK_PICKUPS_PER_HOUR: 'lots' }, 'ZK_PICKUPS_PER_HOUR must be a whole number'],
     [{ ZK_JSON_BODY_BYTES: '1.5' }, 'ZK_JSON_BODY_BYTES must be a whole number'],
     [
+      { ZK_REFERRAL_DAILY_CREDITS: '299' },
+      'ZK_REFERRAL_DAILY_CREDITS must be a whole number from 300 to 1000000, got "299"',
+    ],
+    [
       { ZK_HEADERS_TIMEOUT_SECONDS: '90', ZK_REQUEST_TIMEOUT_SECONDS: '60' },
       'ZK_HEADERS_TIMEOUT_SECONDS cannot be above ZK_REQUEST_TIMEOUT_SECONDS',
     ],

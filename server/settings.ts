@@ -43,6 +43,11 @@ export interface Settings {
   codeCooldownSeconds: number;
   /** Pickup matches one player may record per hour. */
   pickupPerHour: number;
+  /**
+   * Referral credits one referrer can earn per Manila day; more wait as pending for a later day.
+   * At least the largest single credit (a premium referrer's first-tournament credit).
+   */
+  referralDailyCredits: number;
   /** Largest JSON request body, in bytes. */
   jsonBodyBytes: number;
   /** HTTP server limits: time to send the headers, the whole request, and idle keep-alive time. */
@@ -134,6 +139,7 @@ export function loadSettings(
     codeFailureMinutes: readInt(env, 'ZK_CODE_FAILURE_MINUTES', 60, 1, 1440),
     codeCooldownSeconds: readInt(env, 'ZK_CODE_COOLDOWN_SECONDS', 60, 0, 86_400),
     pickupPerHour: readInt(env, 'ZK_PICKUPS_PER_HOUR', 30, 1, 10_000),
+    referralDailyCredits: readInt(env, 'ZK_REFERRAL_DAILY_CREDITS', 500, 300, 1_000_000),
     jsonBodyBytes: readInt(env, 'ZK_JSON_BODY_BYTES', 1024 * 1024, 1024, 64 * 1024 * 1024),
     headersTimeoutSeconds: readInt(env, 'ZK_HEADERS_TIMEOUT_SECONDS', 10, 1, 600),
     requestTimeoutSeconds: readInt(env, 'ZK_REQUEST_TIMEOUT_SECONDS', 60, 1, 3600),

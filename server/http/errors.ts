@@ -1,7 +1,12 @@
+import type { ErrorAnswer } from '@contract/errors';
+
+/** The JSON of a refusal: its text, and the members some refusals add (`otp_required`, ...). */
+export type ErrorBody = ErrorAnswer & { error: string } & Record<string, unknown>;
+
 /** A refusal with its HTTP status and JSON answer. Routes throw it; the app's error handler sends it. */
 export class HttpError extends Error {
   readonly status: number;
-  readonly body: Record<string, unknown>;
+  readonly body: ErrorBody;
   readonly headers: Record<string, string>;
 
   constructor(
@@ -12,7 +17,7 @@ export class HttpError extends Error {
   ) {
     super(message);
     this.status = status;
-    this.body = { error: message, ...extra };
+    this.body = { error: message, ...extra } satisfies ErrorBody;
     this.headers = headers;
   }
 }
@@ -39,6 +44,6 @@ export function waitText(seconds: number): string {
 export class UploadError extends HttpError {
   constructor(status: number, message: string) {
     super(status, message);
-    (this.body as Record<string, unknown>).message = message;
+    this.body.message = message;
   }
 }

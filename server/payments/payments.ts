@@ -11,6 +11,7 @@ import { text, type Body } from '../http/input';
 import { notify } from '../records/notifications';
 import { divisionFee, type TournamentDbRow } from '../records/tournaments';
 import { walletBalances } from '../referral/programme';
+import { settleReferral } from '../referral/qualification';
 import { processingFee, tournamentPaymentMethods, type PaymentMethodRow } from './methods';
 import { pesoText, toCentavos } from './money';
 import { pricingAnswer, quote, type Quote } from './pricing';
@@ -143,6 +144,7 @@ function completePayment(ctx: ServiceContext, p: PaymentRow) {
     'SELECT name FROM tournaments WHERE id = ?',
     p.tournament_id,
   );
+  settleReferral(ctx, p.player_id); // a paid entry can qualify a referral
   notify(ctx, p.player_id, {
     type: 'payment.confirmed',
     title: `${t?.name ?? 'Tournament'}: payment confirmed`,
