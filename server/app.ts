@@ -1,3 +1,4 @@
+import type { ErrorAnswer } from '@contract/errors';
 import { Hono } from 'hono';
 
 import type { ServiceContext } from './context';
@@ -54,15 +55,16 @@ export function createApp(ctx: ServiceContext): Hono {
   app.route('/media', mediaRoutes());
   app.route('/', siteRoutes(ctx));
 
-  app.notFound((c) => c.json({ error: 'Not found' }, 404));
+  app.notFound((c) => c.json({ error: 'Not found' } satisfies ErrorAnswer, 404));
   app.onError((err, c) => {
     if (err instanceof HttpError) return c.json(err.body, err.status as 400, err.headers);
     if ('getResponse' in err && typeof err.getResponse === 'function') {
       const res = err.getResponse() as Response;
-      return c.json({ error: err.message || res.statusText }, res.status as 400);
+      const answer = { error: err.message || res.statusText } satisfies ErrorAnswer;
+      return c.json(answer, res.status as 400);
     }
     console.error('Unexpected error', c.req.method, c.req.path, err);
-    return c.json({ error: 'Something went wrong on the server' }, 500);
+    return c.json({ error: 'Something went wrong on the server' } satisfies ErrorAnswer, 500);
   });
   return app;
 }

@@ -24,6 +24,10 @@ describe('service settings', () => {
     [{ ZK_JSON_BODY_BYTES: '1.5' }, 'ZK_JSON_BODY_BYTES must be a whole number'],
     [{ ZK_EXPO_PUSH_URL: 'exp.host' }, 'ZK_EXPO_PUSH_URL must be an http(s) address or "off"'],
     [
+      { ZK_REFERRAL_DAILY_CREDITS: '299' },
+      'ZK_REFERRAL_DAILY_CREDITS must be a whole number from 300 to 1000000, got "299"',
+    ],
+    [
       { ZK_HEADERS_TIMEOUT_SECONDS: '90', ZK_REQUEST_TIMEOUT_SECONDS: '60' },
       'ZK_HEADERS_TIMEOUT_SECONDS cannot be above ZK_REQUEST_TIMEOUT_SECONDS',
     ],

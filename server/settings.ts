@@ -49,6 +49,11 @@ export interface Settings {
   likesPerHour: number;
   /** Minutes within which one player's likes, or comments, on a post notify its author once. */
   feedNoticeMinutes: number;
+  /**
+   * Referral credits one referrer can earn per Manila day; more wait as pending for a later day.
+   * At least the largest single credit (a premium referrer's first-tournament credit).
+   */
+  referralDailyCredits: number;
   /** Largest JSON request body, in bytes. */
   jsonBodyBytes: number;
   /** HTTP server limits: time to send the headers, the whole request, and idle keep-alive time. */
@@ -173,6 +178,7 @@ export function loadSettings(
     commentsPerHour: readInt(env, 'ZK_COMMENTS_PER_HOUR', 60, 1, 10_000),
     likesPerHour: readInt(env, 'ZK_LIKES_PER_HOUR', 300, 1, 10_000),
     feedNoticeMinutes: readInt(env, 'ZK_FEED_NOTICE_MINUTES', 60, 1, 10_080),
+    referralDailyCredits: readInt(env, 'ZK_REFERRAL_DAILY_CREDITS', 500, 300, 1_000_000),
     jsonBodyBytes: readInt(env, 'ZK_JSON_BODY_BYTES', 1024 * 1024, 1024, 64 * 1024 * 1024),
     headersTimeoutSeconds: readInt(env, 'ZK_HEADERS_TIMEOUT_SECONDS', 10, 1, 600),
     requestTimeoutSeconds: readInt(env, 'ZK_REQUEST_TIMEOUT_SECONDS', 60, 1, 3600),

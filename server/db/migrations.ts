@@ -539,4 +539,29 @@ export const MIGRATIONS: string[] = [
   UPDATE notifications SET type = 'registration.payment_received' WHERE type = 'payment.confirmed';
   UPDATE notifications SET type = 'team.roster_added' WHERE type = 'team.member_added';
   `,
+  // 15: a referral qualifies once its player confirmed the e-mail, finished the profile and played a
+  // rated match or paid an entry; only then are its credits earned, each once, within a daily cap
+  `
+  ALTER TABLE referrals ADD COLUMN qualified_at TEXT;
+  ALTER TABLE referral_credits ADD COLUMN earned_at TEXT;
+  UPDATE referral_credits SET earned_at = created_at WHERE status = 'earned';
+  UPDATE referrals SET qualified_at = created_at WHERE referred_player_id IN (
+    SELECT p.id FROM players p
+    WHERE p.email_verified_at IS NOT NULL AND TRIM(p.full_name) <> '' AND p.region_id IS NOT NULL
+      AND TRIM(COALESCE(p.gender, '')) <> ''
+      AND (EXISTS (SELECT 1 FROM match_players mp JOIN matches m ON m.id = mp.match_id
+                   WHERE mp.player_id = p.id AND m.rating_status = 'RATED')
+           OR EXISTS (SELECT 1 FROM payments pay
+                      WHERE pay.player_id = p.id AND pay.status = 'completed' AND pay.due_centavos > 0)));
+  -- Credits already given for a referral that has not qualified wait like new ones.
+  UPDATE referral_credits SET status = 'pending', earned_at = NULL
+  WHERE status = 'earned' AND referred_player_id IN (
+    SELECT referred_player_id FROM referrals WHERE qualified_at IS NULL);
+  -- A milestone credits its referrer once: a second credit of the same one (a lost race) goes.
+  DELETE FROM referral_credits WHERE referred_player_id IS NOT NULL AND id NOT IN (
+    SELECT MIN(id) FROM referral_credits WHERE referred_player_id IS NOT NULL
+    GROUP BY player_id, referred_player_id, reason);
+  CREATE UNIQUE INDEX referral_credits_once ON referral_credits(player_id, referred_player_id, reason)
+    WHERE referred_player_id IS NOT NULL;
+  `,
 ];

@@ -1,9 +1,13 @@
 import type { UploadRefusalAnswer } from '@contract/media';
+import type { ErrorAnswer } from '@contract/errors';
+
+/** The JSON of a refusal: its text, and the members some refusals add (`otp_required`, ...). */
+export type ErrorBody = ErrorAnswer & { error: string } & Record<string, unknown>;
 
 /** A refusal with its HTTP status and JSON answer. Routes throw it; the app's error handler sends it. */
 export class HttpError extends Error {
   readonly status: number;
-  readonly body: Record<string, unknown>;
+  readonly body: ErrorBody;
   readonly headers: Record<string, string>;
 
   constructor(
@@ -14,7 +18,7 @@ export class HttpError extends Error {
   ) {
     super(message);
     this.status = status;
-    this.body = { error: message, ...extra };
+    this.body = { error: message, ...extra } satisfies ErrorBody;
     this.headers = headers;
   }
 }

@@ -9,6 +9,7 @@ import { isoInstant, type ServiceContext } from '../context';
 import { all, get, run } from '../db/database';
 import { notify } from '../records/notifications';
 import { walletBalances } from '../referral/programme';
+import { settleReferral } from '../referral/qualification';
 import { pesoText } from './money';
 
 export type PaymentTarget = { kind: 'registration' | 'team'; id: number };
@@ -138,11 +139,13 @@ function activateEntry(ctx: ServiceContext, p: PaymentRow) {
       p.registration_id,
     );
   }
+  // A paid entry can qualify the player's referral.
+  settleReferral(ctx, p.player_id);
   notify(ctx, p.player_id, {
     type: 'registration.payment_received',
     title: `${tournamentName(ctx, p.tournament_id) ?? 'Tournament'}: payment confirmed`,
     body: `We received ${pesoText(p.due_centavos)}. Your entry is now active.`,
-    data: entryData(p),
+    data: { tournament_id: p.tournament_id, payment_id: p.id },
   });
 }
 

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import { nowText, type ServiceContext } from '../context';
 import { get, run } from '../db/database';
-import { creditMilestone } from '../referral/programme';
+import { settleReferral } from '../referral/qualification';
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
@@ -62,7 +62,7 @@ export function findByEmail(ctx: ServiceContext, email: string) {
   );
 }
 
-/** Records who brought a newly confirmed player, once. */
+/** Records who brought a newly confirmed player, once; the referral waits until it qualifies. */
 export function recordReferral(ctx: ServiceContext, playerId: number): void {
   const p = get<{ referred_by: number | null }>(
     ctx.db,
@@ -77,5 +77,5 @@ export function recordReferral(ctx: ServiceContext, playerId: number): void {
     playerId,
     nowText(ctx),
   );
-  if (changes > 0) creditMilestone(ctx, p.referred_by, playerId, 'referral_registration');
+  if (changes > 0) settleReferral(ctx, playerId);
 }

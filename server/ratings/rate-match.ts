@@ -1,5 +1,6 @@
 import { isoInstant, nowText, type ServiceContext } from '../context';
 import { all, get, run } from '../db/database';
+import { settleReferral } from '../referral/qualification';
 import {
   opponentWeight,
   PROVISIONAL_MATCHES,
@@ -188,4 +189,6 @@ export function rateMatch(ctx: ServiceContext, matchId: number, at = nowText(ctx
     );
   }
   run(ctx.db, "UPDATE matches SET rating_status = 'RATED' WHERE id = ?", matchId);
+  // A first rated match can qualify a referral.
+  for (const seat of seats) settleReferral(ctx, seat.player_id, at);
 }

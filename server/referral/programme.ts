@@ -1,21 +1,25 @@
 /**
- * The referral programme: codes and links, milestone credits, the two wallets, leaderboards and
- * achievements. Credits live in referral_credits; a cash transfer is a negative "transferred" row,
- * credits spent on an entry fee a negative "spent" row of that payment.
+ * The referral programme's answers: codes and links, the two wallets, the referred players with
+ * their milestones, leaderboards and achievements. Credits live in referral_credits (when they are
+ * earned is qualification.ts's); a cash transfer is a negative "transferred" row, credits spent on
+ * an entry fee a negative "spent" row of that payment.
  */
-import { isoInstant, manilaToday, nowText, type ServiceContext } from '../context';
-import { all, get, run } from '../db/database';
+import type {
+  LeaderboardPeriod,
+  LeaderboardScope,
+  RedemptionOptionAnswer,
+  ReferralAchievementAnswer,
+  ReferralLeaderboardRowAnswer,
+  ReferralSummary,
+  ReferralTransactionAnswer,
+  ReferralWalletsAnswer,
+  ReferredPlayerAnswer,
+} from '@contract/referral';
 
-export const MILESTONES = [
-  { reason: 'referral_registration', amount: 50 },
-  { reason: 'referral_profile_verified', amount: 100 },
-  { reason: 'referral_first_match', amount: 100 },
-  { reason: 'referral_first_tournament', amount: 150 },
-] as const;
+import { isoInstant, manilaToday, type ServiceContext } from '../context';
+import { all, get } from '../db/database';
+import { MILESTONES, PREMIUM_MULTIPLIER, pendingSteps, referralFacts } from './qualification';
 
-export type MilestoneReason = (typeof MILESTONES)[number]['reason'];
-
-export const PREMIUM_MULTIPLIER = 2;
 export const CASH_TRANSFER_REASON = 'cash_transfer';
 
 export const ACHIEVEMENTS = [
@@ -29,11 +33,7 @@ export const REDEMPTION_OPTIONS = [
   { key: 'tournament_entry', label: 'Tournament entry fees', enabled: true, coming_soon: false },
   { key: 'merchandise', label: 'Zentrok merchandise', enabled: false, coming_soon: true },
   { key: 'court_booking', label: 'Court bookings', enabled: false, coming_soon: false },
-] as const;
-
-export const LEADERBOARD_SCOPES = ['player', 'coach', 'club', 'organizer', 'region'] as const;
-export type LeaderboardScope = (typeof LEADERBOARD_SCOPES)[number];
-export type LeaderboardPeriod = 'monthly' | 'all_time';
+] as const satisfies readonly RedemptionOptionAnswer[];
 
 /** Four to sixteen capital letters, digits or inner dashes. */
 const CODE_PATTERN = /^[A-Z0-9](?:[A-Z0-9-]{2,14})[A-Z0-9]$/;
@@ -50,49 +50,7 @@ export function referralLink(ctx: ServiceContext, code: string): string {
   return `${ctx.settings.playerAppUrl}/?ref=${encodeURIComponent(code)}`;
 }
 
-function isPremium(ctx: ServiceContext, playerId: number): boolean {
-  return (
-    get<{ is_premium: number }>(ctx.db, 'SELECT is_premium FROM players WHERE id = ?', playerId)
-      ?.is_premium === 1
-  );
-}
-
-/**
- * Credits a referrer once for one milestone of a referred player. Registration is earned at
- * once; the other milestones wait as pending until the referred player has verified their ID.
- */
-export function creditMilestone(
-  ctx: ServiceContext,
-  referrerId: number,
-  referredId: number,
-  reason: MilestoneReason,
-  status: 'earned' | 'pending' = 'earned',
-): void {
-  const milestone = MILESTONES.find((m) => m.reason === reason);
-  if (!milestone) return;
-  const already = get(
-    ctx.db,
-    'SELECT 1 FROM referral_credits WHERE player_id = ? AND referred_player_id = ? AND reason = ?',
-    referrerId,
-    referredId,
-    reason,
-  );
-  if (already) return;
-  const amount = milestone.amount * (isPremium(ctx, referrerId) ? PREMIUM_MULTIPLIER : 1);
-  run(
-    ctx.db,
-    `INSERT INTO referral_credits (player_id, referred_player_id, reason, amount, status, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-    referrerId,
-    referredId,
-    reason,
-    amount,
-    status,
-    nowText(ctx),
-  );
-}
-
-export function walletBalances(ctx: ServiceContext, playerId: number) {
+export function walletBalances(ctx: ServiceContext, playerId: number): ReferralWalletsAnswer {
   const sums = get<{ available: number; pending: number; cash: number }>(
     ctx.db,
     `SELECT COALESCE(SUM(CASE WHEN status IN ('earned', 'transferred', 'spent') THEN amount END), 0) AS available,
@@ -108,15 +66,16 @@ export function walletBalances(ctx: ServiceContext, playerId: number) {
   };
 }
 
-function referralCount(ctx: ServiceContext, playerId: number): number {
+/** Referrals that qualified: the ones the boards and achievements count. */
+function qualifiedCount(ctx: ServiceContext, playerId: number): number {
   return get<{ n: number }>(
     ctx.db,
-    'SELECT COUNT(*) AS n FROM referrals WHERE referrer_id = ?',
+    'SELECT COUNT(*) AS n FROM referrals WHERE referrer_id = ? AND qualified_at IS NOT NULL',
     playerId,
   )!.n;
 }
 
-export function referralSummary(ctx: ServiceContext, playerId: number) {
+export function referralSummary(ctx: ServiceContext, playerId: number): ReferralSummary {
   const player = get<{ referral_code: string; is_premium: number }>(
     ctx.db,
     'SELECT referral_code, is_premium FROM players WHERE id = ?',
@@ -143,10 +102,11 @@ export function referralSummary(ctx: ServiceContext, playerId: number) {
   };
 }
 
-export function referredPlayers(ctx: ServiceContext, playerId: number) {
-  const referred = all<{ id: number; full_name: string }>(
+export function referredPlayers(ctx: ServiceContext, playerId: number): ReferredPlayerAnswer[] {
+  const referred = all<{ id: number; full_name: string; qualified_at: string | null }>(
     ctx.db,
-    `SELECT p.id, p.full_name FROM referrals r JOIN players p ON p.id = r.referred_player_id
+    `SELECT p.id, p.full_name, r.qualified_at
+     FROM referrals r JOIN players p ON p.id = r.referred_player_id
      WHERE r.referrer_id = ? ORDER BY r.created_at DESC, r.id DESC`,
     playerId,
   );
@@ -163,10 +123,13 @@ export function referredPlayers(ctx: ServiceContext, playerId: number) {
   );
   return referred.map((p) => {
     const own = credits.filter((c) => c.referred_player_id === p.id);
+    const facts = p.qualified_at === null ? referralFacts(ctx, p.id) : undefined;
     return {
       referred_player_id: p.id,
       name: p.full_name,
       credits_earned: own.filter((c) => c.status === 'earned').reduce((s, c) => s + c.amount, 0),
+      status: p.qualified_at === null ? 'pending' : 'qualified',
+      pending_steps: facts ? pendingSteps(facts) : [],
       milestones: MILESTONES.map((m) => {
         const credit = own.find((c) => c.reason === m.reason);
         return {
@@ -179,8 +142,12 @@ export function referredPlayers(ctx: ServiceContext, playerId: number) {
   });
 }
 
-export function transactions(ctx: ServiceContext, playerId: number, limit: number) {
-  return all(
+export function transactions(
+  ctx: ServiceContext,
+  playerId: number,
+  limit: number,
+): ReferralTransactionAnswer[] {
+  return all<ReferralTransactionAnswer>(
     ctx.db,
     `SELECT rc.id, rc.reason, rc.amount, rc.status, rc.referred_player_id,
             p.full_name AS referred_name, rc.created_at
@@ -199,14 +166,17 @@ export function manilaMonthStart(now: Date): string {
 
 type BoardRow = { id: number; name: string; referral_count: number; credits_earned: number };
 
-/** Groups of referrers by scope, most referrals first; credits count only earned ones. */
+/**
+ * Groups of referrers by scope, most qualified referrals first; credits count only earned ones,
+ * by when they were earned.
+ */
 export function leaderboard(
   ctx: ServiceContext,
   playerId: number,
   scope: LeaderboardScope,
   period: LeaderboardPeriod,
   limit: number,
-) {
+): ReferralLeaderboardRowAnswer[] {
   // The service keeps no coach or organiser roles yet, so those boards are empty.
   if (scope === 'coach' || scope === 'organizer') return [];
   const since = period === 'monthly' ? manilaMonthStart(ctx.now()) : '';
@@ -230,11 +200,11 @@ export function leaderboard(
     `WITH counted AS (
        SELECT ${group.key} AS id, ${group.name} AS name, COUNT(*) AS referral_count
        FROM referrals r JOIN players p ON p.id = r.referrer_id ${group.join}
-       WHERE r.created_at >= ? GROUP BY ${group.key}
+       WHERE r.qualified_at >= ? GROUP BY ${group.key}
      ), credited AS (
        SELECT ${group.key} AS id, SUM(rc.amount) AS credits
        FROM referral_credits rc JOIN players p ON p.id = rc.player_id ${group.join}
-       WHERE rc.status = 'earned' AND rc.reason LIKE 'referral\\_%' ESCAPE '\\' AND rc.created_at >= ?
+       WHERE rc.status = 'earned' AND rc.reason LIKE 'referral\\_%' ESCAPE '\\' AND rc.earned_at >= ?
        GROUP BY ${group.key}
      )
      SELECT counted.id, counted.name, counted.referral_count,
@@ -277,8 +247,8 @@ function myGroups(ctx: ServiceContext, playerId: number, scope: LeaderboardScope
   return new Set([playerId]);
 }
 
-export function achievements(ctx: ServiceContext, playerId: number) {
-  const current = referralCount(ctx, playerId);
+export function achievements(ctx: ServiceContext, playerId: number): ReferralAchievementAnswer[] {
+  const current = qualifiedCount(ctx, playerId);
   return ACHIEVEMENTS.map((a) => ({
     key: a.key,
     title: a.title,

@@ -26,6 +26,7 @@ import {
 } from '../records/players';
 import { playerRatings, ratingHistory, ratingRow, ratingSnapshot } from '../records/ratings';
 import { upcomingTournaments } from '../records/tournaments';
+import { settleReferral } from '../referral/qualification';
 import { readImageField, storeUpload, uploadSizeLimit } from '../uploads';
 
 export const GENDERS = ['male', 'female', 'other'] as const;
@@ -188,9 +189,10 @@ export function playersRoutes(ctx: ServiceContext) {
   const saveProfile = (setup: boolean) => async (c: import('hono').Context<AuthEnv>) => {
     const body = await readJsonBody(c);
     const playerId = c.get('playerId');
-    db.transaction(() =>
-      applyChanges(ctx, playerId, profileChanges(ctx, body, me(playerId), setup)),
-    )();
+    db.transaction(() => {
+      applyChanges(ctx, playerId, profileChanges(ctx, body, me(playerId), setup));
+      settleReferral(ctx, playerId);
+    })();
     return c.json({
       success: true,
       message: setup ? 'Profile complete' : 'Profile updated',

@@ -1,3 +1,19 @@
+import {
+  LEADERBOARD_PERIODS,
+  LEADERBOARD_SCOPES,
+  type CashTransferAnswer,
+  type LeaderboardPeriod,
+  type LeaderboardScope,
+  type RedemptionOptionsAnswer,
+  type ReferralAchievementsAnswer,
+  type ReferralCodeAnswer,
+  type ReferralCodeCheckAnswer,
+  type ReferralLeaderboardAnswer,
+  type ReferralListAnswer,
+  type ReferralSummaryAnswer,
+  type ReferralTransactionsAnswer,
+  type ReferralWalletsAnswer,
+} from '@contract/referral';
 import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
@@ -7,7 +23,6 @@ import { badRequest, conflict, invalid } from '../http/errors';
 import { queryInt, readJsonBody, requiredText } from '../http/input';
 import {
   CASH_TRANSFER_REASON,
-  LEADERBOARD_SCOPES,
   REDEMPTION_OPTIONS,
   achievements,
   isWellFormedCode,
@@ -18,9 +33,8 @@ import {
   referredPlayers,
   transactions,
   walletBalances,
-  type LeaderboardPeriod,
-  type LeaderboardScope,
 } from '../referral/programme';
+import { releaseHeldCredits } from '../referral/qualification';
 
 const TAKEN_MESSAGE = 'That referral code is already taken. Try another one.';
 
@@ -37,50 +51,58 @@ export function referralRoutes(ctx: ServiceContext) {
   routes.get('/validate/:code', (c) => {
     const code = normalizeReferralCode(c.req.param('code'));
     const valid = isWellFormedCode(code) && playerWithCode(ctx, code) !== undefined;
-    return c.json(valid ? { valid, code } : { valid });
+    return c.json((valid ? { valid, code } : { valid }) satisfies ReferralCodeCheckAnswer);
   });
 
-  routes.use('/me', requireAuth(ctx));
-  routes.use('/me/*', requireAuth(ctx));
+  // Credits the daily cap held back on an earlier day are released as the player looks.
+  for (const path of ['/me', '/me/*']) {
+    routes.use(path, requireAuth(ctx), async (c, next) => {
+      releaseHeldCredits(ctx, c.get('playerId'));
+      await next();
+    });
+  }
 
-  routes.get('/me', (c) => c.json({ referral: referralSummary(ctx, c.get('playerId')) }));
+  routes.get('/me', (c) =>
+    c.json({ referral: referralSummary(ctx, c.get('playerId')) } satisfies ReferralSummaryAnswer),
+  );
 
   routes.get('/me/referrals', (c) =>
-    c.json({ referrals: referredPlayers(ctx, c.get('playerId')) }),
+    c.json({ referrals: referredPlayers(ctx, c.get('playerId')) } satisfies ReferralListAnswer),
   );
 
   routes.get('/me/transactions', (c) => {
     const limit = queryInt(c, 'limit', 20, 1, 100);
-    return c.json({ transactions: transactions(ctx, c.get('playerId'), limit) });
+    const answer = { transactions: transactions(ctx, c.get('playerId'), limit) };
+    return c.json(answer satisfies ReferralTransactionsAnswer);
   });
 
   routes.get('/me/leaderboard', (c) => {
-    const period = c.req.query('period') ?? 'monthly';
-    if (period !== 'monthly' && period !== 'all_time') {
+    const period = (c.req.query('period') ?? 'monthly') as LeaderboardPeriod;
+    if (!LEADERBOARD_PERIODS.includes(period)) {
       throw badRequest('"period" must be monthly or all_time');
     }
-    const scope = c.req.query('scope') ?? 'player';
-    if (!LEADERBOARD_SCOPES.includes(scope as LeaderboardScope)) {
+    const scope = (c.req.query('scope') ?? 'player') as LeaderboardScope;
+    if (!LEADERBOARD_SCOPES.includes(scope)) {
       throw badRequest(`"scope" must be one of: ${LEADERBOARD_SCOPES.join(', ')}`);
     }
     const limit = queryInt(c, 'limit', 20, 1, 100);
-    const rows = leaderboard(
-      ctx,
-      c.get('playerId'),
-      scope as LeaderboardScope,
-      period as LeaderboardPeriod,
-      limit,
-    );
-    return c.json({ period, scope, rows });
+    const rows = leaderboard(ctx, c.get('playerId'), scope, period, limit);
+    return c.json({ period, scope, rows } satisfies ReferralLeaderboardAnswer);
   });
 
   routes.get('/me/achievements', (c) =>
-    c.json({ achievements: achievements(ctx, c.get('playerId')) }),
+    c.json({
+      achievements: achievements(ctx, c.get('playerId')),
+    } satisfies ReferralAchievementsAnswer),
   );
 
-  routes.get('/me/wallet', (c) => c.json(walletBalances(ctx, c.get('playerId'))));
+  routes.get('/me/wallet', (c) =>
+    c.json(walletBalances(ctx, c.get('playerId')) satisfies ReferralWalletsAnswer),
+  );
 
-  routes.get('/me/redemption-options', (c) => c.json({ options: REDEMPTION_OPTIONS }));
+  routes.get('/me/redemption-options', (c) =>
+    c.json({ options: [...REDEMPTION_OPTIONS] } satisfies RedemptionOptionsAnswer),
+  );
 
   routes.post('/me/transfer-to-cash', async (c) => {
     const body = await readJsonBody(c);
@@ -103,7 +125,7 @@ export function referralRoutes(ctx: ServiceContext) {
         nowText(ctx),
       );
     })();
-    return c.json({ success: true, ...walletBalances(ctx, playerId) });
+    return c.json({ success: true, ...walletBalances(ctx, playerId) } satisfies CashTransferAnswer);
   });
 
   routes.post('/me/code', async (c) => {
@@ -129,7 +151,10 @@ export function referralRoutes(ctx: ServiceContext) {
       if (isUniqueViolation(error)) throw conflict(TAKEN_MESSAGE);
       throw error;
     }
-    return c.json({ success: true, referral: referralSummary(ctx, playerId) });
+    return c.json({
+      success: true,
+      referral: referralSummary(ctx, playerId),
+    } satisfies ReferralCodeAnswer);
   });
 
   return routes;

@@ -50,6 +50,10 @@ const REFERRAL_GUIDE: [string, string][] = [
     'You earn credits as each friend registers, verifies their profile, plays a first match and enters a first tournament.',
   ],
   [
+    'When credits count',
+    'Credits stay pending until your friend has confirmed the e-mail, finished the profile and played a first rated match or paid a tournament entry. A daily limit applies; credits over it follow on the next days.',
+  ],
+  [
     'Use your credits',
     'Credits pay towards tournament entry fees. Premium members earn at a multiplier.',
   ],

@@ -14,6 +14,7 @@ import { createAccount, referralCodeFrom } from '../players/accounts';
 import { notify } from '../records/notifications';
 import { divisionDraw, divisionsOf, findTournament } from '../records/tournaments';
 import { expectedScore, startingMmr, type SkillLevel } from '../ratings/engine';
+import { settleReferral } from '../referral/qualification';
 import { seedOrder, type DrawMatch, type Slot } from '../tournaments/bracket';
 import { entryPricing } from '../tournaments/registration';
 import { seedCommunity } from './community';
@@ -1148,6 +1149,8 @@ class Seeder {
     for (const p of this.players.filter((x) => x.skill === 'professional'))
       badge(p.id, 'Pro Tier', 'skill', 100);
 
+    // The programme's own rules give the credits: the newcomer has no profile yet, so that
+    // referral waits; the others qualified with their rated matches.
     const referred = [demo.rival, demo.newcomer, this.players[5].id];
     referred.forEach((id, i) => {
       run(this.db(), 'UPDATE players SET referred_by = ? WHERE id = ?', demo.player, id);
@@ -1158,23 +1161,7 @@ class Seeder {
         id,
         this.ago(300 - i * 100),
       );
-      const credit = (reason: string, amount: number, status: string) =>
-        run(
-          this.db(),
-          `INSERT INTO referral_credits (player_id, referred_player_id, reason, amount, status, created_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-          demo.player,
-          id,
-          reason,
-          amount,
-          status,
-          this.ago(290 - i * 100),
-        );
-      credit('referral_registration', 50, 'earned');
-      if (id !== demo.newcomer) {
-        credit('referral_profile_verified', 100, id === demo.rival ? 'pending' : 'earned');
-        credit('referral_first_match', 100, 'earned');
-      }
+      settleReferral(this.ctx, id, this.ago(290 - i * 100));
     });
   }
 

@@ -1,6 +1,8 @@
 /** Reading answers of the ranking service, whatever JSON (or non-JSON) they carry. */
 
-import { isRecord } from '@/domain/values';
+import type { ErrorAnswer } from '@contract/errors';
+
+import { decodeErrorAnswer } from '@/domain/error-answer';
 
 /** The parsed JSON of a body text; an empty or non-JSON body counts as an empty record. */
 export function parseJsonBody(text: string): unknown {
@@ -13,21 +15,6 @@ export function parseJsonBody(text: string): unknown {
 }
 
 /**
- * Readable text for a service message member that is not text: lists and records give their
- * texts joined with "; " (a record's own "message" alone when it has one). Numbers and booleans
- * are codes or flags (`"error": true` beside a "message"), not readable text.
- */
-function readableText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return value.map(readableText).filter(Boolean).join('; ');
-  if (isRecord(value)) {
-    if (typeof value.message === 'string' && value.message) return value.message;
-    return Object.values(value).map(readableText).filter(Boolean).join('; ');
-  }
-  return '';
-}
-
-/**
  * The failure text of an error answer: the first of `members` that is present and not null
  * (text as sent, even when empty; other values made readable, skipped when that leaves nothing),
  * else "Request failed ({status})".
@@ -35,14 +22,12 @@ function readableText(value: unknown): string {
 export function serviceErrorMessage(
   body: unknown,
   status: number,
-  members: readonly string[],
+  members: readonly (keyof ErrorAnswer)[],
 ): string {
-  const fields = isRecord(body) ? body : {};
+  const answer = decodeErrorAnswer(body);
   for (const member of members) {
-    const value = fields[member];
-    if (typeof value === 'string') return value;
-    const text = readableText(value);
-    if (text) return text;
+    const text = answer[member];
+    if (text !== undefined) return text;
   }
   return `Request failed (${status})`;
 }

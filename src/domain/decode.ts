@@ -39,6 +39,10 @@ export const flagValue: Reader<boolean> = (value) => {
   return undefined;
 };
 
+/** A boolean as sent; anything else (1, "true") is absent, for flags only a true value turns on. */
+export const booleanValue: Reader<boolean> = (value) =>
+  typeof value === 'boolean' ? value : undefined;
+
 /** Any text or number, unchanged (opaque ids). */
 export const idValue: Reader<number | string> = (value) =>
   typeof value === 'number' || typeof value === 'string' ? value : undefined;

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import * as clubs from './clubs';
 import * as dashboard from './dashboard';
 import * as dates from './dates';
+import * as errorAnswer from './error-answer';
 import * as feed from './feed';
 import * as matchRecords from './matches';
 import * as news from './news';
@@ -213,6 +214,22 @@ const RATING_TEXT = /^(NR|-?\d+\.\d{3})$/;
 const BIRTHDATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** What each exported function returns, whatever JSON it is given. */
+const isWallets = isSummary({
+  available: isFilledText,
+  pending: isFilledText,
+  cashAvailable: isFilledText,
+});
+const isReferralSummary: Check = (result, args) =>
+  isWallets(result, args) &&
+  isSummary({
+    code: isText,
+    link: isText,
+    referralCount: isFilledText,
+    premiumActive: isFlag,
+    multiplier: isFilledText,
+    conversionRate: isFilledText,
+  })(result, args);
+
 const EXPECTED: Record<string, Check> = {
   // values
   isRecord: isFlag,
@@ -346,29 +363,25 @@ const EXPECTED: Record<string, Check> = {
   decodeNewsList: listOf(isNewsTile),
   decodeNewsArticle: isSummary({ post: orNone(isNewsTile), related: listOf(isNewsTile) }),
   // referral answers
-  shownAmount: isFilledText,
-  decodeReferralSummary: isSummary({
-    code: isText,
-    link: isText,
-    referralCount: isFilledText,
-    premiumActive: isFlag,
-    multiplier: isFilledText,
-    conversionRate: isFilledText,
-    available: isFilledText,
-    pending: isFilledText,
-    cashAvailable: isFilledText,
-  }),
+  decodeReferralSummary: isReferralSummary,
+  decodeReferralCodeSave: isReferralSummary,
+  decodeReferralWallets: isWallets,
+  decodeCashTransfer: isWallets,
+  decodeReferralCodeCheck: isSummary({ valid: isFlag, code: isText }),
+  decodeReferralTransactions: isRecordList,
   decodeReferralList: listOf(
     isSummary({
       id: isText,
       name: isText,
       creditsEarned: isFilledText,
+      pending: isFlag,
+      pendingSteps: listOf(isFilledText),
       milestones: listOf(isSummary({ reason: isText, amount: isFilledText, earned: isFlag })),
     }),
   ),
   decodeReferralLeaderboard: listOf(
     isSummary({
-      playerId: isText,
+      id: isText,
       rank: isFilledText,
       isMe: isFlag,
       name: isText,
@@ -436,6 +449,8 @@ const EXPECTED: Record<string, Check> = {
   phoneUrl: matches(/^tel:\S*$/),
   eventStatusBadge: isText,
   leadingDecimal: orNone(isFiniteNumber),
+  // error answers
+  decodeErrorAnswer: isSummary({ error: isOptionalText, message: isOptionalText }),
   // notifications
   notificationData: (result) => typeof result === 'object' && result !== null,
   decodeNotification: isSummary({
@@ -546,6 +561,7 @@ const exportedFunctions = Object.entries({
   ...feed,
   ...clubs,
   ...notifications,
+  ...errorAnswer,
 }).filter((entry): entry is [string, (...args: unknown[]) => unknown] => {
   return typeof entry[1] === 'function' && !(entry[0] in PLAYER_RULES);
 });

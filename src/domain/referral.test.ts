@@ -1,6 +1,7 @@
 import {
   decodeRedemptionOptions,
   decodeReferralAchievements,
+  decodeReferralCodeCheck,
   decodeReferralLeaderboard,
   decodeReferralList,
   decodeReferralSummary,
@@ -36,19 +37,30 @@ describe('referral answers', () => {
     );
   });
 
-  it('decodes the referred players with their milestones', () => {
+  it('decodes the referred players with their milestones and what a pending one waits for', () => {
     const answer = {
       referrals: [
         {
           referred_player_id: 9,
           name: 'Rosa Villanueva',
           credits_earned: 50,
+          status: 'qualified',
+          pending_steps: [],
           milestones: [
             { reason: 'signup', amount: 20, earned: true },
             { reason: 'first_match', earned: 'yes' },
           ],
         },
         'not a record',
+        {
+          referred_player_id: '10',
+          name: 'Throwaway',
+          credits_earned: 0,
+          status: 'pending',
+          pending_steps: ['finish_profile', 'sing_a_song', 'play_or_pay'],
+          milestones: [],
+        },
+        { name: 'From an older service' },
       ],
     };
     expect(decodeReferralList(answer)).toEqual([
@@ -56,12 +68,29 @@ describe('referral answers', () => {
         id: '9',
         name: 'Rosa Villanueva',
         creditsEarned: '50',
+        pending: false,
+        pendingSteps: [],
         milestones: [
           { reason: 'signup', amount: '20', earned: true },
           { reason: 'first_match', amount: '0', earned: false },
         ],
       },
-      { id: '', name: '', creditsEarned: '0', milestones: [] },
+      {
+        id: '10',
+        name: 'Throwaway',
+        creditsEarned: '0',
+        pending: true,
+        pendingSteps: ['finish_profile', 'play_or_pay'],
+        milestones: [],
+      },
+      {
+        id: '',
+        name: 'From an older service',
+        creditsEarned: '0',
+        pending: false,
+        pendingSteps: [],
+        milestones: [],
+      },
     ]);
   });
 
@@ -77,16 +106,18 @@ describe('referral answers', () => {
       },
       { rank: '2', is_me: 'true' },
     ];
+    // A club's or region's row carries its group id.
+    expect(decodeReferralLeaderboard({ rows: [{ group_id: 12, rank: 1 }] })[0].id).toBe('12');
     expect(decodeReferralLeaderboard({ rows })).toEqual([
       {
-        playerId: '4',
+        id: '4',
         rank: '1',
         isMe: true,
         name: 'Juan',
         referralCount: '7',
         creditsEarned: '350',
       },
-      { playerId: '', rank: '2', isMe: false, name: '', referralCount: '0', creditsEarned: '0' },
+      { id: '', rank: '2', isMe: false, name: '', referralCount: '0', creditsEarned: '0' },
     ]);
   });
 
@@ -132,5 +163,13 @@ describe('referral answers', () => {
       { key: 'gcash', label: 'GCash', enabled: true, comingSoon: false },
       { key: 'maya', label: 'Maya', enabled: false, comingSoon: true },
     ]);
+  });
+
+  it.each([
+    ['a valid code', { valid: true, code: 'JUAN-CUP' }, { valid: true, code: 'JUAN-CUP' }],
+    ['an unknown code', { valid: false }, { valid: false, code: '' }],
+    ['a flag that is not a boolean', { valid: 'yes', code: 'X' }, { valid: false, code: 'X' }],
+  ])('decodes the code check of %s', (_, answer, expected) => {
+    expect(decodeReferralCodeCheck(answer)).toEqual(expected);
   });
 });

@@ -1,43 +1,181 @@
-/** The referral programme's answers, decoded for display. Amounts stay as the service sent them. */
+/** The referral programme's answers, decoded for display. Amounts are shown as the service sent them. */
+import {
+  LEADERBOARD_PERIODS,
+  LEADERBOARD_SCOPES,
+  REFERRAL_CREDIT_REASONS,
+  REFERRAL_CREDIT_STATUSES,
+  REFERRAL_MILESTONE_REASONS,
+  REFERRAL_STATUSES,
+  REFERRAL_STEPS,
+  type CashTransferAnswer,
+  type RedemptionOptionAnswer,
+  type RedemptionOptionsAnswer,
+  type ReferralAchievementAnswer,
+  type ReferralAchievementsAnswer,
+  type ReferralCodeAnswer,
+  type ReferralCodeCheckAnswer,
+  type ReferralLeaderboardAnswer,
+  type ReferralLeaderboardRowAnswer,
+  type ReferralListAnswer,
+  type ReferralMilestoneAnswer,
+  type ReferralStep,
+  type ReferralSummary,
+  type ReferralSummaryAnswer,
+  type ReferralTransactionAnswer,
+  type ReferralTransactionsAnswer,
+  type ReferralWalletsAnswer,
+  type ReferredPlayerAnswer,
+} from '@contract/referral';
 
-import { field, isPresent, readList, readNumber, readText } from './values';
+import {
+  booleanValue,
+  decimalValue,
+  knownText,
+  listOf,
+  oneOf,
+  opt,
+  recordOf,
+  req,
+  textValue,
+  valuesOf,
+  wholeNumber,
+  wireDecoder,
+} from './decode';
 
-/** An amount or count as the service sends it; "0" when it sends none. */
-export function shownAmount(value: unknown): string {
-  return readText(value).trim() || '0';
+/** An amount or count as the service sent it; "0" when it sent none. */
+const shown = (amount: number | undefined): string => (amount === undefined ? '0' : String(amount));
+
+// ---- Wallets and the summary -----------------------------------------------------------------
+
+const walletMembers = {
+  wallet: req(
+    recordOf(
+      wireDecoder<ReferralWalletsAnswer['wallet']>()({
+        available: req(decimalValue),
+        pending: req(decimalValue),
+      }),
+    ),
+  ),
+  cash_wallet: req(
+    recordOf(wireDecoder<ReferralWalletsAnswer['cash_wallet']>()({ available: req(decimalValue) })),
+  ),
+};
+
+const readWallets = wireDecoder<ReferralWalletsAnswer>()(walletMembers);
+
+export type ReferralWallets = { available: string; pending: string; cashAvailable: string };
+
+function toWallets(w: ReturnType<typeof readWallets>): ReferralWallets {
+  return {
+    available: shown(w.wallet?.available),
+    pending: shown(w.wallet?.pending),
+    cashAvailable: shown(w.cash_wallet?.available),
+  };
 }
 
-export type ReferralSummaryView = {
+/** GET /referrals/me/wallet */
+export const decodeReferralWallets = (answer: unknown): ReferralWallets =>
+  toWallets(readWallets(answer));
+
+/** POST /referrals/me/transfer-to-cash: the balances after the move. */
+export const decodeCashTransfer = (answer: unknown): ReferralWallets =>
+  toWallets(
+    wireDecoder<CashTransferAnswer>()({ ...walletMembers, success: req(booleanValue) })(answer),
+  );
+
+const readSummary = wireDecoder<ReferralSummary>()({
+  ...walletMembers,
+  code: req(textValue),
+  link: req(textValue),
+  referral_count: req(decimalValue),
+  premium: req(
+    recordOf(
+      wireDecoder<ReferralSummary['premium']>()({
+        active: req(booleanValue),
+        multiplier: req(decimalValue),
+      }),
+    ),
+  ),
+  advanced_stats: req(
+    recordOf(
+      wireDecoder<ReferralSummary['advanced_stats']>()({
+        verification_conversion_rate: req(decimalValue),
+      }),
+    ),
+  ),
+});
+
+export type ReferralSummaryView = ReferralWallets & {
   code: string;
   link: string;
   referralCount: string;
   premiumActive: boolean;
   multiplier: string;
   conversionRate: string;
-  available: string;
-  pending: string;
-  cashAvailable: string;
 };
 
-/** The `referral` member of the summary answer. */
-export function decodeReferralSummary(answer: unknown): ReferralSummaryView {
-  const summary = field(answer, 'referral');
-  const premium = field(summary, 'premium');
+function toSummaryView(s: ReturnType<typeof readSummary> | undefined): ReferralSummaryView {
   return {
-    code: readText(field(summary, 'code')).trim(),
-    link: readText(field(summary, 'link')).trim(),
-    referralCount: shownAmount(field(summary, 'referral_count')),
-    premiumActive: field(premium, 'active') === true,
-    multiplier: shownAmount(field(premium, 'multiplier')),
-    conversionRate: shownAmount(
-      field(field(summary, 'advanced_stats'), 'verification_conversion_rate'),
-    ),
-    available: shownAmount(field(field(summary, 'wallet'), 'available')),
-    pending: shownAmount(field(field(summary, 'wallet'), 'pending')),
-    cashAvailable: shownAmount(field(field(summary, 'cash_wallet'), 'available')),
+    code: (s?.code ?? '').trim(),
+    link: (s?.link ?? '').trim(),
+    referralCount: shown(s?.referral_count),
+    premiumActive: s?.premium?.active === true,
+    multiplier: shown(s?.premium?.multiplier),
+    conversionRate: shown(s?.advanced_stats?.verification_conversion_rate),
+    ...toWallets(s ?? {}),
   };
 }
 
+const readSummaryAnswer = wireDecoder<ReferralSummaryAnswer>()({
+  referral: req(recordOf(readSummary)),
+});
+
+/** GET /referrals/me */
+export const decodeReferralSummary = (answer: unknown): ReferralSummaryView =>
+  toSummaryView(readSummaryAnswer(answer).referral);
+
+const readCodeAnswer = wireDecoder<ReferralCodeAnswer>()({
+  success: req(booleanValue),
+  referral: req(recordOf(readSummary)),
+});
+
+/** POST /referrals/me/code: the summary with the saved code. */
+export const decodeReferralCodeSave = (answer: unknown): ReferralSummaryView =>
+  toSummaryView(readCodeAnswer(answer).referral);
+
+const readCodeCheck = wireDecoder<ReferralCodeCheckAnswer>()({
+  valid: req(booleanValue),
+  code: opt(textValue),
+});
+
+/** GET /referrals/validate/{code}: whether the code belongs to a player. */
+export function decodeReferralCodeCheck(answer: unknown): { valid: boolean; code: string } {
+  const check = readCodeCheck(answer);
+  return { valid: check.valid === true, code: check.code ?? '' };
+}
+
+// ---- Referred players ------------------------------------------------------------------------
+
+const readMilestone = wireDecoder<ReferralMilestoneAnswer>()({
+  reason: req(knownText(REFERRAL_MILESTONE_REASONS)),
+  amount: req(decimalValue),
+  earned: req(booleanValue),
+});
+
+const readReferredPlayer = wireDecoder<ReferredPlayerAnswer>()({
+  referred_player_id: req(wholeNumber),
+  name: req(textValue),
+  credits_earned: req(decimalValue),
+  status: req(oneOf(REFERRAL_STATUSES)),
+  pending_steps: req(valuesOf(oneOf(REFERRAL_STEPS))),
+  milestones: req(listOf(readMilestone)),
+});
+
+const readReferralList = wireDecoder<ReferralListAnswer>()({
+  referrals: req(listOf(readReferredPlayer)),
+});
+
+/** A milestone by its reason as sent (an unknown one is shown as it is). */
 export type ReferralMilestone = { reason: string; amount: string; earned: boolean };
 
 export type ReferredPlayer = {
@@ -45,25 +183,71 @@ export type ReferredPlayer = {
   id: string;
   name: string;
   creditsEarned: string;
+  /** Not qualified yet: nothing is earned until the player does `pendingSteps`. */
+  pending: boolean;
+  pendingSteps: ReferralStep[];
   milestones: ReferralMilestone[];
 };
 
-/** The "referrals" of the list answer; every entry stays in place, whatever it holds. */
+/** GET /referrals/me/referrals */
 export function decodeReferralList(answer: unknown): ReferredPlayer[] {
-  return readList(field(answer, 'referrals')).map((referral) => ({
-    id: readText(field(referral, 'referred_player_id')),
-    name: readText(field(referral, 'name')),
-    creditsEarned: shownAmount(field(referral, 'credits_earned')),
-    milestones: readList(field(referral, 'milestones')).map((milestone) => ({
-      reason: readText(field(milestone, 'reason')),
-      amount: shownAmount(field(milestone, 'amount')),
-      earned: field(milestone, 'earned') === true,
+  return (readReferralList(answer).referrals ?? []).map((r) => ({
+    id: r.referred_player_id === undefined ? '' : String(r.referred_player_id),
+    name: r.name ?? '',
+    creditsEarned: shown(r.credits_earned),
+    pending: r.status === 'pending',
+    pendingSteps: r.pending_steps ?? [],
+    milestones: (r.milestones ?? []).map((m) => ({
+      reason: m.reason ?? '',
+      amount: shown(m.amount),
+      earned: m.earned === true,
     })),
   }));
 }
 
+const readTransactions = wireDecoder<ReferralTransactionsAnswer>()({
+  transactions: req(
+    listOf(
+      wireDecoder<ReferralTransactionAnswer>()({
+        id: req(wholeNumber),
+        reason: req(knownText(REFERRAL_CREDIT_REASONS)),
+        amount: req(decimalValue),
+        status: req(oneOf(REFERRAL_CREDIT_STATUSES)),
+        referred_player_id: req(wholeNumber),
+        referred_name: req(textValue),
+        created_at: req(textValue),
+      }),
+    ),
+  ),
+});
+
+/** GET /referrals/me/transactions: the wallet entries as sent, newest first. */
+export const decodeReferralTransactions = (answer: unknown) =>
+  readTransactions(answer).transactions ?? [];
+
+// ---- Leaderboard, achievements, redemption ---------------------------------------------------
+
+const readLeaderboard = wireDecoder<ReferralLeaderboardAnswer>()({
+  period: req(oneOf(LEADERBOARD_PERIODS)),
+  scope: req(oneOf(LEADERBOARD_SCOPES)),
+  rows: req(
+    listOf(
+      wireDecoder<ReferralLeaderboardRowAnswer>()({
+        player_id: opt(wholeNumber),
+        group_id: opt(wholeNumber),
+        rank: req(decimalValue),
+        is_me: req(booleanValue),
+        name: req(textValue),
+        referral_count: req(decimalValue),
+        credits_earned: req(decimalValue),
+      }),
+    ),
+  ),
+});
+
 export type ReferralLeaderboardRow = {
-  playerId: string;
+  /** The player's id, or the club's or region's on their boards, as text. */
+  id: string;
   rank: string;
   isMe: boolean;
   name: string;
@@ -71,16 +255,36 @@ export type ReferralLeaderboardRow = {
   creditsEarned: string;
 };
 
+/** GET /referrals/me/leaderboard */
 export function decodeReferralLeaderboard(answer: unknown): ReferralLeaderboardRow[] {
-  return readList(field(answer, 'rows')).map((row) => ({
-    playerId: readText(field(row, 'player_id')),
-    rank: shownAmount(field(row, 'rank')),
-    isMe: field(row, 'is_me') === true,
-    name: readText(field(row, 'name')),
-    referralCount: shownAmount(field(row, 'referral_count')),
-    creditsEarned: shownAmount(field(row, 'credits_earned')),
-  }));
+  return (readLeaderboard(answer).rows ?? []).map((row) => {
+    const id = row.player_id ?? row.group_id;
+    return {
+      id: id === undefined ? '' : String(id),
+      rank: shown(row.rank),
+      isMe: row.is_me === true,
+      name: row.name ?? '',
+      referralCount: shown(row.referral_count),
+      creditsEarned: shown(row.credits_earned),
+    };
+  });
 }
+
+const readAchievements = wireDecoder<ReferralAchievementsAnswer>()({
+  achievements: req(
+    listOf(
+      wireDecoder<ReferralAchievementAnswer>()({
+        key: req(textValue),
+        title: req(textValue),
+        current: req(decimalValue),
+        target: req(decimalValue),
+        unlocked: req(booleanValue),
+        reward_credits: req(decimalValue),
+        progress_pct: req(decimalValue),
+      }),
+    ),
+  ),
+});
 
 export type ReferralAchievement = {
   key: string;
@@ -94,22 +298,31 @@ export type ReferralAchievement = {
   progress: number;
 };
 
-function rewardText(reward: unknown): string | undefined {
-  if (!isPresent(reward) || readNumber(reward) === 0 || readText(reward) === '') return undefined;
-  return readText(reward);
-}
-
+/** GET /referrals/me/achievements */
 export function decodeReferralAchievements(answer: unknown): ReferralAchievement[] {
-  return readList(field(answer, 'achievements')).map((achievement) => ({
-    key: readText(field(achievement, 'key')),
-    title: readText(field(achievement, 'title')),
-    current: shownAmount(field(achievement, 'current')),
-    target: shownAmount(field(achievement, 'target')),
-    unlocked: field(achievement, 'unlocked') === true,
-    reward: rewardText(field(achievement, 'reward_credits')),
-    progress: Math.min(100, Math.max(0, readNumber(field(achievement, 'progress_pct')) ?? 0)),
+  return (readAchievements(answer).achievements ?? []).map((a) => ({
+    key: a.key ?? '',
+    title: a.title ?? '',
+    current: shown(a.current),
+    target: shown(a.target),
+    unlocked: a.unlocked === true,
+    reward: a.reward_credits ? String(a.reward_credits) : undefined,
+    progress: Math.min(100, Math.max(0, a.progress_pct ?? 0)),
   }));
 }
+
+const readRedemptionOptions = wireDecoder<RedemptionOptionsAnswer>()({
+  options: req(
+    listOf(
+      wireDecoder<RedemptionOptionAnswer>()({
+        key: req(textValue),
+        label: req(textValue),
+        enabled: req(booleanValue),
+        coming_soon: req(booleanValue),
+      }),
+    ),
+  ),
+});
 
 export type RedemptionOption = {
   key: string;
@@ -118,11 +331,12 @@ export type RedemptionOption = {
   comingSoon: boolean;
 };
 
+/** GET /referrals/me/redemption-options */
 export function decodeRedemptionOptions(answer: unknown): RedemptionOption[] {
-  return readList(field(answer, 'options')).map((option) => ({
-    key: readText(field(option, 'key')),
-    label: readText(field(option, 'label')),
-    enabled: field(option, 'enabled') === true,
-    comingSoon: field(option, 'coming_soon') === true,
+  return (readRedemptionOptions(answer).options ?? []).map((o) => ({
+    key: o.key ?? '',
+    label: o.label ?? '',
+    enabled: o.enabled === true,
+    comingSoon: o.coming_soon === true,
   }));
 }

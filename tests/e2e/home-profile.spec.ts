@@ -130,7 +130,7 @@ test('pull to refresh on Home reads exactly its five keys again', async ({ page,
 });
 
 test.describe('referral programme', () => {
-  test('a player who registers with the code shows up among the referred players', async ({
+  test('a player who registers with the code shows up among the referred players, pending', async ({
     page,
     request,
   }) => {
@@ -143,6 +143,11 @@ test.describe('referral programme', () => {
     await openSignedIn(page, token, { path: '/referral' });
     await expect(visible(page, /^your referred players$/i)).toBeVisible();
     await expect(visible(page, friend.fullName)).toBeVisible();
+    const pending =
+      'Pending: no credits until they finish their profile and play a first rated match or pay a tournament entry.';
+    await expect(visible(page, pending).first()).toBeVisible();
+    const after = (await callService(request, '/referrals/me', { token })).referral;
+    expect(after.wallet.available).toBe(referral.wallet.available);
   });
 
   test('a custom code typed in lower case is stored in upper case; a taken code is refused', async ({

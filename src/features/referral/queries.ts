@@ -1,3 +1,4 @@
+import type { LeaderboardPeriod, LeaderboardScope } from '@contract/referral';
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import {
@@ -5,6 +6,7 @@ import {
   decodeReferralLeaderboard,
   decodeReferralList,
   decodeReferralSummary,
+  decodeReferralCodeSave,
   decodeRedemptionOptions,
 } from '@/domain/referral';
 
@@ -16,8 +18,6 @@ import {
   getReferralRedemptionOptions,
   getReferralSummary,
   updateReferralCode,
-  type ReferralPeriod,
-  type ReferralScope,
 } from './referral-api';
 
 export const referralKeys = {
@@ -25,7 +25,7 @@ export const referralKeys = {
   list: () => ['referral-list'] as const,
   /** Every period and scope of the leaderboard. */
   leaderboards: () => ['referral-leaderboard'] as const,
-  leaderboard: (period: ReferralPeriod, scope: ReferralScope) =>
+  leaderboard: (period: LeaderboardPeriod, scope: LeaderboardScope) =>
     ['referral-leaderboard', period, scope] as const,
   achievements: () => ['referral-achievements'] as const,
   redemptionOptions: () => ['referral-redemption-options'] as const,
@@ -53,7 +53,7 @@ export const referralListQuery = () =>
   });
 
 /** The "player" scope has its own call; every other scope goes through the scoped one. */
-export const referralLeaderboardQuery = (period: ReferralPeriod, scope: ReferralScope) =>
+export const referralLeaderboardQuery = (period: LeaderboardPeriod, scope: LeaderboardScope) =>
   queryOptions({
     queryKey: referralKeys.leaderboard(period, scope),
     queryFn: () =>
@@ -79,7 +79,7 @@ export const redemptionOptionsQuery = () =>
 
 export const useReferralSummary = (enabled = true) => useQuery(referralSummaryQuery(enabled));
 export const useReferralList = () => useQuery(referralListQuery());
-export const useReferralLeaderboard = (period: ReferralPeriod, scope: ReferralScope) =>
+export const useReferralLeaderboard = (period: LeaderboardPeriod, scope: LeaderboardScope) =>
   useQuery(referralLeaderboardQuery(period, scope));
 export const useReferralAchievements = () => useQuery(referralAchievementsQuery());
 export const useRedemptionOptions = () => useQuery(redemptionOptionsQuery());
@@ -88,7 +88,7 @@ export const useRedemptionOptions = () => useQuery(redemptionOptionsQuery());
 export function useUpdateReferralCode() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (code: string) => updateReferralCode(code),
+    mutationFn: async (code: string) => decodeReferralCodeSave(await updateReferralCode(code)),
     onSuccess: () =>
       Promise.all(
         [

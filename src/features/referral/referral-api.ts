@@ -1,7 +1,6 @@
-import { apiRequest } from '@/core/api-request';
+import type { CashTransferBody, LeaderboardPeriod, ReferralCodeBody } from '@contract/referral';
 
-export type ReferralPeriod = 'monthly' | 'all_time';
-export type ReferralScope = 'player' | 'coach' | 'club' | 'organizer' | 'region';
+import { apiRequest } from '@/core/api-request';
 
 const DEFAULT_LIMIT = 20;
 
@@ -11,7 +10,7 @@ export function clampReferralLimit(limit: number = DEFAULT_LIMIT): number {
   return Math.min(100, Math.max(1, whole));
 }
 
-export function referralPeriod(period: unknown): ReferralPeriod {
+export function referralPeriod(period: string): LeaderboardPeriod {
   return period === 'all_time' ? 'all_time' : 'monthly';
 }
 
@@ -62,11 +61,13 @@ export function getReferralRedemptionOptions() {
 }
 
 export function transferReferralCreditsToCash(credits: number) {
-  return apiRequest('/referrals/me/transfer-to-cash', { method: 'POST', body: { credits } });
+  const body: CashTransferBody = { credits };
+  return apiRequest('/referrals/me/transfer-to-cash', { method: 'POST', body });
 }
 
 export function updateReferralCode(code: string) {
-  return apiRequest('/referrals/me/code', { method: 'POST', body: { code: normalizeCode(code) } });
+  const body: ReferralCodeBody = { code: normalizeCode(code) };
+  return apiRequest('/referrals/me/code', { method: 'POST', body });
 }
 
 /** Checks a code without the session token; an empty code is invalid without asking. */

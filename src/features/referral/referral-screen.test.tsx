@@ -58,6 +58,14 @@ beforeEach(() => {
           { reason: 'referral_coach_bonus', amount: 10, earned: false },
         ],
       },
+      {
+        referred_player_id: 9,
+        name: 'Cara Lim',
+        credits_earned: 0,
+        status: 'pending',
+        pending_steps: ['finish_profile', 'play_or_pay'],
+        milestones: [],
+      },
     ],
   });
   calls.getReferralLeaderboard.mockResolvedValue({
@@ -111,6 +119,12 @@ describe('ReferralScreen', () => {
     expect(screen.getByRole('progressbar').props.accessibilityValue.now).toBe(100);
     expect(screen.getByText('Registered (50)')).toBeTruthy();
     expect(screen.getByText('referral_coach_bonus (10)')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Pending: no credits until they finish their profile and play a first rated match or pay a tournament entry.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getAllByText(/^Pending: /)).toHaveLength(1);
     expect(calls.getReferralLeaderboard).toHaveBeenCalledWith('monthly', 20);
   });
 

@@ -1,3 +1,8 @@
+import {
+  LEADERBOARD_SCOPES,
+  type LeaderboardPeriod,
+  type LeaderboardScope,
+} from '@contract/referral';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -23,7 +28,6 @@ import {
   useReferralSummary,
   useUpdateReferralCode,
 } from './queries';
-import type { ReferralPeriod, ReferralScope } from './referral-api';
 import {
   AchievementsCard,
   HowItWorksCard,
@@ -35,7 +39,7 @@ import {
   sectionStyles,
   useHighlight,
 } from './referral-sections';
-import { LEADERBOARD_PERIODS, LEADERBOARD_SCOPES, scopeLabel } from './referral-texts';
+import { PERIOD_TABS, scopeLabel } from './referral-texts';
 
 const SCOPE_TABS = LEADERBOARD_SCOPES.map((id) => ({ id, label: scopeLabel(id) }));
 
@@ -43,8 +47,8 @@ export function ReferralScreen() {
   const { colors } = useTheme();
   const queryClient = useQueryClient();
   const summary = useReferralSummary();
-  const [period, setPeriod] = useState<ReferralPeriod>('monthly');
-  const [scope, setScope] = useState<ReferralScope>('player');
+  const [period, setPeriod] = useState<LeaderboardPeriod>('monthly');
+  const [scope, setScope] = useState<LeaderboardScope>('player');
 
   const list = useReferralList();
   const leaderboard = useReferralLeaderboard(period, scope);
@@ -85,7 +89,7 @@ export function ReferralScreen() {
         <PillTabs
           look="outline"
           label="Leaderboard period"
-          tabs={LEADERBOARD_PERIODS}
+          tabs={PERIOD_TABS}
           active={period}
           onChange={setPeriod}
         />
@@ -170,7 +174,7 @@ function LeaderboardRows({ rows }: { rows: ReferralLeaderboardRow[] }) {
     <View style={styles.rows}>
       {rows.map((row, index) => (
         <View
-          key={`${row.playerId}-${index}`}
+          key={`${row.id}-${index}`}
           style={[
             sectionStyles.entry,
             sectionStyles.row,

@@ -14,7 +14,7 @@ import { Card } from '@/ui/card';
 import { tokens, useTheme } from '@/ui/theme';
 
 import { LinkQrCode } from './link-qr-code';
-import { HOW_IT_WORKS_STEPS, milestoneLabel } from './referral-texts';
+import { HOW_IT_WORKS_STEPS, milestoneLabel, pendingLine } from './referral-texts';
 
 export function SectionCard({ heading, children }: { heading: string; children?: ReactNode }) {
   const { colors } = useTheme();
@@ -68,8 +68,9 @@ export function HowItWorksCard() {
         </View>
       ))}
       <BodyText muted>
-        Premium members can earn 2× milestone credits. Pending credits unlock after your friend
-        verifies their account.
+        Premium members can earn 2× milestone credits. Credits stay pending until your friend has
+        confirmed their e-mail, finished their profile and played a first rated match or paid a
+        tournament entry. A daily limit applies; credits over it follow on the next days.
       </BodyText>
       <LinkText
         label="Read full referrals guide →"
@@ -215,6 +216,11 @@ export function ReferredPlayersCard({ referrals }: { referrals: ReferredPlayer[]
             <Text style={[tokens.type.caption, { color: colors.muted }]}>
               {referral.creditsEarned} credits earned
             </Text>
+            {referral.pending ? (
+              <Text style={[tokens.type.caption, { color: colors.text }]}>
+                {pendingLine(referral.pendingSteps)}
+              </Text>
+            ) : null}
             <View style={styles.chips}>
               {referral.milestones.map((milestone, chipIndex) => {
                 const { earned } = milestone;

@@ -1,3 +1,5 @@
+import type { LeaderboardPeriod, ReferralMilestoneReason, ReferralStep } from '@contract/referral';
+
 export const HOW_IT_WORKS_STEPS = [
   {
     title: 'Share your code or link',
@@ -25,7 +27,7 @@ export const HOW_IT_WORKS_STEPS = [
   },
 ] as const;
 
-const MILESTONE_LABELS: Record<string, string> = {
+const MILESTONE_LABELS: Record<ReferralMilestoneReason, string> = {
   referral_registration: 'Registered',
   referral_profile_verified: 'Profile verified',
   referral_first_match: 'First match',
@@ -35,17 +37,30 @@ const MILESTONE_LABELS: Record<string, string> = {
 /** The label of a milestone reason; an unknown reason is shown as it is. */
 export function milestoneLabel(reason: string): string {
   return Object.prototype.hasOwnProperty.call(MILESTONE_LABELS, reason)
-    ? MILESTONE_LABELS[reason]
+    ? MILESTONE_LABELS[reason as ReferralMilestoneReason]
     : reason;
 }
 
-export const LEADERBOARD_SCOPES = ['player', 'coach', 'club', 'organizer', 'region'] as const;
-
-export const LEADERBOARD_PERIODS = [
+export const PERIOD_TABS = [
   { id: 'monthly', label: 'Monthly' },
   { id: 'all_time', label: 'All Time' },
-] as const;
+] as const satisfies readonly { id: LeaderboardPeriod; label: string }[];
 
 export function scopeLabel(scope: string): string {
   return scope.charAt(0).toUpperCase() + scope.slice(1);
+}
+
+const STEP_TEXTS: Record<ReferralStep, string> = {
+  confirm_email: 'confirm their e-mail',
+  finish_profile: 'finish their profile',
+  play_or_pay: 'play a first rated match or pay a tournament entry',
+};
+
+/** What a referral that has not qualified still waits for, in words. */
+export function pendingLine(steps: readonly ReferralStep[]): string {
+  const texts = steps.map((step) => STEP_TEXTS[step]);
+  const last = texts.pop();
+  const todo =
+    last === undefined ? 'start playing' : [texts.join(', '), last].filter(Boolean).join(' and ');
+  return `Pending: no credits until they ${todo}.`;
 }
