@@ -22,7 +22,6 @@ describe('creditsToSpend', () => {
     ['abc', 0],
     ['-5', 0],
     ['1e3', 1],
-    [null, 0],
     ['99999999999999999999', 0],
   ])('reads %p as %p', (input, credits) => {
     expect(creditsToSpend(input)).toBe(credits);
@@ -35,8 +34,7 @@ describe('readPaymentId', () => {
     [' pay_9 ', 'pay_9'],
     ['', null],
     [1.5, null],
-    [null, null],
-    [{ id: 1 }, null],
+    [undefined, null],
   ])('reads %p as %p', (value, id) => {
     expect(readPaymentId(value)).toBe(id);
   });
@@ -73,6 +71,16 @@ describe('decodePaymentStart and startStep', () => {
     ['not a record', 'redirect', 'other'],
   ])('%s', (_label, raw, kind) => {
     expect(startStep(decodePaymentStart(raw)).kind).toBe(kind);
+  });
+
+  it.each([
+    [31, '31'],
+    [' pay_9 ', 'pay_9'],
+    [null, null],
+    [{ id: 1 }, null],
+    [[31], null],
+  ])('reads the payment id %p as %p', (paymentId, expected) => {
+    expect(decodePaymentStart({ payment_id: paymentId }).paymentId).toBe(expected);
   });
 
   it('reads the payment id, the new pricing and the manual details', () => {

@@ -9,7 +9,6 @@ import {
   decodeTournamentAnswer,
   decodeTournamentList,
 } from '@/domain/tournament-records';
-import { field, readList, readText } from '@/domain/values';
 import { dashboardKeys } from '@/features/home/queries';
 
 /** Keys of the tournament reads. */
@@ -109,11 +108,10 @@ export const useBracket = (tournamentId: number | undefined, divisionId: number 
  */
 export async function resolveTournamentSlug(slug: string): Promise<number | null> {
   if (/^\d+$/.test(slug)) return Number(slug) || null;
-  const found = readList(field(await api.tournaments(), 'tournaments')).find(
-    (t) => readText(field(t, 'slug')) === slug || readText(field(t, 'id')) === slug,
+  const found = decodeTournamentList(await api.tournaments()).find(
+    (t) => t.slug === slug || String(t.id) === slug,
   );
-  const id = Number(readText(field(found, 'id')));
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
+  return found?.id !== undefined && found.id > 0 ? found.id : null;
 }
 
 export const useTournamentLegacyRedirect = (slug: string) =>

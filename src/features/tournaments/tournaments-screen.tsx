@@ -2,7 +2,8 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRACKET_TYPE_LABELS, type Tournament } from '@/domain/tournaments';
+import { BRACKET_TYPE_LABELS, EVENT_FORMATS } from '@contract/tournaments';
+import type { TournamentSummary } from '@/domain/tournaments';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
@@ -38,18 +39,9 @@ export const DATE_TABS = [
   { id: 'custom', label: 'Custom' },
 ] as const;
 
-const FORMAT_CODES = [
-  'round_robin',
-  'single_elimination',
-  'double_elimination',
-  'pool_play',
-  'ladder',
-  'club_league',
-  'team',
-] as const;
 export const FORMAT_OPTIONS = [
   { id: '', label: 'All formats' },
-  ...FORMAT_CODES.map((id) => ({ id, label: BRACKET_TYPE_LABELS[id] })),
+  ...EVENT_FORMATS.map((id) => ({ id, label: BRACKET_TYPE_LABELS[id] })),
 ];
 
 /** The search text, taken over a pause after the last keystroke. */
@@ -105,7 +97,7 @@ export function TournamentsScreen() {
   const count = tournaments.length;
 
   const renderItem = useCallback(
-    ({ item }: { item: Tournament }) => <TournamentCard tournament={item} />,
+    ({ item }: { item: TournamentSummary }) => <TournamentCard tournament={item} />,
     [],
   );
 
