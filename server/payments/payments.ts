@@ -4,8 +4,15 @@
  * a wallet never goes below zero even when two payments race; the provider is called outside it.
  * Starting the same payment again (a double tap) gives back the payment already under way.
  */
+import type {
+  PaidEntryAnswer,
+  PaymentStartAnswer,
+  PaymentStatus,
+  PaymentStatusAnswer,
+} from '@contract/payments';
+
 import { isoInstant, type ServiceContext } from '../context';
-import { all, get, run, type Row } from '../db/database';
+import { all, get, run } from '../db/database';
 import { conflict, forbidden, HttpError, invalid, notFound } from '../http/errors';
 import { text, type Body } from '../http/input';
 import { notify } from '../records/notifications';
@@ -30,7 +37,7 @@ interface PaymentRow {
   team_id: number | null;
   player_id: number;
   method_slug: string;
-  status: string;
+  status: PaymentStatus;
   base_centavos: number;
   fees_centavos: number;
   credits_centavos: number;
@@ -201,8 +208,8 @@ function startAnswer(
   p: PaymentRow,
   method: PaymentMethodRow,
   priced: Quote,
-): Row {
-  const answer: Row = {
+): PaymentStartAnswer {
+  const answer = {
     success: true,
     payment_id: p.id,
     status: p.status,
@@ -241,7 +248,7 @@ function quoteOf(p: PaymentRow, method: PaymentMethodRow): Quote {
 }
 
 /** Starts in progress, by entry and request, so a repeated start waits for the first one. */
-const inFlight = new WeakMap<ServiceContext, Map<string, Promise<Row>>>();
+const inFlight = new WeakMap<ServiceContext, Map<string, Promise<PaymentStartAnswer>>>();
 
 export async function startPayment(
   ctx: ServiceContext,
@@ -249,7 +256,7 @@ export async function startPayment(
   target: PaymentTarget,
   playerId: number,
   body: Body,
-): Promise<Row> {
+): Promise<PaymentStartAnswer> {
   const facts = targetFacts(ctx, t, target);
   if (!facts.payers.includes(playerId)) {
     throw forbidden(
@@ -280,7 +287,7 @@ async function runStart(
   playerId: number,
   facts: TargetFacts,
   { method, receiptReference, credits }: StartRequest,
-): Promise<Row> {
+): Promise<PaymentStartAnswer> {
   // An earlier online payment may have been paid meanwhile: that one counts, not a new one.
   for (const open of openPayments(ctx, target)) await refreshFromProvider(ctx, open);
   const priced = quote(facts.baseCentavos, processingFee(method), toCentavos(credits));
@@ -407,12 +414,12 @@ export async function paymentStatus(
   ctx: ServiceContext,
   paymentId: number,
   playerId: number,
-): Promise<Row> {
+): Promise<PaymentStatusAnswer> {
   const p = get<PaymentRow>(ctx.db, 'SELECT * FROM payments WHERE id = ?', paymentId);
   if (!p || p.player_id !== playerId) throw notFound('Payment not found');
   const qrImage = await refreshFromProvider(ctx, p);
   const now = get<PaymentRow>(ctx.db, 'SELECT * FROM payments WHERE id = ?', paymentId)!;
-  const answer: Row = {
+  const answer: PaymentStatusAnswer = {
     payment: {
       id: now.id,
       status: now.status,
@@ -422,9 +429,13 @@ export async function paymentStatus(
     },
   };
   if (now.team_id !== null) {
-    answer.team = get(ctx.db, 'SELECT id, status FROM tournament_teams WHERE id = ?', now.team_id);
+    answer.team = get<PaidEntryAnswer>(
+      ctx.db,
+      'SELECT id, status FROM tournament_teams WHERE id = ?',
+      now.team_id,
+    );
   } else {
-    answer.registration = get(
+    answer.registration = get<PaidEntryAnswer>(
       ctx.db,
       'SELECT id, status FROM tournament_registrations WHERE id = ?',
       now.registration_id,

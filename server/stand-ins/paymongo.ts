@@ -8,6 +8,15 @@
  * address both lead to a local page with a "Pay" button; a test-mode call marks an intent paid
  * without a browser. Everything is kept in memory.
  */
+import type {
+  CheckoutLineItem,
+  CheckoutSessionResource,
+  PaymentIntentResource,
+  PaymentIntentStatus,
+  PaymentMethodResource,
+  PaymongoAnswer,
+  PaymongoErrorAnswer,
+} from '@contract/paymongo';
 import { Hono, type Context } from 'hono';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
@@ -34,7 +43,7 @@ interface Intent {
   description: string;
   clientKey: string;
   allowed: string[];
-  status: 'awaiting_payment_method' | 'awaiting_next_action' | 'succeeded';
+  status: PaymentIntentStatus;
   paymentMethodId: string | null;
   /** The QR code of the intent (encoding its pay page), once a QR Ph method is attached. */
   qrImage: string | null;
@@ -47,7 +56,7 @@ interface Intent {
 interface CheckoutSession {
   id: string;
   intentId: string;
-  lineItems: { name: string; amount: number; quantity: number; currency: string }[];
+  lineItems: CheckoutLineItem[];
   successUrl: string | null;
   createdAt: number;
 }
@@ -151,7 +160,7 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
     return intent;
   }
 
-  function intentResource(intent: Intent) {
+  function intentResource(intent: Intent): PaymentIntentResource {
     const paid = intent.paidAt !== null;
     return {
       id: intent.id,
@@ -262,7 +271,7 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
       attributes.metadata,
       allowed,
     );
-    return c.json({ data: intentResource(intent) });
+    return c.json({ data: intentResource(intent) } satisfies PaymongoAnswer<PaymentIntentResource>);
   });
 
   app.get('/v1/payment_intents/:id', (c) => {
@@ -272,7 +281,7 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
     if (role === 'public' && !sameText(c.req.query('client_key') ?? '', intent.clientKey)) {
       throw new ProviderError(401, 'client_key_invalid', 'The client key is invalid.');
     }
-    return c.json({ data: intentResource(intent) });
+    return c.json({ data: intentResource(intent) } satisfies PaymongoAnswer<PaymentIntentResource>);
   });
 
   app.post('/v1/payment_methods', async (c) => {
@@ -302,7 +311,7 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
           updated_at: seconds(at),
         },
       },
-    });
+    } satisfies PaymongoAnswer<PaymentMethodResource>);
   });
 
   app.post('/v1/payment_intents/:id/attach', async (c) => {
@@ -345,14 +354,14 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
     intent.status = 'awaiting_next_action';
     intent.qrImage = qrPngDataUrl(`${origin}/pay/${intent.id}`);
     intent.updatedAt = now().getTime();
-    return c.json({ data: intentResource(intent) });
+    return c.json({ data: intentResource(intent) } satisfies PaymongoAnswer<PaymentIntentResource>);
   });
 
   app.post('/v1/checkout_sessions', async (c) => {
     requireSecret(authenticate(c));
     const attributes = await attributesOf(c);
     const items = Array.isArray(attributes.line_items) ? attributes.line_items : [];
-    const lineItems = items.map((raw) => {
+    const lineItems = items.map((raw): CheckoutLineItem => {
       const item = (raw ?? {}) as Attributes;
       return {
         name: typeof item.name === 'string' ? item.name : 'Item',
@@ -380,7 +389,9 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
       createdAt: now().getTime(),
     };
     sessions.set(session.id, session);
-    return c.json({ data: sessionResource(session) });
+    return c.json({
+      data: sessionResource(session),
+    } satisfies PaymongoAnswer<CheckoutSessionResource>);
   });
 
   app.get('/v1/checkout_sessions/:id', (c) => {
@@ -389,10 +400,12 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
     if (!session) {
       throw new ProviderError(404, 'resource_not_found', 'No such checkout session.');
     }
-    return c.json({ data: sessionResource(session) });
+    return c.json({
+      data: sessionResource(session),
+    } satisfies PaymongoAnswer<CheckoutSessionResource>);
   });
 
-  function sessionResource(session: CheckoutSession) {
+  function sessionResource(session: CheckoutSession): CheckoutSessionResource {
     const intent = findIntent(session.intentId);
     return {
       id: session.id,
@@ -415,7 +428,7 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
     requireSecret(authenticate(c));
     const intent = findIntent(c.req.param('id'));
     pay(intent);
-    return c.json({ data: intentResource(intent) });
+    return c.json({ data: intentResource(intent) } satisfies PaymongoAnswer<PaymentIntentResource>);
   });
 
   // The customer's side: the page a scanned code or a checkout address opens.
@@ -463,12 +476,17 @@ button{font-size:1.1rem;padding:.7rem 1.4rem}.done{color:#146c2e;font-weight:600
   });
   app.onError((err, c) => {
     if (err instanceof ProviderError) {
-      const error: Record<string, unknown> = { code: err.code, detail: err.detail };
+      const error: PaymongoErrorAnswer['errors'][number] = { code: err.code, detail: err.detail };
       if (err.source) error.source = err.source;
-      return c.json({ errors: [error] }, err.status as 400);
+      return c.json({ errors: [error] } satisfies PaymongoErrorAnswer, err.status as 400);
     }
     console.error('PayMongo stand-in error', c.req.method, c.req.path, err);
-    return c.json({ errors: [{ code: 'internal_error', detail: 'Something went wrong.' }] }, 500);
+    return c.json(
+      {
+        errors: [{ code: 'internal_error', detail: 'Something went wrong.' }],
+      } satisfies PaymongoErrorAnswer,
+      500,
+    );
   });
 
   return app;
