@@ -1,3 +1,4 @@
+import type { EventFormat, TournamentStatusFilter } from '@contract/tournaments';
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api, type RegisterTournamentOptions } from '@/core/api';
@@ -32,9 +33,9 @@ export const REGIONS_STALE_TIME = 300_000;
 /** The list's filter as the screen holds it; dates are left out when the range has none. */
 export type TournamentListFilter = {
   q: string;
-  status: string;
+  status: TournamentStatusFilter | '';
   regionId: number | null;
-  format: string;
+  format: EventFormat | '';
   date_from?: string;
   date_to?: string;
 };
