@@ -7,11 +7,11 @@ import type {
   RegistrationAnswer,
   RegistrationResultAnswer,
   RegistrationStatus,
-  TeamAnswer,
   TeamCreateAnswer,
   TeamListItemAnswer,
   TeamMemberChangeAnswer,
   TeamStandingAnswer,
+  TournamentDetailAnswer,
 } from '@contract/tournaments';
 
 import { isoInstant, type ServiceContext } from '../context';
@@ -113,13 +113,10 @@ export function teamSection(
   ctx: ServiceContext,
   t: TournamentDbRow,
   playerId: number,
-): {
-  team_min_roster: number;
-  team_max_roster: number;
-  team_standings: TeamStandingAnswer[];
-  my_team: TeamAnswer | null;
-  is_team_captain: boolean;
-} {
+): Pick<
+  TournamentDetailAnswer,
+  'team_min_roster' | 'team_max_roster' | 'team_standings' | 'my_team' | 'is_team_captain'
+> {
   const base = {
     team_min_roster: TEAM_MIN_ROSTER,
     team_max_roster: TEAM_MAX_ROSTER,

@@ -45,6 +45,7 @@ describe('showsBreakdown', () => {
     ['empty rows, fees 0', { breakdown: [], fees_total: 0 }, false],
     ['empty rows, fees "0"', { breakdown: [], fees_total: '0' }, false],
     ['empty rows, negative fees', { breakdown: [], fees_total: -3 }, false],
+    ['empty rows, fees null', { breakdown: [], fees_total: null }, false],
     ['empty rows, fees 50', { breakdown: [], fees_total: 50 }, true],
     ['no fees member', { base_amount: 500 }, true],
     ['a row, fees 0', { breakdown: [{ label: 'Fee', amount: 5 }], fees_total: 0 }, true],

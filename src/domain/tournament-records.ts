@@ -62,6 +62,7 @@ import {
   textValue,
   wholeNumber,
   wireDecoder,
+  type Reader,
 } from './decode';
 
 // ---- Money -------------------------------------------------------------------------------------
@@ -72,10 +73,13 @@ const readPricingRow = wireDecoder<PricingRowAnswer>()({
   amount: req(numberValue),
 });
 
+/** A null fee total is no fees (the breakdown block hides), while an absent one is unknown. */
+const feesTotal: Reader<number> = (value) => (value === null ? 0 : numberValue(value));
+
 export const decodePricing = wireDecoder<PaymentPricingAnswer>()({
   base_amount: req(numberValue),
   breakdown: req(listOf(readPricingRow)),
-  fees_total: req(numberValue),
+  fees_total: req(feesTotal),
   credits_applied: req(numberValue),
   total: req(numberValue),
 });
