@@ -1,6 +1,8 @@
 /** The organizer's ways to pay a tournament's fees, as stored per tournament. */
+import type { PaymentMethodAnswer, PaymentMethodSlug, PaymentMethodType } from '@contract/payments';
+
 import type { ServiceContext } from '../context';
-import { all, run, type Row } from '../db/database';
+import { all, run } from '../db/database';
 import type { FeeRule } from './pricing';
 import { paymentsProvider } from './provider';
 
@@ -10,8 +12,7 @@ export type ProviderFlow = 'qrph' | 'checkout';
 export interface PaymentMethodRow {
   slug: string;
   label: string;
-  /** "gateway" (paid online at the provider) or "manual" (a transfer the organizer checks). */
-  type: 'gateway' | 'manual';
+  type: PaymentMethodType;
   provider_flow: ProviderFlow | null;
   account_name: string | null;
   account_number: string | null;
@@ -39,8 +40,8 @@ export function tournamentPaymentMethods(
 }
 
 /** A method as the app reads it; its fees show in the pricing instead. */
-export function paymentMethodAnswer(m: PaymentMethodRow): Row {
-  const answer: Row = { slug: m.slug, label: m.label, type: m.type };
+export function paymentMethodAnswer(m: PaymentMethodRow): PaymentMethodAnswer {
+  const answer: PaymentMethodAnswer = { slug: m.slug, label: m.label, type: m.type };
   if (m.type === 'manual') {
     answer.account_name = m.account_name;
     answer.account_number = m.account_number;
@@ -64,7 +65,7 @@ export function addDefaultPaymentMethods(
   tournamentId: number,
   accountName: string,
 ): void {
-  const methods: PaymentMethodRow[] = [
+  const methods: (PaymentMethodRow & { slug: PaymentMethodSlug })[] = [
     {
       slug: 'qrph',
       label: 'Pay with QRPh',

@@ -4,8 +4,15 @@
  * a wallet never goes below zero even when two payments race; the provider is called outside it.
  * Starting the same payment again (a double tap) gives back the payment already under way.
  */
+import type {
+  PaidEntryAnswer,
+  PaymentStartAnswer,
+  PaymentStatus,
+  PaymentStatusAnswer,
+} from '@contract/payments';
+
 import { isoInstant, type ServiceContext } from '../context';
-import { get, run, type Row } from '../db/database';
+import { get, run } from '../db/database';
 import { conflict, forbidden, HttpError, invalid, notFound } from '../http/errors';
 import { text, type Body } from '../http/input';
 import { divisionFee, type TournamentDbRow } from '../records/tournaments';
@@ -127,8 +134,8 @@ function startAnswer(
   p: PaymentRow,
   method: PaymentMethodRow,
   priced: Quote,
-): Row {
-  const answer: Row = {
+): PaymentStartAnswer {
+  const answer = {
     success: true,
     payment_id: p.id,
     status: p.status,
@@ -167,7 +174,7 @@ function quoteOf(p: PaymentRow, method: PaymentMethodRow): Quote {
 }
 
 /** Starts in progress, by entry and request, so a repeated start waits for the first one. */
-const inFlight = new WeakMap<ServiceContext, Map<string, Promise<Row>>>();
+const inFlight = new WeakMap<ServiceContext, Map<string, Promise<PaymentStartAnswer>>>();
 
 export async function startPayment(
   ctx: ServiceContext,
@@ -175,7 +182,7 @@ export async function startPayment(
   target: PaymentTarget,
   playerId: number,
   body: Body,
-): Promise<Row> {
+): Promise<PaymentStartAnswer> {
   const facts = targetFacts(ctx, t, target);
   if (!facts.payers.includes(playerId)) {
     throw forbidden(
@@ -206,7 +213,7 @@ async function runStart(
   playerId: number,
   facts: TargetFacts,
   { method, receiptReference, credits }: StartRequest,
-): Promise<Row> {
+): Promise<PaymentStartAnswer> {
   // An earlier online payment, even a replaced one, may have been paid meanwhile: that one
   // counts, not a new one.
   for (const earlier of unsettledPayments(ctx, target)) await askProvider(ctx, earlier);
@@ -321,13 +328,13 @@ export async function paymentStatus(
   ctx: ServiceContext,
   paymentId: number,
   playerId: number,
-): Promise<Row> {
+): Promise<PaymentStatusAnswer> {
   const p = paymentById(ctx, paymentId);
   if (!p || p.player_id !== playerId) throw notFound('Payment not found');
   closeCutOffStarts(ctx, targetOf(p));
   const qrImage = await askProvider(ctx, p);
   const now = paymentById(ctx, paymentId)!;
-  const answer: Row = {
+  const answer: PaymentStatusAnswer = {
     payment: {
       id: now.id,
       status: now.status,
@@ -338,9 +345,13 @@ export async function paymentStatus(
     },
   };
   if (now.team_id !== null) {
-    answer.team = get(ctx.db, 'SELECT id, status FROM tournament_teams WHERE id = ?', now.team_id);
+    answer.team = get<PaidEntryAnswer>(
+      ctx.db,
+      'SELECT id, status FROM tournament_teams WHERE id = ?',
+      now.team_id,
+    );
   } else {
-    answer.registration = get(
+    answer.registration = get<PaidEntryAnswer>(
       ctx.db,
       'SELECT id, status FROM tournament_registrations WHERE id = ?',
       now.registration_id,

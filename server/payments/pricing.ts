@@ -1,4 +1,6 @@
 /** What an entry costs: its fee, the service fee, the online processing fee, and reward credits. */
+import type { PaymentPricingAnswer } from '@contract/payments';
+
 import { shareOf, toPesos } from './money';
 
 /** Charged on every paid entry: ₱20.00. */
@@ -40,7 +42,7 @@ export function quote(base: number, processing: FeeRule | null = null, credits =
 }
 
 /** A quote as answers carry it, in pesos. */
-export function pricingAnswer(q: Quote) {
+export function pricingAnswer(q: Quote): PaymentPricingAnswer {
   return {
     base_amount: toPesos(q.base),
     breakdown: q.rows.map((row) => ({ ...row, amount: toPesos(row.amount) })),

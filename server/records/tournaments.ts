@@ -1,5 +1,21 @@
+import {
+  BRACKET_TYPE_LABELS,
+  type BracketAnswer,
+  type BracketMatchAnswer,
+  type BracketSideAnswer,
+  type BracketType,
+  type DivisionType,
+  type EventFormat,
+  type PlacementGroupAnswer,
+  type TournamentListItemAnswer,
+  type TournamentMatchAnswer,
+  type TournamentSortOrder,
+  type TournamentStatus,
+  type TournamentStatusFilter,
+} from '@contract/tournaments';
+
 import { absoluteUrl, manilaToday, uploadUrl, type ServiceContext } from '../context';
-import { all, get, type Row } from '../db/database';
+import { all, get } from '../db/database';
 import {
   buildDraw,
   drawPlacements,
@@ -22,40 +38,46 @@ const SUMMARY_SQL = `
   LEFT JOIN regions r ON r.id = t.region_id
   LEFT JOIN clubs c ON c.id = t.club_id`;
 
-export const BRACKET_TYPE_LABELS: Record<string, string> = {
-  round_robin: 'Round Robin',
-  single_elimination: 'Single Elimination',
-  double_elimination: 'Double Elimination',
-  pool_play: 'Pool Play',
-  ladder: 'Ladder',
-  club_league: 'Club League',
-  team: 'Team',
-};
-
-/** Statuses of the list's status filter. */
-export const STATUS_FILTERS = ['open', 'upcoming', 'live', 'completed'] as const;
-export type StatusFilter = (typeof STATUS_FILTERS)[number];
-
-export const SORT_ORDERS = ['start_date', 'name', 'prize_pool', 'recent'] as const;
-export type SortOrder = (typeof SORT_ORDERS)[number];
-
 export interface TournamentFilter {
   q?: string;
-  status?: StatusFilter;
+  status?: TournamentStatusFilter;
   regionId?: number;
   type?: string;
   dateFrom?: string;
   dateTo?: string;
-  sort?: SortOrder;
+  sort?: TournamentSortOrder;
   limit: number;
+}
+
+/** A row of SUMMARY_SQL. */
+interface SummaryDbRow {
+  id: number;
+  slug: string;
+  name: string;
+  status: TournamentStatus;
+  tournament_type: EventFormat;
+  start_date: string;
+  end_date: string;
+  location: string | null;
+  region_id: number | null;
+  region_name: string | null;
+  club_name: string | null;
+  banner_url: string | null;
+  tier: number;
+  entry_fee: number;
+  registration_fee: number | null;
+  prize_pool: number;
+  max_participants: number;
+  participant_count: number;
+  division_count: number;
 }
 
 export interface DivisionDbRow {
   id: number;
   tournament_id: number;
   name: string;
-  division_type: string;
-  bracket_type: string;
+  division_type: DivisionType;
+  bracket_type: BracketType;
   tier: number;
   entry_fee: number;
   prize_pool: number;
@@ -84,8 +106,8 @@ export interface TournamentDbRow {
   id: number;
   slug: string;
   name: string;
-  status: string;
-  tournament_type: string;
+  status: TournamentStatus;
+  tournament_type: EventFormat;
   start_date: string;
   end_date: string;
   entry_fee: number;
@@ -103,10 +125,6 @@ export interface TournamentDbRow {
 const ACTIVE_STATUS_SQL = `status <> 'cancelled'`;
 
 export const peso = (amount: number) => `₱${Math.round(amount).toLocaleString('en-US')}`;
-
-export const bracketTypeLabel = (code: string) =>
-  BRACKET_TYPE_LABELS[code] ??
-  code.replace(/_/g, ' ').replace(/\b\w/g, (letter) => letter.toUpperCase());
 
 export function divisionsOf(ctx: ServiceContext, tournamentId: number): DivisionDbRow[] {
   return all<DivisionDbRow>(
@@ -130,24 +148,20 @@ export function divisionFee(
 }
 
 /** The fee, tier, format and capacity lines the list card and the detail show. */
-function summaries(t: Row, divisions: DivisionDbRow[]) {
-  const fees = divisions.map((d) =>
-    divisionFee(t as { entry_fee: number; registration_fee: number | null }, d),
-  );
-  if (fees.length === 0) fees.push(Number(t.registration_fee ?? t.entry_fee ?? 0));
+function summaries(t: SummaryDbRow, divisions: DivisionDbRow[]) {
+  const fees = divisions.map((d) => divisionFee(t, d));
+  if (fees.length === 0) fees.push(t.registration_fee ?? t.entry_fee);
   const minFee = Math.min(...fees);
   const maxFee = Math.max(...fees);
-  const tiers = divisions.length > 0 ? divisions.map((d) => d.tier) : [Number(t.tier)];
+  const tiers = divisions.length > 0 ? divisions.map((d) => d.tier) : [t.tier];
   const [lowTier, highTier] = [Math.min(...tiers), Math.max(...tiers)];
   const types = [...new Set(divisions.map((d) => d.bracket_type))];
   const caps = divisions.filter((d) => d.max_entries > 0).map((d) => d.max_entries);
-  const capacity = caps.length > 0 ? caps.reduce((a, b) => a + b, 0) : Number(t.max_participants);
+  const capacity = caps.length > 0 ? caps.reduce((a, b) => a + b, 0) : t.max_participants;
   const format =
-    types.length > 1
-      ? 'Varies by division'
-      : bracketTypeLabel(types[0] ?? String(t.tournament_type));
+    types.length > 1 ? 'Varies by division' : BRACKET_TYPE_LABELS[types[0] ?? t.tournament_type];
   return {
-    tournament_type_label: bracketTypeLabel(String(t.tournament_type)),
+    tournament_type_label: BRACKET_TYPE_LABELS[t.tournament_type],
     fee_summary: {
       label: maxFee > 0 ? peso(minFee > 0 ? minFee : maxFee) : 'Free',
       varies: minFee !== maxFee,
@@ -163,19 +177,38 @@ function summaries(t: Row, divisions: DivisionDbRow[]) {
   };
 }
 
-function listItem(ctx: ServiceContext, t: Row): Row {
-  const { region_id: _region, ...rest } = t;
+function listItem(ctx: ServiceContext, t: SummaryDbRow): TournamentListItemAnswer {
   return {
-    ...rest,
-    banner_url: absoluteUrl(ctx, t.banner_url as string | null),
-    ...summaries(t, divisionsOf(ctx, t.id as number)),
+    id: t.id,
+    slug: t.slug,
+    name: t.name,
+    status: t.status,
+    tournament_type: t.tournament_type,
+    start_date: t.start_date,
+    end_date: t.end_date,
+    location: t.location,
+    region_name: t.region_name,
+    club_name: t.club_name,
+    banner_url: absoluteUrl(ctx, t.banner_url),
+    tier: t.tier,
+    entry_fee: t.entry_fee,
+    registration_fee: t.registration_fee,
+    prize_pool: t.prize_pool,
+    max_participants: t.max_participants,
+    participant_count: t.participant_count,
+    division_count: t.division_count,
+    ...summaries(t, divisionsOf(ctx, t.id)),
   };
 }
 
 /** Tournaments that have not ended yet and are open to view, soonest first (Home's events). */
-export function upcomingTournaments(ctx: ServiceContext, limit: number, playerId = 0): Row[] {
+export function upcomingTournaments(
+  ctx: ServiceContext,
+  limit: number,
+  playerId = 0,
+): TournamentListItemAnswer[] {
   // The player's own active entries (paid or free, alone or with a team) come first.
-  return all<Row>(
+  return all<SummaryDbRow>(
     ctx.db,
     `${SUMMARY_SQL}
      WHERE t.status IN ('published', 'registration_open', 'ongoing') AND t.end_date >= ?
@@ -194,7 +227,7 @@ export function upcomingTournaments(ctx: ServiceContext, limit: number, playerId
   ).map((t) => listItem(ctx, t));
 }
 
-const STATUS_SQL: Record<StatusFilter, string> = {
+const STATUS_SQL: Record<TournamentStatusFilter, string> = {
   open: `t.status = 'registration_open'`,
   upcoming: `t.status IN ('published', 'registration_open') AND t.start_date > ?`,
   live: `t.status = 'ongoing'`,
@@ -202,7 +235,7 @@ const STATUS_SQL: Record<StatusFilter, string> = {
 };
 
 // Events still to come or running first, soonest first; then finished ones, latest first.
-const ORDER_SQL: Record<SortOrder, string> = {
+const ORDER_SQL: Record<TournamentSortOrder, string> = {
   start_date: `(t.status = 'completed'), CASE WHEN t.status = 'completed' THEN '' ELSE t.start_date END,
                t.start_date DESC, t.id`,
   name: 't.name COLLATE NOCASE, t.id',
@@ -215,7 +248,10 @@ const ORDER_SQL: Record<SortOrder, string> = {
  * event's own format or any division's bracket; the dates keep events that overlap the range.
  * Drafts and cancelled events are never listed.
  */
-export function listTournaments(ctx: ServiceContext, f: TournamentFilter): Row[] {
+export function listTournaments(
+  ctx: ServiceContext,
+  f: TournamentFilter,
+): TournamentListItemAnswer[] {
   const where = [`t.status IN ('published', 'registration_open', 'ongoing', 'completed')`];
   const args: unknown[] = [];
   if (f.q) {
@@ -244,7 +280,7 @@ export function listTournaments(ctx: ServiceContext, f: TournamentFilter): Row[]
     where.push('t.start_date <= ?');
     args.push(f.dateTo);
   }
-  return all<Row>(
+  return all<SummaryDbRow>(
     ctx.db,
     `${SUMMARY_SQL} WHERE ${where.join(' AND ')}
      ORDER BY ${ORDER_SQL[f.sort ?? 'start_date']} LIMIT CAST(? AS INTEGER)`,
@@ -268,8 +304,11 @@ export function findTournament(ctx: ServiceContext, idOrSlug: string): Tournamen
   );
 }
 
-export function summaryRow(ctx: ServiceContext, tournamentId: number): Row | undefined {
-  const row = get<Row>(ctx.db, `${SUMMARY_SQL} WHERE t.id = ?`, tournamentId);
+export function summaryRow(
+  ctx: ServiceContext,
+  tournamentId: number,
+): TournamentListItemAnswer | undefined {
+  const row = get<SummaryDbRow>(ctx.db, `${SUMMARY_SQL} WHERE t.id = ?`, tournamentId);
   return row && listItem(ctx, row);
 }
 
@@ -354,7 +393,7 @@ export function divisionDraw(ctx: ServiceContext, division: DivisionDbRow): Draw
   );
 }
 
-function sideOf(slot: Slot, won: boolean): Row {
+function sideOf(slot: Slot, won: boolean): BracketSideAnswer {
   if (slot.kind === 'bye') return { name: 'BYE', winner: false };
   if (slot.kind === 'tbd') return { name: 'TBD', winner: false };
   const e = slot.entry;
@@ -368,7 +407,7 @@ function sideOf(slot: Slot, won: boolean): Row {
   };
 }
 
-export function matchAnswer(m: DrawMatch): Row {
+export function matchAnswer(m: DrawMatch): BracketMatchAnswer {
   const won = (slot: Slot) =>
     m.status === 'completed' &&
     slot.kind === 'entry' &&
@@ -389,7 +428,7 @@ export function bracketAnswer(
   ctx: ServiceContext,
   tournament: TournamentDbRow,
   divisionId: number | undefined,
-): Row | undefined {
+): BracketAnswer | undefined {
   const divisions = divisionsOf(ctx, tournament.id);
   const division =
     divisionId === undefined ? divisions[0] : divisions.find((d) => d.id === divisionId);
@@ -414,7 +453,10 @@ export function bracketAnswer(
 }
 
 /** Every drawn match of the tournament, division by division. */
-export function tournamentMatches(ctx: ServiceContext, tournamentId: number): Row[] {
+export function tournamentMatches(
+  ctx: ServiceContext,
+  tournamentId: number,
+): TournamentMatchAnswer[] {
   return divisionsOf(ctx, tournamentId).flatMap((d) =>
     divisionDraw(ctx, d).flatMap((s) =>
       s.rounds.flatMap((r) =>
@@ -434,7 +476,7 @@ export function tournamentMatches(ctx: ServiceContext, tournamentId: number): Ro
 }
 
 /** Final places per division of a finished tournament, from the played draws. */
-export function placementGroups(ctx: ServiceContext, tournamentId: number): Row[] {
+export function placementGroups(ctx: ServiceContext, tournamentId: number): PlacementGroupAnswer[] {
   return divisionsOf(ctx, tournamentId).flatMap((d) => {
     const entries = drawEntries(ctx, d);
     const placements = drawPlacements(

@@ -1,3 +1,4 @@
+import type { PaymentStatusAnswer } from '@contract/payments';
 import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
@@ -15,7 +16,7 @@ export function paymentsRoutes(ctx: ServiceContext) {
     const answer = await paymentStatus(ctx, paymentId, c.get('playerId'));
     // The provider may have been paid since the last read: never kept by the answer cache.
     c.header('Cache-Control', 'no-store');
-    return c.json(answer);
+    return c.json(answer satisfies PaymentStatusAnswer);
   });
   return routes;
 }

@@ -1,3 +1,10 @@
+import type { PaymentStartAnswer } from '@contract/payments';
+import type {
+  TeamCreateAnswer,
+  TeamListAnswer,
+  TeamMemberChangeAnswer,
+  TeamStandingsAnswer,
+} from '@contract/tournaments';
 import type { Context, Hono } from 'hono';
 
 import type { AuthEnv } from '../auth/sessions';
@@ -29,33 +36,44 @@ export function addEntryRoutes(
     return value;
   };
 
-  routes.get('/:id/teams', (c) => c.json({ teams: listTeams(ctx, tournamentOf(c)) }));
+  routes.get('/:id/teams', (c) =>
+    c.json({ teams: listTeams(ctx, tournamentOf(c)) } satisfies TeamListAnswer),
+  );
   routes.get('/:id/team-standings', (c) =>
-    c.json({ standings: teamStandings(ctx, tournamentOf(c)) }),
+    c.json({ standings: teamStandings(ctx, tournamentOf(c)) } satisfies TeamStandingsAnswer),
   );
   routes.post('/:id/teams', async (c) => {
     const t = tournamentOf(c);
-    return c.json(createTeam(ctx, t, c.get('playerId'), await readJsonBody(c)), 201);
+    const created = createTeam(ctx, t, c.get('playerId'), await readJsonBody(c));
+    return c.json(created satisfies TeamCreateAnswer, 201);
   });
   routes.post('/:id/teams/:teamId/members', async (c) => {
     const t = tournamentOf(c);
     const teamId = idOf(c, 'teamId', 'Team');
-    return c.json(addTeamMember(ctx, t, teamId, c.get('playerId'), await readJsonBody(c)));
+    const body = await readJsonBody(c);
+    return c.json(
+      addTeamMember(ctx, t, teamId, c.get('playerId'), body) satisfies TeamMemberChangeAnswer,
+    );
   });
   routes.post('/:id/teams/:teamId/members/remove', async (c) => {
     const t = tournamentOf(c);
     const teamId = idOf(c, 'teamId', 'Team');
-    return c.json(removeTeamMember(ctx, t, teamId, c.get('playerId'), await readJsonBody(c)));
+    const body = await readJsonBody(c);
+    return c.json(
+      removeTeamMember(ctx, t, teamId, c.get('playerId'), body) satisfies TeamMemberChangeAnswer,
+    );
   });
 
   routes.post('/:id/registrations/:registrationId/payments', async (c) => {
     const t = tournamentOf(c);
     const target = { kind: 'registration' as const, id: idOf(c, 'registrationId', 'Registration') };
-    return c.json(await startPayment(ctx, t, target, c.get('playerId'), await readJsonBody(c)));
+    const started = await startPayment(ctx, t, target, c.get('playerId'), await readJsonBody(c));
+    return c.json(started satisfies PaymentStartAnswer);
   });
   routes.post('/:id/teams/:teamId/payments', async (c) => {
     const t = tournamentOf(c);
     const target = { kind: 'team' as const, id: idOf(c, 'teamId', 'Team') };
-    return c.json(await startPayment(ctx, t, target, c.get('playerId'), await readJsonBody(c)));
+    const started = await startPayment(ctx, t, target, c.get('playerId'), await readJsonBody(c));
+    return c.json(started satisfies PaymentStartAnswer);
   });
 }

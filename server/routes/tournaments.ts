@@ -1,3 +1,12 @@
+import {
+  TOURNAMENT_SORT_ORDERS,
+  TOURNAMENT_STATUS_FILTERS,
+  type BracketAnswer,
+  type RegistrationResultAnswer,
+  type TournamentAnswer,
+  type TournamentListAnswer,
+  type TournamentMatchesAnswer,
+} from '@contract/tournaments';
 import { Hono, type Context } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
@@ -8,11 +17,7 @@ import {
   bracketAnswer,
   findTournament,
   listTournaments,
-  SORT_ORDERS,
-  STATUS_FILTERS,
   tournamentMatches,
-  type SortOrder,
-  type StatusFilter,
 } from '../records/tournaments';
 import { tournamentDetail } from '../tournaments/detail';
 import { registerForDivision } from '../tournaments/registration';
@@ -64,36 +69,43 @@ export function tournamentsRoutes(ctx: ServiceContext) {
   routes.get('/', (c) => {
     const tournaments = listTournaments(ctx, {
       q: queryText(c, 'q'),
-      status: queryChoice<StatusFilter>(c, 'status', STATUS_FILTERS),
+      status: queryChoice(c, 'status', TOURNAMENT_STATUS_FILTERS),
       regionId: queryId(c, 'region_id'),
       type: queryText(c, 'type', 40),
       dateFrom: queryDate(c, 'date_from'),
       dateTo: queryDate(c, 'date_to'),
-      sort: queryChoice<SortOrder>(c, 'sort', SORT_ORDERS),
+      sort: queryChoice(c, 'sort', TOURNAMENT_SORT_ORDERS),
       limit: queryInt(c, 'limit', 50, 1, 100),
     });
-    return c.json({ tournaments });
+    return c.json({ tournaments } satisfies TournamentListAnswer);
   });
 
   routes.get('/:id', (c) =>
-    c.json({ tournament: tournamentDetail(ctx, tournamentOf(c), c.get('playerId')) }),
+    c.json({
+      tournament: tournamentDetail(ctx, tournamentOf(c), c.get('playerId')),
+    } satisfies TournamentAnswer),
   );
 
   routes.get('/:id/bracket', (c) => {
     const answer = bracketAnswer(ctx, tournamentOf(c), queryId(c, 'division_id'));
     if (!answer) throw notFound('Division not found in this tournament');
-    return c.json(answer);
+    return c.json(answer satisfies BracketAnswer);
   });
 
   routes.get('/:id/matches', (c) =>
-    c.json({ matches: tournamentMatches(ctx, tournamentOf(c).id) }),
+    c.json({
+      matches: tournamentMatches(ctx, tournamentOf(c).id),
+    } satisfies TournamentMatchesAnswer),
   );
 
   routes.post('/:id/register', async (c) => {
     const tournament = tournamentOf(c);
     const body = await readJsonBody(c);
     const enter = tournament.tournament_type === 'team' ? registerLineup : registerForDivision;
-    return c.json(enter(ctx, tournament, c.get('playerId'), body), 201);
+    return c.json(
+      enter(ctx, tournament, c.get('playerId'), body) satisfies RegistrationResultAnswer,
+      201,
+    );
   });
 
   addEntryRoutes(routes, ctx, tournamentOf);

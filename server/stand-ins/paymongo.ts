@@ -10,6 +10,16 @@
  * to a registered webhook as a signed event, and sends it again while it is not answered with 2xx.
  * Everything is kept in memory.
  */
+import type {
+  CheckoutLineItem,
+  CheckoutSessionResource,
+  PaymentIntentResource,
+  PaymentIntentStatus,
+  PaymentMethodResource,
+  PaymongoAnswer,
+  PaymongoErrorAnswer,
+  PaymongoPayment,
+} from '@contract/paymongo';
 import { Hono, type Context } from 'hono';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
@@ -44,7 +54,7 @@ interface Intent {
   description: string;
   clientKey: string;
   allowed: string[];
-  status: 'awaiting_payment_method' | 'awaiting_next_action' | 'succeeded';
+  status: PaymentIntentStatus;
   paymentMethodId: string | null;
   /** The QR code of the intent (encoding its pay page), once a QR Ph method is attached. */
   qrImage: string | null;
@@ -59,7 +69,7 @@ interface Intent {
 interface CheckoutSession {
   id: string;
   intentId: string;
-  lineItems: { name: string; amount: number; quantity: number; currency: string }[];
+  lineItems: CheckoutLineItem[];
   successUrl: string | null;
   createdAt: number;
 }
@@ -164,7 +174,7 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
   }
 
   /** A payment of the intent, as the provider shows it in the intent and in webhook events. */
-  function paymentResource(intent: Intent, id: string, failure: string | null) {
+  function paymentResource(intent: Intent, id: string, failure: string | null): PaymongoPayment {
     const at = seconds(intent.updatedAt);
     return {
       id,
@@ -189,7 +199,7 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
 
   const paidPaymentId = (intent: Intent) => `pay_${intent.id.slice(3)}`;
 
-  function intentResource(intent: Intent) {
+  function intentResource(intent: Intent): PaymentIntentResource {
     const paid = intent.paidAt !== null;
     return {
       id: intent.id,
@@ -340,7 +350,7 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
       attributes.metadata,
       allowed,
     );
-    return c.json({ data: intentResource(intent) });
+    return c.json({ data: intentResource(intent) } satisfies PaymongoAnswer<PaymentIntentResource>);
   });
 
   app.get('/v1/payment_intents/:id', (c) => {
@@ -350,7 +360,7 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
     if (role === 'public' && !sameText(c.req.query('client_key') ?? '', intent.clientKey)) {
       throw new ProviderError(401, 'client_key_invalid', 'The client key is invalid.');
     }
-    return c.json({ data: intentResource(intent) });
+    return c.json({ data: intentResource(intent) } satisfies PaymongoAnswer<PaymentIntentResource>);
   });
 
   app.post('/v1/payment_methods', async (c) => {
@@ -380,7 +390,7 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
           updated_at: seconds(at),
         },
       },
-    });
+    } satisfies PaymongoAnswer<PaymentMethodResource>);
   });
 
   app.post('/v1/payment_intents/:id/attach', async (c) => {
@@ -423,14 +433,14 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
     intent.status = 'awaiting_next_action';
     intent.qrImage = qrPngDataUrl(`${origin}/pay/${intent.id}`);
     intent.updatedAt = now().getTime();
-    return c.json({ data: intentResource(intent) });
+    return c.json({ data: intentResource(intent) } satisfies PaymongoAnswer<PaymentIntentResource>);
   });
 
   app.post('/v1/checkout_sessions', async (c) => {
     requireSecret(authenticate(c));
     const attributes = await attributesOf(c);
     const items = Array.isArray(attributes.line_items) ? attributes.line_items : [];
-    const lineItems = items.map((raw) => {
+    const lineItems = items.map((raw): CheckoutLineItem => {
       const item = (raw ?? {}) as Attributes;
       return {
         name: typeof item.name === 'string' ? item.name : 'Item',
@@ -458,7 +468,9 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
       createdAt: now().getTime(),
     };
     sessions.set(session.id, session);
-    return c.json({ data: sessionResource(session) });
+    return c.json({
+      data: sessionResource(session),
+    } satisfies PaymongoAnswer<CheckoutSessionResource>);
   });
 
   app.get('/v1/checkout_sessions/:id', (c) => {
@@ -467,10 +479,12 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
     if (!session) {
       throw new ProviderError(404, 'resource_not_found', 'No such checkout session.');
     }
-    return c.json({ data: sessionResource(session) });
+    return c.json({
+      data: sessionResource(session),
+    } satisfies PaymongoAnswer<CheckoutSessionResource>);
   });
 
-  function sessionResource(session: CheckoutSession) {
+  function sessionResource(session: CheckoutSession): CheckoutSessionResource {
     const intent = findIntent(session.intentId);
     return {
       id: session.id,
@@ -493,7 +507,7 @@ export function createPaymongoStandIn(options: PaymongoStandInOptions) {
     requireSecret(authenticate(c));
     const intent = findIntent(c.req.param('id'));
     pay(intent);
-    return c.json({ data: intentResource(intent) });
+    return c.json({ data: intentResource(intent) } satisfies PaymongoAnswer<PaymentIntentResource>);
   });
 
   app.post('/v1/payment_intents/:id/test_fail', (c) => {
@@ -555,12 +569,17 @@ button{font-size:1.1rem;padding:.7rem 1.4rem}.done{color:#146c2e;font-weight:600
   });
   app.onError((err, c) => {
     if (err instanceof ProviderError) {
-      const error: Record<string, unknown> = { code: err.code, detail: err.detail };
+      const error: PaymongoErrorAnswer['errors'][number] = { code: err.code, detail: err.detail };
       if (err.source) error.source = err.source;
-      return c.json({ errors: [error] }, err.status as 400);
+      return c.json({ errors: [error] } satisfies PaymongoErrorAnswer, err.status as 400);
     }
     console.error('PayMongo stand-in error', c.req.method, c.req.path, err);
-    return c.json({ errors: [{ code: 'internal_error', detail: 'Something went wrong.' }] }, 500);
+    return c.json(
+      {
+        errors: [{ code: 'internal_error', detail: 'Something went wrong.' }],
+      } satisfies PaymongoErrorAnswer,
+      500,
+    );
   });
 
   return app;

@@ -3,6 +3,7 @@
  * the database: the same entries and results always give the same draw, so a draw never has to be
  * stored, and a recorded score moves its winner (and, in double elimination, its loser) on.
  */
+import type { BracketMatchStatus } from '@contract/tournaments';
 
 export interface DrawEntry {
   registrationId: number;
@@ -32,8 +33,7 @@ export interface DrawMatch {
   score?: RecordedScore;
   winner: Slot;
   loser: Slot;
-  /** "scheduled", "completed" or "bye". */
-  status: string;
+  status: BracketMatchStatus;
 }
 
 export interface DrawRound {

@@ -1,6 +1,9 @@
 /** The whole tournament as the detail screen reads it, seen by one signed-in player. */
+import type { DivisionAnswer, TournamentDetailAnswer } from '@contract/tournaments';
+
 import type { ServiceContext } from '../context';
-import { get, type Row } from '../db/database';
+import { get } from '../db/database';
+import { notFound } from '../http/errors';
 import { walletBalances } from '../referral/programme';
 import {
   divisionsOf,
@@ -12,23 +15,44 @@ import {
 import { myRegistrations, paymentMethods, registrationWindow } from './registration';
 import { teamSection } from './teams';
 
-function divisionAnswer(d: DivisionDbRow): Row {
-  const {
-    tournament_id: _t,
-    sort_order: _s,
-    ...rest
-  } = d as DivisionDbRow & { sort_order: number };
+function divisionAnswer(d: DivisionDbRow): DivisionAnswer {
   return {
-    ...rest,
+    id: d.id,
+    name: d.name,
+    division_type: d.division_type,
+    bracket_type: d.bracket_type,
+    tier: d.tier,
+    entry_fee: d.entry_fee,
+    prize_pool: d.prize_pool,
+    max_entries: d.max_entries,
+    registration_count: d.registration_count,
+    approved_count: d.approved_count,
+    best_of_games: d.best_of_games,
+    points_to_win: d.points_to_win,
+    win_by_points: d.win_by_points,
     restrict_skill: d.restrict_skill === 1,
+    skill_tier: d.skill_tier,
     restrict_mmr: d.restrict_mmr === 1,
+    mmr_min: d.mmr_min,
+    mmr_max: d.mmr_max,
     restrict_rank: d.restrict_rank === 1,
+    rank_min: d.rank_min,
+    rank_max: d.rank_max,
     restrict_age: d.restrict_age === 1,
+    age_min: d.age_min,
+    age_max: d.age_max,
     restrict_gender: d.restrict_gender === 1,
+    gender: d.gender,
   };
 }
 
-export function tournamentDetail(ctx: ServiceContext, t: TournamentDbRow, playerId: number): Row {
+export function tournamentDetail(
+  ctx: ServiceContext,
+  t: TournamentDbRow,
+  playerId: number,
+): TournamentDetailAnswer {
+  const summary = summaryRow(ctx, t.id);
+  if (!summary) throw notFound('Tournament not found');
   const divisions = divisionsOf(ctx, t.id);
   const premium =
     get<{ is_premium: number }>(ctx.db, 'SELECT is_premium FROM players WHERE id = ?', playerId)
@@ -39,7 +63,7 @@ export function tournamentDetail(ctx: ServiceContext, t: TournamentDbRow, player
     divisions.every((d) => d.max_entries > 0 && d.registration_count >= d.max_entries);
   const registrations = myRegistrations(ctx, t, playerId);
   return {
-    ...summaryRow(ctx, t.id),
+    ...summary,
     divisions: divisions.map(divisionAnswer),
     rules: t.rules,
     registration_note: t.registration_note,

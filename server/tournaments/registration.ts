@@ -3,8 +3,15 @@
  * before anything is written, and the checks and the write run in one transaction, so a refused
  * entry leaves nothing behind.
  */
+import type { PaymentMethodAnswer, PaymentPricingAnswer } from '@contract/payments';
+import type {
+  RegistrationAnswer,
+  RegistrationResultAnswer,
+  RegistrationStatus,
+} from '@contract/tournaments';
+
 import { isoInstant, type ServiceContext } from '../context';
-import { all, get, run, type Row } from '../db/database';
+import { all, get, run } from '../db/database';
 import { conflict, invalid, notFound } from '../http/errors';
 import { id, type Body } from '../http/input';
 import { paymentMethodAnswer, tournamentPaymentMethods } from '../payments/methods';
@@ -116,7 +123,7 @@ export function registrationWindow(
 }
 
 /** What is due for one entry before a payment method is chosen (pesos). */
-export function entryPricing(t: TournamentDbRow, d: DivisionDbRow) {
+export function entryPricing(t: TournamentDbRow, d: DivisionDbRow): PaymentPricingAnswer {
   return pricingAnswer(quote(toCentavos(divisionFee(t, d))));
 }
 
@@ -125,7 +132,7 @@ export function paymentMethods(
   ctx: ServiceContext,
   t: TournamentDbRow,
   divisions: DivisionDbRow[],
-): Row[] {
+): PaymentMethodAnswer[] {
   const fees = [
     ...divisions.map((d) => divisionFee(t, d)),
     ...(t.tournament_type === 'team' ? [teamEntryFee(t)] : []),
@@ -135,9 +142,22 @@ export function paymentMethods(
 }
 
 /** The player's entries in a tournament, as the player or as the partner of one. */
-export function myRegistrations(ctx: ServiceContext, t: TournamentDbRow, playerId: number): Row[] {
+export function myRegistrations(
+  ctx: ServiceContext,
+  t: TournamentDbRow,
+  playerId: number,
+): RegistrationAnswer[] {
   const divisions = new Map(divisionsOf(ctx, t.id).map((d) => [d.id, d]));
-  return all<Row>(
+  return all<{
+    id: number;
+    division_id: number;
+    division_name: string;
+    status: RegistrationStatus;
+    amount_due: number;
+    player_id: number;
+    player_name: string;
+    partner_full_name: string | null;
+  }>(
     ctx.db,
     `SELECT tr.id, tr.division_id, d.name AS division_name, tr.status, tr.amount_due, tr.player_id,
             p.full_name AS player_name, q.full_name AS partner_full_name
@@ -150,17 +170,20 @@ export function myRegistrations(ctx: ServiceContext, t: TournamentDbRow, playerI
     t.id,
     playerId,
     playerId,
-  ).map(({ player_id, partner_full_name, ...r }) => {
-    const division = divisions.get(r.division_id as number);
+  ).map((r) => {
+    const division = divisions.get(r.division_id);
+    const awaiting = r.status === 'awaiting_payment';
     return {
-      ...r,
+      id: r.id,
+      division_id: r.division_id,
+      division_name: r.division_name,
+      player_name: r.player_name,
       // The other member of the pair, seen from the player.
-      partner_name: player_id === playerId ? partner_full_name : r.player_name,
-      pricing: r.status === 'awaiting_payment' && division ? entryPricing(t, division) : null,
-      payment_id:
-        r.status === 'awaiting_payment'
-          ? openPaymentId(ctx, { kind: 'registration', id: r.id as number })
-          : null,
+      partner_name: r.player_id === playerId ? r.partner_full_name : r.player_name,
+      status: r.status,
+      amount_due: r.amount_due,
+      pricing: awaiting && division ? entryPricing(t, division) : null,
+      payment_id: awaiting ? openPaymentId(ctx, { kind: 'registration', id: r.id }) : null,
     };
   });
 }
@@ -246,24 +269,13 @@ function enteredIn(ctx: ServiceContext, divisionId: number, playerId: number): b
   );
 }
 
-export interface RegistrationAnswer {
-  success: true;
-  requires_payment: boolean;
-  registration_id: number;
-  status: string;
-  amount_due: number;
-  pricing: ReturnType<typeof entryPricing>;
-  payment_methods: Row[];
-  message: string;
-}
-
 /** Enters the player (with a partner in doubles) in a division, or refuses with the reason. */
 export function registerForDivision(
   ctx: ServiceContext,
   t: TournamentDbRow,
   playerId: number,
   body: Body,
-): RegistrationAnswer {
+): RegistrationResultAnswer {
   const divisionId = id(body, 'division_id', { label: 'Division', required: true })!;
   if (body.agree_rules !== undefined && typeof body.agree_rules !== 'boolean') {
     throw invalid('"agree_rules" must be true or false');
@@ -272,7 +284,7 @@ export function registerForDivision(
   id(body, 'team_id', { label: 'Team', nullable: true });
   id(body, 'lineup_player_id', { label: 'Lineup player', nullable: true });
 
-  return ctx.db.transaction((): RegistrationAnswer => {
+  return ctx.db.transaction((): RegistrationResultAnswer => {
     const divisions = divisionsOf(ctx, t.id);
     const division = divisions.find((d) => d.id === divisionId);
     if (!division) throw notFound('Division not found in this tournament');

@@ -3,8 +3,19 @@
  * lineup per division. Only the captain changes the roster or enters lineups, and a player is on
  * one team per tournament (the database holds that too, so two racing additions cannot both win).
  */
+import type {
+  RegistrationAnswer,
+  RegistrationResultAnswer,
+  RegistrationStatus,
+  TeamCreateAnswer,
+  TeamListItemAnswer,
+  TeamMemberChangeAnswer,
+  TeamStandingAnswer,
+  TournamentDetailAnswer,
+} from '@contract/tournaments';
+
 import { isoInstant, type ServiceContext } from '../context';
-import { all, get, run, type Row } from '../db/database';
+import { all, get, run } from '../db/database';
 import { conflict, forbidden, invalid, notFound } from '../http/errors';
 import { id, requiredText, type Body } from '../http/input';
 import { paymentMethodAnswer, tournamentPaymentMethods } from '../payments/methods';
@@ -25,7 +36,7 @@ interface TeamRow {
   name: string;
   captain_id: number;
   captain_name: string;
-  status: string;
+  status: RegistrationStatus;
   points: number | null;
   wins: number;
   losses: number;
@@ -67,8 +78,8 @@ function members(ctx: ServiceContext, teamId: number) {
   );
 }
 
-function lineups(ctx: ServiceContext, t: TournamentDbRow, teamId: number): Row[] {
-  return all<Row & { id: number; status: string; entry_fee: number }>(
+function lineups(ctx: ServiceContext, t: TournamentDbRow, teamId: number): RegistrationAnswer[] {
+  return all<Omit<RegistrationAnswer, 'pricing' | 'payment_id'> & { entry_fee: number }>(
     ctx.db,
     `SELECT tr.id, tr.division_id, d.name AS division_name, p.full_name AS player_name,
             q.full_name AS partner_name, tr.status, tr.amount_due, d.entry_fee
@@ -98,7 +109,14 @@ const rosterCount = (ctx: ServiceContext, teamId: number) =>
   )!.n;
 
 /** The team part of the tournament answer, seen by one player. */
-export function teamSection(ctx: ServiceContext, t: TournamentDbRow, playerId: number): Row {
+export function teamSection(
+  ctx: ServiceContext,
+  t: TournamentDbRow,
+  playerId: number,
+): Pick<
+  TournamentDetailAnswer,
+  'team_min_roster' | 'team_max_roster' | 'team_standings' | 'my_team' | 'is_team_captain'
+> {
   const base = {
     team_min_roster: TEAM_MIN_ROSTER,
     team_max_roster: TEAM_MAX_ROSTER,
@@ -129,8 +147,8 @@ export function teamSection(ctx: ServiceContext, t: TournamentDbRow, playerId: n
 }
 
 /** Teams of a tournament in table order: points, then wins, then the older team first. */
-export function teamStandings(ctx: ServiceContext, t: TournamentDbRow): Row[] {
-  return all(
+export function teamStandings(ctx: ServiceContext, t: TournamentDbRow): TeamStandingAnswer[] {
+  return all<TeamStandingAnswer>(
     ctx.db,
     `SELECT id AS team_id, name, points, wins, losses FROM tournament_teams
      WHERE tournament_id = ? AND status IN ('approved', 'checked_in')
@@ -139,7 +157,7 @@ export function teamStandings(ctx: ServiceContext, t: TournamentDbRow): Row[] {
   );
 }
 
-export function listTeams(ctx: ServiceContext, t: TournamentDbRow): Row[] {
+export function listTeams(ctx: ServiceContext, t: TournamentDbRow): TeamListItemAnswer[] {
   return all<TeamRow>(ctx.db, `${TEAM_SQL} WHERE tm.tournament_id = ? ORDER BY tm.id`, t.id).map(
     (team) => ({
       id: team.id,
@@ -171,13 +189,13 @@ export function createTeam(
   t: TournamentDbRow,
   playerId: number,
   body: Body,
-): Row {
+): TeamCreateAnswer {
   requireTeamEvent(t);
   const name = requiredText(body, 'name', { label: 'Team name', max: 60 });
   if (body.agree_rules !== undefined && typeof body.agree_rules !== 'boolean') {
     throw invalid('"agree_rules" must be true or false');
   }
-  return ctx.db.transaction((): Row => {
+  return ctx.db.transaction((): TeamCreateAnswer => {
     const me = playerName(ctx, playerId);
     if (!me?.gender) throw invalid('Complete your player profile before creating a team.');
     const premium = get<{ is_premium: number }>(
@@ -250,9 +268,9 @@ export function addTeamMember(
   teamId: number,
   playerId: number,
   body: Body,
-): Row {
+): TeamMemberChangeAnswer {
   const memberId = id(body, 'player_id', { label: 'Player', required: true })!;
-  return ctx.db.transaction((): Row => {
+  return ctx.db.transaction((): TeamMemberChangeAnswer => {
     const team = captainTeam(ctx, t, teamId, playerId);
     if (!ACTIVE.has(team.status)) {
       throw conflict('Pay the team entry fee before building your roster.');
@@ -296,9 +314,9 @@ export function removeTeamMember(
   teamId: number,
   playerId: number,
   body: Body,
-): Row {
+): TeamMemberChangeAnswer {
   const memberId = id(body, 'player_id', { label: 'Player', required: true })!;
-  return ctx.db.transaction((): Row => {
+  return ctx.db.transaction((): TeamMemberChangeAnswer => {
     const team = captainTeam(ctx, t, teamId, playerId);
     const player = playerName(ctx, memberId);
     if (
@@ -341,7 +359,7 @@ export function registerLineup(
   t: TournamentDbRow,
   playerId: number,
   body: Body,
-): Row {
+): RegistrationResultAnswer {
   const divisionId = id(body, 'division_id', { label: 'Division', required: true })!;
   const teamId = id(body, 'team_id', { label: 'Team', nullable: true });
   if (!teamId) {
@@ -351,7 +369,7 @@ export function registerLineup(
   }
   const lineupPlayerId = id(body, 'lineup_player_id', { label: 'Lineup player', required: true })!;
   const partnerId = id(body, 'partner_id', { label: 'Partner', nullable: true }) ?? undefined;
-  return ctx.db.transaction((): Row => {
+  return ctx.db.transaction((): RegistrationResultAnswer => {
     const team = findTeam(ctx, t, teamId);
     if (team.captain_id !== playerId) {
       throw forbidden('Only the team captain can enter division lineups.');

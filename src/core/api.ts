@@ -1,6 +1,13 @@
 import type { JoinClubBody } from '@contract/clubs';
 import type { ReactBody } from '@contract/feed';
 import type { DenyMatchBody, PickupMatchBody } from '@contract/matches';
+import type { PaymentStartBody } from '@contract/payments';
+import type {
+  RegistrationBody,
+  TeamCreateBody,
+  TeamMemberBody,
+  TournamentListQuery,
+} from '@contract/tournaments';
 
 import { apiRequest } from './api-request';
 import { fetchNewsArticle, fetchNewsList } from './news-source';
@@ -38,16 +45,6 @@ export type UpdateProfileBody = {
 
 export type CitiesQuery = { provinceId?: number | null; regionId?: number | null };
 
-export type TournamentFilter = {
-  q?: string;
-  status?: string;
-  region_id?: number | null;
-  type?: string;
-  date_from?: string;
-  date_to?: string;
-  sort?: string;
-};
-
 export type RegisterTournamentOptions = {
   agreeRules?: boolean;
   partnerId?: number | null;
@@ -66,7 +63,7 @@ function rankingQuery(type: string | undefined, skill: string | undefined): stri
   return formQuery(pairs);
 }
 
-function tournamentQuery(filter: TournamentFilter): Pairs {
+function tournamentQuery(filter: TournamentListQuery): Pairs {
   const pairs: Pairs = [];
   const q = filter.q?.trim();
   if (q) pairs.push(['q', q]);
@@ -80,7 +77,10 @@ function tournamentQuery(filter: TournamentFilter): Pairs {
   return pairs;
 }
 
-function registrationBody(divisionId: number, options: RegisterTournamentOptions = {}) {
+function registrationBody(
+  divisionId: number,
+  options: RegisterTournamentOptions = {},
+): RegistrationBody {
   return {
     division_id: divisionId,
     agree_rules: options.agreeRules === true,
@@ -90,7 +90,7 @@ function registrationBody(divisionId: number, options: RegisterTournamentOptions
   };
 }
 
-function paymentBody(method: string, options: PaymentOptions = {}) {
+function paymentBody(method: string, options: PaymentOptions = {}): PaymentStartBody {
   const { receiptReference, walletCredits } = options;
   const sendCredits =
     typeof walletCredits === 'number' && Number.isFinite(walletCredits) && walletCredits > 0;
@@ -180,7 +180,7 @@ export const api = {
     }),
 
   // Tournaments
-  tournaments: (filter: TournamentFilter = {}) =>
+  tournaments: (filter: TournamentListQuery = {}) =>
     apiRequest(withQuery('/tournaments', tournamentQuery(filter)), { method: 'GET' }),
   tournament: (tournamentId: number) =>
     apiRequest(`/tournaments/${tournamentId}`, { method: 'GET' }),
@@ -201,17 +201,17 @@ export const api = {
   createTournamentTeam: (tournamentId: number, { name, agreeRules }: CreateTeamInput) =>
     apiRequest(`/tournaments/${tournamentId}/teams`, {
       method: 'POST',
-      body: { name, agree_rules: agreeRules === true },
+      body: { name, agree_rules: agreeRules === true } satisfies TeamCreateBody,
     }),
   addTeamMember: (tournamentId: number, teamId: number, playerId: number) =>
     apiRequest(`/tournaments/${tournamentId}/teams/${teamId}/members`, {
       method: 'POST',
-      body: { player_id: playerId },
+      body: { player_id: playerId } satisfies TeamMemberBody,
     }),
   removeTeamMember: (tournamentId: number, teamId: number, playerId: number) =>
     apiRequest(`/tournaments/${tournamentId}/teams/${teamId}/members/remove`, {
       method: 'POST',
-      body: { player_id: playerId },
+      body: { player_id: playerId } satisfies TeamMemberBody,
     }),
   createRegistrationPayment: (
     tournamentId: number,

@@ -3,7 +3,9 @@
  * QR Ph code. It is authorised with the public key that the ranking service hands out with each
  * payment; the session token never goes there. Failures are plain errors with a message.
  */
-import { field } from '@/domain/values';
+import type { PaymentIntentAttach, PaymentMethodCreate } from '@contract/paymongo';
+
+import { decodeCreatedMethodId, decodeQrImageUrl } from '@/domain/paymongo';
 
 import { getPaymongoUrl } from './config';
 
@@ -27,17 +29,19 @@ export function toBase64(text: string): string {
 /** Basic credentials with the key as user name and an empty password. */
 export const basicAuthorization = (key: string) => `Basic ${toBase64(`${key}:`)}`;
 
-/** POSTs `attributes` in the provider's data envelope; only the answer's body is read. */
-async function post(path: string, publicKey: string, attributes: Record<string, unknown>) {
+/** POSTs a body in the provider's envelope; only the answer's body is read. */
+async function post(
+  path: string,
+  publicKey: string,
+  body: PaymentMethodCreate | PaymentIntentAttach,
+) {
   const response = await fetch(`${getPaymongoUrl()}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: basicAuthorization(publicKey) },
-    body: JSON.stringify({ data: { attributes } }),
+    body: JSON.stringify(body),
   });
   return JSON.parse(await response.text()) as unknown;
 }
-
-const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /**
  * Creates a QR Ph payment method and attaches it to the intent; gives the address of the code's
@@ -48,14 +52,17 @@ export async function attachQrPaymentMethod(
   clientKey: string,
   publicKey: string,
 ): Promise<string | undefined> {
-  const method = await post('/v1/payment_methods', publicKey, { type: 'qrph' });
-  const methodId = text(field(field(method, 'data'), 'id'));
+  const method = await post('/v1/payment_methods', publicKey, {
+    data: { attributes: { type: 'qrph' } },
+  });
+  const methodId = decodeCreatedMethodId(method);
   if (!methodId) throw new Error('Could not create QRPh payment method.');
   const attached = await post(
     `/v1/payment_intents/${encodeURIComponent(intentId)}/attach`,
     publicKey,
-    { payment_method: methodId, client_key: clientKey },
+    {
+      data: { attributes: { payment_method: methodId, client_key: clientKey } },
+    },
   );
-  const path = ['data', 'attributes', 'next_action', 'code', 'image_url'];
-  return text(path.reduce<unknown>((value, key) => field(value, key), attached));
+  return decodeQrImageUrl(attached);
 }

@@ -2,6 +2,7 @@
 
 import { decodeMatchList, type MatchRecord } from './matches';
 import { decodePlayer, type Player } from './player';
+import { decodeTournamentList } from './tournament-records';
 import { field, isRecord, readList, readNumber, readText } from './values';
 
 /** A tournament as a Home event tile shows it. */
@@ -46,7 +47,12 @@ export function decodeDashboard(answer: unknown): Dashboard {
   };
 }
 
-/** The tournament list answer read for Home's events: its `tournaments`. */
+/** The tournament list answer as Home's event tiles. */
 export function decodeHomeEvents(answer: unknown): EventTile[] {
-  return decodeEventTiles(field(answer, 'tournaments'));
+  return decodeTournamentList(answer).map((t) => ({
+    id: t.id,
+    name: t.name ?? '',
+    bannerUrl: (t.banner_url ?? '').trim(),
+    startDate: t.start_date ?? '',
+  }));
 }

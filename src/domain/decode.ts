@@ -231,12 +231,3 @@ export function answerList<T>(decode: (value: unknown) => T): (value: unknown) =
     return read(readList(value)) as T[];
   };
 }
-
-type LooseShape = Record<string, Reader<unknown>>;
-/** A record from a table of readers not yet tied to a contract type (being replaced by `wireDecoder`). */
-export function recordDecoder<S extends LooseShape>(
-  shape: S,
-): (value: unknown) => { [K in keyof S]?: NonNullable<ReturnType<S[K]>> } {
-  const members = Object.fromEntries(Object.entries(shape).map(([key, read]) => [key, opt(read)]));
-  return wireDecoder<Record<string, unknown>>()(members as never) as never;
-}

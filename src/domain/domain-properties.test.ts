@@ -10,6 +10,7 @@ import * as news from './news';
 import * as notifications from './notifications';
 import { formatFixed } from './number-text';
 import * as payments from './payments';
+import * as paymongo from './paymongo';
 import * as place from './place';
 import * as player from './player';
 import * as playerSearch from './player-search';
@@ -409,18 +410,29 @@ const EXPECTED: Record<string, Check> = {
   decodePaymentMethod: isDecoded,
   decodeDivision: isDecoded,
   decodeTournament: isDecoded,
-  decodeTournamentList: (result) => Array.isArray(result) && result.every((r) => isDecoded(r, [])),
+  decodeTournamentSummary: isDecoded,
+  decodeTournamentList: listOf(isDecoded),
   decodeTournamentAnswer: orNone(isDecoded),
   decodeRegistrationResult: isDecoded,
+  decodeTeamCreateResult: isSummary({
+    requiresPayment: isFlag,
+    pricing: orNone(isDecoded),
+    paymentMethods: listOf(isDecoded),
+    message: isText,
+  }),
+  decodeRosterChange: isText,
+  decodeTeamList: listOf(isDecoded),
+  decodeTeamStandings: listOf(isDecoded),
   decodeBracket: isDecoded,
+  decodeTournamentMatches: listOf(isDecoded),
   // payments
   readPaymentId: (result) => result === null || isFilledText(result, []),
-  decodeManualDetails: (result) => result === null || isTextRecord(result),
   decodePaymentStart: (result) =>
     values.isRecord(result) &&
     ['action', 'checkoutUrl', 'intentId', 'clientKey', 'publicKey'].every(
       (key) => typeof result[key] === 'string',
-    ),
+    ) &&
+    (result.manual === null || isTextRecord(result.manual)),
   decodePaymentStatus: (result) =>
     values.isRecord(result) && ['payment', 'registration', 'team'].every((key) => key in result),
   creditsToSpend: (result) => Number.isSafeInteger(result) && Number(result) >= 0,
@@ -430,6 +442,9 @@ const EXPECTED: Record<string, Check> = {
   startStep: (result) =>
     values.isRecord(result) &&
     ['redirect', 'wallet_only', 'qrph', 'other'].includes(result.kind as string),
+  // PayMongo answers
+  decodeCreatedMethodId: orNone(isFilledText),
+  decodeQrImageUrl: orNone(isFilledText),
   // feed
   decodeFeedItem: isFeedItem,
   decodeFeedPage: isSummary({ items: listOf(isFeedItem), hasMore: isFlag }),
@@ -480,6 +495,13 @@ const EXPECTED: Record<string, Check> = {
 };
 
 const sideOf = (side: unknown) => (values.readNumber(side) === 1 ? 1 : 2);
+const optionalText = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** A tournament and a list of divisions, decoded as a tournament answer holds them. */
+function withDivisions([tournament, divisions]: unknown[]): unknown[] {
+  const decoded = tournamentRecords.decodeTournament({ divisions });
+  return [tournamentRecords.decodeTournament(tournament), decoded.divisions];
+}
 
 /** Rules that take decoded records: their random JSON arguments are decoded first. */
 const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
@@ -505,8 +527,29 @@ const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
   phoneUrl: ([phone]) => [values.readText(phone)],
   eventStatusBadge: ([status]) => [typeof status === 'string' ? status : null],
   manualPaymentInfo: ([manual, reference]) => [
-    payments.decodeManualDetails(manual) ?? payments.decodeManualDetails({}),
+    payments.decodePaymentStart({ manual: values.isRecord(manual) ? manual : {} }).manual,
     values.readText(reference),
+  ],
+  creditsToSpend: ([input]) => [values.readText(input)],
+  isDoublesDivision: ([division]) => [tournamentRecords.decodeDivision(division)],
+  bracketTypeLabel: ([code]) => [optionalText(code)],
+  divisionFormatLabel: ([category]) => [optionalText(category)],
+  divisionEntryFee: ([division, tournament, lineups]) => [
+    tournamentRecords.decodeDivision(division),
+    tournamentRecords.decodeTournament(tournament),
+    values.readNumber(lineups),
+  ],
+  divisionPrizePool: ([division]) => [tournamentRecords.decodeDivision(division)],
+  divisionSpotsLeft: ([division]) => [tournamentRecords.decodeDivision(division)],
+  divisionMatchSettings: ([division]) => [tournamentRecords.decodeDivision(division)],
+  divisionMatchFormatLabel: ([division]) => [tournamentRecords.decodeDivision(division)],
+  divisionEligibilityLabel: ([division]) => [tournamentRecords.decodeDivision(division)],
+  tournamentPrizeSummary: withDivisions,
+  tournamentBracketSummary: withDivisions,
+  tournamentTierSummary: withDivisions,
+  tournamentCapacitySummary: withDivisions,
+  resolveMyRegistrations: ([tournament]) => [
+    tournamentRecords.decodeTournamentAnswer({ tournament }),
   ],
 };
 
@@ -558,6 +601,7 @@ const exportedFunctions = Object.entries({
   ...ratingHistory,
   ...tournamentRecords,
   ...payments,
+  ...paymongo,
   ...feed,
   ...clubs,
   ...notifications,

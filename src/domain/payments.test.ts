@@ -22,7 +22,6 @@ describe('creditsToSpend', () => {
     ['abc', 0],
     ['-5', 0],
     ['1e3', 1],
-    [null, 0],
     ['99999999999999999999', 0],
   ])('reads %p as %p', (input, credits) => {
     expect(creditsToSpend(input)).toBe(credits);
@@ -35,8 +34,7 @@ describe('readPaymentId', () => {
     [' pay_9 ', 'pay_9'],
     ['', null],
     [1.5, null],
-    [null, null],
-    [{ id: 1 }, null],
+    [undefined, null],
   ])('reads %p as %p', (value, id) => {
     expect(readPaymentId(value)).toBe(id);
   });
@@ -47,6 +45,7 @@ describe('showsBreakdown', () => {
     ['empty rows, fees 0', { breakdown: [], fees_total: 0 }, false],
     ['empty rows, fees "0"', { breakdown: [], fees_total: '0' }, false],
     ['empty rows, negative fees', { breakdown: [], fees_total: -3 }, false],
+    ['empty rows, fees null', { breakdown: [], fees_total: null }, false],
     ['empty rows, fees 50', { breakdown: [], fees_total: 50 }, true],
     ['no fees member', { base_amount: 500 }, true],
     ['a row, fees 0', { breakdown: [{ label: 'Fee', amount: 5 }], fees_total: 0 }, true],
@@ -73,6 +72,16 @@ describe('decodePaymentStart and startStep', () => {
     ['not a record', 'redirect', 'other'],
   ])('%s', (_label, raw, kind) => {
     expect(startStep(decodePaymentStart(raw)).kind).toBe(kind);
+  });
+
+  it.each([
+    [31, '31'],
+    [' pay_9 ', 'pay_9'],
+    [null, null],
+    [{ id: 1 }, null],
+    [[31], null],
+  ])('reads the payment id %p as %p', (paymentId, expected) => {
+    expect(decodePaymentStart({ payment_id: paymentId }).paymentId).toBe(expected);
   });
 
   it('reads the payment id, the new pricing and the manual details', () => {

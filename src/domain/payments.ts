@@ -3,9 +3,32 @@
  * and the pure rules of the payment card. Pricing and methods are the tournament's records.
  */
 
-import { decodePricing } from './tournament-records';
-import type { PaymentPricing } from './tournaments';
-import { field, isRecord, readText } from './values';
+import {
+  PAYMENT_ACTIONS,
+  PAYMENT_STATUSES,
+  REFUND_REASONS,
+  REFUND_STATUSES,
+  type ManualPaymentAnswer,
+  type PaidEntryAnswer,
+  type PaymentRefundAnswer,
+  type PaymentStartAnswer,
+  type PaymentStatusAnswer,
+} from '@contract/payments';
+import { REGISTRATION_STATUSES } from '@contract/tournaments';
+
+import {
+  flagValue,
+  idValue,
+  knownText,
+  numberValue,
+  opt,
+  recordOf,
+  req,
+  textValue,
+  wholeNumber,
+  wireDecoder,
+} from './decode';
+import { decodePricing, type PaymentPricing } from './tournament-records';
 
 export type ManualDetails = {
   label: string;
@@ -18,7 +41,7 @@ export type ManualDetails = {
 export type PaymentStart = {
   paymentId: string | null;
   pricing: PaymentPricing | null;
-  /** "redirect", "wallet_only", "qrph_intent" or another value. */
+  /** "redirect", "wallet_only", "qrph_intent", "manual" or another value. */
   action: string;
   checkoutUrl: string;
   intentId: string;
@@ -28,58 +51,112 @@ export type PaymentStart = {
 };
 
 export type PaymentStatus = {
-  payment: { status: string; qrImageUrl: string } | null;
+  /** `refundOwed`: pesos the provider took that could not pay the entry, owed back. */
+  payment: { status: string; qrImageUrl: string; refundOwed?: number } | null;
   registration: { status: string } | null;
   team: { status: string } | null;
 };
 
 /** A payment id as the service sent it: a whole number or a text, only ever passed back. */
-export function readPaymentId(value: unknown): string | null {
+export function readPaymentId(value: number | string | undefined): string | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : null;
   if (typeof value === 'string' && value.trim() !== '') return value.trim();
   return null;
 }
 
-export function decodeManualDetails(value: unknown): ManualDetails | null {
-  if (!isRecord(value)) return null;
-  return {
-    label: readText(value.label),
-    accountName: readText(value.account_name),
-    accountNumber: readText(value.account_number),
-    instructions: readText(value.instructions),
-  };
-}
+const readManual = wireDecoder<ManualPaymentAnswer>()({
+  label: req(textValue),
+  account_name: req(textValue),
+  account_number: req(textValue),
+  instructions: req(textValue),
+});
+
+const readStart = wireDecoder<PaymentStartAnswer>()({
+  success: req(flagValue),
+  payment_id: req(idValue),
+  status: req(knownText(PAYMENT_STATUSES)),
+  pricing: req(recordOf(decodePricing)),
+  action: req(knownText(PAYMENT_ACTIONS)),
+  message: opt(textValue),
+  checkout_url: opt(textValue),
+  intent_id: opt(textValue),
+  client_key: opt(textValue),
+  public_key: opt(textValue),
+  manual: opt(recordOf(readManual)),
+});
 
 export function decodePaymentStart(value: unknown): PaymentStart {
+  const start = readStart(value);
+  const manual = start.manual;
   return {
-    paymentId: readPaymentId(field(value, 'payment_id')),
-    pricing: isRecord(field(value, 'pricing')) ? decodePricing(field(value, 'pricing')) : null,
-    action: readText(field(value, 'action')),
-    checkoutUrl: readText(field(value, 'checkout_url')).trim(),
-    intentId: readText(field(value, 'intent_id')).trim(),
-    clientKey: readText(field(value, 'client_key')).trim(),
-    publicKey: readText(field(value, 'public_key')).trim(),
-    manual: decodeManualDetails(field(value, 'manual')),
+    paymentId: readPaymentId(start.payment_id),
+    pricing: start.pricing ?? null,
+    action: start.action ?? '',
+    checkoutUrl: (start.checkout_url ?? '').trim(),
+    intentId: (start.intent_id ?? '').trim(),
+    clientKey: (start.client_key ?? '').trim(),
+    publicKey: (start.public_key ?? '').trim(),
+    manual: manual
+      ? {
+          label: manual.label ?? '',
+          accountName: manual.account_name ?? '',
+          accountNumber: manual.account_number ?? '',
+          instructions: manual.instructions ?? '',
+        }
+      : null,
   };
 }
 
-const statusPart = (value: unknown) =>
-  isRecord(value) ? { status: readText(value.status) } : null;
+const readPaidEntry = wireDecoder<PaidEntryAnswer>()({
+  id: req(wholeNumber),
+  status: req(knownText(REGISTRATION_STATUSES)),
+});
+
+const readRefund = wireDecoder<PaymentRefundAnswer>()({
+  amount: req(numberValue),
+  reason: req(knownText(REFUND_REASONS)),
+  status: req(knownText(REFUND_STATUSES)),
+  created_at: req(textValue),
+});
+
+const readStatus = wireDecoder<PaymentStatusAnswer>()({
+  payment: req(
+    recordOf(
+      wireDecoder<PaymentStatusAnswer['payment']>()({
+        id: req(idValue),
+        status: req(knownText(PAYMENT_STATUSES)),
+        method: req(textValue),
+        amount: req(numberValue),
+        qr_image_url: req(textValue),
+        refund: req(recordOf(readRefund)),
+      }),
+    ),
+  ),
+  registration: opt(recordOf(readPaidEntry)),
+  team: opt(recordOf(readPaidEntry)),
+});
+
+const entryStatus = (entry: { status?: string } | undefined) =>
+  entry ? { status: entry.status ?? '' } : null;
 
 export function decodePaymentStatus(value: unknown): PaymentStatus {
-  const payment = field(value, 'payment');
+  const { payment, registration, team } = readStatus(value);
   return {
-    payment: isRecord(payment)
-      ? { status: readText(payment.status), qrImageUrl: readText(payment.qr_image_url).trim() }
+    payment: payment
+      ? {
+          status: payment.status ?? '',
+          qrImageUrl: (payment.qr_image_url ?? '').trim(),
+          refundOwed: payment.refund?.amount,
+        }
       : null,
-    registration: statusPart(field(value, 'registration')),
-    team: statusPart(field(value, 'team')),
+    registration: entryStatus(registration),
+    team: entryStatus(team),
   };
 }
 
 /** Credits the player typed, read like a leading whole number: "150abc" is 150, "-5" or "abc" 0. */
-export function creditsToSpend(input: unknown): number {
-  const match = /^\s*([+-]?)(\d+)/.exec(readText(input));
+export function creditsToSpend(input: string): number {
+  const match = /^\s*([+-]?)(\d+)/.exec(input);
   if (!match || match[1] === '-') return 0;
   const credits = Number(match[2]);
   return Number.isSafeInteger(credits) ? credits : 0;

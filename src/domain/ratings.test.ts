@@ -13,6 +13,7 @@ import {
   ratingStatusLabel,
   ratingStatusTone,
 } from './ratings';
+import { decodeDivision } from './tournament-records';
 
 test.each<[unknown, string]>([
   [3456, '3.456'],
@@ -191,7 +192,7 @@ test.each<[string, unknown, string]>([
     'Beginner · ZK Rating 2.000–2.999 · ZK Rating 4.000+ · Top 8 nationally',
   ],
 ])('divisionEligibilityLabel: %s', (_case, division, expected) => {
-  expect(divisionEligibilityLabel(division)).toBe(expected);
+  expect(divisionEligibilityLabel(decodeDivision(division))).toBe(expected);
 });
 
 describe('buildHistoryByMatchId', () => {

@@ -5,12 +5,12 @@ import {
   field,
   isPresent,
   isRecord,
-  readFlag,
   readList,
   readNumber,
   readText,
   type JsonRecord,
 } from './values';
+import type { Division } from './tournament-records';
 import { findVocabularyLabel, SKILL_LEVELS } from './vocabularies';
 
 /** A rating figure as the service sends it: on the display scale, in thousandths, or as text. */
@@ -185,18 +185,18 @@ export function matchRatingStatusLabel(status: unknown): string {
   return ownValue(MATCH_RATING_STATUS_LABELS, statusCode(status)) ?? 'Pending rating';
 }
 
-function skillPhrase(division: unknown): string | undefined {
-  const tier = readText(field(division, 'skill_tier')).trim();
-  if (!readFlag(field(division, 'restrict_skill')) || tier === '') return undefined;
+function skillPhrase(division: Division): string | undefined {
+  const tier = (division.skill_tier ?? '').trim();
+  if (division.restrict_skill !== true || tier === '') return undefined;
   const name = findVocabularyLabel(SKILL_LEVELS, tier) ?? tier;
   const range = ownValue(SKILL_TIER_RANGES, tier);
   return range === undefined ? `${name} skill` : `${name} · ZK Rating ${range}`;
 }
 
-function ratingPhrase(division: unknown): string | undefined {
-  if (!readFlag(field(division, 'restrict_mmr'))) return undefined;
-  const min = normalizeRating(field(division, 'mmr_min'));
-  const max = normalizeRating(field(division, 'mmr_max'));
+function ratingPhrase(division: Division): string | undefined {
+  if (division.restrict_mmr !== true) return undefined;
+  const min = normalizeRating(division.mmr_min);
+  const max = normalizeRating(division.mmr_max);
   if (min !== undefined && max !== undefined) {
     return `ZK Rating ${formatFixed(min, 3)}–${formatFixed(max, 3)}`;
   }
@@ -205,18 +205,18 @@ function ratingPhrase(division: unknown): string | undefined {
   return undefined;
 }
 
-function rankPhrase(division: unknown): string | undefined {
-  if (!readFlag(field(division, 'restrict_rank'))) return undefined;
-  const min = readText(field(division, 'rank_min')).trim();
-  const max = readText(field(division, 'rank_max')).trim();
-  if (min && max) return `National rank #${min}–#${max}`;
-  if (max) return `Top ${max} nationally`;
-  if (min) return `Rank #${min}+ nationally`;
+function rankPhrase(division: Division): string | undefined {
+  if (division.restrict_rank !== true) return undefined;
+  const min = division.rank_min;
+  const max = division.rank_max;
+  if (min !== undefined && max !== undefined) return `National rank #${min}–#${max}`;
+  if (max !== undefined) return `Top ${max} nationally`;
+  if (min !== undefined) return `Rank #${min}+ nationally`;
   return undefined;
 }
 
 /** The one-line eligibility text of a tournament division. */
-export function divisionEligibilityLabel(division: unknown): string {
+export function divisionEligibilityLabel(division: Division): string {
   const phrases = [skillPhrase(division), ratingPhrase(division), rankPhrase(division)].filter(
     (phrase) => phrase !== undefined,
   );

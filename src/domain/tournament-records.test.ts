@@ -46,15 +46,14 @@ describe('tournament decoders', () => {
     expect(decodeTournamentAnswer(answer)).toBeUndefined();
   });
 
-  it('reads a list, skipping entries that are not records', () => {
-    expect(decodeTournamentList({ tournaments: [{ id: 1 }, 'x', { id: '2' }] })).toEqual([
-      { ...EMPTY_LISTS, id: 1 },
-      { ...EMPTY_LISTS, id: 2 },
-    ]);
+  it('reads a list of listed tournaments, skipping entries that are not records', () => {
+    expect(
+      decodeTournamentList({ tournaments: [{ id: 1, divisions: [{}] }, 'x', { id: '2' }] }),
+    ).toEqual([{ id: 1 }, { id: 2 }]);
     expect(decodeTournamentList({ tournaments: {} })).toEqual([]);
   });
 
-  it('keeps scores as sent and reads a side without a name', () => {
+  it('keeps scores as sent, reads a side without a name and leaves out one that is no record', () => {
     const bracket = decodeBracket({
       division_id: '4',
       tree: {
@@ -80,9 +79,7 @@ describe('tournament decoders', () => {
           {
             rounds: [
               {
-                matches: [
-                  { team1: { player_id: 9 }, team2: {}, team1_score: '11', team2_score: '9 ' },
-                ],
+                matches: [{ team1: { player_id: 9 }, team1_score: '11', team2_score: '9 ' }],
               },
             ],
           },

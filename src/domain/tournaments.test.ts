@@ -14,6 +14,13 @@ import {
   tournamentPrizeSummary,
   tournamentTierSummary,
 } from './tournaments';
+import { decodeDivision, decodeTournament, decodeTournamentAnswer } from './tournament-records';
+
+/** A tournament answer's record and its divisions, as the rules get them. */
+function decoded(tournament: unknown, divisions: unknown) {
+  const t = decodeTournament({ ...(tournament as object), divisions });
+  return [t, t.divisions ?? []] as const;
+}
 
 describe('divisionEntryFee', () => {
   const team = { tournament_type: 'team', registration_fee: 900, entry_fee: 900 };
@@ -36,7 +43,13 @@ describe('divisionEntryFee', () => {
     ['no fee anywhere', {}, {}, 0, 0],
     ['no records at all', null, [], 0, 0],
   ])('%s', (_case, division, tournament, lineups, expected) => {
-    expect(divisionEntryFee(division, tournament, lineups as number)).toBe(expected);
+    expect(
+      divisionEntryFee(
+        decodeDivision(division),
+        decodeTournament(tournament),
+        lineups as number | undefined,
+      ),
+    ).toBe(expected);
   });
 });
 
@@ -46,7 +59,7 @@ test.each<[unknown, number]>([
   [{ prize_pool: null }, 0],
   [{}, 0],
 ])('divisionPrizePool(%j) is %j', (division, expected) => {
-  expect(divisionPrizePool(division)).toBe(expected);
+  expect(divisionPrizePool(decodeDivision(division))).toBe(expected);
 });
 
 test.each<[unknown, number | undefined]>([
@@ -60,7 +73,7 @@ test.each<[unknown, number | undefined]>([
   [{ max_entries: '' }, undefined],
   [{}, undefined],
 ])('divisionSpotsLeft(%j) is %j', (division, expected) => {
-  expect(divisionSpotsLeft(division)).toBe(expected);
+  expect(divisionSpotsLeft(decodeDivision(division))).toBe(expected);
 });
 
 test.each<[unknown, boolean]>([
@@ -72,10 +85,10 @@ test.each<[unknown, boolean]>([
   [{}, false],
   [null, false],
 ])('isDoublesDivision(%j) is %j', (division, expected) => {
-  expect(isDoublesDivision(division)).toBe(expected);
+  expect(isDoublesDivision(decodeDivision(division))).toBe(expected);
 });
 
-test.each<[unknown, string]>([
+test.each<[string | undefined, string]>([
   ['round_robin', 'Round Robin'],
   ['team', 'Team'],
   ['king_of_the_court', 'King Of The Court'],
@@ -84,12 +97,12 @@ test.each<[unknown, string]>([
   ['ñandú_cup', 'Ñandú Cup'],
   ['', ''],
   ['constructor', 'Constructor'],
-  [null, ''],
+  [undefined, ''],
 ])('bracketTypeLabel(%j) is %j', (code, expected) => {
   expect(bracketTypeLabel(code)).toBe(expected);
 });
 
-test.each<[unknown, string]>([
+test.each<[string | undefined, string]>([
   ['  ', 'Division'],
   ['', 'Division'],
   [undefined, 'Division'],
@@ -118,12 +131,12 @@ test.each<[unknown, [number, number, number], string]>([
     'Best 2 of 3 · 11 pts · win by 2',
   ],
 ])('match settings of %j', (division, [games, points, margin], label) => {
-  expect(divisionMatchSettings(division)).toEqual({
+  expect(divisionMatchSettings(decodeDivision(division))).toEqual({
     best_of_games: games,
     points_to_win: points,
     win_by_points: margin,
   });
-  expect(divisionMatchFormatLabel(division)).toBe(label);
+  expect(divisionMatchFormatLabel(decodeDivision(division))).toBe(label);
 });
 
 describe('tournamentPrizeSummary', () => {
@@ -154,7 +167,7 @@ describe('tournamentPrizeSummary', () => {
     ],
     ['no divisions and no prize', {}, undefined, { label: '—', total: 0, varies: false }],
   ])('%s', (_case, tournament, divisions, expected) => {
-    expect(tournamentPrizeSummary(tournament, divisions)).toEqual(expected);
+    expect(tournamentPrizeSummary(...decoded(tournament, divisions))).toEqual(expected);
   });
 });
 
@@ -175,7 +188,7 @@ describe('tournamentBracketSummary', () => {
     ],
     [{}, [{ bracket_type: 'ladder' }, {}], { label: 'Varies by division', varies: true }],
   ])('of %j with %j', (tournament, divisions, expected) => {
-    expect(tournamentBracketSummary(tournament, divisions)).toEqual(expected);
+    expect(tournamentBracketSummary(...decoded(tournament, divisions))).toEqual(expected);
   });
 });
 
@@ -187,7 +200,7 @@ describe('tournamentTierSummary', () => {
     [{ tier: 3 }, [], { label: 'Tier 3', tier: 3, varies: false }],
     [{}, null, { label: 'Tier 1', tier: 1, varies: false }],
   ])('of %j with %j', (tournament, divisions, expected) => {
-    expect(tournamentTierSummary(tournament, divisions)).toEqual(expected);
+    expect(tournamentTierSummary(...decoded(tournament, divisions))).toEqual(expected);
   });
 });
 
@@ -203,7 +216,7 @@ describe('tournamentCapacitySummary', () => {
     [{}, [], { total: 0, label: '—' }],
     [{ max_participants: -5 }, undefined, { total: -5, label: '—' }],
   ])('of %j with %j', (tournament, divisions, expected) => {
-    expect(tournamentCapacitySummary(tournament, divisions)).toEqual(expected);
+    expect(tournamentCapacitySummary(...decoded(tournament, divisions))).toEqual(expected);
   });
 });
 
@@ -227,7 +240,7 @@ describe('resolveMyRegistrations', () => {
     ['a single form that is no record', { my_registration: 'yes' }, []],
     ['no tournament', undefined, []],
   ])('%s', (_case, tournament, expected) => {
-    expect(resolveMyRegistrations(tournament)).toEqual(expected);
+    expect(resolveMyRegistrations(decodeTournamentAnswer({ tournament }))).toEqual(expected);
   });
 });
 
@@ -247,5 +260,6 @@ test.each<[unknown, boolean | undefined, string]>([
   [null, false, 'Free'],
   [undefined, false, 'Free'],
 ])('formatPeso(%j, %j) is %s', (amount, withCents, expected) => {
-  expect(formatPeso(amount, withCents)).toBe(expected);
+  // Whatever reaches it at run time, not only numbers.
+  expect(formatPeso(amount as number, withCents)).toBe(expected);
 });

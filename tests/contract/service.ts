@@ -8,7 +8,7 @@ import { clearToken, setToken } from '@/core/secure-store';
 
 import { DEMO_ACCOUNTS } from '../../server/seed/demo-accounts';
 import { startService, type RunningService } from '../../server/service';
-import { loadSettings } from '../../server/settings';
+import { loadSettings, type Settings } from '../../server/settings';
 
 export { DEMO_ACCOUNTS };
 
@@ -28,8 +28,10 @@ if (typeof globalThis.localStorage === 'undefined') {
   (globalThis as { localStorage?: unknown }).localStorage = new MemoryStorage();
 }
 
-export async function startContractService(): Promise<RunningService> {
-  const service = await startService(loadSettings({ ZK_MODE: 'test' }, { port: 0 }));
+export async function startContractService(
+  settings: Partial<Settings> = {},
+): Promise<RunningService> {
+  const service = await startService(loadSettings({ ZK_MODE: 'test' }, { port: 0, ...settings }));
   process.env.EXPO_PUBLIC_API_URL = service.apiUrl;
   return service;
 }

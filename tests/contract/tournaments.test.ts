@@ -1,6 +1,22 @@
-import { all, get } from '../../server/db/database';
+import type { TournamentListQuery } from '@contract/tournaments';
+
+import {
+  decodeBracket,
+  decodeRegistrationResult,
+  decodeRosterChange,
+  decodeTeamCreateResult,
+  decodeTeamList,
+  decodeTeamStandings,
+  decodeTournamentAnswer,
+  decodeTournamentList,
+  decodeTournamentMatches,
+  type Tournament,
+} from '@/domain/tournament-records';
+
+import { all, get, run } from '../../server/db/database';
 import type { RunningService } from '../../server/service';
 import { DEMO_ACCOUNTS, failure, loadApi, signIn, signOut, startContractService } from './service';
+import { decodeStrictly } from './strict';
 
 let service: RunningService;
 let client: ReturnType<typeof loadApi>;
@@ -12,23 +28,10 @@ beforeAll(async () => {
 afterAll(() => service.close());
 afterEach(signOut);
 
-type Listed = { id: number; slug: string; name: string; status: string; start_date: string };
-type Division = { id: number; name: string; registration_count: number };
-type Detail = {
-  id: number;
-  can_register: boolean;
-  divisions: Division[];
-  my_registrations: { division_id: number; status: string; amount_due: number }[];
-  placement_groups: { division_name: string; rows: { placement: number }[] }[];
-  priority_registration: { active: boolean; premium_member: boolean } | null;
-  registration_closed_reason: string | null;
-};
-
-const list = async (filter: Parameters<ReturnType<typeof loadApi>['api']['tournaments']>[0]) =>
-  ((await client.api.tournaments(filter)) as { tournaments: Listed[] }).tournaments;
-const detail = async (idOrSlug: number | string) =>
-  ((await client.api.tournament(idOrSlug as number)) as { tournament: Detail }).tournament;
-const division = (t: Detail, name: string) => t.divisions.find((d) => d.name === name)!;
+/** One tournament by id, or by slug as older links name it, read strictly. */
+const detail = async (idOrSlug: number | string): Promise<Tournament> =>
+  decodeStrictly(decodeTournamentAnswer, await client.api.tournament(idOrSlug as number))!;
+const division = (t: Tournament, name: string) => t.divisions!.find((d) => d.name === name)!;
 const registrationRows = () =>
   get<{ n: number }>(service.ctx.db, 'SELECT COUNT(*) AS n FROM tournament_registrations')!.n;
 /** A seeded player account of the given gender, not one of the demo accounts. */
@@ -44,11 +47,11 @@ const seededPlayer = (gender: string, skip = 0) => {
 describe('the tournament list', () => {
   it('lists events still to come first and finished ones after them', async () => {
     await signIn(client.api);
-    const all = await list(undefined);
-    const completedAt = all.findIndex((t) => t.status === 'completed');
+    const listed = decodeStrictly(decodeTournamentList, await client.api.tournaments());
+    const completedAt = listed.findIndex((t) => t.status === 'completed');
     expect(completedAt).toBeGreaterThan(0);
-    expect(all.slice(completedAt).every((t) => t.status === 'completed')).toBe(true);
-    const coming = all.slice(0, completedAt).map((t) => t.start_date);
+    expect(listed.slice(completedAt).every((t) => t.status === 'completed')).toBe(true);
+    const coming = listed.slice(0, completedAt).map((t) => t.start_date);
     expect(coming).toEqual([...coming].sort());
   });
 
@@ -56,7 +59,9 @@ describe('the tournament list', () => {
     await signIn(client.api);
     const { regions } = (await client.api.regions()) as { regions: { id: number; name: string }[] };
     const visayas = regions.find((r) => r.name.includes('Western Visayas'))!.id;
-    const cases: [Parameters<typeof list>[0], string[]][] = [
+    const list = async (filter: TournamentListQuery) =>
+      decodeStrictly(decodeTournamentList, await client.api.tournaments(filter));
+    const cases: [TournamentListQuery, string[]][] = [
       [{ q: 'iloilo' }, ['iloilo-dinkfest']],
       [{ q: 'Camp John Hay' }, ['baguio-highlands-cup']],
       [{ status: 'live' }, ['cebu-summer-slam']],
@@ -78,7 +83,7 @@ describe('the tournament list', () => {
     expect(open.every((t) => t.status === 'registration_open')).toBe(true);
     const today = new Date().toISOString().slice(0, 10);
     const upcoming = await list({ date_from: today, status: 'upcoming' });
-    expect(upcoming.every((t) => t.start_date > today)).toBe(true);
+    expect(upcoming.every((t) => t.start_date! > today)).toBe(true);
   });
 
   it.each([
@@ -98,41 +103,50 @@ describe('the tournament list', () => {
 describe('one tournament', () => {
   it('is found by id and by slug, and an unknown one is 404', async () => {
     await signIn(client.api);
-    const bySlug = await detail('metro-manila-open');
-    expect((await detail(bySlug.id)).id).toBe(bySlug.id);
+    const bySlug = decodeStrictly(
+      decodeTournamentAnswer,
+      await client.api.tournament('metro-manila-open' as unknown as number),
+    )!;
+    expect((await detail(bySlug.id!)).id).toBe(bySlug.id);
     expect((await failure(() => client.api.tournament(987654))).status).toBe(404);
   });
 
   it('publishes the places of a finished draw', async () => {
     await signIn(client.api);
-    const groups = (await detail('metro-manila-open')).placement_groups;
+    const groups = (await detail('metro-manila-open')).placement_groups!;
     expect(groups.map((g) => g.division_name)).toEqual(['Open Singles', 'Mixed Doubles Open']);
-    expect(groups[0].rows.map((r) => r.placement)).toEqual([1, 2, 3, 3, 5, 5, 5, 5]);
+    expect(groups[0].rows!.map((r) => r.placement)).toEqual([1, 2, 3, 3, 5, 5, 5, 5]);
+    expect(groups[0].rows![0]).toMatchObject({ placement_label: 'Champion' });
   });
 
   it('draws each division by its bracket type', async () => {
     await signIn(client.api);
     const cebu = await detail('cebu-summer-slam');
-    const first = (await client.api.bracket(cebu.id)) as {
-      division_id: number;
-      tree: { type: string };
-    };
+    const first = decodeStrictly(decodeBracket, await client.api.bracket(cebu.id!));
     expect(first).toMatchObject({
-      division_id: cebu.divisions[0].id,
+      division_id: cebu.divisions![0].id,
       tree: { type: 'single_elimination' },
     });
-    const doubles = (await client.api.bracket(cebu.id, division(cebu, "Men's Doubles").id)) as {
-      tree: { sections: { key: string; rounds: { matches: { status: string }[] }[] }[] };
-    };
-    expect(doubles.tree.sections.map((s) => s.key)).toEqual(['winners', 'losers', 'final']);
-    const played = doubles.tree.sections[1].rounds
-      .flatMap((r) => r.matches)
+    const doublesId = division(cebu, "Men's Doubles").id!;
+    const doubles = decodeStrictly(decodeBracket, await client.api.bracket(cebu.id!, doublesId));
+    const sections = doubles.tree!.sections!;
+    expect(sections.map((s) => s.key)).toEqual(['winners', 'losers', 'final']);
+    const played = sections[1]
+      .rounds!.flatMap((r) => r.matches!)
       .filter((m) => m.status === 'completed');
     expect(played.length).toBeGreaterThan(0);
-    const other = (await detail('metro-manila-open')).divisions[0].id;
-    expect((await failure(() => client.api.bracket(cebu.id, other))).status).toBe(404);
-    const { matches } = (await client.api.tournamentMatches(cebu.id)) as { matches: unknown[] };
+    expect(played.every((m) => m.team1?.winner === true || m.team2?.winner === true)).toBe(true);
+    const other = (await detail('metro-manila-open')).divisions![0].id!;
+    expect((await failure(() => client.api.bracket(cebu.id!, other))).status).toBe(404);
+    const matches = decodeStrictly(
+      decodeTournamentMatches,
+      await client.api.tournamentMatches(cebu.id!),
+    );
     expect(matches.length).toBeGreaterThan(0);
+    expect(matches.some((m) => m.status === 'bye')).toBe(false);
+    expect(new Set(matches.map((m) => m.division_id))).toEqual(
+      new Set(cebu.divisions!.map((d) => d.id)),
+    );
   });
 
   it('opens the priority window to premium members only', async () => {
@@ -158,17 +172,25 @@ describe('registration', () => {
     await signIn(client.api);
     const before = await detail('iloilo-dinkfest');
     const open = division(before, 'Open Singles');
-    const answer = (await client.api.registerTournament(before.id, open.id, {
-      agreeRules: true,
-    })) as { requires_payment: boolean; registration_id: number; pricing: { total: number } };
-    expect(answer).toMatchObject({ requires_payment: true, pricing: { total: 520 } });
+    const answer = decodeStrictly(
+      decodeRegistrationResult,
+      await client.api.registerTournament(before.id!, open.id!, { agreeRules: true }),
+    );
+    expect(answer).toMatchObject({
+      requires_payment: true,
+      status: 'awaiting_payment',
+      pricing: { total: 520 },
+    });
+    expect(answer.payment_methods!.map((m) => m.type)).toContain('manual');
     const after = await detail('iloilo-dinkfest');
-    expect(division(after, 'Open Singles').registration_count).toBe(open.registration_count + 1);
+    expect(division(after, 'Open Singles').registration_count).toBe(open.registration_count! + 1);
     expect(after.my_registrations).toEqual([
       expect.objectContaining({
+        id: answer.registration_id,
         division_id: open.id,
         status: 'awaiting_payment',
         amount_due: 520,
+        pricing: expect.objectContaining({ total: 520 }),
       }),
     ]);
   });
@@ -179,14 +201,14 @@ describe('registration', () => {
     await signOut();
     await signIn(client.api);
     const t = await detail('iloilo-dinkfest');
-    await client.api.registerTournament(t.id, division(t, "Men's Doubles").id, {
+    await client.api.registerTournament(t.id!, division(t, "Men's Doubles").id!, {
       agreeRules: true,
       partnerId: player.id,
     });
     await signOut();
     await signIn(client.api, partner);
     const seen = await detail('iloilo-dinkfest');
-    expect(seen.my_registrations.map((r) => r.division_id)).toEqual([
+    expect(seen.my_registrations!.map((r) => r.division_id)).toEqual([
       division(t, "Men's Doubles").id,
     ]);
   });
@@ -198,24 +220,27 @@ describe('registration', () => {
     const iloilo = await detail('iloilo-dinkfest');
     const cebu = await detail('cebu-summer-slam');
     const league = await detail('manila-club-league');
-    const id = (name: string) => division(iloilo, name).id;
+    const id = (name: string) => division(iloilo, name).id!;
     const cases: [string, () => Promise<unknown>, number, string][] = [
       [
         'rules not agreed',
-        () => client.api.registerTournament(iloilo.id, id('Seniors 50+ Singles')),
+        () => client.api.registerTournament(iloilo.id!, id('Seniors 50+ Singles')),
         422,
         'Read and agree to the tournament rules before registering.',
       ],
       [
         'gender',
-        () => client.api.registerTournament(iloilo.id, id("Women's Singles"), { agreeRules: true }),
+        () =>
+          client.api.registerTournament(iloilo.id!, id("Women's Singles"), { agreeRules: true }),
         422,
         "Women's Singles is for women players only.",
       ],
       [
         'age',
         () =>
-          client.api.registerTournament(iloilo.id, id('Seniors 50+ Singles'), { agreeRules: true }),
+          client.api.registerTournament(iloilo.id!, id('Seniors 50+ Singles'), {
+            agreeRules: true,
+          }),
         422,
         expect.stringMatching(
           /^Seniors 50\+ Singles is for players aged 50 and over; you are \d+ on the first day\.$/,
@@ -223,20 +248,20 @@ describe('registration', () => {
       ],
       [
         'twice',
-        () => client.api.registerTournament(iloilo.id, id('Open Singles'), { agreeRules: true }),
+        () => client.api.registerTournament(iloilo.id!, id('Open Singles'), { agreeRules: true }),
         409,
         'You are already registered in Open Singles.',
       ],
       [
         'registration closed',
-        () => client.api.registerTournament(cebu.id, division(cebu, "Men's Doubles").id, {}),
+        () => client.api.registerTournament(cebu.id!, division(cebu, "Men's Doubles").id!, {}),
         409,
         'Registration closed when play began.',
       ],
       [
         'a partner in singles',
         () =>
-          client.api.registerTournament(iloilo.id, id('Quick Draw Singles'), {
+          client.api.registerTournament(iloilo.id!, id('Quick Draw Singles'), {
             agreeRules: true,
             partnerId: manPlayer.id,
           }),
@@ -246,13 +271,14 @@ describe('registration', () => {
       [
         'team event',
         () =>
-          client.api.registerTournament(league.id, league.divisions[0].id, { agreeRules: true }),
+          client.api.registerTournament(league.id!, league.divisions![0].id!, { agreeRules: true }),
         409,
         'Team events take their entries from team captains. Create or join a team first.',
       ],
       [
         'unknown division',
-        () => client.api.registerTournament(iloilo.id, cebu.divisions[0].id, { agreeRules: true }),
+        () =>
+          client.api.registerTournament(iloilo.id!, cebu.divisions![0].id!, { agreeRules: true }),
         404,
         'Division not found in this tournament',
       ],
@@ -275,7 +301,7 @@ describe('registration', () => {
     await signIn(client.api, freeMan);
     const me = (await client.api.me()) as { player: { id: number } };
     const t = await detail('iloilo-dinkfest');
-    const doubles = division(t, "Men's Doubles").id;
+    const doubles = division(t, "Men's Doubles").id!;
     const cases: [number | undefined, number, string][] = [
       [undefined, 422, 'Choose a doubles partner for this division.'],
       [me.player.id, 422, 'Choose a partner other than yourself.'],
@@ -290,7 +316,7 @@ describe('registration', () => {
     const rows = registrationRows();
     for (const [partnerId, status, message] of cases) {
       const error = await failure(() =>
-        client.api.registerTournament(t.id, doubles, { agreeRules: true, partnerId }),
+        client.api.registerTournament(t.id!, doubles, { agreeRules: true, partnerId }),
       );
       expect([partnerId, error.status, error.message]).toEqual([partnerId, status, message]);
     }
@@ -304,12 +330,12 @@ describe('registration', () => {
     })();
     const quick = division(t, 'Quick Draw Singles');
     expect(quick.registration_count).toBe(3);
-    await client.api.registerTournament(t.id, quick.id, { agreeRules: true });
+    await client.api.registerTournament(t.id!, quick.id!, { agreeRules: true });
     await signOut();
     await signIn(client.api, seededPlayer('male', 7));
     const rows = registrationRows();
     const error = await failure(() =>
-      client.api.registerTournament(t.id, quick.id, { agreeRules: true }),
+      client.api.registerTournament(t.id!, quick.id!, { agreeRules: true }),
     );
     expect([error.status, error.message]).toEqual([
       409,
@@ -321,5 +347,91 @@ describe('registration', () => {
       can_register: false,
       registration_closed_reason: 'Every division is full.',
     });
+  });
+});
+
+describe('team events', () => {
+  /** Seeded players with a profile on no team of the tournament. */
+  const freePlayers = (tournamentId: number, count: number) =>
+    all<{ id: number }>(
+      service.ctx.db,
+      `SELECT id FROM players
+       WHERE gender IS NOT NULL AND email LIKE '%@players.zentrok.ph'
+         AND id NOT IN (SELECT player_id FROM tournament_team_members WHERE tournament_id = ?)
+       ORDER BY id LIMIT ?`,
+      tournamentId,
+      count,
+    ).map((p) => p.id);
+
+  it('lists the teams and their standings', async () => {
+    await signIn(client.api);
+    const league = await detail('manila-club-league');
+    const teams = decodeStrictly(decodeTeamList, await client.api.tournamentTeams(league.id!));
+    expect(teams.map((t) => [t.name, t.status, t.roster_count])).toEqual([
+      ['Makati Smashers', 'approved', 5],
+      ['BGC Dink Dynasty', 'approved', 5],
+      ['Pasig Paddle Crew', 'approved', 5],
+    ]);
+    const standings = decodeStrictly(
+      decodeTeamStandings,
+      await client.api.teamStandings(league.id!),
+    );
+    expect(standings.map((s) => [s.name, s.points, s.wins, s.losses])).toEqual([
+      ['Makati Smashers', 9, 3, 0],
+      ['BGC Dink Dynasty', 6, 2, 1],
+      ['Pasig Paddle Crew', 3, 1, 2],
+    ]);
+    expect(league.team_standings).toEqual(standings);
+  });
+
+  it('has a captain create a team, build its roster and enter lineups', async () => {
+    await signIn(client.api);
+    const league = await detail('manila-club-league');
+    const id = league.id!;
+    const created = decodeStrictly(
+      decodeTeamCreateResult,
+      await client.api.createTournamentTeam(id, { name: 'Quezon City Kitchen', agreeRules: true }),
+    );
+    expect(created).toMatchObject({ requiresPayment: true, pricing: { total: 2020 } });
+    const team = (await detail(id)).my_team!;
+    expect(team).toMatchObject({ status: 'awaiting_payment', roster_count: 1, amount_due: 2020 });
+    // The team fee paid, as a completed payment leaves it.
+    run(service.ctx.db, `UPDATE tournament_teams SET status = 'approved' WHERE id = ?`, team.id);
+
+    const [a, b, c, d] = freePlayers(id, 4);
+    for (const playerId of [a, b, c, d]) {
+      const added = decodeStrictly(
+        decodeRosterChange,
+        await client.api.addTeamMember(id, team.id!, playerId),
+      );
+      expect(added).toMatch(/ added to the roster\.$/);
+    }
+    const removed = decodeStrictly(
+      decodeRosterChange,
+      await client.api.removeTeamMember(id, team.id!, d),
+    );
+    expect(removed).toMatch(/ removed from the roster\.$/);
+
+    const [doubles, mixed] = league.divisions!;
+    const lineup = (divisionId: number, player: number, partner: number) =>
+      client.api.registerTournament(id, divisionId, {
+        agreeRules: true,
+        teamId: team.id,
+        lineupPlayerId: player,
+        partnerId: partner,
+      });
+    const included = decodeStrictly(decodeRegistrationResult, await lineup(doubles.id!, a, b));
+    expect(included).toMatchObject({ requires_payment: false, status: 'approved' });
+    const paid = decodeStrictly(decodeRegistrationResult, await lineup(mixed.id!, c, a));
+    expect(paid).toMatchObject({ requires_payment: true, pricing: { total: 520 } });
+
+    const seen = await detail(id);
+    expect(seen.is_team_captain).toBe(true);
+    expect(seen.my_team).toMatchObject({ status: 'approved', roster_count: 4 });
+    expect(seen.my_team!.members!.map((m) => m.player_id)).not.toContain(d);
+    expect(seen.my_team!.lineups!.map((l) => [l.division_id, l.status, l.pricing?.total])).toEqual([
+      [doubles.id, 'approved', undefined],
+      [mixed.id, 'awaiting_payment', 520],
+    ]);
   });
 });

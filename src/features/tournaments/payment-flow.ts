@@ -47,7 +47,7 @@ export const CLOSED_PAYMENT: PaymentFlow = {
 /** Closes the payment; the credits typed and the screen's messages are kept by their owners. */
 export const clearPaymentFlow = (): PaymentFlow => CLOSED_PAYMENT;
 
-const paymentIdOf = (record: { payment_id?: number | string | null } | undefined) =>
+const paymentIdOf = (record: { payment_id?: number | string } | undefined) =>
   readPaymentId(record?.payment_id);
 
 /** What the flow reads of the tournament answer. */

@@ -1,3 +1,4 @@
+import type { EventFormat, TournamentStatusFilter } from '@contract/tournaments';
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api, type RegisterTournamentOptions } from '@/core/api';
@@ -9,7 +10,6 @@ import {
   decodeTournamentAnswer,
   decodeTournamentList,
 } from '@/domain/tournament-records';
-import { field, readList, readText } from '@/domain/values';
 import { dashboardKeys } from '@/features/home/queries';
 
 /** Keys of the tournament reads. */
@@ -33,9 +33,9 @@ export const REGIONS_STALE_TIME = 300_000;
 /** The list's filter as the screen holds it; dates are left out when the range has none. */
 export type TournamentListFilter = {
   q: string;
-  status: string;
+  status: TournamentStatusFilter | '';
   regionId: number | null;
-  format: string;
+  format: EventFormat | '';
   date_from?: string;
   date_to?: string;
 };
@@ -109,11 +109,10 @@ export const useBracket = (tournamentId: number | undefined, divisionId: number 
  */
 export async function resolveTournamentSlug(slug: string): Promise<number | null> {
   if (/^\d+$/.test(slug)) return Number(slug) || null;
-  const found = readList(field(await api.tournaments(), 'tournaments')).find(
-    (t) => readText(field(t, 'slug')) === slug || readText(field(t, 'id')) === slug,
+  const found = decodeTournamentList(await api.tournaments()).find(
+    (t) => t.slug === slug || String(t.id) === slug,
   );
-  const id = Number(readText(field(found, 'id')));
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
+  return found?.id !== undefined && found.id > 0 ? found.id : null;
 }
 
 export const useTournamentLegacyRedirect = (slug: string) =>

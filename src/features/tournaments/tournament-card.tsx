@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatPeso, type Tournament } from '@/domain/tournaments';
+import { formatPeso, type TournamentSummary } from '@/domain/tournaments';
 import { Card } from '@/ui/card';
 import { eventType, tokens, useTheme } from '@/ui/theme';
 
@@ -15,7 +15,7 @@ import { cardFeeText, listStatusBadge, tournamentDates } from './tournament-text
 export const TournamentCard = memo(function TournamentCard({
   tournament: t,
 }: {
-  tournament: Tournament;
+  tournament: TournamentSummary;
 }) {
   const router = useRouter();
   const { colors } = useTheme();

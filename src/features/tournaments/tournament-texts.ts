@@ -1,5 +1,5 @@
 /** Texts and badge tones that the tournament screens derive from the records. */
-import { formatPeso, type Tournament } from '@/domain/tournaments';
+import { formatPeso, type TournamentSummary } from '@/domain/tournaments';
 import type { BadgeTone } from '@/ui/theme';
 
 type BadgeLook = { label: string; tone: BadgeTone };
@@ -24,7 +24,7 @@ export function registrationBadge(status: string | undefined): BadgeLook {
 }
 
 /** "May 1" or "May 1 – May 2" as the service writes the dates. */
-export function tournamentDates(t: Tournament): string {
+export function tournamentDates(t: TournamentSummary): string {
   const start = t.start_date ?? '';
   return t.end_date && t.end_date !== start ? `${start} – ${t.end_date}` : start;
 }
@@ -32,7 +32,7 @@ export function tournamentDates(t: Tournament): string {
 const cardFeeFormat = new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 });
 
 /** The list card's fee: the service's fee line, else the entry fee with up to three decimals. */
-export function cardFeeText(t: Tournament): { text: string; free: boolean } {
+export function cardFeeText(t: TournamentSummary): { text: string; free: boolean } {
   const fee =
     t.fee_summary?.label ||
     ((t.entry_fee ?? 0) > 0 ? `₱${cardFeeFormat.format(t.entry_fee!)}` : 'Free');
@@ -40,7 +40,7 @@ export function cardFeeText(t: Tournament): { text: string; free: boolean } {
 }
 
 /** The detail's entry text: the fee line, else "entry_fee" (or "registration_fee"), else Free. */
-export function entryText(t: Tournament): string {
+export function entryText(t: TournamentSummary): string {
   if (t.fee_summary?.label) return t.fee_summary.label;
   const fee = t.entry_fee ?? t.registration_fee ?? 0;
   return fee > 0 ? formatPeso(fee) : 'Free';

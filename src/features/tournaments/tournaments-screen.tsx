@@ -2,7 +2,13 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRACKET_TYPE_LABELS, type Tournament } from '@/domain/tournaments';
+import {
+  BRACKET_TYPE_LABELS,
+  EVENT_FORMATS,
+  type EventFormat,
+  type TournamentStatusFilter,
+} from '@contract/tournaments';
+import type { TournamentSummary } from '@/domain/tournaments';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
@@ -38,18 +44,9 @@ export const DATE_TABS = [
   { id: 'custom', label: 'Custom' },
 ] as const;
 
-const FORMAT_CODES = [
-  'round_robin',
-  'single_elimination',
-  'double_elimination',
-  'pool_play',
-  'ladder',
-  'club_league',
-  'team',
-] as const;
-export const FORMAT_OPTIONS = [
+export const FORMAT_OPTIONS: { id: EventFormat | ''; label: string }[] = [
   { id: '', label: 'All formats' },
-  ...FORMAT_CODES.map((id) => ({ id, label: BRACKET_TYPE_LABELS[id] })),
+  ...EVENT_FORMATS.map((id) => ({ id, label: BRACKET_TYPE_LABELS[id] })),
 ];
 
 /** The search text, taken over a pause after the last keystroke. */
@@ -68,12 +65,12 @@ export function TournamentsScreen() {
   const { token } = useAuth();
   const [searchText, setSearchText] = useState('');
   const [q, setQ] = useSettledText(searchText);
-  const [status, setStatus] = useState('');
+  const [status, setStatus] = useState<TournamentStatusFilter | ''>('');
   const [datePreset, setDatePreset] = useState('');
   const [customFrom, setCustomFrom] = useState('');
   const [customTo, setCustomTo] = useState('');
   const [regionId, setRegionId] = useState<number | null>(null);
-  const [format, setFormat] = useState('');
+  const [format, setFormat] = useState<EventFormat | ''>('');
   const [filtersOpen, setFiltersOpen] = useState(false);
 
   // Worked out again only when the preset or a custom text changes.
@@ -105,7 +102,7 @@ export function TournamentsScreen() {
   const count = tournaments.length;
 
   const renderItem = useCallback(
-    ({ item }: { item: Tournament }) => <TournamentCard tournament={item} />,
+    ({ item }: { item: TournamentSummary }) => <TournamentCard tournament={item} />,
     [],
   );
 

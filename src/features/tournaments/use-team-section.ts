@@ -2,7 +2,6 @@ import { useRef, useState, useEffect } from 'react';
 
 import { failureMessage } from '@/core/failure-message';
 import type { PaymentMethod, PaymentPricing, Tournament } from '@/domain/tournaments';
-import { field, readNumber } from '@/domain/values';
 import type { PlayerSearchResult } from '@/domain/player-search';
 import { useAuth } from '@/session/auth-provider';
 
@@ -56,7 +55,7 @@ export function useTeamSection(
 
   const createTeam = () => {
     const name = teamName.trim();
-    if (readNumber(field(player, 'id')) === undefined) {
+    if (player?.id === undefined) {
       return shared.setMessage('Sign in and complete your player profile first.');
     }
     if (name === '') return shared.setMessage('Enter a team name.');
