@@ -4,12 +4,7 @@
  * a wallet never goes below zero even when two payments race; the provider is called outside it.
  * Starting the same payment again (a double tap) gives back the payment already under way.
  */
-import type {
-  PaidEntryAnswer,
-  PaymentStartAnswer,
-  PaymentStatus,
-  PaymentStatusAnswer,
-} from '@contract/payments';
+import type { PaidEntryAnswer, PaymentStartAnswer, PaymentStatusAnswer } from '@contract/payments';
 
 import { isoInstant, type ServiceContext } from '../context';
 import { get, run } from '../db/database';
