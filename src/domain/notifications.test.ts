@@ -23,6 +23,7 @@ describe('notificationTarget', () => {
     ['registration.payment_received', { tournament_id: 0 }, undefined],
     ['registration.payment_received', { tournament_id: -3 }, undefined],
     ['registration.payment_received', { tournament_id: 'abc' }, undefined],
+    ['registration.payment_received', { tournament_id: 4.5 }, undefined],
     ['registration.payment_received', {}, undefined],
     ['match', { match_id: 12 }, 'matches'],
     ['match', {}, undefined],
