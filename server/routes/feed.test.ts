@@ -82,6 +82,7 @@ describe('who sees a post', () => {
   it.each([
     ['club', 'club', 'member'],
     ['region', 'region', 'neighbour'],
+    ['region', 'public', 'neighbour'],
     ['following', 'public', 'author'],
   ])('the %s tab holds the %s post for the %s', async (tab, visibility, reader) => {
     if (tab === 'following') {
@@ -95,6 +96,32 @@ describe('who sees a post', () => {
     }
     const { items } = (await call(`/feed?tab=${tab}`, { token: tokens[reader] })).json;
     expect(items.map((i: { id: number }) => i.id)).toContain(ids[visibility]);
+  });
+
+  it("keeps another region's posts out of the region tab", async () => {
+    const far = await postAs(tokens.stranger, { content: 'From Cebu', visibility: 'public' });
+    const { items } = (await call('/feed?tab=region', { token: tokens.neighbour })).json;
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.map((i: { id: number }) => i.id)).not.toContain(far.json.post.id);
+  });
+
+  it('tells the author of a like once, however often the same player likes', async () => {
+    const post = (await postAs(tokens.author, { content: 'Liked twice', visibility: 'public' }))
+      .json.post.id;
+    for (let i = 0; i < 2; i += 1) {
+      const like = await call(`/feed/posts/${post}/react`, {
+        token: tokens.member,
+        body: { reaction_type: 'like' },
+      });
+      expect(like.status).toBe(200);
+    }
+    const told = get<{ n: number }>(
+      ctx.db,
+      "SELECT COUNT(*) AS n FROM notifications WHERE player_id = ? AND type = 'feed.like' AND json_extract(data, '$.post_id') = ?",
+      author.id,
+      post,
+    )!.n;
+    expect(told).toBe(1);
   });
 
   it.each([

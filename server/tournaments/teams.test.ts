@@ -152,6 +152,14 @@ describe('team events', () => {
       requires_payment: true,
       pricing: { base_amount: 500, total: 520 },
     });
+    // Kept in pesos, as every entry's amount due.
+    expect(
+      get(
+        s.ctx.db,
+        'SELECT amount_due FROM tournament_registrations WHERE id = ?',
+        second.json.registration_id,
+      ),
+    ).toEqual({ amount_due: 520 });
     const blocked = await enter('Team Mixed', roster[1].id, roster[2].id);
     expect(blocked.json.error).toBe(
       'Complete payment for the pending division lineup before entering another division.',

@@ -33,6 +33,7 @@ describe('notificationTarget', () => {
     ['registration.payment_received', { tournament_id: 0 }, undefined],
     ['registration.payment_received', { tournament_id: -3 }, undefined],
     ['registration.payment_received', { tournament_id: 'abc' }, undefined],
+    ['registration.payment_received', { tournament_id: 4.5 }, undefined],
     ['registration.payment_received', {}, undefined],
     ['registration.created', { registration_id: 3 }, undefined],
     ['match', { match_id: 12 }, 'matches'],

@@ -1,4 +1,4 @@
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRouter } from 'expo-router';
 
@@ -43,9 +43,6 @@ async function renderBar() {
     </QueryClientProvider>,
   );
 }
-
-// Query updates reach the bar at once, inside the test's act scopes.
-notifyManager.setScheduler((callback) => callback());
 
 /** Lets the count read settle, whichever way it goes. */
 async function settleCountRead() {

@@ -74,11 +74,12 @@ test('the feed switches tabs, likes and unlikes at once, and rolls a refused lik
   expect(likes).toHaveLength(1);
   expect(unlikes).toHaveLength(1);
 
-  // The service refuses the next like: the count goes back and its message shows.
-  let answered = false;
+  // The service refuses the next like: the count goes back and its message shows. The answer is
+  // held until the optimistic count has been seen.
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
   await page.route(/\/feed\/posts\/\d+\/react$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    answered = true;
+    await held;
     await route.fulfill({
       status: 403,
       contentType: 'application/json',
@@ -87,7 +88,7 @@ test('the feed switches tabs, likes and unlikes at once, and rolls a refused lik
   });
   await card.getByRole('button', { name: 'Like, Like' }).click();
   await expect(card.getByRole('button', { name: 'Unlike, 1' })).toBeVisible();
-  expect(answered).toBe(false);
+  answer();
   await expect(visible(page, 'Likes are paused on this post')).toBeVisible();
   await expect(card.getByRole('button', { name: 'Like, Like' })).toBeVisible();
   await page.unroute(/\/feed\/posts\/\d+\/react$/);

@@ -245,6 +245,8 @@ test.describe('tournament payments', () => {
   }) => {
     void seeded;
     const { token, tournamentId } = await enteredThroughService(request);
+    // The page's clock is the test's: two ticks of the watch pass at once after leaving.
+    await page.clock.install();
     const statusReads: string[] = [];
     page.on('request', (r) => {
       if (/\/api\/v1\/payments\//.test(r.url())) statusReads.push(r.url());
@@ -256,7 +258,7 @@ test.describe('tournament payments', () => {
     await visible(page, 'Back').last().click();
     await expect(page).not.toHaveURL(/\/tournament\//);
     const afterLeaving = statusReads.length;
-    await page.waitForTimeout(TWO_TICKS);
+    await page.clock.runFor(TWO_TICKS);
     expect(statusReads.length).toBe(afterLeaving);
 
     const resumed = page.waitForRequest((r) => r.url() === watched);

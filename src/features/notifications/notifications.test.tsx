@@ -88,7 +88,8 @@ describe('NotificationsScreen', () => {
       jest.mocked(api.notifications).mockResolvedValue(LIST);
       jest.mocked(api.markNotificationRead).mockResolvedValue({});
       await renderScreen(<NotificationsScreen />, client);
-      await act(async () => fireEvent.press(await screen.findByText(title)));
+      const item = await screen.findByText(title);
+      await act(async () => fireEvent.press(item));
       expect(api.markNotificationRead).toHaveBeenCalledWith(id);
       await waitFor(() => expect(api.notifications).toHaveBeenCalledTimes(2));
       expect(api.notificationUnreadCount).toHaveBeenCalledTimes(2);
@@ -101,7 +102,8 @@ describe('NotificationsScreen', () => {
     jest.mocked(api.notifications).mockResolvedValue(LIST);
     jest.mocked(api.markNotificationRead).mockRejectedValue(new ApiError('Nope', 500));
     await renderScreen(<NotificationsScreen />, client);
-    await act(async () => fireEvent.press(await screen.findByText('Confirm your match')));
+    const item = await screen.findByText('Confirm your match');
+    await act(async () => fireEvent.press(item));
     expect(router.push).not.toHaveBeenCalled();
     expect(api.notifications).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Nope')).toBeNull();

@@ -1,0 +1,171 @@
+/** Who may enter a division: the limits on age, rating, rank and the mixed pairing. */
+import { all, get, run } from '../db/database';
+import { createAccount } from '../players/accounts';
+import { findTournament, nationalRanks, type DivisionDbRow } from '../records/tournaments';
+import { createTestService } from '../test-helpers';
+import { eligibilityProblem, type PlayerFacts } from './registration';
+
+const service = createTestService();
+const { ctx } = service;
+
+/** An event played from 10 to 14 March 2031, long after today. */
+const tournament = {
+  ...findTournament(ctx, 'davao-invitational')!,
+  start_date: '2031-03-10',
+  end_date: '2031-03-14',
+};
+
+const division = (limits: Partial<DivisionDbRow>): DivisionDbRow => ({
+  id: 1,
+  tournament_id: tournament.id,
+  name: 'Test Division',
+  division_type: 'singles',
+  bracket_type: 'single_elimination',
+  tier: 1,
+  entry_fee: 0,
+  prize_pool: 0,
+  max_entries: 0,
+  best_of_games: 3,
+  points_to_win: 11,
+  win_by_points: 2,
+  restrict_skill: 0,
+  skill_tier: null,
+  restrict_mmr: 0,
+  mmr_min: null,
+  mmr_max: null,
+  restrict_rank: 0,
+  rank_min: null,
+  rank_max: null,
+  restrict_age: 0,
+  age_min: null,
+  age_max: null,
+  restrict_gender: 0,
+  gender: null,
+  registration_count: 0,
+  approved_count: 0,
+  ...limits,
+});
+
+const player = (facts: Partial<PlayerFacts>): PlayerFacts => ({
+  id: 999_999,
+  full_name: 'Test Player',
+  gender: 'female',
+  birthdate: '1990-01-01',
+  skill_category: 'intermediate',
+  is_premium: 0,
+  singles_mmr: 3000,
+  doubles_mmr: 3000,
+  ...facts,
+});
+
+const problem = (d: DivisionDbRow, p: PlayerFacts) =>
+  eligibilityProblem(ctx, tournament, d, p, true);
+
+describe('age limits count the age on the first day of play', () => {
+  const fiftyPlus = division({ restrict_age: 1, age_min: 50 });
+  const underTwenty = division({ restrict_age: 1, age_max: 19 });
+  it.each([
+    ['turns 50 on the first day', fiftyPlus, '1981-03-10', undefined],
+    ['turns 50 on the second day', fiftyPlus, '1981-03-11', /you are 49 on the first day/],
+    ['turns 50 on the last day', fiftyPlus, '1981-03-14', /you are 49 on the first day/],
+    ['is 19 on the first day, 20 by the last', underTwenty, '2011-03-12', undefined],
+    ['turns 20 on the first day', underTwenty, '2011-03-10', /you are 20 on the first day/],
+  ])('a player who %s', (_, d, birthdate, expected) => {
+    const answer = problem(d, player({ birthdate }));
+    if (expected === undefined) expect(answer).toBeUndefined();
+    else expect(answer).toMatch(expected);
+  });
+});
+
+describe('rating limits read the rating of the division type', () => {
+  const doubles = division({
+    division_type: 'mens_doubles',
+    restrict_mmr: 1,
+    mmr_min: 3000,
+    mmr_max: 3500,
+  });
+  const singles = division({ restrict_mmr: 1, mmr_min: 3000, mmr_max: 3500 });
+  it.each([
+    ['doubles in range, singles above', doubles, 4200, 3200, undefined],
+    ['doubles above, singles in range', doubles, 3200, 4200, /ZK Rating is 4\.200/],
+    ['singles in range, doubles above', singles, 3200, 4200, undefined],
+    ['doubles at the top of the range', doubles, 1000, 3500, undefined],
+  ])('%s', (_, d, singlesMmr, doublesMmr, expected) => {
+    const answer = problem(
+      d,
+      player({ gender: 'male', singles_mmr: singlesMmr, doubles_mmr: doublesMmr }),
+    );
+    if (expected === undefined) expect(answer).toBeUndefined();
+    else expect(answer).toMatch(expected);
+  });
+});
+
+describe('a top-N division', () => {
+  const ranked = all<{ player_id: number }>(ctx.db, 'SELECT player_id FROM ratings').map(
+    (r) => r.player_id,
+  );
+  const ranks = nationalRanks(ctx, ranked);
+  const atRank = (n: number) => [...ranks].find(([, rank]) => rank === n)![0];
+  const topFive = division({ restrict_rank: 1, rank_max: 5 });
+
+  it.each([
+    [5, undefined],
+    [6, /national rank is #6/],
+  ])('takes national rank %i: %s', (rank, expected) => {
+    const answer = problem(topFive, player({ id: atRank(rank) }));
+    if (expected === undefined) expect(answer).toBeUndefined();
+    else expect(answer).toMatch(expected);
+  });
+});
+
+describe('a mixed doubles division', () => {
+  const t = findTournament(ctx, 'davao-invitational')!;
+  const { lastInsertRowid } = run(
+    ctx.db,
+    `INSERT INTO tournament_divisions (tournament_id, name, division_type, max_entries)
+     VALUES (?, 'Mixed Doubles Test', 'mixed_doubles', 0)`,
+    t.id,
+  );
+  const mixedId = Number(lastInsertRowid);
+  let made = 0;
+  /** A new player with a finished profile and a password of their own. */
+  async function newPlayer(gender: string) {
+    made += 1;
+    const email = `mixed-${made}@example.ph`;
+    const id = createAccount(ctx, {
+      email,
+      passwordHash: get<{ h: string }>(
+        ctx.db,
+        'SELECT password_hash AS h FROM players WHERE email = ?',
+        'demo@zentrok.ph',
+      )!.h,
+      fullName: `Mixed Player ${made}`,
+      verified: true,
+    });
+    run(
+      ctx.db,
+      "UPDATE players SET gender = ?, birthdate = '1990-05-05', skill_category = 'intermediate' WHERE id = ?",
+      gender,
+      id,
+    );
+    return { id, token: await service.login(email, 'zentrok123') };
+  }
+  const register = (token: string, partnerId: number) =>
+    service.call(`/tournaments/${t.id}/register`, {
+      token,
+      body: { division_id: mixedId, partner_id: partnerId, agree_rules: true },
+    });
+
+  it.each([
+    ['two men', 'male', 'male', 422],
+    ['two women', 'female', 'female', 422],
+    ['a man and a player of another gender', 'male', 'other', 422],
+    ['a man and a woman', 'male', 'female', 201],
+  ])('with %s (%s and %s): %i', async (_, own, other, status) => {
+    const me = await newPlayer(own);
+    const partner = await newPlayer(other);
+    const answer = await register(me.token, partner.id);
+    expect(answer.status).toBe(status);
+    if (status !== 201) expect(answer.json.error).toMatch(/one man and one woman/);
+  });
+});
