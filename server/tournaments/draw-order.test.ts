@@ -29,6 +29,7 @@ function divisionWith(
       email: `draw-${made}@example.ph`,
       passwordHash: '!',
       fullName: name,
+      verified: true,
     });
     for (const [ratingType, mmr] of [
       ['singles', entry.singles],
