@@ -119,6 +119,7 @@ describe('ranking operations against the service', () => {
       rankings: { skill_category: string }[];
     };
     expect(national).toMatchObject({ type: 'singles', skill: 'advanced' });
+    expect(national.rankings.length).toBeGreaterThan(0);
     expect(national.rankings.every((r) => r.skill_category === 'advanced')).toBe(true);
     const regional = (await api.regionalRankings(me.region_id, 'doubles')) as {
       type: string;

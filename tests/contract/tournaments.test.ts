@@ -83,6 +83,7 @@ describe('the tournament list', () => {
     expect(open.every((t) => t.status === 'registration_open')).toBe(true);
     const today = new Date().toISOString().slice(0, 10);
     const upcoming = await list({ date_from: today, status: 'upcoming' });
+    expect(upcoming.length).toBeGreaterThan(0);
     expect(upcoming.every((t) => t.start_date! > today)).toBe(true);
   });
 
@@ -221,6 +222,10 @@ describe('registration', () => {
     const cebu = await detail('cebu-summer-slam');
     const league = await detail('manila-club-league');
     const id = (name: string) => division(iloilo, name).id!;
+    // Juan's own entry for the "twice" case, unless an earlier case made it already.
+    await client.api
+      .registerTournament(iloilo.id!, id('Open Singles'), { agreeRules: true })
+      .catch(() => undefined);
     const cases: [string, () => Promise<unknown>, number, string][] = [
       [
         'rules not agreed',
@@ -296,6 +301,16 @@ describe('registration', () => {
     const { player: womanPlayer } = await signIn(client.api, woman);
     await signOut();
     const { player: takenPartner } = await signIn(client.api, seededPlayer('male', 3));
+    await signOut();
+    // Juan enters with the taken partner, unless an earlier case did already.
+    await signIn(client.api);
+    const iloilo = await detail('iloilo-dinkfest');
+    await client.api
+      .registerTournament(iloilo.id!, division(iloilo, "Men's Doubles").id!, {
+        agreeRules: true,
+        partnerId: takenPartner.id,
+      })
+      .catch(() => undefined);
     await signOut();
     const freeMan = seededPlayer('male', 6);
     await signIn(client.api, freeMan);
