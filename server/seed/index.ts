@@ -1,3 +1,5 @@
+import type { SkillLevel } from '@contract/players';
+
 import { hashPasswordNow } from '../auth/secrets';
 import { isoInstant, manilaToday, type ServiceContext } from '../context';
 import { all, get, run } from '../db/database';
@@ -11,7 +13,7 @@ import {
 import { createAccount, referralCodeFrom } from '../players/accounts';
 import { notify } from '../records/notifications';
 import { divisionDraw, divisionsOf } from '../records/tournaments';
-import { expectedScore, startingMmr, type SkillLevel } from '../ratings/engine';
+import { expectedScore, startingMmr } from '../ratings/engine';
 import { seedOrder, type DrawMatch, type Slot } from '../tournaments/bracket';
 import { seedCommunity } from './community';
 import { CLUBS, FIRST_NAMES, LAST_NAMES, NEWS, NICKNAMES, PLAYER_REGIONS } from './content';

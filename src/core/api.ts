@@ -1,36 +1,11 @@
+import type { RegisterBody } from '@contract/auth';
+import type { SetupPlayerBody, UpdateProfileBody } from '@contract/players';
+
 import { apiRequest } from './api-request';
 import { fetchNewsArticle, fetchNewsList } from './news-source';
 import { formQuery, withQuery } from './query-string';
 
 type Pairs = [string, string][];
-
-export type RegisterBody = {
-  email: string;
-  password: string;
-  full_name: string;
-  referral_code?: string;
-};
-
-export type SetupPlayerBody = {
-  full_name: string;
-  gender: string;
-  birthdate: string | null;
-  mobile: string;
-  region_id: number;
-  city_id: number | null;
-  preferred_hand: string;
-};
-
-export type UpdateProfileBody = {
-  full_name: string;
-  nickname?: string;
-  gender?: string;
-  birthdate: string | null;
-  mobile: string;
-  region_id: number | null;
-  city_id: number | null;
-  preferred_hand: string;
-};
 
 export type PickupMatchBody = {
   match_type: string;

@@ -1,8 +1,11 @@
 /** The Home dashboard and its upcoming events, decoded once from whatever JSON the service sends. */
+import type { DashboardAnswer } from '@contract/players';
 
-import { decodeMatchList, type MatchRecord } from './matches';
-import { decodePlayer, type Player } from './player';
-import { field, isRecord, readList, readNumber, readText } from './values';
+import { listOf, req, wireDecoder } from './decode';
+import { decodeMatch, type MatchRecord } from './matches';
+import { readPlayerRecord, toPlayer, type Player } from './player';
+import { decodeTournament, decodeTournamentList } from './tournament-records';
+import type { Tournament } from './tournaments';
 
 /** A tournament as a Home event tile shows it. */
 export type EventTile = {
@@ -14,39 +17,37 @@ export type EventTile = {
 };
 
 export type Dashboard = {
-  /** The player as the service sees it now; null when the answer holds none. */
+  /** The player as the service sees it now, with the rating history; null when the answer holds none. */
   player: Player | null;
-  /** The latest rating changes as sent; undefined when the answer holds no list. */
-  history?: unknown[];
   recentMatches: MatchRecord[];
   upcomingTournaments: EventTile[];
 };
 
-export function decodeEventTile(value: unknown): EventTile {
+export function eventTile(tournament: Tournament): EventTile {
   return {
-    id: readNumber(field(value, 'id')),
-    name: readText(field(value, 'name')),
-    bannerUrl: readText(field(value, 'banner_url')).trim(),
-    startDate: readText(field(value, 'start_date')),
+    id: tournament.id,
+    name: tournament.name ?? '',
+    bannerUrl: (tournament.banner_url ?? '').trim(),
+    startDate: tournament.start_date ?? '',
   };
 }
 
-/** The tournaments of a list that are records, in the service's order. */
-export function decodeEventTiles(list: unknown): EventTile[] {
-  return readList(list).filter(isRecord).map(decodeEventTile);
-}
+const readDashboard = wireDecoder<DashboardAnswer>()({
+  player: req(readPlayerRecord),
+  recent_matches: req(listOf(decodeMatch)),
+  upcoming_tournaments: req(listOf(decodeTournament)),
+});
 
 export function decodeDashboard(answer: unknown): Dashboard {
-  const history = field(answer, 'history');
+  const dashboard = readDashboard(answer);
   return {
-    player: decodePlayer(field(answer, 'player')),
-    history: Array.isArray(history) ? history : undefined,
-    recentMatches: decodeMatchList(field(answer, 'recent_matches')),
-    upcomingTournaments: decodeEventTiles(field(answer, 'upcoming_tournaments')),
+    player: toPlayer(dashboard.player),
+    recentMatches: dashboard.recent_matches ?? [],
+    upcomingTournaments: (dashboard.upcoming_tournaments ?? []).map(eventTile),
   };
 }
 
-/** The tournament list answer read for Home's events: its `tournaments`. */
+/** The tournament list read for Home's events, as event tiles. */
 export function decodeHomeEvents(answer: unknown): EventTile[] {
-  return decodeEventTiles(field(answer, 'tournaments'));
+  return decodeTournamentList(answer).map(eventTile);
 }

@@ -1,19 +1,25 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
-import { field, readText } from '@/domain/values';
+/** The members of the build configuration that name the version and the build. */
+export type BuildConfig = {
+  version?: string;
+  ios?: { buildNumber?: string };
+  android?: { versionCode?: number };
+};
 
 /**
  * "{version} ({build})", or the version alone without a build number. The version is the build
  * configuration's, else the installed package's, else "—"; the build number is the iOS build
  * number, else the Android version code.
  */
-export function appVersionLabel(buildConfig: unknown, installedVersion: unknown): string {
-  const version =
-    readText(field(buildConfig, 'version')).trim() || readText(installedVersion).trim() || '—';
+export function appVersionLabel(
+  buildConfig: BuildConfig | null | undefined,
+  installedVersion: string | null | undefined,
+): string {
+  const version = buildConfig?.version?.trim() || installedVersion?.trim() || '—';
   const build =
-    readText(field(field(buildConfig, 'ios'), 'buildNumber')).trim() ||
-    readText(field(field(buildConfig, 'android'), 'versionCode')).trim();
+    buildConfig?.ios?.buildNumber?.trim() || String(buildConfig?.android?.versionCode ?? '');
   return build ? `${version} (${build})` : version;
 }
 

@@ -11,7 +11,7 @@ import {
 import { getReferralSummary } from '@/features/referral/referral-api';
 import { useAuth } from '@/session/auth-provider';
 
-import { appVersionLabel } from './app-version';
+import { appVersionLabel, type BuildConfig } from './app-version';
 import { profileRankLine, ProfileScreen } from './profile-screen';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
@@ -130,7 +130,7 @@ describe('profile labels', () => {
     expect(profileRankLine(decodePlayer(record)!)).toBe(expected);
   });
 
-  it.each<[unknown, unknown, string]>([
+  it.each<[BuildConfig | null, string | null, string]>([
     [{ version: '1.4.0', ios: { buildNumber: '27' } }, null, '1.4.0 (27)'],
     [{ version: '1.4.0', android: { versionCode: 31 } }, null, '1.4.0 (31)'],
     [{ ios: { buildNumber: '' } }, '2.0.1', '2.0.1'],
