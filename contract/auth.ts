@@ -23,8 +23,8 @@ export type RegisterAnswer = {
   player?: PlayerAnswer;
 };
 
-/** POST /auth/verify-otp */
-export type VerifyOtpBody = { email: string; code: string; type: 'email' };
+/** POST /auth/verify-otp; `type` is the kind of code, "email" for the e-mail check. */
+export type VerifyOtpBody = { email: string; code: string; type: string };
 
 export type VerifyOtpAnswer = { token: string; player: PlayerAnswer; message: string };
 
@@ -50,7 +50,5 @@ export type ForgotPasswordBody = { email: string };
 
 export type ForgotPasswordAnswer = { success: boolean; message: string; dev_otp?: string };
 
-/** POST /auth/reset-password: every session of the account ends. */
-export type ResetPasswordBody = { email: string; code: string; password: string };
-
+/** POST /auth/reset-password (with "email", "code" and "password"): every session of the account ends. */
 export type ResetPasswordAnswer = { success: boolean; message: string };

@@ -1,4 +1,4 @@
-import type { RegisterBody } from '@contract/auth';
+import type { ForgotPasswordBody, LoginBody, RegisterBody, VerifyOtpBody } from '@contract/auth';
 import type { SetupPlayerBody, UpdateProfileBody } from '@contract/players';
 
 import { apiRequest } from './api-request';
@@ -85,14 +85,26 @@ function paymentBody(method: string, options: PaymentOptions = {}) {
 export const api = {
   // Sign-in and places: never with the token.
   login: (email: string, password: string) =>
-    apiRequest('/auth/login', { method: 'POST', body: { email, password }, auth: false }),
+    apiRequest('/auth/login', {
+      method: 'POST',
+      body: { email, password } satisfies LoginBody,
+      auth: false,
+    }),
   register: (body: RegisterBody) =>
     apiRequest('/auth/register', { method: 'POST', body, auth: false }),
   verifyOtp: (email: string, code: string, type = 'email') =>
-    apiRequest('/auth/verify-otp', { method: 'POST', body: { email, code, type }, auth: false }),
+    apiRequest('/auth/verify-otp', {
+      method: 'POST',
+      body: { email, code, type } satisfies VerifyOtpBody,
+      auth: false,
+    }),
   authConfig: () => apiRequest('/auth/config', { method: 'GET', auth: false }),
   forgotPassword: (email: string) =>
-    apiRequest('/auth/forgot-password', { method: 'POST', body: { email }, auth: false }),
+    apiRequest('/auth/forgot-password', {
+      method: 'POST',
+      body: { email } satisfies ForgotPasswordBody,
+      auth: false,
+    }),
   regions: () => apiRequest('/meta/regions', { method: 'GET', auth: false }),
   provinces: (regionId: number) =>
     apiRequest(`/meta/provinces?region_id=${regionId}`, { method: 'GET', auth: false }),

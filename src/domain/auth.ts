@@ -41,7 +41,8 @@ export function decodeVerifyOtp(answer: unknown): SignIn {
 }
 
 /** A new account: signed in at once, or to be confirmed with the e-mail code. */
-export type Registration = { confirm: false; signIn: SignIn } | { confirm: true; devOtp: string };
+export type RegisterOutcome =
+  { confirm: false; signIn: SignIn } | { confirm: true; devOtp: string };
 
 const readRegister = wireDecoder<RegisterAnswer>()({
   otp_required: req(flagValue),
@@ -53,7 +54,7 @@ const readRegister = wireDecoder<RegisterAnswer>()({
 });
 
 /** Only an answer that says no confirmation is needed, and carries a token, signs in at once. */
-export function decodeRegister(answer: unknown): Registration {
+export function decodeRegister(answer: unknown): RegisterOutcome {
   const { otp_required, token, player, dev_otp } = readRegister(answer);
   if (otp_required === false && token) return { confirm: false, signIn: signInOf(token, player) };
   return { confirm: true, devOtp: dev_otp ?? '' };

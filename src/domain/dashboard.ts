@@ -23,7 +23,7 @@ export type Dashboard = {
   upcomingTournaments: EventTile[];
 };
 
-export function eventTile(tournament: Tournament): EventTile {
+function eventTile(tournament: Tournament): EventTile {
   return {
     id: tournament.id,
     name: tournament.name ?? '',

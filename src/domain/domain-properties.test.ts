@@ -309,7 +309,6 @@ const EXPECTED: Record<string, Check> = {
   decodePlayerSearchResult: isSearchResult,
   decodePlayerSearch: listOf(isSearchResult),
   // dashboard
-  eventTile: isEventTile,
   decodeHomeEvents: listOf(isEventTile),
   decodeDashboard: isSummary({
     player: (value) => value === null || isPlayer(value, []),
@@ -484,7 +483,6 @@ const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
     (['regions', 'provinces', 'cities'] as const)[values.readText(list).length % 3],
   ],
   toPlayer: ([value]) => [player.readPlayerRecord(value)],
-  eventTile: ([tournament]) => [tournamentRecords.decodeTournament(tournament)],
   rowRatingFigure: ([row]) => [ratings.decodeRatingRow(row)],
   displayRatingFromRow: ([row]) => [ratings.decodeRatingRow(row)],
   pickPlayerRating: ([list, type]) => [decodeRows(list), values.readText(type) || undefined],
