@@ -1,3 +1,5 @@
+import type { RatingCalculationNotes } from '@contract/players';
+
 import { isoInstant, nowText, type ServiceContext } from '../context';
 import { all, get, run } from '../db/database';
 import { settleReferral } from '../referral/qualification';
@@ -170,7 +172,7 @@ export function rateMatch(ctx: ServiceContext, matchId: number, at = nowText(ctx
       provisional: count <= PROVISIONAL_MATCHES,
       score,
       formula: `${fmt(result.oldMmr)} + ${result.k.toFixed(3)} × ${result.margin.toFixed(3)}${result.weight === 1 ? '' : ` × ${result.weight.toFixed(3)}`} × (${won ? 1 : 0} − ${result.expected.toFixed(3)})`,
-    };
+    } satisfies RatingCalculationNotes;
     run(
       ctx.db,
       `INSERT INTO rating_history (player_id, rating_type, match_id, old_mmr, new_mmr, change, reason,

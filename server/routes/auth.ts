@@ -1,3 +1,12 @@
+import type {
+  AuthConfigAnswer,
+  ForgotPasswordAnswer,
+  LoginAnswer,
+  RegisterAnswer,
+  ResetPasswordAnswer,
+  UnconfirmedLoginAnswer,
+  VerifyOtpAnswer,
+} from '@contract/auth';
 import { Hono } from 'hono';
 
 import {
@@ -116,7 +125,7 @@ export function authRoutes(ctx: ServiceContext) {
       email: address,
       message: `We sent a 6-digit code to ${address}.`,
       ...(request === 'taken' ? {} : devCode(request)),
-    });
+    } satisfies RegisterAnswer);
   });
 
   routes.post('/verify-otp', async (c) => {
@@ -147,7 +156,7 @@ export function authRoutes(ctx: ServiceContext) {
       token: outcome.token,
       player: playerRecord(ctx, outcome.playerId),
       message: 'Email verified',
-    });
+    } satisfies VerifyOtpAnswer);
   });
 
   routes.post('/login', async (c) => {
@@ -171,11 +180,11 @@ export function authRoutes(ctx: ServiceContext) {
       throw new HttpError(
         403,
         `Please verify your email first. Enter the code we sent to ${address}.`,
-        { otp_required: true, ...devCode(request) },
+        { otp_required: true, ...devCode(request) } satisfies Omit<UnconfirmedLoginAnswer, 'error'>,
       );
     }
     const token = db.transaction(() => createSession(ctx, account.id))();
-    return c.json({ token, player: playerRecord(ctx, account.id) });
+    return c.json({ token, player: playerRecord(ctx, account.id) } satisfies LoginAnswer);
   });
 
   routes.get('/config', (c) =>
@@ -185,7 +194,7 @@ export function authRoutes(ctx: ServiceContext) {
       password_min_length: PASSWORD_MIN_LENGTH,
       referral_codes: true,
       dev_mode: settings.exposeDevCodes,
-    }),
+    } satisfies AuthConfigAnswer),
   );
 
   const resetSent = 'If an account exists for that email, we sent a code to reset the password.';
@@ -194,11 +203,16 @@ export function authRoutes(ctx: ServiceContext) {
     const body = await readJsonBody(c);
     const address = email(body);
     const account = findByEmail(ctx, address);
-    if (!account) return c.json({ success: true, message: resetSent });
+    if (!account)
+      return c.json({ success: true, message: resetSent } satisfies ForgotPasswordAnswer);
     // Within the cool-down of a spent code the answer stays the same: it must not tell accounts apart.
     const request = db.transaction(() => requestCode(ctx, account.id, 'reset_password'))();
     if ('code' in request) sendMail(ctx, address, 'reset_password', request.code);
-    return c.json({ success: true, message: resetSent, ...devCode(request) });
+    return c.json({
+      success: true,
+      message: resetSent,
+      ...devCode(request),
+    } satisfies ForgotPasswordAnswer);
   });
 
   routes.post('/reset-password', async (c) => {
@@ -223,7 +237,10 @@ export function authRoutes(ctx: ServiceContext) {
       );
       run(db, 'DELETE FROM sessions WHERE player_id = ?', account.id);
     })();
-    return c.json({ success: true, message: 'Password changed. Sign in with your new password.' });
+    return c.json({
+      success: true,
+      message: 'Password changed. Sign in with your new password.',
+    } satisfies ResetPasswordAnswer);
   });
 
   return routes;

@@ -1,4 +1,16 @@
 import { PUSH_PLATFORMS, type PushTokenAnswer } from '@contract/notifications';
+import {
+  GENDER_IDS,
+  PLAYING_HAND_IDS,
+  type DashboardAnswer,
+  type IdDocumentUploadAnswer,
+  type MeAnswer,
+  type PhotoUploadAnswer,
+  type PlayerRatingsAnswer,
+  type PlayerSearchAnswer,
+  type ProfileSavedAnswer,
+  type RatingHistoryAnswer,
+} from '@contract/players';
 import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
@@ -29,9 +41,6 @@ import { upcomingTournaments } from '../records/tournaments';
 import { settleReferral } from '../referral/qualification';
 import { readImageField, storeUpload, uploadSizeLimit } from '../uploads';
 
-export const GENDERS = ['male', 'female', 'other'] as const;
-export const PLAYING_HANDS = ['right', 'left', 'ambidextrous'] as const;
-
 type Changes = Record<string, string | number | null>;
 
 /**
@@ -59,10 +68,10 @@ function profileChanges(
   if (nickname !== undefined) changes.nickname = nickname || null;
 
   const gender = setup
-    ? choice(body, 'gender', GENDERS, { label: 'Gender', required: true })
+    ? choice(body, 'gender', GENDER_IDS, { label: 'Gender', required: true })
     : body.gender === null
       ? null
-      : choice(body, 'gender', GENDERS, { label: 'Gender' });
+      : choice(body, 'gender', GENDER_IDS, { label: 'Gender' });
   if (gender !== undefined) changes.gender = gender;
 
   const birthdate = pastDate(body, 'birthdate', { label: 'Birthday', nullable: true });
@@ -81,7 +90,7 @@ function profileChanges(
     changes.mobile = mobile || null;
   }
 
-  const hand = choice(body, 'preferred_hand', PLAYING_HANDS, { label: 'Playing hand' });
+  const hand = choice(body, 'preferred_hand', PLAYING_HAND_IDS, { label: 'Playing hand' });
   if (hand !== undefined) changes.preferred_hand = hand;
   else if (setup && !current.preferred_hand) changes.preferred_hand = 'right';
 
@@ -183,7 +192,9 @@ export function playersRoutes(ctx: ServiceContext) {
   };
 
   routes.get('/me', (c) =>
-    c.json({ player: snapshot(db, () => playerRecord(ctx, c.get('playerId'))) }),
+    c.json({
+      player: snapshot(db, () => playerRecord(ctx, c.get('playerId'))),
+    } satisfies MeAnswer),
   );
 
   const saveProfile = (setup: boolean) => async (c: import('hono').Context<AuthEnv>) => {
@@ -197,7 +208,7 @@ export function playersRoutes(ctx: ServiceContext) {
       success: true,
       message: setup ? 'Profile complete' : 'Profile updated',
       player: playerRecord(ctx, playerId),
-    });
+    } satisfies ProfileSavedAnswer);
   };
   routes.post('/setup', saveProfile(true));
   routes.patch('/me', saveProfile(false));
@@ -205,15 +216,11 @@ export function playersRoutes(ctx: ServiceContext) {
   routes.get('/me/dashboard', (c) => {
     const playerId = c.get('playerId');
     return c.json(
-      snapshot(db, () => {
-        const player = playerRecord(ctx, playerId)!;
-        return {
-          player,
-          history: player.history,
-          recent_matches: playerMatchRecords(ctx, playerId, 6),
-          upcoming_tournaments: upcomingTournaments(ctx, 4, playerId),
-        };
-      }),
+      snapshot(db, (): DashboardAnswer => ({
+        player: playerRecord(ctx, playerId),
+        recent_matches: playerMatchRecords(ctx, playerId, 6),
+        upcoming_tournaments: upcomingTournaments(ctx, 4, playerId),
+      })),
     );
   });
 
@@ -255,13 +262,13 @@ export function playersRoutes(ctx: ServiceContext) {
         playerId,
       );
     })();
-    const player = playerRecord(ctx, playerId)!;
+    const player = playerRecord(ctx, playerId);
     return c.json({
       success: true,
       message: 'Profile photo updated',
       photo_url: player.photo_url,
       player,
-    });
+    } satisfies PhotoUploadAnswer);
   });
 
   routes.post('/me/id-document', uploadSizeLimit, async (c) => {
@@ -287,12 +294,12 @@ export function playersRoutes(ctx: ServiceContext) {
       message: "Your ID was submitted. We'll notify you once approved.",
       id_verification_status: 'pending',
       player: playerRecord(ctx, playerId),
-    });
+    } satisfies IdDocumentUploadAnswer);
   });
 
   routes.get('/search', (c) => {
     const q = (c.req.query('q') ?? '').trim().slice(0, 100);
-    if (q.length < 2) return c.json({ players: [] });
+    if (q.length < 2) return c.json({ players: [] } satisfies PlayerSearchAnswer);
     // The patterns are put together in SQL, so the statement is not compiled again for each text
     // (see db/database.ts).
     const rows = all<SearchDbRow>(
@@ -309,7 +316,7 @@ export function playersRoutes(ctx: ServiceContext) {
        LIMIT 20`,
       { me: c.get('playerId'), text: escapeLike(q) },
     );
-    return c.json({ players: rows.map((p) => searchResult(ctx, p)) });
+    return c.json({ players: rows.map((p) => searchResult(ctx, p)) } satisfies PlayerSearchAnswer);
   });
 
   const player = (raw: number | undefined) => {
@@ -322,7 +329,7 @@ export function playersRoutes(ctx: ServiceContext) {
   };
 
   routes.get('/:id{[0-9]+}/ratings', (c) => {
-    const answer = snapshot(db, () => {
+    const answer = snapshot(db, (): PlayerRatingsAnswer => {
       const playerId = player(pathId(c));
       const rows = playerRatings(ctx, playerId);
       return {
@@ -337,7 +344,7 @@ export function playersRoutes(ctx: ServiceContext) {
 
   routes.get('/:id{[0-9]+}/history', (c) => {
     const limit = queryInt(c, 'limit', 50, 1, 200);
-    const answer = snapshot(db, () => {
+    const answer = snapshot(db, (): RatingHistoryAnswer => {
       const playerId = player(pathId(c));
       return { player_id: playerId, history: ratingHistory(ctx, playerId, limit) };
     });

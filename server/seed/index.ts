@@ -1,4 +1,5 @@
 import type { NotificationNotice } from '@contract/notifications';
+import type { SkillLevel } from '@contract/players';
 
 import { hashPasswordNow } from '../auth/secrets';
 import { isoInstant, manilaToday, type ServiceContext } from '../context';
@@ -13,7 +14,7 @@ import {
 import { createAccount, referralCodeFrom } from '../players/accounts';
 import { notify } from '../records/notifications';
 import { divisionDraw, divisionsOf, findTournament } from '../records/tournaments';
-import { expectedScore, startingMmr, type SkillLevel } from '../ratings/engine';
+import { expectedScore, startingMmr } from '../ratings/engine';
 import { settleReferral } from '../referral/qualification';
 import { seedOrder, type DrawMatch, type Slot } from '../tournaments/bracket';
 import { entryPricing } from '../tournaments/registration';

@@ -8,40 +8,14 @@ import type {
   TeamMemberBody,
   TournamentListQuery,
 } from '@contract/tournaments';
+import type { ForgotPasswordBody, LoginBody, RegisterBody, VerifyOtpBody } from '@contract/auth';
+import type { SetupPlayerBody, UpdateProfileBody } from '@contract/players';
 
 import { apiRequest } from './api-request';
 import { fetchNewsArticle, fetchNewsList } from './news-source';
 import { formQuery, withQuery } from './query-string';
 
 type Pairs = [string, string][];
-
-export type RegisterBody = {
-  email: string;
-  password: string;
-  full_name: string;
-  referral_code?: string;
-};
-
-export type SetupPlayerBody = {
-  full_name: string;
-  gender: string;
-  birthdate: string | null;
-  mobile: string;
-  region_id: number;
-  city_id: number | null;
-  preferred_hand: string;
-};
-
-export type UpdateProfileBody = {
-  full_name: string;
-  nickname?: string;
-  gender?: string;
-  birthdate: string | null;
-  mobile: string;
-  region_id: number | null;
-  city_id: number | null;
-  preferred_hand: string;
-};
 
 export type CitiesQuery = { provinceId?: number | null; regionId?: number | null };
 
@@ -107,14 +81,26 @@ function paymentBody(method: string, options: PaymentOptions = {}): PaymentStart
 export const api = {
   // Sign-in and places: never with the token.
   login: (email: string, password: string) =>
-    apiRequest('/auth/login', { method: 'POST', body: { email, password }, auth: false }),
+    apiRequest('/auth/login', {
+      method: 'POST',
+      body: { email, password } satisfies LoginBody,
+      auth: false,
+    }),
   register: (body: RegisterBody) =>
     apiRequest('/auth/register', { method: 'POST', body, auth: false }),
   verifyOtp: (email: string, code: string, type = 'email') =>
-    apiRequest('/auth/verify-otp', { method: 'POST', body: { email, code, type }, auth: false }),
+    apiRequest('/auth/verify-otp', {
+      method: 'POST',
+      body: { email, code, type } satisfies VerifyOtpBody,
+      auth: false,
+    }),
   authConfig: () => apiRequest('/auth/config', { method: 'GET', auth: false }),
   forgotPassword: (email: string) =>
-    apiRequest('/auth/forgot-password', { method: 'POST', body: { email }, auth: false }),
+    apiRequest('/auth/forgot-password', {
+      method: 'POST',
+      body: { email } satisfies ForgotPasswordBody,
+      auth: false,
+    }),
   regions: () => apiRequest('/meta/regions', { method: 'GET', auth: false }),
   provinces: (regionId: number) =>
     apiRequest(`/meta/provinces?region_id=${regionId}`, { method: 'GET', auth: false }),

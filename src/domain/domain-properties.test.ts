@@ -1,8 +1,10 @@
 import * as fc from 'fast-check';
 
+import * as auth from './auth';
 import * as clubs from './clubs';
 import * as dashboard from './dashboard';
 import * as dates from './dates';
+import * as decode from './decode';
 import * as errorAnswer from './error-answer';
 import * as feed from './feed';
 import * as matchRecords from './matches';
@@ -152,6 +154,8 @@ const isPlayer = isSummary({
   badges: listOf(isSummary({ name: isText, badgeType: isText })),
   history: (value) => Array.isArray(value),
 });
+const isPlayerOrNone: Check = (result) => result === null || isPlayer(result, []);
+const isSignIn = isSummary({ token: isText, player: isPlayerOrNone });
 const isNewsTile = isSummary({
   key: isText,
   slug: isText,
@@ -244,6 +248,8 @@ const EXPECTED: Record<string, Check> = {
   readList: (result) => Array.isArray(result),
   readFlag: isFlag,
   // vocabularies
+  findVocabularyItem: (result, [list]) =>
+    result === undefined || (list as unknown[]).includes(result),
   findVocabularyLabel: orNone(isText),
   // ratings (re-exported by dates too)
   normalizeRating: orNone(isFiniteNumber),
@@ -338,12 +344,9 @@ const EXPECTED: Record<string, Check> = {
   decodePlayerSearchResult: isSearchResult,
   decodePlayerSearch: listOf(isSearchResult),
   // dashboard
-  decodeEventTile: isEventTile,
-  decodeEventTiles: listOf(isEventTile),
   decodeHomeEvents: listOf(isEventTile),
   decodeDashboard: isSummary({
-    player: (value) => value === null || values.isRecord(value),
-    history: orNone((value) => Array.isArray(value)),
+    player: (value) => value === null || isPlayer(value, []),
     recentMatches: listOf(isMatch),
     upcomingTournaments: listOf(isEventTile),
   }),
@@ -351,13 +354,27 @@ const EXPECTED: Record<string, Check> = {
   decodeRankingRow: isRankingRow,
   decodeLeaderboard: listOf(isRankingRow),
   // player answers
-  decodePlayer: (result) => result === null || isPlayer(result, []),
-  decodeSignInPlayer: (result) => result === null || isPlayer(result, []),
-  decodeMeAnswer: (result) => result === null || isPlayer(result, []),
+  readPlayerRecord: orNone(values.isRecord),
+  toPlayer: isPlayerOrNone,
+  decodePlayer: isPlayerOrNone,
+  decodeMeAnswer: isPlayerOrNone,
+  decodeProfileSaved: isPlayerOrNone,
+  decodePhotoUpload: isText,
+  decodeIdDocumentUpload: isText,
   decodeRatingRow: isRatingRow,
-  decodeRatingSnapshot: orNone(isSnapshot),
+  decodeRatingSnapshot: isSnapshot,
+  decodeRatingHistoryEntry: values.isRecord,
   decodePlayerRatings: isSummary({ singles: orNone(isSnapshot), doubles: orNone(isSnapshot) }),
-  decodeRatingHistory: orNone((result) => Array.isArray(result)),
+  decodeRatingHistory: isRecordList,
+  // sign-in answers
+  decodeLogin: isSignIn,
+  decodeVerifyOtp: isSignIn,
+  decodeRegister: (result) =>
+    values.isRecord(result) &&
+    (result.confirm === true ? typeof result.devOtp === 'string' : isSignIn(result.signIn, [])),
+  decodeUnconfirmedLogin: isText,
+  decodeAuthConfig: isDecoded,
+  decodeForgotPassword: isDecoded,
   // place lists
   readPlaces: listOf(isSummary({ id: (value) => Number.isInteger(value), name: isText })),
   // news answers
@@ -503,6 +520,13 @@ function withDivisions([tournament, divisions]: unknown[]): unknown[] {
   return [tournamentRecords.decodeTournament(tournament), decoded.divisions];
 }
 
+const decodeRows = decode.listOf(ratings.decodeRatingRow);
+const decodeHistory = (value: unknown) =>
+  decode.listOf(ratings.decodeRatingHistoryEntry)(value) ?? [];
+const textOrNone = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const trendOf = (history: unknown) =>
+  ratingTrend.buildRatingTrend(decodeHistory(history), 'singles', 4);
+
 /** Rules that take decoded records: their random JSON arguments are decoded first. */
 const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
   formatDoublesTeam: ([first, second, fallback]) =>
@@ -515,6 +539,34 @@ const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
     matchRecords.decodeMatch(match),
     values.readNumber(id),
   ],
+  findVocabularyItem: ([, id]) => [vocabularies.SKILL_LEVELS, textOrNone(id)],
+  findVocabularyLabel: ([, id]) => [vocabularies.GENDERS, textOrNone(id)],
+  readPlaces: ([answer, list]) => [
+    answer,
+    (['regions', 'provinces', 'cities'] as const)[values.readText(list).length % 3],
+  ],
+  toPlayer: ([value]) => [player.readPlayerRecord(value)],
+  rowRatingFigure: ([row]) => [ratings.decodeRatingRow(row)],
+  displayRatingFromRow: ([row]) => [ratings.decodeRatingRow(row)],
+  pickPlayerRating: ([list, type]) => [decodeRows(list), values.readText(type) || undefined],
+  ratingChange: ([entry]) => [ratings.decodeRatingHistoryEntry(entry)],
+  formatRatingDelta: ([entry]) => [ratings.decodeRatingHistoryEntry(entry)],
+  ratingStatusLabel: ([code]) => [textOrNone(code)],
+  ratingStatusTone: ([code]) => [textOrNone(code)],
+  matchRatingStatusLabel: ([status]) => [textOrNone(status)],
+  divisionEligibilityLabel: ([division]) => [tournamentRecords.decodeDivision(division)],
+  buildHistoryByMatchId: ([history]) => [decodeHistory(history)],
+  ratingChangeReason: ([entry]) => [ratings.decodeRatingHistoryEntry(entry)],
+  ratingChangeLine: ([entry]) => [ratings.decodeRatingHistoryEntry(entry)],
+  ratingChangeKey: ([entry]) => [ratings.decodeRatingHistoryEntry(entry)],
+  buildRatingTrend: ([history, type, current]) => [
+    decodeHistory(history),
+    values.readText(type) || 'singles',
+    current,
+  ],
+  bestTrendIndex: ([history]) => [trendOf(history)],
+  ratingTrendSummary: ([history]) => [trendOf(history)],
+  trendDateRange: ([history]) => [trendOf(history)],
   matchSideOf: ([match, id]) => [matchRecords.decodeMatch(match), values.readNumber(id)],
   matchFromSide: ([match, id]) => [matchRecords.decodeMatch(match), values.readNumber(id)],
   confirmedPayment: ([status]) => [payments.decodePaymentStatus(status)],
@@ -543,7 +595,6 @@ const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
   divisionSpotsLeft: ([division]) => [tournamentRecords.decodeDivision(division)],
   divisionMatchSettings: ([division]) => [tournamentRecords.decodeDivision(division)],
   divisionMatchFormatLabel: ([division]) => [tournamentRecords.decodeDivision(division)],
-  divisionEligibilityLabel: ([division]) => [tournamentRecords.decodeDivision(division)],
   tournamentPrizeSummary: withDivisions,
   tournamentBracketSummary: withDivisions,
   tournamentTierSummary: withDivisions,
@@ -566,6 +617,7 @@ const PLAYER_RULES: Record<string, (value: player.Player) => unknown> = {
   playingHandLabel: player.playingHandLabel,
   ratedSuffix: player.ratedSuffix,
   mobileLabel: player.mobileLabel,
+  signInPlayer: player.signInPlayer,
 };
 
 const PLAYER_EXPECTED: Record<string, Check> = {
@@ -580,10 +632,12 @@ const PLAYER_EXPECTED: Record<string, Check> = {
   playingHandLabel: isText,
   ratedSuffix: matches(/^( · -?\d+\.\d{3} ZK Rating)?$/),
   mobileLabel: isFilledText,
+  signInPlayer: (result) => isPlayer(result, []),
 };
 
 const exportedFunctions = Object.entries({
   ...values,
+  ...auth,
   ...place,
   ...player,
   ...news,

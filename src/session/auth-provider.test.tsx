@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { STORE_KEYS } from '@/core/secure-store';
+import { decodeLogin } from '@/domain/auth';
 import { decodePlayer } from '@/domain/player';
 import {
   json,
@@ -160,9 +161,13 @@ describe('signIn', () => {
     serveMe(reload.promise);
     const auth = await renderAuth();
 
+    const answer = decodeLogin({
+      token: 'new',
+      player: { ...complete, ratings: [{ rating_type: 'singles', rating: 4 }] },
+    });
     let signingIn!: Promise<void>;
     act(() => {
-      signingIn = auth.current.signIn('new', { ...complete, token: 'x', ratings: [] });
+      signingIn = auth.current.signIn(answer.token, answer.player);
     });
     await waitFor(() => expect(auth.current.token).toBe('new'));
     expect(auth.current.player).toEqual(
@@ -198,7 +203,9 @@ describe('signIn', () => {
     const { sent } = serveMe();
     const auth = await renderAuth();
     jest.spyOn(memoryStore, 'setItemAsync').mockRejectedValue(new Error('disk full'));
-    await act(() => expect(auth.current.signIn('tok', complete)).rejects.toThrow('disk full'));
+    await act(() =>
+      expect(auth.current.signIn('tok', completePlayer)).rejects.toThrow('disk full'),
+    );
     expect(auth.current).toMatchObject({ token: null, player: null });
     expect(sent).toEqual([]);
   });

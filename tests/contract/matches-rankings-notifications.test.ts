@@ -1,5 +1,6 @@
 import { MATCH_STATUSES } from '@contract/matches';
 import { NOTIFICATION_TYPES, type NotificationType } from '@contract/notifications';
+import type { LeaderboardAnswer, RegionalLeaderboardAnswer } from '@contract/rankings';
 
 import { decodeMatchChange, decodeMatchPage, type MatchRecord } from '@/domain/matches';
 import {
@@ -9,6 +10,8 @@ import {
   notificationTarget,
   type NotificationTarget,
 } from '@/domain/notifications';
+import { decodeMeAnswer } from '@/domain/player';
+import { decodeLeaderboard } from '@/domain/rankings';
 
 import { all, get, run } from '../../server/db/database';
 import { settlePaid } from '../../server/payments/ledger';
@@ -108,28 +111,27 @@ describe('match operations against the service', () => {
 describe('ranking operations against the service', () => {
   it('reads the national, regional and club boards with type and skill', async () => {
     const { api } = client;
-    const me = (await signIn(api)).player as unknown as {
-      region_id: number;
-      clubs: { id: number }[];
-    };
+    await signIn(api);
+    const me = decodeStrictly(decodeMeAnswer, await api.me())!;
     await signOut();
-    const national = (await api.nationalRankings(undefined, '  advanced ')) as {
-      type: string;
-      skill: string;
-      rankings: { skill_category: string }[];
-    };
-    expect(national).toMatchObject({ type: 'singles', skill: 'advanced' });
-    expect(national.rankings.length).toBeGreaterThan(0);
-    expect(national.rankings.every((r) => r.skill_category === 'advanced')).toBe(true);
-    const regional = (await api.regionalRankings(me.region_id, 'doubles')) as {
-      type: string;
-      rankings: unknown[];
-    };
-    expect(regional.type).toBe('doubles');
-    const club = (await api.clubRankings(me.clubs[0].id)) as {
-      rankings: { rank_position: number }[];
-    };
-    expect(club.rankings[0].rank_position).toBe(1);
+    const answer = (await api.nationalRankings(undefined, '  advanced ')) as LeaderboardAnswer;
+    const national = decodeStrictly(decodeLeaderboard, answer);
+    expect(national.length).toBeGreaterThan(0);
+    expect(answer).toMatchObject({ type: 'singles', skill: 'advanced' });
+    expect(answer.rankings.every((row) => row.skill_category === 'advanced')).toBe(true);
+    expect(national.map((row) => row.rankPosition)).toEqual(
+      national.map((_, index) => String(index + 1)),
+    );
+
+    const regionalAnswer = (await api.regionalRankings(
+      me.regionId!,
+      'doubles',
+    )) as RegionalLeaderboardAnswer;
+    expect(decodeStrictly(decodeLeaderboard, regionalAnswer).length).toBeGreaterThan(0);
+    expect(regionalAnswer).toMatchObject({ type: 'doubles', region_id: me.regionId });
+
+    const club = decodeStrictly(decodeLeaderboard, await api.clubRankings(me.clubs[0].id!));
+    expect(club[0]).toMatchObject({ rankPosition: '1', rating: expect.any(Number) });
     expect((await failure(() => api.regionalRankings(9999))).status).toBe(404);
     expect((await failure(() => api.nationalRankings('triples'))).status).toBe(400);
   });

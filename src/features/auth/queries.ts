@@ -1,7 +1,10 @@
+import type { RegisterBody } from '@contract/auth';
+import type { SetupPlayerBody } from '@contract/players';
 import { useMutation } from '@tanstack/react-query';
 
-import { api, type RegisterBody, type SetupPlayerBody } from '@/core/api';
-import { field, readText } from '@/domain/values';
+import { api } from '@/core/api';
+import { decodeLogin, decodeRegister, decodeVerifyOtp, type SignIn } from '@/domain/auth';
+import { decodeProfileSaved } from '@/domain/player';
 import { useAuth } from '@/session/auth-provider';
 import { clearDeferredSetupPlayerId } from '@/session/deferral';
 import { clearStoredReferralCode } from '@/session/referral-code';
@@ -12,14 +15,14 @@ export type Registration = { signedIn: boolean; email: string; devOtp: string };
 /** The session takes the answer's token and player; the session store reloads the player. */
 function useSignInWithAnswer() {
   const { signIn } = useAuth();
-  return (answer: unknown) => signIn(readText(field(answer, 'token')), field(answer, 'player'));
+  return ({ token, player }: SignIn) => signIn(token, player);
 }
 
 export function useLogin() {
   const signInWith = useSignInWithAnswer();
   return useMutation({
-    mutationFn: ({ email, password }: { email: string; password: string }) =>
-      api.login(email, password),
+    mutationFn: async ({ email, password }: { email: string; password: string }) =>
+      decodeLogin(await api.login(email, password)),
     onSuccess: signInWith,
   });
 }
@@ -27,8 +30,8 @@ export function useLogin() {
 export function useVerifyOtp() {
   const signInWith = useSignInWithAnswer();
   return useMutation({
-    mutationFn: ({ email, code }: { email: string; code: string }) =>
-      api.verifyOtp(email, code, 'email'),
+    mutationFn: async ({ email, code }: { email: string; code: string }) =>
+      decodeVerifyOtp(await api.verifyOtp(email, code, 'email')),
     onSuccess: signInWith,
   });
 }
@@ -38,15 +41,14 @@ export function useRegister() {
   const { signIn } = useAuth();
   return useMutation({
     mutationFn: async (body: RegisterBody): Promise<Registration> => {
-      const answer = await api.register(body);
+      const registration = decodeRegister(await api.register(body));
       // The account exists now: a store that cannot forget the code must not hold the player here.
       await clearStoredReferralCode().catch(() => {});
-      const token = readText(field(answer, 'token'));
-      if (field(answer, 'otp_required') === false && token) {
-        await signIn(token, field(answer, 'player'));
+      if (!registration.confirm) {
+        await signIn(registration.signIn.token, registration.signIn.player);
         return { signedIn: true, email: body.email, devOtp: '' };
       }
-      return { signedIn: false, email: body.email, devOtp: readText(field(answer, 'dev_otp')) };
+      return { signedIn: false, email: body.email, devOtp: registration.devOtp };
     },
   });
 }
@@ -55,7 +57,7 @@ export function useRegister() {
 export function useSetupProfile() {
   const { refreshPlayer } = useAuth();
   return useMutation({
-    mutationFn: (body: SetupPlayerBody) => api.setupPlayer(body),
+    mutationFn: async (body: SetupPlayerBody) => decodeProfileSaved(await api.setupPlayer(body)),
     onSuccess: async () => {
       await clearDeferredSetupPlayerId();
       await refreshPlayer();

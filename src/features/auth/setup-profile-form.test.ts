@@ -28,6 +28,7 @@ describe('checkSetupProfile', () => {
     ],
     ['no region', { regionId: undefined }, 'Region is required'],
     ['no gender', { gender: '' }, 'Gender is required'],
+    ['a gender the form does not offer', { gender: 'robot' }, 'Gender is required'],
     ['a day the month lacks', { birthday: '31/02/1990' }, BIRTHDAY_MESSAGE],
     ['a birthday in the future', { birthday: '01/01/2025' }, BIRTHDAY_MESSAGE],
     ['a shape that is no date', { birthday: '15/05/90' }, BIRTHDAY_MESSAGE],
@@ -46,6 +47,12 @@ describe('checkSetupProfile', () => {
         city_id: 133901,
         preferred_hand: 'left',
       },
+    });
+  });
+
+  test('a playing hand the form does not offer is sent as the right hand it shows', () => {
+    expect(checkSetupProfile({ ...filled, hand: 'both' }, now)).toMatchObject({
+      body: { preferred_hand: 'right' },
     });
   });
 

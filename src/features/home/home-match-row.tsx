@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { matchFromSide, type MatchRecord } from '@/domain/matches';
 import { greetingName } from '@/domain/player';
-import { formatRating, formatRatingDelta } from '@/domain/ratings';
+import { formatRating, formatRatingDelta, type RatingHistoryEntry } from '@/domain/ratings';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
 
@@ -12,8 +12,8 @@ type Props = {
   playerId: number | undefined;
   photoUrl?: string;
   name?: string;
-  /** The history entry of this match, as sent; none when the history has no entry for it. */
-  historyEntry?: unknown;
+  /** The history entry of this match; none when the history has no entry for it. */
+  historyEntry?: RatingHistoryEntry;
 };
 
 /** A status code as words, each with its first letter in capitals: "in_progress" → "In Progress". */

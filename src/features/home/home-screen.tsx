@@ -81,7 +81,7 @@ export function HomeScreen() {
   const singles = pickPlayerRating(player?.ratings, 'singles');
   const rating = displayRatingFromRow(singles);
   const record = { wins: player?.wins ?? 0, losses: player?.losses ?? 0 };
-  const history = data?.history ?? player?.history ?? [];
+  const history = player?.history ?? [];
   const historyByMatch = buildHistoryByMatchId(history);
   const recentMatches = (data?.recentMatches ?? []).slice(0, 4);
   const playerId = player?.id || undefined;
@@ -128,7 +128,7 @@ export function HomeScreen() {
 }
 
 type SectionsProps = {
-  history: unknown[];
+  history: RatingHistoryEntry[];
   referral: ReferralSummaryView | undefined;
   /** null while the dashboard is being read. */
   events: EventTile[] | null;

@@ -96,7 +96,8 @@ export function ProfileScreen() {
   }
 
   const singles = pickPlayerRating(player.ratings, 'singles');
-  const history = ratingHistory.data ?? player.history;
+  // The full history when the read brought one, else the latest changes the player record holds.
+  const history = ratingHistory.data?.length ? ratingHistory.data : player.history;
   const verification = player.verification;
   const clubName = player.clubs[0]?.name.trim() ?? '';
   const badges = player.badges;

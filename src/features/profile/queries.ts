@@ -1,8 +1,9 @@
+import type { UpdateProfileBody } from '@contract/players';
 import { useMutation } from '@tanstack/react-query';
 
-import { api, type UpdateProfileBody } from '@/core/api';
+import { api } from '@/core/api';
 import { uploadIdDocument, uploadProfilePhoto, type UploadFile } from '@/core/multipart';
-import { field, readText } from '@/domain/values';
+import { decodeIdDocumentUpload, decodePhotoUpload, decodeProfileSaved } from '@/domain/player';
 import { useAuth } from '@/session/auth-provider';
 
 /**
@@ -12,7 +13,8 @@ import { useAuth } from '@/session/auth-provider';
 export function useUpdateProfile() {
   const { refreshPlayer } = useAuth();
   return useMutation({
-    mutationFn: (body: UpdateProfileBody) => api.updateProfile(body),
+    mutationFn: async (body: UpdateProfileBody) =>
+      decodeProfileSaved(await api.updateProfile(body)),
     onSuccess: () => refreshPlayer(),
   });
 }
@@ -21,8 +23,7 @@ export function useUpdateProfile() {
 export function useUploadProfilePhoto() {
   const { refreshPlayer } = useAuth();
   return useMutation({
-    mutationFn: async (photo: UploadFile) =>
-      readText(field(field(await uploadProfilePhoto(photo), 'player'), 'photo_url')),
+    mutationFn: async (photo: UploadFile) => decodePhotoUpload(await uploadProfilePhoto(photo)),
     onSuccess: () => refreshPlayer(),
   });
 }
@@ -30,7 +31,8 @@ export function useUploadProfilePhoto() {
 export function useUploadIdDocument() {
   const { refreshPlayer } = useAuth();
   return useMutation({
-    mutationFn: (document: UploadFile) => uploadIdDocument(document),
+    mutationFn: async (document: UploadFile) =>
+      decodeIdDocumentUpload(await uploadIdDocument(document)),
     onSuccess: () => refreshPlayer(),
   });
 }

@@ -15,10 +15,11 @@ import {
   formatRatingDelta,
   pickPlayerRating,
   rowRatingFigure,
+  type RatingHistoryEntry,
+  type RatingRow,
   type RatingSnapshot,
   type RatingType,
 } from '@/domain/ratings';
-import { isRecord } from '@/domain/values';
 import { Card } from '@/ui/card';
 import { PillTabs } from '@/ui/pill-tabs';
 import { tokens, useTheme, type Palette } from '@/ui/theme';
@@ -26,10 +27,10 @@ import { tokens, useTheme, type Palette } from '@/ui/theme';
 import { trendKeyboardProps, type TrendStep } from './trend-keyboard';
 
 type Props = {
-  history?: unknown;
-  ratings?: unknown;
-  singlesSnapshot?: RatingSnapshot | null;
-  doublesSnapshot?: RatingSnapshot | null;
+  history?: readonly RatingHistoryEntry[];
+  ratings?: readonly RatingRow[];
+  singlesSnapshot?: RatingSnapshot;
+  doublesSnapshot?: RatingSnapshot;
 };
 
 const TABS = [
@@ -43,8 +44,12 @@ const LABEL_SIZE = tokens.type.caption.fontSize;
 const AREA_OPACITY = 0.16;
 
 /** The rating the walk back starts from: the service snapshot, else the player's row. */
-function currentRating(type: RatingType, ratings: unknown, snapshot: unknown): unknown {
-  return rowRatingFigure(isRecord(snapshot) ? snapshot : pickPlayerRating(ratings, type));
+function currentRating(
+  type: RatingType,
+  ratings: readonly RatingRow[] | undefined,
+  snapshot: RatingSnapshot | undefined,
+): number | undefined {
+  return rowRatingFigure(snapshot ?? pickPlayerRating(ratings, type));
 }
 
 type Geometry = { xs: number[]; ys: number[]; line: string; area: string };
@@ -110,7 +115,10 @@ export function RatingTrendChart({ history, ratings, singlesSnapshot, doublesSna
   const [width, setWidth] = useState(0);
   const snapshot = type === 'singles' ? singlesSnapshot : doublesSnapshot;
   const current = currentRating(type, ratings, snapshot);
-  const points = useMemo(() => buildRatingTrend(history, type, current), [history, type, current]);
+  const points = useMemo(
+    () => buildRatingTrend(history ?? [], type, current),
+    [history, type, current],
+  );
 
   const onTab = (id: string) => {
     setType(id === 'doubles' ? 'doubles' : 'singles');
