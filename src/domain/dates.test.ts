@@ -1,5 +1,6 @@
 import {
   APP_TIMEZONE,
+  type DateText,
   calculateAgeFromBirthdate,
   formatAgeLine,
   formatAppDate,
@@ -13,7 +14,7 @@ test('the app zone is Manila', () => {
   expect(APP_TIMEZONE).toBe('Asia/Manila');
 });
 
-test.each<[unknown, string]>([
+test.each<[DateText, string]>([
   ['2024-05-01T16:30:00Z', 'May 2, 2024'],
   ['2024-05-01T15:59:59Z', 'May 1, 2024'],
   ['2024-05-01 23:30:00', 'May 1, 2024'],
@@ -39,7 +40,7 @@ test.each<[unknown, string]>([
   expect(formatBirthdateLabel(value)).toBe(expected);
 });
 
-test.each<[unknown, string]>([
+test.each<[DateText, string]>([
   ['2024-05-01 09:05:00', 'May 1, 2024, 9:05 AM'],
   ['2024-05-01T00:00:00+00:00', 'May 1, 2024, 8:00 AM'],
   ['2024-05-01T07:05:00Z', 'May 1, 2024, 3:05 PM'],
@@ -63,7 +64,7 @@ test.each<[unknown, string]>([
   expect(formatAppDateTime(value)).toBe(expected);
 });
 
-test.each<[unknown, string | undefined]>([
+test.each<[DateText, string | undefined]>([
   ['15/05/1990', '1990-05-15'],
   ['15-05-1990', '1990-05-15'],
   ['15.5.1990', '1990-05-15'],
@@ -94,7 +95,7 @@ test.each<[unknown, string | undefined]>([
 });
 
 describe('calculateAgeFromBirthdate', () => {
-  test.each<[unknown, string, number | undefined]>([
+  test.each<[DateText, string, number | undefined]>([
     ['1990-05-15', '2024-05-14T12:00:00+08:00', 33],
     ['1990-05-15', '2024-05-15T00:00:00+08:00', 34],
     // Still 14 May on a phone at UTC, already 15 May in Manila.
@@ -126,7 +127,7 @@ describe('calculateAgeFromBirthdate', () => {
 describe('normalizeBirthdateInput', () => {
   const now = new Date('2024-05-15T12:00:00+08:00');
 
-  test.each<[unknown, string | undefined]>([
+  test.each<[DateText, string | undefined]>([
     ['15/05/1990', '1990-05-15'],
     ['15/05/2024', '2024-05-15'],
     ['16/05/2024', undefined],
@@ -149,10 +150,10 @@ describe('formatAgeLine', () => {
     expect(formatAgeLine('1990-05-15')).toBe(`May 15, 1990 (${age} years old)`);
   });
 
-  test.each<[unknown, unknown, string]>([
+  test.each<[DateText, number | null | undefined, string]>([
     ['1990-05-15', 30, 'May 15, 1990 (30 years old)'],
     [null, 30, '30 years old'],
-    [undefined, '1', '1 years old'],
+    [undefined, 1, '1 years old'],
     [undefined, undefined, 'Not set'],
     ['', null, 'Not set'],
     ['TBA', undefined, 'TBA'],

@@ -529,6 +529,13 @@ const trendOf = (history: unknown) =>
 
 /** Rules that take decoded records: their random JSON arguments are decoded first. */
 const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
+  formatAppDate: ([value]) => [textOrNone(value)],
+  formatAppDateTime: ([value]) => [textOrNone(value)],
+  formatBirthdateLabel: ([value]) => [textOrNone(value)],
+  parseBirthdateInput: ([value]) => [textOrNone(value)],
+  calculateAgeFromBirthdate: ([value]) => [textOrNone(value)],
+  normalizeBirthdateInput: ([value]) => [textOrNone(value)],
+  formatAgeLine: ([birthdate, age]) => [textOrNone(birthdate), values.readNumber(age)],
   formatDoublesTeam: ([first, second, fallback]) =>
     [first, second, fallback].map((name) => values.readText(name)),
   teamPlayerIds: ([match, side]) => [matchRecords.readMatch(match), sideOf(side)],
