@@ -50,11 +50,20 @@ export interface TournamentFilter {
   limit: number;
 }
 
+/** The play categories of a division; every rule that depends on one compares with these. */
+export const DIVISION_TYPES = [
+  'singles',
+  'mens_doubles',
+  'womens_doubles',
+  'mixed_doubles',
+] as const;
+export type DivisionType = (typeof DIVISION_TYPES)[number];
+
 export interface DivisionDbRow {
   id: number;
   tournament_id: number;
   name: string;
-  division_type: string;
+  division_type: DivisionType;
   bracket_type: string;
   tier: number;
   entry_fee: number;

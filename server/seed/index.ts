@@ -10,7 +10,7 @@ import {
 } from '../matches/lifecycle';
 import { createAccount, referralCodeFrom } from '../players/accounts';
 import { notify } from '../records/notifications';
-import { divisionDraw, divisionsOf } from '../records/tournaments';
+import { divisionDraw, divisionsOf, type DivisionType } from '../records/tournaments';
 import { expectedScore, startingMmr, type SkillLevel } from '../ratings/engine';
 import { seedOrder, type DrawMatch, type Slot } from '../tournaments/bracket';
 import { seedCommunity } from './community';
@@ -27,6 +27,7 @@ const HOUR = 3_600_000;
 interface SeedPlayer {
   id: number;
   regionId: number;
+  gender: string;
   skill: SkillLevel;
   /** The strength that decides simulated results, in thousandths. */
   strength: number;
@@ -73,7 +74,7 @@ class Seeder {
     this.seedClubMembers(demo.player);
     const tournaments = this.seedTournaments();
     this.seedMatchHistory(demo, tournaments.completed);
-    this.seedOpenMatches(demo, tournaments);
+    this.seedOpenMatches(demo);
     this.seedRegistrations(demo.player, tournaments);
     seedTeams(
       this.ctx,
@@ -203,6 +204,7 @@ class Seeder {
     this.players.push({
       id,
       regionId,
+      gender: p.gender,
       skill: p.skill,
       strength: startingMmr(p.skill) + this.rand.between(-250, 250),
     });
@@ -318,7 +320,7 @@ class Seeder {
       closesIn?: number;
       priorityHours?: number;
       art: number;
-      divisions: [string, string, Partial<Record<string, number | string>>?][];
+      divisions: [string, DivisionType, Partial<Record<string, number | string>>?][];
     }) => {
       const { lastInsertRowid } = run(
         this.db(),
@@ -740,9 +742,11 @@ class Seeder {
         .slice(0, 7)
         .map((p) => p.id),
     ];
-    const pairs = others(field, ncr)
-      .slice(0, 8)
-      .map((p) => p.id);
+    // A mixed pair is one man and one woman.
+    const pool = others(field);
+    const men = pool.filter((p) => p.gender === 'male');
+    const women = pool.filter((p) => p.gender === 'female');
+    const mixedPairs = [0, 1, 2, 3].map((i) => [men[i].id, women[i].id]);
     plan.push({
       daysAgo: 35,
       hours: 0,
@@ -757,11 +761,7 @@ class Seeder {
             return a.includes(demo.player) === demoWins ? 1 : 2;
           },
         );
-        this.playDraw(
-          { tournamentId: t1.id, divisionId: mixed },
-          [0, 2, 4, 6].map((i) => [pairs[i], pairs[i + 1]]),
-          35,
-        );
+        this.playDraw({ tournamentId: t1.id, divisionId: mixed }, mixedPairs, 35);
       },
     });
 
@@ -770,10 +770,7 @@ class Seeder {
   }
 
   /** Open matches of the demo players, one in each review state that is not yet final. */
-  private seedOpenMatches(
-    demo: { player: number; rival: number },
-    t: Record<'ongoing', { id: number; divisions: number[] }>,
-  ) {
+  private seedOpenMatches(demo: { player: number; rival: number }) {
     const ncr = this.regionIds.get('13');
     const pool = this.players.filter(
       (p) => p.regionId === ncr && p.id !== demo.player && p.id !== demo.rival,
@@ -862,10 +859,10 @@ class Seeder {
       this.ctx.now = realNow;
     }
 
-    // Ready to finalize: a tournament match in progress that both sides have confirmed.
+    // Ready to finalize: a pickup match in progress that both sides have confirmed.
     const at = this.ago(0, 1);
     const live = createMatch(this.ctx, {
-      source: 'tournament',
+      source: 'pickup',
       matchType: 'singles',
       team1: [demo.player],
       team2: [carlo.id],
@@ -874,15 +871,12 @@ class Seeder {
         { team1: 9, team2: 11 },
         { team1: 11, team2: 5 },
       ],
-      recordedBy: null,
+      recordedBy: carlo.id,
       status: 'in_progress',
-      tournamentId: t.ongoing.id,
-      divisionId: t.ongoing.divisions[0],
       createdAt: at,
       scheduledAt: at,
     });
     setConfirmation(this.ctx, live, demo.player, true, at);
-    setConfirmation(this.ctx, live, carlo.id, true, at);
   }
 
   private seedRegistrations(
