@@ -483,4 +483,16 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX club_photos_club ON club_photos(club_id, sort_order);
   `,
+  // 12: a confirmation code carries the password, name and referrer of the registration it was
+  // sent for; codes pending now confirm what the account holds
+  `
+  ALTER TABLE email_codes ADD COLUMN password_hash TEXT;
+  ALTER TABLE email_codes ADD COLUMN full_name TEXT;
+  ALTER TABLE email_codes ADD COLUMN referred_by INTEGER REFERENCES players(id);
+  UPDATE email_codes SET
+    password_hash = (SELECT password_hash FROM players WHERE players.id = email_codes.player_id),
+    full_name = (SELECT full_name FROM players WHERE players.id = email_codes.player_id),
+    referred_by = (SELECT referred_by FROM players WHERE players.id = email_codes.player_id)
+  WHERE purpose = 'verify_email' AND used_at IS NULL;
+  `,
 ];
