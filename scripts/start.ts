@@ -62,11 +62,12 @@ async function main() {
 
   console.log('');
   console.log(`Open ${web.url}`);
-  console.log('Demo accounts:');
-  for (const line of demoAccountLines()) console.log(line);
-  console.log(
-    'Every other seeded player also signs in with that password. Ctrl+C stops the servers.',
-  );
+  if (settings.seedDemo) {
+    console.log('Demo accounts:');
+    for (const line of demoAccountLines()) console.log(line);
+    console.log('Every other seeded player also signs in with that password.');
+  }
+  console.log('Ctrl+C stops the servers.');
 
   const stop = () => {
     void Promise.all([web.close(), service.close(), payments.close(), maps.close()]).then(() =>

@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { API_BASE, createApp } from './app';
 import type { ServiceContext } from './context';
 import { get, openDatabase } from './db/database';
-import { seedDatabase } from './seed/index';
-import type { Settings } from './settings';
+import { holdsDemoAccounts, seedDatabase } from './seed/index';
+import { SettingError, type Settings } from './settings';
 
 export interface RunningService {
   ctx: ServiceContext;
@@ -17,10 +17,22 @@ export interface RunningService {
   close: () => Promise<void>;
 }
 
-/** Opens the database, seeds it when it holds no players, and serves the app over HTTP. */
+/**
+ * Opens the database, seeds a fresh one, and serves the app over HTTP. In production it refuses a
+ * database with demo accounts unless the settings ask for demo data.
+ */
 export async function startService(settings: Settings): Promise<RunningService> {
   const db = openDatabase(settings.dbPath);
   const ctx: ServiceContext = { db, settings: { ...settings }, now: () => new Date() };
+  const seeded = !get(db, 'SELECT 1 FROM regions LIMIT 1');
+  if (seeded) seedDatabase(ctx);
+  // Demo accounts sign in with a published password: a real service never runs with them unasked.
+  if (settings.mode === 'production' && !settings.seedDemo && holdsDemoAccounts(db)) {
+    db.close();
+    throw new SettingError(
+      'The database holds the demo accounts, whose password is published. Start with a fresh database, or set ZK_SEED_DEMO=1 to run with them.',
+    );
+  }
   const app = createApp(ctx);
   const server = await new Promise<ServerType>((resolve, reject) => {
     const s = serve(
@@ -44,9 +56,6 @@ export async function startService(settings: Settings): Promise<RunningService> 
   const origin = `http://${settings.host}:${port}`;
   // A random port (0) is only known now; photo addresses must use it.
   if (new URL(ctx.settings.publicUrl).port === '0') ctx.settings.publicUrl = origin;
-
-  const seeded = !get(db, 'SELECT 1 FROM players LIMIT 1');
-  if (seeded) seedDatabase(ctx);
 
   return {
     ctx,

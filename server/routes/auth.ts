@@ -11,7 +11,7 @@ import {
 } from '../auth/email-codes';
 import { forgetFailure, lockedSeconds, recordFailure } from '../auth/failures';
 import { hashPassword, verifyPassword } from '../auth/secrets';
-import { createSession } from '../auth/sessions';
+import { bearerToken, createSession, revokeSession } from '../auth/sessions';
 import { nowText, type ServiceContext } from '../context';
 import { get, run } from '../db/database';
 import { HttpError, invalid, tooManyRequests, waitText } from '../http/errors';
@@ -211,6 +211,14 @@ export function authRoutes(ctx: ServiceContext) {
     }
     const token = db.transaction(() => createSession(ctx, account.id))();
     return c.json({ token, player: playerRecord(ctx, account.id) });
+  });
+
+  // Signing out ends the session for good. The answer is the same for a token that has already
+  // ended, so an app that signs out twice, or offline and then again, is never refused.
+  routes.post('/logout', (c) => {
+    const token = bearerToken(c.req.header('Authorization'));
+    if (token) revokeSession(ctx, token);
+    return c.json({ success: true, message: 'Signed out' });
   });
 
   routes.get('/config', (c) =>

@@ -1,6 +1,6 @@
 import { hashPasswordNow } from '../auth/secrets';
 import { isoInstant, manilaToday, type ServiceContext } from '../context';
-import { all, get, run } from '../db/database';
+import { all, get, run, type Db } from '../db/database';
 import {
   completeMatch,
   createMatch,
@@ -15,7 +15,7 @@ import { expectedScore, startingMmr, type SkillLevel } from '../ratings/engine';
 import { seedOrder, type DrawMatch, type Slot } from '../tournaments/bracket';
 import { seedCommunity } from './community';
 import { CLUBS, FIRST_NAMES, LAST_NAMES, NEWS, NICKNAMES, PLAYER_REGIONS } from './content';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './demo-accounts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, SEEDED_PLAYER_DOMAIN } from './demo-accounts';
 import { seedPlaces } from './places';
 import { SeededRandom } from './random';
 import { addDefaultPaymentMethods } from '../payments/methods';
@@ -34,12 +34,27 @@ interface SeedPlayer {
 }
 
 /**
- * Fills an empty database with the same data on every run (dates are relative to the service clock):
- * the PSGC places, about 60 players with ratings built by replaying their matches through the rating
- * rules, clubs, tournaments, the demo player's matches in every review state, notifications and news.
+ * Fills an empty database with the PSGC places and, when the settings ask for demo data, the same
+ * demo data on every run (dates are relative to the service clock): about 60 players with ratings
+ * built by replaying their matches through the rating rules, clubs, tournaments, the demo player's
+ * matches in every review state, notifications and news.
  */
 export function seedDatabase(ctx: ServiceContext): void {
-  ctx.db.transaction(() => new Seeder(ctx).run())();
+  ctx.db.transaction(() => (ctx.settings.seedDemo ? new Seeder(ctx).run() : seedPlaces(ctx.db)))();
+}
+
+/** Whether the database holds any account the seed made with the published password. */
+export function holdsDemoAccounts(db: Db): boolean {
+  const emails = Object.values(DEMO_ACCOUNTS).map((a) => a.email);
+  return (
+    get(
+      db,
+      `SELECT 1 FROM players
+       WHERE email IN (SELECT value FROM json_each(?)) OR email LIKE '%@' || ? LIMIT 1`,
+      JSON.stringify(emails),
+      SEEDED_PLAYER_DOMAIN,
+    ) !== undefined
+  );
 }
 
 class Seeder {
@@ -259,7 +274,7 @@ class Seeder {
         do {
           fullName = `${this.rand.pick(FIRST_NAMES[gender])} ${this.rand.pick(LAST_NAMES)}`;
         } while (this.usedNames.has(fullName));
-        const email = `${fullName.toLowerCase().replace(/[^a-z]+/g, '.')}@players.zentrok.ph`;
+        const email = `${fullName.toLowerCase().replace(/[^a-z]+/g, '.')}@${SEEDED_PLAYER_DOMAIN}`;
         const id = this.account(email, fullName, true, this.ago(this.rand.between(120, 400)));
         const hand = this.rand.next();
         const verification = this.rand.next();
