@@ -118,6 +118,8 @@ export const api = {
   authConfig: () => apiRequest('/auth/config', { method: 'GET', auth: false }),
   forgotPassword: (email: string) =>
     apiRequest('/auth/forgot-password', { method: 'POST', body: { email }, auth: false }),
+  /** Ends the session of `token` at the service. */
+  logout: (token: string) => apiRequest('/auth/logout', { method: 'POST', token }),
   regions: () => apiRequest('/meta/regions', { method: 'GET', auth: false }),
   provinces: (regionId: number) =>
     apiRequest(`/meta/provinces?region_id=${regionId}`, { method: 'GET', auth: false }),
