@@ -26,6 +26,12 @@ export interface Settings {
   exposeDevCodes: boolean;
   /** Enables POST /__test/reset. Only ever on in test mode. */
   testRoutes: boolean;
+  /**
+   * A fresh database gets the demo players, clubs, tournaments and posts, all signing in with a
+   * published password; otherwise only the places. On in development and test mode, off in
+   * production unless ZK_SEED_DEMO=1.
+   */
+  seedDemo: boolean;
   /** Keeps GET answers until the next write (ZK_READ_CACHE=0 turns it off). */
   readCache: boolean;
   /** Rows of a leaderboard answer when the request names no "limit". */
@@ -119,6 +125,17 @@ function readPushUrl(value: string | undefined, mode: ServiceMode): string | nul
   return text;
 }
 
+function readSwitch(
+  env: Record<string, string | undefined>,
+  name: string,
+  fallback: boolean,
+): boolean {
+  const value = env[name];
+  if (value === undefined || value.trim() === '') return fallback;
+  if (value === '1' || value === '0') return value === '1';
+  throw new SettingError(`${name} must be 1 or 0, got "${value}"`);
+}
+
 function readInt(
   env: Record<string, string | undefined>,
   name: string,
@@ -164,6 +181,7 @@ export function loadSettings(
     scryptCost,
     exposeDevCodes: mode !== 'production',
     testRoutes: mode === 'test',
+    seedDemo: readSwitch(env, 'ZK_SEED_DEMO', mode !== 'production'),
     readCache: env.ZK_READ_CACHE !== '0',
     boardLimit: readInt(env, 'ZK_BOARD_LIMIT', 100, 1, 10_000),
     loginFailureLimit: readInt(env, 'ZK_LOGIN_FAILURES', 10, 1, 10_000),

@@ -12,13 +12,15 @@ import { Hono } from 'hono';
 import {
   codeCooldown,
   consumeCode,
+  pendingRegistrationHash,
   requestCode,
   sendMail,
   type CodeRequest,
+  type Registration,
 } from '../auth/email-codes';
 import { forgetFailure, lockedSeconds, recordFailure } from '../auth/failures';
 import { hashPassword, verifyPassword } from '../auth/secrets';
-import { createSession } from '../auth/sessions';
+import { bearerToken, createSession, revokeSession } from '../auth/sessions';
 import { nowText, type ServiceContext } from '../context';
 import { get, run } from '../db/database';
 import { HttpError, invalid, tooManyRequests, waitText } from '../http/errors';
@@ -74,7 +76,8 @@ export function authRoutes(ctx: ServiceContext) {
     routes.post(path, signInLimit);
   }
 
-  // A login for an unknown address checks the password against this, so it costs the same time.
+  // A login for an unknown address, and a registration with no code pending, check the password
+  // against this, so they cost the same time.
   let decoy: Promise<string> | undefined;
   const decoyHash = () => (decoy ??= hashPassword('decoy password', settings.scryptCost));
 
@@ -88,8 +91,15 @@ export function authRoutes(ctx: ServiceContext) {
       max: 32,
       allowEmpty: true,
     });
-    // Hashed for an address that has an account too, so both answers take as long.
-    const passwordHash = await hashPassword(pass, settings.scryptCost);
+    const known = findByEmail(ctx, address);
+    const pendingHash =
+      known && !known.email_verified_at ? pendingRegistrationHash(ctx, known.id) : null;
+    // Every registration hashes the password and checks it against the pending registration's
+    // (or a decoy), so the answers take as long whatever the address holds.
+    const [passwordHash, matchesPending] = await Promise.all([
+      hashPassword(pass, settings.scryptCost),
+      verifyPassword(pass, pendingHash ?? (await decoyHash())),
+    ]);
 
     const request = db.transaction((): CodeRequest | 'taken' => {
       let referredBy: number | null = null;
@@ -103,19 +113,23 @@ export function authRoutes(ctx: ServiceContext) {
         referredBy = referrer.id;
       }
       const existing = findByEmail(ctx, address);
-      // An address that has an account keeps its password and name: registering again only sends
-      // the pending code again, and the owner who forgot the password resets it.
+      // A confirmed address keeps its password and name; the owner who forgot the password resets it.
       if (existing?.email_verified_at) return 'taken';
-      const playerId =
-        existing?.id ??
-        createAccount(ctx, {
-          email: address,
-          passwordHash,
-          fullName,
-          verified: false,
-          referredBy,
-        });
-      return requestCode(ctx, playerId, 'verify_email');
+      const registration: Registration = { passwordHash, fullName, referredBy };
+      if (!existing) {
+        const playerId = createAccount(ctx, { email: address, ...registration, verified: false });
+        return requestCode(ctx, playerId, 'verify_email', registration);
+      }
+      // The same registration again (the same password) gets its pending code again. Any other is a
+      // registration of its own: its code, once used, applies its password, name and referrer, and
+      // none of them reach the account before that.
+      const same = pendingHash !== null && matchesPending;
+      return requestCode(
+        ctx,
+        existing.id,
+        'verify_email',
+        same ? { ...registration, passwordHash: pendingHash } : registration,
+      );
     })();
     if (request === 'taken') sendMail(ctx, address, 'account_exists');
     else if ('waitSeconds' in request) throw codeCooldown(request.waitSeconds);
@@ -138,18 +152,31 @@ export function authRoutes(ctx: ServiceContext) {
     const pending = account && !account.email_verified_at ? account : undefined;
     type Outcome = { failure: HttpError } | { token: string; playerId: number };
     const outcome = db.transaction((): Outcome => {
-      const failure = consumeCode(ctx, pending?.id, address, 'verify_email', code);
+      const check = consumeCode(ctx, pending?.id, address, 'verify_email', code);
+      if ('failure' in check) return check;
       // consumeCode refuses every code when there is no pending account.
-      if (failure || !pending) return { failure: failure! };
+      const playerId = pending!.id;
+      // The registration this code was sent for is the one that now holds the address.
+      if (check.registration) {
+        const { passwordHash, fullName, referredBy } = check.registration;
+        run(
+          db,
+          'UPDATE players SET password_hash = ?, full_name = ?, referred_by = ? WHERE id = ?',
+          passwordHash,
+          fullName,
+          referredBy,
+          playerId,
+        );
+      }
       run(
         db,
         'UPDATE players SET email_verified_at = ?, updated_at = ? WHERE id = ?',
         nowText(ctx),
         nowText(ctx),
-        pending.id,
+        playerId,
       );
-      recordReferral(ctx, pending.id);
-      return { token: createSession(ctx, pending.id), playerId: pending.id };
+      recordReferral(ctx, playerId);
+      return { token: createSession(ctx, playerId), playerId };
     })();
     if ('failure' in outcome) throw outcome.failure;
     return c.json({
@@ -175,7 +202,15 @@ export function authRoutes(ctx: ServiceContext) {
     if (!account || !matches) throw new HttpError(401, 'Incorrect email or password');
     forgetFailure(ctx, attempt);
     if (!account.email_verified_at) {
-      const request = db.transaction(() => requestCode(ctx, account.id, 'verify_email'))();
+      // The code confirms the registration whose password was just given: the account's own.
+      const registration: Registration = {
+        passwordHash: account.password_hash,
+        fullName: account.full_name,
+        referredBy: account.referred_by,
+      };
+      const request = db.transaction(() =>
+        requestCode(ctx, account.id, 'verify_email', registration),
+      )();
       if ('code' in request) sendMail(ctx, address, 'verify_email', request.code);
       throw new HttpError(
         403,
@@ -185,6 +220,14 @@ export function authRoutes(ctx: ServiceContext) {
     }
     const token = db.transaction(() => createSession(ctx, account.id))();
     return c.json({ token, player: playerRecord(ctx, account.id) } satisfies LoginAnswer);
+  });
+
+  // Signing out ends the session for good. The answer is the same for a token that has already
+  // ended, so an app that signs out twice, or offline and then again, is never refused.
+  routes.post('/logout', (c) => {
+    const token = bearerToken(c.req.header('Authorization'));
+    if (token) revokeSession(ctx, token);
+    return c.json({ success: true, message: 'Signed out' });
   });
 
   routes.get('/config', (c) =>
@@ -222,10 +265,12 @@ export function authRoutes(ctx: ServiceContext) {
     const pass = newPassword(body);
     const account = findByEmail(ctx, address);
     // The code is checked (and spent) before anything is hashed.
-    const failure = db.transaction(() =>
+    const check = db.transaction(() =>
       consumeCode(ctx, account?.id, address, 'reset_password', code),
     )();
-    if (failure || !account) throw failure!;
+    if ('failure' in check) throw check.failure;
+    // consumeCode refuses every code when there is no account.
+    const playerId = account!.id;
     const passwordHash = await hashPassword(pass, settings.scryptCost);
     db.transaction(() => {
       run(
@@ -233,9 +278,9 @@ export function authRoutes(ctx: ServiceContext) {
         'UPDATE players SET password_hash = ?, updated_at = ? WHERE id = ?',
         passwordHash,
         nowText(ctx),
-        account.id,
+        playerId,
       );
-      run(db, 'DELETE FROM sessions WHERE player_id = ?', account.id);
+      run(db, 'DELETE FROM sessions WHERE player_id = ?', playerId);
     })();
     return c.json({
       success: true,

@@ -17,6 +17,8 @@ import { matchRecords, playerMatchRecords } from '../records/matches';
 import { notify } from '../records/notifications';
 
 const PER_PAGE = 20;
+/** Highest score of one game (points); a set list holds at most five games. */
+const MAX_SCORE = 999;
 
 function playerIds(body: Body, key: string, max: number): number[] {
   const value = body[key];
@@ -46,8 +48,10 @@ function sets(body: Body): { team1: number; team2: number }[] {
       const n = (s as Body)[k];
       if (typeof n !== 'number' || !Number.isFinite(n))
         throw invalid(`Each set needs a numeric "${k}"`);
-      // The record screen sends any figure it can read that is not negative, fractions included.
+      // The record screen sends any figure it can read that is not negative, fractions included;
+      // no game runs to a thousand points, and the rating rules need finite sums of points.
       if (n < 0) throw invalid('Scores cannot be negative');
+      if (n > MAX_SCORE) throw invalid(`Scores cannot be above ${MAX_SCORE}`);
       return n;
     };
     return { team1: score('team1_score'), team2: score('team2_score') };

@@ -21,7 +21,8 @@ describe('the service’s score checks, on the record screen’s table', () => {
     token = await service.login();
   });
 
-  it.each(sendable)('$name', async ({ mine, theirs, refused }) => {
+  it.each(sendable)('$name', async ({ mine, theirs, refused: screenRefused, refusedByService }) => {
+    const refused = screenRefused ?? refusedByService;
     const before = all(service.ctx.db, 'SELECT id FROM matches').length;
     const res = await service.call('/matches/pickup', {
       token,

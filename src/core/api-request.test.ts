@@ -54,6 +54,18 @@ test.each([
   expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json' });
 });
 
+test('a token given with the call is sent in place of the stored one, or of none', async () => {
+  const { sent } = standInFetch(() => json({}));
+  storedValues.set(STORE_KEYS.token, 'stored');
+  await apiRequest('/auth/logout', { method: 'POST', token: 'given' });
+  storedValues.clear();
+  await apiRequest('/auth/logout', { method: 'POST', token: 'given' });
+  expect(sent.map((request) => request.headers.Authorization)).toEqual([
+    'Bearer given',
+    'Bearer given',
+  ]);
+});
+
 test('a body defaults the method to POST and leaves out undefined members, keeping null', async () => {
   const { sent } = standInFetch(() => json({}));
   await apiRequest('/x', { body: { a: 1, gone: undefined, kept: null } });

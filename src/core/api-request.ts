@@ -25,12 +25,16 @@ export type RequestOptions = {
   body?: object;
   /** false: never send the session token. */
   auth?: boolean;
+  /** Sent in place of the stored token (a sign-out, which forgets the stored one at once). */
+  token?: string;
 };
 
 /** One JSON call to the ranking service. `path` starts with "/" and carries its encoded query. */
 export async function apiRequest(path: string, options: RequestOptions = {}): Promise<unknown> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (options.auth !== false) {
+  if (options.token !== undefined) {
+    headers.Authorization = `Bearer ${options.token}`;
+  } else if (options.auth !== false) {
     // A store failure here ends the call with that error, not an ApiError.
     const token = await getToken();
     if (token) headers.Authorization = `Bearer ${token}`;

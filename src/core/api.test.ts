@@ -64,6 +64,18 @@ const rows: Row[] = [
     { email: 'a@b.ph' },
     false,
   ],
+  // The token of the session that ends, whatever the store holds by then.
+  [
+    'logout',
+    () => {
+      storedValues.clear();
+      return api.logout('tok');
+    },
+    'POST',
+    '/auth/logout',
+    undefined,
+    true,
+  ],
   ['regions', () => api.regions(), 'GET', '/meta/regions', undefined, false],
   ['provinces', () => api.provinces(13), 'GET', '/meta/provinces?region_id=13', undefined, false],
   ['cities, neither id', () => api.cities({}), 'GET', '/meta/cities?', undefined, false],

@@ -101,6 +101,8 @@ export const api = {
       body: { email } satisfies ForgotPasswordBody,
       auth: false,
     }),
+  /** Ends the session of `token` at the service. */
+  logout: (token: string) => apiRequest('/auth/logout', { method: 'POST', token }),
   regions: () => apiRequest('/meta/regions', { method: 'GET', auth: false }),
   provinces: (regionId: number) =>
     apiRequest(`/meta/provinces?region_id=${regionId}`, { method: 'GET', auth: false }),

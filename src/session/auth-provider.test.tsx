@@ -212,7 +212,7 @@ describe('signIn', () => {
 });
 
 describe('the query cache follows the session', () => {
-  test('signOut empties it and forgets the session, with no service call', async () => {
+  test('signOut empties it and forgets the session', async () => {
     storedValues.set(STORE_KEYS.token, 'tok');
     const { sent } = serveMe(json({ player: incomplete }));
     const auth = await renderAuth();
@@ -279,6 +279,45 @@ describe('the query cache follows the session', () => {
     await act(() => auth.current.signIn('tok'));
     expect(cachedKeys()).toBe(2);
     expect(auth.current.player).toEqual(completePlayer);
+  });
+});
+
+describe('signOut ends the session at the service too, without waiting for it', () => {
+  const never = new Promise<Answer>(() => {});
+  test.each<[string, Answer | Promise<Answer>]>([
+    ['answers', json({ success: true })],
+    ['never answers', never],
+    ['cannot be reached', new TypeError('Network request failed')],
+    ['fails', json({ error: 'down' }, 500)],
+    ['refuses the token', json({ error: 'expired' }, 401)],
+  ])('when the service %s', async (_case, answer) => {
+    storedValues.set(STORE_KEYS.token, 'tok');
+    const logouts: SentRequest[] = [];
+    standInFetch((request) => {
+      if (request.url.endsWith('/auth/logout')) {
+        logouts.push(request);
+        return answer;
+      }
+      return json(/\/players\/me$/.test(request.url) ? { player: complete } : {});
+    });
+    const auth = await renderAuth();
+
+    await act(() => auth.current.signOut());
+    expect(auth.current).toMatchObject({ token: null, player: null });
+    expect([...storedValues.keys()]).toEqual([]);
+    expect(logouts).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        headers: expect.objectContaining({ Authorization: 'Bearer tok' }),
+      }),
+    ]);
+  });
+
+  test('without a session there is nothing to end', async () => {
+    const { sent } = standInFetch(() => json({}));
+    const auth = await renderAuth();
+    await act(() => auth.current.signOut());
+    expect(sent).toEqual([]);
   });
 });
 

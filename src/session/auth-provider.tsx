@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { api } from '@/core/api';
 import { ApiError } from '@/core/api-request';
 import { clearToken, getToken, setToken } from '@/core/secure-store';
 import { needsProfileSetup, type Player } from '@/domain/player';
@@ -88,6 +89,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signOut = useCallback(async () => {
     generation.current += 1;
+    // The service ends the session too; signing out here never waits for it, nor fails with it.
+    const { token } = current.current;
+    if (token) api.logout(token).catch(() => {});
     await clearToken();
     await clearDeferredSetupPlayerId();
     await forgetCachedData();

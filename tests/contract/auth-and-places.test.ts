@@ -9,7 +9,7 @@ import {
 import { readPlaces } from '@/domain/place';
 
 import type { RunningService } from '../../server/service';
-import { DEMO_ACCOUNTS, failure, loadApi, signOut, startContractService } from './service';
+import { DEMO_ACCOUNTS, failure, loadApi, signIn, signOut, startContractService } from './service';
 import { decodeStrictly } from './strict';
 
 let service: RunningService;
@@ -86,6 +86,15 @@ describe('sign-in operations against the service', () => {
     const error = await failure(() => client.api.login(DEMO_ACCOUNTS.player.email, 'nope-nope'));
     expect(error.status).toBe(401);
     expect(error.message).toBe('Incorrect email or password');
+  });
+
+  it('signs out: the session ends for the app, and signing out again still succeeds', async () => {
+    const { api } = client;
+    const { token } = await signIn(api);
+    expect(await api.me()).toMatchObject({ player: { email: DEMO_ACCOUNTS.player.email } });
+    expect(await api.logout(token)).toMatchObject({ success: true });
+    expect((await failure(() => api.me())).status).toBe(401);
+    expect(await api.logout(token)).toMatchObject({ success: true });
   });
 
   it('serves the sign-in settings and a forgotten-password request', async () => {

@@ -367,13 +367,15 @@ describe('registration', () => {
 
 describe('team events', () => {
   /** Seeded players with a profile on no team of the tournament. */
-  const freePlayers = (tournamentId: number, count: number) =>
+  /** Seeded players on no team of the tournament, of the given gender. */
+  const freePlayers = (tournamentId: number, count: number, gender = '%') =>
     all<{ id: number }>(
       service.ctx.db,
       `SELECT id FROM players
-       WHERE gender IS NOT NULL AND email LIKE '%@players.zentrok.ph'
+       WHERE gender LIKE ? AND email LIKE '%@players.zentrok.ph'
          AND id NOT IN (SELECT player_id FROM tournament_team_members WHERE tournament_id = ?)
        ORDER BY id LIMIT ?`,
+      gender,
       tournamentId,
       count,
     ).map((p) => p.id);
@@ -413,7 +415,9 @@ describe('team events', () => {
     // The team fee paid, as a completed payment leaves it.
     run(service.ctx.db, `UPDATE tournament_teams SET status = 'approved' WHERE id = ?`, team.id);
 
-    const [a, b, c, d] = freePlayers(id, 4);
+    // Two men and a woman, so that a mixed lineup can be one man and one woman.
+    const [a, b, d] = freePlayers(id, 3, 'male');
+    const [c] = freePlayers(id, 1, 'female');
     for (const playerId of [a, b, c, d]) {
       const added = decodeStrictly(
         decodeRosterChange,

@@ -269,11 +269,11 @@ test.describe('tournament payments', () => {
 
 test.describe('team events', () => {
   /** A confirmed player with a profile in Metro Manila and a name of letters only. */
-  async function rosterPlayer(request: APIRequestContext, first: string) {
+  async function rosterPlayer(request: APIRequestContext, first: string, gender = 'male') {
     const tag = uniqueTag().replace(/[0-9]/g, (d) => 'abcdefghij'[Number(d)]);
     const player = await registerPlayer(request, `${first} Roster${tag}`);
     const region = await regionNamed(request, 'National Capital Region (NCR)');
-    await setUpProfile(request, player, { region_id: region.id, gender: 'male' });
+    await setUpProfile(request, player, { region_id: region.id, gender });
     return player;
   }
 
@@ -325,12 +325,13 @@ test.describe('team events', () => {
       timeout: TWO_TICKS,
     });
 
-    const [ana, ben, carl] = [
+    // The captain, Juan, pairs with Bea in Team Mixed: a mixed pair is one man and one woman.
+    const [ana, bea, carl] = [
       await rosterPlayer(request, 'Ana'),
-      await rosterPlayer(request, 'Ben'),
+      await rosterPlayer(request, 'Bea', 'female'),
       await rosterPlayer(request, 'Carl'),
     ];
-    for (const p of [ana, ben, carl]) await addToRoster(page, p.fullName);
+    for (const p of [ana, bea, carl]) await addToRoster(page, p.fullName);
     const team = page.getByTestId('my-team').filter({ visible: true });
     await expect(team).toContainText('Roster: 4/12');
     await team.getByRole('button', { name: `Remove ${carl.fullName} from the roster` }).click();
@@ -349,7 +350,7 @@ test.describe('team events', () => {
     await visible(page, ana.fullName).last().click();
     await page.getByRole('button', { name: 'Enter division lineup' }).click();
     await expect(visible(page, /Lineup entered in Team Doubles\./)).toBeVisible();
-    await visible(page, ben.fullName).last().click();
+    await visible(page, bea.fullName).last().click();
     await page.getByRole('button', { name: 'Enter division lineup' }).click();
     const lineupCard = paymentCard(page);
     await expect(lineupCard).toContainText('Division: Team Mixed');
