@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/core/failure-message';
+import { NOT_FOUND } from '@/core/read-policy';
 import type { Club } from '@/domain/clubs';
 import { SocialShareButtons } from '@/features/share/social-share-buttons';
 import { clubShareUrl } from '@/features/share/share-links';
@@ -13,8 +14,9 @@ import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
 import { goBackOr } from '@/ui/go-back';
-import { Loading } from '@/ui/loading';
+import { LoadFailure } from '@/ui/load-failure';
 import { Screen } from '@/ui/screen';
+import { DetailSkeleton } from '@/ui/skeleton';
 import { tokens, useTheme } from '@/ui/theme';
 import { Title } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
@@ -41,8 +43,23 @@ export function ClubDetailScreen({ clubId }: { clubId: number }) {
     Promise.all([query.refetch(), refreshPlayer()]),
   );
   const club = query.data;
-  // Without a club (still loading, a failed read, an id that is no number) only the spinner shows.
-  if (!club) return <Loading style={{ backgroundColor: colors.background }} />;
+  if (!club) {
+    return (
+      <Screen scroll={false}>
+        {query.isError || !Number.isInteger(clubId) ? (
+          <LoadFailure
+            error={query.error ?? NOT_FOUND}
+            thing="club"
+            onRetry={() => query.refetch()}
+            retrying={query.isFetching}
+            backTo="/clubs"
+          />
+        ) : (
+          <DetailSkeleton />
+        )}
+      </Screen>
+    );
+  }
   return (
     <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
       <ClubPage club={club} clubId={clubId} />

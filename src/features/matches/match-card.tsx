@@ -104,7 +104,12 @@ export function MatchCard({
     <Card style={styles.card} testID="match-card">
       <View style={styles.players}>
         <View style={styles.column}>
-          <PlayerAvatar photoUrl={ownEntry?.photoUrl || myPhotoUrl} name={ownName} size={52} />
+          <PlayerAvatar
+            photoUrl={ownEntry?.photoUrl || myPhotoUrl}
+            name={ownName}
+            playerId={ownEntry?.id ?? myId}
+            size={52}
+          />
           <Text style={[styles.name, { color: colors.text }]}>{ownName}</Text>
           <Text style={[styles.caption, { color: colors.muted }]}>You</Text>
         </View>
@@ -118,7 +123,12 @@ export function MatchCard({
           </View>
         </View>
         <View style={styles.column}>
-          <PlayerAvatar photoUrl={opponentEntry?.photoUrl} name={opponentName} size={52} />
+          <PlayerAvatar
+            photoUrl={opponentEntry?.photoUrl}
+            name={opponentName}
+            playerId={opponentEntry?.id}
+            size={52}
+          />
           <Text style={[styles.name, { color: colors.text }]}>{opponentName}</Text>
           <Text style={[styles.caption, styles.capitalized, { color: colors.muted }]}>
             {opponentSkill ?? 'Opponent'}

@@ -87,7 +87,7 @@ function Suggestion({
         pressed && styles.pressed,
       ]}
     >
-      <PlayerAvatar photoUrl={player.photoUrl} name={name} size={36} />
+      <PlayerAvatar photoUrl={player.photoUrl} name={name} playerId={player.id} size={36} />
       <View style={styles.suggestionText}>
         <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
           {name}
@@ -115,7 +115,7 @@ function SelectedPlayer({
   const status = player.singlesRatingStatus;
   return (
     <Card style={styles.selected} testID="selected-opponent">
-      <PlayerAvatar photoUrl={player.photoUrl} name={name} size={56} />
+      <PlayerAvatar photoUrl={player.photoUrl} name={name} playerId={player.id} size={56} />
       <View style={styles.selectedText}>
         <Text style={[styles.selectedName, { color: colors.text }]} numberOfLines={2}>
           {name}

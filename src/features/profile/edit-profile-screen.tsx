@@ -132,7 +132,7 @@ export function EditProfileScreen() {
               accessibilityLabel="Profile photo"
             />
           ) : (
-            <PlayerAvatar size={96} name={form.fullName} />
+            <PlayerAvatar size={96} name={form.fullName} playerId={player?.id} />
           )}
           <View style={[styles.photoBadge, { backgroundColor: colors.brandLime }]}>
             {uploadPhoto.isPending ? (
