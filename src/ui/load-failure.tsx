@@ -35,11 +35,11 @@ export function failureCopy(error: unknown, thing: string): { title: string; bod
   if (isUnreachable(error)) {
     return {
       title: "You're offline",
-      body: `Could not reach Zentrok to load this ${thing}. Check your connection and try again.`,
+      body: `Could not reach Zentrok to load the ${thing}. Check your connection and try again.`,
     };
   }
   return {
-    title: `Could not load this ${thing}`,
+    title: `Could not load the ${thing}`,
     body: 'Something went wrong on our side. Try again in a moment.',
   };
 }

@@ -9,8 +9,9 @@ import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
 import { goBackOr } from '@/ui/go-back';
 import { Input } from '@/ui/input';
-import { Loading } from '@/ui/loading';
+import { PlayerAvatar } from '@/ui/player-avatar';
 import { Screen } from '@/ui/screen';
+import { ListSkeleton } from '@/ui/skeleton';
 import { tokens, useTheme } from '@/ui/theme';
 import { Title } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
@@ -45,13 +46,16 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
       <Input value={text} onChangeText={setText} placeholder="Write a comment..." />
       <Button label="Post Comment" onPress={submit} />
       {comments.isPending && comments.fetchStatus !== 'idle' ? (
-        <Loading />
+        <ListSkeleton avatar rows={3} />
       ) : (
         <View style={styles.list}>
           {list.map((comment) => (
             <Card key={comment.key} style={styles.comment} testID="comment">
-              <Text style={[tokens.type.label, { color: colors.text }]}>{comment.fullName}</Text>
-              <Text style={[tokens.type.body, { color: colors.text }]}>{comment.comment}</Text>
+              <PlayerAvatar name={comment.fullName} size={36} />
+              <View style={styles.commentText}>
+                <Text style={[tokens.type.label, { color: colors.text }]}>{comment.fullName}</Text>
+                <Text style={[tokens.type.body, { color: colors.text }]}>{comment.comment}</Text>
+              </View>
             </Card>
           ))}
         </View>
@@ -64,5 +68,6 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
 const styles = StyleSheet.create({
   content: { gap: 12 },
   list: { gap: 10 },
-  comment: { gap: 4 },
+  comment: { flexDirection: 'row', gap: 12 },
+  commentText: { flex: 1, gap: 4 },
 });
