@@ -9,6 +9,8 @@ export function useOffline(): boolean {
   return useSyncExternalStore(subscribeReachability, isOffline, isOffline);
 }
 
+const OFFLINE_TEXT = "You're offline. We'll catch up once you're back.";
+
 /** A strip under the top bar while the service cannot be reached; it goes once a call gets through. */
 export function OfflineBanner() {
   const offline = useOffline();
@@ -19,9 +21,7 @@ export function OfflineBanner() {
       {offline ? (
         <View style={[styles.strip, { backgroundColor: look.offlineFill }]} testID="offline-banner">
           <View style={[styles.dot, { backgroundColor: look.offlineText }]} />
-          <Text style={[styles.text, { color: look.offlineText }]}>
-            You're offline. We'll catch up once you're back.
-          </Text>
+          <Text style={[styles.text, { color: look.offlineText }]}>{OFFLINE_TEXT}</Text>
         </View>
       ) : null}
     </View>

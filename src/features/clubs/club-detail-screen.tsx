@@ -1,4 +1,3 @@
-import { Icon } from '@/ui/icon';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
@@ -11,6 +10,7 @@ import { SocialShareButtons } from '@/features/share/social-share-buttons';
 import { clubShareUrl } from '@/features/share/share-links';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
+import { BannerImage } from '@/ui/banner-image';
 import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
 import { goBackOr } from '@/ui/go-back';
@@ -36,7 +36,6 @@ import { useClubQuery, useJoinClub } from './queries';
 
 /** A club's page: picture, badges, figures, map, contact, about, photos, news, events, members. */
 export function ClubDetailScreen({ clubId }: { clubId: number }) {
-  const { colors } = useTheme();
   const { token, refreshPlayer } = useAuth();
   const query = useClubQuery(clubId, Boolean(token));
   const { onRefresh, refreshing } = usePullRefresh(() =>
@@ -92,18 +91,11 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
   return (
     <>
       <Card style={styles.hero}>
-        <View style={[styles.banner, { backgroundColor: colors.brandBlack }]}>
-          {club.bannerUrl ? (
-            <Image
-              source={{ uri: club.bannerUrl }}
-              contentFit="cover"
-              accessibilityLabel=""
-              style={StyleSheet.absoluteFill}
-            />
-          ) : (
-            <Icon name="home-group" size={40} color={colors.onDarkMuted} />
-          )}
-        </View>
+        <BannerImage
+          uri={club.bannerUrl}
+          seed={`club-${club.id ?? clubId}`}
+          style={styles.banner}
+        />
         <View style={styles.titleRow}>
           {club.logoUrl ? (
             <Image
