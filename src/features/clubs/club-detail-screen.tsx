@@ -17,6 +17,7 @@ import { goBackOr } from '@/ui/go-back';
 import { LoadFailure } from '@/ui/load-failure';
 import { Screen } from '@/ui/screen';
 import { DetailSkeleton } from '@/ui/skeleton';
+import { showToast } from '@/ui/toast';
 import { tokens, useTheme } from '@/ui/theme';
 import { Title } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
@@ -77,7 +78,10 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
     setError('');
     setSuccess('');
     join.mutate(undefined, {
-      onSuccess: (message) => setSuccess(message),
+      onSuccess: (message) => {
+        setSuccess(message);
+        showToast(`You joined ${club.name}`);
+      },
       onError: (failure) => setError(failureMessage(failure, 'Could not join club')),
     });
   };

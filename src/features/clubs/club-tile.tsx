@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Club } from '@/domain/clubs';
+import { pressedLook } from '@/ui/press-feedback';
 import { BannerImage } from '@/ui/banner-image';
 import { tokens, useTheme } from '@/ui/theme';
 
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontFamily: tokens.fonts.bold },
   body: { padding: 10, gap: 4 },
-  pressed: { opacity: 0.85 },
+  pressed: pressedLook,
 });

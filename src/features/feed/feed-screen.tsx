@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { failureMessage } from '@/core/failure-message';
 import type { FeedItem } from '@/domain/feed';
 import { useAuth } from '@/session/auth-provider';
+import { pressedLook } from '@/ui/press-feedback';
 import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
 import { ListLoadFailure } from '@/ui/load-failure';
@@ -141,5 +142,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  pressed: { opacity: 0.85 },
+  pressed: pressedLook,
 });

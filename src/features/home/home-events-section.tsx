@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EventTile } from '@/domain/dashboard';
 import { BannerImage } from '@/ui/banner-image';
+import { pressedCardLook } from '@/ui/press-feedback';
 import { SectionTitle } from '@/ui/titles';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
 import { useGridTileWidth } from '@/ui/use-grid-tile-width';
@@ -43,9 +44,10 @@ export function HomeEventsSection({ tournaments }: Props) {
             onPress={() => {
               if (id !== undefined) router.push(`/tournament/${id}`);
             }}
-            style={[
+            style={({ pressed }) => [
               styles.tile,
               { width: tileWidth, backgroundColor: colors.surface, borderColor: colors.border },
+              pressed && pressedCardLook,
             ]}
           >
             <BannerImage uri={bannerUrl} seed={`event-${id ?? name}`} style={styles.banner} />

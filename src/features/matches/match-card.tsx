@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatAppDateTime } from '@/domain/dates';
 import { matchFromSide, type MatchRecord } from '@/domain/matches';
 import { formatRating, matchRatingStatusLabel } from '@/domain/ratings';
+import { pressedLook } from '@/ui/press-feedback';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { Icon, type IconName } from '@/ui/icon';
@@ -211,5 +212,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
+  pressed: pressedLook,
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchRecord } from '@/domain/matches';
 import { useAuth } from '@/session/auth-provider';
+import { pressedLook } from '@/ui/press-feedback';
 import { Card } from '@/ui/card';
 import { ListLoadFailure } from '@/ui/load-failure';
 import { ListSkeleton } from '@/ui/skeleton';
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   recordText: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
-  pressed: { opacity: 0.85 },
+  pressed: pressedLook,
   emptyCard: { gap: 10 },
   emptyText: tokens.type.body,
   link: { fontFamily: tokens.fonts.bold, fontSize: fontSize.lg },

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { PlayerSearchResult } from '@/domain/player-search';
 import { formatReliability } from '@/domain/ratings';
 import { RatingBadge } from '@/features/ratings/rating-badge';
+import { pressedLook } from '@/ui/press-feedback';
 import { Card } from '@/ui/card';
 import { Input } from '@/ui/input';
 import { PlayerAvatar } from '@/ui/player-avatar';
@@ -152,5 +153,5 @@ const styles = StyleSheet.create({
   selectedText: { flex: 1, gap: 3, minWidth: 0 },
   selectedName: { fontFamily: tokens.fonts.bold, fontSize: fontSize.xl2 },
   change: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
-  pressed: { opacity: 0.85 },
+  pressed: pressedLook,
 });

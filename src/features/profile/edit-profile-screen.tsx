@@ -15,6 +15,7 @@ import { Icon } from '@/ui/icon';
 import { Input } from '@/ui/input';
 import { LocationPicker } from '@/ui/location-picker';
 import { PlayerAvatar } from '@/ui/player-avatar';
+import { showToast } from '@/ui/toast';
 import { Screen } from '@/ui/screen';
 import { Select } from '@/ui/select';
 import { Subtitle, Title } from '@/ui/titles';
@@ -103,7 +104,10 @@ export function EditProfileScreen() {
     if ('error' in request) return setError(request.error);
     setError('');
     updateProfile.mutate(request.body, {
-      onSuccess: () => goBackOr(router, '/(tabs)/profile'),
+      onSuccess: () => {
+        showToast('Profile saved');
+        goBackOr(router, '/(tabs)/profile');
+      },
       onError: (failure) => setError(failureMessage(failure, 'Save failed')),
     });
   };

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPeso, type Tournament } from '@/domain/tournaments';
 import { BannerImage } from '@/ui/banner-image';
+import { pressedCardLook } from '@/ui/press-feedback';
 import { Card } from '@/ui/card';
 import { eventType, tokens, useTheme } from '@/ui/theme';
 
@@ -32,6 +33,7 @@ export const TournamentCard = memo(function TournamentCard({
       accessibilityRole="link"
       accessibilityLabel={t.name || 'Tournament'}
       testID="tournament-card"
+      style={({ pressed }) => pressed && pressedCardLook}
       onPress={() => {
         if (t.id !== undefined) router.push(`/tournament/${t.id}`);
       }}
