@@ -96,9 +96,10 @@ test('"Copy" puts the share link on the clipboard and says so', async ({
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const { clubs } = await callService(request, '/clubs');
+  const token = await apiLogin(request, DEMO);
+  const { clubs } = await callService(request, '/clubs', { token });
   const club = clubs[0];
-  await openSignedIn(page, await apiLogin(request, DEMO), { path: `/club/${club.id}` });
+  await openSignedIn(page, token, { path: `/club/${club.id}` });
   await page.getByRole('button', { name: 'Copy share link' }).filter({ visible: true }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Link copied' })).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
