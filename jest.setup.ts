@@ -9,7 +9,3 @@ if (seed !== undefined) fc.configureGlobal({ seed: Number(seed) });
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-
-// Reanimated's native part is absent under jest; the libraries' own stand-ins run animations at once.
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

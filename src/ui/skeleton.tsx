@@ -1,17 +1,12 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
+  Animated,
   StyleSheet,
   View,
   type DimensionValue,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { tokens, useTheme } from './theme';
 
@@ -31,11 +26,15 @@ export function SkeletonBlock({
   style?: StyleProp<ViewStyle>;
 }) {
   const { colors } = useTheme();
-  const opacity = useSharedValue(1);
+  const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    opacity.value = withRepeat(withTiming(0.45, { duration: PULSE_MS }), -1, true);
+    const step = (toValue: number) =>
+      Animated.timing(opacity, { toValue, duration: PULSE_MS, useNativeDriver: true });
+    const loop = Animated.loop(Animated.sequence([step(0.45), step(1)]));
+    loop.start();
+    return () => loop.stop();
   }, [opacity]);
-  const pulse = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const pulse = { opacity };
   const shape = round
     ? { width: height, height, borderRadius: height / 2 }
     : { width, height, borderRadius: tokens.radius.button / 2 };

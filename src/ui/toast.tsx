@@ -1,12 +1,13 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { noticeColors, tokens, useTheme } from './theme';
 
 /** How long a toast stays up. */
 export const TOAST_MS = 2600;
+
+const RISE = { inputRange: [0, 1], outputRange: [12, 0] };
 
 type Toast = { id: number; message: string };
 
@@ -40,13 +41,17 @@ export function ToastHost() {
   const insets = useSafeAreaInsets();
   const look = noticeColors[colorScheme];
 
+  const [shown] = useState(() => new Animated.Value(0));
+
   useEffect(() => {
     if (!toast) return;
+    shown.setValue(0);
+    Animated.timing(shown, { toValue: 1, duration: 180, useNativeDriver: true }).start();
     const timer = setTimeout(() => {
       if (current?.id === toast.id) publish(null);
     }, TOAST_MS);
     return () => clearTimeout(timer);
-  }, [toast]);
+  }, [toast, shown]);
 
   return (
     <View
@@ -58,9 +63,11 @@ export function ToastHost() {
       {toast ? (
         <Animated.View
           key={toast.id}
-          entering={FadeInDown.duration(180)}
-          exiting={FadeOutDown.duration(160)}
-          style={[styles.toast, { backgroundColor: look.toastFill }]}
+          style={[
+            styles.toast,
+            { backgroundColor: look.toastFill, opacity: shown },
+            { transform: [{ translateY: shown.interpolate(RISE) }] },
+          ]}
           testID="toast"
         >
           <Text style={[styles.text, { color: look.toastText }]}>{toast.message}</Text>

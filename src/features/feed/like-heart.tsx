@@ -1,11 +1,5 @@
-import { useEffect, useRef } from 'react';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState, useRef } from 'react';
+import { Animated } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 const HEART =
@@ -21,15 +15,18 @@ export function LikeHeart({
   color: string;
   size?: number;
 }) {
-  const scale = useSharedValue(1);
+  const [scale] = useState(() => new Animated.Value(1));
   const wasLiked = useRef(liked);
   useEffect(() => {
     if (liked && !wasLiked.current) {
-      scale.value = withSequence(withTiming(1.35, { duration: 110 }), withSpring(1));
+      Animated.sequence([
+        Animated.timing(scale, { toValue: 1.35, duration: 110, useNativeDriver: true }),
+        Animated.spring(scale, { toValue: 1, friction: 4, useNativeDriver: true }),
+      ]).start();
     }
     wasLiked.current = liked;
   }, [liked, scale]);
-  const pop = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const pop = { transform: [{ scale }] };
   return (
     <Animated.View style={pop} aria-hidden>
       <Svg width={size} height={size} viewBox="0 0 24 24">
