@@ -117,6 +117,18 @@ async function main() {
         bottom: true,
       },
       { name: 'tabs-home', path: '/', ready: 'Home', token: demoToken },
+      { name: 'rankings', path: '/rankings', ready: 'Rankings', token: demoToken },
+      { name: 'matches', path: '/matches', ready: 'My Matches', token: demoToken },
+      { name: 'feed', path: '/feed', ready: 'Community Feed', token: demoToken },
+      { name: 'tournaments', path: '/tournaments', ready: 'Tournaments', token: demoToken },
+      { name: 'clubs', path: '/clubs', ready: 'Find a club', token: demoToken },
+      { name: 'club', path: '/club/1', ready: 'QC Dink Society', token: demoToken },
+      {
+        name: 'tournament-missing',
+        path: '/tournament/9999',
+        ready: 'Tournament not found',
+        token: demoToken,
+      },
     ];
 
     await mkdir(OUT_DIR, { recursive: true });

@@ -2,8 +2,7 @@ import { getApiUrl } from './config';
 import { getToken } from './secure-store';
 import { isSuccessStatus, parseJsonBody, serviceErrorMessage } from './service-answer';
 
-export const UNREACHABLE_MESSAGE =
-  'Could not reach the Zentrok API. If you are on the web app, the server may need to allow your site origin (CORS).';
+export const UNREACHABLE_MESSAGE = 'Could not reach Zentrok. Check your connection and try again.';
 
 /** A failed call to the ranking service; `status` is 0 when no answer came at all. */
 export class ApiError extends Error {

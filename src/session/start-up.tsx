@@ -1,20 +1,21 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PushBootstrap } from '@/features/notifications/push-bootstrap';
+import { DialogHost } from '@/ui/alert';
 import { ThemeProvider, useTheme } from '@/ui/theme';
+import { ToastHost } from '@/ui/toast';
 
 import { AuthProvider } from './auth-provider';
+import { createAppQueryClient } from './query-client';
 import { useTextFaces } from './use-text-faces';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
-// The one query cache of the app window. An action always asks the service, so that without a
-// connection it fails with the usual message instead of waiting for the browser to go online.
-const queryClient = new QueryClient({ defaultOptions: { mutations: { networkMode: 'always' } } });
+const queryClient = createAppQueryClient();
 
 function ThemedStatusBar() {
   const { isDark } = useTheme();
@@ -39,6 +40,8 @@ export function AppRoot({ children }: { children: ReactNode }) {
           <AuthProvider>
             <PushBootstrap />
             {children}
+            <ToastHost />
+            <DialogHost />
           </AuthProvider>
         </ThemeProvider>
       </QueryClientProvider>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pressedLook } from './press-feedback';
 import { tokens, useTheme, type Palette } from './theme';
 
 export type PillTab<Id extends string = string> = { id: Id; label: string };
@@ -74,5 +75,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.base },
-  pressed: { opacity: 0.85 },
+  pressed: pressedLook,
 });

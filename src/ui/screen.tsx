@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTopBar } from './app-top-bar';
+import { OfflineBanner } from './offline-banner';
 import { tokens, useTheme } from './theme';
 import { useScreenScrollProps } from './use-screen-scroll-props';
 
@@ -29,6 +30,7 @@ export function Screen(props: ScreenProps) {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <AppTopBar />
+      <OfflineBanner />
       {props.scroll === false ? (
         <View role="main" style={[styles.fill, sides, props.style]}>
           {props.children}

@@ -345,3 +345,78 @@ export const paymentLook = {
   qrGround: '#FFFFFF',
   amount: { fontFamily: fonts.black, fontSize: fontSize.xl9, lineHeight: 38 },
 } as const;
+
+/**
+ * Fills for a player's initials, one per hue, with the initials' ink. Light scheme: deep fills
+ * under white; dark scheme: pale fills under near-black. Every pair passes 4.5:1.
+ */
+export const identityHues: Record<ColorScheme, readonly { fill: string; ink: string }[]> = {
+  light: [
+    '#B91C1C',
+    '#C2410C',
+    '#A16207',
+    '#15803D',
+    '#0F766E',
+    '#0E7490',
+    '#1D4ED8',
+    '#4338CA',
+    '#6D28D9',
+    '#A21CAF',
+    '#BE185D',
+    '#475569',
+  ].map((fill) => ({ fill, ink: '#FFFFFF' })),
+  dark: [
+    '#FCA5A5',
+    '#FDBA74',
+    '#FCD34D',
+    '#86EFAC',
+    '#5EEAD4',
+    '#67E8F9',
+    '#93C5FD',
+    '#A5B4FC',
+    '#C4B5FD',
+    '#F0ABFC',
+    '#F9A8D4',
+    '#CBD5E1',
+  ].map((fill) => ({ fill, ink: '#0B0F14' })),
+};
+
+/**
+ * Gradients of the drawn banners (top-left to bottom-right) with the colour of their line art.
+ * Deep enough that white text over them stays readable.
+ */
+export const bannerPalettes: readonly { from: string; to: string; art: string }[] = [
+  { from: '#065F46', to: '#022C22', art: '#C6F135' },
+  { from: '#1E3A8A', to: '#0B1437', art: '#7DD3FC' },
+  { from: '#7C2D12', to: '#2A0E05', art: '#FDBA74' },
+  { from: '#581C87', to: '#1E0934', art: '#F0ABFC' },
+  { from: '#134E4A', to: '#042F2E', art: '#5EEAD4' },
+  { from: '#9F1239', to: '#3B0714', art: '#FDA4AF' },
+  { from: '#1F2937', to: '#030712', art: '#FCD34D' },
+];
+
+/** Toasts and the offline strip: an inverted surface that stands out in either scheme. */
+export type NoticeColors = {
+  toastFill: string;
+  toastText: string;
+  offlineFill: string;
+  offlineText: string;
+  /** The dimmed page behind an in-app dialog. */
+  backdrop: string;
+};
+export const noticeColors: Record<ColorScheme, NoticeColors> = {
+  light: {
+    toastFill: '#111827',
+    toastText: '#FFFFFF',
+    offlineFill: '#FEF3C7',
+    offlineText: '#92400E',
+    backdrop: 'rgba(17, 24, 39, 0.5)',
+  },
+  dark: {
+    toastFill: '#F3F4F6',
+    toastText: '#111827',
+    offlineFill: '#451A03',
+    offlineText: '#FCD34D',
+    backdrop: 'rgba(0, 0, 0, 0.65)',
+  },
+};

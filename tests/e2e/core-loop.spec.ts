@@ -176,25 +176,20 @@ test('a reject asks first: "Cancel" sends nothing, "Reject" rejects the match', 
   const card = cardWith(page, a.fullName);
   await expect(card).toContainText('Confirm?');
 
-  const questions: string[] = [];
-  page.once('dialog', (dialog) => {
-    seen.push('asked');
-    questions.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const question = page.getByRole('alertdialog');
   await card.getByRole('button', { name: 'Reject' }).click();
-  await expect.poll(() => questions.length).toBe(1);
-  expect(questions[0]).toContain('Reject match?');
-  expect(questions[0]).toContain(
+  await expect(question).toContainText('Reject match?');
+  await expect(question).toContainText(
     'This will cancel the recorded result. The person who submitted it will be notified.',
   );
+  seen.push('asked');
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
   await expect(card).toContainText('Confirm?');
 
-  page.once('dialog', (dialog) => {
-    seen.push('asked');
-    void dialog.accept();
-  });
   await card.getByRole('button', { name: 'Reject' }).click();
+  seen.push('asked');
+  await question.getByRole('button', { name: 'Reject' }).click();
   await expect(card).toContainText('Rejected');
   await expect(card).toContainText('This match result was rejected');
   // A deny sent on "Cancel" would stand before the second question.
@@ -273,13 +268,12 @@ test('a confirm the service refuses shows its message and keeps the card', async
   );
   const card = cardWith(page, a.fullName);
   await expect(card).toContainText('Confirm?');
-  const alerts: string[] = [];
-  page.once('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
   await card.getByRole('button', { name: 'Confirm' }).click();
-  await expect.poll(() => alerts).toEqual(['Could not confirm\n\nRatings are being recalculated']);
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Could not confirm');
+  await expect(alert).toContainText('Ratings are being recalculated');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
   await expect(card).toContainText('Confirm?');
   await expect(card.getByRole('button', { name: 'Confirm' })).toBeVisible();
 });

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openExternalUrl } from '@/core/open-url';
 import { eventStatusBadge, phoneUrl, websiteHost, websiteUrl, type Club } from '@/domain/clubs';
+import { BannerImage } from '@/ui/banner-image';
 import { Card } from '@/ui/card';
 import { scrollerFocus } from '@/ui/scroller-focus';
 import { PlayerAvatar } from '@/ui/player-avatar';
@@ -173,16 +174,11 @@ export function EventCards({ club }: { club: Club }) {
           }}
         >
           <Card style={styles.event}>
-            <View style={[styles.eventBanner, { backgroundColor: colors.brandBlack }]}>
-              {event.bannerUrl ? (
-                <Image
-                  source={{ uri: event.bannerUrl }}
-                  contentFit="cover"
-                  accessibilityLabel=""
-                  style={StyleSheet.absoluteFill}
-                />
-              ) : null}
-            </View>
+            <BannerImage
+              uri={event.bannerUrl}
+              seed={`event-${event.id ?? event.name}`}
+              style={styles.eventBanner}
+            />
             <Text style={[tokens.type.label, { color: colors.text }]}>{event.name}</Text>
             <Text style={[tokens.type.caption, { color: colors.muted }]}>
               {`${event.startDate || 'TBA'}${event.location.trim() ? ` · ${event.location}` : ''}`}

@@ -2,13 +2,13 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { failureMessage } from '@/core/failure-message';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { goBackOr } from '@/ui/go-back';
 import { Input } from '@/ui/input';
-import { Loading } from '@/ui/loading';
+import { ListLoadFailure } from '@/ui/load-failure';
+import { ListSkeleton } from '@/ui/skeleton';
 import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
 import { Subtitle, Title } from '@/ui/titles';
@@ -39,15 +39,15 @@ export function ClubsScreen() {
   const list = clubs.data ?? [];
   let body;
   if (clubs.isPending && clubs.fetchStatus !== 'idle') {
-    body = <Loading />;
+    body = <ListSkeleton picture={90} rows={3} />;
   } else if (clubs.isError) {
     body = (
-      <Card>
-        <Text style={[tokens.type.body, { color: colors.danger }]}>
-          {failureMessage(clubs.error, '') ||
-            'Could not load clubs. Pull to refresh and try again.'}
-        </Text>
-      </Card>
+      <ListLoadFailure
+        error={clubs.error}
+        thing="club list"
+        onRetry={() => clubs.refetch()}
+        retrying={clubs.isFetching}
+      />
     );
   } else if (list.length === 0) {
     body = (

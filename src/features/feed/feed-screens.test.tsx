@@ -109,7 +109,7 @@ describe('FeedScreen', () => {
     expect(api.feed).toHaveBeenCalledTimes(1);
   });
 
-  it('reads each tab under its own key and shows the empty card for a failed first read', async () => {
+  it('reads each tab under its own key and shows a failed first read as a failure card', async () => {
     jest.mocked(api.feed).mockImplementation(async (tab: string) => {
       if (tab === 'club') throw new ApiError('Down', 500);
       return { items: [post(tab === 'for_you' ? 1 : 2)] };
@@ -117,9 +117,8 @@ describe('FeedScreen', () => {
     await renderScreen(<FeedScreen />, client);
     expect(await screen.findByText('Post 1')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Club' }));
-    expect(
-      await screen.findByText('No posts yet. Tap + Post to share your first update.'),
-    ).toBeTruthy();
+    expect(await screen.findByText('Could not load the feed')).toBeTruthy();
+    expect(screen.queryByText('No posts yet. Tap + Post to share your first update.')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Following' }));
     expect(await screen.findByText('Post 2')).toBeTruthy();
     expect(jest.mocked(api.feed).mock.calls).toEqual([

@@ -11,8 +11,10 @@ import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
 import { goBackOr } from '@/ui/go-back';
 import { Input } from '@/ui/input';
-import { Loading } from '@/ui/loading';
+import { ListLoadFailure } from '@/ui/load-failure';
+import { PlayerAvatar } from '@/ui/player-avatar';
 import { Screen } from '@/ui/screen';
+import { ListSkeleton } from '@/ui/skeleton';
 import { tokens, useTheme } from '@/ui/theme';
 import { Title } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
@@ -48,10 +50,7 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
     });
   };
 
-  const list = useMemo(
-    () => (comments.isError ? [] : commentPagesList(comments.data?.pages ?? [])),
-    [comments.isError, comments.data],
-  );
+  const list = useMemo(() => commentPagesList(comments.data?.pages ?? []), [comments.data]);
   const loading = comments.isPending && comments.fetchStatus !== 'idle';
   const readOn = () => {
     if (comments.hasNextPage && !comments.isFetchingNextPage && !comments.isError) {
@@ -65,7 +64,15 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
       <ErrorText message={error} />
       <Input value={text} onChangeText={setText} placeholder="Write a comment..." />
       <Button label="Post Comment" onPress={submit} />
-      {loading ? <Loading /> : null}
+      {loading ? <ListSkeleton avatar rows={3} /> : null}
+      {comments.isError && list.length === 0 ? (
+        <ListLoadFailure
+          error={comments.error}
+          thing="comments"
+          onRetry={() => comments.refetch()}
+          retrying={comments.isFetching}
+        />
+      ) : null}
     </View>
   );
   const footer = (
@@ -84,8 +91,11 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
         data={list}
         renderItem={({ item }: { item: FeedComment }) => (
           <Card style={styles.comment} testID="comment">
-            <Text style={[tokens.type.label, { color: colors.text }]}>{item.fullName}</Text>
-            <Text style={[tokens.type.body, { color: colors.text }]}>{item.comment}</Text>
+            <PlayerAvatar name={item.fullName} size={36} />
+            <View style={styles.commentText}>
+              <Text style={[tokens.type.label, { color: colors.text }]}>{item.fullName}</Text>
+              <Text style={[tokens.type.body, { color: colors.text }]}>{item.comment}</Text>
+            </View>
           </Card>
         )}
         keyExtractor={(item) => item.key}
@@ -103,6 +113,7 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: tokens.spacing.md, paddingTop: tokens.spacing.md },
   header: { gap: 12, marginBottom: 12 },
-  comment: { gap: 4, marginBottom: 10 },
+  comment: { flexDirection: 'row', gap: 12, marginBottom: 10 },
+  commentText: { flex: 1, gap: 4 },
   footer: { gap: 12, marginTop: 2 },
 });

@@ -42,9 +42,11 @@ export function homeMatchView(match: MatchRecord, playerId: number | undefined) 
   const opponentName = opponentEntry?.name ?? '';
   return {
     ownPhoto: ownEntry?.photoUrl ?? '',
+    ownId: ownEntry?.id,
     ownName: ownEntry?.name ?? '',
     ownLabel: own.label === 'TBD' ? 'You' : own.label,
     opponentPhoto: opponentEntry?.photoUrl ?? '',
+    opponentId: opponentEntry?.id,
     opponentName,
     opponentLabel:
       other.label === 'TBD'
@@ -75,14 +77,24 @@ export function HomeMatchRow({ match, playerId, photoUrl, name, historyEntry }: 
       style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
       <View style={styles.side}>
-        <PlayerAvatar photoUrl={view.ownPhoto || photoUrl} name={view.ownName || name} size={40} />
+        <PlayerAvatar
+          photoUrl={view.ownPhoto || photoUrl}
+          name={view.ownName || name}
+          playerId={view.ownId ?? playerId}
+          size={40}
+        />
         <Text numberOfLines={2} style={[styles.label, { color: colors.text }]}>
           {view.ownLabel}
         </Text>
       </View>
       <Text style={[styles.vs, { color: colors.muted }]}>vs</Text>
       <View style={styles.side}>
-        <PlayerAvatar photoUrl={view.opponentPhoto} name={view.opponentName} size={40} />
+        <PlayerAvatar
+          photoUrl={view.opponentPhoto}
+          name={view.opponentName}
+          playerId={view.opponentId}
+          size={40}
+        />
         <Text numberOfLines={2} style={[styles.label, { color: colors.text }]}>
           {view.opponentLabel}
         </Text>

@@ -12,6 +12,7 @@ import { goBackOr } from '@/ui/go-back';
 import { Input } from '@/ui/input';
 import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
+import { showToast } from '@/ui/toast';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
 import { Subtitle, Title } from '@/ui/titles';
 
@@ -62,7 +63,10 @@ export function AddMatchScreen() {
         sets: [{ team1_score: score.mine, team2_score: score.theirs }],
       },
       {
-        onSuccess: () => router.replace('/(tabs)/matches'),
+        onSuccess: () => {
+          showToast('Match recorded. Your opponent will be asked to confirm.');
+          router.replace('/(tabs)/matches');
+        },
         onError: (failure) => setError(failureMessage(failure, 'Submit failed') || 'Submit failed'),
       },
     );

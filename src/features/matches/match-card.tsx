@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatAppDateTime } from '@/domain/dates';
 import { matchFromSide, type MatchRecord } from '@/domain/matches';
 import { formatRating, matchRatingStatusLabel } from '@/domain/ratings';
+import { pressedLook } from '@/ui/press-feedback';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { Icon, type IconName } from '@/ui/icon';
@@ -104,7 +105,12 @@ export function MatchCard({
     <Card style={styles.card} testID="match-card">
       <View style={styles.players}>
         <View style={styles.column}>
-          <PlayerAvatar photoUrl={ownEntry?.photoUrl || myPhotoUrl} name={ownName} size={52} />
+          <PlayerAvatar
+            photoUrl={ownEntry?.photoUrl || myPhotoUrl}
+            name={ownName}
+            playerId={ownEntry?.id ?? myId}
+            size={52}
+          />
           <Text style={[styles.name, { color: colors.text }]}>{ownName}</Text>
           <Text style={[styles.caption, { color: colors.muted }]}>You</Text>
         </View>
@@ -118,7 +124,12 @@ export function MatchCard({
           </View>
         </View>
         <View style={styles.column}>
-          <PlayerAvatar photoUrl={opponentEntry?.photoUrl} name={opponentName} size={52} />
+          <PlayerAvatar
+            photoUrl={opponentEntry?.photoUrl}
+            name={opponentName}
+            playerId={opponentEntry?.id}
+            size={52}
+          />
           <Text style={[styles.name, { color: colors.text }]}>{opponentName}</Text>
           <Text style={[styles.caption, styles.capitalized, { color: colors.muted }]}>
             {opponentSkill ?? 'Opponent'}
@@ -201,5 +212,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
+  pressed: pressedLook,
 });

@@ -88,9 +88,15 @@ it('reads the first page and shows each review state with its note and buttons',
   expect(screen.getAllByText('Pending rating').length).toBe(5);
 });
 
-it('shows the empty card when the read fails or has no match, with a way to record one', async () => {
+it('shows a failed read as a failure card that reads again, then the empty card with a way to record', async () => {
   jest.mocked(api.matchHistory).mockRejectedValue(new ApiError('Boom', 500));
   await renderScreen(<MatchesScreen />);
+  await screen.findByText('Could not load the match list');
+  expect(
+    screen.queryByText('No matches yet. Record your first match to start climbing the ranks.'),
+  ).toBeNull();
+  jest.mocked(api.matchHistory).mockResolvedValue({ matches: [] });
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await screen.findByText('No matches yet. Record your first match to start climbing the ranks.');
   fireEvent.press(screen.getByText('Record a match →'));
   fireEvent.press(screen.getByRole('button', { name: '+ Record' }));

@@ -5,8 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchRecord } from '@/domain/matches';
 import { useAuth } from '@/session/auth-provider';
+import { pressedLook } from '@/ui/press-feedback';
 import { Card } from '@/ui/card';
-import { Loading } from '@/ui/loading';
+import { ListLoadFailure } from '@/ui/load-failure';
+import { ListSkeleton } from '@/ui/skeleton';
 import { Screen } from '@/ui/screen';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
 import { Subtitle, Title } from '@/ui/titles';
@@ -38,8 +40,7 @@ export function MatchesScreen() {
     onRefresh,
     refreshing,
   });
-  // A failed first read shows the same empty card as a player without matches; a failed read
-  // again keeps the last list in view.
+  // A failed first read shows the failure card; a failed read again keeps the last list in view.
   const matches = query.data?.matches ?? [];
   const openAddMatch = useCallback(() => router.push(ADD_MATCH), [router]);
 
@@ -66,7 +67,14 @@ export function MatchesScreen() {
 
   const empty =
     query.isPending && query.fetchStatus !== 'idle' ? (
-      <Loading />
+      <ListSkeleton avatar rows={4} />
+    ) : query.isError ? (
+      <ListLoadFailure
+        error={query.error}
+        thing="match list"
+        onRetry={() => query.refetch()}
+        retrying={query.isFetching}
+      />
     ) : (
       <Card style={styles.emptyCard}>
         <Text style={[styles.emptyText, { color: colors.muted }]}>
@@ -118,7 +126,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   recordText: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
-  pressed: { opacity: 0.85 },
+  pressed: pressedLook,
   emptyCard: { gap: 10 },
   emptyText: tokens.type.body,
   link: { fontFamily: tokens.fonts.bold, fontSize: fontSize.lg },

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { PlayerSearchResult } from '@/domain/player-search';
 import { formatReliability } from '@/domain/ratings';
 import { RatingBadge } from '@/features/ratings/rating-badge';
+import { pressedLook } from '@/ui/press-feedback';
 import { Card } from '@/ui/card';
 import { Input } from '@/ui/input';
 import { PlayerAvatar } from '@/ui/player-avatar';
@@ -87,7 +88,7 @@ function Suggestion({
         pressed && styles.pressed,
       ]}
     >
-      <PlayerAvatar photoUrl={player.photoUrl} name={name} size={36} />
+      <PlayerAvatar photoUrl={player.photoUrl} name={name} playerId={player.id} size={36} />
       <View style={styles.suggestionText}>
         <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
           {name}
@@ -115,7 +116,7 @@ function SelectedPlayer({
   const status = player.singlesRatingStatus;
   return (
     <Card style={styles.selected} testID="selected-opponent">
-      <PlayerAvatar photoUrl={player.photoUrl} name={name} size={56} />
+      <PlayerAvatar photoUrl={player.photoUrl} name={name} playerId={player.id} size={56} />
       <View style={styles.selectedText}>
         <Text style={[styles.selectedName, { color: colors.text }]} numberOfLines={2}>
           {name}
@@ -152,5 +153,5 @@ const styles = StyleSheet.create({
   selectedText: { flex: 1, gap: 3, minWidth: 0 },
   selectedName: { fontFamily: tokens.fonts.bold, fontSize: fontSize.xl2 },
   change: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
-  pressed: { opacity: 0.85 },
+  pressed: pressedLook,
 });

@@ -7,7 +7,8 @@ import { goBackOr } from '@/ui/go-back';
 import { SocialShareButtons } from '@/features/share/social-share-buttons';
 import { newsShareUrl } from '@/features/share/share-links';
 import { Button } from '@/ui/button';
-import { Loading } from '@/ui/loading';
+import { LoadFailure } from '@/ui/load-failure';
+import { DetailSkeleton } from '@/ui/skeleton';
 import { Screen } from '@/ui/screen';
 import { SectionTitle } from '@/ui/titles';
 import { tokens, useTheme } from '@/ui/theme';
@@ -27,7 +28,24 @@ export function NewsDetailScreen({ slug }: { slug: string }) {
   const { onRefresh, refreshing } = usePullRefresh(() => article.refetch());
 
   if (article.isPending && article.fetchStatus !== 'idle') {
-    return <Loading style={{ backgroundColor: colors.background }} />;
+    return (
+      <Screen scroll={false}>
+        <DetailSkeleton />
+      </Screen>
+    );
+  }
+  if (article.isError) {
+    return (
+      <Screen scroll={false}>
+        <LoadFailure
+          error={article.error}
+          thing="article"
+          onRetry={() => article.refetch()}
+          retrying={article.isFetching}
+          backTo="/news"
+        />
+      </Screen>
+    );
   }
 
   const post = article.data?.post;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { goBackOr } from '@/ui/go-back';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
-import { Loading } from '@/ui/loading';
+import { ListSkeleton } from '@/ui/skeleton';
 import { Screen } from '@/ui/screen';
 import { Subtitle, Title } from '@/ui/titles';
 import { tokens, useTheme } from '@/ui/theme';
@@ -21,7 +21,7 @@ export function NewsListScreen() {
 
   let body;
   if (news.isPending) {
-    body = <Loading />;
+    body = <ListSkeleton picture={120} rows={3} />;
   } else if (news.isError) {
     body = (
       <Card style={styles.card}>

@@ -7,7 +7,8 @@ import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { goBackOr } from '@/ui/go-back';
-import { Loading } from '@/ui/loading';
+import { ListLoadFailure } from '@/ui/load-failure';
+import { ListSkeleton } from '@/ui/skeleton';
 import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
 import { Title } from '@/ui/titles';
@@ -40,7 +41,16 @@ export function NotificationsScreen() {
   const notifications = list.isError ? [] : (list.data ?? []);
   let body;
   if (list.isPending && list.fetchStatus !== 'idle') {
-    body = <Loading />;
+    body = <ListSkeleton rows={5} />;
+  } else if (list.isError) {
+    body = (
+      <ListLoadFailure
+        error={list.error}
+        thing="notifications"
+        onRetry={() => list.refetch()}
+        retrying={list.isFetching}
+      />
+    );
   } else if (notifications.length === 0) {
     body = (
       <Card style={styles.card}>

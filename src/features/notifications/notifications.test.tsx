@@ -109,10 +109,12 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByText('Nope')).toBeNull();
   });
 
-  it('shows the empty card for a failed read', async () => {
+  it('shows a failed read as a failure card with "Try again", never as no notifications', async () => {
     jest.mocked(api.notifications).mockRejectedValue(new ApiError('Down', 500));
     await renderScreen(<NotificationsScreen />, client);
-    expect(await screen.findByText('No notifications yet')).toBeTruthy();
+    expect(await screen.findByText('Could not load the notifications')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByText('No notifications yet')).toBeNull();
   });
 });
 

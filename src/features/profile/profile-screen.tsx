@@ -218,7 +218,12 @@ function PlayerCard({ player, verified }: { player: Player; verified: boolean })
   const region = player.regionName.trim();
   return (
     <Card style={styles.playerCard}>
-      <PlayerAvatar photoUrl={player.photoUrl} name={player.fullName} size={80} />
+      <PlayerAvatar
+        photoUrl={player.photoUrl}
+        name={player.fullName}
+        playerId={player.id}
+        size={80}
+      />
       <Text accessibilityRole="header" style={[styles.name, { color: colors.text }]}>
         {player.fullName}
       </Text>

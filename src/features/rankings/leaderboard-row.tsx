@@ -41,7 +41,7 @@ export const LeaderboardRow = memo(function LeaderboardRow({
         {`#${row.rankPosition || index + 1}`}
       </Text>
       <View style={[styles.player, COLUMNS.player]}>
-        <PlayerAvatar photoUrl={row.photoUrl} name={name} size={36} />
+        <PlayerAvatar photoUrl={row.photoUrl} name={name} playerId={row.playerId} size={36} />
         <View style={styles.nameBlock}>
           <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
             {name}

@@ -16,6 +16,7 @@ import { Input } from '@/ui/input';
 import { Loading } from '@/ui/loading';
 import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
+import { showToast } from '@/ui/toast';
 import { tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
@@ -119,6 +120,7 @@ function CodeCard({ summary }: { summary: ReferralSummaryView | undefined }) {
       return;
     }
     saveCode.mutate(code, {
+      onSuccess: () => showToast('Referral code saved'),
       onError: (failure) => setError(failureMessage(failure, 'Unable to update referral code')),
     });
   };

@@ -73,7 +73,12 @@ export function ChampionSpotlight({ row }: { row: Placement }) {
         <Text style={[eventType.overline, { color: colors.brandLime }]}>CHAMPION</Text>
       </View>
       <View style={[styles.ring, { borderColor: colors.brandLime }]}>
-        <PlayerAvatar photoUrl={row.photo_url} name={row.full_name} size={88} />
+        <PlayerAvatar
+          photoUrl={row.photo_url}
+          name={row.full_name}
+          playerId={row.player_id}
+          size={88}
+        />
       </View>
       <Text style={[eventType.headline, styles.centre, { color: colors.onDark }]}>
         {row.full_name ?? ''}
@@ -98,7 +103,12 @@ export function PodiumSlot({ row, height }: { row: Placement; height: number }) 
       <View style={[styles.medal, { backgroundColor: medal }]}>
         <Text style={[eventType.smallBold, { color: colors.onDark }]}>{row.placement}</Text>
       </View>
-      <PlayerAvatar photoUrl={row.photo_url} name={row.full_name} size={52} />
+      <PlayerAvatar
+        photoUrl={row.photo_url}
+        name={row.full_name}
+        playerId={row.player_id}
+        size={52}
+      />
       <Text numberOfLines={2} style={[eventType.smallBold, styles.centre, { color: colors.text }]}>
         {placementName(row)}
       </Text>
@@ -115,7 +125,12 @@ export function PlacementRow({ row }: { row: Placement }) {
       <Text style={[eventType.smallBold, styles.place, { color: colors.primary }]}>
         {placeText(row)}
       </Text>
-      <PlayerAvatar photoUrl={row.photo_url} name={row.full_name} size={36} />
+      <PlayerAvatar
+        photoUrl={row.photo_url}
+        name={row.full_name}
+        playerId={row.player_id}
+        size={36}
+      />
       <View style={styles.rowText}>
         <Text numberOfLines={1} style={[eventType.smallBold, { color: colors.text }]}>
           {placementName(row)}

@@ -1,12 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { NOT_FOUND } from '@/core/read-policy';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
 import { goBackOr } from '@/ui/go-back';
-import { Loading } from '@/ui/loading';
+import { LoadFailure } from '@/ui/load-failure';
+import { DetailSkeleton } from '@/ui/skeleton';
 import { Screen } from '@/ui/screen';
 import { eventType, tokens, useTheme } from '@/ui/theme';
 import { SectionTitle } from '@/ui/titles';
@@ -49,9 +51,19 @@ export function TournamentDetailScreen({ id }: { id: string }) {
 
   if (!t || !m) {
     return (
-      <View style={[styles.fill, { backgroundColor: colors.background }]}>
-        <Loading />
-      </View>
+      <Screen scroll={false}>
+        {query.isError || tournamentId === undefined ? (
+          <LoadFailure
+            error={query.error ?? NOT_FOUND}
+            thing="tournament"
+            onRetry={() => query.refetch()}
+            retrying={query.isFetching}
+            backTo="/(tabs)/tournaments"
+          />
+        ) : (
+          <DetailSkeleton />
+        )}
+      </Screen>
     );
   }
   const completed = t.status === 'completed';

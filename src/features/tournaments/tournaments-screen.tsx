@@ -13,7 +13,8 @@ import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { Input } from '@/ui/input';
-import { Loading } from '@/ui/loading';
+import { ListLoadFailure } from '@/ui/load-failure';
+import { ListSkeleton } from '@/ui/skeleton';
 import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
 import { Select } from '@/ui/select';
@@ -188,7 +189,14 @@ export function TournamentsScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={
           firstRead ? (
-            <Loading />
+            <ListSkeleton picture={140} rows={3} />
+          ) : list.isError ? (
+            <ListLoadFailure
+              error={list.error}
+              thing="tournament list"
+              onRetry={() => list.refetch()}
+              retrying={list.isFetching}
+            />
           ) : (
             <Card style={styles.empty}>
               <Text style={[tokens.type.body, { color: colors.muted }]}>
