@@ -100,6 +100,7 @@ it('reads on as the player scrolls to the end, so an older match to confirm is r
   jest.mocked(api.matchHistory).mockImplementation(async (n = 1) => page(n));
   await renderScreen(<MatchesScreen />);
   await screen.findAllByText('Verified');
+  expect(api.matchHistory).toHaveBeenCalledTimes(1);
   const scrollTo = (y: number, height: number) =>
     act(async () =>
       fireEvent.scroll(screen.getByTestId('match-list'), {
