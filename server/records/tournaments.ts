@@ -48,7 +48,7 @@ export interface TournamentFilter {
   sort?: TournamentSortOrder;
   limit: number;
   /** Tournaments of the list skipped before the first one answered. */
-  offset?: number;
+  skip: number;
 }
 
 /** A row of SUMMARY_SQL. */
@@ -295,7 +295,7 @@ export function listTournaments(
      ORDER BY ${ORDER_SQL[f.sort ?? 'start_date']} LIMIT CAST(? AS INTEGER) OFFSET CAST(? AS INTEGER)`,
     ...where.args,
     f.limit,
-    f.offset ?? 0,
+    f.skip,
   ).map((t) => listItem(ctx, t));
   const total = get<{ n: number }>(
     ctx.db,

@@ -78,7 +78,7 @@ export function tournamentsRoutes(ctx: ServiceContext) {
       dateTo: queryDate(c, 'date_to'),
       sort: queryChoice(c, 'sort', TOURNAMENT_SORT_ORDERS),
       limit: perPage,
-      offset: (page - 1) * perPage,
+      skip: (page - 1) * perPage,
     });
     return c.json({
       tournaments,
