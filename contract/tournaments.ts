@@ -78,6 +78,8 @@ export type TournamentListQuery = {
   date_from?: string;
   date_to?: string;
   sort?: TournamentSortOrder;
+  /** From 1; the service sends `per_page` tournaments a page. */
+  page?: number;
 };
 
 /** POST /tournaments/{id}/register: a player's entry, or a captain's lineup in a team event. */
@@ -249,8 +251,15 @@ export type TournamentDetailAnswer = TournamentListItemAnswer & {
   placement_groups: PlacementGroupAnswer[];
 };
 
-/** GET /tournaments */
-export type TournamentListAnswer = { tournaments: TournamentListItemAnswer[] };
+/** GET /tournaments?page={page}: one page of the list, in the list's order. */
+export type TournamentListAnswer = {
+  tournaments: TournamentListItemAnswer[];
+  page: number;
+  per_page: number;
+  /** Every tournament the filter finds, on all pages. */
+  total: number;
+  has_more: boolean;
+};
 
 /** GET /tournaments/{id or slug} */
 export type TournamentAnswer = { tournament: TournamentDetailAnswer };

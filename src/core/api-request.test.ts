@@ -122,7 +122,9 @@ test('no answer at all gives status 0 and the unreachable text', async () => {
   standInFetch(() => new TypeError('Network request failed'));
   const error = await failure(apiRequest('/x'));
   expect(error.status).toBe(0);
-  expect(error.message).toBe('Could not reach Zentrok. Check your connection and try again.');
+  expect(error.message).toBe(
+    'Could not reach the Zentrok API. Check your connection and try again.',
+  );
   expect(UNREACHABLE_MESSAGE).toBe(error.message);
 });
 

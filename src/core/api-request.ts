@@ -2,7 +2,8 @@ import { getApiUrl } from './config';
 import { getToken } from './secure-store';
 import { isSuccessStatus, parseJsonBody, serviceErrorMessage } from './service-answer';
 
-export const UNREACHABLE_MESSAGE = 'Could not reach Zentrok. Check your connection and try again.';
+export const UNREACHABLE_MESSAGE =
+  'Could not reach the Zentrok API. Check your connection and try again.';
 
 /** A failed call to the ranking service; `status` is 0 when no answer came at all. */
 export class ApiError extends Error {

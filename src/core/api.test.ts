@@ -286,7 +286,23 @@ const rows: Row[] = [
     undefined,
     true,
   ],
+  [
+    'tournaments, a later page',
+    () => api.tournaments({ status: 'open', page: 3 }),
+    'GET',
+    '/tournaments?status=open&page=3',
+    undefined,
+    true,
+  ],
   ['tournament', () => api.tournament(21), 'GET', '/tournaments/21', undefined, true],
+  [
+    'tournament by slug',
+    () => api.tournamentBySlug('iloilo dink/fest'),
+    'GET',
+    '/tournaments/iloilo%20dink%2Ffest',
+    undefined,
+    true,
+  ],
   [
     'bracket without division',
     () => api.bracket(21, 0),

@@ -48,6 +48,7 @@ function tournamentQuery(filter: TournamentListQuery): Pairs {
   if (filter.date_to) pairs.push(['date_to', filter.date_to]);
   // "start_date" is the service's own default order.
   if (filter.sort && filter.sort !== 'start_date') pairs.push(['sort', filter.sort]);
+  if (filter.page && filter.page > 1) pairs.push(['page', String(filter.page)]);
   return pairs;
 }
 
@@ -172,6 +173,9 @@ export const api = {
     apiRequest(withQuery('/tournaments', tournamentQuery(filter)), { method: 'GET' }),
   tournament: (tournamentId: number) =>
     apiRequest(`/tournaments/${tournamentId}`, { method: 'GET' }),
+  /** The same answer for the slug of an older link. */
+  tournamentBySlug: (slug: string) =>
+    apiRequest(`/tournaments/${encodeURIComponent(slug)}`, { method: 'GET' }),
   bracket: (tournamentId: number, divisionId?: number | null) =>
     apiRequest(
       `/tournaments/${tournamentId}/bracket${divisionId ? `?division_id=${divisionId}` : ''}`,

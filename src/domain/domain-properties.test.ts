@@ -326,7 +326,7 @@ const EXPECTED: Record<string, Check> = {
   decodeMatchPlayer: isMatchPlayer,
   decodeMatch: isMatch,
   decodeMatchList: listOf(isMatch),
-  decodeMatchPage: isSummary({ matches: listOf(isMatch) }),
+  decodeMatchPage: isSummary({ matches: listOf(isMatch), hasMore: isFlag }),
   readMatch: isDecoded,
   decodeMatchChange: isSummary({ success: isFlag, message: isText, match: orNone(isMatch) }),
   matchSideOf: (result) => result === 1 || result === 2,
@@ -429,6 +429,11 @@ const EXPECTED: Record<string, Check> = {
   decodeTournament: isDecoded,
   decodeTournamentSummary: isDecoded,
   decodeTournamentList: listOf(isDecoded),
+  decodeTournamentPage: isSummary({
+    tournaments: listOf(isDecoded),
+    total: isOptionalNumber,
+    hasMore: isFlag,
+  }),
   decodeTournamentAnswer: orNone(isDecoded),
   decodeRegistrationResult: isDecoded,
   decodeTeamCreateResult: isSummary({

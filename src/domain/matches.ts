@@ -69,7 +69,8 @@ export type MatchRecord = {
   ratingStatus?: string;
 };
 
-export type MatchPage = { matches: MatchRecord[] };
+/** One page of the match list; `hasMore` when the service has further pages. */
+export type MatchPage = { matches: MatchRecord[]; hasMore: boolean };
 
 /** What a pickup, confirm or deny came to (only `success` true is done), and the match now. */
 export type MatchChange = { success: boolean; message: string; match?: MatchRecord };
@@ -201,9 +202,10 @@ const readMatchHistory = wireDecoder<MatchHistoryAnswer>()({
   has_more: req(flagValue),
 });
 
-/** The match-history answer: its `matches` in the service's order. */
+/** The match-history answer: its `matches` in the service's order, and whether more follow. */
 export function decodeMatchPage(answer: unknown): MatchPage {
-  return { matches: readMatchHistory(answer).matches ?? [] };
+  const { matches, has_more } = readMatchHistory(answer);
+  return { matches: matches ?? [], hasMore: has_more === true };
 }
 
 /** Only a real `true` counts as done: a number or a text there is no success. */

@@ -74,14 +74,40 @@ describe('match operations against the service', () => {
     expect(again.status).toBe(409);
   });
 
+  it('records a doubles match of three games, two players a side, won by games', async () => {
+    const { api } = client;
+    const me = await signIn(api);
+    const [partner, opponent, opponent2] = all<{ id: number }>(
+      service.ctx.db,
+      `SELECT id FROM players WHERE email_verified_at IS NOT NULL AND id <> ? ORDER BY id LIMIT 3`,
+      me.player.id,
+    ).map((p) => p.id);
+    const answer = await api.pickupMatch({
+      match_type: 'doubles',
+      team1_player_ids: [me.player.id, partner],
+      team2_player_ids: [opponent, opponent2],
+      sets: [
+        { team1_score: 8, team2_score: 11 },
+        { team1_score: 11, team2_score: 4 },
+        { team1_score: 11, team2_score: 9 },
+      ],
+    });
+    const match = decodeStrictly(decodeMatchChange, answer).match!;
+    expect(match).toMatchObject({
+      winner: 1,
+      team1: { score: 2, players: [{ id: me.player.id }, { id: partner }] },
+      team2: { score: 1, players: [{ id: opponent }, { id: opponent2 }] },
+    });
+  });
+
   it("reads every page of the demo player's seeded history, each kind of match in it", async () => {
     const { api } = client;
     await signIn(api);
     const seen: MatchRecord[] = [];
     for (let page = 1; page <= 50; page++) {
-      const { matches } = decodeStrictly(decodeMatchPage, await api.matchHistory(page));
-      if (matches.length === 0) break;
+      const { matches, hasMore } = decodeStrictly(decodeMatchPage, await api.matchHistory(page));
       seen.push(...matches);
+      if (!hasMore) break;
     }
     expect(new Set(seen.map((m) => m.id)).size).toBe(seen.length);
     expect(new Set(seen.map((m) => m.status))).toEqual(new Set(MATCH_STATUSES));

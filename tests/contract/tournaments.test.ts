@@ -9,6 +9,7 @@ import {
   decodeTeamStandings,
   decodeTournamentAnswer,
   decodeTournamentList,
+  decodeTournamentPage,
   decodeTournamentMatches,
   type Tournament,
 } from '@/domain/tournament-records';
@@ -53,6 +54,19 @@ describe('the tournament list', () => {
     expect(listed.slice(completedAt).every((t) => t.status === 'completed')).toBe(true);
     const coming = listed.slice(0, completedAt).map((t) => t.start_date);
     expect(coming).toEqual([...coming].sort());
+  });
+
+  it('says how many it lists and whether another page follows', async () => {
+    await signIn(client.api);
+    const first = decodeStrictly(decodeTournamentPage, await client.api.tournaments());
+    expect(first).toMatchObject({ total: first.tournaments.length, hasMore: false });
+    const later = decodeStrictly(decodeTournamentPage, await client.api.tournaments({ page: 2 }));
+    expect(later).toEqual({ tournaments: [], total: first.total, hasMore: false });
+    const bySlug = decodeStrictly(
+      decodeTournamentAnswer,
+      await client.api.tournamentBySlug(first.tournaments.at(-1)!.slug!),
+    );
+    expect(bySlug?.id).toBe(first.tournaments.at(-1)!.id);
   });
 
   it('narrows by every filter', async () => {

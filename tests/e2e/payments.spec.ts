@@ -205,7 +205,7 @@ test.describe('tournament payments', () => {
     const provider = providerRequests(page);
     await openSignedIn(page, token, { path: `/tournament/${tournamentId}` });
     const card = paymentCard(page);
-    await expect(card).toContainText('Reward credits available: ₱450.00.');
+    await expect(card).toContainText('Reward credits available: ₱400.00.');
     await card.getByPlaceholder('Optional credits to use').fill('150abc');
     const sent = page.waitForRequest((r) => r.url().endsWith('/payments') && r.method() === 'POST');
     await card.getByRole('button', { name: 'Pay with QRPh' }).click();
@@ -214,16 +214,32 @@ test.describe('tournament payments', () => {
     await expect(card).toContainText('Total due₱375.55');
     await expect(card.getByTestId('payment-qr')).toBeVisible();
 
-    // Two friends join with the player's code: ₱100 more, enough for the whole ₱520.00.
+    // Two friends join with the player's code, finish their profiles and play a rated match:
+    // each referral then earns ₱50 for the sign-up and ₱100 for the first match.
     const { player } = await callService(request, '/players/me', { token });
-    for (const friend of ['Ana', 'Ben']) {
-      await registerPlayer(request, `${friend} ${uniqueTag()}`, {
+    const { id: regionId } = await regionNamed(request, 'National Capital Region (NCR)');
+    const friends = [];
+    for (const name of ['Ana', 'Ben']) {
+      const friend = await registerPlayer(request, `${name} ${uniqueTag()}`, {
         referralCode: player.referral_code,
       });
+      await setUpProfile(request, friend, { region_id: regionId });
+      friends.push(friend);
     }
+    const [ana, ben] = friends;
+    const { match } = await callService(request, '/matches/pickup', {
+      token: ana.token,
+      body: {
+        match_type: 'singles',
+        team1_player_ids: [ana.id],
+        team2_player_ids: [ben.id],
+        sets: [{ team1_score: 11, team2_score: 7 }],
+      },
+    });
+    await callService(request, `/matches/${match.id}/confirm`, { token: ben.token, body: {} });
     await page.reload();
-    // ₱450 + ₱100, less the ₱150 held by the QR payment under way (given back on a new start).
-    await expect(paymentCard(page)).toContainText('Reward credits available: ₱400.00.');
+    // ₱400 + ₱300, less the ₱150 held by the QR payment under way (given back on a new start).
+    await expect(paymentCard(page)).toContainText('Reward credits available: ₱550.00.');
     const before = provider.seen.length;
     await paymentCard(page).getByPlaceholder('Optional credits to use').fill('520');
     await paymentCard(page).getByRole('button', { name: 'Pay with QRPh' }).click();

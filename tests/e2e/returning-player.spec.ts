@@ -195,5 +195,5 @@ test('offline, a returning player sees the last Home, Matches and Rank; an actio
   await card.getByRole('button', { name: 'Confirm' }).click();
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Could not confirm');
-  await expect(alert).toContainText('Could not reach Zentrok. Check your connection');
+  await expect(alert).toContainText('Could not reach the Zentrok API. Check your connection');
 });

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchRecord } from '@/domain/matches';
 import { useAuth } from '@/session/auth-provider';
@@ -16,6 +16,7 @@ import { usePullRefresh } from '@/ui/use-pull-refresh';
 import { useScreenScrollProps } from '@/ui/use-screen-scroll-props';
 
 import { MatchCard } from './match-card';
+import { matchPagesList } from './match-pages';
 import { useMatchHistory } from './queries';
 import { useMatchReview } from './use-match-review';
 
@@ -41,7 +42,12 @@ export function MatchesScreen() {
     refreshing,
   });
   // A failed first read shows the failure card; a failed read again keeps the last list in view.
-  const matches = query.data?.matches ?? [];
+  const matches = useMemo(() => matchPagesList(query.data?.pages ?? []), [query.data]);
+  const loadMore = () => {
+    if (query.hasNextPage && !query.isFetchingNextPage && !query.isError) {
+      void query.fetchNextPage();
+    }
+  };
   const openAddMatch = useCallback(() => router.push(ADD_MATCH), [router]);
 
   const header = (
@@ -89,6 +95,7 @@ export function MatchesScreen() {
   return (
     <Screen scroll={false}>
       <FlashList
+        testID="match-list"
         data={matches}
         keyExtractor={matchKey}
         renderItem={({ item }) => (
@@ -104,6 +111,13 @@ export function MatchesScreen() {
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
+        ListFooterComponent={
+          query.isFetchingNextPage ? (
+            <ActivityIndicator accessibilityLabel="Loading more matches" color={colors.primary} />
+          ) : null
+        }
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.6}
         contentContainerStyle={{ ...contentContainerStyle, ...styles.content }}
         {...scrollProps}
       />

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   BRACKET_TYPE_LABELS,
@@ -8,6 +8,7 @@ import {
   type EventFormat,
   type TournamentStatusFilter,
 } from '@contract/tournaments';
+import type { TournamentPage } from '@/domain/tournament-records';
 import type { TournamentSummary } from '@/domain/tournaments';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
@@ -60,7 +61,20 @@ function useSettledText(text: string): [string, (value: string) => void] {
   return [settled, setSettled];
 }
 
-/** The tournament list with its search and filters. */
+/** The tournaments of the pages read so far, each id once (a page read later may repeat one). */
+function tournamentPagesList(pages: readonly TournamentPage[]): TournamentSummary[] {
+  const seen = new Set<number>();
+  return pages.flatMap((page) =>
+    page.tournaments.filter((t) => {
+      if (t.id === undefined) return true;
+      if (seen.has(t.id)) return false;
+      seen.add(t.id);
+      return true;
+    }),
+  );
+}
+
+/** The tournament list with its search and filters, read on page by page as the player scrolls. */
 export function TournamentsScreen() {
   const { colors } = useTheme();
   const { token } = useAuth();
@@ -99,8 +113,12 @@ export function TournamentsScreen() {
   const { onRefresh, refreshing } = usePullRefresh(() => list.refetch());
   const { contentContainerStyle, ...scrollProps } = useScreenScrollProps({ onRefresh, refreshing });
   const firstRead = list.isPending && list.fetchStatus !== 'idle';
-  const tournaments = list.data ?? [];
-  const count = tournaments.length;
+  const tournaments = useMemo(() => tournamentPagesList(list.data?.pages ?? []), [list.data]);
+  // The whole list's size, as its latest page gives it.
+  const count = list.data?.pages.at(-1)?.total ?? tournaments.length;
+  const loadMore = () => {
+    if (list.hasNextPage && !list.isFetchingNextPage && !list.isError) void list.fetchNextPage();
+  };
 
   const renderItem = useCallback(
     ({ item }: { item: TournamentSummary }) => <TournamentCard tournament={item} />,
@@ -183,6 +201,7 @@ export function TournamentsScreen() {
   return (
     <Screen scroll={false}>
       <FlashList
+        testID="tournament-list"
         data={firstRead ? [] : tournaments}
         renderItem={renderItem}
         keyExtractor={(item, index) => `${item.id ?? 'event'}-${index}`}
@@ -210,6 +229,13 @@ export function TournamentsScreen() {
             </Card>
           )
         }
+        ListFooterComponent={
+          list.isFetchingNextPage ? (
+            <ActivityIndicator accessibilityLabel="Loading more events" color={colors.primary} />
+          ) : null
+        }
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.6}
         contentContainerStyle={{ ...contentContainerStyle, ...styles.content }}
         {...scrollProps}
       />
