@@ -121,6 +121,13 @@ export function formatAppDateTime(value: unknown): string {
   return `${dateText(instant, clock)}, ${hour}:${minute} ${clock.hour < 12 ? 'AM' : 'PM'}`;
 }
 
+/** "May 1, 2024" or "May 1, 2024 – May 2, 2024" in the app's date format; "" without a start. */
+export function formatDateRange(start: unknown, end?: unknown): string {
+  const from = formatAppDate(start);
+  const to = formatAppDate(end);
+  return to && to !== from ? `${from} – ${to}` : from;
+}
+
 export const formatBirthdateLabel = formatAppDate;
 
 function canonicalBirthdate({ year, month, day }: CalendarDate): string {

@@ -248,6 +248,7 @@ const EXPECTED: Record<string, Check> = {
   // dates
   formatAppDate: isText,
   formatAppDateTime: isText,
+  formatDateRange: isText,
   formatBirthdateLabel: isText,
   parseBirthdateInput: orNone(matches(BIRTHDATE)),
   normalizeBirthdateInput: orNone(matches(BIRTHDATE)),

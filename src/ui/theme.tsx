@@ -78,6 +78,8 @@ export const fixedColors = {
   darkFieldFill: 'rgba(255, 255, 255, 0.12)',
   darkFieldBorder: 'rgba(255, 255, 255, 0.25)',
   darkFieldPlaceholder: 'rgba(255, 255, 255, 0.45)',
+  /** The opened list of a drop-down on a dark frame. */
+  darkListFill: '#1C2430',
   facebook: '#1877F2',
   instagram: '#E1306C',
   copy: '#9CA3AF',

@@ -1,6 +1,5 @@
 import { Icon } from '@/ui/icon';
 import { Image } from 'expo-image';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +11,6 @@ import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
-import { goBackOr } from '@/ui/go-back';
 import { Loading } from '@/ui/loading';
 import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
@@ -44,14 +42,18 @@ export function ClubDetailScreen({ clubId }: { clubId: number }) {
   // Without a club (still loading, a failed read, an id that is no number) only the spinner shows.
   if (!club) return <Loading style={{ backgroundColor: colors.background }} />;
   return (
-    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
+    <Screen
+      header={{ title: 'Club', backTo: '/clubs' }}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      style={styles.content}
+    >
       <ClubPage club={club} clubId={clubId} />
     </Screen>
   );
 }
 
 function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
-  const router = useRouter();
   const { colors } = useTheme();
   const join = useJoinClub(clubId);
   const [error, setError] = useState('');
@@ -195,7 +197,6 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
           onPress={onJoin}
         />
       )}
-      <Button label="Back" variant="outline" onPress={() => goBackOr(router, '/clubs')} />
     </>
   );
 }

@@ -57,7 +57,7 @@ export function ComposePostScreen() {
   };
 
   return (
-    <Screen style={styles.content}>
+    <Screen header={{ title: 'New post', backTo: '/(tabs)/feed' }} style={styles.content}>
       <Title>New Post</Title>
       <Subtitle>Share with your club or region</Subtitle>
       <ErrorText message={error} />

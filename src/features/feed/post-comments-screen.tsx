@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,19 +6,16 @@ import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
-import { goBackOr } from '@/ui/go-back';
 import { Input } from '@/ui/input';
 import { Loading } from '@/ui/loading';
 import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
-import { Title } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { useAddComment, useCommentsQuery } from './queries';
 
 /** A post's comments and a field to add one; a failed send keeps the typed text. */
 export function PostCommentsScreen({ postId }: { postId: number }) {
-  const router = useRouter();
   const { colors } = useTheme();
   const { token } = useAuth();
   const comments = useCommentsQuery(postId, Boolean(token));
@@ -39,8 +35,12 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
 
   const list = comments.isError ? [] : (comments.data ?? []);
   return (
-    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
-      <Title>Comments</Title>
+    <Screen
+      header={{ title: 'Comments', backTo: '/(tabs)/feed' }}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      style={styles.content}
+    >
       <ErrorText message={error} />
       <Input value={text} onChangeText={setText} placeholder="Write a comment..." />
       <Button label="Post Comment" onPress={submit} />
@@ -56,7 +56,6 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
           ))}
         </View>
       )}
-      <Button label="Back" variant="outline" onPress={() => goBackOr(router, '/(tabs)/feed')} />
     </Screen>
   );
 }

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EventTile } from '@/domain/dashboard';
+import { formatAppDate } from '@/domain/dates';
 import { SectionTitle } from '@/ui/titles';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
 import { useGridTileWidth } from '@/ui/use-grid-tile-width';
@@ -63,7 +64,7 @@ export function HomeEventsSection({ tournaments }: Props) {
                 {name}
               </Text>
               <Text numberOfLines={1} style={[tokens.type.caption, { color: colors.muted }]}>
-                {startDate || 'TBA'}
+                {formatAppDate(startDate) || 'TBA'}
               </Text>
             </View>
           </Pressable>

@@ -69,7 +69,7 @@ export function AddMatchScreen() {
   };
 
   return (
-    <Screen style={styles.content}>
+    <Screen header={{ title: 'Record a match', backTo: '/(tabs)/matches' }} style={styles.content}>
       <View>
         <Title>Record Match</Title>
         <Subtitle>Search your opponent, confirm their profile, then enter the score.</Subtitle>
