@@ -116,7 +116,12 @@ const styles = StyleSheet.create({
     paddingBottom: tokens.spacing.sm,
     borderBottomWidth: 1,
   },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm, minHeight: 44 },
+  brand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.spacing.sm,
+    minHeight: tokens.touchTarget,
+  },
   title: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.xl4, letterSpacing: -0.3 },
   countryPill: {
     borderRadius: tokens.radius.pill,
@@ -125,7 +130,12 @@ const styles = StyleSheet.create({
   },
   countryText: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.xs, lineHeight: 14 },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    width: tokens.touchTarget,
+    height: tokens.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   badge: {
     position: 'absolute',

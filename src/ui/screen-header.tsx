@@ -64,7 +64,12 @@ const styles = StyleSheet.create({
     paddingBottom: tokens.spacing.xs,
     borderBottomWidth: 1,
   },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    width: tokens.touchTarget,
+    height: tokens.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   title: { ...tokens.type.sectionTitle, flex: 1 },
 });

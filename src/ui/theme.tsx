@@ -165,6 +165,8 @@ export const fonts = {
 export const tokens = {
   radius: { button: 14, card: 18, hero: 24, pill: 999 },
   spacing: { xs: 4, sm: 8, md: 16 },
+  /** The least height and width of anything tappable. */
+  touchTarget: 44,
   colors: Object.freeze({ ...lightColors }),
   fixedColors,
   fonts,
