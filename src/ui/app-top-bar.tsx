@@ -116,12 +116,7 @@ const styles = StyleSheet.create({
     paddingBottom: tokens.spacing.sm,
     borderBottomWidth: 1,
   },
-  brand: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tokens.spacing.sm,
-    minHeight: tokens.touchTarget,
-  },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm, minHeight: 44 },
   title: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.xl4, letterSpacing: -0.3 },
   countryPill: {
     borderRadius: tokens.radius.pill,
@@ -130,12 +125,7 @@ const styles = StyleSheet.create({
   },
   countryText: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.xs, lineHeight: 14 },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  iconButton: {
-    width: tokens.touchTarget,
-    height: tokens.touchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   badge: {
     position: 'absolute',
