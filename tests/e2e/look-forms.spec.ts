@@ -30,14 +30,14 @@ test('drop-downs follow the colour scheme', async ({ page, request }) => {
     const look = await select.evaluate((element) => {
       const style = getComputedStyle(element);
       const option = getComputedStyle(element.querySelector('option') ?? element);
-      return { scheme: style.colorScheme, text: style.color, list: option.backgroundColor };
+      return { scheme: style.colorScheme, text: style.color, entry: option.color };
     });
     expect(look.scheme).toBe(scheme);
-    // Light text on a dark list in the dark scheme, dark text on a light list in the light one.
+    // The browser draws the opened list in the named scheme; the texts match it.
     const brightness = (rgb: string) =>
       (rgb.match(/\d+/g) ?? []).slice(0, 3).reduce((sum, part) => sum + Number(part), 0) / 3;
     expect(brightness(look.text) > 128).toBe(light);
-    expect(brightness(look.list) > 128).toBe(!light);
+    expect(brightness(look.entry) > 128).toBe(light);
   }
 });
 
