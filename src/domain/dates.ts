@@ -198,6 +198,14 @@ export function formatAgeLine(birthdate: unknown, age?: unknown): string {
   return date || 'Not set';
 }
 
+/** A stored birthday as the birthday fields ask for it (DD/MM/YYYY); "" without a valid one. */
+export function birthdateFieldText(value: unknown): string {
+  const date = birthdateOf(value);
+  if (!date) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.day)}/${two(date.month)}/${date.year}`;
+}
+
 /** A typed birthday ready to save: canonical, and not in the future. */
 export function normalizeBirthdateInput(
   value: unknown,

@@ -249,6 +249,7 @@ const EXPECTED: Record<string, Check> = {
   formatAppDate: isText,
   formatAppDateTime: isText,
   formatDateRange: isText,
+  birthdateFieldText: isText,
   formatBirthdateLabel: isText,
   parseBirthdateInput: orNone(matches(BIRTHDATE)),
   normalizeBirthdateInput: orNone(matches(BIRTHDATE)),

@@ -1,5 +1,5 @@
 import type { SetupPlayerBody } from '@/core/api';
-import { normalizeBirthdateInput } from '@/domain/dates';
+import { birthdateFieldText, normalizeBirthdateInput } from '@/domain/dates';
 import type { Player } from '@/domain/player';
 
 /** What the profile setup form holds while the player types. */
@@ -26,7 +26,7 @@ export function setupValuesFromPlayer(player: Player | null): SetupProfileValues
     name: player?.fullName ?? '',
     mobile: player?.mobile ?? '',
     gender: player?.gender ?? '',
-    birthday: (player?.birthdate ?? '').slice(0, 10),
+    birthday: birthdateFieldText(player?.birthdate),
     regionId: placeId(player?.regionId),
     provinceId: placeId(player?.provinceId),
     cityId: placeId(player?.cityId),

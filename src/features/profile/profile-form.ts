@@ -1,5 +1,5 @@
 import type { UpdateProfileBody } from '@/core/api';
-import { normalizeBirthdateInput } from '@/domain/dates';
+import { birthdateFieldText, normalizeBirthdateInput } from '@/domain/dates';
 import type { Player } from '@/domain/player';
 
 export type ProfileForm = {
@@ -20,7 +20,7 @@ export function formFromPlayer(player: Player | null): ProfileForm {
     nickname: player?.nickname ?? '',
     mobile: player?.mobile ?? '',
     gender: player?.gender ?? '',
-    birthday: (player?.birthdate ?? '').slice(0, 10),
+    birthday: birthdateFieldText(player?.birthdate),
     preferredHand: player?.preferredHand || 'right',
   };
 }
