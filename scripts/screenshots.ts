@@ -1,7 +1,7 @@
 /**
- * `npx tsx scripts/screenshots.ts`: pictures of the onboarding screens and the tab frame at 390×844,
- * in the dark and the light scheme, written to screenshots/. It starts its own in-memory service
- * and web build each time, so it can be run again whenever the screens change.
+ * `npx tsx scripts/screenshots.ts`: pictures of the onboarding screens, the tab frame and pushed
+ * screens at 390×844, in the dark and the light scheme, written to screenshots/. It starts its own
+ * in-memory service and web build each time, so it can be run again whenever the screens change.
  */
 import { mkdir } from 'node:fs/promises';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -129,6 +129,16 @@ async function main() {
         ready: 'Tournament not found',
         token: demoToken,
       },
+      // Pushed screens: the bar with the back arrow and the title.
+      { name: 'notifications', path: '/notifications', ready: 'Notifications', token: demoToken },
+      {
+        name: 'compose',
+        path: '/feed/compose',
+        ready: 'Share with your club or region',
+        token: demoToken,
+      },
+      { name: 'referral', path: '/referral', ready: 'Invite players', token: demoToken },
+      { name: 'edit-profile', path: '/profile/edit', ready: 'Edit profile', token: demoToken },
     ];
 
     await mkdir(OUT_DIR, { recursive: true });

@@ -1,11 +1,13 @@
 import {
   APP_TIMEZONE,
   type DateText,
+  birthdateFieldText,
   calculateAgeFromBirthdate,
   formatAgeLine,
   formatAppDate,
   formatAppDateTime,
   formatBirthdateLabel,
+  formatDateRange,
   normalizeBirthdateInput,
   parseBirthdateInput,
 } from './dates';
@@ -160,5 +162,29 @@ describe('formatAgeLine', () => {
     ['2999-01-01', undefined, 'Jan 1, 2999'],
   ])('of %j and %j is %s', (birthdate, age, expected) => {
     expect(formatAgeLine(birthdate, age)).toBe(expected);
+  });
+});
+
+describe('birthdateFieldText', () => {
+  test.each([
+    ['1992-05-15', '15/05/1992'],
+    ['1992-05-15T00:00:00Z', '15/05/1992'],
+    ['2001-02-30', ''],
+    ['', ''],
+    [null, ''],
+  ])('%p fills the field as %p, which reads back as the same day', (stored, text) => {
+    expect(birthdateFieldText(stored)).toBe(text);
+    if (text) expect(parseBirthdateInput(text)).toBe(String(stored).slice(0, 10));
+  });
+});
+
+describe('formatDateRange', () => {
+  test.each([
+    ['2025-05-01', '2025-05-02', 'May 1, 2025 – May 2, 2025'],
+    ['2025-05-01', '2025-05-01', 'May 1, 2025'],
+    ['2025-05-01', undefined, 'May 1, 2025'],
+    ['', '', ''],
+  ])('%p to %p reads %p', (start, end, text) => {
+    expect(formatDateRange(start, end)).toBe(text);
   });
 });

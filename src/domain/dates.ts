@@ -124,6 +124,13 @@ export function formatAppDateTime(value: DateText): string {
   return `${dateText(instant, clock)}, ${hour}:${minute} ${clock.hour < 12 ? 'AM' : 'PM'}`;
 }
 
+/** "May 1, 2024" or "May 1, 2024 – May 2, 2024" in the app's date format; "" without a start. */
+export function formatDateRange(start: DateText, end?: DateText): string {
+  const from = formatAppDate(start);
+  const to = formatAppDate(end);
+  return to && to !== from ? `${from} – ${to}` : from;
+}
+
 export const formatBirthdateLabel = formatAppDate;
 
 function canonicalBirthdate({ year, month, day }: CalendarDate): string {
@@ -192,6 +199,14 @@ export function formatAgeLine(birthdate: DateText, age?: number | null): string 
   if (years !== undefined && date) return `${date} (${years} years old)`;
   if (years !== undefined) return `${years} years old`;
   return date || 'Not set';
+}
+
+/** A stored birthday as the birthday fields ask for it (DD/MM/YYYY); "" without a valid one. */
+export function birthdateFieldText(value: DateText): string {
+  const date = birthdateOf(value);
+  if (!date) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.day)}/${two(date.month)}/${date.year}`;
 }
 
 /** A typed birthday ready to save: canonical, and not in the future. */

@@ -288,6 +288,8 @@ const EXPECTED: Record<string, Check> = {
   // dates
   formatAppDate: isText,
   formatAppDateTime: isText,
+  formatDateRange: isText,
+  birthdateFieldText: isText,
   formatBirthdateLabel: isText,
   parseBirthdateInput: orNone(matches(BIRTHDATE)),
   normalizeBirthdateInput: orNone(matches(BIRTHDATE)),
@@ -541,6 +543,8 @@ const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
   calculateAgeFromBirthdate: ([value]) => [textOrNone(value)],
   normalizeBirthdateInput: ([value]) => [textOrNone(value)],
   formatAgeLine: ([birthdate, age]) => [textOrNone(birthdate), values.readNumber(age)],
+  formatDateRange: ([start, end]) => [textOrNone(start), textOrNone(end)],
+  birthdateFieldText: ([value]) => [textOrNone(value)],
   formatDoublesTeam: ([first, second, fallback]) =>
     [first, second, fallback].map((name) => values.readText(name)),
   teamPlayerIds: ([match, side]) => [matchRecords.readMatch(match), sideOf(side)],

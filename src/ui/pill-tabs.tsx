@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    minHeight: 36,
+    minHeight: tokens.touchTarget,
     justifyContent: 'center',
   },
   label: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.base },

@@ -36,7 +36,7 @@ export type Palette = {
   neutralFill: string;
 } & ControlColors;
 
-/** Colours of labels on fills, highlight tints, the amber pill and the QR code, per scheme. */
+/** Colours of labels on fills, highlight tints and the amber pill, per scheme. */
 export type ControlColors = {
   /** A label on a `primary` fill. */
   onPrimary: string;
@@ -46,7 +46,8 @@ export type ControlColors = {
   primaryTint: string;
   amberTint: string;
   amberText: string;
-  qrInk: string;
+  /** The brand lime as text ("Free"): the lime itself on dark, a deep lime that reads on white. */
+  limeText: string;
 };
 
 const lightControlColors: ControlColors = {
@@ -55,7 +56,7 @@ const lightControlColors: ControlColors = {
   primaryTint: 'rgba(4, 120, 87, 0.08)',
   amberTint: 'rgba(245, 158, 11, 0.16)',
   amberText: '#92400E',
-  qrInk: '#111',
+  limeText: '#3F6212',
 };
 
 const darkControlColors: ControlColors = {
@@ -64,7 +65,7 @@ const darkControlColors: ControlColors = {
   primaryTint: 'rgba(52, 211, 153, 0.12)',
   amberTint: 'rgba(245, 158, 11, 0.16)',
   amberText: '#FCD34D',
-  qrInk: '#FFFFFF',
+  limeText: '#C6F135',
 };
 
 /** Colours that stay the same in both schemes: the dark brand frames and the share buttons. */
@@ -78,6 +79,8 @@ export const fixedColors = {
   darkFieldFill: 'rgba(255, 255, 255, 0.12)',
   darkFieldBorder: 'rgba(255, 255, 255, 0.25)',
   darkFieldPlaceholder: 'rgba(255, 255, 255, 0.45)',
+  /** The opened list of a drop-down on a dark frame. */
+  darkListFill: '#1C2430',
   facebook: '#1877F2',
   instagram: '#E1306C',
   copy: '#9CA3AF',
@@ -162,6 +165,8 @@ export const fonts = {
 export const tokens = {
   radius: { button: 14, card: 18, hero: 24, pill: 999 },
   spacing: { xs: 4, sm: 8, md: 16 },
+  /** The least height and width of anything tappable. */
+  touchTarget: 44,
   colors: Object.freeze({ ...lightColors }),
   fixedColors,
   fonts,

@@ -113,7 +113,7 @@ test('the top bar home button is named by what it shows, on every kind of screen
   request,
 }) => {
   const token = await apiLogin(request, DEMO);
-  for (const path of ['/', '/profile/edit', '/no-such-page']) {
+  for (const path of ['/', '/rankings', '/no-such-page']) {
     await openSignedIn(page, token, { path });
     const home = page.getByRole('button', { name: /^Zentrok PH/ }).filter({ visible: true });
     await expect(home).toHaveCount(1);

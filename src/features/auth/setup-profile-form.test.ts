@@ -66,7 +66,7 @@ describe('checkSetupProfile', () => {
 });
 
 describe('setupValuesFromPlayer', () => {
-  test('takes the record members and cuts the birthdate to its date', () => {
+  test('takes the record members and writes the birthdate as the field asks for it', () => {
     expect(
       setupValuesFromPlayer(
         decodePlayer({
@@ -84,7 +84,7 @@ describe('setupValuesFromPlayer', () => {
       ...filled,
       name: 'Ana Cruz',
       mobile: '0917',
-      birthday: '1990-05-15',
+      birthday: '15/05/1990',
       hand: 'ambidextrous',
     });
   });

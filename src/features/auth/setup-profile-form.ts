@@ -1,6 +1,6 @@
 import type { SetupPlayerBody } from '@contract/players';
 
-import { normalizeBirthdateInput } from '@/domain/dates';
+import { birthdateFieldText, normalizeBirthdateInput } from '@/domain/dates';
 import type { Player } from '@/domain/player';
 import { findVocabularyItem, GENDERS, PLAYING_HANDS } from '@/domain/vocabularies';
 
@@ -28,7 +28,7 @@ export function setupValuesFromPlayer(player: Player | null): SetupProfileValues
     name: player?.fullName ?? '',
     mobile: player?.mobile ?? '',
     gender: player?.gender ?? '',
-    birthday: (player?.birthdate ?? '').slice(0, 10),
+    birthday: birthdateFieldText(player?.birthdate),
     regionId: placeId(player?.regionId),
     provinceId: placeId(player?.provinceId),
     cityId: placeId(player?.cityId),

@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +12,6 @@ import { Button } from '@/ui/button';
 import { BannerImage } from '@/ui/banner-image';
 import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
-import { goBackOr } from '@/ui/go-back';
 import { LoadFailure } from '@/ui/load-failure';
 import { Screen } from '@/ui/screen';
 import { DetailSkeleton } from '@/ui/skeleton';
@@ -61,14 +59,18 @@ export function ClubDetailScreen({ clubId }: { clubId: number }) {
     );
   }
   return (
-    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
+    <Screen
+      header={{ title: 'Club', backTo: '/clubs' }}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      style={styles.content}
+    >
       <ClubPage club={club} clubId={clubId} />
     </Screen>
   );
 }
 
 function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
-  const router = useRouter();
   const { colors } = useTheme();
   const join = useJoinClub(clubId);
   const [error, setError] = useState('');
@@ -208,7 +210,6 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
           onPress={onJoin}
         />
       )}
-      <Button label="Back" variant="outline" onPress={() => goBackOr(router, '/clubs')} />
     </>
   );
 }

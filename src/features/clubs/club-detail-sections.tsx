@@ -4,6 +4,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openExternalUrl } from '@/core/open-url';
+import { formatAppDate } from '@/domain/dates';
 import { eventStatusBadge, phoneUrl, websiteHost, websiteUrl, type Club } from '@/domain/clubs';
 import { BannerImage } from '@/ui/banner-image';
 import { Card } from '@/ui/card';
@@ -181,7 +182,7 @@ export function EventCards({ club }: { club: Club }) {
             />
             <Text style={[tokens.type.label, { color: colors.text }]}>{event.name}</Text>
             <Text style={[tokens.type.caption, { color: colors.muted }]}>
-              {`${event.startDate || 'TBA'}${event.location.trim() ? ` · ${event.location}` : ''}`}
+              {`${formatAppDate(event.startDate) || 'TBA'}${event.location.trim() ? ` · ${event.location}` : ''}`}
             </Text>
             <View style={[styles.statusBadge, { backgroundColor: colors.primaryTint }]}>
               <Text style={[tokens.type.caption, { color: colors.primary }]}>

@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
   postButton: {
     borderRadius: tokens.radius.pill,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    minHeight: tokens.touchTarget,
+    justifyContent: 'center',
   },
   pressed: pressedLook,
 });

@@ -219,9 +219,23 @@ describe('ComposePostScreen', () => {
       .mockResolvedValue({ canceled: false, assets: [asset] } as never);
   };
 
+  it.each([
+    ['a club member', [{ id: 2, name: 'Manila Dinkers' }], ['Public', 'Region', 'Club']],
+    ['a player in no club', [], ['Public', 'Region']],
+  ])('offers %s the audiences they can post to', async (_who, clubs, audiences) => {
+    jest.mocked(useAuth).mockReturnValue(sessionWith({ id: 1, clubs }) as never);
+    await renderScreen(<ComposePostScreen />, client);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel ?? '')).toEqual(
+      audiences,
+    );
+  });
+
   it('asks for text or a photo, and keeps the draft and the photo after a failed publish', async () => {
     const bytes = new Blob(['png'], { type: 'image/png' });
     picked({ uri: 'file:///court.png', file: bytes });
+    jest
+      .mocked(useAuth)
+      .mockReturnValue(sessionWith({ id: 1, clubs: [{ id: 2, name: 'Manila Dinkers' }] }) as never);
     await renderScreen(<ComposePostScreen />, client);
     fireEvent.changeText(screen.getByPlaceholderText("What's happening on court?"), '   ');
     fireEvent.press(screen.getByRole('button', { name: 'Publish' }));
@@ -229,7 +243,7 @@ describe('ComposePostScreen', () => {
     expect(createFeedPost).not.toHaveBeenCalled();
 
     fireEvent.changeText(screen.getByPlaceholderText("What's happening on court?"), ' Game on ');
-    fireEvent.changeText(screen.getByPlaceholderText('Visibility: region, club, public'), 'club');
+    fireEvent.press(screen.getByRole('tab', { name: 'Club' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add Photo' })));
     expect(screen.getByLabelText('Post photo')).toBeTruthy();
     jest

@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -9,14 +8,12 @@ import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
-import { goBackOr } from '@/ui/go-back';
 import { Input } from '@/ui/input';
 import { ListLoadFailure } from '@/ui/load-failure';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { Screen } from '@/ui/screen';
 import { ListSkeleton } from '@/ui/skeleton';
 import { tokens, useTheme } from '@/ui/theme';
-import { Title } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 import { useScreenScrollProps } from '@/ui/use-screen-scroll-props';
 
@@ -28,7 +25,6 @@ import { useAddComment, useCommentsQuery } from './queries';
  * failed send keeps the typed text.
  */
 export function PostCommentsScreen({ postId }: { postId: number }) {
-  const router = useRouter();
   const { colors } = useTheme();
   const { token } = useAuth();
   const comments = useCommentsQuery(postId, Boolean(token));
@@ -60,7 +56,6 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
 
   const header = (
     <View style={styles.header}>
-      <Title>Comments</Title>
       <ErrorText message={error} />
       <Input value={text} onChangeText={setText} placeholder="Write a comment..." />
       <Button label="Post Comment" onPress={submit} />
@@ -80,12 +75,11 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
       {comments.isFetchingNextPage ? (
         <ActivityIndicator accessibilityLabel="Loading more comments" color={colors.primary} />
       ) : null}
-      <Button label="Back" variant="outline" onPress={() => goBackOr(router, '/(tabs)/feed')} />
     </View>
   );
 
   return (
-    <Screen scroll={false}>
+    <Screen scroll={false} header={{ title: 'Comments', backTo: '/(tabs)/feed' }}>
       <FlashList
         testID="comment-list"
         data={list}

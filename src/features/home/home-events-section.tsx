@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EventTile } from '@/domain/dashboard';
+import { formatAppDate } from '@/domain/dates';
 import { BannerImage } from '@/ui/banner-image';
 import { pressedCardLook } from '@/ui/press-feedback';
 import { SectionTitle } from '@/ui/titles';
@@ -56,7 +57,7 @@ export function HomeEventsSection({ tournaments }: Props) {
                 {name}
               </Text>
               <Text numberOfLines={1} style={[tokens.type.caption, { color: colors.muted }]}>
-                {startDate || 'TBA'}
+                {formatAppDate(startDate) || 'TBA'}
               </Text>
             </View>
           </Pressable>

@@ -104,7 +104,7 @@ export function AddMatchScreen() {
   const chosen = (...others: Pick[]) => [...ids(...others), ...(myId ? [myId] : [])];
 
   return (
-    <Screen style={styles.content}>
+    <Screen header={{ title: 'Record a match', backTo: '/(tabs)/matches' }} style={styles.content}>
       <View>
         <Title>Record Match</Title>
         <Subtitle>

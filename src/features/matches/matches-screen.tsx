@@ -137,7 +137,8 @@ const styles = StyleSheet.create({
   recordPill: {
     borderRadius: tokens.radius.pill,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    minHeight: tokens.touchTarget,
+    justifyContent: 'center',
   },
   recordText: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
   pressed: pressedLook,

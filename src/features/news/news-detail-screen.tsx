@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatAppDate } from '@/domain/dates';
-import { goBackOr } from '@/ui/go-back';
 import { SocialShareButtons } from '@/features/share/social-share-buttons';
 import { newsShareUrl } from '@/features/share/share-links';
 import { Button } from '@/ui/button';
@@ -51,7 +50,7 @@ export function NewsDetailScreen({ slug }: { slug: string }) {
   const post = article.data?.post;
   if (!post) {
     return (
-      <Screen style={styles.content}>
+      <Screen header={{ title: 'News', backTo: '/news' }} style={styles.content}>
         <Text style={[tokens.type.body, { color: colors.text }]}>
           Article not found or could not load.
         </Text>
@@ -67,7 +66,12 @@ export function NewsDetailScreen({ slug }: { slug: string }) {
   const related = article.data?.related ?? [];
 
   return (
-    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
+    <Screen
+      header={{ title: 'News', backTo: '/news' }}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      style={styles.content}
+    >
       {post.imageUrl ? (
         <Image
           source={{ uri: post.imageUrl }}
@@ -102,7 +106,6 @@ export function NewsDetailScreen({ slug }: { slug: string }) {
           <NewsGrid articles={related} />
         </View>
       ) : null}
-      <Button label="Back" variant="outline" onPress={() => goBackOr(router, '/news')} />
     </Screen>
   );
 }

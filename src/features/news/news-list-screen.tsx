@@ -1,12 +1,9 @@
-import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { goBackOr } from '@/ui/go-back';
-import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { ListSkeleton } from '@/ui/skeleton';
 import { Screen } from '@/ui/screen';
-import { Subtitle, Title } from '@/ui/titles';
+import { Subtitle } from '@/ui/titles';
 import { tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
@@ -14,7 +11,6 @@ import { NewsGrid } from './news-grid';
 import { useNewsList } from './queries';
 
 export function NewsListScreen() {
-  const router = useRouter();
   const { colors } = useTheme();
   const news = useNewsList();
   const { onRefresh, refreshing } = usePullRefresh(() => news.refetch());
@@ -48,13 +44,14 @@ export function NewsListScreen() {
   }
 
   return (
-    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
-      <View>
-        <Title>News</Title>
-        <Subtitle>Updates, rankings, and tournament announcements from Zentrok PH.</Subtitle>
-      </View>
+    <Screen
+      header={{ title: 'News', backTo: '/(tabs)' }}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      style={styles.content}
+    >
+      <Subtitle>Updates, rankings, and tournament announcements from Zentrok PH.</Subtitle>
       {body}
-      <Button label="Back" variant="outline" onPress={() => goBackOr(router, '/(tabs)')} />
     </Screen>
   );
 }

@@ -4,14 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatAppDateTime } from '@/domain/dates';
 import { notificationTarget, type Notification } from '@/domain/notifications';
 import { useAuth } from '@/session/auth-provider';
-import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
-import { goBackOr } from '@/ui/go-back';
 import { ListLoadFailure } from '@/ui/load-failure';
 import { ListSkeleton } from '@/ui/skeleton';
 import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
-import { Title } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { useMarkNotificationRead, useNotificationsQuery } from './queries';
@@ -99,10 +96,13 @@ export function NotificationsScreen() {
   }
 
   return (
-    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
-      <Title>Notifications</Title>
+    <Screen
+      header={{ title: 'Notifications', backTo: '/(tabs)' }}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      style={styles.content}
+    >
       {body}
-      <Button label="Back" variant="outline" onPress={() => goBackOr(router, '/(tabs)')} />
     </Screen>
   );
 }

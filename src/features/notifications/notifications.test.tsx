@@ -10,6 +10,7 @@ import {
   sessionWith,
 } from '@/features/home/testing/screen-harness';
 import { useAuth } from '@/session/auth-provider';
+import { AppTopBar } from '@/ui/app-top-bar';
 
 import { NotificationsScreen } from './notifications-screen';
 import { PushBootstrap } from './push-bootstrap';
@@ -87,7 +88,14 @@ describe('NotificationsScreen', () => {
     async (title, id, route) => {
       jest.mocked(api.notifications).mockResolvedValue(LIST);
       jest.mocked(api.markNotificationRead).mockResolvedValue({});
-      await renderScreen(<NotificationsScreen />, client);
+      // The bell of the tab screen under this pushed one stays mounted and shows the count.
+      await renderScreen(
+        <>
+          <AppTopBar />
+          <NotificationsScreen />
+        </>,
+        client,
+      );
       const item = await screen.findByText(title);
       await act(async () => fireEvent.press(item));
       expect(api.markNotificationRead).toHaveBeenCalledWith(id);

@@ -121,7 +121,7 @@ describe('EditProfileScreen', () => {
     jest.mocked(useAuth).mockReturnValue(session as never);
     await renderScreen(<EditProfileScreen />, client);
 
-    expect(screen.getByDisplayValue('1990-05-15')).toBeTruthy();
+    expect(screen.getByDisplayValue('15/05/1990')).toBeTruthy();
     fireEvent.changeText(screen.getByDisplayValue('Ana Cruz'), 'Ana Dela Cruz');
     await act(async () => fireEvent.press(screen.getByText('Save Changes')));
 

@@ -114,7 +114,7 @@ export function EditProfileScreen() {
   const verification = player?.verification ?? 'none';
 
   return (
-    <Screen style={styles.content}>
+    <Screen header={{ title: 'Edit profile', backTo: '/(tabs)/profile' }} style={styles.content}>
       <View>
         <Title>Edit Profile</Title>
         <Subtitle>Update your player card and preferences</Subtitle>

@@ -1,6 +1,6 @@
 import type { UpdateProfileBody } from '@contract/players';
 
-import { normalizeBirthdateInput } from '@/domain/dates';
+import { birthdateFieldText, normalizeBirthdateInput } from '@/domain/dates';
 import type { Player } from '@/domain/player';
 import { findVocabularyItem, GENDERS, PLAYING_HANDS } from '@/domain/vocabularies';
 
@@ -22,7 +22,7 @@ export function formFromPlayer(player: Player | null): ProfileForm {
     nickname: player?.nickname ?? '',
     mobile: player?.mobile ?? '',
     gender: player?.gender ?? '',
-    birthday: (player?.birthdate ?? '').slice(0, 10),
+    birthday: birthdateFieldText(player?.birthdate),
     preferredHand: player?.preferredHand || 'right',
   };
 }

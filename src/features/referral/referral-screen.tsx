@@ -73,7 +73,12 @@ export function ReferralScreen() {
   }
 
   return (
-    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
+    <Screen
+      header={{ title: 'Invite players', backTo: '/(tabs)/profile' }}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      style={styles.content}
+    >
       <CodeCard summary={summary.data} />
       <HowItWorksCard />
       <WalletCard summary={summary.data} />

@@ -1,16 +1,12 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { bracketTypeLabel } from '@/domain/tournaments';
-import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
-import { goBackOr } from '@/ui/go-back';
 import { Loading } from '@/ui/loading';
 import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
 import { eventType, tokens, useTheme } from '@/ui/theme';
-import { Title } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { bracketSections, switcherLabel } from './bracket-layout';
@@ -26,7 +22,6 @@ export function routeDivisionId(divisionId: string): number | null {
 
 /** The draw of one division as a tree per section, with a division switcher. */
 export function BracketScreen({ id, divisionId }: { id: string; divisionId: string }) {
-  const router = useRouter();
   const { colors } = useTheme();
   const tournamentId = routeTournamentId(id);
   const [selected, setSelected] = useState<number | null>(() => routeDivisionId(divisionId));
@@ -48,8 +43,15 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
   const loading = query.isPending && query.fetchStatus !== 'idle';
 
   return (
-    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
-      <Title>Tournament Bracket</Title>
+    <Screen
+      header={{
+        title: 'Tournament Bracket',
+        backTo: tournamentId === undefined ? '/(tabs)/tournaments' : `/tournament/${tournamentId}`,
+      }}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      style={styles.content}
+    >
       {divisions.length > 1 ? (
         <PillTabs
           tabs={divisions.map((d, index) => ({
@@ -97,18 +99,6 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
           </Text>
         </Card>
       )}
-      <View>
-        <Button
-          label="Back to tournament"
-          variant="outline"
-          onPress={() =>
-            goBackOr(
-              router,
-              tournamentId === undefined ? '/(tabs)/tournaments' : `/tournament/${tournamentId}`,
-            )
-          }
-        />
-      </View>
     </Screen>
   );
 }

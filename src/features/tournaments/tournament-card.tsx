@@ -66,7 +66,7 @@ export const TournamentCard = memo(function TournamentCard({
               {`${t.participant_count ?? 0} players · ${t.division_count ?? 0} divisions`}
             </Text>
             <Text
-              style={[eventType.smallBold, { color: fee.free ? colors.brandLime : colors.primary }]}
+              style={[eventType.smallBold, { color: fee.free ? colors.limeText : colors.primary }]}
             >
               {fee.text}
             </Text>

@@ -6,7 +6,6 @@ import { NOT_FOUND } from '@/core/read-policy';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
-import { goBackOr } from '@/ui/go-back';
 import { LoadFailure } from '@/ui/load-failure';
 import { DetailSkeleton } from '@/ui/skeleton';
 import { Screen } from '@/ui/screen';
@@ -67,11 +66,18 @@ export function TournamentDetailScreen({ id }: { id: string }) {
     );
   }
   const completed = t.status === 'completed';
+  // While a payment is open its card shows the messages, next to its buttons.
+  const paying = showPaymentCard(payment, payment.context);
   const groups = t.placement_groups ?? [];
   const props = { tournament: t, model: m, registration };
 
   return (
-    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
+    <Screen
+      header={{ title: 'Tournament', backTo: '/(tabs)/tournaments' }}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      style={styles.content}
+    >
       <HeroCard tournament={t} model={m} />
       {completed && groups.length > 0 ? (
         <Card
@@ -115,9 +121,10 @@ export function TournamentDetailScreen({ id }: { id: string }) {
           </Text>
         </Card>
       ) : null}
-      {showPaymentCard(payment, payment.context) ? (
+      {paying ? (
         <PaymentCard
           payment={payment}
+          message={registration.message}
           variant="registration"
           divisionName={paymentTarget(payment, payment.context)?.division_name}
           amount={amountDue(payment, payment.context)}
@@ -130,7 +137,7 @@ export function TournamentDetailScreen({ id }: { id: string }) {
       <SectionTitle>Divisions</SectionTitle>
       <DivisionList {...props} />
       <ChoiceCards model={m} registration={registration} />
-      <ErrorText message={registration.message} />
+      {paying ? null : <ErrorText message={registration.message} />}
       <MainAction {...props} />
       {m.primaryRegistration ? null : (
         <Button
@@ -150,11 +157,6 @@ export function TournamentDetailScreen({ id }: { id: string }) {
           }
         />
       )}
-      <Button
-        label="Back"
-        variant="outline"
-        onPress={() => goBackOr(router, '/(tabs)/tournaments')}
-      />
     </Screen>
   );
 }

@@ -12,7 +12,7 @@ import { eventType, tokens, useTheme } from '@/ui/theme';
 
 import { Badge } from './badges';
 import { aboutIntro, aboutRows, registrationLines, type DetailModel } from './detail-model';
-import { detailStatusBadge } from './tournament-texts';
+import { detailStatusBadge, tournamentDates } from './tournament-texts';
 
 type Props = { tournament: Tournament; model: DetailModel };
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -63,7 +63,7 @@ export function InfoTiles({ tournament: t, model: m }: Props) {
         <Tile
           icon="calendar"
           label="Dates"
-          value={`${t.start_date || '—'}${t.end_date ? `\n${t.end_date}` : ''}`}
+          value={tournamentDates(t).replace(' – ', ' –\n') || '—'}
         />
         <Tile icon="map-marker" label="Location" value={t.location || 'TBA'} />
       </View>

@@ -163,14 +163,8 @@ export function TournamentsScreen() {
                 value={customFrom}
                 onChangeText={setCustomFrom}
                 placeholder="From (YYYY-MM-DD)"
-                style={styles.dateField}
               />
-              <Input
-                value={customTo}
-                onChangeText={setCustomTo}
-                placeholder="To (YYYY-MM-DD)"
-                style={styles.dateField}
-              />
+              <Input value={customTo} onChangeText={setCustomTo} placeholder="To (YYYY-MM-DD)" />
             </View>
           ) : null}
           <RegionPicker
@@ -246,15 +240,15 @@ export function TournamentsScreen() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: tokens.spacing.md, paddingTop: tokens.spacing.md },
   header: { gap: 12, marginBottom: 12 },
-  toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: tokens.touchTarget,
+  },
   onBadge: { borderRadius: tokens.radius.pill, paddingHorizontal: 8, paddingVertical: 2 },
   filters: { gap: 10 },
-  dates: { flexDirection: 'row', gap: tokens.spacing.sm },
-  dateField: {
-    flex: 1,
-    width: undefined,
-    paddingHorizontal: 10,
-    fontSize: tokens.fontSize.md,
-  },
+  // One above the other: side by side the two fields overflow a phone's width.
+  dates: { gap: tokens.spacing.sm },
   empty: { gap: 12 },
 });
