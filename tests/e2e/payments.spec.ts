@@ -271,7 +271,7 @@ test.describe('tournament payments', () => {
     const first = page.waitForRequest((r) => /\/api\/v1\/payments\/\d+$/.test(r.url()));
     await paymentCard(page).getByRole('button', { name: 'Pay with QRPh' }).click();
     const watched = (await first).url();
-    await visible(page, 'Back').last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await expect(page).not.toHaveURL(/\/tournament\//);
     const afterLeaving = statusReads.length;
     await page.clock.runFor(TWO_TICKS);
