@@ -80,7 +80,6 @@ export const fixedColors = {
   darkFieldPlaceholder: 'rgba(255, 255, 255, 0.45)',
   facebook: '#1877F2',
   instagram: '#E1306C',
-  copy: '#9CA3AF',
 } as const;
 
 /** Type sizes; every text in the app takes its size from this scale. */
