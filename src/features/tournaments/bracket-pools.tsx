@@ -9,11 +9,12 @@ import { MatchNode } from './bracket-tree';
 import { differenceLabel, poolStandings } from './pool-standings';
 
 const COLUMNS = [
-  { key: 'played', title: 'P', spoken: 'played' },
-  { key: 'wins', title: 'W', spoken: 'wins' },
-  { key: 'losses', title: 'L', spoken: 'losses' },
-  { key: 'difference', title: '+/−', spoken: 'points difference' },
+  { key: 'played', title: 'P', meaning: 'played' },
+  { key: 'wins', title: 'W', meaning: 'wins' },
+  { key: 'losses', title: 'L', meaning: 'losses' },
+  { key: 'difference', title: '+/−', meaning: 'points difference' },
 ] as const;
+const LEGEND = COLUMNS.map((column) => `${column.title} ${column.meaning}`).join(' · ');
 
 /** One pool: its standings table, then its matches round by round. */
 export function PoolGroup({ section }: { section: BracketSection }) {
@@ -28,7 +29,8 @@ export function PoolGroup({ section }: { section: BracketSection }) {
       </Text>
       <View
         testID="pool-standings"
-        accessibilityLabel={`${label} standings`}
+        role="group"
+        aria-label={`${label} standings`}
         style={[styles.table, { borderColor: colors.border }]}
       >
         <View style={[styles.row, { backgroundColor: colors.surfaceElevated }]}>
@@ -37,7 +39,6 @@ export function PoolGroup({ section }: { section: BracketSection }) {
           {COLUMNS.map((column) => (
             <Text
               key={column.key}
-              accessibilityLabel={column.spoken}
               style={[eventType.overline, styles.figure, { color: colors.muted }]}
             >
               {column.title}
@@ -71,6 +72,7 @@ export function PoolGroup({ section }: { section: BracketSection }) {
           </View>
         ))}
       </View>
+      <Text style={[eventType.small, { color: colors.muted }]}>{LEGEND}</Text>
       {rounds.map((round, r) =>
         (round.matches ?? []).length > 0 ? (
           <View key={`${round.round ?? 'round'}-${r}`} style={styles.round}>
