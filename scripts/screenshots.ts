@@ -4,7 +4,8 @@
  * tournament, its knockout and pool draws, a club, the news, a feed post's comments, the
  * notifications, recording a match, editing the profile and the referral page. It starts its own
  * in-memory service and web build each time, so it can be run again whenever the screens change.
- * SCREENSHOTS_ONLY (a part of a name, such as "bracket") takes only the matching screens.
+ * SCREENSHOTS_ONLY (parts of names, comma-separated, such as "bracket,news") takes only the
+ * matching screens.
  */
 import { mkdir } from 'node:fs/promises';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -29,6 +30,8 @@ type Shot = {
   token?: string;
   /** Also take the bottom of a screen that scrolls. */
   bottom?: boolean;
+  /** The test id of a part of the screen to scroll into view first. */
+  scrollTo?: string;
 };
 
 async function post(apiUrl: string, path: string, body: object) {
@@ -83,6 +86,12 @@ async function demoShots(apiUrl: string, token: string): Promise<Shot[]> {
     { name: 'rankings', path: '/rankings', ready: /./ },
     { name: 'matches', path: '/matches', ready: 'My Matches' },
     { name: 'profile', path: '/profile', ready: /^player details$/i, bottom: true },
+    {
+      name: 'profile-rating-trend',
+      path: '/profile',
+      ready: /^player details$/i,
+      scrollTo: 'rating-trend',
+    },
     { name: 'tournaments', path: '/tournaments', ready: 'Discover events and register to compete' },
     { name: 'tournament', path: `/tournament/${cebu.id}`, ready: cebu.name, bottom: true },
     { name: 'bracket-knockout', path: `${bracket}${knockout.id}`, ready: 'Tournament Bracket' },
@@ -142,6 +151,10 @@ async function take(browser: Browser, baseUrl: string, scheme: string, shot: Sho
     console.warn(`${shot.name}: "${String(shot.ready)}" did not show`);
   }
   await page.waitForLoadState('networkidle');
+  if (shot.scrollTo) {
+    const part = page.getByTestId(shot.scrollTo).filter({ visible: true }).first();
+    await part.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  }
   // Let pictures and fonts settle after the last answer.
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${OUT_DIR}/${scheme}-${shot.name}.png` });
@@ -195,7 +208,7 @@ async function main() {
       { name: 'referral-landing', path: `/r/${player.referral_code}`, ready: /./ },
       ...(await demoShots(service.apiUrl, demoToken)),
     ];
-    const only = process.env.SCREENSHOTS_ONLY;
+    const only = process.env.SCREENSHOTS_ONLY?.split(',').filter(Boolean);
 
     await mkdir(OUT_DIR, { recursive: true });
     browser = await chromium.launch({
@@ -204,7 +217,7 @@ async function main() {
     });
     for (const scheme of SCHEMES) {
       for (const shot of shots) {
-        if (only && !shot.name.includes(only)) continue;
+        if (only && !only.some((part) => shot.name.includes(part))) continue;
         await take(browser, web.url, scheme, shot);
         console.log(`${OUT_DIR}/${scheme}-${shot.name}.png`);
       }
