@@ -321,7 +321,7 @@ test('an article keeps its headings and lists as text, with the share buttons be
   await expect(body).toContainText('Play resumes at 8:00 AM.');
   await expect(body).not.toContainText(/<\/?[a-z]/i);
 
-  const share = ['Facebook', 'Instagram', 'Copy link'].map((label) =>
+  const share = ['Facebook', 'Instagram', 'Copy'].map((label) =>
     page.getByRole('button').filter({ visible: true, hasText: label }),
   );
   for (const button of share) await expect(button).toBeVisible();

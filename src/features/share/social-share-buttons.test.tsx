@@ -13,9 +13,9 @@ describe('SocialShareButtons', () => {
   it('shows the address once and a labelled button per way to share', async () => {
     await renderWithTheme(<SocialShareButtons link={LINK} title="Open & Close" />);
     expect(screen.getAllByText(LINK, { exact: false })).toHaveLength(1);
-    expect(
-      ['Facebook', 'Instagram', 'Copy link'].map((label) => screen.getByText(label)),
-    ).toHaveLength(3);
+    expect(['Facebook', 'Instagram', 'Copy'].map((label) => screen.getByText(label))).toHaveLength(
+      3,
+    );
     expect(screen.getByLabelText('Share Open & Close on Instagram')).toBeTruthy();
   });
 

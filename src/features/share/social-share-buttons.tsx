@@ -36,7 +36,7 @@ function shareTargets(title: string): ShareTarget[] {
       run: shareToInstagram,
     },
     {
-      label: 'Copy link',
+      label: 'Copy',
       icon: 'content-copy',
       accessibilityLabel: 'Copy share link',
       run: copyShareText,
