@@ -142,8 +142,8 @@ describe('trendScale', () => {
     ['the whole scale in whole ratings', [2, 6], { low: 2, high: 6, ticks: [2, 3, 4, 5, 6] }],
     ['no points, no ticks', [], { low: 0, high: 0, ticks: [] }],
     [
-      'unreadable points are passed over',
-      [Number.NaN, 4.1],
+      'unreadable and unmeasurable points are passed over',
+      [Number.NaN, 1e308, 4.1],
       { low: 4, high: 4.2, ticks: [4, 4.05, 4.1, 4.15, 4.2] },
     ],
   ])('%s', (_, values, scale) => {

@@ -115,7 +115,9 @@ function tickStep(countOf: (step: number) => number): number {
  * narrower, with the coarsest-but-five round ticks inside it.
  */
 export function trendScale(points: readonly RatingTrendPoint[]): TrendScale {
-  const ratings = readPoints(points).map((point) => Math.round(point.rating * 1000));
+  const ratings = readPoints(points)
+    .map((point) => Math.round(point.rating * 1000))
+    .filter(Number.isFinite);
   if (ratings.length === 0) return { low: 0, high: 0, ticks: [] };
   const least = ratings.reduce((a, b) => Math.min(a, b));
   const most = ratings.reduce((a, b) => Math.max(a, b));
