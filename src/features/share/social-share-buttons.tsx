@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     gap: 6,
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     minHeight: 44,
   },
   pressed: { opacity: 0.7 },
