@@ -1,5 +1,7 @@
 import { notifyManager } from '@tanstack/react-query';
 import { act } from 'react';
+// Gesture handlers render as plain views in tests; the native module is absent.
+import 'react-native-gesture-handler/jestSetup';
 
 // Query answers reach the components at once, inside whichever act scope the test is awaiting,
 // instead of on a later timer that fires after that scope has closed.

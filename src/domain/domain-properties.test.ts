@@ -285,6 +285,12 @@ const EXPECTED: Record<string, Check> = {
     Number.isInteger(result) && Number(result) < (Array.isArray(points) ? points.length : 1),
   ratingTrendSummary: isText,
   trendDateRange: isSummary({ from: isText, to: isText }),
+  trendScale: (result) =>
+    values.isRecord(result) &&
+    Number(result.low) <= Number(result.high) &&
+    Array.isArray(result.ticks) &&
+    result.ticks.length <= 5 &&
+    result.ticks.every((tick) => tick >= Number(result.low) && tick <= Number(result.high)),
   // dates
   formatAppDate: isText,
   formatAppDateTime: isText,
@@ -581,6 +587,7 @@ const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
     current,
   ],
   bestTrendIndex: ([history]) => [trendOf(history)],
+  trendScale: ([history]) => [trendOf(history)],
   ratingTrendSummary: ([history]) => [trendOf(history)],
   trendDateRange: ([history]) => [trendOf(history)],
   matchSideOf: ([match, id]) => [matchRecords.decodeMatch(match), values.readNumber(id)],

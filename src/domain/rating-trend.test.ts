@@ -4,6 +4,8 @@ import {
   buildRatingTrend,
   ratingTrendSummary,
   trendDateRange,
+  trendScale,
+  TREND_MIN_SPAN,
   type RatingTrendPoint,
 } from './rating-trend';
 import { decodeRatingHistoryEntry, type Figure } from './ratings';
@@ -122,5 +124,56 @@ describe('the trend summary', () => {
     [[undefined, undefined], { from: '', to: '' }],
   ])('gives the date range of %j', (dates, range) => {
     expect(trendDateRange(trend([4, 4, 4], dates))).toEqual(range);
+  });
+});
+
+describe('trendScale', () => {
+  const points = (...values: number[]) => values.map((rating) => ({ rating, entry: {} }));
+
+  it.each<[string, number[], { low: number; high: number; ticks: number[] }]>([
+    [
+      'a wide range keeps its ends, ticked at round tenths',
+      [3.812, 4.152, 4.201],
+      { low: 3.812, high: 4.201, ticks: [3.9, 4, 4.1, 4.2] },
+    ],
+    [
+      'a change of thousandths widens about its middle',
+      [4.1, 4.102],
+      { low: 4.001, high: 4.201, ticks: [4.05, 4.1, 4.15, 4.2] },
+    ],
+    [
+      'one rating sits in the middle',
+      [4.1],
+      { low: 4, high: 4.2, ticks: [4, 4.05, 4.1, 4.15, 4.2] },
+    ],
+    ['the whole scale in whole ratings', [2, 6], { low: 2, high: 6, ticks: [2, 3, 4, 5, 6] }],
+    ['no points, no ticks', [], { low: 0, high: 0, ticks: [] }],
+    [
+      'unreadable and unmeasurable points are passed over',
+      [Number.NaN, 1e308, 4.1],
+      { low: 4, high: 4.2, ticks: [4, 4.05, 4.1, 4.15, 4.2] },
+    ],
+  ])('%s', (_, values, scale) => {
+    expect(trendScale(points(...values))).toEqual(scale);
+  });
+
+  it('always spans the minimum, holds every point and labels three to five round ratings', () => {
+    for (let seed = 1; seed < 400; seed++) {
+      const values = Array.from(
+        { length: 1 + (seed % 7) },
+        (_, i) => (2000 + ((seed * 7919 * (i + 1)) % 4000)) / 1000,
+      );
+      const { low, high, ticks } = trendScale(points(...values));
+      expect(high - low).toBeGreaterThanOrEqual(TREND_MIN_SPAN - 1e-9);
+      expect(Math.min(...values)).toBeGreaterThanOrEqual(low);
+      expect(Math.max(...values)).toBeLessThanOrEqual(high);
+      expect(ticks.length).toBeGreaterThanOrEqual(3);
+      expect(ticks.length).toBeLessThanOrEqual(5);
+      for (const tick of ticks) {
+        expect(tick).toBeGreaterThanOrEqual(low);
+        expect(tick).toBeLessThanOrEqual(high);
+        expect(Number(tick.toFixed(3))).toBe(tick);
+      }
+    }
   });
 });

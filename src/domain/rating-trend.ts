@@ -70,3 +70,54 @@ export function trendDateRange(points: readonly RatingTrendPoint[]): { from: str
     .filter((date) => date !== '');
   return { from: dates[0] ?? '', to: dates.length > 1 ? dates[dates.length - 1] : '' };
 }
+
+/** The least rating span the trend's axis shows, so that a few thousandths never look steep. */
+export const TREND_MIN_SPAN = 0.2;
+export type TrendScale = {
+  /** The ratings at the bottom and top of the plot. */
+  low: number;
+  high: number;
+  /** Round ratings inside the plot to label, lowest first: three to five where possible. */
+  ticks: number[];
+};
+
+/**
+ * The finest round step (1, 2, 2.5 or 5 times a power of ten, in thousandths) that gives three to
+ * five ticks, else the finest that gives at most five.
+ */
+function tickStep(countOf: (step: number) => number): number {
+  let fallback: number | undefined;
+  for (let power = 1; power < 1e15; power *= 10) {
+    for (const step of [power, 2 * power, 2.5 * power, 5 * power]) {
+      if (!Number.isInteger(step)) continue;
+      const count = countOf(step);
+      if (count >= 3 && count <= 5) return step;
+      if (count <= 5) fallback ??= step;
+    }
+    if (fallback !== undefined) return fallback;
+  }
+  return 1e15;
+}
+
+/**
+ * The trend's vertical scale: the points' range, widened about its middle to TREND_MIN_SPAN when
+ * narrower, with the coarsest-but-five round ticks inside it.
+ */
+export function trendScale(points: readonly RatingTrendPoint[]): TrendScale {
+  const ratings = points.map((point) => Math.round(point.rating * 1000)).filter(Number.isFinite);
+  if (ratings.length === 0) return { low: 0, high: 0, ticks: [] };
+  const least = ratings.reduce((a, b) => Math.min(a, b));
+  const most = ratings.reduce((a, b) => Math.max(a, b));
+  const half = Math.max(most - least, TREND_MIN_SPAN * 1000) / 2;
+  const middle = (least + most) / 2;
+  const [low, high] = [Math.floor(middle - half), Math.ceil(middle + half)];
+  const countOf = (step: number) => Math.floor(high / step) - Math.ceil(low / step) + 1;
+  const step = tickStep(countOf);
+  const count = countOf(step);
+  // Beyond any rating the service gives, the axis goes unlabelled.
+  const ticks =
+    Number.isFinite(low + high) && count <= 5
+      ? Array.from({ length: count }, (_, i) => (Math.ceil(low / step) + i) * step)
+      : [];
+  return { low: low / 1000, high: high / 1000, ticks: ticks.map((tick) => tick / 1000) };
+}

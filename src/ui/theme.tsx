@@ -83,7 +83,6 @@ export const fixedColors = {
   darkListFill: '#1C2430',
   facebook: '#1877F2',
   instagram: '#E1306C',
-  copy: '#9CA3AF',
 } as const;
 
 /** Type sizes; every text in the app takes its size from this scale. */

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { parseArticleHtml } from '@/domain/article-html';
 import { formatAppDate } from '@/domain/dates';
 import { SocialShareButtons } from '@/features/share/social-share-buttons';
 import { newsShareUrl } from '@/features/share/share-links';
@@ -13,7 +14,7 @@ import { SectionTitle } from '@/ui/titles';
 import { tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
-import { htmlToParagraphs } from './html-to-paragraphs';
+import { ArticleBody } from './article-body';
 import { NewsGrid } from './news-grid';
 import { useNewsArticle } from './queries';
 
@@ -91,15 +92,11 @@ export function NewsDetailScreen({ slug }: { slug: string }) {
           <Text style={[tokens.type.caption, { color: colors.muted }]}>{meta.join(' · ')}</Text>
         ) : null}
       </View>
-      <SocialShareButtons link={newsShareUrl(post)} title={post.title} />
       {post.excerpt ? (
         <Text style={[styles.lead, { color: colors.text }]}>{post.excerpt}</Text>
       ) : null}
-      {htmlToParagraphs(post.body).map((paragraph, index) => (
-        <Text key={index} style={[tokens.type.body, { color: colors.text }]}>
-          {paragraph}
-        </Text>
-      ))}
+      <ArticleBody blocks={parseArticleHtml(post.body)} />
+      <SocialShareButtons link={newsShareUrl(post)} title={post.title} />
       {related.length > 0 ? (
         <View style={styles.related}>
           <SectionTitle>More stories</SectionTitle>

@@ -54,7 +54,10 @@ describe('RatingTrendChart', () => {
       'ZK Rating from 3.812 to 4.152 over 3 matches, best 4.201',
     );
     const labels = screen.UNSAFE_getAllByType(SvgText).map((label) => label.props.children);
-    expect(labels.sort()).toEqual(['3.812', '4.152', 'Best 4.201']);
+    // The axis labels round ratings inside the points' range; the points carry their own.
+    const ticks = ['3.900', '4.000', '4.100', '4.200'];
+    expect(labels.sort()).toEqual(['3.812', ...ticks, '4.152', 'Best 4.201'].sort());
+    expect(screen.getAllByTestId('rating-trend-tick')).toHaveLength(ticks.length);
     expect(screen.getByText('Jan 5, 2025')).toBeTruthy();
     expect(screen.getByText('Mar 1, 2025')).toBeTruthy();
     expect(screen.queryByTestId('rating-trend-detail')).toBeNull();

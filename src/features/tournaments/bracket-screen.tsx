@@ -9,8 +9,10 @@ import { Screen } from '@/ui/screen';
 import { eventType, tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
-import { bracketSections, switcherLabel } from './bracket-layout';
+import { bracketSections } from './bracket-layout';
+import { PoolGroup } from './bracket-pools';
 import { BracketTree } from './bracket-tree';
+import { ZOOM_HINT } from './bracket-zoom';
 import { useBracket } from './queries';
 import { routeTournamentId } from './tournament-detail-screen';
 
@@ -40,6 +42,7 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
   const format = bracketTypeLabel(
     active?.bracket_type || bracket?.tree?.type || 'single_elimination',
   );
+  const pools = (active?.bracket_type || bracket?.tree?.type) === 'pool_play';
   const loading = query.isPending && query.fetchStatus !== 'idle';
 
   return (
@@ -56,7 +59,7 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
         <PillTabs
           tabs={divisions.map((d, index) => ({
             id: String(d.id ?? `division-${index}`),
-            label: switcherLabel(d.name),
+            label: d.name ?? '',
           }))}
           active={String(active?.id ?? '')}
           onChange={(tab) => {
@@ -75,11 +78,15 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
         <>
           <Card>
             <Text style={[eventType.small, { color: colors.muted }]}>
-              {`${format} · ${sections.length} section${sections.length === 1 ? '' : 's'} · swipe to explore · use +/− to zoom`}
+              {pools
+                ? `${format} · ${sections.length} pool${sections.length === 1 ? '' : 's'} · standings by wins, then points difference`
+                : `${format} · ${sections.length} section${sections.length === 1 ? '' : 's'} · swipe to explore · ${ZOOM_HINT}`}
             </Text>
           </Card>
           {sections.map((section, index) =>
-            (section.rounds ?? []).length > 0 ? (
+            (section.rounds ?? []).length === 0 ? null : pools ? (
+              <PoolGroup key={`${section.key ?? 'section'}-${index}`} section={section} />
+            ) : (
               <Card key={`${section.key ?? 'section'}-${index}`} style={styles.section}>
                 {sections.length > 1 ? (
                   <Text style={[eventType.overline, { color: colors.text }]}>
@@ -88,7 +95,7 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
                 ) : null}
                 <BracketTree rounds={section.rounds ?? []} />
               </Card>
-            ) : null,
+            ),
           )}
         </>
       ) : (
