@@ -152,10 +152,7 @@ test('a post composed with a picture shows at the top of the feed with it', asyn
   const text = `New paddle day ${uniqueTag()}`;
   await page.getByPlaceholder("What's happening on court?").fill(text);
   const audience = page.getByRole('tablist', { name: 'Audience' }).filter({ visible: true });
-  await expect(audience.getByRole('tab', { name: 'Region' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(audience.getByRole('tab', { name: 'Region', selected: true })).toBeVisible();
   await audience.getByRole('tab', { name: 'Public' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Add Photo' }).click();
