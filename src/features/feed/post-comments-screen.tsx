@@ -12,6 +12,7 @@ import { ErrorText } from '@/ui/error-text';
 import { goBackOr } from '@/ui/go-back';
 import { Input } from '@/ui/input';
 import { ListLoadFailure } from '@/ui/load-failure';
+import { PlayerLink } from '@/features/player/player-link';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { Screen } from '@/ui/screen';
 import { ListSkeleton } from '@/ui/skeleton';
@@ -91,7 +92,9 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
         data={list}
         renderItem={({ item }: { item: FeedComment }) => (
           <Card style={styles.comment} testID="comment">
-            <PlayerAvatar name={item.fullName} size={36} />
+            <PlayerLink playerId={item.playerId} name={item.fullName}>
+              <PlayerAvatar name={item.fullName} playerId={item.playerId} size={36} />
+            </PlayerLink>
             <View style={styles.commentText}>
               <Text style={[tokens.type.label, { color: colors.text }]}>{item.fullName}</Text>
               <Text style={[tokens.type.body, { color: colors.text }]}>{item.comment}</Text>

@@ -7,6 +7,7 @@ import { RatingBadge } from '@/features/ratings/rating-badge';
 import { pressedLook } from '@/ui/press-feedback';
 import { Card } from '@/ui/card';
 import { Input } from '@/ui/input';
+import { PlayerLink } from '@/features/player/player-link';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
 
@@ -116,7 +117,9 @@ function SelectedPlayer({
   const status = player.singlesRatingStatus;
   return (
     <Card style={styles.selected} testID="selected-opponent">
-      <PlayerAvatar photoUrl={player.photoUrl} name={name} playerId={player.id} size={56} />
+      <PlayerLink playerId={player.id} name={name}>
+        <PlayerAvatar photoUrl={player.photoUrl} name={name} playerId={player.id} size={56} />
+      </PlayerLink>
       <View style={styles.selectedText}>
         <Text style={[styles.selectedName, { color: colors.text }]} numberOfLines={2}>
           {name}
