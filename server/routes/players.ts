@@ -404,12 +404,7 @@ export function playersRoutes(ctx: ServiceContext) {
   routes.delete('/:id{[0-9]+}/follow', (c) => {
     const { me, playerId } = followTarget(c);
     const answer = db.transaction((): FollowAnswer => {
-      run(
-        db,
-        'DELETE FROM player_follows WHERE follower_id = ? AND followed_id = ?',
-        me,
-        playerId,
-      );
+      run(db, 'DELETE FROM player_follows WHERE follower_id = ? AND followed_id = ?', me, playerId);
       return followState(ctx, me, playerId);
     })();
     return c.json(answer);
