@@ -15,8 +15,9 @@ import {
 } from './fixtures';
 
 const MARIA = DEMO_ACCOUNTS.rival;
+/** The links to a player's page, named by the name they show. */
 const pageLink = (page: Page, name: string) =>
-  page.getByRole('link', { name: `Open ${name}'s page` }).filter({ visible: true });
+  page.getByRole('link', { name }).filter({ visible: true });
 
 test.beforeEach(({ request }) => resetService(request));
 
@@ -93,7 +94,7 @@ test('following a player brings their posts to the "following" tab, unfollowing 
 
   // A tap on the post's author opens her page.
   const post = page.getByTestId('feed-item').filter({ visible: true }).filter({ hasText: text });
-  await post.getByRole('link', { name: `Open ${MARIA.fullName}'s page` }).click();
+  await post.getByRole('link', { name: MARIA.fullName }).click();
   await expect(page).toHaveURL(new RegExp(`/player/${mariaId}$`));
 
   await page.getByRole('button', { name: `Unfollow ${MARIA.fullName}` }).click();

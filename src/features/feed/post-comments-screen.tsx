@@ -92,11 +92,11 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
         data={list}
         renderItem={({ item }: { item: FeedComment }) => (
           <Card style={styles.comment} testID="comment">
-            <PlayerLink playerId={item.playerId} name={item.fullName}>
-              <PlayerAvatar name={item.fullName} playerId={item.playerId} size={36} />
-            </PlayerLink>
+            <PlayerAvatar name={item.fullName} playerId={item.playerId} size={36} />
             <View style={styles.commentText}>
-              <Text style={[tokens.type.label, { color: colors.text }]}>{item.fullName}</Text>
+              <PlayerLink playerId={item.playerId} name={item.fullName} style={styles.author}>
+                <Text style={[tokens.type.label, { color: colors.text }]}>{item.fullName}</Text>
+              </PlayerLink>
               <Text style={[tokens.type.body, { color: colors.text }]}>{item.comment}</Text>
             </View>
           </Card>
@@ -118,5 +118,6 @@ const styles = StyleSheet.create({
   header: { gap: 12, marginBottom: 12 },
   comment: { flexDirection: 'row', gap: 12, marginBottom: 10 },
   commentText: { flex: 1, gap: 4 },
+  author: { alignSelf: 'flex-start' },
   footer: { gap: 12, marginTop: 2 },
 });

@@ -117,13 +117,13 @@ function SelectedPlayer({
   const status = player.singlesRatingStatus;
   return (
     <Card style={styles.selected} testID="selected-opponent">
-      <PlayerLink playerId={player.id} name={name}>
-        <PlayerAvatar photoUrl={player.photoUrl} name={name} playerId={player.id} size={56} />
-      </PlayerLink>
+      <PlayerAvatar photoUrl={player.photoUrl} name={name} playerId={player.id} size={56} />
       <View style={styles.selectedText}>
-        <Text style={[styles.selectedName, { color: colors.text }]} numberOfLines={2}>
-          {name}
-        </Text>
+        <PlayerLink playerId={player.id} name={name}>
+          <Text style={[styles.selectedName, { color: colors.text }]} numberOfLines={2}>
+            {name}
+          </Text>
+        </PlayerLink>
         <Text style={[styles.line, styles.capitalized, { color: colors.muted }]}>
           {skill ? `${region} · ${skill}` : region}
         </Text>

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { DecorativeAvatars } from '@/ui/player-avatar';
 import { pressedLook } from '@/ui/press-feedback';
 
 type Props = {
@@ -14,7 +15,11 @@ type Props = {
 /** The path of a player's page. */
 export const playerPageHref = (playerId: number) => `/player/${playerId}` as const;
 
-/** Wraps a player's picture and name so a tap opens the page; without an id, plain content. */
+/**
+ * Wraps a player's picture and name so a tap opens the page; without an id, plain content. The
+ * link is named by what it shows (the name and whatever stands beside it), so the spoken name
+ * holds the visible text; the picture inside is not read again.
+ */
 export function PlayerLink({ playerId, name, children, style }: Props) {
   const router = useRouter();
   if (!playerId || !Number.isInteger(playerId) || playerId <= 0)
@@ -22,11 +27,11 @@ export function PlayerLink({ playerId, name, children, style }: Props) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`Open ${name.trim() || 'player'}'s page`}
+      accessibilityHint={`Opens ${name.trim() || 'the player'}'s page`}
       onPress={() => router.push(playerPageHref(playerId))}
       style={({ pressed }) => [style, pressed && pressedLook]}
     >
-      {children}
+      <DecorativeAvatars>{children}</DecorativeAvatars>
     </Pressable>
   );
 }
