@@ -83,7 +83,9 @@ test('following a player brings their posts to the "following" tab, unfollowing 
   const before = Number((await counts.textContent())?.match(/^(\d+)/)?.[1]);
 
   await page.getByRole('button', { name: `Follow ${MARIA.fullName}` }).click();
-  await expect(page.getByRole('button', { name: `Unfollow ${MARIA.fullName}` })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: `Following ${MARIA.fullName}, tap to unfollow` }),
+  ).toBeVisible();
   await expect(counts).toContainText(`${before + 1} follower`);
 
   const text = `Open play at Rizal court tonight ${uniqueTag()}`;
@@ -97,7 +99,7 @@ test('following a player brings their posts to the "following" tab, unfollowing 
   await post.getByRole('link', { name: MARIA.fullName }).click();
   await expect(page).toHaveURL(new RegExp(`/player/${mariaId}$`));
 
-  await page.getByRole('button', { name: `Unfollow ${MARIA.fullName}` }).click();
+  await page.getByRole('button', { name: `Following ${MARIA.fullName}, tap to unfollow` }).click();
   await expect(page.getByRole('button', { name: `Follow ${MARIA.fullName}` })).toBeVisible();
   await expect(counts).toContainText(`${before} follower`);
   await openSignedIn(page, juan, { path: '/feed' });
@@ -110,7 +112,9 @@ test('following a player brings their posts to the "following" tab, unfollowing 
 test('a refused follow goes back to how it was', async ({ page, request }) => {
   const { juan, mariaId } = await rivals(request);
   await openSignedIn(page, juan, { path: `/player/${mariaId}` });
-  const unfollow = page.getByRole('button', { name: `Unfollow ${MARIA.fullName}` });
+  const unfollow = page.getByRole('button', {
+    name: `Following ${MARIA.fullName}, tap to unfollow`,
+  });
   await expect(unfollow).toBeVisible();
   await page.route('**/follow', (route) =>
     route.fulfill({ status: 503, json: { error: 'Service is busy' } }),

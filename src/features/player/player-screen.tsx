@@ -95,8 +95,11 @@ function PlayerHero({ page }: { page: PlayerPage }) {
         <Button
           label={page.isFollowing ? 'Following' : 'Follow'}
           variant={page.isFollowing ? 'outline' : 'primary'}
+          // The spoken name starts with the visible label, then says what a tap does.
           accessibilityLabel={
-            page.isFollowing ? `Unfollow ${page.fullName}` : `Follow ${page.fullName}`
+            page.isFollowing
+              ? `Following ${page.fullName}, tap to unfollow`
+              : `Follow ${page.fullName}`
           }
           onPress={onFollow}
           style={styles.follow}
