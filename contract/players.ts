@@ -266,3 +266,48 @@ export type DashboardAnswer = {
   recent_matches: MatchAnswer[];
   upcoming_tournaments: TournamentListItemAnswer[];
 };
+
+// ---- A player's public page and follows --------------------------------------------------------
+
+/** The signed-in player's record against another: rated, completed matches on opposite sides. */
+export type HeadToHeadAnswer = {
+  wins: number;
+  losses: number;
+  /** The latest of those matches, newest first. */
+  last_meetings: MatchAnswer[];
+};
+
+/**
+ * GET /players/{id}/profile: what any signed-in player may see of a player; never the contact
+ * details, birthdate, ID documents or wallet.
+ */
+export type PublicPlayerAnswer = {
+  id: number;
+  full_name: string;
+  nickname: string | null;
+  photo_url: string | null;
+  region_name: string | null;
+  clubs: PlayerClubAnswer[];
+  singles: RatingSnapshotAnswer;
+  doubles: RatingSnapshotAnswer;
+  /** The player's singles place on the national board; null while unrated. */
+  national_rank: number | null;
+  /** The latest rating changes, newest first. */
+  history: RatingHistoryEntryAnswer[];
+  recent_matches: MatchAnswer[];
+  follower_count: number;
+  following_count: number;
+  is_following: boolean;
+  is_me: boolean;
+  /** Null on the signed-in player's own page. */
+  head_to_head: HeadToHeadAnswer | null;
+};
+
+export type PlayerPageAnswer = { player: PublicPlayerAnswer };
+
+/** POST and DELETE /players/{id}/follow: where the follow now stands. */
+export type FollowAnswer = {
+  success: boolean;
+  following: boolean;
+  follower_count: number;
+};

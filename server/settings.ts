@@ -53,6 +53,8 @@ export interface Settings {
   postsPerHour: number;
   commentsPerHour: number;
   likesPerHour: number;
+  /** New follows one player may make per hour. */
+  followsPerHour: number;
   /** Minutes within which one player's likes, or comments, on a post notify its author once. */
   feedNoticeMinutes: number;
   /**
@@ -195,6 +197,7 @@ export function loadSettings(
     postsPerHour: readInt(env, 'ZK_POSTS_PER_HOUR', 20, 1, 10_000),
     commentsPerHour: readInt(env, 'ZK_COMMENTS_PER_HOUR', 60, 1, 10_000),
     likesPerHour: readInt(env, 'ZK_LIKES_PER_HOUR', 300, 1, 10_000),
+    followsPerHour: readInt(env, 'ZK_FOLLOWS_PER_HOUR', 100, 1, 10_000),
     feedNoticeMinutes: readInt(env, 'ZK_FEED_NOTICE_MINUTES', 60, 1, 10_080),
     referralDailyCredits: readInt(env, 'ZK_REFERRAL_DAILY_CREDITS', 500, 300, 1_000_000),
     jsonBodyBytes: readInt(env, 'ZK_JSON_BODY_BYTES', 1024 * 1024, 1024, 64 * 1024 * 1024),

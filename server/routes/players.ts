@@ -3,9 +3,11 @@ import {
   GENDER_IDS,
   PLAYING_HAND_IDS,
   type DashboardAnswer,
+  type FollowAnswer,
   type IdDocumentUploadAnswer,
   type MeAnswer,
   type PhotoUploadAnswer,
+  type PlayerPageAnswer,
   type PlayerRatingsAnswer,
   type PlayerSearchAnswer,
   type ProfileSavedAnswer,
@@ -28,7 +30,9 @@ import {
   text,
   type Body,
 } from '../http/input';
+import { countFeedWrite } from '../records/feed-limits';
 import { playerMatchRecords } from '../records/matches';
+import { followState, publicPlayer } from '../records/player-page';
 import {
   findPlayer,
   playerRecord,
@@ -348,6 +352,61 @@ export function playersRoutes(ctx: ServiceContext) {
       const playerId = player(pathId(c));
       return { player_id: playerId, history: ratingHistory(ctx, playerId, limit) };
     });
+    return c.json(answer);
+  });
+
+  routes.get('/:id{[0-9]+}/profile', (c) => {
+    const me = c.get('playerId');
+    const answer = snapshot(db, (): PlayerPageAnswer => {
+      const playerId = pathId(c);
+      if (playerId === undefined) throw notFound('Player not found');
+      return { player: publicPlayer(ctx, me, playerId) };
+    });
+    return c.json(answer);
+  });
+
+  /** The player a follow names: a verified player other than the signed-in one. */
+  const followTarget = (c: import('hono').Context<AuthEnv>) => {
+    const me = c.get('playerId');
+    const raw = pathId(c);
+    const found =
+      raw === undefined
+        ? undefined
+        : get<{ id: number }>(
+            db,
+            'SELECT id FROM players WHERE id = ? AND email_verified_at IS NOT NULL',
+            raw,
+          );
+    if (!found) throw notFound('Player not found');
+    if (found.id === me) throw invalid('You cannot follow yourself');
+    return { me, playerId: found.id };
+  };
+
+  routes.post('/:id{[0-9]+}/follow', (c) => {
+    const { me, playerId } = followTarget(c);
+    const answer = db.transaction((): FollowAnswer => {
+      // Following again changes nothing and is not counted against the limit.
+      if (!followState(ctx, me, playerId).following) {
+        countFeedWrite(ctx, me, 'follow');
+        run(
+          db,
+          'INSERT INTO player_follows (follower_id, followed_id, created_at) VALUES (?, ?, ?)',
+          me,
+          playerId,
+          nowText(ctx),
+        );
+      }
+      return followState(ctx, me, playerId);
+    })();
+    return c.json(answer);
+  });
+
+  routes.delete('/:id{[0-9]+}/follow', (c) => {
+    const { me, playerId } = followTarget(c);
+    const answer = db.transaction((): FollowAnswer => {
+      run(db, 'DELETE FROM player_follows WHERE follower_id = ? AND followed_id = ?', me, playerId);
+      return followState(ctx, me, playerId);
+    })();
     return c.json(answer);
   });
 

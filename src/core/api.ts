@@ -125,6 +125,10 @@ export const api = {
     apiRequest(`/players/${playerId}/ratings`, { method: 'GET' }),
   ratingHistory: (playerId: number) =>
     apiRequest(`/players/${playerId}/history`, { method: 'GET' }),
+  playerPage: (playerId: number) => apiRequest(`/players/${playerId}/profile`, { method: 'GET' }),
+  followPlayer: (playerId: number) => apiRequest(`/players/${playerId}/follow`, { method: 'POST' }),
+  unfollowPlayer: (playerId: number) =>
+    apiRequest(`/players/${playerId}/follow`, { method: 'DELETE' }),
   searchPlayers: (text: string) =>
     apiRequest(`/players/search?q=${encodeURIComponent(text)}`, { method: 'GET' }),
   updateProfile: (body: UpdateProfileBody) => apiRequest('/players/me', { method: 'PATCH', body }),

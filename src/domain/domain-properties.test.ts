@@ -15,6 +15,7 @@ import * as payments from './payments';
 import * as paymongo from './paymongo';
 import * as place from './place';
 import * as player from './player';
+import * as playerPage from './player-page';
 import * as playerSearch from './player-search';
 import * as rankings from './rankings';
 import * as ratingHistory from './rating-history';
@@ -132,6 +133,27 @@ const isSnapshot = isSummary({
   status: orNone(isText),
   rated_matches: isOptionalNumber,
 });
+const isPlayerPage = isSummary({
+  id: isFiniteNumber,
+  fullName: isText,
+  nickname: isText,
+  photoUrl: isText,
+  regionName: isText,
+  clubNames: listOf(isFilledText),
+  singles: orNone(isSnapshot),
+  doubles: orNone(isSnapshot),
+  nationalRank: isOptionalNumber,
+  history: isRecordList,
+  recentMatches: listOf(isMatch),
+  followerCount: (value) => isFiniteNumber(value, []) && Number(value) >= 0,
+  followingCount: isFiniteNumber,
+  isFollowing: isFlag,
+  isMe: isFlag,
+  headToHead: orNone(
+    isSummary({ wins: isFiniteNumber, losses: isFiniteNumber, lastMeetings: listOf(isMatch) }),
+  ),
+});
+
 const isPlayer = isSummary({
   id: isFiniteNumber,
   fullName: isText,
@@ -351,6 +373,15 @@ const EXPECTED: Record<string, Check> = {
   // player search
   decodePlayerSearchResult: isSearchResult,
   decodePlayerSearch: listOf(isSearchResult),
+  // player pages
+  decodePlayerPage: (value) => value === null || isPlayerPage(value, []),
+  decodeFollowAnswer: orNone(isSummary({ following: isFlag, followerCount: isFiniteNumber })),
+  withFollowing: (result, [page, following]) =>
+    isPlayerPage(result, []) &&
+    (result as playerPage.PlayerPage).isFollowing ===
+      ((page as playerPage.PlayerPage).isMe
+        ? (page as playerPage.PlayerPage).isFollowing
+        : following),
   // dashboard
   decodeHomeEvents: listOf(isEventTile),
   decodeDashboard: isSummary({
@@ -542,6 +573,10 @@ const trendOf = (history: unknown) =>
 
 /** Rules that take decoded records: their random JSON arguments are decoded first. */
 const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
+  withFollowing: ([page, following]) => [
+    playerPage.decodePlayerPage({ player: { ...(values.isRecord(page) ? page : {}), id: 7 } }),
+    following === true,
+  ],
   formatAppDate: ([value]) => [textOrNone(value)],
   formatAppDateTime: ([value]) => [textOrNone(value)],
   formatBirthdateLabel: ([value]) => [textOrNone(value)],
@@ -674,6 +709,7 @@ const exportedFunctions = Object.entries({
   ...matchRecords,
   ...dashboard,
   ...playerSearch,
+  ...playerPage,
   ...rankings,
   ...ratingHistory,
   ...tournamentRecords,

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, identityHues, tokens, useTheme } from './theme';
@@ -21,9 +21,20 @@ function lettersSize(size: number): number {
   return SIZES.filter((step) => step <= size * 0.4).pop() ?? SIZES[0];
 }
 
+const Decorative = createContext(false);
+
+/**
+ * Avatars inside are left out of what assistive technology reads: the surrounding control is
+ * named by the player's name beside the picture, which should not be read twice.
+ */
+export function DecorativeAvatars({ children }: { children: ReactNode }) {
+  return <Decorative.Provider value>{children}</Decorative.Provider>;
+}
+
 /** A round player picture; without a photo (or when it fails to load), initials on a colour. */
 export function PlayerAvatar({ photoUrl, name, playerId, size = 40 }: PlayerAvatarProps) {
   const { colorScheme } = useTheme();
+  const decorative = useContext(Decorative);
   const url = typeof photoUrl === 'string' ? photoUrl.trim() : '';
   const [failedUrl, setFailedUrl] = useState('');
   const shownName = name?.trim() ?? '';
@@ -34,7 +45,10 @@ export function PlayerAvatar({ photoUrl, name, playerId, size = 40 }: PlayerAvat
       <Image
         source={{ uri: url }}
         // Only the label: on the web it becomes the picture's alt text.
-        accessibilityLabel={shownName ? `${shownName}'s photo` : 'Player photo'}
+        accessibilityLabel={
+          decorative ? undefined : shownName ? `${shownName}'s photo` : 'Player photo'
+        }
+        aria-hidden={decorative || undefined}
         contentFit="cover"
         onError={() => setFailedUrl(url)}
         style={[styles.frame, shape]}
@@ -47,9 +61,10 @@ export function PlayerAvatar({ photoUrl, name, playerId, size = 40 }: PlayerAvat
   const initials = initialsOf(shownName) || '?';
   return (
     <View
-      accessible
-      role="img"
-      accessibilityLabel={shownName || 'Player'}
+      accessible={!decorative}
+      role={decorative ? undefined : 'img'}
+      accessibilityLabel={decorative ? undefined : shownName || 'Player'}
+      aria-hidden={decorative || undefined}
       testID="initials-avatar"
       style={[styles.initials, shape, { backgroundColor: hue.fill }]}
     >

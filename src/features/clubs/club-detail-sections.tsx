@@ -9,6 +9,7 @@ import { eventStatusBadge, phoneUrl, websiteHost, websiteUrl, type Club } from '
 import { BannerImage } from '@/ui/banner-image';
 import { Card } from '@/ui/card';
 import { scrollerFocus } from '@/ui/scroller-focus';
+import { PlayerLink } from '@/features/player/player-link';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { tokens, useTheme } from '@/ui/theme';
 
@@ -208,13 +209,23 @@ export function MembersCard({ club }: { club: Club }) {
       </Text>
       <Card style={styles.section}>
         {club.members.map((member) => (
-          <View key={member.key} style={styles.member}>
-            <PlayerAvatar photoUrl={member.photoUrl} name={member.fullName} size={40} />
+          <PlayerLink
+            key={member.key}
+            playerId={member.playerId}
+            name={member.fullName}
+            style={styles.member}
+          >
+            <PlayerAvatar
+              photoUrl={member.photoUrl}
+              name={member.fullName}
+              playerId={member.playerId}
+              size={40}
+            />
             <View style={styles.flex}>
               <Text style={[tokens.type.label, { color: colors.text }]}>{member.fullName}</Text>
               <Text style={[tokens.type.caption, { color: colors.muted }]}>{member.roleLine}</Text>
             </View>
-          </View>
+          </PlayerLink>
         ))}
       </Card>
     </View>

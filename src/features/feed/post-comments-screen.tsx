@@ -10,6 +10,7 @@ import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
 import { Input } from '@/ui/input';
 import { ListLoadFailure } from '@/ui/load-failure';
+import { PlayerLink } from '@/features/player/player-link';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { Screen } from '@/ui/screen';
 import { ListSkeleton } from '@/ui/skeleton';
@@ -85,9 +86,11 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
         data={list}
         renderItem={({ item }: { item: FeedComment }) => (
           <Card style={styles.comment} testID="comment">
-            <PlayerAvatar name={item.fullName} size={36} />
+            <PlayerAvatar name={item.fullName} playerId={item.playerId} size={36} />
             <View style={styles.commentText}>
-              <Text style={[tokens.type.label, { color: colors.text }]}>{item.fullName}</Text>
+              <PlayerLink playerId={item.playerId} name={item.fullName} style={styles.author}>
+                <Text style={[tokens.type.label, { color: colors.text }]}>{item.fullName}</Text>
+              </PlayerLink>
               <Text style={[tokens.type.body, { color: colors.text }]}>{item.comment}</Text>
             </View>
           </Card>
@@ -109,5 +112,6 @@ const styles = StyleSheet.create({
   header: { gap: 12, marginBottom: 12 },
   comment: { flexDirection: 'row', gap: 12, marginBottom: 10 },
   commentText: { flex: 1, gap: 4 },
+  author: { alignSelf: 'flex-start' },
   footer: { gap: 12, marginTop: 2 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatAppDateTime } from '@/domain/dates';
 import { matchFromSide, type MatchRecord } from '@/domain/matches';
 import { formatRating, matchRatingStatusLabel } from '@/domain/ratings';
+import { PlayerLink } from '@/features/player/player-link';
 import { pressedLook } from '@/ui/press-feedback';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
@@ -104,7 +105,7 @@ export function MatchCard({
   return (
     <Card style={styles.card} testID="match-card">
       <View style={styles.players}>
-        <View style={styles.column}>
+        <PlayerLink playerId={ownEntry?.id ?? myId} name={ownName} style={styles.column}>
           <PlayerAvatar
             photoUrl={ownEntry?.photoUrl || myPhotoUrl}
             name={ownName}
@@ -113,7 +114,7 @@ export function MatchCard({
           />
           <Text style={[styles.name, { color: colors.text }]}>{ownName}</Text>
           <Text style={[styles.caption, { color: colors.muted }]}>You</Text>
-        </View>
+        </PlayerLink>
         <View style={styles.centre}>
           <Text style={[styles.caption, { color: colors.muted }]}>vs</Text>
           <Text style={[styles.score, { color: colors.text }]}>{scoreLine(match, myId)}</Text>
@@ -123,7 +124,7 @@ export function MatchCard({
             </Text>
           </View>
         </View>
-        <View style={styles.column}>
+        <PlayerLink playerId={opponentEntry?.id} name={opponentName} style={styles.column}>
           <PlayerAvatar
             photoUrl={opponentEntry?.photoUrl}
             name={opponentName}
@@ -137,7 +138,7 @@ export function MatchCard({
           {opponentRating !== 'NR' ? (
             <Text style={[styles.caption, { color: colors.primary }]}>{opponentRating}</Text>
           ) : null}
-        </View>
+        </PlayerLink>
       </View>
 
       <View style={[styles.details, { borderTopColor: colors.border }]}>

@@ -7,6 +7,7 @@ import { RatingBadge } from '@/features/ratings/rating-badge';
 import { pressedLook } from '@/ui/press-feedback';
 import { Card } from '@/ui/card';
 import { Input } from '@/ui/input';
+import { PlayerLink } from '@/features/player/player-link';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
 
@@ -143,9 +144,11 @@ function SelectedPlayer({
     <Card style={styles.selected} testID={testID}>
       <PlayerAvatar photoUrl={player.photoUrl} name={name} playerId={player.id} size={56} />
       <View style={styles.selectedText}>
-        <Text style={[styles.selectedName, { color: colors.text }]} numberOfLines={2}>
-          {name}
-        </Text>
+        <PlayerLink playerId={player.id} name={name}>
+          <Text style={[styles.selectedName, { color: colors.text }]} numberOfLines={2}>
+            {name}
+          </Text>
+        </PlayerLink>
         <Text style={[styles.line, styles.capitalized, { color: colors.muted }]}>
           {skill ? `${region} · ${skill}` : region}
         </Text>

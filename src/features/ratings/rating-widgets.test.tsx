@@ -65,7 +65,7 @@ describe('RatingBadge', () => {
   });
 
   it.each([
-    ['neutral', false, { backgroundColor: '#F3F4F6', color: lightColors.muted }],
+    ['neutral', false, { backgroundColor: '#F3F4F6', color: lightColors.text }],
     ['provisional', false, { backgroundColor: '#FEF3C7', color: '#92400E' }],
     ['provisional', true, { backgroundColor: 'rgba(251, 191, 36, 0.2)', color: '#FCD34D' }],
     ['rated', false, { backgroundColor: '#D1FAE5', color: lightColors.primary }],

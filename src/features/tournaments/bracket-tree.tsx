@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { formatRating } from '@/domain/ratings';
+import { PlayerLink } from '@/features/player/player-link';
 import type { BracketMatch, BracketRound, BracketSide } from '@/domain/tournament-records';
 import { scrollerFocus } from '@/ui/scroller-focus';
 import { eventType, tokens, useTheme } from '@/ui/theme';
@@ -338,7 +339,11 @@ export function TeamLine({
       : [];
   return (
     <View style={styles.team}>
-      <View style={styles.teamText}>
+      <PlayerLink
+        playerId={name === 'TBD' || name === 'BYE' ? undefined : side?.player_id}
+        name={name}
+        style={styles.teamText}
+      >
         <Text
           numberOfLines={1}
           style={[
@@ -356,7 +361,7 @@ export function TeamLine({
             {stats.join(' · ')}
           </Text>
         ) : null}
-      </View>
+      </PlayerLink>
       {score !== undefined ? (
         <Text style={[eventType.smallBold, { color: won ? colors.primary : colors.text }]}>
           {score}
