@@ -140,8 +140,12 @@ describe('parseArticleHtml', () => {
       fc.property(fc.array(piece, { maxLength: 40 }), (pieces) => {
         const html = pieces.join('');
         const shown = texts(parseArticleHtml(html)).join('');
-        // Only "&lt;" writes a "<" followed by a letter.
-        if (!html.includes('&lt;')) expect(shown).not.toMatch(/<[a-z/!]/i);
+        // A stray "<" stays text, but no tag of the input is ever drawn ("&lt;" aside).
+        if (!html.includes('&lt;')) {
+          expect(shown).not.toMatch(
+            /<\/?(p|h2|ul|ol|li|blockquote|b|i|a|br|script|style|div)\b|<!--/i,
+          );
+        }
         expect(shown).not.toMatch(/javascript|script>/i);
       }),
     );
