@@ -53,6 +53,8 @@ export function PillTabs<Id extends string = string>({
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
+            // The web reads the chosen tab from aria-selected only.
+            aria-selected={selected}
             onPress={() => onChange(tab.id)}
             style={({ pressed }) => [styles.pill, shown.pill, pressed && styles.pressed]}
           >

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openExternalUrl } from '@/core/open-url';
+import { Icon, type IconName } from '@/ui/icon';
 import { tokens, useTheme } from '@/ui/theme';
 
 import { copyShareText, shareToFacebook, shareToInstagram } from './share-actions';
@@ -11,7 +10,7 @@ type Props = { link?: string | null; title?: string | null };
 
 type ShareTarget = {
   label: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: IconName;
   /** The brand's own colour; none takes the scheme's text colour. */
   brand?: string;
   accessibilityLabel: string;
@@ -75,11 +74,7 @@ export function SocialShareButtons({ link, title }: Props) {
               pressed && styles.pressed,
             ]}
           >
-            <MaterialCommunityIcons
-              name={target.icon}
-              size={18}
-              color={target.brand ?? colors.text}
-            />
+            <Icon name={target.icon} size={18} color={target.brand ?? colors.text} />
             <Text style={[styles.pillLabel, { color: colors.text }]}>{target.label}</Text>
           </Pressable>
         ))}
