@@ -16,6 +16,7 @@ import {
 } from '@contract/matches';
 
 import {
+  booleanValue,
   decimalValue,
   flagValue,
   knownText,
@@ -27,7 +28,6 @@ import {
   textValue,
   wholeNumber,
   wireDecoder,
-  type Reader,
 } from './decode';
 import { formatMatchTeamLabel, playerOnTeam1, teamPlayerIds, type MatchSide } from './team-labels';
 
@@ -208,11 +208,8 @@ export function decodeMatchPage(answer: unknown): MatchPage {
   return { matches: matches ?? [], hasMore: has_more === true };
 }
 
-/** Only a real `true` counts as done: a number or a text there is no success. */
-const onlyBoolean: Reader<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
-
 const readMatchChange = wireDecoder<MatchChangeAnswer>()({
-  success: req(onlyBoolean),
+  success: req(booleanValue),
   message: req(textValue),
   match: req(recordOf(readMatch)),
 });

@@ -19,6 +19,7 @@ import {
 import { RANKING_SCOPES } from '@contract/rankings';
 
 import {
+  booleanValue,
   decimalValue,
   flagValue,
   knownText,
@@ -28,7 +29,6 @@ import {
   textValue,
   wholeNumber,
   wireDecoder,
-  type Reader,
 } from './decode';
 import {
   decodeRatingHistoryEntry,
@@ -103,9 +103,6 @@ const readBadge = wireDecoder<PlayerBadgeAnswer>()({
   awarded_at: req(textValue),
 });
 
-/** The ID flags count only as sent, true or false: a number never makes a player verified. */
-const exactFlag: Reader<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
-
 const readPlayer = wireDecoder<PlayerAnswer>()({
   id: req(wholeNumber),
   full_name: req(textValue),
@@ -137,8 +134,8 @@ const readPlayer = wireDecoder<PlayerAnswer>()({
   badges: req(listOf(readBadge)),
   clubs: req(listOf(readClub)),
   id_verification_status: req(knownText(ID_VERIFICATION_STATUSES)),
-  is_verified: req(exactFlag),
-  has_id_document: req(exactFlag),
+  is_verified: req(booleanValue),
+  has_id_document: req(booleanValue),
   created_at: req(textValue),
 });
 
