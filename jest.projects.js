@@ -2,8 +2,6 @@
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
-  // A screen test renders a whole screen tree; the first one of a file also pays for loading it.
-  testTimeout: 15_000,
   roots: ['<rootDir>/src'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.app.ts'],
   moduleNameMapper: {

@@ -7,6 +7,11 @@ import 'react-native-gesture-handler/jestSetup';
 // instead of on a later timer that fires after that scope has closed.
 notifyManager.setScheduler((callback) => callback());
 
+// A screen test renders a whole screen tree, and the first one of a file also pays for loading
+// it: on a busy machine that passes jest's 5 s default. (testTimeout in a project's config is
+// ignored by jest; only the global option or this call sets it.)
+jest.setTimeout(15_000);
+
 // Taken before any test can install fake timers.
 const realSetImmediate = setImmediate;
 const nextTurn = () => new Promise((resolve) => realSetImmediate(resolve));
