@@ -49,6 +49,8 @@ for (const scheme of ['dark', 'light'] as const) {
     page,
     request,
   }) => {
+    // Twenty-three screens, each scanned with every rule: three times the usual time limit.
+    test.slow();
     const found: Record<string, string[]> = {};
     const scan = async (path: string) => {
       const list = await faults(page);
