@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { loadCities, loadProvinces, loadRegions } from './queries';
+import { loadCities, loadProvinces, loadRegions } from '@/features/places/queries';
 
 import type { Place } from '@/domain/place';
 
