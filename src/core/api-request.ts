@@ -1,4 +1,5 @@
 import { getApiUrl } from './config';
+import { reportReachable } from './reachability';
 import { getToken } from './secure-store';
 import { isSuccessStatus, parseJsonBody, serviceErrorMessage } from './service-answer';
 
@@ -50,8 +51,10 @@ export async function apiRequest(path: string, options: RequestOptions = {}): Pr
     // A connection that breaks while the body arrives counts as no answer.
     text = await response.text();
   } catch {
+    reportReachable(false);
     throw new ApiError(UNREACHABLE_MESSAGE, 0);
   }
+  reportReachable(true);
 
   const data = parseJsonBody(text);
   if (isSuccessStatus(status)) return data;

@@ -8,6 +8,7 @@ import { PushBootstrap } from '@/features/notifications/push-bootstrap';
 import { ThemeProvider, useTheme } from '@/ui/theme';
 
 import { AuthProvider } from './auth-provider';
+import { wireQueryManagers } from './query-managers';
 import { useTextFaces } from './use-text-faces';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -15,6 +16,8 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 // The one query cache of the app window. An action always asks the service, so that without a
 // connection it fails with the usual message instead of waiting for the browser to go online.
 const queryClient = new QueryClient({ defaultOptions: { mutations: { networkMode: 'always' } } });
+// Queries refresh on return to the foreground and when the connection comes back.
+wireQueryManagers();
 
 function ThemedStatusBar() {
   const { isDark } = useTheme();
