@@ -1,3 +1,10 @@
+import type {
+  AuthConfigAnswer,
+  CodeSentAnswer,
+  RegisterAnswer,
+  ResetPasswordAnswer,
+  SignInAnswer,
+} from '@contract/auth';
 import { Hono } from 'hono';
 
 import {
@@ -59,6 +66,7 @@ export function authRoutes(ctx: ServiceContext) {
     '/register',
     '/verify-otp',
     '/login',
+    '/resend-otp',
     '/forgot-password',
     '/reset-password',
   ]) {
@@ -116,7 +124,27 @@ export function authRoutes(ctx: ServiceContext) {
       email: address,
       message: `We sent a 6-digit code to ${address}.`,
       ...(request === 'taken' ? {} : devCode(request)),
-    });
+    } satisfies RegisterAnswer);
+  });
+
+  const confirmationSent = 'If that address is waiting for confirmation, we sent its code again.';
+
+  routes.post('/resend-otp', async (c) => {
+    const body = await readJsonBody(c);
+    const address = email(body);
+    const account = findByEmail(ctx, address);
+    // A confirmed or unknown address gets the same answer as a pending one.
+    if (!account || account.email_verified_at) {
+      return c.json({ success: true, message: confirmationSent } satisfies CodeSentAnswer);
+    }
+    const request = db.transaction(() => requestCode(ctx, account.id, 'verify_email'))();
+    if ('waitSeconds' in request) throw codeCooldown(request.waitSeconds);
+    sendMail(ctx, address, 'verify_email', request.code);
+    return c.json({
+      success: true,
+      message: confirmationSent,
+      ...devCode(request),
+    } satisfies CodeSentAnswer);
   });
 
   routes.post('/verify-otp', async (c) => {
@@ -145,9 +173,9 @@ export function authRoutes(ctx: ServiceContext) {
     if ('failure' in outcome) throw outcome.failure;
     return c.json({
       token: outcome.token,
-      player: playerRecord(ctx, outcome.playerId),
+      player: playerRecord(ctx, outcome.playerId)!,
       message: 'Email verified',
-    });
+    } satisfies SignInAnswer);
   });
 
   routes.post('/login', async (c) => {
@@ -175,7 +203,7 @@ export function authRoutes(ctx: ServiceContext) {
       );
     }
     const token = db.transaction(() => createSession(ctx, account.id))();
-    return c.json({ token, player: playerRecord(ctx, account.id) });
+    return c.json({ token, player: playerRecord(ctx, account.id)! } satisfies SignInAnswer);
   });
 
   routes.get('/config', (c) =>
@@ -185,7 +213,8 @@ export function authRoutes(ctx: ServiceContext) {
       password_min_length: PASSWORD_MIN_LENGTH,
       referral_codes: true,
       dev_mode: settings.exposeDevCodes,
-    }),
+      code_cooldown_seconds: settings.codeCooldownSeconds,
+    } satisfies AuthConfigAnswer),
   );
 
   const resetSent = 'If an account exists for that email, we sent a code to reset the password.';
@@ -194,11 +223,15 @@ export function authRoutes(ctx: ServiceContext) {
     const body = await readJsonBody(c);
     const address = email(body);
     const account = findByEmail(ctx, address);
-    if (!account) return c.json({ success: true, message: resetSent });
+    if (!account) return c.json({ success: true, message: resetSent } satisfies CodeSentAnswer);
     // Within the cool-down of a spent code the answer stays the same: it must not tell accounts apart.
     const request = db.transaction(() => requestCode(ctx, account.id, 'reset_password'))();
     if ('code' in request) sendMail(ctx, address, 'reset_password', request.code);
-    return c.json({ success: true, message: resetSent, ...devCode(request) });
+    return c.json({
+      success: true,
+      message: resetSent,
+      ...devCode(request),
+    } satisfies CodeSentAnswer);
   });
 
   routes.post('/reset-password', async (c) => {
@@ -223,7 +256,10 @@ export function authRoutes(ctx: ServiceContext) {
       );
       run(db, 'DELETE FROM sessions WHERE player_id = ?', account.id);
     })();
-    return c.json({ success: true, message: 'Password changed. Sign in with your new password.' });
+    return c.json({
+      success: true,
+      message: 'Password changed. Sign in with your new password.',
+    } satisfies ResetPasswordAnswer);
   });
 
   return routes;

@@ -1,3 +1,4 @@
+import type { ResetPasswordBody } from '@contract/auth';
 import type { JoinClubBody } from '@contract/clubs';
 import type { ReactBody } from '@contract/feed';
 import type { DenyMatchBody, PickupMatchBody } from '@contract/matches';
@@ -115,6 +116,10 @@ export const api = {
   authConfig: () => apiRequest('/auth/config', { method: 'GET', auth: false }),
   forgotPassword: (email: string) =>
     apiRequest('/auth/forgot-password', { method: 'POST', body: { email }, auth: false }),
+  resetPassword: (body: ResetPasswordBody) =>
+    apiRequest('/auth/reset-password', { method: 'POST', body, auth: false }),
+  resendOtp: (email: string) =>
+    apiRequest('/auth/resend-otp', { method: 'POST', body: { email }, auth: false }),
   regions: () => apiRequest('/meta/regions', { method: 'GET', auth: false }),
   provinces: (regionId: number) =>
     apiRequest(`/meta/provinces?region_id=${regionId}`, { method: 'GET', auth: false }),

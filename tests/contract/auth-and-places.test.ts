@@ -1,5 +1,8 @@
+import { decodeAuthConfig, decodeCodeSent, decodeResetPassword } from '@/domain/auth';
+
 import type { RunningService } from '../../server/service';
 import { DEMO_ACCOUNTS, failure, loadApi, signOut, startContractService } from './service';
+import { decodeStrictly } from './strict';
 
 let service: RunningService;
 let client: ReturnType<typeof loadApi>;
@@ -83,12 +86,22 @@ describe('sign-in operations against the service', () => {
     expect(error.message).toBe('Incorrect email or password');
   });
 
-  it('serves the sign-in settings and a forgotten-password request', async () => {
-    expect(await client.api.authConfig()).toMatchObject({ otp_required: true });
-    expect(await client.api.forgotPassword(DEMO_ACCOUNTS.player.email)).toMatchObject({
-      success: true,
+  it('serves the sign-in settings, a password reset and a code sent again', async () => {
+    const { api } = client;
+    expect(decodeStrictly(decodeAuthConfig, await api.authConfig())).toMatchObject({
+      otp_required: true,
+      code_cooldown_seconds: expect.any(Number),
     });
-    expect((await failure(() => client.api.forgotPassword('not-an-email'))).status).toBe(422);
+    const { email } = DEMO_ACCOUNTS.newcomer;
+    const sent = decodeStrictly(decodeCodeSent, await api.forgotPassword(email));
+    expect(sent.dev_otp).toMatch(/^\d{6}$/);
+    const reset = await api.resetPassword({ email, code: sent.dev_otp!, password: 'new-secret-1' });
+    expect(decodeStrictly(decodeResetPassword, reset).success).toBe(true);
+    expect(await api.login(email, 'new-secret-1')).toMatchObject({ token: expect.any(String) });
+    expect((await failure(() => api.forgotPassword('not-an-email'))).status).toBe(422);
+
+    const resent = await api.resendOtp(DEMO_ACCOUNTS.unverified.email);
+    expect(decodeStrictly(decodeCodeSent, resent).dev_otp).toMatch(/^\d{6}$/);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 
 import { api, type RegisterBody, type SetupPlayerBody } from '@/core/api';
+import { decodeCodeSent } from '@/domain/auth';
 import { field, readText } from '@/domain/values';
 import { useAuth } from '@/session/auth-provider';
 import { clearDeferredSetupPlayerId } from '@/session/deferral';
@@ -29,6 +30,25 @@ export function useVerifyOtp() {
   return useMutation({
     mutationFn: ({ email, code }: { email: string; code: string }) =>
       api.verifyOtp(email, code, 'email'),
+    onSuccess: signInWith,
+  });
+}
+
+/** Asks for a password reset code; the answer is the same for any address. */
+export function useForgotPassword() {
+  return useMutation({
+    mutationFn: async (email: string) => decodeCodeSent(await api.forgotPassword(email)),
+  });
+}
+
+/** Sets the new password with the mailed code, then signs in with it. */
+export function useResetPassword() {
+  const signInWith = useSignInWithAnswer();
+  return useMutation({
+    mutationFn: async (body: { email: string; code: string; password: string }) => {
+      await api.resetPassword(body);
+      return api.login(body.email, body.password);
+    },
     onSuccess: signInWith,
   });
 }
