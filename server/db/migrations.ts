@@ -564,4 +564,8 @@ export const MIGRATIONS: string[] = [
   CREATE UNIQUE INDEX referral_credits_once ON referral_credits(player_id, referred_player_id, reason)
     WHERE referred_player_id IS NOT NULL;
   `,
+  // 16: a player added to a roster is invited (1) until they accept; those already on one accepted
+  `
+  ALTER TABLE tournament_team_members ADD COLUMN invited INTEGER NOT NULL DEFAULT 0;
+  `,
 ];

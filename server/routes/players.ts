@@ -1,4 +1,5 @@
 import { PUSH_PLATFORMS, type PushTokenAnswer } from '@contract/notifications';
+import type { PaymentHistoryAnswer } from '@contract/payments';
 import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
@@ -16,6 +17,7 @@ import {
   text,
   type Body,
 } from '../http/input';
+import { paymentHistory } from '../payments/history';
 import { playerMatchRecords } from '../records/matches';
 import {
   findPlayer,
@@ -201,6 +203,10 @@ export function playersRoutes(ctx: ServiceContext) {
   };
   routes.post('/setup', saveProfile(true));
   routes.patch('/me', saveProfile(false));
+
+  routes.get('/me/payments', (c) =>
+    c.json({ payments: paymentHistory(ctx, c.get('playerId')) } satisfies PaymentHistoryAnswer),
+  );
 
   routes.get('/me/dashboard', (c) => {
     const playerId = c.get('playerId');

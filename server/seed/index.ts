@@ -919,7 +919,8 @@ class Seeder {
         partner ?? null,
         status,
         dueOf(tournament, division, status),
-        this.ago(40),
+        // An unpaid entry is recent: an older one would have expired.
+        status === 'awaiting_payment' ? this.ago(0, 2) : this.ago(40),
       );
     const inRegion = (code: string) =>
       this.players.filter((p) => p.regionId === this.regionIds.get(code) && p.id !== juan);
