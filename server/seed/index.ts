@@ -1101,6 +1101,46 @@ class Seeder {
         },
       },
       {
+        daysAgo: 4,
+        read: true,
+        notice: {
+          type: 'registration.partner_accepted',
+          title: `Davao Invitational: ${pair.name} accepted`,
+          body: `${pair.name} accepted your ${pair.division} entry. You are registered.`,
+          data: { tournament_id: t.open.id, registration_id: pair.id },
+        },
+      },
+      {
+        daysAgo: 3,
+        read: true,
+        notice: {
+          type: 'registration.partner_declined',
+          title: 'Davao Invitational: entry declined',
+          body: `${rivalName} declined your Open Singles entry. Its place is free again.`,
+          data: { tournament_id: t.open.id, registration_id: entry.id },
+        },
+      },
+      {
+        daysAgo: 3,
+        read: true,
+        notice: {
+          type: 'registration.expired',
+          title: 'Davao Invitational: entry expired',
+          body: 'Your Beginner Singles entry was not paid within 48 hours, so its place was given back.',
+          data: { tournament_id: t.open.id, registration_id: entry.id },
+        },
+      },
+      {
+        daysAgo: 2,
+        read: true,
+        notice: {
+          type: 'team.member_left',
+          title: `Manila Club League: ${rivalName} left ${team.name}`,
+          body: `${rivalName} left the roster of ${team.name}.`,
+          data: { tournament_id: t.team.id, team_id: team.id, player_id: demo.rival },
+        },
+      },
+      {
         daysAgo: 2,
         read: false,
         notice: {

@@ -16,6 +16,9 @@ import { formQuery, withQuery } from './query-string';
 
 type Pairs = [string, string][];
 
+export type EntryDecision = 'accept' | 'decline' | 'withdraw';
+export type TeamDecision = 'accept' | 'decline' | 'leave';
+
 export type RegisterBody = {
   email: string;
   password: string;
@@ -218,6 +221,15 @@ export const api = {
       method: 'POST',
       body: { player_id: playerId } satisfies TeamMemberBody,
     }),
+  /** The player's own decision on an entry: "accept" or "decline" as its partner, or "withdraw". */
+  decideRegistration: (tournamentId: number, registrationId: number, decision: EntryDecision) =>
+    apiRequest(`/tournaments/${tournamentId}/registrations/${registrationId}/${decision}`, {
+      method: 'POST',
+    }),
+  /** The player's own decision on a team: "accept" or "decline" its invitation, or "leave". */
+  decideTeam: (tournamentId: number, teamId: number, decision: TeamDecision) =>
+    apiRequest(`/tournaments/${tournamentId}/teams/${teamId}/${decision}`, { method: 'POST' }),
+  paymentHistory: () => apiRequest('/players/me/payments', { method: 'GET' }),
   createRegistrationPayment: (
     tournamentId: number,
     registrationId: number,

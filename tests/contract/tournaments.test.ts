@@ -2,6 +2,7 @@ import type { TournamentListQuery } from '@contract/tournaments';
 
 import {
   decodeBracket,
+  decodeEntryDecision,
   decodeRegistrationResult,
   decodeRosterChange,
   decodeTeamCreateResult,
@@ -404,8 +405,23 @@ describe('team events', () => {
         decodeRosterChange,
         await client.api.addTeamMember(id, team.id!, playerId),
       );
-      expect(added).toMatch(/ added to the roster\.$/);
+      expect(added).toMatch(/ is invited; they join the roster once they accept\.$/);
     }
+    // Each invited player accepts in their own session.
+    for (const playerId of [a, b, c, d]) {
+      const { email } = get<{ email: string }>(
+        service.ctx.db,
+        'SELECT email FROM players WHERE id = ?',
+        playerId,
+      )!;
+      await signIn(client.api, { email, password: DEMO_ACCOUNTS.player.password });
+      const accepted = decodeStrictly(
+        decodeEntryDecision,
+        await client.api.decideTeam(id, team.id!, 'accept'),
+      );
+      expect(accepted.success).toBe(true);
+    }
+    await signIn(client.api);
     const removed = decodeStrictly(
       decodeRosterChange,
       await client.api.removeTeamMember(id, team.id!, d),
