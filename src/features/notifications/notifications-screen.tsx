@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatAppDateTime } from '@/domain/dates';
-import { notificationTarget, type Notification } from '@/domain/notifications';
+import { invitationOf, notificationTarget, type Notification } from '@/domain/notifications';
+import { InvitationButtons } from '@/features/tournaments/entry-decisions';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
@@ -55,6 +56,7 @@ export function NotificationsScreen() {
       <View style={styles.list}>
         {notifications.map((notification) => {
           const when = formatAppDateTime(notification.createdAt);
+          const invitation = invitationOf(notification);
           return (
             <Pressable
               key={notification.key}
@@ -80,6 +82,7 @@ export function NotificationsScreen() {
                 {when ? (
                   <Text style={[tokens.type.caption, { color: colors.muted }]}>{when}</Text>
                 ) : null}
+                {invitation ? <InvitationButtons invitation={invitation} /> : null}
               </Card>
             </Pressable>
           );

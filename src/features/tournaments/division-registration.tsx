@@ -1,6 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { failureMessage } from '@/core/failure-message';
 
 import {
   divisionSpotsLeft,
@@ -16,6 +19,7 @@ import { eventType, resultColors, tokens, useStatusTints, useTheme } from '@/ui/
 import { SectionTitle } from '@/ui/titles';
 
 import { Badge } from './badges';
+import { InvitationButtons, useEntryDecision } from './entry-decisions';
 import {
   divisionEligibilityLine,
   divisionFormatLine,
@@ -108,9 +112,11 @@ function RegistrationRow({
   entry,
   team,
   payment,
+  tournamentId,
 }: {
   entry: Registration;
   team: boolean;
+  tournamentId: number;
   /** None for rows that are never paid here (a member's rows of a team event). */
   payment: EntryPayment | null;
 }) {
@@ -161,14 +167,64 @@ function RegistrationRow({
             {paying ? 'Complete payment below' : 'Tap to pay for this division'}
           </Text>
         ) : null}
+        {entry.awaiting_my_answer && entry.id !== undefined ? (
+          <InvitationButtons
+            invitation={{ kind: 'registration', tournamentId, registrationId: entry.id }}
+          />
+        ) : null}
+        {!team && entry.can_withdraw && !entry.awaiting_my_answer && entry.id !== undefined ? (
+          <WithdrawButton tournamentId={tournamentId} registrationId={entry.id} />
+        ) : null}
       </View>
       <Badge {...registrationBadge(entry.status)} />
     </Pressable>
   );
 }
 
+/** Withdraws an entry that holds nothing paid, after the player confirms. */
+function WithdrawButton({
+  tournamentId,
+  registrationId,
+}: {
+  tournamentId: number;
+  registrationId: number;
+}) {
+  const { colors } = useTheme();
+  const decide = useEntryDecision();
+  const [confirming, setConfirming] = useState(false);
+  const [message, setMessage] = useState('');
+  const withdraw = () =>
+    decide.mutate(
+      { kind: 'registration', tournamentId, id: registrationId, decision: 'withdraw' },
+      { onError: (error) => setMessage(failureMessage(error, 'Could not withdraw the entry')) },
+    );
+  return (
+    <View style={styles.gap}>
+      {confirming ? (
+        <Button
+          label={decide.isPending ? 'Withdrawing...' : 'Confirm withdrawal'}
+          variant="outline"
+          disabled={decide.isPending}
+          onPress={withdraw}
+        />
+      ) : (
+        <Button label="Withdraw" variant="outline" onPress={() => setConfirming(true)} />
+      )}
+      {message ? <Text style={[eventType.small, { color: colors.danger }]}>{message}</Text> : null}
+    </View>
+  );
+}
+
 /** The player's own entries (or, for a team captain, the team's lineups). */
-export function EntriesCards({ model: m, payment }: { model: DetailModel; payment: EntryPayment }) {
+export function EntriesCards({
+  model: m,
+  payment,
+  tournamentId,
+}: {
+  model: DetailModel;
+  payment: EntryPayment;
+  tournamentId: number;
+}) {
   const { colors } = useTheme();
   const captain = m.isTeamEvent && m.isCaptain;
   return (
@@ -182,6 +238,7 @@ export function EntriesCards({ model: m, payment }: { model: DetailModel; paymen
               entry={entry}
               team
               payment={payment}
+              tournamentId={tournamentId}
             />
           ))}
           <Text style={[eventType.small, { color: colors.muted }]}>
@@ -202,6 +259,7 @@ export function EntriesCards({ model: m, payment }: { model: DetailModel; paymen
               entry={entry}
               team={false}
               payment={m.isTeamEvent ? null : payment}
+              tournamentId={tournamentId}
             />
           ))}
           <Text style={[eventType.small, { color: colors.muted }]}>

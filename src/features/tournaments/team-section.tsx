@@ -1,5 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { failureMessage } from '@/core/failure-message';
 
 import type { Tournament, TournamentTeam } from '@/domain/tournaments';
 import { OpponentSearch } from '@/features/matches/opponent-search';
@@ -9,6 +12,7 @@ import { Input } from '@/ui/input';
 import { tokens, useTheme } from '@/ui/theme';
 import { SectionTitle } from '@/ui/titles';
 
+import { InvitationButtons, useEntryDecision } from './entry-decisions';
 import { PaymentCard } from './payment-card';
 import { showTeamPaymentCard, teamTotalDue } from './payment-flow';
 import type { TeamSectionControls } from './use-team-section';
@@ -20,6 +24,30 @@ export function teamStatusLabel(status: string | undefined): string {
   if (status === 'awaiting_payment') return 'Awaiting payment';
   if (status === 'pending') return 'Pending approval';
   return (status ?? '').replace(/_/g, ' ');
+}
+
+/** A roster player's way off the team, after a confirming second tap. */
+function LeaveTeamButton({ tournamentId, teamId }: { tournamentId: number; teamId: number }) {
+  const { colors } = useTheme();
+  const decide = useEntryDecision();
+  const [confirming, setConfirming] = useState(false);
+  const [message, setMessage] = useState('');
+  const leave = () =>
+    decide.mutate(
+      { kind: 'team', tournamentId, id: teamId, decision: 'leave' },
+      { onError: (error) => setMessage(failureMessage(error, 'Could not leave the team')) },
+    );
+  return (
+    <View style={styles.gap}>
+      <Button
+        label={confirming ? (decide.isPending ? 'Leaving...' : 'Confirm leaving') : 'Leave team'}
+        variant="outline"
+        disabled={decide.isPending}
+        onPress={confirming ? leave : () => setConfirming(true)}
+      />
+      {message ? <Text style={[tokens.type.body, { color: colors.danger }]}>{message}</Text> : null}
+    </View>
+  );
 }
 
 /** "{points} pts", else "{wins}W-{losses}L". */
@@ -94,11 +122,24 @@ export function TournamentTeamSection({
               />
             </View>
           ) : null}
+          {myTeam.invite_pending && t.id !== undefined && myTeam.id !== undefined ? (
+            <View style={styles.gap}>
+              <Text
+                style={body()}
+              >{`${myTeam.captain_name || 'The captain'} invites you to this roster.`}</Text>
+              <InvitationButtons
+                invitation={{ kind: 'team', tournamentId: t.id, teamId: myTeam.id }}
+              />
+            </View>
+          ) : null}
           {isCaptain ? null : (
             <Text style={body({ color: colors.muted })}>
               Only the captain can manage the roster and enter division lineups.
             </Text>
           )}
+          {!isCaptain && !myTeam.invite_pending && t.id !== undefined && myTeam.id !== undefined ? (
+            <LeaveTeamButton tournamentId={t.id} teamId={myTeam.id} />
+          ) : null}
         </Card>
       ) : null}
 
@@ -186,7 +227,9 @@ export function RosterList({
             style={[styles.row, styles.member, { borderTopColor: colors.border }]}
             testID="roster-row"
           >
-            <Text style={[tokens.type.body, { color: colors.text }]}>{member.full_name ?? ''}</Text>
+            <Text
+              style={[tokens.type.body, { color: colors.text }]}
+            >{`${member.full_name ?? ''}${member.accepted === false ? ' (invited)' : ''}`}</Text>
             {captainRow ? (
               <Text style={[tokens.type.label, { color: colors.muted }]}>Captain</Text>
             ) : isCaptain && member.player_id !== undefined ? (
