@@ -106,7 +106,7 @@ test('a partner accepts on the tournament screen, and the pair then awaits payme
   await openSignedIn(page, partner.token, { path: `/tournament/${t.id}` });
   const yours = page.getByTestId('your-registrations').filter({ visible: true });
   await expect(yours).toContainText(`Partner: ${DEMO_ACCOUNTS.player.fullName}`);
-  await yours.getByRole('button', { name: 'Accept' }).click();
+  await yours.getByRole('button', { name: 'Accept', exact: true }).click();
   await expect(yours).toContainText('Awaiting payment');
   await expect(
     visible(page, `${t.participant_count + 1}/${t.capacity_summary.label}`),
@@ -131,7 +131,7 @@ test('a player withdraws an unpaid entry, freeing its place, and Profile lists t
   const places = (count: number) => visible(page, `${count}/${t.capacity_summary.label}`);
   await expect(places(t.participant_count + 1)).toBeVisible();
   const yours = page.getByTestId('your-registrations').filter({ visible: true });
-  await yours.getByRole('button', { name: 'Withdraw' }).click();
+  await yours.getByRole('button', { name: 'Withdraw', exact: true }).click();
   await yours.getByRole('button', { name: 'Confirm withdrawal' }).click();
   await expect(yours).toHaveCount(0);
   await expect(places(t.participant_count)).toBeVisible();

@@ -125,7 +125,9 @@ function RegistrationRow({
   const payable = payment !== null && entry.status === 'awaiting_payment';
   const paying = entry.id !== undefined && entry.id === payment?.payingId;
   const due = entry.status === 'awaiting_payment' ? (entry.pricing?.total ?? entry.amount_due) : 0;
-  return (
+  const answering = entry.awaiting_my_answer === true && entry.id !== undefined;
+  const withdrawing = !team && entry.can_withdraw === true && !answering && entry.id !== undefined;
+  const row = (
     <Pressable
       disabled={!payable}
       onPress={() => payment?.onPay(entry)}
@@ -167,17 +169,23 @@ function RegistrationRow({
             {paying ? 'Complete payment below' : 'Tap to pay for this division'}
           </Text>
         ) : null}
-        {entry.awaiting_my_answer && entry.id !== undefined ? (
-          <InvitationButtons
-            invitation={{ kind: 'registration', tournamentId, registrationId: entry.id }}
-          />
-        ) : null}
-        {!team && entry.can_withdraw && !entry.awaiting_my_answer && entry.id !== undefined ? (
-          <WithdrawButton tournamentId={tournamentId} registrationId={entry.id} />
-        ) : null}
       </View>
       <Badge {...registrationBadge(entry.status)} />
     </Pressable>
+  );
+  if (!answering && !withdrawing) return row;
+  // The entry's own actions sit under the row, not inside its tap.
+  return (
+    <View style={styles.gap}>
+      {row}
+      {answering ? (
+        <InvitationButtons
+          invitation={{ kind: 'registration', tournamentId, registrationId: entry.id! }}
+        />
+      ) : (
+        <WithdrawButton tournamentId={tournamentId} registrationId={entry.id!} />
+      )}
+    </View>
   );
 }
 
