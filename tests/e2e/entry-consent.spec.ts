@@ -67,7 +67,7 @@ test('a partner who declines from the notice frees the entry, which never held a
   const partnerPage = await (await browser.newContext()).newPage();
   await openSignedIn(partnerPage, partner.token, { path: '/notifications' });
   const request_ = partnerPage
-    .getByTestId(/^notification-(un)?read$/)
+    .getByTestId('notification-invitation')
     .filter({ hasText: `${t.name}: partner request` });
   await expect(request_).toContainText(`${DEMO_ACCOUNTS.player.fullName} wants to enter`);
   await request_.getByRole('button', { name: 'Decline' }).click();

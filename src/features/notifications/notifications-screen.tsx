@@ -58,14 +58,19 @@ export function NotificationsScreen() {
           const when = formatAppDateTime(notification.createdAt);
           const invitation = invitationOf(notification);
           return (
-            <Pressable
+            <Card
               key={notification.key}
-              accessibilityRole="button"
-              accessibilityState={{ selected: notification.unread }}
-              onPress={() => void open(notification)}
-              testID={notification.unread ? 'notification-unread' : 'notification-read'}
+              style={styles.card}
+              testID={invitation ? 'notification-invitation' : undefined}
             >
-              <Card style={styles.card}>
+              {/* The answer buttons sit beside the tap that opens the notice, not inside it. */}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ selected: notification.unread }}
+                onPress={() => void open(notification)}
+                testID={notification.unread ? 'notification-unread' : 'notification-read'}
+                style={styles.card}
+              >
                 <Text
                   style={[
                     tokens.type.label,
@@ -82,9 +87,9 @@ export function NotificationsScreen() {
                 {when ? (
                   <Text style={[tokens.type.caption, { color: colors.muted }]}>{when}</Text>
                 ) : null}
-                {invitation ? <InvitationButtons invitation={invitation} /> : null}
-              </Card>
-            </Pressable>
+              </Pressable>
+              {invitation ? <InvitationButtons invitation={invitation} /> : null}
+            </Card>
           );
         })}
       </View>
