@@ -70,7 +70,7 @@ test('a partner who declines from the notice frees the entry, which never held a
     .getByTestId('notification-invitation')
     .filter({ hasText: `${t.name}: partner request` });
   await expect(request_).toContainText(`${DEMO_ACCOUNTS.player.fullName} wants to enter`);
-  await request_.getByRole('button', { name: 'Decline' }).click();
+  await request_.getByRole('button', { name: 'Decline', exact: true }).click();
   await expect(visible(partnerPage, "You declined the Men's Doubles entry.")).toBeVisible();
 
   // The entrant's entry is gone, the count stays, and a notice says why.
