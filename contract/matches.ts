@@ -92,7 +92,13 @@ export type MatchHistoryAnswer = {
   has_more: boolean;
 };
 
-/** POST /matches/pickup: the recording player stands on one of the sides. */
+/** Games a pickup match is recorded with, at most; the side that won more games wins. */
+export const PICKUP_MAX_GAMES = 3;
+
+/**
+ * POST /matches/pickup: the recording player stands on one of the sides, which hold one player
+ * each in singles and two in doubles; `sets` lists the games in the order played.
+ */
 export type PickupMatchBody = {
   match_type: MatchType;
   team1_player_ids: number[];

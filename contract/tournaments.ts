@@ -82,6 +82,8 @@ export type TournamentListQuery = {
   date_from?: string;
   date_to?: string;
   sort?: TournamentSortOrder;
+  /** From 1; the service sends `per_page` tournaments a page. */
+  page?: number;
 };
 
 /** POST /tournaments/{id}/register: a player's entry, or a captain's lineup in a team event. */
@@ -265,8 +267,15 @@ export type TournamentDetailAnswer = TournamentListItemAnswer & {
   placement_groups: PlacementGroupAnswer[];
 };
 
-/** GET /tournaments */
-export type TournamentListAnswer = { tournaments: TournamentListItemAnswer[] };
+/** GET /tournaments?page={page}: one page of the list, in the list's order. */
+export type TournamentListAnswer = {
+  tournaments: TournamentListItemAnswer[];
+  page: number;
+  per_page: number;
+  /** Every tournament the filter finds, on all pages. */
+  total: number;
+  has_more: boolean;
+};
 
 /** GET /tournaments/{id or slug} */
 export type TournamentAnswer = { tournament: TournamentDetailAnswer };
@@ -355,6 +364,14 @@ export type TeamCreateAnswer = {
 
 /** POST /tournaments/{id}/teams/{team id}/members and .../members/remove */
 export type TeamMemberChangeAnswer = { success: boolean; message: string };
+
+/** What a partner or the player may do with an entry: the last word of its route. */
+export const ENTRY_DECISIONS = ['accept', 'decline', 'withdraw'] as const;
+export type EntryDecision = (typeof ENTRY_DECISIONS)[number];
+
+/** What an invited or rostered player may do with a team: the last word of its route. */
+export const TEAM_DECISIONS = ['accept', 'decline', 'leave'] as const;
+export type TeamDecision = (typeof TEAM_DECISIONS)[number];
 
 /**
  * POST /tournaments/{id}/registrations/{registration id}/accept, .../decline and .../withdraw,

@@ -10,7 +10,8 @@
  *   (its scrollers moved a few pixels every frame, as a finger moves them), from CDP metrics.
  *
  * Settings: CHROMIUM_PATH (/usr/bin/chromium), BENCH_ENTRIES (128), BENCH_CPU_SLOWDOWN (4),
- * BENCH_WEB_DIR (reuse an export built against http://127.0.0.1:8798/api/v1 instead of building).
+ * BENCH_SERVICE_PORT (8798), BENCH_WEB_DIR (reuse an export built against the service address on
+ * that port instead of building).
  */
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -31,7 +32,7 @@ import {
 
 const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 128);
 const SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
-const SERVICE_PORT = 8798;
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 8798);
 const FIRST_DRAW_TARGET_MS = 300;
 const MATCH_SELECTOR = '[data-testid="bracket-match"]';
 

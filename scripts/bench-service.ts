@@ -31,6 +31,8 @@ function startService(dbDir: string) {
       ...process.env,
       PORT: String(port),
       ZK_MODE: 'production',
+      // Production's settings, with the demo players whose reads are measured.
+      ZK_SEED_DEMO: '1',
       ZK_DB_PATH: join(dbDir, 'bench.db'),
     },
     stdio: ['ignore', 'pipe', 'inherit'],

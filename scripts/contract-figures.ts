@@ -4,7 +4,8 @@
  * - `field(` calls in app code outside the decoders of src/domain;
  * - exported src/domain functions with a parameter of type `unknown`;
  * - the app's service operations, and those whose answers the contract tests decode strictly
- *   (an operation counts when a contract test case calls it and runs `decodeStrictly`).
+ *   (an operation counts when a contract test case, or a helper of the test file, calls it and
+ *   runs `decodeStrictly`).
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -73,7 +74,10 @@ function strictlyCovered(ops: string[]): string[] {
   const files = readdirSync(join(ROOT, 'tests/contract')).filter((f) => f.endsWith('.test.ts'));
   for (const file of files) {
     const text = read(join('tests/contract', file));
-    const cases = text.split(/\n\s*(?:it|test)(?:\.each\([\s\S]*?\))?\(/);
+    // Test cases, and the file's own helpers that call and decode for them.
+    const cases = text.split(
+      /\n\s*(?:it|test)(?:\.each\([\s\S]*?\))?\(|\n(?:async function|function|const \w+ = async) /,
+    );
     for (const block of cases.slice(1)) {
       if (!block.includes('decodeStrictly(')) continue;
       for (const op of ops) if (new RegExp(`\\b${op}\\(`).test(block)) covered.add(op);

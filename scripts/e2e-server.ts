@@ -72,14 +72,21 @@ async function main() {
     geocoder: E2E_GEOCODER_PORT,
     staticMap: E2E_STATIC_MAP_PORT,
   });
+  const servers = {
+    api: E2E_API_URL,
+    paymongo: E2E_PAYMONGO_URL,
+    geocoder: maps.geocoderUrl,
+    staticMap: maps.staticMapUrl,
+  };
   await exportWeb(OUT_DIR, {
-    EXPO_PUBLIC_API_URL: E2E_API_URL,
+    EXPO_PUBLIC_API_URL: servers.api,
     EXPO_PUBLIC_PLAYER_APP_URL: E2E_WEB_URL,
-    EXPO_PUBLIC_PAYMONGO_URL: E2E_PAYMONGO_URL,
-    EXPO_PUBLIC_GEOCODER_URL: maps.geocoderUrl,
-    EXPO_PUBLIC_STATIC_MAP_URL: maps.staticMapUrl,
+    EXPO_PUBLIC_PAYMONGO_URL: servers.paymongo,
+    EXPO_PUBLIC_GEOCODER_URL: servers.geocoder,
+    EXPO_PUBLIC_STATIC_MAP_URL: servers.staticMap,
   });
-  const web = await serveWeb(OUT_DIR, E2E_HOST, E2E_WEB_PORT);
+  // The same headers as `npm start`'s web server, so every browser test runs under its policy.
+  const web = await serveWeb(OUT_DIR, E2E_HOST, E2E_WEB_PORT, servers);
   console.log(`[e2e] web app on ${web.url}`);
   const stop = () => {
     void Promise.all([

@@ -3,11 +3,12 @@
  * tests must pin, one run per folder, each against the jest project that tests it. Prints the
  * mutation score of each folder at the end; the HTML and JSON reports go to reports/mutation/.
  *
- * Settings: MUTATION_CONCURRENCY (3 test runners; the machine may be shared).
+ * Settings: MUTATION_CONCURRENCY (test runners; one fewer than the machine's cores by default).
  */
 // Plain ESM: Stryker ships as ES modules only.
 import { Stryker } from '@stryker-mutator/core';
 import { createRequire } from 'node:module';
+import { availableParallelism } from 'node:os';
 
 const require = createRequire(import.meta.url);
 const projects = require('../jest.projects.js');
@@ -28,6 +29,9 @@ const FOLDERS = [
   'server/matches',
   'server/ratings',
   'server/auth',
+  'server/tournaments',
+  'server/payments',
+  'server/records',
 ];
 
 /** Killed and timed-out mutants over all that were tried (compile and run-time errors left out). */
@@ -75,7 +79,9 @@ async function mutate(folder) {
       'screenshots',
       'reports',
     ],
-    concurrency: Number(process.env.MUTATION_CONCURRENCY ?? 3),
+    concurrency: Number(
+      process.env.MUTATION_CONCURRENCY ?? Math.max(1, availableParallelism() - 1),
+    ),
     timeoutMS: 20_000,
     reporters: ['clear-text', 'progress', 'html', 'json'],
     // A later run tries again only the mutants whose code or tests changed since the last one. Not

@@ -1,7 +1,11 @@
 /**
- * `npx tsx scripts/screenshots.ts`: pictures of the onboarding screens and the tab frame at 390×844,
- * in the dark and the light scheme, written to screenshots/. It starts its own in-memory service
- * and web build each time, so it can be run again whenever the screens change.
+ * `npx tsx scripts/screenshots.ts`: pictures of every screen at 390×844 in the dark and the light
+ * scheme, written to screenshots/: the sign-in screens, and as the demo player the five tabs, a
+ * tournament, its knockout and pool draws, a club, the news, a feed post's comments, the
+ * notifications, recording a match, editing the profile and the referral page. It starts its own
+ * in-memory service and web build each time, so it can be run again whenever the screens change.
+ * SCREENSHOTS_ONLY (parts of names, comma-separated, such as "bracket,news") takes only the
+ * matching screens.
  */
 import { mkdir } from 'node:fs/promises';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -22,10 +26,12 @@ type Shot = {
   name: string;
   path: string;
   /** Text that shows once the screen is drawn. */
-  ready: string;
+  ready: string | RegExp;
   token?: string;
   /** Also take the bottom of a screen that scrolls. */
   bottom?: boolean;
+  /** The test id of a part of the screen to scroll into view first. */
+  scrollTo?: string;
 };
 
 async function post(apiUrl: string, path: string, body: object) {
@@ -55,6 +61,75 @@ async function newcomerToken(apiUrl: string): Promise<string> {
   return verified.token;
 }
 
+async function get(apiUrl: string, path: string, token: string) {
+  const response = await fetch(`${apiUrl}${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const answer = await response.json();
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+/** The demo player's screens, with the ids of the seeded records they show. */
+async function demoShots(apiUrl: string, token: string): Promise<Shot[]> {
+  type Division = { id: number; name: string; bracket_type: string };
+  const { tournament: cebu } = await get(apiUrl, '/tournaments/cebu-summer-slam', token);
+  const divisions = cebu.divisions as Division[];
+  const knockout = divisions.find((d) => d.bracket_type === 'double_elimination') ?? divisions[0];
+  const pools = divisions.find((d) => d.bracket_type === 'pool_play') ?? divisions[0];
+  const { items } = await get(apiUrl, '/feed?tab=for_you', token);
+  const post = (items as { kind: string; id: number }[]).find((item) => item.kind === 'post');
+  const bracket = `/tournament/${cebu.id}/bracket?divisionId=`;
+  const shots: (Omit<Shot, 'token'> | false)[] = [
+    { name: 'home', path: '/', ready: /^Hello, /, bottom: true },
+    { name: 'feed', path: '/feed', ready: 'Community Feed' },
+    { name: 'rankings', path: '/rankings', ready: /./ },
+    { name: 'matches', path: '/matches', ready: 'My Matches' },
+    { name: 'profile', path: '/profile', ready: /^player details$/i, bottom: true },
+    {
+      name: 'profile-rating-trend',
+      path: '/profile',
+      ready: /^player details$/i,
+      scrollTo: 'rating-trend',
+    },
+    { name: 'tournaments', path: '/tournaments', ready: 'Discover events and register to compete' },
+    { name: 'tournament', path: `/tournament/${cebu.id}`, ready: cebu.name, bottom: true },
+    { name: 'bracket-knockout', path: `${bracket}${knockout.id}`, ready: 'Tournament Bracket' },
+    { name: 'bracket-pools', path: `${bracket}${pools.id}`, ready: 'Pool A', bottom: true },
+    { name: 'clubs', path: '/clubs', ready: 'Find a club' },
+    { name: 'club', path: '/club/1', ready: 'QC Dink Society', bottom: true },
+    { name: 'tournament-missing', path: '/tournament/9999', ready: 'Tournament not found' },
+    { name: 'news', path: '/news', ready: /./ },
+    {
+      name: 'news-article',
+      path: '/news/zk-rating-explained',
+      ready: 'Provisional ratings',
+      bottom: true,
+    },
+    {
+      name: 'news-article-list',
+      path: '/news/cebu-summer-slam-day-one',
+      ready: 'Play resumes at 8:00 AM.',
+    },
+    { name: 'compose', path: '/feed/compose', ready: 'Share with your club or region' },
+    post !== undefined && {
+      name: 'comments',
+      path: `/feed/${post.id}/comments`,
+      ready: 'Post Comment',
+    },
+    { name: 'notifications', path: '/notifications', ready: 'Notifications' },
+    { name: 'record-match', path: '/match/add', ready: 'Final score', bottom: true },
+    {
+      name: 'edit-profile',
+      path: '/profile/edit',
+      ready: 'Update your player card and preferences',
+      bottom: true,
+    },
+    { name: 'referral', path: '/referral', ready: /^your referred players$/i, bottom: true },
+  ];
+  return shots.filter((shot) => shot !== false).map((shot) => ({ ...shot, token }));
+}
+
 async function take(browser: Browser, baseUrl: string, scheme: string, shot: Shot) {
   const context = await browser.newContext({ viewport: VIEWPORT, baseURL: baseUrl });
   await context.addInitScript(
@@ -66,8 +141,21 @@ async function take(browser: Browser, baseUrl: string, scheme: string, shot: Sho
   );
   const page: Page = await context.newPage();
   await page.goto(shot.path);
-  await page.getByText(shot.ready, { exact: true }).filter({ visible: true }).first().waitFor();
+  try {
+    await page
+      .getByText(shot.ready, { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 20_000 });
+  } catch {
+    // The picture is still taken: it shows what stands in the way.
+    console.warn(`${shot.name}: "${String(shot.ready)}" did not show`);
+  }
   await page.waitForLoadState('networkidle');
+  if (shot.scrollTo) {
+    const part = page.getByTestId(shot.scrollTo).filter({ visible: true }).first();
+    await part.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  }
   // Let pictures and fonts settle after the last answer.
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${OUT_DIR}/${scheme}-${shot.name}.png` });
@@ -95,6 +183,7 @@ async function main() {
     const demo = DEMO_ACCOUNTS.player;
     const demoToken = (await post(service.apiUrl, '/auth/login', demo)).token;
     const newcomer = await newcomerToken(service.apiUrl);
+    const { player } = await get(service.apiUrl, '/players/me', demoToken);
     const shots: Shot[] = [
       { name: 'login', path: '/login', ready: 'Sign In' },
       {
@@ -103,6 +192,7 @@ async function main() {
         ready: "You're already signed in",
         token: newcomer,
       },
+      { name: 'welcome', path: '/welcome', ready: /./ },
       { name: 'register', path: '/register', ready: 'Join Zentrok' },
       {
         name: 'verify-otp',
@@ -116,8 +206,10 @@ async function main() {
         token: newcomer,
         bottom: true,
       },
-      { name: 'tabs-home', path: '/', ready: 'Home', token: demoToken },
+      { name: 'referral-landing', path: `/r/${player.referral_code}`, ready: /./ },
+      ...(await demoShots(service.apiUrl, demoToken)),
     ];
+    const only = process.env.SCREENSHOTS_ONLY?.split(',').filter(Boolean);
 
     await mkdir(OUT_DIR, { recursive: true });
     browser = await chromium.launch({
@@ -126,6 +218,7 @@ async function main() {
     });
     for (const scheme of SCHEMES) {
       for (const shot of shots) {
+        if (only && !only.some((part) => shot.name.includes(part))) continue;
         await take(browser, web.url, scheme, shot);
         console.log(`${OUT_DIR}/${scheme}-${shot.name}.png`);
       }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { serveWeb, type WebServer } from './serve-web';
+import { serveWeb, type AppServers, type WebServer } from './serve-web';
 
 const SCRIPT = `console.log(${JSON.stringify('zentrok '.repeat(500))});`;
 const FILES: Record<string, string> = {
@@ -85,5 +85,61 @@ describe('the web export server', () => {
   it('never serves a file outside the export', async () => {
     const res = await fetchRaw(`${web.url}/..%2f..%2fetc%2fpasswd`);
     expect(res.body.toString()).toBe(FILES['index.html']);
+  });
+});
+
+describe('the web export server’s security headers', () => {
+  const servers: AppServers = {
+    api: 'http://127.0.0.1:8787/api/v1',
+    paymongo: 'http://127.0.0.1:8790',
+    geocoder: 'http://127.0.0.1:8791/',
+    staticMap: 'https://maps.example.ph/render',
+  };
+  let dir: string;
+  let web: WebServer;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'zk-serve-'));
+    writeFileSync(join(dir, 'index.html'), FILES['index.html']);
+    web = await serveWeb(dir, '127.0.0.1', 0, servers);
+  });
+  afterAll(async () => {
+    await web.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** The policy as directive name -> sources. */
+  const policy = (header: unknown) =>
+    Object.fromEntries(
+      String(header)
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...sources]) => [name, sources]),
+    );
+
+  it.each(['/', '/?token=abc', '/tournament/3', '/index.html'])('%s', async (path) => {
+    const res = await fetchRaw(web.url + path);
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    const csp = policy(res.headers['content-security-policy']);
+    expect(csp['frame-ancestors']).toEqual(["'none'"]);
+    expect(csp['script-src']).toEqual(["'self'"]);
+    expect(csp['object-src']).toEqual(["'none'"]);
+    // Requests go only to the app's own servers, by origin; pictures also come from the map renderer.
+    expect(csp['connect-src']).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'http://127.0.0.1:8787',
+      'http://127.0.0.1:8790',
+      'http://127.0.0.1:8791',
+    ]);
+    expect(csp['img-src']).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'http://127.0.0.1:8787',
+      'http://127.0.0.1:8790',
+      'https://maps.example.ph',
+    ]);
   });
 });

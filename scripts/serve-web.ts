@@ -19,6 +19,8 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { getApiUrl, getGeocoderUrl, getPaymongoUrl, getStaticMapUrl } from '../src/core/config';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -128,12 +130,82 @@ export interface WebServer {
   close: () => Promise<void>;
 }
 
+/** The servers a build of the app talks to: the build settings it was exported with. */
+export interface AppServers {
+  api: string;
+  paymongo: string;
+  geocoder: string;
+  staticMap: string;
+}
+
+const origin = (url: string) => new URL(url).origin;
+
+/**
+ * What the page may load: scripts and fonts only from this server; styles from here and the
+ * style elements react-native-web writes; pictures from here, the ranking service (photos, news),
+ * the payments interface (QR codes) and the static-map renderer, and those the player picks
+ * (data: and blob: addresses, read again when they are uploaded); requests only to the app's
+ * servers. No other page may frame the app, so no one can lay it under their own.
+ */
+export function contentSecurityPolicy(servers: AppServers): string {
+  const api = origin(servers.api);
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['font-src', "'self'"],
+    [
+      'img-src',
+      "'self'",
+      'data:',
+      'blob:',
+      api,
+      origin(servers.paymongo),
+      origin(servers.staticMap),
+    ],
+    [
+      'connect-src',
+      "'self'",
+      'data:',
+      'blob:',
+      api,
+      origin(servers.paymongo),
+      origin(servers.geocoder),
+    ],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+    ['frame-ancestors', "'none'"],
+  ];
+  return directives.map((d) => [...new Set(d)].join(' ')).join('; ');
+}
+
+/**
+ * Headers of every answer. The sign-in hand-off opens the app at "/?token=...": with no referrer,
+ * no request the page makes carries that address to another server.
+ */
+export function securityHeaders(servers: AppServers): Record<string, string> {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(servers),
+    'Referrer-Policy': 'no-referrer',
+    'X-Content-Type-Options': 'nosniff',
+  };
+}
+
 /**
  * Serves a static export; any path that is not a file gets index.html, so deep links load the app.
- * Sends the brotli or gzip copy a browser accepts (made here for an export that lacks them).
+ * Sends the brotli or gzip copy a browser accepts (made here for an export that lacks them), and,
+ * given the servers the build talks to, the security headers (`npm start` and the browser tests
+ * give them; the benchmarks measure without).
  */
-export function serveWeb(dir: string, host: string, port: number): Promise<WebServer> {
+export function serveWeb(
+  dir: string,
+  host: string,
+  port: number,
+  servers?: AppServers,
+): Promise<WebServer> {
   const root = resolve(dir);
+  const security = servers ? securityHeaders(servers) : {};
   const index = join(root, 'index.html');
   if (!existsSync(index)) throw new Error(`No web export in ${root}: run the export first`);
   precompress(root);
@@ -153,6 +225,7 @@ export function serveWeb(dir: string, host: string, port: number): Promise<WebSe
       : undefined;
     const lastModified = statSync(target).mtime.toUTCString();
     const headers = {
+      ...security,
       'Cache-Control': cacheControl(target, target === index),
       'Last-Modified': lastModified,
       Vary: 'Accept-Encoding',
@@ -182,7 +255,14 @@ export function serveWeb(dir: string, host: string, port: number): Promise<WebSe
 
 if (require.main === module) {
   const [dir = 'dist', port = '8081'] = process.argv.slice(2);
-  serveWeb(dir, '127.0.0.1', Number(port)).then(
+  // The servers of an export made with this environment's settings, as the app reads them.
+  const servers = {
+    api: getApiUrl(),
+    paymongo: getPaymongoUrl(),
+    geocoder: getGeocoderUrl(),
+    staticMap: getStaticMapUrl(),
+  };
+  serveWeb(dir, '127.0.0.1', Number(port), servers).then(
     (web) => console.log(`Serving ${dir} on ${web.url}`),
     (err) => {
       console.error(err.message);

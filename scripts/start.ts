@@ -66,25 +66,32 @@ async function main() {
   });
   console.log(`Geocoder stand-in on ${maps.geocoderUrl}, static maps on ${maps.staticMapUrl}`);
 
+  const servers = {
+    api: service.apiUrl,
+    paymongo: payments.url,
+    geocoder: maps.geocoderUrl,
+    staticMap: maps.staticMapUrl,
+  };
   if (!process.argv.includes('--skip-build')) {
     console.log('Building the web app against it...');
     await exportWeb('dist', {
-      EXPO_PUBLIC_API_URL: service.apiUrl,
+      EXPO_PUBLIC_API_URL: servers.api,
       EXPO_PUBLIC_PLAYER_APP_URL: webOrigin,
-      EXPO_PUBLIC_PAYMONGO_URL: payments.url,
-      EXPO_PUBLIC_GEOCODER_URL: maps.geocoderUrl,
-      EXPO_PUBLIC_STATIC_MAP_URL: maps.staticMapUrl,
+      EXPO_PUBLIC_PAYMONGO_URL: servers.paymongo,
+      EXPO_PUBLIC_GEOCODER_URL: servers.geocoder,
+      EXPO_PUBLIC_STATIC_MAP_URL: servers.staticMap,
     });
   }
-  const web = await serveWeb('dist', HOST, webPort);
+  const web = await serveWeb('dist', HOST, webPort, servers);
 
   console.log('');
   console.log(`Open ${web.url}`);
-  console.log('Demo accounts:');
-  for (const line of demoAccountLines()) console.log(line);
-  console.log(
-    'Every other seeded player also signs in with that password. Ctrl+C stops the servers.',
-  );
+  if (settings.seedDemo) {
+    console.log('Demo accounts:');
+    for (const line of demoAccountLines()) console.log(line);
+    console.log('Every other seeded player also signs in with that password.');
+  }
+  console.log('Ctrl+C stops the servers.');
 
   const stop = () => {
     void Promise.all([

@@ -14,7 +14,7 @@ import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const subsetFont: (
   font: Buffer,
   text: string,
@@ -33,6 +33,8 @@ const ICONS = [
   'cellphone-information',
   'chart-line',
   'chart-timeline-variant',
+  'content-copy',
+  'facebook',
   'format-list-bulleted',
   'gender-male-female',
   'gift-outline',
@@ -40,6 +42,7 @@ const ICONS = [
   'help-circle-outline',
   'home',
   'home-group',
+  'instagram',
   'map-marker-outline',
   'moon-waning-crescent',
   'newspaper-variant-outline',

@@ -6,6 +6,7 @@ import { corsAccess } from './http/cors';
 import { HttpError } from './http/errors';
 import { jsonBodyLimit } from './http/input';
 import { readCache } from './http/read-cache';
+import { noSniff, noStore } from './http/security-headers';
 import { authRoutes } from './routes/auth';
 import { clubsRoutes } from './routes/clubs';
 import { feedRoutes } from './routes/feed';
@@ -32,9 +33,11 @@ export const API_BASE = '/api/v1';
 export function createApp(ctx: ServiceContext): Hono {
   const app = new Hono();
   app.use('*', corsAccess(ctx.settings.corsOrigins));
+  app.use('*', noSniff);
   app.use('*', jsonBodyLimit(ctx.settings.jsonBodyBytes));
 
   const api = new Hono();
+  api.use('*', noStore);
   if (ctx.settings.readCache) api.use('*', readCache(ctx));
   api.route('/auth', authRoutes(ctx));
   api.route('/meta/news', newsRoutes(ctx));

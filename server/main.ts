@@ -1,6 +1,7 @@
 /**
  * `npm run service`: the local ranking service alone. Settings come from the environment
- * (see settings.ts): PORT (8787), HOST (127.0.0.1), ZK_DB_PATH (.data/zentrok.db), ZK_MODE, ...
+ * (see settings.ts): PORT (8787), HOST (127.0.0.1), ZK_DB_PATH (.data/zentrok.db), ZK_MODE,
+ * ZK_SEED_DEMO, ...
  */
 import { demoAccountLines } from './seed/demo-accounts';
 import { startService } from './service';
@@ -11,8 +12,10 @@ async function main() {
   const service = await startService(settings);
   console.log(`Zentrok ranking service (${settings.mode}) on ${service.apiUrl}`);
   console.log(`Database: ${settings.dbPath}${service.seeded ? ' (seeded now)' : ''}`);
-  console.log('Demo accounts:');
-  for (const line of demoAccountLines()) console.log(line);
+  if (settings.seedDemo) {
+    console.log('Demo accounts:');
+    for (const line of demoAccountLines()) console.log(line);
+  }
   const stop = () => {
     void service.close().then(() => process.exit(0));
   };

@@ -6,8 +6,8 @@ import type { ServiceContext } from './context';
 import { get, openDatabase } from './db/database';
 import { startPaymentSweep } from './payments/reconcile';
 import { pushSenderFor } from './push/sender';
-import { seedDatabase } from './seed/index';
-import type { Settings } from './settings';
+import { holdsDemoAccounts, seedDatabase } from './seed/index';
+import { SettingError, type Settings } from './settings';
 
 export interface RunningService {
   ctx: ServiceContext;
@@ -19,11 +19,23 @@ export interface RunningService {
   close: () => Promise<void>;
 }
 
-/** Opens the database, seeds it when it holds no players, and serves the app over HTTP. */
+/**
+ * Opens the database, seeds a fresh one, and serves the app over HTTP. In production it refuses a
+ * database with demo accounts unless the settings ask for demo data.
+ */
 export async function startService(settings: Settings): Promise<RunningService> {
   const db = openDatabase(settings.dbPath);
   const ctx: ServiceContext = { db, settings: { ...settings }, now: () => new Date() };
   ctx.push = pushSenderFor(ctx);
+  const seeded = !get(db, 'SELECT 1 FROM regions LIMIT 1');
+  if (seeded) seedDatabase(ctx);
+  // Demo accounts sign in with a published password: a real service never runs with them unasked.
+  if (settings.mode === 'production' && !settings.seedDemo && holdsDemoAccounts(db)) {
+    db.close();
+    throw new SettingError(
+      'The database holds the demo accounts, whose password is published. Start with a fresh database, or set ZK_SEED_DEMO=1 to run with them.',
+    );
+  }
   const app = createApp(ctx);
   const server = await new Promise<ServerType>((resolve, reject) => {
     const s = serve(
@@ -48,8 +60,6 @@ export async function startService(settings: Settings): Promise<RunningService> 
   // A random port (0) is only known now; photo addresses must use it.
   if (new URL(ctx.settings.publicUrl).port === '0') ctx.settings.publicUrl = origin;
 
-  const seeded = !get(db, 'SELECT 1 FROM players LIMIT 1');
-  if (seeded) seedDatabase(ctx);
   // The first sweep runs now: it closes payment starts the last stop cut off (credits back) and
   // asks the provider about payments that may have been paid while the service was down.
   const sweep = startPaymentSweep(ctx);

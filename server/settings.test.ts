@@ -42,6 +42,7 @@ describe('service settings', () => {
       ZK_CODE_COOLDOWN_SECONDS: '0',
       ZK_KEEP_ALIVE_SECONDS: '2',
       ZK_LIKES_PER_HOUR: '40',
+      ZK_FOLLOWS_PER_HOUR: '7',
     });
     expect(settings).toMatchObject({
       signInAddressLimit: 50,
@@ -50,6 +51,7 @@ describe('service settings', () => {
       loginFailureLimit: 10,
       jsonBodyBytes: 1024 * 1024,
       likesPerHour: 40,
+      followsPerHour: 7,
       postsPerHour: 20,
       commentsPerHour: 60,
       feedNoticeMinutes: 60,

@@ -26,6 +26,12 @@ export interface Settings {
   exposeDevCodes: boolean;
   /** Enables POST /__test/reset. Only ever on in test mode. */
   testRoutes: boolean;
+  /**
+   * A fresh database gets the demo players, clubs, tournaments and posts, all signing in with a
+   * published password; otherwise only the places. On in development and test mode, off in
+   * production unless ZK_SEED_DEMO=1.
+   */
+  seedDemo: boolean;
   /** Keeps GET answers until the next write (ZK_READ_CACHE=0 turns it off). */
   readCache: boolean;
   /** Rows of a leaderboard answer when the request names no "limit". */
@@ -47,6 +53,8 @@ export interface Settings {
   postsPerHour: number;
   commentsPerHour: number;
   likesPerHour: number;
+  /** New follows one player may make per hour. */
+  followsPerHour: number;
   /** Minutes within which one player's likes, or comments, on a post notify its author once. */
   feedNoticeMinutes: number;
   /**
@@ -121,6 +129,17 @@ function readPushUrl(value: string | undefined, mode: ServiceMode): string | nul
   return text;
 }
 
+function readSwitch(
+  env: Record<string, string | undefined>,
+  name: string,
+  fallback: boolean,
+): boolean {
+  const value = env[name];
+  if (value === undefined || value.trim() === '') return fallback;
+  if (value === '1' || value === '0') return value === '1';
+  throw new SettingError(`${name} must be 1 or 0, got "${value}"`);
+}
+
 function readInt(
   env: Record<string, string | undefined>,
   name: string,
@@ -166,6 +185,7 @@ export function loadSettings(
     scryptCost,
     exposeDevCodes: mode !== 'production',
     testRoutes: mode === 'test',
+    seedDemo: readSwitch(env, 'ZK_SEED_DEMO', mode !== 'production'),
     readCache: env.ZK_READ_CACHE !== '0',
     boardLimit: readInt(env, 'ZK_BOARD_LIMIT', 100, 1, 10_000),
     loginFailureLimit: readInt(env, 'ZK_LOGIN_FAILURES', 10, 1, 10_000),
@@ -179,6 +199,7 @@ export function loadSettings(
     postsPerHour: readInt(env, 'ZK_POSTS_PER_HOUR', 20, 1, 10_000),
     commentsPerHour: readInt(env, 'ZK_COMMENTS_PER_HOUR', 60, 1, 10_000),
     likesPerHour: readInt(env, 'ZK_LIKES_PER_HOUR', 300, 1, 10_000),
+    followsPerHour: readInt(env, 'ZK_FOLLOWS_PER_HOUR', 100, 1, 10_000),
     feedNoticeMinutes: readInt(env, 'ZK_FEED_NOTICE_MINUTES', 60, 1, 10_080),
     referralDailyCredits: readInt(env, 'ZK_REFERRAL_DAILY_CREDITS', 500, 300, 1_000_000),
     jsonBodyBytes: readInt(env, 'ZK_JSON_BODY_BYTES', 1024 * 1024, 1024, 64 * 1024 * 1024),

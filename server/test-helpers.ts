@@ -31,9 +31,11 @@ export interface TestService {
 export function createTestService(
   options: { seed?: boolean; now?: () => Date; settings?: Partial<Settings> } = {},
 ): TestService {
+  // Seeded with the demo data and hashing at the test cost whatever the mode, unless a test says
+  // otherwise.
   const settings = loadSettings(
     { ZK_MODE: 'test' },
-    { publicUrl: 'http://service.test', ...options.settings },
+    { publicUrl: 'http://service.test', seedDemo: true, scryptCost: 1024, ...options.settings },
   );
   const ctx: ServiceContext = {
     db: openDatabase(':memory:'),

@@ -41,36 +41,64 @@ function unseal(text: string | null): string | undefined {
 export type CodeRequest = { code: string } | { waitSeconds: number };
 
 /**
- * The pending code again while it can still be used; otherwise a new one, replacing earlier unused
- * ones, at most one per cool-down. Asking again never voids a code the player may be typing.
+ * The details a confirmation code applies when it is used: those of the registration it was sent
+ * for. Each registration of an unconfirmed address gets a code of its own, so whoever registered an
+ * address first cannot make the owner's confirmation set their password.
+ */
+export interface Registration {
+  passwordHash: string;
+  fullName: string;
+  referredBy: number | null;
+}
+
+interface LatestCode {
+  sealed_code: string | null;
+  attempts: number;
+  expires_at: string;
+  used_at: string | null;
+  created_at: string;
+  password_hash: string | null;
+}
+
+function latestCode(ctx: ServiceContext, playerId: number, purpose: CodePurpose) {
+  return get<LatestCode>(
+    ctx.db,
+    `SELECT sealed_code, attempts, expires_at, used_at, created_at, password_hash FROM email_codes
+     WHERE player_id = ? AND purpose = ? ORDER BY id DESC LIMIT 1`,
+    playerId,
+    purpose,
+  );
+}
+
+/** The latest code while it can still be used and sent again, with the code itself. */
+function pendingCode(ctx: ServiceContext, latest: LatestCode | undefined) {
+  if (!latest || latest.used_at || latest.attempts >= MAX_ATTEMPTS) return undefined;
+  if (latest.expires_at <= nowText(ctx)) return undefined;
+  const code = unseal(latest.sealed_code);
+  return code ? { code, passwordHash: latest.password_hash } : undefined;
+}
+
+/** The password hash of the registration whose confirmation code is pending, if any. */
+export function pendingRegistrationHash(ctx: ServiceContext, playerId: number): string | null {
+  return pendingCode(ctx, latestCode(ctx, playerId, 'verify_email'))?.passwordHash ?? null;
+}
+
+/**
+ * The pending code again while it can still be used and belongs to the same registration (none,
+ * for a password reset); otherwise a new one, replacing earlier unused ones, at most one per
+ * cool-down. Asking again for the same registration never voids a code the player may be typing.
  */
 export function requestCode(
   ctx: ServiceContext,
   playerId: number,
   purpose: CodePurpose,
+  registration?: Registration,
 ): CodeRequest {
   const now = ctx.now();
-  const latest = get<{
-    sealed_code: string | null;
-    attempts: number;
-    expires_at: string;
-    used_at: string | null;
-    created_at: string;
-  }>(
-    ctx.db,
-    `SELECT sealed_code, attempts, expires_at, used_at, created_at FROM email_codes
-     WHERE player_id = ? AND purpose = ? ORDER BY id DESC LIMIT 1`,
-    playerId,
-    purpose,
-  );
-  if (
-    latest &&
-    !latest.used_at &&
-    latest.expires_at > isoInstant(now) &&
-    latest.attempts < MAX_ATTEMPTS
-  ) {
-    const pending = unseal(latest.sealed_code);
-    if (pending) return { code: pending };
+  const latest = latestCode(ctx, playerId, purpose);
+  const pending = pendingCode(ctx, latest);
+  if (pending && pending.passwordHash === (registration?.passwordHash ?? null)) {
+    return { code: pending.code };
   }
   if (latest) {
     const ready = Date.parse(latest.created_at) + ctx.settings.codeCooldownSeconds * 1000;
@@ -88,14 +116,18 @@ export function requestCode(
   );
   run(
     ctx.db,
-    `INSERT INTO email_codes (player_id, purpose, code_hash, sealed_code, expires_at, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO email_codes (player_id, purpose, code_hash, sealed_code, expires_at, created_at,
+                              password_hash, full_name, referred_by)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     playerId,
     purpose,
     sha256(code),
     seal(code),
     isoInstant(new Date(now.getTime() + ctx.settings.otpMinutes * 60_000)),
     isoInstant(now),
+    registration?.passwordHash ?? null,
+    registration?.fullName ?? null,
+    registration?.referredBy ?? null,
   );
   return { code };
 }
@@ -120,11 +152,14 @@ export function sendMail(ctx: ServiceContext, email: string, purpose: MailPurpos
 
 const INVALID = 'Invalid code. Check the 6-digit code and try again.';
 
+/** A code that was used up, with the registration it confirms (none for a password reset). */
+export type CodeCheck = { failure: HttpError } | { registration: Registration | null };
+
 /**
- * Uses up the latest code of `playerId` when `code` matches it, answering null; otherwise answers the
- * refusal. Every wrong try counts against the code (five spend it) and against the address and
- * purpose across codes, so callers must not roll it back. Unknown accounts (`playerId` undefined)
- * answer and count exactly as a wrong code does.
+ * Uses up the latest code of `playerId` when `code` matches it; otherwise answers the refusal.
+ * Every wrong try counts against the code (five spend it) and against the address and purpose
+ * across codes, so callers must not roll it back. Unknown accounts (`playerId` undefined) answer and
+ * count exactly as a wrong code does.
  */
 export function consumeCode(
   ctx: ServiceContext,
@@ -132,32 +167,50 @@ export function consumeCode(
   email: string,
   purpose: CodePurpose,
   code: string,
-): HttpError | null {
+): CodeCheck {
   const { codeFailureLimit, codeFailureMinutes } = ctx.settings;
   const locked = lockedSeconds(ctx, purpose, email, codeFailureLimit, codeFailureMinutes);
   if (locked > 0) {
-    return tooManyRequests(`Too many wrong codes. Try again ${waitText(locked)}.`, locked);
+    return {
+      failure: tooManyRequests(`Too many wrong codes. Try again ${waitText(locked)}.`, locked),
+    };
   }
   const now = nowText(ctx);
   const row =
     playerId === undefined
       ? undefined
-      : get<{ id: number; code_hash: string; attempts: number; expires_at: string }>(
+      : get<{
+          id: number;
+          code_hash: string;
+          attempts: number;
+          expires_at: string;
+          password_hash: string | null;
+          full_name: string | null;
+          referred_by: number | null;
+        }>(
           ctx.db,
-          `SELECT id, code_hash, attempts, expires_at FROM email_codes
+          `SELECT id, code_hash, attempts, expires_at, password_hash, full_name, referred_by
+           FROM email_codes
            WHERE player_id = ? AND purpose = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
           playerId,
           purpose,
         );
-  if (row && row.expires_at <= now) return invalid('This code has expired. Request a new one.');
+  if (row && row.expires_at <= now) {
+    return { failure: invalid('This code has expired. Request a new one.') };
+  }
   if (row && row.attempts >= MAX_ATTEMPTS) {
-    return invalid('Too many wrong codes. Request a new one.');
+    return { failure: invalid('Too many wrong codes. Request a new one.') };
   }
   if (!row || sha256(code) !== row.code_hash) {
     if (row) run(ctx.db, 'UPDATE email_codes SET attempts = attempts + 1 WHERE id = ?', row.id);
     recordFailure(ctx, purpose, email);
-    return invalid(INVALID);
+    return { failure: invalid(INVALID) };
   }
   run(ctx.db, 'UPDATE email_codes SET used_at = ?, sealed_code = NULL WHERE id = ?', now, row.id);
-  return null;
+  // A registration's code is stored with all three of its details (see requestCode).
+  const registration =
+    row.password_hash === null
+      ? null
+      : { passwordHash: row.password_hash, fullName: row.full_name!, referredBy: row.referred_by };
+  return { registration };
 }

@@ -24,6 +24,11 @@ export function createSession(ctx: ServiceContext, playerId: number): string {
   return token;
 }
 
+/** Ends the session of a token at once; an unknown or ended one changes nothing. */
+export function revokeSession(ctx: ServiceContext, token: string): void {
+  run(ctx.db, 'DELETE FROM sessions WHERE token_hash = ?', sha256(token));
+}
+
 /** The player a bearer token belongs to, or undefined for an unknown or expired token. */
 export function sessionPlayer(ctx: ServiceContext, token: string): number | undefined {
   const hash = sha256(token);

@@ -564,7 +564,19 @@ export const MIGRATIONS: string[] = [
   CREATE UNIQUE INDEX referral_credits_once ON referral_credits(player_id, referred_player_id, reason)
     WHERE referred_player_id IS NOT NULL;
   `,
-  // 16: a player added to a roster is invited (1) until they accept; those already on one accepted
+  // 16: a confirmation code carries the password, name and referrer of the registration it was
+  // sent for; codes pending now confirm what the account holds
+  `
+  ALTER TABLE email_codes ADD COLUMN password_hash TEXT;
+  ALTER TABLE email_codes ADD COLUMN full_name TEXT;
+  ALTER TABLE email_codes ADD COLUMN referred_by INTEGER REFERENCES players(id);
+  UPDATE email_codes SET
+    password_hash = (SELECT password_hash FROM players WHERE players.id = email_codes.player_id),
+    full_name = (SELECT full_name FROM players WHERE players.id = email_codes.player_id),
+    referred_by = (SELECT referred_by FROM players WHERE players.id = email_codes.player_id)
+  WHERE purpose = 'verify_email' AND used_at IS NULL;
+  `,
+  // 17: a player added to a roster is invited (1) until they accept; those already on one accepted
   `
   ALTER TABLE tournament_team_members ADD COLUMN invited INTEGER NOT NULL DEFAULT 0;
   `,

@@ -1,4 +1,4 @@
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 
 import { bearerToken, sessionPlayer } from '../auth/sessions';
 import type { ServiceContext } from '../context';
@@ -7,6 +7,14 @@ import { get } from '../db/database';
 const MAX_ENTRIES = 1000;
 /** Bounds how long an answer that depends on the clock (news, upcoming events, ages) may lag. */
 const MAX_AGE_MS = 10_000;
+
+/** Requests whose answers depend on more than the database (a payment's state at the provider). */
+const freshOnly = new WeakSet<Request>();
+
+/** Keeps the answer to this request out of the read cache. */
+export function neverKeep(c: Context): void {
+  freshOnly.add(c.req.raw);
+}
 
 interface Entry {
   changes: number;
@@ -44,8 +52,7 @@ export function readCache(ctx: ServiceContext): MiddlewareHandler {
     // An answer whose own handling wrote something (a session touch) is not kept as it was.
     if (c.res.status !== 200 || !type.startsWith('application/json') || changes() !== before)
       return;
-    // Answers that depend on more than the database (a payment's state at the provider).
-    if (c.res.headers.get('Cache-Control')?.includes('no-store')) return;
+    if (freshOnly.has(c.req.raw)) return;
     if (entries.size >= MAX_ENTRIES) entries.clear();
     entries.set(key, { changes: before, at: now, body: await c.res.clone().text() });
   };

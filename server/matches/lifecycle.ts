@@ -150,6 +150,10 @@ function loadForReview(ctx: ServiceContext, matchId: number, playerId: number): 
   );
   const me = seats.find((s) => s.player_id === playerId);
   if (!me) throw forbidden('Only the players of this match can review it');
+  // A tournament result is the organiser's to record; its players cannot confirm or void it.
+  if (match.source !== 'pickup') {
+    throw forbidden('Tournament matches are confirmed by the organiser, not by their players.');
+  }
   if (!ACTIVE.includes(match.status)) {
     const word = match.status === 'cancelled' ? 'rejected' : match.status.replace(/_/g, ' ');
     throw conflict(`This match is already ${word}`, {
@@ -172,7 +176,7 @@ function scoreText(t: { team1_score: number | null; team2_score: number | null }
 }
 
 /**
- * Confirms a match for one of its players. Once both sides have confirmed, the match is completed and
+ * Confirms a pickup match for one of its players. Once both sides have confirmed, the match is completed and
  * rated. Answers whether it was completed.
  */
 export function confirmMatch(ctx: ServiceContext, matchId: number, playerId: number): boolean {
@@ -204,7 +208,7 @@ export function confirmMatch(ctx: ServiceContext, matchId: number, playerId: num
 }
 
 /**
- * Rejects a match for one of its players: it is cancelled and counts for nothing. A recorded match
+ * Rejects a pickup match for one of its players: it is cancelled and counts for nothing. A recorded match
  * stands for its recorder's side, so only a player of the other side can reject it.
  */
 export function denyMatch(ctx: ServiceContext, matchId: number, playerId: number, reason?: string) {

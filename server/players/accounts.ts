@@ -55,9 +55,10 @@ export function findByEmail(ctx: ServiceContext, email: string) {
     password_hash: string;
     email_verified_at: string | null;
     full_name: string;
+    referred_by: number | null;
   }>(
     ctx.db,
-    'SELECT id, password_hash, email_verified_at, full_name FROM players WHERE email = ?',
+    'SELECT id, password_hash, email_verified_at, full_name, referred_by FROM players WHERE email = ?',
     email,
   );
 }

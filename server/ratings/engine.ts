@@ -3,17 +3,7 @@
  * as whole thousandths ("mmr"). Pure functions; rate-match.ts applies them to the database. Every
  * constant of the rule lives in this file.
  */
-export const RATING_TYPES = ['singles', 'doubles'] as const;
-export type RatingType = (typeof RATING_TYPES)[number];
-
-export const SKILL_LEVELS = [
-  'beginner',
-  'intermediate',
-  'advanced',
-  'competitive',
-  'professional',
-] as const;
-export type SkillLevel = (typeof SKILL_LEVELS)[number];
+import type { RatingStatus, SkillLevel } from '@contract/players';
 
 /** Where a player's first rating starts, by self-declared skill. */
 const START_MMR: Record<SkillLevel, number> = {
@@ -81,7 +71,7 @@ export function reliabilityAfter(ratedMatches: number): number {
   return Math.round(100 * (1 - 0.85 ** ratedMatches));
 }
 
-export function statusAfter(ratedMatches: number, idVerified: boolean): string {
+export function statusAfter(ratedMatches: number, idVerified: boolean): RatingStatus {
   if (ratedMatches < PROVISIONAL_MATCHES) return 'PROVISIONAL';
   return idVerified ? 'VERIFIED_RATED' : 'RATED';
 }

@@ -1,5 +1,5 @@
 import { isoInstant } from '../context';
-import { all, get } from '../db/database';
+import { all, get, run } from '../db/database';
 import { completeMatch, createMatch } from '../matches/lifecycle';
 import { createAccount } from '../players/accounts';
 import { createTestService } from '../test-helpers';
@@ -63,8 +63,21 @@ describe('rating anti-pumping', () => {
   });
 
   it('lets a provisional opponent move an established rating a quarter as much', () => {
-    // The weakest established player, so beating a newcomer's starting rating is worth something.
-    const [player] = established;
+    // An established 2.273, so beating a newcomer's starting rating is worth something.
+    const player = {
+      player_id: createAccount(ctx, {
+        email: 'established@example.ph',
+        passwordHash: '!',
+        fullName: 'Established Player',
+        verified: true,
+      }),
+    };
+    run(
+      ctx.db,
+      `INSERT INTO ratings (player_id, rating_type, mmr, peak_mmr, rated_matches_count, rating_status)
+       VALUES (?, 'singles', 2273, 2273, 6, 'RATED')`,
+      player.player_id,
+    );
     const newcomer = createAccount(ctx, {
       email: 'newcomer@example.ph',
       passwordHash: '!',

@@ -1,5 +1,8 @@
+import type { RatingCalculationNotes } from '@contract/players';
+
 import { isoInstant, nowText, type ServiceContext } from '../context';
 import { all, get, run } from '../db/database';
+import { invalid } from '../http/errors';
 import { settleReferral } from '../referral/qualification';
 import {
   opponentWeight,
@@ -25,6 +28,15 @@ interface Seat {
 }
 
 const fmt = (mmr: number) => toDisplay(mmr).toFixed(3);
+
+/**
+ * A rating that is not a finite number would spoil every later match of its player, so the match
+ * is refused instead; the caller's transaction then writes nothing of it.
+ */
+function assertStorable(mmr: number): void {
+  if (!Number.isFinite(mmr))
+    throw invalid('This match cannot be rated: its score is out of range.');
+}
 
 /** Rated matches of `type` in which the player faced any of `opponents`, within the window before `at`. */
 function earlierMeetings(
@@ -130,6 +142,7 @@ export function rateMatch(ctx: ServiceContext, matchId: number, at = nowText(ctx
       winnerPoints: points(winner),
       loserPoints: points(winner === 1 ? 2 : 1),
     });
+    assertStorable(result.newMmr);
     const count = rated + 1;
     const status = statusAfter(count, seat.id_verification_status === 'verified');
     const peak = Math.max(seat.peak_mmr ?? result.oldMmr, result.newMmr);
@@ -170,7 +183,7 @@ export function rateMatch(ctx: ServiceContext, matchId: number, at = nowText(ctx
       provisional: count <= PROVISIONAL_MATCHES,
       score,
       formula: `${fmt(result.oldMmr)} + ${result.k.toFixed(3)} × ${result.margin.toFixed(3)}${result.weight === 1 ? '' : ` × ${result.weight.toFixed(3)}`} × (${won ? 1 : 0} − ${result.expected.toFixed(3)})`,
-    };
+    } satisfies RatingCalculationNotes;
     run(
       ctx.db,
       `INSERT INTO rating_history (player_id, rating_type, match_id, old_mmr, new_mmr, change, reason,

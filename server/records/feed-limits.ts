@@ -5,7 +5,7 @@ import { get, run } from '../db/database';
 import { tooManyRequests, waitText } from '../http/errors';
 import { notify } from './notifications';
 
-export type FeedWrite = 'post' | 'comment' | 'like';
+export type FeedWrite = 'post' | 'comment' | 'like' | 'follow';
 
 const HOUR = 3_600_000;
 
@@ -14,7 +14,7 @@ const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 const LIMITS: Record<
   FeedWrite,
   {
-    setting: 'postsPerHour' | 'commentsPerHour' | 'likesPerHour';
+    setting: 'postsPerHour' | 'commentsPerHour' | 'likesPerHour' | 'followsPerHour';
     done: (n: number) => string;
     again: string;
   }
@@ -26,10 +26,15 @@ const LIMITS: Record<
     again: 'comment',
   },
   like: { setting: 'likesPerHour', done: (n) => `liked ${plural(n, 'post')}`, again: 'like' },
+  follow: {
+    setting: 'followsPerHour',
+    done: (n) => `followed ${plural(n, 'player')}`,
+    again: 'follow players',
+  },
 };
 
 /**
- * Counts one post, comment or like of the player against its hourly limit, or refuses it with a
+ * Counts one post, comment, like or follow of the player against its hourly limit, or refuses it with a
  * 429 once the last hour holds the limit. Call it inside the write's transaction: parallel
  * requests cannot pass it together, and a write that fails is not counted.
  */

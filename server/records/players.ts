@@ -1,5 +1,21 @@
+import type {
+  Gender,
+  IdVerificationStatus,
+  PlayerAnswer,
+  PlayerBadgeAnswer,
+  PlayerClubAnswer,
+  PlayerProfileAnswer,
+  PlayerSearchResultAnswer,
+  PlayingHand,
+  RankingPositionAnswer,
+  SkillLevel,
+} from '@contract/players';
+import type { RankingScope } from '@contract/rankings';
+
 import { manilaToday, uploadUrl, type ServiceContext } from '../context';
-import { all, get, type Row } from '../db/database';
+import { all, get } from '../db/database';
+import { notFound } from '../http/errors';
+import { toDisplay } from '../ratings/engine';
 import {
   playerRatings,
   rankPositions,
@@ -15,17 +31,17 @@ export interface PlayerDbRow {
   email_verified_at: string | null;
   full_name: string;
   nickname: string | null;
-  gender: string | null;
+  gender: Gender | null;
   birthdate: string | null;
   mobile: string | null;
   region_id: number | null;
   province_id: number | null;
   city_id: number | null;
-  preferred_hand: string | null;
-  skill_category: string | null;
+  preferred_hand: PlayingHand | null;
+  skill_category: SkillLevel | null;
   photo_key: string | null;
   id_document_key: string | null;
-  id_verification_status: string;
+  id_verification_status: IdVerificationStatus;
   referral_code: string;
   is_premium: number;
   created_at: string;
@@ -72,8 +88,8 @@ export function winsAndLosses(
   return { wins: row?.wins ?? 0, losses: row?.losses ?? 0 };
 }
 
-export function playerClubs(ctx: ServiceContext, playerId: number) {
-  return all<{ id: number; name: string; slug: string; role: string }>(
+export function playerClubs(ctx: ServiceContext, playerId: number): PlayerClubAnswer[] {
+  return all<PlayerClubAnswer>(
     ctx.db,
     `SELECT c.id, c.name, c.slug, cm.role FROM club_members cm JOIN clubs c ON c.id = cm.club_id
      WHERE cm.player_id = ? ORDER BY cm.joined_at, c.id`,
@@ -81,19 +97,17 @@ export function playerClubs(ctx: ServiceContext, playerId: number) {
   );
 }
 
-type RankScope = 'national' | 'regional' | 'club';
-
 function rankings(
   p: PlayerDbRow,
   ratings: RatingDbRow[],
   places: RankPositions[],
   clubId?: number,
-) {
-  const out: Row[] = [];
+): RankingPositionAnswer[] {
+  const out: RankingPositionAnswer[] = [];
   for (const r of ratings) {
     const place = places.find((x) => x.rating_type === r.rating_type);
     if (!place) continue;
-    const scopes: [RankScope, number | undefined, number][] = [
+    const scopes: [RankingScope, number | undefined, number][] = [
       ['national', undefined, place.national],
     ];
     if (p.region_id) scopes.push(['regional', p.region_id, place.regional]);
@@ -111,7 +125,7 @@ function rankings(
 }
 
 /** The members shared by every view of a player: identity, place and profile. */
-export function playerProfile(ctx: ServiceContext, p: PlayerDbRow): Row {
+export function playerProfile(ctx: ServiceContext, p: PlayerDbRow): PlayerProfileAnswer {
   return {
     id: p.id,
     full_name: p.full_name,
@@ -134,12 +148,12 @@ export function playerProfile(ctx: ServiceContext, p: PlayerDbRow): Row {
 }
 
 /** The signed-in player's full record, as "/players/me" and the sign-in answers carry it. */
-export function playerRecord(ctx: ServiceContext, playerId: number): Row | undefined {
+export function playerRecord(ctx: ServiceContext, playerId: number): PlayerAnswer {
   const p = findPlayer(ctx, playerId);
-  if (!p) return undefined;
+  if (!p) throw notFound('Player not found');
   const ratings = playerRatings(ctx, p.id);
   const clubs = playerClubs(ctx, p.id);
-  const badges = all(
+  const badges = all<PlayerBadgeAnswer>(
     ctx.db,
     'SELECT name, badge_type, awarded_at FROM player_badges WHERE player_id = ? ORDER BY id',
     p.id,
@@ -168,16 +182,18 @@ export function playerRecord(ctx: ServiceContext, playerId: number): Row | undef
   };
 }
 
-/** The columns the player search reads of each player it finds. */
+/** The columns the player search reads of each player it finds; the singles rating may be absent. */
 export type SearchDbRow = Pick<
   PlayerDbRow,
   'id' | 'full_name' | 'nickname' | 'photo_key' | 'region_name' | 'skill_category'
-> &
-  Partial<Pick<RatingDbRow, 'mmr' | 'reliability_score' | 'rating_status'>>;
+> & {
+  [K in 'mmr' | 'reliability_score' | 'rating_status']: RatingDbRow[K] | null;
+};
 
 /** An entry of the player search. */
-export function searchResult(ctx: ServiceContext, p: SearchDbRow): Row {
-  const rated = typeof p.mmr === 'number';
+export function searchResult(ctx: ServiceContext, p: SearchDbRow): PlayerSearchResultAnswer {
+  const { mmr, reliability_score: reliability, rating_status: status } = p;
+  const rated = mmr !== null && reliability !== null && status !== null;
   return {
     id: p.id,
     full_name: p.full_name,
@@ -185,9 +201,9 @@ export function searchResult(ctx: ServiceContext, p: SearchDbRow): Row {
     photo_url: uploadUrl(ctx, p.photo_key),
     region_name: p.region_name,
     skill_category: p.skill_category,
-    singles_rating: rated ? p.mmr! / 1000 : null,
-    singles_mmr: rated ? p.mmr : null,
-    singles_reliability: rated ? p.reliability_score : null,
-    singles_rating_status: rated ? p.rating_status : 'NR',
+    singles_rating: rated ? toDisplay(mmr) : null,
+    singles_mmr: rated ? mmr : null,
+    singles_reliability: rated ? reliability : null,
+    singles_rating_status: rated ? status : 'NR',
   };
 }

@@ -1,6 +1,15 @@
+import type {
+  RatingCalculationNotes,
+  RatingHistoryEntryAnswer,
+  RatingRowAnswer,
+  RatingSnapshotAnswer,
+  RatingStatus,
+  RatingType,
+} from '@contract/players';
+
 import type { ServiceContext } from '../context';
-import { all, type Row } from '../db/database';
-import { toDisplay, type RatingType } from '../ratings/engine';
+import { all } from '../db/database';
+import { toDisplay } from '../ratings/engine';
 
 export interface RatingDbRow {
   player_id: number;
@@ -9,11 +18,11 @@ export interface RatingDbRow {
   peak_mmr: number;
   rated_matches_count: number;
   reliability_score: number;
-  rating_status: string;
+  rating_status: RatingStatus;
   last_match_at: string | null;
 }
 
-export function ratingRow(r: RatingDbRow): Row {
+export function ratingRow(r: RatingDbRow): RatingRowAnswer {
   return {
     rating_type: r.rating_type,
     rating: toDisplay(r.mmr),
@@ -27,7 +36,7 @@ export function ratingRow(r: RatingDbRow): Row {
   };
 }
 
-export function ratingSnapshot(r: RatingDbRow | undefined): Row {
+export function ratingSnapshot(r: RatingDbRow | undefined): RatingSnapshotAnswer {
   if (!r) {
     return {
       rating: null,
@@ -59,7 +68,7 @@ export function playerRatings(ctx: ServiceContext, playerId: number): RatingDbRo
 interface HistoryDbRow {
   id: number;
   player_id: number;
-  rating_type: string;
+  rating_type: RatingType;
   match_id: number | null;
   old_mmr: number;
   new_mmr: number;
@@ -70,7 +79,7 @@ interface HistoryDbRow {
   created_at: string;
 }
 
-export function historyEntry(h: HistoryDbRow): Row {
+export function historyEntry(h: HistoryDbRow): RatingHistoryEntryAnswer {
   return {
     id: h.id,
     match_id: h.match_id,
@@ -78,7 +87,7 @@ export function historyEntry(h: HistoryDbRow): Row {
     created_at: h.created_at,
     reason: h.reason,
     match_impact_reason: h.match_impact_reason,
-    calculation_notes: JSON.parse(h.calculation_notes),
+    calculation_notes: JSON.parse(h.calculation_notes) as RatingCalculationNotes,
     change: h.change,
     old_rating: toDisplay(h.old_mmr),
     new_rating: toDisplay(h.new_mmr),
@@ -86,7 +95,11 @@ export function historyEntry(h: HistoryDbRow): Row {
 }
 
 /** A player's rating changes, newest first. */
-export function ratingHistory(ctx: ServiceContext, playerId: number, limit: number): Row[] {
+export function ratingHistory(
+  ctx: ServiceContext,
+  playerId: number,
+  limit: number,
+): RatingHistoryEntryAnswer[] {
   return all<HistoryDbRow>(
     ctx.db,
     'SELECT * FROM rating_history WHERE player_id = ? ORDER BY id DESC LIMIT CAST(? AS INTEGER)',

@@ -48,6 +48,8 @@ export interface TournamentFilter {
   dateTo?: string;
   sort?: TournamentSortOrder;
   limit: number;
+  /** Tournaments of the list skipped before the first one answered. */
+  skip: number;
 }
 
 /** A row of SUMMARY_SQL. */
@@ -249,10 +251,8 @@ const ORDER_SQL: Record<TournamentSortOrder, string> = {
  * event's own format or any division's bracket; the dates keep events that overlap the range.
  * Drafts and cancelled events are never listed.
  */
-export function listTournaments(
-  ctx: ServiceContext,
-  f: TournamentFilter,
-): TournamentListItemAnswer[] {
+/** The WHERE clause of a list filter, with its arguments. */
+function listWhere(ctx: ServiceContext, f: TournamentFilter) {
   const where = [`t.status IN ('published', 'registration_open', 'ongoing', 'completed')`];
   const args: unknown[] = [];
   if (f.q) {
@@ -281,13 +281,29 @@ export function listTournaments(
     where.push('t.start_date <= ?');
     args.push(f.dateTo);
   }
-  return all<SummaryDbRow>(
+  return { sql: where.join(' AND '), args };
+}
+
+/** One page of the listed tournaments, and how many the filter finds in all. */
+export function listTournaments(
+  ctx: ServiceContext,
+  f: TournamentFilter,
+): { tournaments: TournamentListItemAnswer[]; total: number } {
+  const where = listWhere(ctx, f);
+  const tournaments = all<SummaryDbRow>(
     ctx.db,
-    `${SUMMARY_SQL} WHERE ${where.join(' AND ')}
-     ORDER BY ${ORDER_SQL[f.sort ?? 'start_date']} LIMIT CAST(? AS INTEGER)`,
-    ...args,
+    `${SUMMARY_SQL} WHERE ${where.sql}
+     ORDER BY ${ORDER_SQL[f.sort ?? 'start_date']} LIMIT CAST(? AS INTEGER) OFFSET CAST(? AS INTEGER)`,
+    ...where.args,
     f.limit,
+    f.skip,
   ).map((t) => listItem(ctx, t));
+  const total = get<{ n: number }>(
+    ctx.db,
+    `SELECT COUNT(*) AS n FROM (${SUMMARY_SQL} WHERE ${where.sql})`,
+    ...where.args,
+  )!.n;
+  return { tournaments, total };
 }
 
 /** A tournament by id, or by slug for older links; drafts stay hidden. */

@@ -81,12 +81,16 @@ const ATTACKS: Attack[] = [
     'registers the unconfirmed address again with another password and name',
     false,
     async (s) => {
-      const again = await s.service.call('/auth/register', {
-        body: { email: VICTIM.email, ...ATTACKER },
-      });
-      // Answered as any registration, with the pending code sent again rather than replaced.
-      expect(again.status).toBe(200);
-      expect(again.json).toMatchObject({ otp_required: true, dev_otp: s.code });
+      const again = () =>
+        s.service.call('/auth/register', { body: { email: VICTIM.email, ...ATTACKER } });
+      // Another registration gets a code of its own, at most one per cool-down; the victim's
+      // pending code is never sent to it.
+      expectLimited(await again(), /new code can be sent in \d+ seconds/);
+      s.wait(61);
+      const later = await again();
+      expect(later.status).toBe(200);
+      expect(later.json.dev_otp).not.toBe(s.code);
+      s.wait(61);
     },
   ],
   [
@@ -251,6 +255,51 @@ const ATTACKS: Attack[] = [
     { pickupPerHour: 3 },
   ],
 ];
+
+type FirstComer = [name: string, wait: number, withReferral: boolean];
+
+const FIRST_COMERS: FirstComer[] = [
+  ['registers the address before its owner does', 61, false],
+  ['registers the address before its owner does, with a referral code', 61, true],
+  ['registers the address moments before its owner', 5, false],
+];
+
+describe('an address registered by someone else first', () => {
+  it.each(FIRST_COMERS)(
+    '%s: the owner’s confirmation keeps the owner’s details',
+    async (...[, wait, withReferral]) => {
+      const s = scene();
+      const { call, ctx } = s.service;
+      const referral_code = withReferral
+        ? get<{ code: string }>(ctx.db, 'SELECT referral_code AS code FROM players LIMIT 1')!.code
+        : undefined;
+      const verify = (code: string) =>
+        call('/auth/verify-otp', { body: { email: VICTIM.email, code, type: 'email' } });
+
+      const first = await call('/auth/register', {
+        body: { email: VICTIM.email, ...ATTACKER, referral_code },
+      });
+      expect(first.status).toBe(200);
+      s.wait(wait);
+      let own = await call('/auth/register', { body: VICTIM });
+      if (wait < 60) {
+        expectLimited(own, /new code can be sent in \d+ seconds/);
+        s.wait(60);
+        own = await call('/auth/register', { body: VICTIM });
+      }
+      expect(own.status).toBe(200);
+      // The first registration's code, mailed to the owner, no longer confirms anything.
+      expect((await verify(first.json.dev_otp)).status).toBe(422);
+      const ok = await verify(own.json.dev_otp);
+      expect(ok.status).toBe(200);
+      expect(ok.json.player.full_name).toBe(VICTIM.full_name);
+      expect(get(ctx.db, 'SELECT referred_by FROM players WHERE email = ?', VICTIM.email)).toEqual({
+        referred_by: null,
+      });
+      await expectVictimUnchanged(s, true);
+    },
+  );
+});
 
 describe('attacks on another account', () => {
   // A rest parameter, so jest does not take a missing fourth member for a done callback.

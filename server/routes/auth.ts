@@ -1,22 +1,27 @@
 import type {
   AuthConfigAnswer,
-  CodeSentAnswer,
+  ForgotPasswordAnswer,
+  LoginAnswer,
   RegisterAnswer,
+  ResendOtpAnswer,
   ResetPasswordAnswer,
-  SignInAnswer,
+  UnconfirmedLoginAnswer,
+  VerifyOtpAnswer,
 } from '@contract/auth';
 import { Hono } from 'hono';
 
 import {
   codeCooldown,
   consumeCode,
+  pendingRegistrationHash,
   requestCode,
   sendMail,
   type CodeRequest,
+  type Registration,
 } from '../auth/email-codes';
 import { forgetFailure, lockedSeconds, recordFailure } from '../auth/failures';
 import { hashPassword, verifyPassword } from '../auth/secrets';
-import { createSession } from '../auth/sessions';
+import { bearerToken, createSession, revokeSession } from '../auth/sessions';
 import { nowText, type ServiceContext } from '../context';
 import { get, run } from '../db/database';
 import { HttpError, invalid, tooManyRequests, waitText } from '../http/errors';
@@ -73,7 +78,8 @@ export function authRoutes(ctx: ServiceContext) {
     routes.post(path, signInLimit);
   }
 
-  // A login for an unknown address checks the password against this, so it costs the same time.
+  // A login for an unknown address, and a registration with no code pending, check the password
+  // against this, so they cost the same time.
   let decoy: Promise<string> | undefined;
   const decoyHash = () => (decoy ??= hashPassword('decoy password', settings.scryptCost));
 
@@ -87,8 +93,15 @@ export function authRoutes(ctx: ServiceContext) {
       max: 32,
       allowEmpty: true,
     });
-    // Hashed for an address that has an account too, so both answers take as long.
-    const passwordHash = await hashPassword(pass, settings.scryptCost);
+    const known = findByEmail(ctx, address);
+    const pendingHash =
+      known && !known.email_verified_at ? pendingRegistrationHash(ctx, known.id) : null;
+    // Every registration hashes the password and checks it against the pending registration's
+    // (or a decoy), so the answers take as long whatever the address holds.
+    const [passwordHash, matchesPending] = await Promise.all([
+      hashPassword(pass, settings.scryptCost),
+      verifyPassword(pass, pendingHash ?? (await decoyHash())),
+    ]);
 
     const request = db.transaction((): CodeRequest | 'taken' => {
       let referredBy: number | null = null;
@@ -102,19 +115,23 @@ export function authRoutes(ctx: ServiceContext) {
         referredBy = referrer.id;
       }
       const existing = findByEmail(ctx, address);
-      // An address that has an account keeps its password and name: registering again only sends
-      // the pending code again, and the owner who forgot the password resets it.
+      // A confirmed address keeps its password and name; the owner who forgot the password resets it.
       if (existing?.email_verified_at) return 'taken';
-      const playerId =
-        existing?.id ??
-        createAccount(ctx, {
-          email: address,
-          passwordHash,
-          fullName,
-          verified: false,
-          referredBy,
-        });
-      return requestCode(ctx, playerId, 'verify_email');
+      const registration: Registration = { passwordHash, fullName, referredBy };
+      if (!existing) {
+        const playerId = createAccount(ctx, { email: address, ...registration, verified: false });
+        return requestCode(ctx, playerId, 'verify_email', registration);
+      }
+      // The same registration again (the same password) gets its pending code again. Any other is a
+      // registration of its own: its code, once used, applies its password, name and referrer, and
+      // none of them reach the account before that.
+      const same = pendingHash !== null && matchesPending;
+      return requestCode(
+        ctx,
+        existing.id,
+        'verify_email',
+        same ? { ...registration, passwordHash: pendingHash } : registration,
+      );
     })();
     if (request === 'taken') sendMail(ctx, address, 'account_exists');
     else if ('waitSeconds' in request) throw codeCooldown(request.waitSeconds);
@@ -135,7 +152,7 @@ export function authRoutes(ctx: ServiceContext) {
     const account = findByEmail(ctx, address);
     // A confirmed or unknown address gets the same answer as a pending one.
     if (!account || account.email_verified_at) {
-      return c.json({ success: true, message: confirmationSent } satisfies CodeSentAnswer);
+      return c.json({ success: true, message: confirmationSent } satisfies ResendOtpAnswer);
     }
     const request = db.transaction(() => requestCode(ctx, account.id, 'verify_email'))();
     if ('waitSeconds' in request) throw codeCooldown(request.waitSeconds);
@@ -144,7 +161,7 @@ export function authRoutes(ctx: ServiceContext) {
       success: true,
       message: confirmationSent,
       ...devCode(request),
-    } satisfies CodeSentAnswer);
+    } satisfies ResendOtpAnswer);
   });
 
   routes.post('/verify-otp', async (c) => {
@@ -157,25 +174,38 @@ export function authRoutes(ctx: ServiceContext) {
     const pending = account && !account.email_verified_at ? account : undefined;
     type Outcome = { failure: HttpError } | { token: string; playerId: number };
     const outcome = db.transaction((): Outcome => {
-      const failure = consumeCode(ctx, pending?.id, address, 'verify_email', code);
+      const check = consumeCode(ctx, pending?.id, address, 'verify_email', code);
+      if ('failure' in check) return check;
       // consumeCode refuses every code when there is no pending account.
-      if (failure || !pending) return { failure: failure! };
+      const playerId = pending!.id;
+      // The registration this code was sent for is the one that now holds the address.
+      if (check.registration) {
+        const { passwordHash, fullName, referredBy } = check.registration;
+        run(
+          db,
+          'UPDATE players SET password_hash = ?, full_name = ?, referred_by = ? WHERE id = ?',
+          passwordHash,
+          fullName,
+          referredBy,
+          playerId,
+        );
+      }
       run(
         db,
         'UPDATE players SET email_verified_at = ?, updated_at = ? WHERE id = ?',
         nowText(ctx),
         nowText(ctx),
-        pending.id,
+        playerId,
       );
-      recordReferral(ctx, pending.id);
-      return { token: createSession(ctx, pending.id), playerId: pending.id };
+      recordReferral(ctx, playerId);
+      return { token: createSession(ctx, playerId), playerId };
     })();
     if ('failure' in outcome) throw outcome.failure;
     return c.json({
       token: outcome.token,
-      player: playerRecord(ctx, outcome.playerId)!,
+      player: playerRecord(ctx, outcome.playerId),
       message: 'Email verified',
-    } satisfies SignInAnswer);
+    } satisfies VerifyOtpAnswer);
   });
 
   routes.post('/login', async (c) => {
@@ -194,16 +224,32 @@ export function authRoutes(ctx: ServiceContext) {
     if (!account || !matches) throw new HttpError(401, 'Incorrect email or password');
     forgetFailure(ctx, attempt);
     if (!account.email_verified_at) {
-      const request = db.transaction(() => requestCode(ctx, account.id, 'verify_email'))();
+      // The code confirms the registration whose password was just given: the account's own.
+      const registration: Registration = {
+        passwordHash: account.password_hash,
+        fullName: account.full_name,
+        referredBy: account.referred_by,
+      };
+      const request = db.transaction(() =>
+        requestCode(ctx, account.id, 'verify_email', registration),
+      )();
       if ('code' in request) sendMail(ctx, address, 'verify_email', request.code);
       throw new HttpError(
         403,
         `Please verify your email first. Enter the code we sent to ${address}.`,
-        { otp_required: true, ...devCode(request) },
+        { otp_required: true, ...devCode(request) } satisfies Omit<UnconfirmedLoginAnswer, 'error'>,
       );
     }
     const token = db.transaction(() => createSession(ctx, account.id))();
-    return c.json({ token, player: playerRecord(ctx, account.id)! } satisfies SignInAnswer);
+    return c.json({ token, player: playerRecord(ctx, account.id) } satisfies LoginAnswer);
+  });
+
+  // Signing out ends the session for good. The answer is the same for a token that has already
+  // ended, so an app that signs out twice, or offline and then again, is never refused.
+  routes.post('/logout', (c) => {
+    const token = bearerToken(c.req.header('Authorization'));
+    if (token) revokeSession(ctx, token);
+    return c.json({ success: true, message: 'Signed out' });
   });
 
   routes.get('/config', (c) =>
@@ -223,7 +269,8 @@ export function authRoutes(ctx: ServiceContext) {
     const body = await readJsonBody(c);
     const address = email(body);
     const account = findByEmail(ctx, address);
-    if (!account) return c.json({ success: true, message: resetSent } satisfies CodeSentAnswer);
+    if (!account)
+      return c.json({ success: true, message: resetSent } satisfies ForgotPasswordAnswer);
     // Within the cool-down of a spent code the answer stays the same: it must not tell accounts apart.
     const request = db.transaction(() => requestCode(ctx, account.id, 'reset_password'))();
     if ('code' in request) sendMail(ctx, address, 'reset_password', request.code);
@@ -231,7 +278,7 @@ export function authRoutes(ctx: ServiceContext) {
       success: true,
       message: resetSent,
       ...devCode(request),
-    } satisfies CodeSentAnswer);
+    } satisfies ForgotPasswordAnswer);
   });
 
   routes.post('/reset-password', async (c) => {
@@ -241,10 +288,12 @@ export function authRoutes(ctx: ServiceContext) {
     const pass = newPassword(body);
     const account = findByEmail(ctx, address);
     // The code is checked (and spent) before anything is hashed.
-    const failure = db.transaction(() =>
+    const check = db.transaction(() =>
       consumeCode(ctx, account?.id, address, 'reset_password', code),
     )();
-    if (failure || !account) throw failure!;
+    if ('failure' in check) throw check.failure;
+    // consumeCode refuses every code when there is no account.
+    const playerId = account!.id;
     const passwordHash = await hashPassword(pass, settings.scryptCost);
     db.transaction(() => {
       run(
@@ -252,9 +301,9 @@ export function authRoutes(ctx: ServiceContext) {
         'UPDATE players SET password_hash = ?, updated_at = ? WHERE id = ?',
         passwordHash,
         nowText(ctx),
-        account.id,
+        playerId,
       );
-      run(db, 'DELETE FROM sessions WHERE player_id = ?', account.id);
+      run(db, 'DELETE FROM sessions WHERE player_id = ?', playerId);
     })();
     return c.json({
       success: true,

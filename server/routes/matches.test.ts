@@ -1,5 +1,6 @@
 import { createSession } from '../auth/sessions';
 import { all, get } from '../db/database';
+import { createMatch } from '../matches/lifecycle';
 import { DEMO_ACCOUNTS } from '../seed/demo-accounts';
 import { createTestService } from '../test-helpers';
 
@@ -306,7 +307,7 @@ describe('pickup matches', () => {
     });
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, RegExp]>([
     // The score rules themselves are in the table shared with the record screen (pickup-scores.test).
     ['a text score', { sets: [{ team1_score: '11', team2_score: 9 }] }, /numeric/],
     [
@@ -314,11 +315,37 @@ describe('pickup matches', () => {
       { sets: [11, 9, 11].map((p, i) => ({ team1_score: p, team2_score: i === 1 ? 9 : 5 })) },
       /need a winner/,
     ],
-    ['no sets', { sets: [] }, /1 to 5 sets/],
+    ['no sets', { sets: [] }, /1 to 3 games/],
+    [
+      'four games',
+      { sets: [11, 11, 5, 11].map((p) => ({ team1_score: p, team2_score: 16 - p })) },
+      /1 to 3 games/,
+    ],
     ['someone else’s match', { team1_player_ids: [3], team2_player_ids: [4] }, /you played in/],
     ['the same player twice', { team2_player_ids: ['me'] }, /only appear once/],
     ['an unknown opponent', { team2_player_ids: [987654] }, /Opponent not found/],
-    ['two players a side in singles', { team2_player_ids: [3, 4] }, /1 to 1 player/],
+    [
+      'two players a side in singles',
+      { team2_player_ids: [3, 4] },
+      /^A singles match has one player on each side$/,
+    ],
+    ...(
+      [
+        ['one player a side', [], []],
+        ['a partner but one opponent', ['partner'], []],
+        ['two opponents but no partner', [], ['third']],
+        ['three players a side', ['partner', 'third'], ['fourth', 'fifth']],
+      ] as const
+    ).map(([name, mine, theirs]): [string, Record<string, unknown>, RegExp] => [
+      `a doubles match with ${name}`,
+      { match_type: 'doubles', doubles: { mine, theirs } },
+      /^A doubles match needs two players on each side$/,
+    ]),
+    [
+      'a doubles match naming the partner as an opponent too',
+      { match_type: 'doubles', doubles: { mine: ['partner'], theirs: ['partner'] } },
+      /only appear once/,
+    ],
     ['an unknown match type', { match_type: 'triples' }, /Match type must be one of/],
   ])('refuses %s', async (_, change, message) => {
     const token = await service.login();
@@ -331,6 +358,21 @@ describe('pickup matches', () => {
       ...change,
     };
     if (JSON.stringify(body.team2_player_ids) === '["me"]') body.team2_player_ids = [me];
+    if ('doubles' in change) {
+      // Sides beyond Juan and Maria are filled with other confirmed players, by role.
+      const others = all<{ id: number }>(
+        service.ctx.db,
+        `SELECT id FROM players WHERE email_verified_at IS NOT NULL AND email NOT IN (?, ?)
+         ORDER BY id LIMIT 4`,
+        DEMO_ACCOUNTS.player.email,
+        DEMO_ACCOUNTS.rival.email,
+      ).map((r) => r.id);
+      const role = { partner: others[0], third: others[1], fourth: others[2], fifth: others[3] };
+      const { mine, theirs } = change.doubles as Record<'mine' | 'theirs', (keyof typeof role)[]>;
+      delete body.doubles;
+      body.team1_player_ids = [me, ...mine.map((r) => role[r])];
+      body.team2_player_ids = [playerId(DEMO_ACCOUNTS.rival.email), ...theirs.map((r) => role[r])];
+    }
     const count = all(service.ctx.db, 'SELECT id FROM matches').length;
     const res = await service.call('/matches/pickup', { token, body });
     expect(res.status).toBe(422);
@@ -338,19 +380,45 @@ describe('pickup matches', () => {
     expect(all(service.ctx.db, 'SELECT id FROM matches')).toHaveLength(count);
   });
 
-  it('accepts a doubles match with one player a side, as the app sends it', async () => {
+  it('pages the whole match history, each match once, until it has no more', async () => {
     const token = await service.login();
-    const res = await service.call('/matches/pickup', {
-      token,
-      body: {
-        match_type: 'doubles',
-        team1_player_ids: [playerId(DEMO_ACCOUNTS.player.email)],
-        team2_player_ids: [playerId(DEMO_ACCOUNTS.rival.email)],
-        sets: [{ team1_score: 11, team2_score: 7 }],
-      },
+    const juan = playerId(DEMO_ACCOUNTS.player.email);
+    const maria = playerId(DEMO_ACCOUNTS.rival.email);
+    for (let i = 0; i < 30; i++) {
+      createMatch(service.ctx, {
+        source: 'pickup',
+        matchType: 'singles',
+        team1: [juan],
+        team2: [maria],
+        sets: [{ team1: 11, team2: i % 10 }],
+        recordedBy: maria,
+        createdAt: new Date(Date.UTC(2024, 0, 1 + i)).toISOString(),
+      });
+    }
+    const stored = get<{ n: number }>(
+      service.ctx.db,
+      'SELECT COUNT(*) AS n FROM match_players WHERE player_id = ?',
+      juan,
+    )!.n;
+    const seen: number[] = [];
+    const pages: { size: number; has_more: boolean; total: number }[] = [];
+    for (let page = 1; page <= 10; page++) {
+      const answer = (await service.call(`/matches/history?page=${page}`, { token })).json;
+      seen.push(...answer.matches.map((m: { id: number }) => m.id));
+      pages.push({ size: answer.matches.length, has_more: answer.has_more, total: answer.total });
+      if (!answer.has_more) break;
+    }
+    expect(new Set(seen).size).toBe(seen.length);
+    expect(seen).toHaveLength(stored);
+    const full = Math.floor(stored / 20);
+    expect(pages.slice(0, -1)).toEqual(
+      Array.from({ length: pages.length - 1 }, () => ({ size: 20, has_more: true, total: stored })),
+    );
+    expect(pages.at(-1)).toEqual({
+      size: stored - full * 20 || 20,
+      has_more: false,
+      total: stored,
     });
-    expect(res.status).toBe(201);
-    expect(res.json.match.match_type).toBe('doubles');
   });
 
   it('pages the match history, newest first', async () => {

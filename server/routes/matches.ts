@@ -1,8 +1,10 @@
 import {
   MATCH_TYPES,
+  PICKUP_MAX_GAMES,
   type ConfirmMatchAnswer,
   type DenyMatchAnswer,
   type MatchHistoryAnswer,
+  type MatchType,
   type PickupMatchAnswer,
 } from '@contract/matches';
 import { Hono } from 'hono';
@@ -17,12 +19,21 @@ import { matchRecords, playerMatchRecords } from '../records/matches';
 import { notify } from '../records/notifications';
 
 const PER_PAGE = 20;
+/** Highest score of one game (points); a set list holds at most five games. */
+const MAX_SCORE = 999;
 
-function playerIds(body: Body, key: string, max: number): number[] {
+const SIDE_SIZE_MESSAGE: Record<MatchType, string> = {
+  singles: 'A singles match has one player on each side',
+  // One player a side would rate a singles game as doubles.
+  doubles: 'A doubles match needs two players on each side',
+};
+
+function playerIds(body: Body, key: string, matchType: MatchType): number[] {
   const value = body[key];
   if (value === undefined) throw invalid(`"${key}" is required`);
-  if (!Array.isArray(value) || value.length === 0 || value.length > max) {
-    throw invalid(`"${key}" must list 1 to ${max} player ids`);
+  if (!Array.isArray(value)) throw invalid(`"${key}" must list player ids`);
+  if (value.length !== (matchType === 'singles' ? 1 : 2)) {
+    throw invalid(SIDE_SIZE_MESSAGE[matchType]);
   }
   for (const v of value) {
     if (typeof v !== 'number' || !Number.isSafeInteger(v) || v <= 0) {
@@ -35,8 +46,8 @@ function playerIds(body: Body, key: string, max: number): number[] {
 function sets(body: Body): { team1: number; team2: number }[] {
   const value = body.sets;
   if (value === undefined) throw invalid('"sets" is required');
-  if (!Array.isArray(value) || value.length === 0 || value.length > 5) {
-    throw invalid('"sets" must list 1 to 5 sets');
+  if (!Array.isArray(value) || value.length === 0 || value.length > PICKUP_MAX_GAMES) {
+    throw invalid(`"sets" must list 1 to ${PICKUP_MAX_GAMES} games`);
   }
   return value.map((s) => {
     if (s === null || typeof s !== 'object' || Array.isArray(s)) {
@@ -46,12 +57,31 @@ function sets(body: Body): { team1: number; team2: number }[] {
       const n = (s as Body)[k];
       if (typeof n !== 'number' || !Number.isFinite(n))
         throw invalid(`Each set needs a numeric "${k}"`);
-      // The record screen sends any figure it can read that is not negative, fractions included.
+      // The record screen sends any figure it can read that is not negative, fractions included;
+      // no game runs to a thousand points, and the rating rules need finite sums of points.
       if (n < 0) throw invalid('Scores cannot be negative');
+      if (n > MAX_SCORE) throw invalid(`Scores cannot be above ${MAX_SCORE}`);
       return n;
     };
     return { team1: score('team1_score'), team2: score('team2_score') };
   });
+}
+
+/**
+ * The score rules, game by game in the order played, then the match: the side that won more games
+ * wins. The record screen checks the same rules in the same order. Fractions are not refused.
+ */
+function checkGames(games: { team1: number; team2: number }[]): void {
+  for (const game of games) {
+    if (game.team1 < 0 || game.team2 < 0) throw invalid('Scores cannot be negative');
+    if (game.team1 === 0 && game.team2 === 0) {
+      throw invalid('Enter the real final score before submitting');
+    }
+    if (game.team1 === game.team2) {
+      throw invalid('Pickup matches need a winner — enter the correct final score');
+    }
+  }
+  if (winnerOf(games) === null) throw invalid('Each side won as many games: add the deciding game');
 }
 
 export function matchesRoutes(ctx: ServiceContext) {
@@ -107,9 +137,8 @@ export function matchesRoutes(ctx: ServiceContext) {
       label: 'Match type',
       required: true,
     })!;
-    const perSide = matchType === 'singles' ? 1 : 2;
-    const team1 = playerIds(body, 'team1_player_ids', perSide);
-    const team2 = playerIds(body, 'team2_player_ids', perSide);
+    const team1 = playerIds(body, 'team1_player_ids', matchType);
+    const team2 = playerIds(body, 'team2_player_ids', matchType);
     const scores = sets(body);
     const everyone = [...team1, ...team2];
     if (new Set(everyone).size !== everyone.length)
@@ -122,12 +151,7 @@ export function matchesRoutes(ctx: ServiceContext) {
     );
     if (known.length !== everyone.length)
       throw invalid('Opponent not found. Search and select a player.');
-    if (scores.some((s) => s.team1 === 0 && s.team2 === 0)) {
-      throw invalid('Enter the real final score before submitting');
-    }
-    if (winnerOf(scores) === null || scores.some((s) => s.team1 === s.team2)) {
-      throw invalid('Pickup matches need a winner — enter the correct final score');
-    }
+    checkGames(scores);
     const myName = known.find((p) => p.id === me)!.full_name;
     const myTeam = team1.includes(me) ? 1 : 2;
 

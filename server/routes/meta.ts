@@ -1,3 +1,11 @@
+import type {
+  CitiesAnswer,
+  CityAnswer,
+  ProvinceAnswer,
+  ProvincesAnswer,
+  RegionAnswer,
+  RegionsAnswer,
+} from '@contract/places';
 import { Hono } from 'hono';
 
 import type { ServiceContext } from '../context';
@@ -11,7 +19,9 @@ export function metaRoutes(ctx: ServiceContext) {
   const { db } = ctx;
 
   routes.get('/regions', (c) =>
-    c.json({ regions: all(db, 'SELECT id, name, psgc_code FROM regions ORDER BY id') }),
+    c.json({
+      regions: all<RegionAnswer>(db, 'SELECT id, name, psgc_code FROM regions ORDER BY id'),
+    } satisfies RegionsAnswer),
   );
 
   routes.get('/provinces', (c) => {
@@ -20,12 +30,12 @@ export function metaRoutes(ctx: ServiceContext) {
     if (!get(db, 'SELECT 1 FROM regions WHERE id = ?', regionId))
       throw notFound('Region not found');
     return c.json({
-      provinces: all(
+      provinces: all<ProvinceAnswer>(
         db,
         'SELECT id, name, region_id, psgc_code FROM provinces WHERE region_id = ? ORDER BY name, id',
         regionId,
       ),
-    });
+    } satisfies ProvincesAnswer);
   });
 
   routes.get('/cities', (c) => {
@@ -37,23 +47,23 @@ export function metaRoutes(ctx: ServiceContext) {
         throw notFound('Province not found');
       }
       return c.json({
-        cities: all(
+        cities: all<CityAnswer>(
           db,
           `SELECT ${columns} FROM cities WHERE province_id = ? ORDER BY name, id`,
           provinceId,
         ),
-      });
+      } satisfies CitiesAnswer);
     }
     if (regionId !== undefined) {
       if (!get(db, 'SELECT 1 FROM regions WHERE id = ?', regionId))
         throw notFound('Region not found');
       return c.json({
-        cities: all(
+        cities: all<CityAnswer>(
           db,
           `SELECT ${columns} FROM cities WHERE region_id = ? ORDER BY name, id`,
           regionId,
         ),
-      });
+      } satisfies CitiesAnswer);
     }
     throw badRequest('"province_id" or "region_id" is required');
   });

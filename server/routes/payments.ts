@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 import { requireAuth, type AuthEnv } from '../auth/sessions';
 import type { ServiceContext } from '../context';
 import { notFound } from '../http/errors';
+import { neverKeep } from '../http/read-cache';
 import { pathId } from '../http/input';
 import { paymentStatus } from '../payments/payments';
 
@@ -15,7 +16,7 @@ export function paymentsRoutes(ctx: ServiceContext) {
     if (paymentId === undefined) throw notFound('Payment not found');
     const answer = await paymentStatus(ctx, paymentId, c.get('playerId'));
     // The provider may have been paid since the last read: never kept by the answer cache.
-    c.header('Cache-Control', 'no-store');
+    neverKeep(c);
     return c.json(answer satisfies PaymentStatusAnswer);
   });
   return routes;

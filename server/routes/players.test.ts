@@ -221,7 +221,9 @@ describe('player profile', () => {
     const res = (await call('/players/me/dashboard', { token })).json;
     expect(res.player.full_name).toBe(DEMO_ACCOUNTS.player.fullName);
     expect(res.recent_matches.length).toBeGreaterThan(3);
-    expect(res.history.length).toBeGreaterThan(0);
+    // The rating history travels once, with the player.
+    expect(res.player.history.length).toBeGreaterThan(0);
+    expect(res).not.toHaveProperty('history');
     expect(res.upcoming_tournaments[0]).toMatchObject({
       name: expect.any(String),
       banner_url: expect.stringMatching(/^http/),

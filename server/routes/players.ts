@@ -1,5 +1,19 @@
 import { PUSH_PLATFORMS, type PushTokenAnswer } from '@contract/notifications';
 import type { PaymentHistoryAnswer } from '@contract/payments';
+import {
+  GENDER_IDS,
+  PLAYING_HAND_IDS,
+  type DashboardAnswer,
+  type FollowAnswer,
+  type IdDocumentUploadAnswer,
+  type MeAnswer,
+  type PhotoUploadAnswer,
+  type PlayerPageAnswer,
+  type PlayerRatingsAnswer,
+  type PlayerSearchAnswer,
+  type ProfileSavedAnswer,
+  type RatingHistoryAnswer,
+} from '@contract/players';
 import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
@@ -18,7 +32,9 @@ import {
   type Body,
 } from '../http/input';
 import { paymentHistory } from '../payments/history';
+import { countFeedWrite } from '../records/feed-limits';
 import { playerMatchRecords } from '../records/matches';
+import { followState, publicPlayer } from '../records/player-page';
 import {
   findPlayer,
   playerRecord,
@@ -30,9 +46,6 @@ import { playerRatings, ratingHistory, ratingRow, ratingSnapshot } from '../reco
 import { upcomingTournaments } from '../records/tournaments';
 import { settleReferral } from '../referral/qualification';
 import { readImageField, storeUpload, uploadSizeLimit } from '../uploads';
-
-export const GENDERS = ['male', 'female', 'other'] as const;
-export const PLAYING_HANDS = ['right', 'left', 'ambidextrous'] as const;
 
 type Changes = Record<string, string | number | null>;
 
@@ -61,10 +74,10 @@ function profileChanges(
   if (nickname !== undefined) changes.nickname = nickname || null;
 
   const gender = setup
-    ? choice(body, 'gender', GENDERS, { label: 'Gender', required: true })
+    ? choice(body, 'gender', GENDER_IDS, { label: 'Gender', required: true })
     : body.gender === null
       ? null
-      : choice(body, 'gender', GENDERS, { label: 'Gender' });
+      : choice(body, 'gender', GENDER_IDS, { label: 'Gender' });
   if (gender !== undefined) changes.gender = gender;
 
   const birthdate = pastDate(body, 'birthdate', { label: 'Birthday', nullable: true });
@@ -83,7 +96,7 @@ function profileChanges(
     changes.mobile = mobile || null;
   }
 
-  const hand = choice(body, 'preferred_hand', PLAYING_HANDS, { label: 'Playing hand' });
+  const hand = choice(body, 'preferred_hand', PLAYING_HAND_IDS, { label: 'Playing hand' });
   if (hand !== undefined) changes.preferred_hand = hand;
   else if (setup && !current.preferred_hand) changes.preferred_hand = 'right';
 
@@ -185,7 +198,9 @@ export function playersRoutes(ctx: ServiceContext) {
   };
 
   routes.get('/me', (c) =>
-    c.json({ player: snapshot(db, () => playerRecord(ctx, c.get('playerId'))) }),
+    c.json({
+      player: snapshot(db, () => playerRecord(ctx, c.get('playerId'))),
+    } satisfies MeAnswer),
   );
 
   const saveProfile = (setup: boolean) => async (c: import('hono').Context<AuthEnv>) => {
@@ -199,7 +214,7 @@ export function playersRoutes(ctx: ServiceContext) {
       success: true,
       message: setup ? 'Profile complete' : 'Profile updated',
       player: playerRecord(ctx, playerId),
-    });
+    } satisfies ProfileSavedAnswer);
   };
   routes.post('/setup', saveProfile(true));
   routes.patch('/me', saveProfile(false));
@@ -211,15 +226,11 @@ export function playersRoutes(ctx: ServiceContext) {
   routes.get('/me/dashboard', (c) => {
     const playerId = c.get('playerId');
     return c.json(
-      snapshot(db, () => {
-        const player = playerRecord(ctx, playerId)!;
-        return {
-          player,
-          history: player.history,
-          recent_matches: playerMatchRecords(ctx, playerId, 6),
-          upcoming_tournaments: upcomingTournaments(ctx, 4, playerId),
-        };
-      }),
+      snapshot(db, (): DashboardAnswer => ({
+        player: playerRecord(ctx, playerId),
+        recent_matches: playerMatchRecords(ctx, playerId, 6),
+        upcoming_tournaments: upcomingTournaments(ctx, 4, playerId),
+      })),
     );
   });
 
@@ -261,13 +272,13 @@ export function playersRoutes(ctx: ServiceContext) {
         playerId,
       );
     })();
-    const player = playerRecord(ctx, playerId)!;
+    const player = playerRecord(ctx, playerId);
     return c.json({
       success: true,
       message: 'Profile photo updated',
       photo_url: player.photo_url,
       player,
-    });
+    } satisfies PhotoUploadAnswer);
   });
 
   routes.post('/me/id-document', uploadSizeLimit, async (c) => {
@@ -293,12 +304,12 @@ export function playersRoutes(ctx: ServiceContext) {
       message: "Your ID was submitted. We'll notify you once approved.",
       id_verification_status: 'pending',
       player: playerRecord(ctx, playerId),
-    });
+    } satisfies IdDocumentUploadAnswer);
   });
 
   routes.get('/search', (c) => {
     const q = (c.req.query('q') ?? '').trim().slice(0, 100);
-    if (q.length < 2) return c.json({ players: [] });
+    if (q.length < 2) return c.json({ players: [] } satisfies PlayerSearchAnswer);
     // The patterns are put together in SQL, so the statement is not compiled again for each text
     // (see db/database.ts).
     const rows = all<SearchDbRow>(
@@ -315,7 +326,7 @@ export function playersRoutes(ctx: ServiceContext) {
        LIMIT 20`,
       { me: c.get('playerId'), text: escapeLike(q) },
     );
-    return c.json({ players: rows.map((p) => searchResult(ctx, p)) });
+    return c.json({ players: rows.map((p) => searchResult(ctx, p)) } satisfies PlayerSearchAnswer);
   });
 
   const player = (raw: number | undefined) => {
@@ -328,7 +339,7 @@ export function playersRoutes(ctx: ServiceContext) {
   };
 
   routes.get('/:id{[0-9]+}/ratings', (c) => {
-    const answer = snapshot(db, () => {
+    const answer = snapshot(db, (): PlayerRatingsAnswer => {
       const playerId = player(pathId(c));
       const rows = playerRatings(ctx, playerId);
       return {
@@ -343,10 +354,65 @@ export function playersRoutes(ctx: ServiceContext) {
 
   routes.get('/:id{[0-9]+}/history', (c) => {
     const limit = queryInt(c, 'limit', 50, 1, 200);
-    const answer = snapshot(db, () => {
+    const answer = snapshot(db, (): RatingHistoryAnswer => {
       const playerId = player(pathId(c));
       return { player_id: playerId, history: ratingHistory(ctx, playerId, limit) };
     });
+    return c.json(answer);
+  });
+
+  routes.get('/:id{[0-9]+}/profile', (c) => {
+    const me = c.get('playerId');
+    const answer = snapshot(db, (): PlayerPageAnswer => {
+      const playerId = pathId(c);
+      if (playerId === undefined) throw notFound('Player not found');
+      return { player: publicPlayer(ctx, me, playerId) };
+    });
+    return c.json(answer);
+  });
+
+  /** The player a follow names: a verified player other than the signed-in one. */
+  const followTarget = (c: import('hono').Context<AuthEnv>) => {
+    const me = c.get('playerId');
+    const raw = pathId(c);
+    const found =
+      raw === undefined
+        ? undefined
+        : get<{ id: number }>(
+            db,
+            'SELECT id FROM players WHERE id = ? AND email_verified_at IS NOT NULL',
+            raw,
+          );
+    if (!found) throw notFound('Player not found');
+    if (found.id === me) throw invalid('You cannot follow yourself');
+    return { me, playerId: found.id };
+  };
+
+  routes.post('/:id{[0-9]+}/follow', (c) => {
+    const { me, playerId } = followTarget(c);
+    const answer = db.transaction((): FollowAnswer => {
+      // Following again changes nothing and is not counted against the limit.
+      if (!followState(ctx, me, playerId).following) {
+        countFeedWrite(ctx, me, 'follow');
+        run(
+          db,
+          'INSERT INTO player_follows (follower_id, followed_id, created_at) VALUES (?, ?, ?)',
+          me,
+          playerId,
+          nowText(ctx),
+        );
+      }
+      return followState(ctx, me, playerId);
+    })();
+    return c.json(answer);
+  });
+
+  routes.delete('/:id{[0-9]+}/follow', (c) => {
+    const { me, playerId } = followTarget(c);
+    const answer = db.transaction((): FollowAnswer => {
+      run(db, 'DELETE FROM player_follows WHERE follower_id = ? AND followed_id = ?', me, playerId);
+      return followState(ctx, me, playerId);
+    })();
     return c.json(answer);
   });
 

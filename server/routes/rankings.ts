@@ -1,34 +1,50 @@
+import {
+  RATING_TYPES,
+  SKILL_LEVEL_IDS,
+  type RatingStatus,
+  type RatingType,
+  type SkillLevel,
+} from '@contract/players';
+import type {
+  ClubLeaderboardAnswer,
+  LeaderboardAnswer,
+  RankingScope,
+  RegionalLeaderboardAnswer,
+} from '@contract/rankings';
 import { Hono, type Context } from 'hono';
 
 import { uploadUrl, type ServiceContext } from '../context';
 import { all, get, snapshot } from '../db/database';
 import { badRequest, notFound } from '../http/errors';
 import { pathId, queryInt } from '../http/input';
-import { RATING_TYPES, SKILL_LEVELS, toDisplay, type RatingType } from '../ratings/engine';
+import { toDisplay } from '../ratings/engine';
 
 interface BoardRow {
   player_id: number;
   mmr: number;
   reliability_score: number;
-  rating_status: string;
+  rating_status: RatingStatus;
   rated_matches_count: number;
   full_name: string;
   photo_key: string | null;
-  skill_category: string | null;
+  skill_category: SkillLevel | null;
   region_name: string | null;
 }
 
+/** The one `values` entry that equals the query member `key`, or undefined when it is not one. */
+function queryChoice<T extends string>(c: Context, key: string, values: readonly T[]) {
+  const text = (c.req.query(key) ?? '').trim();
+  if (text === '') return undefined;
+  const value = values.find((v) => v === text);
+  if (value === undefined) throw badRequest(`"${key}" must be one of: ${values.join(', ')}`);
+  return value;
+}
+
 function filters(c: Context, boardLimit: number) {
-  const type = (c.req.query('type') ?? '').trim() || 'singles';
-  if (!RATING_TYPES.includes(type as RatingType)) {
-    throw badRequest(`"type" must be one of: ${RATING_TYPES.join(', ')}`);
-  }
-  const skill = (c.req.query('skill') ?? '').trim();
-  if (skill && !(SKILL_LEVELS as readonly string[]).includes(skill)) {
-    throw badRequest(`"skill" must be one of: ${SKILL_LEVELS.join(', ')}`);
-  }
+  const type: RatingType = queryChoice(c, 'type', RATING_TYPES) ?? 'singles';
+  const skill = queryChoice(c, 'skill', SKILL_LEVEL_IDS) ?? null;
   const limit = queryInt(c, 'limit', boardLimit, 1, Math.max(500, boardLimit));
-  return { type, skill: skill || null, limit };
+  return { type, skill, limit };
 }
 
 /** Public leaderboards: everyone with a rated match, best rating first. */
@@ -38,11 +54,11 @@ export function rankingsRoutes(ctx: ServiceContext) {
 
   const board = (
     c: Context,
-    scope: string,
+    scope: RankingScope,
     join: string,
     where: string,
     scopeParams: unknown[],
-  ) => {
+  ): LeaderboardAnswer => {
     const f = filters(c, ctx.settings.boardLimit);
     const rows = all<BoardRow>(
       db,
@@ -96,7 +112,7 @@ export function rankingsRoutes(ctx: ServiceContext) {
         ...board(c, 'regional', '', 'AND p.region_id = ?', [region.id]),
         region_id: region.id,
         region_name: region.name,
-      };
+      } satisfies RegionalLeaderboardAnswer;
     });
     return c.json(answer);
   });
@@ -115,7 +131,7 @@ export function rankingsRoutes(ctx: ServiceContext) {
         ]),
         club_id: club.id,
         club_name: club.name,
-      };
+      } satisfies ClubLeaderboardAnswer;
     });
     return c.json(answer);
   });

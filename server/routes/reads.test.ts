@@ -84,6 +84,28 @@ describe('news', () => {
   });
 });
 
+describe('tournament list', () => {
+  it.each(['', '&status=completed', '&sort=name'])(
+    'pages the list%s: every tournament once, in the order of one long page',
+    async (filter) => {
+      const token = await login();
+      const whole = (await call(`/tournaments?limit=100${filter}`, { token })).json;
+      expect(whole.tournaments.length).toBeGreaterThan(0);
+      const ids: number[] = [];
+      let page = 1;
+      for (; page <= 50; page++) {
+        const answer = (await call(`/tournaments?limit=3&page=${page}${filter}`, { token })).json;
+        expect(answer).toMatchObject({ page, per_page: 3, total: whole.total });
+        ids.push(...answer.tournaments.map((t: { id: number }) => t.id));
+        if (!answer.has_more) break;
+      }
+      expect(ids).toEqual(whole.tournaments.map((t: { id: number }) => t.id));
+      expect(whole).toMatchObject({ total: ids.length, has_more: false });
+      expect(page).toBe(Math.ceil(ids.length / 3));
+    },
+  );
+});
+
 describe('rankings', () => {
   const positions = (rows: { rank_position: number }[]) => rows.map((r) => r.rank_position);
 

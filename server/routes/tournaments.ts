@@ -71,7 +71,9 @@ export function tournamentsRoutes(ctx: ServiceContext) {
   };
 
   routes.get('/', (c) => {
-    const tournaments = listTournaments(ctx, {
+    const page = queryInt(c, 'page', 1, 1, 10_000);
+    const perPage = queryInt(c, 'limit', 50, 1, 100);
+    const { tournaments, total } = listTournaments(ctx, {
       q: queryText(c, 'q'),
       status: queryChoice(c, 'status', TOURNAMENT_STATUS_FILTERS),
       regionId: queryId(c, 'region_id'),
@@ -79,9 +81,16 @@ export function tournamentsRoutes(ctx: ServiceContext) {
       dateFrom: queryDate(c, 'date_from'),
       dateTo: queryDate(c, 'date_to'),
       sort: queryChoice(c, 'sort', TOURNAMENT_SORT_ORDERS),
-      limit: queryInt(c, 'limit', 50, 1, 100),
+      limit: perPage,
+      skip: (page - 1) * perPage,
     });
-    return c.json({ tournaments } satisfies TournamentListAnswer);
+    return c.json({
+      tournaments,
+      page,
+      per_page: perPage,
+      total,
+      has_more: page * perPage < total,
+    } satisfies TournamentListAnswer);
   });
 
   routes.get('/:id', (c) =>

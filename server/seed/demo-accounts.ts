@@ -1,8 +1,9 @@
 /**
  * Accounts the seed creates with a known password, for trying the app and for the browser tests.
- * Every other seeded player uses the same password; their e-mails are listed by the seed.
+ * Every other seeded player uses the same password, with an e-mail address at SEEDED_PLAYER_DOMAIN.
  */
 export const DEMO_PASSWORD = 'zentrok123';
+export const SEEDED_PLAYER_DOMAIN = 'players.zentrok.ph';
 
 export const DEMO_ACCOUNTS = {
   /** Complete profile, club member, matches in every review state, notifications. */

@@ -1,8 +1,10 @@
 import type { NotificationNotice } from '@contract/notifications';
+import type { DivisionType } from '@contract/tournaments';
+import type { SkillLevel } from '@contract/players';
 
 import { hashPasswordNow } from '../auth/secrets';
 import { isoInstant, manilaToday, type ServiceContext } from '../context';
-import { all, get, run } from '../db/database';
+import { all, get, run, type Db } from '../db/database';
 import {
   completeMatch,
   createMatch,
@@ -13,13 +15,13 @@ import {
 import { createAccount, referralCodeFrom } from '../players/accounts';
 import { notify } from '../records/notifications';
 import { divisionDraw, divisionsOf, findTournament } from '../records/tournaments';
-import { expectedScore, startingMmr, type SkillLevel } from '../ratings/engine';
+import { expectedScore, startingMmr } from '../ratings/engine';
 import { settleReferral } from '../referral/qualification';
 import { seedOrder, type DrawMatch, type Slot } from '../tournaments/bracket';
 import { entryPricing } from '../tournaments/registration';
 import { seedCommunity } from './community';
 import { CLUBS, FIRST_NAMES, LAST_NAMES, NEWS, NICKNAMES, PLAYER_REGIONS } from './content';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './demo-accounts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, SEEDED_PLAYER_DOMAIN } from './demo-accounts';
 import { seedPlaces } from './places';
 import { SeededRandom } from './random';
 import { addDefaultPaymentMethods } from '../payments/methods';
@@ -31,18 +33,34 @@ const HOUR = 3_600_000;
 interface SeedPlayer {
   id: number;
   regionId: number;
+  gender: string;
   skill: SkillLevel;
   /** The strength that decides simulated results, in thousandths. */
   strength: number;
 }
 
 /**
- * Fills an empty database with the same data on every run (dates are relative to the service clock):
- * the PSGC places, about 60 players with ratings built by replaying their matches through the rating
- * rules, clubs, tournaments, the demo player's matches in every review state, notifications and news.
+ * Fills an empty database with the PSGC places and, when the settings ask for demo data, the same
+ * demo data on every run (dates are relative to the service clock): about 60 players with ratings
+ * built by replaying their matches through the rating rules, clubs, tournaments, the demo player's
+ * matches in every review state, notifications and news.
  */
 export function seedDatabase(ctx: ServiceContext): void {
-  ctx.db.transaction(() => new Seeder(ctx).run())();
+  ctx.db.transaction(() => (ctx.settings.seedDemo ? new Seeder(ctx).run() : seedPlaces(ctx.db)))();
+}
+
+/** Whether the database holds any account the seed made with the published password. */
+export function holdsDemoAccounts(db: Db): boolean {
+  const emails = Object.values(DEMO_ACCOUNTS).map((a) => a.email);
+  return (
+    get(
+      db,
+      `SELECT 1 FROM players
+       WHERE email IN (SELECT value FROM json_each(?)) OR email LIKE '%@' || ? LIMIT 1`,
+      JSON.stringify(emails),
+      SEEDED_PLAYER_DOMAIN,
+    ) !== undefined
+  );
 }
 
 class Seeder {
@@ -77,7 +95,7 @@ class Seeder {
     this.seedClubMembers(demo.player);
     const tournaments = this.seedTournaments();
     this.seedMatchHistory(demo, tournaments.completed);
-    this.seedOpenMatches(demo, tournaments);
+    this.seedOpenMatches(demo);
     this.seedRegistrations(demo.player, tournaments);
     seedTeams(
       this.ctx,
@@ -207,6 +225,7 @@ class Seeder {
     this.players.push({
       id,
       regionId,
+      gender: p.gender,
       skill: p.skill,
       strength: startingMmr(p.skill) + this.rand.between(-250, 250),
     });
@@ -261,7 +280,7 @@ class Seeder {
         do {
           fullName = `${this.rand.pick(FIRST_NAMES[gender])} ${this.rand.pick(LAST_NAMES)}`;
         } while (this.usedNames.has(fullName));
-        const email = `${fullName.toLowerCase().replace(/[^a-z]+/g, '.')}@players.zentrok.ph`;
+        const email = `${fullName.toLowerCase().replace(/[^a-z]+/g, '.')}@${SEEDED_PLAYER_DOMAIN}`;
         const id = this.account(email, fullName, true, this.ago(this.rand.between(120, 400)));
         const hand = this.rand.next();
         const verification = this.rand.next();
@@ -322,7 +341,7 @@ class Seeder {
       closesIn?: number;
       priorityHours?: number;
       art: number;
-      divisions: [string, string, Partial<Record<string, number | string>>?][];
+      divisions: [string, DivisionType, Partial<Record<string, number | string>>?][];
     }) => {
       const { lastInsertRowid } = run(
         this.db(),
@@ -744,9 +763,11 @@ class Seeder {
         .slice(0, 7)
         .map((p) => p.id),
     ];
-    const pairs = others(field, ncr)
-      .slice(0, 8)
-      .map((p) => p.id);
+    // A mixed pair is one man and one woman.
+    const pool = others(field);
+    const men = pool.filter((p) => p.gender === 'male');
+    const women = pool.filter((p) => p.gender === 'female');
+    const mixedPairs = [0, 1, 2, 3].map((i) => [men[i].id, women[i].id]);
     plan.push({
       daysAgo: 35,
       hours: 0,
@@ -761,11 +782,7 @@ class Seeder {
             return a.includes(demo.player) === demoWins ? 1 : 2;
           },
         );
-        this.playDraw(
-          { tournamentId: t1.id, divisionId: mixed },
-          [0, 2, 4, 6].map((i) => [pairs[i], pairs[i + 1]]),
-          35,
-        );
+        this.playDraw({ tournamentId: t1.id, divisionId: mixed }, mixedPairs, 35);
       },
     });
 
@@ -774,10 +791,7 @@ class Seeder {
   }
 
   /** Open matches of the demo players, one in each review state that is not yet final. */
-  private seedOpenMatches(
-    demo: { player: number; rival: number },
-    t: Record<'ongoing', { id: number; divisions: number[] }>,
-  ) {
+  private seedOpenMatches(demo: { player: number; rival: number }) {
     const ncr = this.regionIds.get('13');
     const pool = this.players.filter(
       (p) => p.regionId === ncr && p.id !== demo.player && p.id !== demo.rival,
@@ -866,10 +880,10 @@ class Seeder {
       this.ctx.now = realNow;
     }
 
-    // Ready to finalize: a tournament match in progress that both sides have confirmed.
+    // Ready to finalize: a pickup match in progress that both sides have confirmed.
     const at = this.ago(0, 1);
     const live = createMatch(this.ctx, {
-      source: 'tournament',
+      source: 'pickup',
       matchType: 'singles',
       team1: [demo.player],
       team2: [carlo.id],
@@ -878,15 +892,12 @@ class Seeder {
         { team1: 9, team2: 11 },
         { team1: 11, team2: 5 },
       ],
-      recordedBy: null,
+      recordedBy: carlo.id,
       status: 'in_progress',
-      tournamentId: t.ongoing.id,
-      divisionId: t.ongoing.divisions[0],
       createdAt: at,
       scheduledAt: at,
     });
     setConfirmation(this.ctx, live, demo.player, true, at);
-    setConfirmation(this.ctx, live, carlo.id, true, at);
   }
 
   private seedRegistrations(

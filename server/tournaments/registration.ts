@@ -260,6 +260,17 @@ export function eligibilityProblem(
   return undefined;
 }
 
+/** Why a pair may not play together in the division: a mixed pair is one man and one woman. */
+export function mixedPairProblem(
+  d: DivisionDbRow,
+  pair: Pick<PlayerFacts, 'gender'>[],
+): string | undefined {
+  if (d.division_type !== 'mixed_doubles') return undefined;
+  const genders = pair.map((p) => p.gender).sort();
+  if (genders.join(' ') === 'female male') return undefined;
+  return `${d.name} pairs one man and one woman.`;
+}
+
 /** Registrations holding a place in the division that include the player on either side. */
 function enteredIn(ctx: ServiceContext, divisionId: number, playerId: number): boolean {
   return (
@@ -325,13 +336,8 @@ export function registerForDivision(
       if (enteredIn(ctx, division.id, partnerId)) {
         throw conflict(`${partner.full_name} is already entered in ${division.name}.`);
       }
-      if (
-        division.division_type === 'mixed_doubles' &&
-        division.restrict_gender &&
-        new Set([me.gender, partner.gender]).size !== 2
-      ) {
-        throw invalid(`${division.name} pairs one man and one woman.`);
-      }
+      const mixedProblem = mixedPairProblem(division, [me, partner]);
+      if (mixedProblem) throw invalid(mixedProblem);
     } else if (partnerId !== undefined) {
       throw invalid(`${division.name} is a singles division; register without a partner.`);
     }

@@ -2,14 +2,15 @@ import { all, get } from '../db/database';
 import { DEMO_ACCOUNTS } from '../seed/demo-accounts';
 import { createTestService, type TestService } from '../test-helpers';
 
-/** Seeded players with a profile who are on no team of the tournament. */
-function freePlayers(s: TestService, tournamentId: number, count: number) {
+/** Seeded players with a profile (of the given gender, if any) who are on no team of the tournament. */
+function freePlayers(s: TestService, tournamentId: number, count: number, gender?: string) {
   return all<{ id: number; email: string; full_name: string }>(
     s.ctx.db,
     `SELECT id, email, full_name FROM players
-     WHERE gender IS NOT NULL AND email NOT IN (?, ?)
+     WHERE gender IS NOT NULL AND gender = COALESCE(?, gender) AND email NOT IN (?, ?)
        AND id NOT IN (SELECT player_id FROM tournament_team_members WHERE tournament_id = ?)
      ORDER BY id LIMIT ?`,
+    gender ?? null,
     DEMO_ACCOUNTS.player.email,
     DEMO_ACCOUNTS.rival.email,
     tournamentId,
@@ -154,7 +155,8 @@ describe('team events', () => {
   it('enters the first lineup free and asks a further division for its own fee', async () => {
     const { s, t, captain, teamId, members, detail, answer } = await league();
     activate(s, teamId);
-    const roster = freePlayers(s, t, 4);
+    // Two men, then two women.
+    const roster = [...freePlayers(s, t, 2, 'male'), ...freePlayers(s, t, 2, 'female')];
     const join = async (p: { id: number; email: string }) => {
       await members('', p.id);
       expect((await answer('accept', p.email)).status).toBe(200);

@@ -26,7 +26,12 @@ import { openPaymentId, teamEntryFee } from '../payments/payments';
 import { pricingAnswer, quote } from '../payments/pricing';
 import { notify } from '../records/notifications';
 import { divisionsOf, type TournamentDbRow } from '../records/tournaments';
-import { eligibilityProblem, playerFacts, registrationWindow } from './registration';
+import {
+  eligibilityProblem,
+  mixedPairProblem,
+  playerFacts,
+  registrationWindow,
+} from './registration';
 
 export const TEAM_MIN_ROSTER = 4;
 export const TEAM_MAX_ROSTER = 12;
@@ -524,11 +529,15 @@ export function registerLineup(
       throw invalid(`${division.name} is a singles division; enter one player.`);
     }
     // Each player of the lineup must meet the division's limits, as in any entry.
-    for (const pid of [lineupPlayerId, ...(partnerId === undefined ? [] : [partnerId])]) {
+    const lineup = [lineupPlayerId, ...(partnerId === undefined ? [] : [partnerId])].map((pid) => {
       const facts = playerFacts(ctx, pid);
-      const problem = facts && eligibilityProblem(ctx, t, division, facts, pid === playerId);
+      if (!facts) throw notFound('Player not found');
+      const problem = eligibilityProblem(ctx, t, division, facts, pid === playerId);
       if (problem) throw invalid(problem);
-    }
+      return facts;
+    });
+    const mixedProblem = mixedPairProblem(division, lineup);
+    if (mixedProblem) throw invalid(mixedProblem);
     // The team entry fee covers the first division; each further one costs its own fee.
     const fee = entered.length === 0 ? 0 : Math.max(0, division.entry_fee);
     const priced = quote(toCentavos(fee));

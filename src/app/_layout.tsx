@@ -21,6 +21,7 @@ export default function RootLayout() {
         <Stack.Screen name="clubs/index" />
         <Stack.Screen name="clubs/[slug]" />
         <Stack.Screen name="club/[id]" />
+        <Stack.Screen name="player/[id]" />
         <Stack.Screen name="tournaments/[slug]" />
         <Stack.Screen name="tournament/[id]" />
         <Stack.Screen name="tournament/[id]/bracket" />

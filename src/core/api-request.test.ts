@@ -54,6 +54,18 @@ test.each([
   expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json' });
 });
 
+test('a token given with the call is sent in place of the stored one, or of none', async () => {
+  const { sent } = standInFetch(() => json({}));
+  storedValues.set(STORE_KEYS.token, 'stored');
+  await apiRequest('/auth/logout', { method: 'POST', token: 'given' });
+  storedValues.clear();
+  await apiRequest('/auth/logout', { method: 'POST', token: 'given' });
+  expect(sent.map((request) => request.headers.Authorization)).toEqual([
+    'Bearer given',
+    'Bearer given',
+  ]);
+});
+
 test('a body defaults the method to POST and leaves out undefined members, keeping null', async () => {
   const { sent } = standInFetch(() => json({}));
   await apiRequest('/x', { body: { a: 1, gone: undefined, kept: null } });
@@ -111,7 +123,7 @@ test('no answer at all gives status 0 and the unreachable text', async () => {
   const error = await failure(apiRequest('/x'));
   expect(error.status).toBe(0);
   expect(error.message).toBe(
-    'Could not reach the Zentrok API. If you are on the web app, the server may need to allow your site origin (CORS).',
+    'Could not reach the Zentrok API. Check your connection and try again.',
   );
   expect(UNREACHABLE_MESSAGE).toBe(error.message);
 });

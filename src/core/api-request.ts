@@ -1,10 +1,9 @@
 import { getApiUrl } from './config';
-import { reportReachable } from './reachability';
 import { getToken } from './secure-store';
 import { isSuccessStatus, parseJsonBody, serviceErrorMessage } from './service-answer';
 
 export const UNREACHABLE_MESSAGE =
-  'Could not reach the Zentrok API. If you are on the web app, the server may need to allow your site origin (CORS).';
+  'Could not reach the Zentrok API. Check your connection and try again.';
 
 /** A failed call to the ranking service; `status` is 0 when no answer came at all. */
 export class ApiError extends Error {
@@ -26,12 +25,16 @@ export type RequestOptions = {
   body?: object;
   /** false: never send the session token. */
   auth?: boolean;
+  /** Sent in place of the stored token (a sign-out, which forgets the stored one at once). */
+  token?: string;
 };
 
 /** One JSON call to the ranking service. `path` starts with "/" and carries its encoded query. */
 export async function apiRequest(path: string, options: RequestOptions = {}): Promise<unknown> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (options.auth !== false) {
+  if (options.token !== undefined) {
+    headers.Authorization = `Bearer ${options.token}`;
+  } else if (options.auth !== false) {
     // A store failure here ends the call with that error, not an ApiError.
     const token = await getToken();
     if (token) headers.Authorization = `Bearer ${token}`;
@@ -51,10 +54,8 @@ export async function apiRequest(path: string, options: RequestOptions = {}): Pr
     // A connection that breaks while the body arrives counts as no answer.
     text = await response.text();
   } catch {
-    reportReachable(false);
     throw new ApiError(UNREACHABLE_MESSAGE, 0);
   }
-  reportReachable(true);
 
   const data = parseJsonBody(text);
   if (isSuccessStatus(status)) return data;

@@ -64,6 +64,18 @@ const rows: Row[] = [
     { email: 'a@b.ph' },
     false,
   ],
+  // The token of the session that ends, whatever the store holds by then.
+  [
+    'logout',
+    () => {
+      storedValues.clear();
+      return api.logout('tok');
+    },
+    'POST',
+    '/auth/logout',
+    undefined,
+    true,
+  ],
   ['regions', () => api.regions(), 'GET', '/meta/regions', undefined, false],
   ['provinces', () => api.provinces(13), 'GET', '/meta/provinces?region_id=13', undefined, false],
   ['cities, neither id', () => api.cities({}), 'GET', '/meta/cities?', undefined, false],
@@ -274,7 +286,23 @@ const rows: Row[] = [
     undefined,
     true,
   ],
+  [
+    'tournaments, a later page',
+    () => api.tournaments({ status: 'open', page: 3 }),
+    'GET',
+    '/tournaments?status=open&page=3',
+    undefined,
+    true,
+  ],
   ['tournament', () => api.tournament(21), 'GET', '/tournaments/21', undefined, true],
+  [
+    'tournament by slug',
+    () => api.tournamentBySlug('iloilo dink/fest'),
+    'GET',
+    '/tournaments/iloilo%20dink%2Ffest',
+    undefined,
+    true,
+  ],
   [
     'bracket without division',
     () => api.bracket(21, 0),

@@ -1,51 +1,30 @@
-import type { ResetPasswordBody } from '@contract/auth';
 import type { JoinClubBody } from '@contract/clubs';
 import type { ReactBody } from '@contract/feed';
 import type { DenyMatchBody, PickupMatchBody } from '@contract/matches';
 import type { PaymentStartBody } from '@contract/payments';
 import type {
+  EntryDecision,
   RegistrationBody,
   TeamCreateBody,
+  TeamDecision,
   TeamMemberBody,
   TournamentListQuery,
 } from '@contract/tournaments';
+import type {
+  ForgotPasswordBody,
+  LoginBody,
+  RegisterBody,
+  ResendOtpBody,
+  ResetPasswordBody,
+  VerifyOtpBody,
+} from '@contract/auth';
+import type { SetupPlayerBody, UpdateProfileBody } from '@contract/players';
 
 import { apiRequest } from './api-request';
 import { fetchNewsArticle, fetchNewsList } from './news-source';
 import { formQuery, withQuery } from './query-string';
 
 type Pairs = [string, string][];
-
-export type EntryDecision = 'accept' | 'decline' | 'withdraw';
-export type TeamDecision = 'accept' | 'decline' | 'leave';
-
-export type RegisterBody = {
-  email: string;
-  password: string;
-  full_name: string;
-  referral_code?: string;
-};
-
-export type SetupPlayerBody = {
-  full_name: string;
-  gender: string;
-  birthdate: string | null;
-  mobile: string;
-  region_id: number;
-  city_id: number | null;
-  preferred_hand: string;
-};
-
-export type UpdateProfileBody = {
-  full_name: string;
-  nickname?: string;
-  gender?: string;
-  birthdate: string | null;
-  mobile: string;
-  region_id: number | null;
-  city_id: number | null;
-  preferred_hand: string;
-};
 
 export type CitiesQuery = { provinceId?: number | null; regionId?: number | null };
 
@@ -78,6 +57,7 @@ function tournamentQuery(filter: TournamentListQuery): Pairs {
   if (filter.date_to) pairs.push(['date_to', filter.date_to]);
   // "start_date" is the service's own default order.
   if (filter.sort && filter.sort !== 'start_date') pairs.push(['sort', filter.sort]);
+  if (filter.page && filter.page > 1) pairs.push(['page', String(filter.page)]);
   return pairs;
 }
 
@@ -111,18 +91,36 @@ function paymentBody(method: string, options: PaymentOptions = {}): PaymentStart
 export const api = {
   // Sign-in and places: never with the token.
   login: (email: string, password: string) =>
-    apiRequest('/auth/login', { method: 'POST', body: { email, password }, auth: false }),
+    apiRequest('/auth/login', {
+      method: 'POST',
+      body: { email, password } satisfies LoginBody,
+      auth: false,
+    }),
   register: (body: RegisterBody) =>
     apiRequest('/auth/register', { method: 'POST', body, auth: false }),
   verifyOtp: (email: string, code: string, type = 'email') =>
-    apiRequest('/auth/verify-otp', { method: 'POST', body: { email, code, type }, auth: false }),
+    apiRequest('/auth/verify-otp', {
+      method: 'POST',
+      body: { email, code, type } satisfies VerifyOtpBody,
+      auth: false,
+    }),
   authConfig: () => apiRequest('/auth/config', { method: 'GET', auth: false }),
   forgotPassword: (email: string) =>
-    apiRequest('/auth/forgot-password', { method: 'POST', body: { email }, auth: false }),
+    apiRequest('/auth/forgot-password', {
+      method: 'POST',
+      body: { email } satisfies ForgotPasswordBody,
+      auth: false,
+    }),
   resetPassword: (body: ResetPasswordBody) =>
     apiRequest('/auth/reset-password', { method: 'POST', body, auth: false }),
   resendOtp: (email: string) =>
-    apiRequest('/auth/resend-otp', { method: 'POST', body: { email }, auth: false }),
+    apiRequest('/auth/resend-otp', {
+      method: 'POST',
+      body: { email } satisfies ResendOtpBody,
+      auth: false,
+    }),
+  /** Ends the session of `token` at the service. */
+  logout: (token: string) => apiRequest('/auth/logout', { method: 'POST', token }),
   regions: () => apiRequest('/meta/regions', { method: 'GET', auth: false }),
   provinces: (regionId: number) =>
     apiRequest(`/meta/provinces?region_id=${regionId}`, { method: 'GET', auth: false }),
@@ -144,6 +142,10 @@ export const api = {
     apiRequest(`/players/${playerId}/ratings`, { method: 'GET' }),
   ratingHistory: (playerId: number) =>
     apiRequest(`/players/${playerId}/history`, { method: 'GET' }),
+  playerPage: (playerId: number) => apiRequest(`/players/${playerId}/profile`, { method: 'GET' }),
+  followPlayer: (playerId: number) => apiRequest(`/players/${playerId}/follow`, { method: 'POST' }),
+  unfollowPlayer: (playerId: number) =>
+    apiRequest(`/players/${playerId}/follow`, { method: 'DELETE' }),
   searchPlayers: (text: string) =>
     apiRequest(`/players/search?q=${encodeURIComponent(text)}`, { method: 'GET' }),
   updateProfile: (body: UpdateProfileBody) => apiRequest('/players/me', { method: 'PATCH', body }),
@@ -192,6 +194,9 @@ export const api = {
     apiRequest(withQuery('/tournaments', tournamentQuery(filter)), { method: 'GET' }),
   tournament: (tournamentId: number) =>
     apiRequest(`/tournaments/${tournamentId}`, { method: 'GET' }),
+  /** The same answer for the slug of an older link. */
+  tournamentBySlug: (slug: string) =>
+    apiRequest(`/tournaments/${encodeURIComponent(slug)}`, { method: 'GET' }),
   bracket: (tournamentId: number, divisionId?: number | null) =>
     apiRequest(
       `/tournaments/${tournamentId}/bracket${divisionId ? `?division_id=${divisionId}` : ''}`,

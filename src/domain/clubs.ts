@@ -33,7 +33,13 @@ import {
 
 export type ClubAnnouncement = { key: string; title: string; body: string; date: string };
 
-export type ClubMember = { key: string; fullName: string; photoUrl: string; roleLine: string };
+export type ClubMember = {
+  key: string;
+  playerId?: number;
+  fullName: string;
+  photoUrl: string;
+  roleLine: string;
+};
 
 export type ClubEvent = {
   key: string;
@@ -109,6 +115,7 @@ function toMember(member: ReturnType<typeof readMember>, index: number): ClubMem
   const role = member.skill_category?.trim() || member.role?.trim() || 'Member';
   return {
     key: indexKey(member.id, index),
+    playerId: member.id,
     fullName: member.full_name ?? '',
     photoUrl: member.photo_url ?? '',
     roleLine: capitalizeWords(role),

@@ -1,10 +1,8 @@
 import { decodeDashboard, decodeHomeEvents } from './dashboard';
 
-test('reads the player, the history list, the matches and the event tiles', () => {
-  const history = [{ match_id: 1, change: 23 }];
+test('reads the player with the rating history, the matches and the event tiles', () => {
   const dashboard = decodeDashboard({
-    player: { id: '5', full_name: 'Ana Cruz' },
-    history,
+    player: { id: '5', full_name: 'Ana Cruz', history: [{ match_id: 1, change: 23 }] },
     recent_matches: [{ id: 1 }, { id: '2' }],
     upcoming_tournaments: [
       { id: '40', name: 'Manila Open', banner_url: ' ', start_date: '2030-06-01' },
@@ -12,8 +10,11 @@ test('reads the player, the history list, the matches and the event tiles', () =
       null,
     ],
   });
-  expect(dashboard.player).toMatchObject({ id: 5, fullName: 'Ana Cruz' });
-  expect(dashboard.history).toBe(history);
+  expect(dashboard.player).toMatchObject({
+    id: 5,
+    fullName: 'Ana Cruz',
+    history: [{ match_id: 1, change: 23 }],
+  });
   expect(dashboard.recentMatches.map((match) => match.id)).toEqual([1, 2]);
   expect(dashboard.upcomingTournaments).toEqual([
     { id: 40, name: 'Manila Open', bannerUrl: '', startDate: '2030-06-01' },
@@ -25,7 +26,6 @@ test.each([null, 'text', {}, { player: 'Ana', history: {}, recent_matches: 3 }])
   (answer) => {
     expect(decodeDashboard(answer)).toEqual({
       player: null,
-      history: undefined,
       recentMatches: [],
       upcomingTournaments: [],
     });

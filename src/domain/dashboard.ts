@@ -1,9 +1,14 @@
 /** The Home dashboard and its upcoming events, decoded once from whatever JSON the service sends. */
+import type { DashboardAnswer } from '@contract/players';
 
-import { decodeMatchList, type MatchRecord } from './matches';
-import { decodePlayer, type Player } from './player';
-import { decodeTournamentList } from './tournament-records';
-import { field, isRecord, readList, readNumber, readText } from './values';
+import { listOf, req, wireDecoder } from './decode';
+import { decodeMatch, type MatchRecord } from './matches';
+import { readPlayerRecord, toPlayer, type Player } from './player';
+import {
+  decodeTournamentList,
+  decodeTournamentSummary,
+  type TournamentSummary,
+} from './tournament-records';
 
 /** A tournament as a Home event tile shows it. */
 export type EventTile = {
@@ -15,44 +20,37 @@ export type EventTile = {
 };
 
 export type Dashboard = {
-  /** The player as the service sees it now; null when the answer holds none. */
+  /** The player as the service sees it now, with the rating history; null when the answer holds none. */
   player: Player | null;
-  /** The latest rating changes as sent; undefined when the answer holds no list. */
-  history?: unknown[];
   recentMatches: MatchRecord[];
   upcomingTournaments: EventTile[];
 };
 
-export function decodeEventTile(value: unknown): EventTile {
+function eventTile(tournament: TournamentSummary): EventTile {
   return {
-    id: readNumber(field(value, 'id')),
-    name: readText(field(value, 'name')),
-    bannerUrl: readText(field(value, 'banner_url')).trim(),
-    startDate: readText(field(value, 'start_date')),
+    id: tournament.id,
+    name: tournament.name ?? '',
+    bannerUrl: (tournament.banner_url ?? '').trim(),
+    startDate: tournament.start_date ?? '',
   };
 }
 
-/** The tournaments of a list that are records, in the service's order. */
-export function decodeEventTiles(list: unknown): EventTile[] {
-  return readList(list).filter(isRecord).map(decodeEventTile);
-}
+const readDashboard = wireDecoder<DashboardAnswer>()({
+  player: req(readPlayerRecord),
+  recent_matches: req(listOf(decodeMatch)),
+  upcoming_tournaments: req(listOf(decodeTournamentSummary)),
+});
 
 export function decodeDashboard(answer: unknown): Dashboard {
-  const history = field(answer, 'history');
+  const dashboard = readDashboard(answer);
   return {
-    player: decodePlayer(field(answer, 'player')),
-    history: Array.isArray(history) ? history : undefined,
-    recentMatches: decodeMatchList(field(answer, 'recent_matches')),
-    upcomingTournaments: decodeEventTiles(field(answer, 'upcoming_tournaments')),
+    player: toPlayer(dashboard.player),
+    recentMatches: dashboard.recent_matches ?? [],
+    upcomingTournaments: (dashboard.upcoming_tournaments ?? []).map(eventTile),
   };
 }
 
-/** The tournament list answer as Home's event tiles. */
+/** The tournament list read for Home's events, as event tiles. */
 export function decodeHomeEvents(answer: unknown): EventTile[] {
-  return decodeTournamentList(answer).map((t) => ({
-    id: t.id,
-    name: t.name ?? '',
-    bannerUrl: (t.banner_url ?? '').trim(),
-    startDate: t.start_date ?? '',
-  }));
+  return decodeTournamentList(answer).map(eventTile);
 }

@@ -1,10 +1,13 @@
 import {
   APP_TIMEZONE,
+  type DateText,
+  birthdateFieldText,
   calculateAgeFromBirthdate,
   formatAgeLine,
   formatAppDate,
   formatAppDateTime,
   formatBirthdateLabel,
+  formatDateRange,
   normalizeBirthdateInput,
   parseBirthdateInput,
 } from './dates';
@@ -13,7 +16,7 @@ test('the app zone is Manila', () => {
   expect(APP_TIMEZONE).toBe('Asia/Manila');
 });
 
-test.each<[unknown, string]>([
+test.each<[DateText, string]>([
   ['2024-05-01T16:30:00Z', 'May 2, 2024'],
   ['2024-05-01T15:59:59Z', 'May 1, 2024'],
   ['2024-05-01 23:30:00', 'May 1, 2024'],
@@ -39,7 +42,7 @@ test.each<[unknown, string]>([
   expect(formatBirthdateLabel(value)).toBe(expected);
 });
 
-test.each<[unknown, string]>([
+test.each<[DateText, string]>([
   ['2024-05-01 09:05:00', 'May 1, 2024, 9:05 AM'],
   ['2024-05-01T00:00:00+00:00', 'May 1, 2024, 8:00 AM'],
   ['2024-05-01T07:05:00Z', 'May 1, 2024, 3:05 PM'],
@@ -63,7 +66,7 @@ test.each<[unknown, string]>([
   expect(formatAppDateTime(value)).toBe(expected);
 });
 
-test.each<[unknown, string | undefined]>([
+test.each<[DateText, string | undefined]>([
   ['15/05/1990', '1990-05-15'],
   ['15-05-1990', '1990-05-15'],
   ['15.5.1990', '1990-05-15'],
@@ -94,7 +97,7 @@ test.each<[unknown, string | undefined]>([
 });
 
 describe('calculateAgeFromBirthdate', () => {
-  test.each<[unknown, string, number | undefined]>([
+  test.each<[DateText, string, number | undefined]>([
     ['1990-05-15', '2024-05-14T12:00:00+08:00', 33],
     ['1990-05-15', '2024-05-15T00:00:00+08:00', 34],
     // Still 14 May on a phone at UTC, already 15 May in Manila.
@@ -126,7 +129,7 @@ describe('calculateAgeFromBirthdate', () => {
 describe('normalizeBirthdateInput', () => {
   const now = new Date('2024-05-15T12:00:00+08:00');
 
-  test.each<[unknown, string | undefined]>([
+  test.each<[DateText, string | undefined]>([
     ['15/05/1990', '1990-05-15'],
     ['15/05/2024', '2024-05-15'],
     ['16/05/2024', undefined],
@@ -149,15 +152,39 @@ describe('formatAgeLine', () => {
     expect(formatAgeLine('1990-05-15')).toBe(`May 15, 1990 (${age} years old)`);
   });
 
-  test.each<[unknown, unknown, string]>([
+  test.each<[DateText, number | null | undefined, string]>([
     ['1990-05-15', 30, 'May 15, 1990 (30 years old)'],
     [null, 30, '30 years old'],
-    [undefined, '1', '1 years old'],
+    [undefined, 1, '1 years old'],
     [undefined, undefined, 'Not set'],
     ['', null, 'Not set'],
     ['TBA', undefined, 'TBA'],
     ['2999-01-01', undefined, 'Jan 1, 2999'],
   ])('of %j and %j is %s', (birthdate, age, expected) => {
     expect(formatAgeLine(birthdate, age)).toBe(expected);
+  });
+});
+
+describe('birthdateFieldText', () => {
+  test.each([
+    ['1992-05-15', '15/05/1992'],
+    ['1992-05-15T00:00:00Z', '15/05/1992'],
+    ['2001-02-30', ''],
+    ['', ''],
+    [null, ''],
+  ])('%p fills the field as %p, which reads back as the same day', (stored, text) => {
+    expect(birthdateFieldText(stored)).toBe(text);
+    if (text) expect(parseBirthdateInput(text)).toBe(String(stored).slice(0, 10));
+  });
+});
+
+describe('formatDateRange', () => {
+  test.each([
+    ['2025-05-01', '2025-05-02', 'May 1, 2025 – May 2, 2025'],
+    ['2025-05-01', '2025-05-01', 'May 1, 2025'],
+    ['2025-05-01', undefined, 'May 1, 2025'],
+    ['', '', ''],
+  ])('%p to %p reads %p', (start, end, text) => {
+    expect(formatDateRange(start, end)).toBe(text);
   });
 });

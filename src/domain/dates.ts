@@ -3,7 +3,7 @@
  * English (Philippines) form, and typed birthdays with the age rule.
  */
 
-import { readNumber, readText } from './values';
+import { readText } from './values';
 
 export { formatMmr, formatRating, hasRatedValue, normalizeRating } from './ratings';
 export { toNumber } from './values';
@@ -102,8 +102,11 @@ function firstCharacters(text: string, count: number): string {
   return Array.from(text).slice(0, count).join('');
 }
 
+/** A date or date-time as the service or the player wrote it; absent reads as no text. */
+export type DateText = string | null | undefined;
+
 /** The Manila calendar date of a service date-time ("May 1, 2024"); "" without a text. */
-export function formatAppDate(value: unknown): string {
+export function formatAppDate(value: DateText): string {
   const text = readText(value).trim();
   const instant = parseServiceDateTime(text);
   if (!instant) return firstCharacters(text, 10);
@@ -111,7 +114,7 @@ export function formatAppDate(value: unknown): string {
 }
 
 /** The Manila date and time of a service date-time ("May 1, 2024, 3:05 PM"); "" without a text. */
-export function formatAppDateTime(value: unknown): string {
+export function formatAppDateTime(value: DateText): string {
   const text = readText(value).trim();
   const instant = parseServiceDateTime(text);
   if (!instant) return firstCharacters(text, 16);
@@ -119,6 +122,13 @@ export function formatAppDateTime(value: unknown): string {
   const hour = clock.hour % 12 === 0 ? 12 : clock.hour % 12;
   const minute = String(clock.minute).padStart(2, '0');
   return `${dateText(instant, clock)}, ${hour}:${minute} ${clock.hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** "May 1, 2024" or "May 1, 2024 – May 2, 2024" in the app's date format; "" without a start. */
+export function formatDateRange(start: DateText, end?: DateText): string {
+  const from = formatAppDate(start);
+  const to = formatAppDate(end);
+  return to && to !== from ? `${from} – ${to}` : from;
 }
 
 export const formatBirthdateLabel = formatAppDate;
@@ -135,7 +145,7 @@ function isValidBirthdate(date: CalendarDate): boolean {
 const YEAR_FIRST = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})$/;
 const YEAR_LAST = /^(\d{1,2})[-/.](\d{1,2})[-/.](\d{4})$/;
 
-function parseBirthdateParts(value: unknown): CalendarDate | undefined {
+function parseBirthdateParts(value: DateText): CalendarDate | undefined {
   const text = readText(value).trim();
   const yearFirst = YEAR_FIRST.exec(text);
   const candidates: CalendarDate[] = [];
@@ -153,12 +163,12 @@ function parseBirthdateParts(value: unknown): CalendarDate | undefined {
 }
 
 /** A typed birthday in one of the common forms as YYYY-MM-DD, or undefined. */
-export function parseBirthdateInput(value: unknown): string | undefined {
+export function parseBirthdateInput(value: DateText): string | undefined {
   const date = parseBirthdateParts(value);
   return date && canonicalBirthdate(date);
 }
 
-function birthdateOf(value: unknown): CalendarDate | undefined {
+function birthdateOf(value: DateText): CalendarDate | undefined {
   const typed = parseBirthdateParts(value);
   if (typed) return typed;
   const service = /^(\d{4})-(\d{2})-(\d{2})$/.exec(readText(value).trim().slice(0, 10));
@@ -170,7 +180,7 @@ function birthdateOf(value: unknown): CalendarDate | undefined {
 
 /** Age in whole years on today's Manila date; undefined without a valid, past birth date. */
 export function calculateAgeFromBirthdate(
-  value: unknown,
+  value: DateText,
   now: Date = new Date(),
 ): number | undefined {
   const birth = birthdateOf(value);
@@ -183,17 +193,25 @@ export function calculateAgeFromBirthdate(
 }
 
 /** The profile's birthday line: "May 15, 1990 (34 years old)", "30 years old" or "Not set". */
-export function formatAgeLine(birthdate: unknown, age?: unknown): string {
-  const years = readNumber(age) ?? calculateAgeFromBirthdate(birthdate);
+export function formatAgeLine(birthdate: DateText, age?: number | null): string {
+  const years = age ?? calculateAgeFromBirthdate(birthdate);
   const date = formatAppDate(birthdate);
   if (years !== undefined && date) return `${date} (${years} years old)`;
   if (years !== undefined) return `${years} years old`;
   return date || 'Not set';
 }
 
+/** A stored birthday as the birthday fields ask for it (DD/MM/YYYY); "" without a valid one. */
+export function birthdateFieldText(value: DateText): string {
+  const date = birthdateOf(value);
+  if (!date) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.day)}/${two(date.month)}/${date.year}`;
+}
+
 /** A typed birthday ready to save: canonical, and not in the future. */
 export function normalizeBirthdateInput(
-  value: unknown,
+  value: DateText,
   now: Date = new Date(),
 ): string | undefined {
   const birthdate = parseBirthdateInput(value);

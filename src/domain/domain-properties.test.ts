@@ -4,6 +4,7 @@ import * as auth from './auth';
 import * as clubs from './clubs';
 import * as dashboard from './dashboard';
 import * as dates from './dates';
+import * as decode from './decode';
 import * as errorAnswer from './error-answer';
 import * as feed from './feed';
 import * as matchRecords from './matches';
@@ -14,6 +15,7 @@ import * as payments from './payments';
 import * as paymongo from './paymongo';
 import * as place from './place';
 import * as player from './player';
+import * as playerPage from './player-page';
 import * as playerSearch from './player-search';
 import * as rankings from './rankings';
 import * as ratingHistory from './rating-history';
@@ -131,6 +133,27 @@ const isSnapshot = isSummary({
   status: orNone(isText),
   rated_matches: isOptionalNumber,
 });
+const isPlayerPage = isSummary({
+  id: isFiniteNumber,
+  fullName: isText,
+  nickname: isText,
+  photoUrl: isText,
+  regionName: isText,
+  clubNames: listOf(isFilledText),
+  singles: orNone(isSnapshot),
+  doubles: orNone(isSnapshot),
+  nationalRank: isOptionalNumber,
+  history: isRecordList,
+  recentMatches: listOf(isMatch),
+  followerCount: (value) => isFiniteNumber(value, []) && Number(value) >= 0,
+  followingCount: isFiniteNumber,
+  isFollowing: isFlag,
+  isMe: isFlag,
+  headToHead: orNone(
+    isSummary({ wins: isFiniteNumber, losses: isFiniteNumber, lastMeetings: listOf(isMatch) }),
+  ),
+});
+
 const isPlayer = isSummary({
   id: isFiniteNumber,
   fullName: isText,
@@ -153,6 +176,8 @@ const isPlayer = isSummary({
   badges: listOf(isSummary({ name: isText, badgeType: isText })),
   history: (value) => Array.isArray(value),
 });
+const isPlayerOrNone: Check = (result) => result === null || isPlayer(result, []);
+const isSignIn = isSummary({ token: isText, player: isPlayerOrNone });
 const isNewsTile = isSummary({
   key: isText,
   slug: isText,
@@ -245,6 +270,8 @@ const EXPECTED: Record<string, Check> = {
   readList: (result) => Array.isArray(result),
   readFlag: isFlag,
   // vocabularies
+  findVocabularyItem: (result, [list]) =>
+    result === undefined || (list as unknown[]).includes(result),
   findVocabularyLabel: orNone(isText),
   // ratings (re-exported by dates too)
   normalizeRating: orNone(isFiniteNumber),
@@ -280,9 +307,17 @@ const EXPECTED: Record<string, Check> = {
     Number.isInteger(result) && Number(result) < (Array.isArray(points) ? points.length : 1),
   ratingTrendSummary: isText,
   trendDateRange: isSummary({ from: isText, to: isText }),
+  trendScale: (result) =>
+    values.isRecord(result) &&
+    Number(result.low) <= Number(result.high) &&
+    Array.isArray(result.ticks) &&
+    result.ticks.length <= 5 &&
+    result.ticks.every((tick) => tick >= Number(result.low) && tick <= Number(result.high)),
   // dates
   formatAppDate: isText,
   formatAppDateTime: isText,
+  formatDateRange: isText,
+  birthdateFieldText: isText,
   formatBirthdateLabel: isText,
   parseBirthdateInput: orNone(matches(BIRTHDATE)),
   normalizeBirthdateInput: orNone(matches(BIRTHDATE)),
@@ -321,7 +356,7 @@ const EXPECTED: Record<string, Check> = {
   decodeMatchPlayer: isMatchPlayer,
   decodeMatch: isMatch,
   decodeMatchList: listOf(isMatch),
-  decodeMatchPage: isSummary({ matches: listOf(isMatch) }),
+  decodeMatchPage: isSummary({ matches: listOf(isMatch), hasMore: isFlag }),
   readMatch: isDecoded,
   decodeMatchChange: isSummary({ success: isFlag, message: isText, match: orNone(isMatch) }),
   matchSideOf: (result) => result === 1 || result === 2,
@@ -338,13 +373,19 @@ const EXPECTED: Record<string, Check> = {
   // player search
   decodePlayerSearchResult: isSearchResult,
   decodePlayerSearch: listOf(isSearchResult),
+  // player pages
+  decodePlayerPage: (value) => value === null || isPlayerPage(value, []),
+  decodeFollowAnswer: orNone(isSummary({ following: isFlag, followerCount: isFiniteNumber })),
+  withFollowing: (result, [page, following]) =>
+    isPlayerPage(result, []) &&
+    (result as playerPage.PlayerPage).isFollowing ===
+      ((page as playerPage.PlayerPage).isMe
+        ? (page as playerPage.PlayerPage).isFollowing
+        : following),
   // dashboard
-  decodeEventTile: isEventTile,
-  decodeEventTiles: listOf(isEventTile),
   decodeHomeEvents: listOf(isEventTile),
   decodeDashboard: isSummary({
-    player: (value) => value === null || values.isRecord(value),
-    history: orNone((value) => Array.isArray(value)),
+    player: (value) => value === null || isPlayer(value, []),
     recentMatches: listOf(isMatch),
     upcomingTournaments: listOf(isEventTile),
   }),
@@ -352,13 +393,27 @@ const EXPECTED: Record<string, Check> = {
   decodeRankingRow: isRankingRow,
   decodeLeaderboard: listOf(isRankingRow),
   // player answers
-  decodePlayer: (result) => result === null || isPlayer(result, []),
-  decodeSignInPlayer: (result) => result === null || isPlayer(result, []),
-  decodeMeAnswer: (result) => result === null || isPlayer(result, []),
+  readPlayerRecord: orNone(values.isRecord),
+  toPlayer: isPlayerOrNone,
+  decodePlayer: isPlayerOrNone,
+  decodeMeAnswer: isPlayerOrNone,
+  decodeProfileSaved: isPlayerOrNone,
+  decodePhotoUpload: isText,
+  decodeIdDocumentUpload: isText,
   decodeRatingRow: isRatingRow,
-  decodeRatingSnapshot: orNone(isSnapshot),
+  decodeRatingSnapshot: isSnapshot,
+  decodeRatingHistoryEntry: values.isRecord,
   decodePlayerRatings: isSummary({ singles: orNone(isSnapshot), doubles: orNone(isSnapshot) }),
-  decodeRatingHistory: orNone((result) => Array.isArray(result)),
+  decodeRatingHistory: isRecordList,
+  // sign-in answers
+  decodeLogin: isSignIn,
+  decodeVerifyOtp: isSignIn,
+  decodeRegister: (result) =>
+    values.isRecord(result) &&
+    (result.confirm === true ? typeof result.devOtp === 'string' : isSignIn(result.signIn, [])),
+  decodeUnconfirmedLogin: isText,
+  decodeAuthConfig: isSummary({ code_cooldown_seconds: isOptionalNumber }),
+  decodeForgotPassword: isDecoded,
   // place lists
   readPlaces: listOf(isSummary({ id: (value) => Number.isInteger(value), name: isText })),
   // news answers
@@ -413,6 +468,11 @@ const EXPECTED: Record<string, Check> = {
   decodeTournament: isDecoded,
   decodeTournamentSummary: isDecoded,
   decodeTournamentList: listOf(isDecoded),
+  decodeTournamentPage: isSummary({
+    tournaments: listOf(isDecoded),
+    total: isOptionalNumber,
+    hasMore: isFlag,
+  }),
   decodeTournamentAnswer: orNone(isDecoded),
   decodeRegistrationResult: isDecoded,
   decodeTeamCreateResult: isSummary({
@@ -473,9 +533,8 @@ const EXPECTED: Record<string, Check> = {
   }),
   retryAfterSeconds: (result) => Number.isSafeInteger(result) && Number(result) >= 0,
   // e-mail codes and password reset
-  decodeCodeSent: isSummary({ message: isOptionalText, dev_otp: isOptionalText }),
+  decodeResendOtp: isSummary({ message: isOptionalText, dev_otp: isOptionalText }),
   decodeResetPassword: isSummary({ message: isOptionalText }),
-  decodeAuthConfig: isSummary({ code_cooldown_seconds: isOptionalNumber }),
   codeCooldownSeconds: (result) => Number.isSafeInteger(result) && Number(result) >= 0,
   // consent and payment history
   decodeEntryDecision: isSummary({ success: orNone(isFlag), message: isOptionalText }),
@@ -520,8 +579,28 @@ function withDivisions([tournament, divisions]: unknown[]): unknown[] {
   return [tournamentRecords.decodeTournament(tournament), decoded.divisions];
 }
 
+const decodeRows = decode.listOf(ratings.decodeRatingRow);
+const decodeHistory = (value: unknown) =>
+  decode.listOf(ratings.decodeRatingHistoryEntry)(value) ?? [];
+const textOrNone = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const trendOf = (history: unknown) =>
+  ratingTrend.buildRatingTrend(decodeHistory(history), 'singles', 4);
+
 /** Rules that take decoded records: their random JSON arguments are decoded first. */
 const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
+  withFollowing: ([page, following]) => [
+    playerPage.decodePlayerPage({ player: { ...(values.isRecord(page) ? page : {}), id: 7 } }),
+    following === true,
+  ],
+  formatAppDate: ([value]) => [textOrNone(value)],
+  formatAppDateTime: ([value]) => [textOrNone(value)],
+  formatBirthdateLabel: ([value]) => [textOrNone(value)],
+  parseBirthdateInput: ([value]) => [textOrNone(value)],
+  calculateAgeFromBirthdate: ([value]) => [textOrNone(value)],
+  normalizeBirthdateInput: ([value]) => [textOrNone(value)],
+  formatAgeLine: ([birthdate, age]) => [textOrNone(birthdate), values.readNumber(age)],
+  formatDateRange: ([start, end]) => [textOrNone(start), textOrNone(end)],
+  birthdateFieldText: ([value]) => [textOrNone(value)],
   formatDoublesTeam: ([first, second, fallback]) =>
     [first, second, fallback].map((name) => values.readText(name)),
   teamPlayerIds: ([match, side]) => [matchRecords.readMatch(match), sideOf(side)],
@@ -532,6 +611,35 @@ const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
     matchRecords.decodeMatch(match),
     values.readNumber(id),
   ],
+  findVocabularyItem: ([, id]) => [vocabularies.SKILL_LEVELS, textOrNone(id)],
+  findVocabularyLabel: ([, id]) => [vocabularies.GENDERS, textOrNone(id)],
+  readPlaces: ([answer, list]) => [
+    answer,
+    (['regions', 'provinces', 'cities'] as const)[values.readText(list).length % 3],
+  ],
+  toPlayer: ([value]) => [player.readPlayerRecord(value)],
+  rowRatingFigure: ([row]) => [ratings.decodeRatingRow(row)],
+  displayRatingFromRow: ([row]) => [ratings.decodeRatingRow(row)],
+  pickPlayerRating: ([list, type]) => [decodeRows(list), values.readText(type) || undefined],
+  ratingChange: ([entry]) => [ratings.decodeRatingHistoryEntry(entry)],
+  formatRatingDelta: ([entry]) => [ratings.decodeRatingHistoryEntry(entry)],
+  ratingStatusLabel: ([code]) => [textOrNone(code)],
+  ratingStatusTone: ([code]) => [textOrNone(code)],
+  matchRatingStatusLabel: ([status]) => [textOrNone(status)],
+  divisionEligibilityLabel: ([division]) => [tournamentRecords.decodeDivision(division)],
+  buildHistoryByMatchId: ([history]) => [decodeHistory(history)],
+  ratingChangeReason: ([entry]) => [ratings.decodeRatingHistoryEntry(entry)],
+  ratingChangeLine: ([entry]) => [ratings.decodeRatingHistoryEntry(entry)],
+  ratingChangeKey: ([entry]) => [ratings.decodeRatingHistoryEntry(entry)],
+  buildRatingTrend: ([history, type, current]) => [
+    decodeHistory(history),
+    values.readText(type) || 'singles',
+    current,
+  ],
+  bestTrendIndex: ([history]) => [trendOf(history)],
+  trendScale: ([history]) => [trendOf(history)],
+  ratingTrendSummary: ([history]) => [trendOf(history)],
+  trendDateRange: ([history]) => [trendOf(history)],
   matchSideOf: ([match, id]) => [matchRecords.decodeMatch(match), values.readNumber(id)],
   matchFromSide: ([match, id]) => [matchRecords.decodeMatch(match), values.readNumber(id)],
   confirmedPayment: ([status]) => [payments.decodePaymentStatus(status)],
@@ -562,7 +670,6 @@ const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
   divisionSpotsLeft: ([division]) => [tournamentRecords.decodeDivision(division)],
   divisionMatchSettings: ([division]) => [tournamentRecords.decodeDivision(division)],
   divisionMatchFormatLabel: ([division]) => [tournamentRecords.decodeDivision(division)],
-  divisionEligibilityLabel: ([division]) => [tournamentRecords.decodeDivision(division)],
   tournamentPrizeSummary: withDivisions,
   tournamentBracketSummary: withDivisions,
   tournamentTierSummary: withDivisions,
@@ -585,6 +692,7 @@ const PLAYER_RULES: Record<string, (value: player.Player) => unknown> = {
   playingHandLabel: player.playingHandLabel,
   ratedSuffix: player.ratedSuffix,
   mobileLabel: player.mobileLabel,
+  signInPlayer: player.signInPlayer,
 };
 
 const PLAYER_EXPECTED: Record<string, Check> = {
@@ -599,10 +707,12 @@ const PLAYER_EXPECTED: Record<string, Check> = {
   playingHandLabel: isText,
   ratedSuffix: matches(/^( · -?\d+\.\d{3} ZK Rating)?$/),
   mobileLabel: isFilledText,
+  signInPlayer: (result) => isPlayer(result, []),
 };
 
 const exportedFunctions = Object.entries({
   ...values,
+  ...auth,
   ...place,
   ...player,
   ...news,
@@ -616,6 +726,7 @@ const exportedFunctions = Object.entries({
   ...matchRecords,
   ...dashboard,
   ...playerSearch,
+  ...playerPage,
   ...rankings,
   ...ratingHistory,
   ...tournamentRecords,

@@ -37,6 +37,8 @@ export type FeedItem = {
   key: string;
   id: number | undefined;
   kind: string;
+  /** The posting player; absent for the app's own entries. */
+  authorId?: number;
   authorName: string;
   authorPhoto: string;
   createdAt: string;
@@ -58,6 +60,7 @@ export type FeedReaction = { liked: boolean; likeCount: number };
 export type FeedComment = {
   key: string;
   id: number | undefined;
+  playerId?: number;
   fullName: string;
   comment: string;
 };
@@ -108,6 +111,7 @@ function toFeedItem(item: ReturnType<typeof readItem>): FeedItem {
     key: `${kind}-${item.id ?? ''}`,
     id: item.id,
     kind,
+    authorId: item.author_id,
     authorName: item.author_name ?? 'Zentrok',
     authorPhoto: item.author_photo ?? '',
     createdAt: item.created_at ?? '',
@@ -175,6 +179,7 @@ function toComment(comment: ReturnType<typeof readComment>, index: number): Feed
   return {
     key: comment.id === undefined ? `at-${index}` : String(comment.id),
     id: comment.id,
+    playerId: comment.player_id,
     fullName: comment.full_name ?? 'Player',
     comment: comment.comment ?? '',
   };

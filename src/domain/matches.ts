@@ -16,6 +16,7 @@ import {
 } from '@contract/matches';
 
 import {
+  booleanValue,
   decimalValue,
   flagValue,
   knownText,
@@ -27,7 +28,6 @@ import {
   textValue,
   wholeNumber,
   wireDecoder,
-  type Reader,
 } from './decode';
 import { formatMatchTeamLabel, playerOnTeam1, teamPlayerIds, type MatchSide } from './team-labels';
 
@@ -69,7 +69,8 @@ export type MatchRecord = {
   ratingStatus?: string;
 };
 
-export type MatchPage = { matches: MatchRecord[] };
+/** One page of the match list; `hasMore` when the service has further pages. */
+export type MatchPage = { matches: MatchRecord[]; hasMore: boolean };
 
 /** What a pickup, confirm or deny came to (only `success` true is done), and the match now. */
 export type MatchChange = { success: boolean; message: string; match?: MatchRecord };
@@ -201,16 +202,14 @@ const readMatchHistory = wireDecoder<MatchHistoryAnswer>()({
   has_more: req(flagValue),
 });
 
-/** The match-history answer: its `matches` in the service's order. */
+/** The match-history answer: its `matches` in the service's order, and whether more follow. */
 export function decodeMatchPage(answer: unknown): MatchPage {
-  return { matches: readMatchHistory(answer).matches ?? [] };
+  const { matches, has_more } = readMatchHistory(answer);
+  return { matches: matches ?? [], hasMore: has_more === true };
 }
 
-/** Only a real `true` counts as done: a number or a text there is no success. */
-const onlyBoolean: Reader<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
-
 const readMatchChange = wireDecoder<MatchChangeAnswer>()({
-  success: req(onlyBoolean),
+  success: req(booleanValue),
   message: req(textValue),
   match: req(recordOf(readMatch)),
 });

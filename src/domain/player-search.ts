@@ -1,6 +1,20 @@
 /** Entries of the player search answer, decoded once from whatever JSON the service sends. */
+import {
+  RATING_STATUSES,
+  SKILL_LEVEL_IDS,
+  type PlayerSearchAnswer,
+  type PlayerSearchResultAnswer,
+} from '@contract/players';
 
-import { field, isPresent, readList, readNumber, readText } from './values';
+import {
+  decimalValue,
+  knownText,
+  listOf,
+  req,
+  textValue,
+  wholeNumber,
+  wireDecoder,
+} from './decode';
 
 /**
  * One player found by the search. A caller may also build a selection of its own with only
@@ -13,29 +27,48 @@ export type PlayerSearchResult = {
   regionName?: string;
   /** A skill level id. */
   skillCategory?: string;
-  /** The singles figure, else its thousandths, as sent (the rating scale rule still applies). */
+  /** The singles figure, else its thousandths (the rating scale rule still applies). */
   singlesRating?: number;
   singlesReliability?: number;
   /** A rating status code; absent when the service sent none. */
   singlesRatingStatus?: string;
 };
 
-export function decodePlayerSearchResult(value: unknown): PlayerSearchResult {
-  const status = field(value, 'singles_rating_status');
+const readSearchResult = wireDecoder<PlayerSearchResultAnswer>()({
+  id: req(wholeNumber),
+  full_name: req(textValue),
+  nickname: req(textValue),
+  photo_url: req(textValue),
+  region_name: req(textValue),
+  skill_category: req(knownText(SKILL_LEVEL_IDS)),
+  singles_rating: req(decimalValue),
+  singles_mmr: req(decimalValue),
+  singles_reliability: req(decimalValue),
+  singles_rating_status: req(knownText(RATING_STATUSES)),
+});
+
+function toSearchResult(p: ReturnType<typeof readSearchResult>): PlayerSearchResult {
   return {
-    id: readNumber(field(value, 'id')),
-    fullName: readText(field(value, 'full_name')),
-    photoUrl: readText(field(value, 'photo_url')),
-    regionName: readText(field(value, 'region_name')).trim(),
-    skillCategory: readText(field(value, 'skill_category')).trim(),
-    singlesRating:
-      readNumber(field(value, 'singles_rating')) ?? readNumber(field(value, 'singles_mmr')),
-    singlesReliability: readNumber(field(value, 'singles_reliability')),
-    singlesRatingStatus: isPresent(status) ? readText(status) : undefined,
+    id: p.id,
+    fullName: p.full_name ?? '',
+    photoUrl: p.photo_url ?? '',
+    regionName: (p.region_name ?? '').trim(),
+    skillCategory: (p.skill_category ?? '').trim(),
+    singlesRating: p.singles_rating ?? p.singles_mmr,
+    singlesReliability: p.singles_reliability,
+    singlesRatingStatus: p.singles_rating_status,
   };
 }
 
+export function decodePlayerSearchResult(value: unknown): PlayerSearchResult {
+  return toSearchResult(readSearchResult(value));
+}
+
+const readPlayerSearch = wireDecoder<PlayerSearchAnswer>()({
+  players: req(listOf(readSearchResult)),
+});
+
 /** The search answer's `players`, in the service's order. */
 export function decodePlayerSearch(answer: unknown): PlayerSearchResult[] {
-  return readList(field(answer, 'players')).map(decodePlayerSearchResult);
+  return (readPlayerSearch(answer).players ?? []).map(toSearchResult);
 }

@@ -1,9 +1,10 @@
+import { decodeLogin } from './auth';
 import {
   decodeMeAnswer,
+  decodePhotoUpload,
   decodePlayer,
   decodePlayerRatings,
   decodeRatingHistory,
-  decodeSignInPlayer,
   genderLabel,
   greetingName,
   mobileLabel,
@@ -51,20 +52,25 @@ test.each<[string, unknown, boolean, boolean]>([
 });
 
 test('a sign-in player keeps the sign-in members, read as their kinds, and drops the rest', () => {
-  const player = decodeSignInPlayer({
-    id: 9,
-    full_name: null,
-    nickname: 'Dinks',
-    photo_url: null,
-    region_id: '4',
-    city_id: 'x',
-    gender: { id: 'male' },
-    age: 31,
-    mobile: '',
-    wins: 12,
-    ratings: [{ rating: 4.1 }],
+  const { token, player } = decodeLogin({
     token: 'secret',
+    player: {
+      id: 9,
+      full_name: null,
+      nickname: 'Dinks',
+      photo_url: null,
+      region_id: '4',
+      city_id: 'x',
+      gender: { id: 'male' },
+      age: 31,
+      mobile: '',
+      wins: 12,
+      ratings: [{ rating: 4.1 }],
+      clubs: [{ id: 2, name: 'Dink Club' }],
+      id_verification_status: 'verified',
+    },
   });
+  expect(token).toBe('secret');
   expect(player).toMatchObject({
     id: 9,
     fullName: '',
@@ -76,10 +82,11 @@ test('a sign-in player keeps the sign-in members, read as their kinds, and drops
     age: 31,
     wins: 0,
     ratings: [],
+    clubs: [],
+    verification: 'none',
   });
-  expect(player).not.toHaveProperty('token');
-  expect(decodeSignInPlayer(undefined)).toBeNull();
-  expect(decodeSignInPlayer('player')).toBeNull();
+  expect(decodeLogin({ token: 7 })).toEqual({ token: '7', player: null });
+  expect(decodeLogin('player')).toEqual({ token: '', player: null });
 });
 
 test('the reloaded player is read whole', () => {
@@ -113,19 +120,14 @@ test.each<[string, unknown, Partial<Record<string, unknown>>]>([
     { ratings: [], clubs: [] },
   ],
   [
-    'an unreadable first club keeps its place',
-    { clubs: ['junk', { id: '7', name: 'Dink Club' }] },
-    {
-      clubs: [
-        { id: undefined, name: '' },
-        { id: 7, name: 'Dink Club' },
-      ],
-    },
+    'list entries that are no records left out',
+    { clubs: ['junk', { id: '7', name: 'Dink Club' }], badges: [null] },
+    { clubs: [{ id: 7, name: 'Dink Club' }], badges: [] },
   ],
   [
-    'rating figures of no usable kind',
+    'rating figures of no usable kind left out',
     { ratings: [{ rating_type: 'singles', rating_display: {}, rating: '3.5', mmr: true }] },
-    { ratings: [{ rating_type: 'singles', rating: '3.5' }] },
+    { ratings: [{ rating_type: 'singles', rating: 3.5 }] },
   ],
 ])('decodePlayer reads %s', (_case, record, expected) => {
   expect(decodePlayer(record)).toMatchObject(expected);
@@ -198,11 +200,12 @@ describe('a whole player record', () => {
         rating_display: { odd: true },
       },
       'no row',
+      { rating_type: 'triples', rating: 3 },
     ],
-    rankings: [{ scope: 'national', rating_type: 'singles', rank_position: 4 }, { scope: 3 }],
+    rankings: [{ scope: 'national', rating_type: 'singles', rank_position: 4 }, { scope: true }],
     clubs: [{ id: '2', name: 'Manila Dinkers' }],
     badges: [{ name: 'Early bird', badge_type: 'founder' }],
-    history: [{ id: 1 }],
+    history: [{ id: 1, match_id: '3', calculation_notes: '{"delta": 0.012}' }],
   };
 
   it('decodes every member as the screens read it', () => {
@@ -230,12 +233,12 @@ describe('a whole player record', () => {
         {
           rating_type: 'singles',
           rating: 4.25,
-          mmr: '4250',
+          mmr: 4250,
           rating_status: 'RATED',
           reliability_score: 83,
           rated_matches_count: 11,
         },
-        {},
+        { rating: 3 },
       ],
       rankings: [
         { scope: 'national', ratingType: 'singles', rankPosition: '4' },
@@ -243,7 +246,7 @@ describe('a whole player record', () => {
       ],
       clubs: [{ id: 2, name: 'Manila Dinkers' }],
       badges: [{ name: 'Early bird', badgeType: 'founder' }],
-      history: [{ id: 1 }],
+      history: [{ id: 1, match_id: 3, calculation_notes: { delta: 0.012 } }],
     });
   });
 
@@ -286,13 +289,20 @@ describe('a whole player record', () => {
         doubles: 'none',
       }),
     ).toEqual({
-      singles: { rating: '3.456', mmr: 3456, reliability: 72, status: 'RATED', rated_matches: 9 },
+      singles: { rating: 3.456, mmr: 3456, reliability: 72, status: 'RATED', rated_matches: 9 },
       doubles: undefined,
     });
-    expect(decodePlayerRatings({ singles: { rating: null, status: 5 } }).singles).toEqual({});
+    expect(decodePlayerRatings({ singles: { rating: null, status: [] } }).singles).toEqual({});
     expect([decodeRatingHistory({ history: [1] }), decodeRatingHistory({ history: {} })]).toEqual([
-      [1],
-      undefined,
+      [],
+      [],
     ]);
+  });
+
+  it('reads the new photo address of a photo upload', () => {
+    expect(decodePhotoUpload({ player: { photo_url: 'https://cdn/p.jpg' } })).toBe(
+      'https://cdn/p.jpg',
+    );
+    expect(decodePhotoUpload({ photo_url: 'https://cdn/p.jpg', player: null })).toBe('');
   });
 });

@@ -1,23 +1,47 @@
 /** The player record the app shows, decoded once from any answer that holds one, and its labels. */
+import {
+  GENDER_IDS,
+  ID_VERIFICATION_STATUSES,
+  PLAYING_HAND_IDS,
+  RATING_TYPES,
+  SKILL_LEVEL_IDS,
+  type IdDocumentUploadAnswer,
+  type MeAnswer,
+  type PhotoUploadAnswer,
+  type PlayerAnswer,
+  type PlayerBadgeAnswer,
+  type PlayerClubAnswer,
+  type PlayerRatingsAnswer,
+  type ProfileSavedAnswer,
+  type RankingPositionAnswer,
+  type RatingHistoryAnswer,
+} from '@contract/players';
+import { RANKING_SCOPES } from '@contract/rankings';
 
 import {
+  booleanValue,
+  decimalValue,
+  flagValue,
+  knownText,
+  listOf,
+  recordOf,
+  req,
+  textValue,
+  wholeNumber,
+  wireDecoder,
+} from './decode';
+import {
+  decodeRatingHistoryEntry,
+  decodeRatingRow,
+  decodeRatingSnapshot,
   displayRatingFromRow,
   hasRatedValue,
   pickPlayerRating,
+  type RatingHistoryEntry,
   type RatingRow,
   type RatingSnapshot,
 } from './ratings';
 import { findVocabularyLabel, GENDERS, PLAYING_HANDS, SKILL_LEVELS } from './vocabularies';
-import {
-  field,
-  isPresent,
-  isRecord,
-  readList,
-  readNumber,
-  readText,
-  toNumber,
-  type JsonRecord,
-} from './values';
 
 /** The ID check: the service's own word, or "verified", "pending" or "none". */
 export type VerificationState = 'verified' | 'pending' | 'none' | string;
@@ -29,10 +53,7 @@ export type PlayerClub = { id?: number; name: string };
 
 export type PlayerBadge = { name: string; badgeType: string };
 
-/**
- * A player. Texts are '' when the service sent none; lists keep the service's entries in place,
- * so the first club is the service's first club even when an earlier entry was unreadable.
- */
+/** A player. Texts are '' when the service sent none; lists keep the service's order. */
 export type Player = {
   /** 0 when the service gave no usable id. */
   id: number;
@@ -58,126 +79,179 @@ export type Player = {
   rankings: PlayerRanking[];
   clubs: PlayerClub[];
   badges: PlayerBadge[];
-  /** Rating history entries as sent; the rating widgets read them. */
-  history: unknown[];
+  /** The latest rating changes, most recent first. */
+  history: RatingHistoryEntry[];
 };
 
-function verificationOf(record: JsonRecord): VerificationState {
-  const status = field(record, 'id_verification_status');
-  if (isPresent(status)) return readText(status);
-  if (field(record, 'is_verified') === true) return 'verified';
-  if (field(record, 'has_id_document') === true) return 'pending';
+const readRanking = wireDecoder<RankingPositionAnswer>()({
+  scope: req(knownText(RANKING_SCOPES)),
+  scope_id: req(wholeNumber),
+  rating_type: req(knownText(RATING_TYPES)),
+  rank_position: req(wholeNumber),
+});
+
+const readClub = wireDecoder<PlayerClubAnswer>()({
+  id: req(wholeNumber),
+  name: req(textValue),
+  slug: req(textValue),
+  role: req(textValue),
+});
+
+const readBadge = wireDecoder<PlayerBadgeAnswer>()({
+  name: req(textValue),
+  badge_type: req(textValue),
+  awarded_at: req(textValue),
+});
+
+const readPlayer = wireDecoder<PlayerAnswer>()({
+  id: req(wholeNumber),
+  full_name: req(textValue),
+  nickname: req(textValue),
+  photo_key: req(textValue),
+  photo_url: req(textValue),
+  region_id: req(wholeNumber),
+  region_name: req(textValue),
+  province_id: req(wholeNumber),
+  province_name: req(textValue),
+  city_id: req(wholeNumber),
+  city_name: req(textValue),
+  // Kept as text: the profile shows an id it does not know.
+  gender: req(knownText(GENDER_IDS)),
+  birthdate: req(textValue),
+  age: req(wholeNumber),
+  mobile: req(textValue),
+  preferred_hand: req(knownText(PLAYING_HAND_IDS)),
+  skill_category: req(knownText(SKILL_LEVEL_IDS)),
+  email: req(textValue),
+  email_verified: req(flagValue),
+  referral_code: req(textValue),
+  is_premium: req(flagValue),
+  ratings: req(listOf(decodeRatingRow)),
+  rankings: req(listOf(readRanking)),
+  wins: req(decimalValue),
+  losses: req(decimalValue),
+  history: req(listOf(decodeRatingHistoryEntry)),
+  badges: req(listOf(readBadge)),
+  clubs: req(listOf(readClub)),
+  id_verification_status: req(knownText(ID_VERIFICATION_STATUSES)),
+  is_verified: req(booleanValue),
+  has_id_document: req(booleanValue),
+  created_at: req(textValue),
+});
+
+type DecodedPlayer = ReturnType<typeof readPlayer>;
+
+function verificationOf(p: DecodedPlayer): VerificationState {
+  if (p.id_verification_status !== undefined) return p.id_verification_status;
+  if (p.is_verified) return 'verified';
+  if (p.has_id_document) return 'pending';
   return 'none';
 }
 
-/** A rating figure is a number or a text; any other kind is no figure. */
-function figure(value: unknown): number | string | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
+/** A player member of an answer (a record, else absent). */
+export const readPlayerRecord = recordOf(readPlayer);
 
-function optionalText(value: unknown): string | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? readText(value) : undefined;
-}
-
-/** One row of a `ratings` list; the members of no usable kind are left out. */
-export function decodeRatingRow(value: unknown): RatingRow {
-  const row: RatingRow = {};
-  const ratingType = optionalText(field(value, 'rating_type'));
-  if (ratingType !== undefined) row.rating_type = ratingType;
-  for (const key of ['rating_display', 'rating', 'mmr'] as const) {
-    const read = figure(field(value, key));
-    if (read !== undefined) row[key] = read;
-  }
-  const status = optionalText(field(value, 'rating_status'));
-  if (status !== undefined) row.rating_status = status;
-  const reliability = readNumber(field(value, 'reliability_score'));
-  if (reliability !== undefined) row.reliability_score = reliability;
-  const rated = readNumber(field(value, 'rated_matches_count'));
-  if (rated !== undefined) row.rated_matches_count = rated;
-  return row;
-}
-
-function decodeRanking(value: unknown): PlayerRanking {
+/** The player of a decoded player member; null when the answer held none. */
+export function toPlayer(p: DecodedPlayer | undefined): Player | null {
+  if (!p) return null;
   return {
-    scope: typeof field(value, 'scope') === 'string' ? readText(field(value, 'scope')) : '',
-    ratingType:
-      typeof field(value, 'rating_type') === 'string' ? readText(field(value, 'rating_type')) : '',
-    rankPosition: readText(field(value, 'rank_position')),
+    id: p.id ?? 0,
+    fullName: p.full_name ?? '',
+    nickname: p.nickname ?? '',
+    photoKey: p.photo_key ?? '',
+    photoUrl: p.photo_url ?? '',
+    regionId: p.region_id,
+    regionName: p.region_name ?? '',
+    provinceId: p.province_id,
+    cityId: p.city_id,
+    cityName: p.city_name ?? '',
+    gender: p.gender ?? '',
+    birthdate: p.birthdate ?? '',
+    age: p.age,
+    mobile: p.mobile ?? '',
+    preferredHand: p.preferred_hand ?? '',
+    skillCategory: p.skill_category ?? '',
+    verification: verificationOf(p),
+    wins: p.wins ?? 0,
+    losses: p.losses ?? 0,
+    ratings: p.ratings ?? [],
+    rankings: (p.rankings ?? []).map((entry) => ({
+      scope: entry.scope ?? '',
+      ratingType: entry.rating_type ?? '',
+      rankPosition: entry.rank_position === undefined ? '' : String(entry.rank_position),
+    })),
+    clubs: (p.clubs ?? []).map((club) => ({ id: club.id, name: club.name ?? '' })),
+    badges: (p.badges ?? []).map((badge) => ({
+      name: badge.name ?? '',
+      badgeType: badge.badge_type ?? '',
+    })),
+    history: p.history ?? [],
   };
 }
 
 /** Any value as a player; null when it is no record. */
 export function decodePlayer(value: unknown): Player | null {
-  if (!isRecord(value)) return null;
-  const text = (key: string) => readText(field(value, key));
-  const number = (key: string) => readNumber(field(value, key));
+  return toPlayer(readPlayerRecord(value));
+}
+
+/**
+ * The player as a sign-in answer gives it, reduced to identity, home and profile: the ratings,
+ * counts and lists come with the reload that follows.
+ */
+export function signInPlayer(player: Player): Player {
   return {
-    id: number('id') ?? 0,
-    fullName: text('full_name'),
-    nickname: text('nickname'),
-    photoKey: text('photo_key'),
-    photoUrl: text('photo_url'),
-    regionId: number('region_id'),
-    regionName: text('region_name'),
-    provinceId: number('province_id'),
-    cityId: number('city_id'),
-    cityName: text('city_name'),
-    gender: text('gender'),
-    birthdate: text('birthdate'),
-    age: number('age'),
-    mobile: text('mobile'),
-    preferredHand: text('preferred_hand'),
-    skillCategory: text('skill_category'),
-    verification: verificationOf(value),
-    wins: toNumber(field(value, 'wins')),
-    losses: toNumber(field(value, 'losses')),
-    ratings: readList(field(value, 'ratings')).map(decodeRatingRow),
-    rankings: readList(field(value, 'rankings')).map(decodeRanking),
-    clubs: readList(field(value, 'clubs')).map((club) => ({
-      id: readNumber(field(club, 'id')),
-      name: readText(field(club, 'name')),
-    })),
-    badges: readList(field(value, 'badges')).map((badge) => ({
-      name: readText(field(badge, 'name')),
-      badgeType: readText(field(badge, 'badge_type')),
-    })),
-    history: readList(field(value, 'history')),
+    ...player,
+    verification: 'none',
+    wins: 0,
+    losses: 0,
+    ratings: [],
+    rankings: [],
+    clubs: [],
+    badges: [],
+    history: [],
   };
 }
 
-/** The members a sign-in answer's player is trusted for; the rest comes with the reload. */
-const SIGN_IN_MEMBERS = [
-  'id',
-  'full_name',
-  'nickname',
-  'photo_key',
-  'photo_url',
-  'region_id',
-  'region_name',
-  'province_id',
-  'city_id',
-  'city_name',
-  'gender',
-  'birthdate',
-  'age',
-  'mobile',
-  'preferred_hand',
-  'skill_category',
-];
-
-/** The player of a sign-in answer, from its sign-in members alone; null for no record. */
-export function decodeSignInPlayer(value: unknown): Player | null {
-  if (!isRecord(value)) return null;
-  const members: JsonRecord = {};
-  for (const member of SIGN_IN_MEMBERS) {
-    if (Object.prototype.hasOwnProperty.call(value, member)) members[member] = value[member];
-  }
-  return decodePlayer(members);
-}
+const readMeAnswer = wireDecoder<MeAnswer>()({ player: req(readPlayerRecord) });
 
 /** The "player" of a "/players/me" answer. */
 export function decodeMeAnswer(answer: unknown): Player | null {
-  return decodePlayer(field(answer, 'player'));
+  return toPlayer(readMeAnswer(answer).player);
+}
+
+const readProfileSaved = wireDecoder<ProfileSavedAnswer>()({
+  success: req(flagValue),
+  message: req(textValue),
+  player: req(readPlayerRecord),
+});
+
+/** The answer of the profile setup and of a profile edit: the saved player. */
+export function decodeProfileSaved(answer: unknown): Player | null {
+  return toPlayer(readProfileSaved(answer).player);
+}
+
+const readPhotoUpload = wireDecoder<PhotoUploadAnswer>()({
+  success: req(flagValue),
+  message: req(textValue),
+  photo_url: req(textValue),
+  player: req(readPlayerRecord),
+});
+
+/** The new photo address of a photo upload, '' when the answer holds none. */
+export function decodePhotoUpload(answer: unknown): string {
+  return readPhotoUpload(answer).player?.photo_url ?? '';
+}
+
+const readIdDocumentUpload = wireDecoder<IdDocumentUploadAnswer>()({
+  success: req(flagValue),
+  message: req(textValue),
+  id_verification_status: req(knownText(ID_VERIFICATION_STATUSES)),
+  player: req(readPlayerRecord),
+});
+
+/** The state of the ID check after an ID upload. */
+export function decodeIdDocumentUpload(answer: unknown): VerificationState {
+  return readIdDocumentUpload(answer).id_verification_status ?? 'none';
 }
 
 /** A profile is complete with a name, a home region and a gender. */
@@ -243,42 +317,34 @@ export function playingHandLabel(player: Player): string {
 /** " · 3.456 ZK Rating" when the singles row has a rated figure, else nothing. */
 export function ratedSuffix(player: Player): string {
   const row = pickPlayerRating(player.ratings, 'singles');
-  const rated = isPresent(row?.rating) ? row?.rating : row?.mmr;
-  return hasRatedValue(rated) ? ` · ${displayRatingFromRow(row)} ZK Rating` : '';
+  return hasRatedValue(row?.rating ?? row?.mmr) ? ` · ${displayRatingFromRow(row)} ZK Rating` : '';
 }
 
 export function mobileLabel(player: Player): string {
   return player.mobile.trim() || 'Not set';
 }
 
-/** A rating type of the player-ratings answer; undefined when the answer holds no record. */
-export function decodeRatingSnapshot(value: unknown): RatingSnapshot | undefined {
-  if (!isRecord(value)) return undefined;
-  const snapshot: RatingSnapshot = {};
-  for (const key of ['rating', 'rating_display', 'mmr'] as const) {
-    const read = figure(field(value, key));
-    if (read !== undefined) snapshot[key] = read;
-  }
-  const reliability = readNumber(field(value, 'reliability'));
-  if (reliability !== undefined) snapshot.reliability = reliability;
-  const status = field(value, 'status');
-  if (typeof status === 'string') snapshot.status = status;
-  const rated = readNumber(field(value, 'rated_matches'));
-  if (rated !== undefined) snapshot.rated_matches = rated;
-  return snapshot;
-}
-
 export type PlayerRatings = { singles?: RatingSnapshot; doubles?: RatingSnapshot };
 
+const readPlayerRatings = wireDecoder<PlayerRatingsAnswer>()({
+  player_id: req(wholeNumber),
+  singles: req(recordOf(decodeRatingSnapshot)),
+  doubles: req(recordOf(decodeRatingSnapshot)),
+  ratings: req(listOf(decodeRatingRow)),
+});
+
+/** The player-ratings answer's singles and doubles summaries. */
 export function decodePlayerRatings(answer: unknown): PlayerRatings {
-  return {
-    singles: decodeRatingSnapshot(field(answer, 'singles')),
-    doubles: decodeRatingSnapshot(field(answer, 'doubles')),
-  };
+  const { singles, doubles } = readPlayerRatings(answer);
+  return { singles, doubles };
 }
 
-/** The "history" list of a rating-history answer; undefined when the answer holds no list. */
-export function decodeRatingHistory(answer: unknown): unknown[] | undefined {
-  const history = field(answer, 'history');
-  return Array.isArray(history) ? history : undefined;
+const readRatingHistory = wireDecoder<RatingHistoryAnswer>()({
+  player_id: req(wholeNumber),
+  history: req(listOf(decodeRatingHistoryEntry)),
+});
+
+/** The "history" list of a rating-history answer, most recent first. */
+export function decodeRatingHistory(answer: unknown): RatingHistoryEntry[] {
+  return readRatingHistory(answer).history ?? [];
 }

@@ -1,6 +1,6 @@
 import { decodeLeaderboard } from './rankings';
 
-test('reads each row, the rating falling back to its thousandths', () => {
+test('reads each row, the rating falling back to its thousandths; non-records are left out', () => {
   expect(
     decodeLeaderboard({
       rankings: [
@@ -25,15 +25,6 @@ test('reads each row, the rating falling back to its thousandths', () => {
       regionName: 'NCR',
       rating: 3900,
       reliability: 81.4,
-    },
-    {
-      playerId: undefined,
-      rankPosition: '',
-      fullName: '',
-      photoUrl: '',
-      regionName: '',
-      rating: undefined,
-      reliability: undefined,
     },
   ]);
 });

@@ -1,6 +1,21 @@
 /** Leaderboard rows, decoded once from whatever JSON the service sends. */
+import { RATING_STATUSES, RATING_TYPES, SKILL_LEVEL_IDS } from '@contract/players';
+import {
+  RANKING_SCOPES,
+  type LeaderboardAnswer,
+  type LeaderboardRowAnswer,
+} from '@contract/rankings';
 
-import { field, readList, readNumber, readText } from './values';
+import {
+  decimalValue,
+  knownText,
+  listOf,
+  oneOf,
+  req,
+  textValue,
+  wholeNumber,
+  wireDecoder,
+} from './decode';
 
 export type RankingRow = {
   playerId?: number;
@@ -9,24 +24,51 @@ export type RankingRow = {
   fullName: string;
   photoUrl: string;
   regionName: string;
-  /** The `rating` figure of the chosen type, else `mmr`, as sent (the rating scale rule still applies). */
+  /** The `rating` figure of the chosen type, else `mmr` (the rating scale rule still applies). */
   rating?: number;
   reliability?: number;
 };
 
-export function decodeRankingRow(value: unknown): RankingRow {
+const readRankingRow = wireDecoder<LeaderboardRowAnswer>()({
+  rank_position: req(wholeNumber),
+  player_id: req(wholeNumber),
+  full_name: req(textValue),
+  photo_url: req(textValue),
+  region_name: req(textValue),
+  skill_category: req(knownText(SKILL_LEVEL_IDS)),
+  rating: req(decimalValue),
+  rating_display: req(decimalValue),
+  mmr: req(decimalValue),
+  reliability_score: req(decimalValue),
+  rating_status: req(knownText(RATING_STATUSES)),
+  rated_matches_count: req(wholeNumber),
+});
+
+function toRankingRow(row: ReturnType<typeof readRankingRow>): RankingRow {
   return {
-    playerId: readNumber(field(value, 'player_id')),
-    rankPosition: readText(field(value, 'rank_position')).trim(),
-    fullName: readText(field(value, 'full_name')).trim(),
-    photoUrl: readText(field(value, 'photo_url')).trim(),
-    regionName: readText(field(value, 'region_name')).trim(),
-    rating: readNumber(field(value, 'rating')) ?? readNumber(field(value, 'mmr')),
-    reliability: readNumber(field(value, 'reliability_score')),
+    playerId: row.player_id,
+    rankPosition: row.rank_position === undefined ? '' : String(row.rank_position),
+    fullName: (row.full_name ?? '').trim(),
+    photoUrl: (row.photo_url ?? '').trim(),
+    regionName: (row.region_name ?? '').trim(),
+    rating: row.rating ?? row.mmr,
+    reliability: row.reliability_score,
   };
 }
 
+export function decodeRankingRow(value: unknown): RankingRow {
+  return toRankingRow(readRankingRow(value));
+}
+
+/** The national, regional and club leaderboards share this shape (the last two add their place). */
+const readLeaderboard = wireDecoder<LeaderboardAnswer>()({
+  scope: req(oneOf(RANKING_SCOPES)),
+  type: req(oneOf(RATING_TYPES)),
+  skill: req(oneOf(SKILL_LEVEL_IDS)),
+  rankings: req(listOf(readRankingRow)),
+});
+
 /** The leaderboard answer's `rankings`, in the service's order. */
 export function decodeLeaderboard(answer: unknown): RankingRow[] {
-  return readList(field(answer, 'rankings')).map(decodeRankingRow);
+  return (readLeaderboard(answer).rankings ?? []).map(toRankingRow);
 }

@@ -1,4 +1,5 @@
 import { ratingChangeKey, ratingChangeLine, ratingChangeReason } from './rating-history';
+import { decodeRatingHistoryEntry } from './ratings';
 
 describe('the texts of a rating history entry', () => {
   it.each([
@@ -18,9 +19,9 @@ describe('the texts of a rating history entry', () => {
       'loss vs lower rated',
     ],
     ['a fixed text without either', { reason: '' }, 'Match result'],
-    ['a fixed text for no entry at all', null, 'Match result'],
+    ['a fixed text for an entry that is no record', null, 'Match result'],
   ])('reason: %s', (_, entry, text) => {
-    expect(ratingChangeReason(entry)).toBe(text);
+    expect(ratingChangeReason(decodeRatingHistoryEntry(entry))).toBe(text);
   });
 
   it.each([
@@ -40,14 +41,13 @@ describe('the texts of a rating history entry', () => {
       'mixed doubles',
     ],
   ])('line: %s', (_, entry, text) => {
-    expect(ratingChangeLine(entry)).toBe(text);
+    expect(ratingChangeLine(decodeRatingHistoryEntry(entry))).toBe(text);
   });
 
   it('keys an entry by its id, or by nothing', () => {
-    expect([
-      ratingChangeKey({ id: 42 }),
-      ratingChangeKey({ id: '7' }),
-      ratingChangeKey({}),
-    ]).toEqual(['42', '7', '']);
+    const keys = [{ id: 42 }, { id: '7' }, { id: 'h-7' }, {}].map((entry) =>
+      ratingChangeKey(decodeRatingHistoryEntry(entry)),
+    );
+    expect(keys).toEqual(['42', '7', '', '']);
   });
 });

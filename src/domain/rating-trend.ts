@@ -5,14 +5,13 @@
 
 import { formatAppDate } from './dates';
 import { formatFixed } from './number-text';
-import { normalizeRating, ratingChange } from './ratings';
-import { field, isRecord, readList, readText } from './values';
+import { normalizeRating, ratingChange, type Figure, type RatingHistoryEntry } from './ratings';
 
 export type RatingTrendPoint = {
   /** The rating after the change, on the display scale. */
   rating: number;
-  /** The history entry the point stands for, as the service sent it. */
-  entry: unknown;
+  /** The history entry the point stands for. */
+  entry: RatingHistoryEntry;
 };
 
 /** Ratings are whole thousandths; rounding each step keeps a long walk free of float drift. */
@@ -26,19 +25,18 @@ function toThousandths(value: number): number {
  * its own `new_rating` when it sends one, else found by walking back from `currentRating` through
  * the changes of the newer entries. An entry whose rating cannot be found (no current rating, a
  * newer change that does not read) is left out, and the walk picks up again at the next entry that
- * sends its own rating. Entries that are not records are no rating changes and are passed over.
+ * sends its own rating.
  */
 export function buildRatingTrend(
-  history: unknown,
+  history: readonly RatingHistoryEntry[],
   ratingType: string,
-  currentRating: unknown,
+  currentRating: Figure,
 ): RatingTrendPoint[] {
   const newestFirst: RatingTrendPoint[] = [];
   let after = normalizeRating(currentRating);
-  for (const entry of readList(history)) {
-    if (!isRecord(entry) || (readText(field(entry, 'rating_type')) || 'singles') !== ratingType)
-      continue;
-    const rating = normalizeRating(field(entry, 'new_rating')) ?? after;
+  for (const entry of history) {
+    if ((entry.rating_type || 'singles') !== ratingType) continue;
+    const rating = normalizeRating(entry.new_rating) ?? after;
     if (rating !== undefined) newestFirst.push({ rating, entry });
     const change = ratingChange(entry);
     const before = rating === undefined || change === undefined ? undefined : rating - change;
@@ -47,18 +45,10 @@ export function buildRatingTrend(
   return newestFirst.reverse();
 }
 
-/** The well-formed points of a list (the builder gives only such points). */
-function readPoints(points: unknown): RatingTrendPoint[] {
-  return readList(points).filter((point): point is RatingTrendPoint => {
-    const rating = field(point, 'rating');
-    return typeof rating === 'number' && Number.isFinite(rating);
-  });
-}
-
 /** The index of the highest rating, the latest of several equal ones; -1 without points. */
 export function bestTrendIndex(points: readonly RatingTrendPoint[]): number {
   let best = -1;
-  readPoints(points).forEach((point, index, all) => {
+  points.forEach((point, index, all) => {
     if (best < 0 || point.rating >= all[best].rating) best = index;
   });
   return best;
@@ -66,18 +56,68 @@ export function bestTrendIndex(points: readonly RatingTrendPoint[]): number {
 
 /** "ZK Rating from 3.812 to 4.152 over 16 matches, best 4.201"; "" without points. */
 export function ratingTrendSummary(points: readonly RatingTrendPoint[]): string {
-  const valid = readPoints(points);
-  if (valid.length === 0) return '';
-  const [first, last] = [valid[0], valid[valid.length - 1]].map((p) => formatFixed(p.rating, 3));
-  const best = formatFixed(valid[bestTrendIndex(valid)].rating, 3);
-  const matches = valid.length === 1 ? '1 match' : `${valid.length} matches`;
+  if (points.length === 0) return '';
+  const [first, last] = [points[0], points[points.length - 1]].map((p) => formatFixed(p.rating, 3));
+  const best = formatFixed(points[bestTrendIndex(points)].rating, 3);
+  const matches = points.length === 1 ? '1 match' : `${points.length} matches`;
   return `ZK Rating from ${first} to ${last} over ${matches}, best ${best}`;
 }
 
 /** The app dates of the oldest and the newest point with a date; blank when neither has one. */
 export function trendDateRange(points: readonly RatingTrendPoint[]): { from: string; to: string } {
-  const dates = readPoints(points)
-    .map((point) => formatAppDate(field(point.entry, 'created_at')))
+  const dates = points
+    .map((point) => formatAppDate(point.entry.created_at))
     .filter((date) => date !== '');
   return { from: dates[0] ?? '', to: dates.length > 1 ? dates[dates.length - 1] : '' };
+}
+
+/** The least rating span the trend's axis shows, so that a few thousandths never look steep. */
+export const TREND_MIN_SPAN = 0.2;
+export type TrendScale = {
+  /** The ratings at the bottom and top of the plot. */
+  low: number;
+  high: number;
+  /** Round ratings inside the plot to label, lowest first: three to five where possible. */
+  ticks: number[];
+};
+
+/**
+ * The finest round step (1, 2, 2.5 or 5 times a power of ten, in thousandths) that gives three to
+ * five ticks, else the finest that gives at most five.
+ */
+function tickStep(countOf: (step: number) => number): number {
+  let fallback: number | undefined;
+  for (let power = 1; power < 1e15; power *= 10) {
+    for (const step of [power, 2 * power, 2.5 * power, 5 * power]) {
+      if (!Number.isInteger(step)) continue;
+      const count = countOf(step);
+      if (count >= 3 && count <= 5) return step;
+      if (count <= 5) fallback ??= step;
+    }
+    if (fallback !== undefined) return fallback;
+  }
+  return 1e15;
+}
+
+/**
+ * The trend's vertical scale: the points' range, widened about its middle to TREND_MIN_SPAN when
+ * narrower, with the coarsest-but-five round ticks inside it.
+ */
+export function trendScale(points: readonly RatingTrendPoint[]): TrendScale {
+  const ratings = points.map((point) => Math.round(point.rating * 1000)).filter(Number.isFinite);
+  if (ratings.length === 0) return { low: 0, high: 0, ticks: [] };
+  const least = ratings.reduce((a, b) => Math.min(a, b));
+  const most = ratings.reduce((a, b) => Math.max(a, b));
+  const half = Math.max(most - least, TREND_MIN_SPAN * 1000) / 2;
+  const middle = (least + most) / 2;
+  const [low, high] = [Math.floor(middle - half), Math.ceil(middle + half)];
+  const countOf = (step: number) => Math.floor(high / step) - Math.ceil(low / step) + 1;
+  const step = tickStep(countOf);
+  const count = countOf(step);
+  // Beyond any rating the service gives, the axis goes unlabelled.
+  const ticks =
+    Number.isFinite(low + high) && count <= 5
+      ? Array.from({ length: count }, (_, i) => (Math.ceil(low / step) + i) * step)
+      : [];
+  return { low: low / 1000, high: high / 1000, ticks: ticks.map((tick) => tick / 1000) };
 }

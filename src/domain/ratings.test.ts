@@ -1,5 +1,7 @@
 import {
   buildHistoryByMatchId,
+  decodeRatingHistoryEntry,
+  decodeRatingRow,
   displayRatingFromRow,
   divisionEligibilityLabel,
   formatMmr,
@@ -12,10 +14,12 @@ import {
   pickPlayerRating,
   ratingStatusLabel,
   ratingStatusTone,
+  type DivisionLimits,
+  type Figure,
 } from './ratings';
 import { decodeDivision } from './tournament-records';
 
-test.each<[unknown, string]>([
+test.each<[Figure, string]>([
   [3456, '3.456'],
   ['3456', '3.456'],
   [3.456, '3.456'],
@@ -31,13 +35,12 @@ test.each<[unknown, string]>([
   ['', 'NR'],
   ['  ', 'NR'],
   ['abc', 'NR'],
-  [{ rating: 3 }, 'NR'],
 ])('formatRating(%j) is %s', (value, expected) => {
   expect(formatRating(value)).toBe(expected);
   expect(formatMmr(value)).toBe(expected);
 });
 
-test.each<[unknown, boolean]>([
+test.each<[Figure, boolean]>([
   [0, true],
   ['4100', true],
   [null, false],
@@ -59,29 +62,32 @@ test.each<[string, unknown, string]>([
     '3.200',
   ],
   ['falls back to mmr when the others are absent', { mmr: 4100 }, '4.100'],
-  ['takes a present field that is no number', { rating_display: 'n/a', mmr: 4100 }, 'NR'],
+  ['passes over a figure that is no number', { rating_display: 'n/a', mmr: 4100 }, '4.100'],
   ['prefers rating_display', { rating_display: 3.5, rating: 2, mmr: 2000 }, '3.500'],
   ['gives NR for an empty row', {}, 'NR'],
-  ['gives NR for no row', undefined, 'NR'],
-  ['gives NR for a list', [{ rating: 3 }], 'NR'],
 ])('displayRatingFromRow %s', (_case, row, expected) => {
-  expect(displayRatingFromRow(row)).toBe(expected);
+  expect(displayRatingFromRow(decodeRatingRow(row))).toBe(expected);
+});
+
+test('displayRatingFromRow gives NR for no row', () => {
+  expect(displayRatingFromRow(undefined)).toBe('NR');
 });
 
 describe('pickPlayerRating', () => {
-  const singles = { rating_type: 'singles', rating: 3.1 };
-  const laterSingles = { rating_type: 'singles', rating: 4 };
-  const ratings = [null, 'row', { rating_type: 'Singles' }, singles, laterSingles];
+  const ratings = [
+    { rating_type: 'Singles' },
+    { rating_type: 'singles', rating: 3.1 },
+    { rating_type: 'singles', rating: 4 },
+  ].map(decodeRatingRow);
 
   test('picks the first singles row by default', () => {
-    expect(pickPlayerRating(ratings)).toBe(singles);
+    expect(pickPlayerRating(ratings)).toBe(ratings[1]);
   });
 
-  test.each<[unknown, string]>([
+  test.each([
     [ratings, 'doubles'],
     [undefined, 'singles'],
-    [{ rating_type: 'singles' }, 'singles'],
-  ])('gives none for %j and %s', (list, type) => {
+  ] as const)('gives none for %j and %s', (list, type) => {
     expect(pickPlayerRating(list, type)).toBeUndefined();
   });
 });
@@ -99,10 +105,10 @@ test.each<[string, unknown, string | undefined]>([
   ['neither gives nothing', { change: null }, undefined],
   ['no entry gives nothing', undefined, undefined],
 ])('formatRatingDelta: %s', (_case, entry, expected) => {
-  expect(formatRatingDelta(entry)).toBe(expected);
+  expect(formatRatingDelta(decodeRatingHistoryEntry(entry))).toBe(expected);
 });
 
-test.each<[unknown, string]>([
+test.each<[Figure, string]>([
   [undefined, '0%'],
   ['72.5', '73%'],
   [72.4, '72%'],
@@ -112,7 +118,7 @@ test.each<[unknown, string]>([
   expect(formatReliability(value)).toBe(expected);
 });
 
-test.each<[unknown, string, string]>([
+test.each<[string | undefined, string, string]>([
   ['NR', 'Not Rated', 'neutral'],
   ['PROVISIONAL', 'Provisional', 'provisional'],
   ['RATED', 'Rated', 'rated'],
@@ -123,13 +129,12 @@ test.each<[unknown, string, string]>([
   ['SOME_NEW_CODE', 'SOME NEW CODE', 'neutral'],
   ['rated', 'rated', 'neutral'],
   ['constructor', 'constructor', 'neutral'],
-  [{ code: 'RATED' }, 'Not Rated', 'neutral'],
 ])('rating status %j is labelled %s with tone %s', (code, label, tone) => {
   expect(ratingStatusLabel(code)).toBe(label);
   expect(ratingStatusTone(code)).toBe(tone);
 });
 
-test.each<[unknown, string]>([
+test.each<[string | undefined, string]>([
   ['RATED', 'Rated'],
   ['VOID', 'Void'],
   ['DISPUTED', 'Disputed'],
@@ -140,17 +145,16 @@ test.each<[unknown, string]>([
   expect(matchRatingStatusLabel(status)).toBe(expected);
 });
 
-test.each<[string, unknown, string]>([
+test.each<[string, DivisionLimits, string]>([
   ['no restriction', {}, 'Open — any player'],
-  ['no division', null, 'Open — any player'],
   [
     'skill and rank maximum',
-    { restrict_skill: true, skill_tier: 'advanced', restrict_rank: 1, rank_max: 16 },
+    { restrict_skill: true, skill_tier: 'advanced', restrict_rank: true, rank_max: 16 },
     'Advanced · ZK Rating 4.000–4.499 · Top 16 nationally',
   ],
   [
     'professional range',
-    { restrict_skill: 1, skill_tier: 'professional' },
+    { restrict_skill: true, skill_tier: 'professional' },
     'Professional · ZK Rating 5.000+',
   ],
   ['unknown tier', { restrict_skill: true, skill_tier: 'elite' }, 'elite skill'],
@@ -161,24 +165,16 @@ test.each<[string, unknown, string]>([
     'Open — any player',
   ],
   [
-    'flag given as text is not set',
-    { restrict_skill: 'true', skill_tier: 'advanced' },
-    'Open — any player',
-  ],
-  [
     'rating bounds on both scales',
     { restrict_mmr: true, mmr_min: 3500, mmr_max: 4.0 },
     'ZK Rating 3.500–4.000',
   ],
-  [
-    'rating lower bound',
-    { restrict_mmr: true, mmr_min: '3500', mmr_max: null },
-    'ZK Rating 3.500+',
-  ],
+  ['rating lower bound', { restrict_mmr: true, mmr_min: 3500 }, 'ZK Rating 3.500+'],
   ['rating upper bound', { restrict_mmr: true, mmr_max: 4200 }, 'ZK Rating up to 4.200'],
   ['rating flag without bounds', { restrict_mmr: true }, 'Open — any player'],
-  ['rank range', { restrict_rank: true, rank_min: 5, rank_max: '20' }, 'National rank #5–#20'],
+  ['rank range', { restrict_rank: true, rank_min: 5, rank_max: 20 }, 'National rank #5–#20'],
   ['rank minimum only', { restrict_rank: true, rank_min: 50 }, 'Rank #50+ nationally'],
+  ['rank bounds without flag', { rank_min: 5, rank_max: 20 }, 'Open — any player'],
   [
     'all three phrases in order',
     {
@@ -197,17 +193,14 @@ test.each<[string, unknown, string]>([
 
 describe('buildHistoryByMatchId', () => {
   test('keeps the last entry per match and leaves out entries without a match', () => {
-    const first = { id: 1, match_id: 7 };
-    const later = { id: 2, match_id: '7' };
-    const other = { id: 3, match_id: 8 };
-    const byMatch = buildHistoryByMatchId([
-      first,
+    const [first, none, later, other, noMatch] = [
+      { id: 1, match_id: 7 },
       { id: 4, match_id: null },
-      later,
-      other,
-      'x',
+      { id: 2, match_id: '7' },
+      { id: 3, match_id: 8 },
       { id: 5 },
-    ]);
+    ].map(decodeRatingHistoryEntry);
+    const byMatch = buildHistoryByMatchId([first, none, later, other, noMatch]);
     expect([...byMatch.entries()]).toEqual([
       [7, later],
       [8, other],

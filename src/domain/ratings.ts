@@ -1,73 +1,105 @@
 /** ZK Rating figures, their labels and tones, rating changes and division eligibility lines. */
-
-import { formatFixed } from './number-text';
 import {
-  field,
-  isPresent,
-  isRecord,
-  readList,
-  readNumber,
-  readText,
-  type JsonRecord,
-} from './values';
-import type { Division } from './tournament-records';
+  RATING_STATUSES,
+  RATING_TYPES,
+  type RatingCalculationNotes,
+  type RatingHistoryEntryAnswer,
+  type RatingRowAnswer,
+  type RatingSnapshotAnswer,
+  type RatingStatus,
+  type RatingType,
+  type SkillLevel,
+} from '@contract/players';
+
+import {
+  decimalValue,
+  knownText,
+  oneOf,
+  recordOf,
+  req,
+  textValue,
+  wholeNumber,
+  wireDecoder,
+  type Reader,
+} from './decode';
+import { formatFixed } from './number-text';
+import type { Division } from './tournaments';
+import { readNumber } from './values';
 import { findVocabularyLabel, SKILL_LEVELS } from './vocabularies';
 
-/** A rating figure as the service sends it: on the display scale, in thousandths, or as text. */
-export type RatingFigure = number | string | null;
+export type { RatingType };
 
-export type RatingType = 'singles' | 'doubles';
+/** A figure as the rules read it: a number, or a text holding one; anything else is no figure. */
+export type Figure = number | string | null | undefined;
 
-/** One entry of the player record's `ratings` list. */
-export type RatingRow = {
-  rating_type?: RatingType | string;
-  rating_display?: RatingFigure;
-  rating?: RatingFigure;
-  mmr?: RatingFigure;
-  rating_status?: string | null;
-  reliability_score?: number | null;
-  rated_matches_count?: number | null;
-};
+const readRatingRow = wireDecoder<RatingRowAnswer>()({
+  rating_type: req(oneOf(RATING_TYPES)),
+  rating: req(decimalValue),
+  rating_display: req(decimalValue),
+  mmr: req(decimalValue),
+  peak_rating: req(decimalValue),
+  rating_status: req(knownText(RATING_STATUSES)),
+  reliability_score: req(decimalValue),
+  rated_matches_count: req(wholeNumber),
+  last_match_at: req(textValue),
+});
+
+/** One entry of a player's `ratings`: the members that could be read. */
+export type RatingRow = ReturnType<typeof readRatingRow>;
+
+export const decodeRatingRow: (value: unknown) => RatingRow = readRatingRow;
+
+const readRatingSnapshot = wireDecoder<RatingSnapshotAnswer>()({
+  rating: req(decimalValue),
+  rating_display: req(decimalValue),
+  mmr: req(decimalValue),
+  reliability: req(decimalValue),
+  status: req(knownText(RATING_STATUSES)),
+  rated_matches: req(wholeNumber),
+});
 
 /** One rating type in summary form (`singles` and `doubles` of the player-ratings answer). */
-export type RatingSnapshot = {
-  rating?: RatingFigure;
-  rating_display?: RatingFigure;
-  mmr?: RatingFigure;
-  reliability?: number | null;
-  status?: string | null;
-  rated_matches?: number | null;
+export type RatingSnapshot = ReturnType<typeof readRatingSnapshot>;
+
+export const decodeRatingSnapshot: (value: unknown) => RatingSnapshot = readRatingSnapshot;
+
+/** The app reads only the change of the calculation notes. */
+const readNotes = wireDecoder<Pick<RatingCalculationNotes, 'delta'>>()({
+  delta: req(decimalValue),
+});
+
+/** The notes as an object, or the object a JSON text holds (older services send a text). */
+const calculationNotes: Reader<ReturnType<typeof readNotes>> = (value) => {
+  if (typeof value !== 'string') return recordOf(readNotes)(value);
+  try {
+    return recordOf(readNotes)(JSON.parse(value));
+  } catch {
+    return undefined;
+  }
 };
 
-export type PlayerRatingsAnswer = {
-  singles?: RatingSnapshot | null;
-  doubles?: RatingSnapshot | null;
-};
+const readHistoryEntry = wireDecoder<RatingHistoryEntryAnswer>()({
+  id: req(wholeNumber),
+  match_id: req(wholeNumber),
+  // Kept as text: the history list shows a type it does not know as sent.
+  rating_type: req(knownText(RATING_TYPES)),
+  created_at: req(textValue),
+  reason: req(textValue),
+  match_impact_reason: req(textValue),
+  calculation_notes: req(calculationNotes),
+  change: req(decimalValue),
+  old_rating: req(decimalValue),
+  new_rating: req(decimalValue),
+});
 
 /** One rating change; lists keep the service's order, most recent first. */
-export type RatingHistoryEntry = {
-  id?: number | string;
-  match_id?: number | string | null;
-  rating_type?: RatingType | string | null;
-  created_at?: string | null;
-  match_impact_reason?: string | null;
-  reason?: string | null;
-  /** The service's calculation record, as a JSON text or an object; `delta` is on the display scale. */
-  calculation_notes?: string | JsonRecord | null;
-  /** The change in thousandths. */
-  change?: number | string | null;
-};
+export type RatingHistoryEntry = ReturnType<typeof readHistoryEntry>;
 
-/** One entry of the player record's `rankings` list. */
-export type RankingPosition = {
-  scope?: string;
-  rating_type?: RatingType | string;
-  rank_position?: number | null;
-};
+export const decodeRatingHistoryEntry: (value: unknown) => RatingHistoryEntry = readHistoryEntry;
 
 export type RatingTone = 'neutral' | 'provisional' | 'rated' | 'verified' | 'inactive';
 
-const RATING_STATUSES: Record<string, { label: string; tone: RatingTone }> = {
+const RATING_STATUS_LOOKS: Record<RatingStatus, { label: string; tone: RatingTone }> = {
   NR: { label: 'Not Rated', tone: 'neutral' },
   PROVISIONAL: { label: 'Provisional', tone: 'provisional' },
   RATED: { label: 'Rated', tone: 'rated' },
@@ -82,7 +114,7 @@ const MATCH_RATING_STATUS_LABELS: Record<string, string> = {
 };
 
 /** Rating ranges of the skill tiers, written into eligibility lines. */
-const SKILL_TIER_RANGES: Record<string, string> = {
+const SKILL_TIER_RANGES: Record<SkillLevel, string> = {
   beginner: '2.000–2.999',
   intermediate: '3.000–3.499',
   advanced: '4.000–4.499',
@@ -95,65 +127,57 @@ function ownValue<T>(table: Record<string, T>, key: string): T | undefined {
 }
 
 /** A figure on the display scale: numbers above 10 are thousandths. */
-export function normalizeRating(value: unknown): number | undefined {
+export function normalizeRating(value: Figure): number | undefined {
   const number = readNumber(value);
   if (number === undefined) return undefined;
   return number > 10 ? number / 1000 : number;
 }
 
-export function hasRatedValue(value: unknown): boolean {
+export function hasRatedValue(value: Figure): boolean {
   return normalizeRating(value) !== undefined;
 }
 
 /** "NR", or the figure with exactly three decimals (3456 and "3.456" both give 3.456). */
-export function formatRating(value: unknown): string {
+export function formatRating(value: Figure): string {
   const rating = normalizeRating(value);
   return rating === undefined ? 'NR' : formatFixed(rating, 3);
 }
 
 export const formatMmr = formatRating;
 
-/** The row's figure as sent: the first of `rating_display`, `rating`, `mmr` that is present and not null. */
-export function rowRatingFigure(row: unknown): unknown {
-  if (!isRecord(row)) return undefined;
-  return ['rating_display', 'rating', 'mmr'].map((key) => field(row, key)).find(isPresent);
+/** The three figures of a rating row or snapshot. */
+export type RatingFigures = Pick<RatingRow, 'rating_display' | 'rating' | 'mmr'>;
+
+/** The figure a row shows: the first of `rating_display`, `rating`, `mmr` that it has. */
+export function rowRatingFigure(row: RatingFigures | undefined): number | undefined {
+  return row?.rating_display ?? row?.rating ?? row?.mmr;
 }
 
 /** The row's figure in three decimals, or "NR". */
-export function displayRatingFromRow(row: unknown): string {
+export function displayRatingFromRow(row: RatingFigures | undefined): string {
   return formatRating(rowRatingFigure(row));
 }
 
 /** The first row of exactly that rating type. */
 export function pickPlayerRating(
-  ratings: unknown,
-  ratingType: string = 'singles',
+  ratings: readonly RatingRow[] | undefined,
+  ratingType: RatingType = 'singles',
 ): RatingRow | undefined {
-  return readList(ratings).find((row) => field(row, 'rating_type') === ratingType) as
-    RatingRow | undefined;
-}
-
-function parseNotes(notes: unknown): unknown {
-  if (typeof notes !== 'string') return notes;
-  try {
-    return JSON.parse(notes);
-  } catch {
-    return undefined;
-  }
+  return ratings?.find((row) => row.rating_type === ratingType);
 }
 
 /**
  * The change of a history entry on the display scale, or undefined when the entry says nothing.
  * The calculation notes' `delta` is already on the display scale; `change` is thousandths.
  */
-export function ratingChange(entry: unknown): number | undefined {
-  const delta = readNumber(field(parseNotes(field(entry, 'calculation_notes')), 'delta'));
-  const thousandths = readNumber(field(entry, 'change'));
-  return delta ?? (thousandths === undefined ? undefined : thousandths / 1000);
+export function ratingChange(entry: RatingHistoryEntry): number | undefined {
+  const delta = entry.calculation_notes?.delta;
+  if (delta !== undefined) return delta;
+  return entry.change === undefined ? undefined : entry.change / 1000;
 }
 
 /** The signed change of a history entry ("+0.023", "-0.012"), or undefined when it says nothing. */
-export function formatRatingDelta(entry: unknown): string | undefined {
+export function formatRatingDelta(entry: RatingHistoryEntry): string | undefined {
   const change = ratingChange(entry);
   if (change === undefined) return undefined;
   const text = formatFixed(change, 3);
@@ -161,40 +185,53 @@ export function formatRatingDelta(entry: unknown): string | undefined {
 }
 
 /** Reliability in whole percent, a half going up; "0%" without a value. */
-export function formatReliability(value: unknown): string {
+export function formatReliability(value: Figure): string {
   const percent = readNumber(value);
   return `${percent === undefined ? 0 : formatFixed(Math.round(percent), 0)}%`;
 }
 
-function statusCode(code: unknown): string {
-  return readText(code).trim();
+function statusCode(code: string | null | undefined): string {
+  return (code ?? '').trim();
 }
 
-export function ratingStatusLabel(code: unknown): string {
+export function ratingStatusLabel(code: string | null | undefined): string {
   const text = statusCode(code);
   if (text === '') return 'Not Rated';
-  return ownValue(RATING_STATUSES, text)?.label ?? text.replace(/_/g, ' ');
+  return ownValue(RATING_STATUS_LOOKS, text)?.label ?? text.replace(/_/g, ' ');
 }
 
-export function ratingStatusTone(code: unknown): RatingTone {
-  return ownValue(RATING_STATUSES, statusCode(code))?.tone ?? 'neutral';
+export function ratingStatusTone(code: string | null | undefined): RatingTone {
+  return ownValue(RATING_STATUS_LOOKS, statusCode(code))?.tone ?? 'neutral';
 }
 
 /** Whether a match has counted for ratings; every unlisted status is still pending. */
-export function matchRatingStatusLabel(status: unknown): string {
+export function matchRatingStatusLabel(status: string | null | undefined): string {
   return ownValue(MATCH_RATING_STATUS_LABELS, statusCode(status)) ?? 'Pending rating';
 }
 
-function skillPhrase(division: Division): string | undefined {
+/** The members of a division that limit who may enter. */
+export type DivisionLimits = Pick<
+  Division,
+  | 'restrict_skill'
+  | 'skill_tier'
+  | 'restrict_mmr'
+  | 'mmr_min'
+  | 'mmr_max'
+  | 'restrict_rank'
+  | 'rank_min'
+  | 'rank_max'
+>;
+
+function skillPhrase(division: DivisionLimits): string | undefined {
   const tier = (division.skill_tier ?? '').trim();
-  if (division.restrict_skill !== true || tier === '') return undefined;
+  if (!division.restrict_skill || tier === '') return undefined;
   const name = findVocabularyLabel(SKILL_LEVELS, tier) ?? tier;
   const range = ownValue(SKILL_TIER_RANGES, tier);
   return range === undefined ? `${name} skill` : `${name} · ZK Rating ${range}`;
 }
 
-function ratingPhrase(division: Division): string | undefined {
-  if (division.restrict_mmr !== true) return undefined;
+function ratingPhrase(division: DivisionLimits): string | undefined {
+  if (!division.restrict_mmr) return undefined;
   const min = normalizeRating(division.mmr_min);
   const max = normalizeRating(division.mmr_max);
   if (min !== undefined && max !== undefined) {
@@ -205,10 +242,8 @@ function ratingPhrase(division: Division): string | undefined {
   return undefined;
 }
 
-function rankPhrase(division: Division): string | undefined {
-  if (division.restrict_rank !== true) return undefined;
-  const min = division.rank_min;
-  const max = division.rank_max;
+function rankPhrase({ restrict_rank, rank_min: min, rank_max: max }: DivisionLimits) {
+  if (!restrict_rank) return undefined;
   if (min !== undefined && max !== undefined) return `National rank #${min}–#${max}`;
   if (max !== undefined) return `Top ${max} nationally`;
   if (min !== undefined) return `Rank #${min}+ nationally`;
@@ -216,7 +251,7 @@ function rankPhrase(division: Division): string | undefined {
 }
 
 /** The one-line eligibility text of a tournament division. */
-export function divisionEligibilityLabel(division: Division): string {
+export function divisionEligibilityLabel(division: DivisionLimits): string {
   const phrases = [skillPhrase(division), ratingPhrase(division), rankPhrase(division)].filter(
     (phrase) => phrase !== undefined,
   );
@@ -224,14 +259,15 @@ export function divisionEligibilityLabel(division: Division): string {
 }
 
 /**
- * History entries by the numeric id of their match; the last entry of the list for a match wins.
- * Entries without a readable match id are left out.
+ * History entries by the id of their match; the last entry of the list for a match wins.
+ * Entries without a match are left out.
  */
-export function buildHistoryByMatchId(history: unknown): Map<number, RatingHistoryEntry> {
+export function buildHistoryByMatchId(
+  history: readonly RatingHistoryEntry[] | undefined,
+): Map<number, RatingHistoryEntry> {
   const byMatch = new Map<number, RatingHistoryEntry>();
-  for (const entry of readList(history)) {
-    const matchId = readNumber(field(entry, 'match_id'));
-    if (matchId !== undefined) byMatch.set(matchId, entry as RatingHistoryEntry);
+  for (const entry of history ?? []) {
+    if (entry.match_id !== undefined) byMatch.set(entry.match_id, entry);
   }
   return byMatch;
 }

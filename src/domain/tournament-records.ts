@@ -299,11 +299,23 @@ export type Tournament = ReturnType<typeof decodeTournament>;
 
 const readTournamentList = wireDecoder<TournamentListAnswer>()({
   tournaments: req(listOf(decodeTournamentSummary)),
+  page: req(wholeNumber),
+  per_page: req(wholeNumber),
+  total: req(wholeNumber),
+  has_more: req(flagValue),
 });
+
+/** One page of the list: its tournaments in the service's order, and whether more follow. */
+export type TournamentPage = { tournaments: TournamentSummary[]; total?: number; hasMore: boolean };
+
+export function decodeTournamentPage(answer: unknown): TournamentPage {
+  const { tournaments, total, has_more } = readTournamentList(answer);
+  return { tournaments: tournaments ?? [], total, hasMore: has_more === true };
+}
 
 /** The list answer's tournaments, in the service's order; an absent list is empty. */
 export function decodeTournamentList(answer: unknown): TournamentSummary[] {
-  return readTournamentList(answer).tournaments ?? [];
+  return decodeTournamentPage(answer).tournaments;
 }
 
 const readTournamentAnswer = wireDecoder<TournamentAnswer>()({

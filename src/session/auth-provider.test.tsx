@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { STORE_KEYS } from '@/core/secure-store';
+import { decodeLogin } from '@/domain/auth';
 import { decodePlayer } from '@/domain/player';
 import {
   json,
@@ -160,9 +161,13 @@ describe('signIn', () => {
     serveMe(reload.promise);
     const auth = await renderAuth();
 
+    const answer = decodeLogin({
+      token: 'new',
+      player: { ...complete, ratings: [{ rating_type: 'singles', rating: 4 }] },
+    });
     let signingIn!: Promise<void>;
     act(() => {
-      signingIn = auth.current.signIn('new', { ...complete, token: 'x', ratings: [] });
+      signingIn = auth.current.signIn(answer.token, answer.player);
     });
     await waitFor(() => expect(auth.current.token).toBe('new'));
     expect(auth.current.player).toEqual(
@@ -198,14 +203,16 @@ describe('signIn', () => {
     const { sent } = serveMe();
     const auth = await renderAuth();
     jest.spyOn(memoryStore, 'setItemAsync').mockRejectedValue(new Error('disk full'));
-    await act(() => expect(auth.current.signIn('tok', complete)).rejects.toThrow('disk full'));
+    await act(() =>
+      expect(auth.current.signIn('tok', completePlayer)).rejects.toThrow('disk full'),
+    );
     expect(auth.current).toMatchObject({ token: null, player: null });
     expect(sent).toEqual([]);
   });
 });
 
 describe('the query cache follows the session', () => {
-  test('signOut empties it and forgets the session, with no service call', async () => {
+  test('signOut empties it and forgets the session', async () => {
     storedValues.set(STORE_KEYS.token, 'tok');
     const { sent } = serveMe(json({ player: incomplete }));
     const auth = await renderAuth();
@@ -272,6 +279,45 @@ describe('the query cache follows the session', () => {
     await act(() => auth.current.signIn('tok'));
     expect(cachedKeys()).toBe(2);
     expect(auth.current.player).toEqual(completePlayer);
+  });
+});
+
+describe('signOut ends the session at the service too, without waiting for it', () => {
+  const never = new Promise<Answer>(() => {});
+  test.each<[string, Answer | Promise<Answer>]>([
+    ['answers', json({ success: true })],
+    ['never answers', never],
+    ['cannot be reached', new TypeError('Network request failed')],
+    ['fails', json({ error: 'down' }, 500)],
+    ['refuses the token', json({ error: 'expired' }, 401)],
+  ])('when the service %s', async (_case, answer) => {
+    storedValues.set(STORE_KEYS.token, 'tok');
+    const logouts: SentRequest[] = [];
+    standInFetch((request) => {
+      if (request.url.endsWith('/auth/logout')) {
+        logouts.push(request);
+        return answer;
+      }
+      return json(/\/players\/me$/.test(request.url) ? { player: complete } : {});
+    });
+    const auth = await renderAuth();
+
+    await act(() => auth.current.signOut());
+    expect(auth.current).toMatchObject({ token: null, player: null });
+    expect([...storedValues.keys()]).toEqual([]);
+    expect(logouts).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        headers: expect.objectContaining({ Authorization: 'Bearer tok' }),
+      }),
+    ]);
+  });
+
+  test('without a session there is nothing to end', async () => {
+    const { sent } = standInFetch(() => json({}));
+    const auth = await renderAuth();
+    await act(() => auth.current.signOut());
+    expect(sent).toEqual([]);
   });
 });
 

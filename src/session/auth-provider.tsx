@@ -10,9 +10,10 @@ import {
   type ReactNode,
 } from 'react';
 
+import { api } from '@/core/api';
 import { ApiError } from '@/core/api-request';
 import { clearToken, getToken, setToken } from '@/core/secure-store';
-import { decodeSignInPlayer, needsProfileSetup, type Player } from '@/domain/player';
+import { needsProfileSetup, type Player } from '@/domain/player';
 import { prefetchHomeReads } from '@/features/home/queries';
 import { playerKeys, playerMeQuery } from '@/features/player/queries';
 import { getAppVersionLabel } from '@/features/profile/app-version';
@@ -35,7 +36,7 @@ type SessionState = {
 
 export type AuthValue = SessionState & {
   /** Stores the token, holds the sign-in answer's player (if any) and reloads the player. */
-  signIn: (token: string, player?: unknown) => Promise<void>;
+  signIn: (token: string, player?: Player | null) => Promise<void>;
   signOut: () => Promise<void>;
   /** Never fails, except when the store fails while a 401 signs the player out. */
   refreshPlayer: () => Promise<void>;
@@ -88,6 +89,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signOut = useCallback(async () => {
     generation.current += 1;
+    // The service ends the session too; signing out here never waits for it, nor fails with it.
+    const { token } = current.current;
+    if (token) api.logout(token).catch(() => {});
     await clearToken();
     await clearDeferredSetupPlayerId();
     await forgetCachedData();
@@ -118,11 +122,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [queryClient, playerCache, signOut, update]);
 
   const signIn = useCallback(
-    async (token: string, player?: unknown) => {
+    async (token: string, signInPlayer: Player | null = null) => {
       generation.current += 1;
       await setToken(token);
       const previousToken = current.current.token;
-      const signInPlayer = decodeSignInPlayer(player);
       if (previousToken && previousToken !== token) {
         // Another session replaces the held one: its player and cached data go.
         await forgetCachedData();

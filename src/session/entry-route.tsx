@@ -1,4 +1,4 @@
-import { Redirect, useLocalSearchParams } from 'expo-router';
+import { Redirect, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { useAuth } from './auth-provider';
@@ -15,7 +15,11 @@ type HandoffState = 'idle' | 'running' | 'settled';
 /** The entry route "/": stores a referral code, runs a sign-in hand-off, then routes the player. */
 export function Index() {
   const params = useLocalSearchParams<{ token?: string; ref?: string }>();
-  const handoffToken = firstParam(params.token).trim();
+  const linkToken = firstParam(params.token).trim();
+  // The link's token is kept once read and taken out of the address at once, so no history
+  // entry, bookmark or copied address holds it; the hand-off goes on with the token it read.
+  const [handoffToken, setHandoffToken] = useState(linkToken);
+  if (linkToken !== '' && linkToken !== handoffToken) setHandoffToken(linkToken);
   const referralCode = firstParam(params.ref).trim().toUpperCase();
   const { ready, token, player, setupDeferred, signIn } = useAuth();
   const [handoff, setHandoff] = useState<HandoffState>('idle');
@@ -31,6 +35,11 @@ export function Index() {
   useEffect(() => {
     if (referralCode) setStoredReferralCode(referralCode).catch(() => {});
   }, [referralCode]);
+
+  const navigation = useNavigation<{ setParams: (params: { token?: string }) => void }>();
+  useEffect(() => {
+    if (linkToken) navigation.setParams({ token: undefined });
+  }, [linkToken, navigation]);
 
   // A held session wins over the link's token; the hand-off runs at most once per visit.
   const shouldHandOff = ready && !token && handoffToken !== '' && handoff === 'idle';

@@ -1,13 +1,17 @@
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { reportReachable } from '@/core/reachability';
+import { ApiError } from '@/core/api-request';
+import { noteOutcome } from '@/core/reachability';
 
 import { OFFLINE_RETRY_MS, wireQueryManagers } from './query-managers';
 
 let appStateListeners: ((state: AppStateStatus) => void)[] = [];
 const appGoes = (state: AppStateStatus) => appStateListeners.forEach((listener) => listener(state));
 let unwire: () => void;
+
+const noAnswer = () => noteOutcome(new ApiError('Unreachable', 0));
+const answered = () => noteOutcome();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -20,6 +24,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unwire();
+  answered();
   focusManager.setFocused(undefined);
   onlineManager.setOnline(true);
   jest.useRealTimers();
@@ -37,20 +42,25 @@ test.each<[AppStateStatus, boolean]>([
 });
 
 test('a call without an answer marks the phone offline until an answer or a later retry', () => {
-  reportReachable(false);
+  noAnswer();
   expect(onlineManager.isOnline()).toBe(false);
-  reportReachable(true);
+  answered();
   expect(onlineManager.isOnline()).toBe(true);
 
-  reportReachable(false);
+  noAnswer();
   jest.advanceTimersByTime(OFFLINE_RETRY_MS - 1);
   expect(onlineManager.isOnline()).toBe(false);
   jest.advanceTimersByTime(1);
   expect(onlineManager.isOnline()).toBe(true);
+  // The retry got no answer either: offline again, and again a retry later.
+  noAnswer();
+  expect(onlineManager.isOnline()).toBe(false);
+  jest.advanceTimersByTime(OFFLINE_RETRY_MS);
+  expect(onlineManager.isOnline()).toBe(true);
 });
 
 test('returning to the foreground lets offline queries try again', () => {
-  reportReachable(false);
+  noAnswer();
   appGoes('active');
   expect(onlineManager.isOnline()).toBe(true);
 });

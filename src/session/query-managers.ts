@@ -1,16 +1,17 @@
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { onReachabilityChange } from '@/core/reachability';
+import { isOffline, subscribeReachability } from '@/core/reachability';
 
-/** How long the phone counts as offline after a call got no answer, before queries try again. */
+/** How long the phone waits while offline before it lets the queries try the service again. */
 export const OFFLINE_RETRY_MS = 15_000;
 
 /**
  * On the phone, queries refresh when the app comes back to the foreground, and the online state
- * follows the service calls (no network-state module is installed): a call without an answer
- * marks it offline, the next answer marks it online. While offline the queries wait, so the
- * state turns back online after a while or on return to the foreground, and they try again.
+ * follows what the service calls learn (no network-state module is installed): offline from a
+ * call without an answer until one is answered. Nothing tells the app the network is back, so
+ * while offline it turns online again after a while, or on return to the foreground, and the
+ * queries refresh as on a reconnect; their outcome settles the state.
  */
 export function wireQueryManagers(): () => void {
   const active = (state: AppStateStatus) => state === 'active';
@@ -21,14 +22,19 @@ export function wireQueryManagers(): () => void {
 
   onlineManager.setEventListener((setOnline) => {
     let retry: ReturnType<typeof setTimeout> | undefined;
-    const settle = (online: boolean) => {
+    const tryAgain = () => {
       clearTimeout(retry);
-      setOnline(online);
-      if (!online) retry = setTimeout(() => setOnline(true), OFFLINE_RETRY_MS);
+      setOnline(true);
     };
-    const stopCalls = onReachabilityChange(settle);
+    const follow = () => {
+      clearTimeout(retry);
+      setOnline(!isOffline());
+      if (isOffline()) retry = setTimeout(tryAgain, OFFLINE_RETRY_MS);
+    };
+    follow();
+    const stopCalls = subscribeReachability(follow);
     const subscription = AppState.addEventListener('change', (state) => {
-      if (active(state)) settle(true);
+      if (active(state)) tryAgain();
     });
     return () => {
       clearTimeout(retry);

@@ -1,21 +1,22 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PushBootstrap } from '@/features/notifications/push-bootstrap';
+import { DialogHost } from '@/ui/alert';
 import { ThemeProvider, useTheme } from '@/ui/theme';
+import { ToastHost } from '@/ui/toast';
 
 import { AuthProvider } from './auth-provider';
+import { createAppQueryClient } from './query-client';
 import { wireQueryManagers } from './query-managers';
 import { useTextFaces } from './use-text-faces';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
-// The one query cache of the app window. An action always asks the service, so that without a
-// connection it fails with the usual message instead of waiting for the browser to go online.
-const queryClient = new QueryClient({ defaultOptions: { mutations: { networkMode: 'always' } } });
+const queryClient = createAppQueryClient();
 // Queries refresh on return to the foreground and when the connection comes back.
 wireQueryManagers();
 
@@ -42,6 +43,8 @@ export function AppRoot({ children }: { children: ReactNode }) {
           <AuthProvider>
             <PushBootstrap />
             {children}
+            <ToastHost />
+            <DialogHost />
           </AuthProvider>
         </ThemeProvider>
       </QueryClientProvider>

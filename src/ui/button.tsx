@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { pressedLook } from './press-feedback';
 import { tokens, useTheme, type Palette } from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'brand';
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
   },
   label: { textAlign: 'center' },
   disabled: { opacity: 0.5 },
-  pressed: { opacity: 0.85 },
+  pressed: pressedLook,
 });

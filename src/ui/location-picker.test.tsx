@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LocationPicker, type LocationPickerProps } from './location-picker';
+import { ThemeProvider } from './theme';
+
+jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
 
 // A stand-in drop-down that shows its entries and whether it can be opened.
 jest.mock('@react-native-picker/picker', () => {
@@ -24,7 +27,11 @@ function renderPicker(overrides: Partial<LocationPickerProps> = {}) {
     onCityChange: jest.fn(),
     ...overrides,
   };
-  render(<LocationPicker {...props} />);
+  render(
+    <ThemeProvider>
+      <LocationPicker {...props} />
+    </ThemeProvider>,
+  );
   return props;
 }
 

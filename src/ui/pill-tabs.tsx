@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pressedLook } from './press-feedback';
 import { tokens, useTheme, type Palette } from './theme';
 
 export type PillTab<Id extends string = string> = { id: Id; label: string };
@@ -52,6 +53,8 @@ export function PillTabs<Id extends string = string>({
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
+            // The web reads the chosen tab from aria-selected only.
+            aria-selected={selected}
             onPress={() => onChange(tab.id)}
             style={({ pressed }) => [styles.pill, shown.pill, pressed && styles.pressed]}
           >
@@ -70,9 +73,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    minHeight: 36,
+    minHeight: tokens.touchTarget,
     justifyContent: 'center',
   },
   label: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.base },
-  pressed: { opacity: 0.85 },
+  pressed: pressedLook,
 });

@@ -1,34 +1,88 @@
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { tokens } from './theme';
-
-// A bitmap rather than vector shapes: long lists draw many avatars (source: assets/brand/game-logo.svg).
-const GAME_LOGO = require('../../assets/images/game-logo.png');
+import { fontSize, identityHues, tokens, useTheme } from './theme';
+import { initialsOf, pickFor } from './identity';
 
 export type PlayerAvatarProps = {
   photoUrl?: string | null;
-  /** Used for the picture's spoken label only; no initials are drawn. */
+  /** Gives the initials and the spoken label. */
   name?: string | null;
+  /** Picks the initials' colour, so a player keeps one colour everywhere; the name stands in. */
+  playerId?: number | string | null;
   size?: number;
 };
 
-/** A round player picture; the game logo on near-black stands in for a missing photo. */
-export function PlayerAvatar({ photoUrl, name, size = 40 }: PlayerAvatarProps) {
+const SIZES = Object.values(fontSize).sort((a, b) => a - b);
+
+/** The largest step of the type scale within two fifths of the avatar. */
+function lettersSize(size: number): number {
+  return SIZES.filter((step) => step <= size * 0.4).pop() ?? SIZES[0];
+}
+
+const Decorative = createContext(false);
+
+/**
+ * Avatars inside are left out of what assistive technology reads: the surrounding control is
+ * named by the player's name beside the picture, which should not be read twice.
+ */
+export function DecorativeAvatars({ children }: { children: ReactNode }) {
+  return <Decorative.Provider value>{children}</Decorative.Provider>;
+}
+
+/** A round player picture; without a photo (or when it fails to load), initials on a colour. */
+export function PlayerAvatar({ photoUrl, name, playerId, size = 40 }: PlayerAvatarProps) {
+  const { colorScheme } = useTheme();
+  const decorative = useContext(Decorative);
   const url = typeof photoUrl === 'string' ? photoUrl.trim() : '';
-  const label = name?.trim() ? `${name.trim()}'s photo` : 'Player photo';
+  const [failedUrl, setFailedUrl] = useState('');
+  const shownName = name?.trim() ?? '';
   const shape = { width: size, height: size, borderRadius: size / 2 };
+
+  if (url && url !== failedUrl) {
+    return (
+      <Image
+        source={{ uri: url }}
+        // Only the label: on the web it becomes the picture's alt text.
+        accessibilityLabel={
+          decorative ? undefined : shownName ? `${shownName}'s photo` : 'Player photo'
+        }
+        aria-hidden={decorative || undefined}
+        contentFit="cover"
+        onError={() => setFailedUrl(url)}
+        style={[styles.frame, shape]}
+      />
+    );
+  }
+
+  const hues = identityHues[colorScheme];
+  const hue = hues[pickFor(playerId ?? shownName, hues.length)];
+  const initials = initialsOf(shownName) || '?';
   return (
-    <Image
-      source={url ? { uri: url } : GAME_LOGO}
-      // Only the label: on the web it becomes the picture's alt text.
-      accessibilityLabel={label}
-      contentFit="cover"
-      style={[styles.frame, shape]}
-    />
+    <View
+      accessible={!decorative}
+      role={decorative ? undefined : 'img'}
+      accessibilityLabel={decorative ? undefined : shownName || 'Player'}
+      aria-hidden={decorative || undefined}
+      testID="initials-avatar"
+      style={[styles.initials, shape, { backgroundColor: hue.fill }]}
+    >
+      <Text
+        aria-hidden
+        importantForAccessibility="no"
+        style={[styles.letters, { color: hue.ink, fontSize: lettersSize(size) }]}
+        numberOfLines={1}
+        allowFontScaling={false}
+      >
+        {initials}
+      </Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: tokens.colors.brandBlack, overflow: 'hidden' },
+  initials: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  letters: { fontFamily: tokens.fonts.bold, letterSpacing: 0.5 },
 });

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTopBar } from './app-top-bar';
+import { OfflineBanner } from './offline-banner';
+import { ScreenHeader, type ScreenHeaderProps } from './screen-header';
 import { tokens, useTheme } from './theme';
 import { useScreenScrollProps } from './use-screen-scroll-props';
 
@@ -10,6 +12,10 @@ type ScreenBase = {
   children: ReactNode;
   /** Extra style of the scrolled content (or, with `scroll={false}`, of the area under the bar). */
   style?: StyleProp<ViewStyle>;
+  /**
+   * A pushed screen's bar (back arrow and title) in place of the brand bar of the tab screens.
+   */
+  header?: ScreenHeaderProps;
 };
 
 export type ScreenProps =
@@ -28,7 +34,8 @@ export function Screen(props: ScreenProps) {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <AppTopBar />
+      {props.header ? <ScreenHeader {...props.header} /> : <AppTopBar />}
+      <OfflineBanner />
       {props.scroll === false ? (
         <View role="main" style={[styles.fill, sides, props.style]}>
           {props.children}

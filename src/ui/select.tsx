@@ -1,7 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tokens } from './theme';
+import { fieldScheme } from './field-scheme';
+import { tokens, useTheme, type Palette } from './theme';
 import type { Tone } from './tone';
 
 export type SelectOption<Id extends string | number> = { readonly id: Id; readonly label: string };
@@ -20,27 +21,27 @@ export type SelectProps<Id extends string | number> = {
   accessibilityLabel?: string;
 };
 
-// Fixed colours: the light tone stays light in the dark scheme too.
-const looks = {
-  light: {
-    fill: tokens.colors.surface,
-    border: tokens.colors.border,
-    text: tokens.colors.text,
-    label: tokens.colors.muted,
-  },
-  dark: {
-    fill: tokens.fixedColors.darkFieldFill,
-    border: tokens.fixedColors.darkFieldBorder,
-    text: tokens.colors.onDark,
-    label: tokens.colors.onDarkMuted,
-  },
-};
-
-// Entries of an opened list are dark on white, whatever the tone of the closed box.
-const itemLook = {
-  color: tokens.colors.text,
-  style: { color: tokens.colors.text, backgroundColor: tokens.colors.surface },
-};
+/** The closed box and its opened list follow the scheme; the dark tone is for the brand frames. */
+function lookOf(tone: Tone, colors: Palette, isDark: boolean) {
+  if (tone === 'dark') {
+    return {
+      fill: tokens.fixedColors.darkFieldFill,
+      border: tokens.fixedColors.darkFieldBorder,
+      text: tokens.colors.onDark,
+      label: tokens.colors.onDarkMuted,
+      list: { text: tokens.colors.onDark, fill: tokens.fixedColors.darkListFill },
+      dark: true,
+    };
+  }
+  return {
+    fill: colors.inputBg,
+    border: colors.inputBorder,
+    text: colors.text,
+    label: colors.muted,
+    list: { text: colors.text, fill: colors.surfaceElevated },
+    dark: isDark,
+  };
+}
 
 /** The picker value of the placeholder entry and of an unset value. */
 const NONE = '';
@@ -48,7 +49,12 @@ const NONE = '';
 /** A boxed drop-down with its label inside the box, showing labels and reporting ids. */
 export function Select<Id extends string | number>(props: SelectProps<Id>) {
   const enabled = !props.disabled;
-  const look = looks[props.tone ?? 'light'];
+  const { colors, isDark } = useTheme();
+  const look = lookOf(props.tone ?? 'light', colors, isDark);
+  const itemLook = {
+    color: look.list.text,
+    style: { color: look.list.text, backgroundColor: look.list.fill },
+  };
   // The picker carries texts; the chosen entry's id keeps its own type.
   const idOf = (value: unknown) =>
     props.options.find((option) => String(option.id) === String(value))?.id;
@@ -62,7 +68,12 @@ export function Select<Id extends string | number>(props: SelectProps<Id>) {
         onValueChange={(value) => props.onChange(idOf(value))}
         prompt={props.label}
         dropdownIconColor={look.text}
-        style={[styles.picker, { color: look.text }, !enabled && styles.disabled]}
+        style={[
+          styles.picker,
+          fieldScheme(look.dark),
+          { color: look.text },
+          !enabled && styles.disabled,
+        ]}
       >
         {props.placeholder !== undefined ? (
           <Picker.Item label={props.placeholder} value={NONE} {...itemLook} />

@@ -36,7 +36,7 @@ export type Palette = {
   neutralFill: string;
 } & ControlColors;
 
-/** Colours of labels on fills, highlight tints, the amber pill and the QR code, per scheme. */
+/** Colours of labels on fills, highlight tints and the amber pill, per scheme. */
 export type ControlColors = {
   /** A label on a `primary` fill. */
   onPrimary: string;
@@ -46,7 +46,8 @@ export type ControlColors = {
   primaryTint: string;
   amberTint: string;
   amberText: string;
-  qrInk: string;
+  /** The brand lime as text ("Free"): the lime itself on dark, a deep lime that reads on white. */
+  limeText: string;
 };
 
 const lightControlColors: ControlColors = {
@@ -55,7 +56,7 @@ const lightControlColors: ControlColors = {
   primaryTint: 'rgba(4, 120, 87, 0.08)',
   amberTint: 'rgba(245, 158, 11, 0.16)',
   amberText: '#92400E',
-  qrInk: '#111',
+  limeText: '#3F6212',
 };
 
 const darkControlColors: ControlColors = {
@@ -64,7 +65,7 @@ const darkControlColors: ControlColors = {
   primaryTint: 'rgba(52, 211, 153, 0.12)',
   amberTint: 'rgba(245, 158, 11, 0.16)',
   amberText: '#FCD34D',
-  qrInk: '#FFFFFF',
+  limeText: '#C6F135',
 };
 
 /** Colours that stay the same in both schemes: the dark brand frames and the share buttons. */
@@ -78,9 +79,10 @@ export const fixedColors = {
   darkFieldFill: 'rgba(255, 255, 255, 0.12)',
   darkFieldBorder: 'rgba(255, 255, 255, 0.25)',
   darkFieldPlaceholder: 'rgba(255, 255, 255, 0.45)',
+  /** The opened list of a drop-down on a dark frame. */
+  darkListFill: '#1C2430',
   facebook: '#1877F2',
   instagram: '#E1306C',
-  copy: '#9CA3AF',
 } as const;
 
 /** Type sizes; every text in the app takes its size from this scale. */
@@ -162,6 +164,8 @@ export const fonts = {
 export const tokens = {
   radius: { button: 14, card: 18, hero: 24, pill: 999 },
   spacing: { xs: 4, sm: 8, md: 16 },
+  /** The least height and width of anything tappable. */
+  touchTarget: 44,
   colors: Object.freeze({ ...lightColors }),
   fixedColors,
   fonts,
@@ -345,3 +349,78 @@ export const paymentLook = {
   qrGround: '#FFFFFF',
   amount: { fontFamily: fonts.black, fontSize: fontSize.xl9, lineHeight: 38 },
 } as const;
+
+/**
+ * Fills for a player's initials, one per hue, with the initials' ink. Light scheme: deep fills
+ * under white; dark scheme: pale fills under near-black. Every pair passes 4.5:1.
+ */
+export const identityHues: Record<ColorScheme, readonly { fill: string; ink: string }[]> = {
+  light: [
+    '#B91C1C',
+    '#C2410C',
+    '#A16207',
+    '#15803D',
+    '#0F766E',
+    '#0E7490',
+    '#1D4ED8',
+    '#4338CA',
+    '#6D28D9',
+    '#A21CAF',
+    '#BE185D',
+    '#475569',
+  ].map((fill) => ({ fill, ink: '#FFFFFF' })),
+  dark: [
+    '#FCA5A5',
+    '#FDBA74',
+    '#FCD34D',
+    '#86EFAC',
+    '#5EEAD4',
+    '#67E8F9',
+    '#93C5FD',
+    '#A5B4FC',
+    '#C4B5FD',
+    '#F0ABFC',
+    '#F9A8D4',
+    '#CBD5E1',
+  ].map((fill) => ({ fill, ink: '#0B0F14' })),
+};
+
+/**
+ * Gradients of the drawn banners (top-left to bottom-right) with the colour of their line art.
+ * Deep enough that white text over them stays readable.
+ */
+export const bannerPalettes: readonly { from: string; to: string; art: string }[] = [
+  { from: '#065F46', to: '#022C22', art: '#C6F135' },
+  { from: '#1E3A8A', to: '#0B1437', art: '#7DD3FC' },
+  { from: '#7C2D12', to: '#2A0E05', art: '#FDBA74' },
+  { from: '#581C87', to: '#1E0934', art: '#F0ABFC' },
+  { from: '#134E4A', to: '#042F2E', art: '#5EEAD4' },
+  { from: '#9F1239', to: '#3B0714', art: '#FDA4AF' },
+  { from: '#1F2937', to: '#030712', art: '#FCD34D' },
+];
+
+/** Toasts and the offline strip: an inverted surface that stands out in either scheme. */
+export type NoticeColors = {
+  toastFill: string;
+  toastText: string;
+  offlineFill: string;
+  offlineText: string;
+  /** The dimmed page behind an in-app dialog. */
+  backdrop: string;
+};
+export const noticeColors: Record<ColorScheme, NoticeColors> = {
+  light: {
+    toastFill: '#111827',
+    toastText: '#FFFFFF',
+    offlineFill: '#FEF3C7',
+    offlineText: '#92400E',
+    backdrop: 'rgba(17, 24, 39, 0.5)',
+  },
+  dark: {
+    toastFill: '#F3F4F6',
+    toastText: '#111827',
+    offlineFill: '#451A03',
+    offlineText: '#FCD34D',
+    backdrop: 'rgba(0, 0, 0, 0.65)',
+  },
+};

@@ -1,7 +1,17 @@
-import { decodeAuthConfig, decodeCodeSent, decodeResetPassword } from '@/domain/auth';
+import {
+  decodeAuthConfig,
+  decodeForgotPassword,
+  decodeLogin,
+  decodeRegister,
+  decodeResendOtp,
+  decodeResetPassword,
+  decodeUnconfirmedLogin,
+  decodeVerifyOtp,
+} from '@/domain/auth';
+import { readPlaces } from '@/domain/place';
 
 import type { RunningService } from '../../server/service';
-import { DEMO_ACCOUNTS, failure, loadApi, signOut, startContractService } from './service';
+import { DEMO_ACCOUNTS, failure, loadApi, signIn, signOut, startContractService } from './service';
 import { decodeStrictly } from './strict';
 
 let service: RunningService;
@@ -18,42 +28,38 @@ describe('sign-in operations against the service', () => {
   it('registers, is told to verify on login, verifies and signs in', async () => {
     const { api, ApiError } = client;
     const email = 'contract@example.ph';
-    const reg = (await api.register({
-      email,
-      password: 'secret-pass',
-      full_name: 'Contract Player',
-    })) as {
-      otp_required: boolean;
-      dev_otp: string;
-    };
-    expect(reg.otp_required).toBe(true);
+    const body = { email, password: 'secret-pass', full_name: 'Contract Player' };
+    const reg = decodeStrictly(decodeRegister, await api.register(body));
+    expect(reg).toEqual({ confirm: true, devOtp: expect.stringMatching(/^\d{6}$/) });
 
     const early = await failure(() => api.login(email, 'secret-pass'));
     expect(early).toBeInstanceOf(ApiError);
     expect(early.status).toBe(403);
     expect(early.message.toLowerCase()).toContain('verify');
+    const resent = decodeStrictly(
+      decodeUnconfirmedLogin,
+      (early as InstanceType<typeof ApiError>).body,
+    );
+    expect(resent).toMatch(/^\d{6}$/);
 
     const wrong = await failure(() => api.verifyOtp(email, '000000'));
     expect(wrong.status).toBe(422);
-    const fresh = (await api.register({
-      email,
-      password: 'secret-pass',
-      full_name: 'Contract Player',
-    })) as {
-      dev_otp: string;
-    };
-    const verified = (await api.verifyOtp(email, fresh.dev_otp)) as {
-      token: string;
-      player: { full_name: string };
-    };
-    expect(verified.token).toEqual(expect.any(String));
-    expect(verified.player.full_name).toBe('Contract Player');
+    const verified = decodeStrictly(decodeVerifyOtp, await api.verifyOtp(email, resent));
+    expect(verified.token).not.toBe('');
+    expect(verified.player).toMatchObject({ fullName: 'Contract Player', wins: 0 });
 
-    const login = (await api.login(email, 'secret-pass')) as {
-      token: string;
-      player: { id: number };
-    };
+    const login = decodeStrictly(decodeLogin, await api.login(email, 'secret-pass'));
     expect(login.token).not.toBe(verified.token);
+    expect(login.player?.id).toBe(verified.player?.id);
+  });
+
+  it('signs a seeded player in with the whole record read strictly', async () => {
+    const { email, password } = DEMO_ACCOUNTS.player;
+    const { token, player } = decodeStrictly(decodeLogin, await client.api.login(email, password));
+    expect(token).not.toBe('');
+    // The sign-in holds identity and home only; ratings and lists come with the reload.
+    expect(player).toMatchObject({ fullName: DEMO_ACCOUNTS.player.fullName, ratings: [] });
+    expect(player?.regionId).toEqual(expect.any(Number));
   });
 
   it.each([
@@ -68,13 +74,11 @@ describe('sign-in operations against the service', () => {
 
   it('answers a registration of a confirmed address as any other, keeping the account', async () => {
     const { email, password } = DEMO_ACCOUNTS.player;
-    const again = (await client.api.register({
-      email,
-      password: 'taken-over-pass',
-      full_name: 'X',
-    })) as Record<string, unknown>;
-    expect(again).toMatchObject({ otp_required: true, email });
-    expect(again.dev_otp).toBeUndefined();
+    const body = { email, password: 'taken-over-pass', full_name: 'X' };
+    expect(decodeStrictly(decodeRegister, await client.api.register(body))).toEqual({
+      confirm: true,
+      devOtp: '',
+    });
     expect(((await client.api.login(email, password)) as { token: string }).token).toEqual(
       expect.any(String),
     );
@@ -86,41 +90,63 @@ describe('sign-in operations against the service', () => {
     expect(error.message).toBe('Incorrect email or password');
   });
 
-  it('serves the sign-in settings, a password reset and a code sent again', async () => {
+  it('signs out: the session ends for the app, and signing out again still succeeds', async () => {
     const { api } = client;
-    expect(decodeStrictly(decodeAuthConfig, await api.authConfig())).toMatchObject({
+    const { token } = await signIn(api);
+    expect(await api.me()).toMatchObject({ player: { email: DEMO_ACCOUNTS.player.email } });
+    expect(await api.logout(token)).toMatchObject({ success: true });
+    expect((await failure(() => api.me())).status).toBe(401);
+    expect(await api.logout(token)).toMatchObject({ success: true });
+  });
+
+  it('serves the sign-in settings and a forgotten-password request', async () => {
+    expect(decodeStrictly(decodeAuthConfig, await client.api.authConfig())).toMatchObject({
       otp_required: true,
+      password_min_length: 8,
       code_cooldown_seconds: expect.any(Number),
     });
+    for (const email of [DEMO_ACCOUNTS.player.email, 'nobody@example.ph']) {
+      const answer = decodeStrictly(decodeForgotPassword, await client.api.forgotPassword(email));
+      expect(answer).toMatchObject({ success: true, message: expect.any(String) });
+    }
+    expect((await failure(() => client.api.forgotPassword('not-an-email'))).status).toBe(422);
+  });
+
+  it('resets a password with the mailed code and sends a confirmation code again', async () => {
+    const { api } = client;
     const { email } = DEMO_ACCOUNTS.newcomer;
-    const sent = decodeStrictly(decodeCodeSent, await api.forgotPassword(email));
+    const sent = decodeStrictly(decodeForgotPassword, await api.forgotPassword(email));
     expect(sent.dev_otp).toMatch(/^\d{6}$/);
     const reset = await api.resetPassword({ email, code: sent.dev_otp!, password: 'new-secret-1' });
     expect(decodeStrictly(decodeResetPassword, reset).success).toBe(true);
-    expect(await api.login(email, 'new-secret-1')).toMatchObject({ token: expect.any(String) });
-    expect((await failure(() => api.forgotPassword('not-an-email'))).status).toBe(422);
+    expect(decodeStrictly(decodeLogin, await api.login(email, 'new-secret-1')).token).not.toBe('');
 
     const resent = await api.resendOtp(DEMO_ACCOUNTS.unverified.email);
-    expect(decodeStrictly(decodeCodeSent, resent).dev_otp).toMatch(/^\d{6}$/);
+    expect(decodeStrictly(decodeResendOtp, resent).dev_otp).toMatch(/^\d{6}$/);
   });
 });
 
 describe('place and news operations against the service', () => {
   it('walks region → province → city', async () => {
     const { api } = client;
-    const { regions } = (await api.regions()) as { regions: { id: number; name: string }[] };
+    const regions = decodeStrictly((a) => readPlaces(a, 'regions'), await api.regions());
     expect(regions).toHaveLength(18);
-    const { provinces } = (await api.provinces(regions[0].id)) as {
-      provinces: { id: number; name: string }[];
-    };
+    const provinces = decodeStrictly(
+      (a) => readPlaces(a, 'provinces'),
+      await api.provinces(regions[0].id),
+    );
     expect(provinces.map((p) => p.name)).toEqual(['Metro Manila']);
-    const { cities } = (await api.cities({ provinceId: provinces[0].id })) as {
-      cities: { name: string }[];
-    };
+    const cities = decodeStrictly(
+      (a) => readPlaces(a, 'cities'),
+      await api.cities({ provinceId: provinces[0].id }),
+    );
     expect(cities).toHaveLength(17);
     expect(cities.map((c) => c.name)).toEqual(expect.arrayContaining(['Quezon City', 'Pateros']));
-    const byRegion = (await api.cities({ regionId: regions[0].id })) as { cities: unknown[] };
-    expect(byRegion.cities).toEqual(cities);
+    const byRegion = decodeStrictly(
+      (a) => readPlaces(a, 'cities'),
+      await api.cities({ regionId: regions[0].id }),
+    );
+    expect(byRegion).toEqual(cities);
   });
 
   it('refuses unknown or missing places', async () => {

@@ -1,7 +1,8 @@
 import { MATCH_STATUSES } from '@contract/matches';
 import { NOTIFICATION_TYPES, type NotificationType } from '@contract/notifications';
+import type { LeaderboardAnswer, RegionalLeaderboardAnswer } from '@contract/rankings';
+import type { EntryDecision } from '@contract/tournaments';
 
-import type { EntryDecision } from '@/core/api';
 import { decodeEntryDecision } from '@/domain/tournament-records';
 import { decodeMatchChange, decodeMatchPage, type MatchRecord } from '@/domain/matches';
 import {
@@ -11,6 +12,8 @@ import {
   notificationTarget,
   type NotificationTarget,
 } from '@/domain/notifications';
+import { decodeMeAnswer } from '@/domain/player';
+import { decodeLeaderboard } from '@/domain/rankings';
 
 import { all, get, run } from '../../server/db/database';
 import { settlePaid } from '../../server/payments/ledger';
@@ -73,14 +76,40 @@ describe('match operations against the service', () => {
     expect(again.status).toBe(409);
   });
 
+  it('records a doubles match of three games, two players a side, won by games', async () => {
+    const { api } = client;
+    const me = await signIn(api);
+    const [partner, opponent, opponent2] = all<{ id: number }>(
+      service.ctx.db,
+      `SELECT id FROM players WHERE email_verified_at IS NOT NULL AND id <> ? ORDER BY id LIMIT 3`,
+      me.player.id,
+    ).map((p) => p.id);
+    const answer = await api.pickupMatch({
+      match_type: 'doubles',
+      team1_player_ids: [me.player.id, partner],
+      team2_player_ids: [opponent, opponent2],
+      sets: [
+        { team1_score: 8, team2_score: 11 },
+        { team1_score: 11, team2_score: 4 },
+        { team1_score: 11, team2_score: 9 },
+      ],
+    });
+    const match = decodeStrictly(decodeMatchChange, answer).match!;
+    expect(match).toMatchObject({
+      winner: 1,
+      team1: { score: 2, players: [{ id: me.player.id }, { id: partner }] },
+      team2: { score: 1, players: [{ id: opponent }, { id: opponent2 }] },
+    });
+  });
+
   it("reads every page of the demo player's seeded history, each kind of match in it", async () => {
     const { api } = client;
     await signIn(api);
     const seen: MatchRecord[] = [];
     for (let page = 1; page <= 50; page++) {
-      const { matches } = decodeStrictly(decodeMatchPage, await api.matchHistory(page));
-      if (matches.length === 0) break;
+      const { matches, hasMore } = decodeStrictly(decodeMatchPage, await api.matchHistory(page));
       seen.push(...matches);
+      if (!hasMore) break;
     }
     expect(new Set(seen.map((m) => m.id)).size).toBe(seen.length);
     expect(new Set(seen.map((m) => m.status))).toEqual(new Set(MATCH_STATUSES));
@@ -110,27 +139,27 @@ describe('match operations against the service', () => {
 describe('ranking operations against the service', () => {
   it('reads the national, regional and club boards with type and skill', async () => {
     const { api } = client;
-    const me = (await signIn(api)).player as unknown as {
-      region_id: number;
-      clubs: { id: number }[];
-    };
+    await signIn(api);
+    const me = decodeStrictly(decodeMeAnswer, await api.me())!;
     await signOut();
-    const national = (await api.nationalRankings(undefined, '  advanced ')) as {
-      type: string;
-      skill: string;
-      rankings: { skill_category: string }[];
-    };
-    expect(national).toMatchObject({ type: 'singles', skill: 'advanced' });
-    expect(national.rankings.every((r) => r.skill_category === 'advanced')).toBe(true);
-    const regional = (await api.regionalRankings(me.region_id, 'doubles')) as {
-      type: string;
-      rankings: unknown[];
-    };
-    expect(regional.type).toBe('doubles');
-    const club = (await api.clubRankings(me.clubs[0].id)) as {
-      rankings: { rank_position: number }[];
-    };
-    expect(club.rankings[0].rank_position).toBe(1);
+    const answer = (await api.nationalRankings(undefined, '  advanced ')) as LeaderboardAnswer;
+    const national = decodeStrictly(decodeLeaderboard, answer);
+    expect(national.length).toBeGreaterThan(0);
+    expect(answer).toMatchObject({ type: 'singles', skill: 'advanced' });
+    expect(answer.rankings.every((row) => row.skill_category === 'advanced')).toBe(true);
+    expect(national.map((row) => row.rankPosition)).toEqual(
+      national.map((_, index) => String(index + 1)),
+    );
+
+    const regionalAnswer = (await api.regionalRankings(
+      me.regionId!,
+      'doubles',
+    )) as RegionalLeaderboardAnswer;
+    expect(decodeStrictly(decodeLeaderboard, regionalAnswer).length).toBeGreaterThan(0);
+    expect(regionalAnswer).toMatchObject({ type: 'doubles', region_id: me.regionId });
+
+    const club = decodeStrictly(decodeLeaderboard, await api.clubRankings(me.clubs[0].id!));
+    expect(club[0]).toMatchObject({ rankPosition: '1', rating: expect.any(Number) });
     expect((await failure(() => api.regionalRankings(9999))).status).toBe(404);
     expect((await failure(() => api.nationalRankings('triples'))).status).toBe(400);
   });

@@ -1,5 +1,18 @@
+import { decodeDashboard } from '@/domain/dashboard';
+import { readPlaces } from '@/domain/place';
+import {
+  decodeIdDocumentUpload,
+  decodeMeAnswer,
+  decodePhotoUpload,
+  decodePlayerRatings,
+  decodeProfileSaved,
+  decodeRatingHistory,
+} from '@/domain/player';
+import { decodePlayerSearch } from '@/domain/player-search';
+
 import type { RunningService } from '../../server/service';
 import { DEMO_ACCOUNTS, failure, loadApi, signIn, signOut, startContractService } from './service';
+import { decodeStrictly } from './strict';
 
 let service: RunningService;
 let client: ReturnType<typeof loadApi>;
@@ -23,8 +36,8 @@ describe('player operations against the service', () => {
   it('sets up a new profile and edits it', async () => {
     const { api } = client;
     await signIn(api, DEMO_ACCOUNTS.newcomer);
-    const { regions } = (await api.regions()) as { regions: { id: number }[] };
-    const setup = (await api.setupPlayer({
+    const regions = readPlaces(await api.regions(), 'regions');
+    const setup = await api.setupPlayer({
       full_name: 'Paolo Reyes',
       gender: 'male',
       birthdate: '1990-05-15',
@@ -32,10 +45,13 @@ describe('player operations against the service', () => {
       region_id: regions[2].id,
       city_id: null,
       preferred_hand: 'right',
-    })) as { player: { region_id: number } };
-    expect(setup.player.region_id).toBe(regions[2].id);
+    });
+    expect(decodeStrictly(decodeProfileSaved, setup)).toMatchObject({
+      regionId: regions[2].id,
+      birthdate: '1990-05-15',
+    });
 
-    const updated = (await api.updateProfile({
+    const updated = await api.updateProfile({
       full_name: 'Paolo M. Reyes',
       nickname: 'Pao',
       birthdate: null,
@@ -43,17 +59,17 @@ describe('player operations against the service', () => {
       region_id: regions[0].id,
       city_id: null,
       preferred_hand: 'left',
-    })) as { player: Record<string, unknown> };
-    expect(updated.player).toMatchObject({
-      full_name: 'Paolo M. Reyes',
-      nickname: 'Pao',
-      birthdate: null,
     });
-    const me = (await api.me()) as { player: Record<string, unknown> };
-    expect(me.player).toMatchObject({
-      full_name: 'Paolo M. Reyes',
-      preferred_hand: 'left',
+    expect(decodeStrictly(decodeProfileSaved, updated)).toMatchObject({
+      fullName: 'Paolo M. Reyes',
+      nickname: 'Pao',
+      birthdate: '',
+    });
+    expect(decodeStrictly(decodeMeAnswer, await api.me())).toMatchObject({
+      fullName: 'Paolo M. Reyes',
+      preferredHand: 'left',
       gender: 'male',
+      verification: 'none',
     });
   });
 
@@ -62,7 +78,7 @@ describe('player operations against the service', () => {
     const error = await failure(() =>
       client.api.setupPlayer({
         full_name: 'Juan',
-        gender: 'robot',
+        gender: 'robot' as never,
         birthdate: null,
         mobile: '',
         region_id: 1,
@@ -75,23 +91,32 @@ describe('player operations against the service', () => {
     expect(error.message).toMatch(/Gender/);
   });
 
-  it('reads the dashboard, ratings, history and search', async () => {
+  it('reads the whole player record, the dashboard, ratings, history and search', async () => {
     const { api } = client;
     const { player } = await signIn(api);
-    const dashboard = (await api.dashboard()) as {
-      player: { id: number };
-      recent_matches: unknown[];
-    };
-    expect(dashboard.player.id).toBe(player.id);
-    expect(dashboard.recent_matches.length).toBeGreaterThan(0);
-    const ratings = (await api.playerRatings(player.id)) as { singles: { status: string } };
-    expect(ratings.singles.status).toMatch(/RATED/);
-    const history = (await api.ratingHistory(player.id)) as {
-      history: { calculation_notes: { delta: number } }[];
-    };
-    expect(typeof history.history[0].calculation_notes.delta).toBe('number');
-    const found = (await api.searchPlayers('Maria Santos')) as { players: { full_name: string }[] };
-    expect(found.players[0].full_name).toBe('Maria Santos');
+    const me = decodeStrictly(decodeMeAnswer, await api.me())!;
+    expect(me.ratings.map((row) => row.rating_type)).toContain('singles');
+    expect(me.rankings).toContainEqual(expect.objectContaining({ scope: 'national' }));
+    expect(me.clubs.length).toBeGreaterThan(0);
+
+    const dashboard = decodeStrictly(decodeDashboard, await api.dashboard());
+    expect(dashboard.player?.id).toBe(player.id);
+    // The rating history comes once, with the player, and its changes read as numbers.
+    expect(dashboard.player?.history).toEqual(me.history);
+    expect(dashboard.player?.history[0].calculation_notes?.delta).toEqual(expect.any(Number));
+    expect(dashboard.recentMatches.length).toBeGreaterThan(0);
+    expect(dashboard.upcomingTournaments[0]).toMatchObject({ name: expect.any(String) });
+
+    const ratings = decodeStrictly(decodePlayerRatings, await api.playerRatings(player.id));
+    expect(ratings.singles?.status).toMatch(/RATED/);
+    expect(ratings.doubles).toBeDefined();
+    const history = decodeStrictly(decodeRatingHistory, await api.ratingHistory(player.id));
+    expect(history.length).toBeGreaterThanOrEqual(me.history.length);
+    expect(history[0].change).toEqual(expect.any(Number));
+
+    const found = decodeStrictly(decodePlayerSearch, await api.searchPlayers('Maria Santos'));
+    expect(found[0]).toMatchObject({ fullName: 'Maria Santos', singlesRating: expect.any(Number) });
+    expect(decodeStrictly(decodePlayerSearch, await api.searchPlayers('m'))).toEqual([]);
     expect(await api.pushToken('ExponentPushToken[contract]', 'android')).toEqual({
       success: true,
     });
@@ -101,10 +126,8 @@ describe('player operations against the service', () => {
   it('uploads a photo that loads from photo_url, and refuses one over 5 MB', async () => {
     const { multipart } = client;
     await signIn(client.api);
-    const answer = (await multipart.uploadProfilePhoto({ ...picture(PNG), name: 'me.png' })) as {
-      player: { photo_url: string };
-    };
-    const served = await fetch(answer.player.photo_url);
+    const answer = await multipart.uploadProfilePhoto({ ...picture(PNG), name: 'me.png' });
+    const served = await fetch(decodeStrictly(decodePhotoUpload, answer));
     expect(served.status).toBe(200);
     expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
 
@@ -113,10 +136,9 @@ describe('player operations against the service', () => {
     await expect(
       multipart.uploadIdDocument(picture(Buffer.from('plain text'), 'image/jpeg')),
     ).rejects.toThrow(/must be a JPG/);
-    const id = (await multipart.uploadIdDocument(picture(PNG))) as {
-      id_verification_status: string;
-    };
-    expect(id.id_verification_status).toBe('pending');
+    const id = await multipart.uploadIdDocument(picture(PNG));
+    expect(decodeStrictly(decodeIdDocumentUpload, id)).toBe('pending');
+    expect(decodeStrictly(decodeMeAnswer, await client.api.me())?.verification).toBe('pending');
   });
 
   it('refuses every player operation without a token', async () => {

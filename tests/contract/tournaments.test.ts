@@ -10,6 +10,7 @@ import {
   decodeTeamStandings,
   decodeTournamentAnswer,
   decodeTournamentList,
+  decodeTournamentPage,
   decodeTournamentMatches,
   type Tournament,
 } from '@/domain/tournament-records';
@@ -56,6 +57,19 @@ describe('the tournament list', () => {
     expect(coming).toEqual([...coming].sort());
   });
 
+  it('says how many it lists and whether another page follows', async () => {
+    await signIn(client.api);
+    const first = decodeStrictly(decodeTournamentPage, await client.api.tournaments());
+    expect(first).toMatchObject({ total: first.tournaments.length, hasMore: false });
+    const later = decodeStrictly(decodeTournamentPage, await client.api.tournaments({ page: 2 }));
+    expect(later).toEqual({ tournaments: [], total: first.total, hasMore: false });
+    const bySlug = decodeStrictly(
+      decodeTournamentAnswer,
+      await client.api.tournamentBySlug(first.tournaments.at(-1)!.slug!),
+    );
+    expect(bySlug?.id).toBe(first.tournaments.at(-1)!.id);
+  });
+
   it('narrows by every filter', async () => {
     await signIn(client.api);
     const { regions } = (await client.api.regions()) as { regions: { id: number; name: string }[] };
@@ -84,6 +98,7 @@ describe('the tournament list', () => {
     expect(open.every((t) => t.status === 'registration_open')).toBe(true);
     const today = new Date().toISOString().slice(0, 10);
     const upcoming = await list({ date_from: today, status: 'upcoming' });
+    expect(upcoming.length).toBeGreaterThan(0);
     expect(upcoming.every((t) => t.start_date! > today)).toBe(true);
   });
 
@@ -222,6 +237,10 @@ describe('registration', () => {
     const cebu = await detail('cebu-summer-slam');
     const league = await detail('manila-club-league');
     const id = (name: string) => division(iloilo, name).id!;
+    // Juan's own entry for the "twice" case, unless an earlier case made it already.
+    await client.api
+      .registerTournament(iloilo.id!, id('Open Singles'), { agreeRules: true })
+      .catch(() => undefined);
     const cases: [string, () => Promise<unknown>, number, string][] = [
       [
         'rules not agreed',
@@ -298,6 +317,16 @@ describe('registration', () => {
     await signOut();
     const { player: takenPartner } = await signIn(client.api, seededPlayer('male', 3));
     await signOut();
+    // Juan enters with the taken partner, unless an earlier case did already.
+    await signIn(client.api);
+    const iloilo = await detail('iloilo-dinkfest');
+    await client.api
+      .registerTournament(iloilo.id!, division(iloilo, "Men's Doubles").id!, {
+        agreeRules: true,
+        partnerId: takenPartner.id,
+      })
+      .catch(() => undefined);
+    await signOut();
     const freeMan = seededPlayer('male', 6);
     await signIn(client.api, freeMan);
     const me = (await client.api.me()) as { player: { id: number } };
@@ -353,13 +382,15 @@ describe('registration', () => {
 
 describe('team events', () => {
   /** Seeded players with a profile on no team of the tournament. */
-  const freePlayers = (tournamentId: number, count: number) =>
+  /** Seeded players on no team of the tournament, of the given gender. */
+  const freePlayers = (tournamentId: number, count: number, gender = '%') =>
     all<{ id: number }>(
       service.ctx.db,
       `SELECT id FROM players
-       WHERE gender IS NOT NULL AND email LIKE '%@players.zentrok.ph'
+       WHERE gender LIKE ? AND email LIKE '%@players.zentrok.ph'
          AND id NOT IN (SELECT player_id FROM tournament_team_members WHERE tournament_id = ?)
        ORDER BY id LIMIT ?`,
+      gender,
       tournamentId,
       count,
     ).map((p) => p.id);
@@ -399,7 +430,9 @@ describe('team events', () => {
     // The team fee paid, as a completed payment leaves it.
     run(service.ctx.db, `UPDATE tournament_teams SET status = 'approved' WHERE id = ?`, team.id);
 
-    const [a, b, c, d] = freePlayers(id, 4);
+    // Two men and a woman, so that a mixed lineup can be one man and one woman.
+    const [a, b, d] = freePlayers(id, 3, 'male');
+    const [c] = freePlayers(id, 1, 'female');
     for (const playerId of [a, b, c, d]) {
       const added = decodeStrictly(
         decodeRosterChange,

@@ -60,6 +60,7 @@ for (const scheme of ['dark', 'light'] as const) {
     const { news: articles } = await callService(request, '/meta/news?limit=1');
     const { items } = await callService(request, '/feed?tab=for_you', { token });
     const post = items.find((item: { kind: string }) => item.kind === 'post');
+    const { players: searched } = await callService(request, '/players/search?q=Maria', { token });
 
     const signedOut: [string, string | RegExp][] = [
       ['/login', 'Create account'],
@@ -98,6 +99,7 @@ for (const scheme of ['dark', 'light'] as const) {
       ['/club/1', 'QC Dink Society'],
       ['/clubs/pasig-rally-house', 'Kapitolyo, Pasig City'],
       ['/notifications', 'Notifications'],
+      [`/player/${searched[0].id}`, searched[0].full_name],
     ];
     for (const [path, ready] of signedIn) {
       await openSignedIn(page, token, { path, scheme });
@@ -113,7 +115,7 @@ test('the top bar home button is named by what it shows, on every kind of screen
   request,
 }) => {
   const token = await apiLogin(request, DEMO);
-  for (const path of ['/', '/profile/edit', '/no-such-page']) {
+  for (const path of ['/', '/rankings', '/no-such-page']) {
     await openSignedIn(page, token, { path });
     const home = page.getByRole('button', { name: /^Zentrok PH/ }).filter({ visible: true });
     await expect(home).toHaveCount(1);

@@ -151,9 +151,9 @@ test('a post composed with a picture shows at the top of the feed with it', asyn
   await expect(visible(page, 'Add text or a photo')).toBeVisible();
   const text = `New paddle day ${uniqueTag()}`;
   await page.getByPlaceholder("What's happening on court?").fill(text);
-  const audience = page.getByPlaceholder('Visibility: region, club, public');
-  await expect(audience).toHaveValue('region');
-  await audience.fill('public');
+  const audience = page.getByRole('tablist', { name: 'Audience' }).filter({ visible: true });
+  await expect(audience.getByRole('tab', { name: 'Region', selected: true })).toBeVisible();
+  await audience.getByRole('tab', { name: 'Public' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Add Photo' }).click();
   await (await chooser).setFiles(fixturePicture());

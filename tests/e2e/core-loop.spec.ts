@@ -176,25 +176,20 @@ test('a reject asks first: "Cancel" sends nothing, "Reject" rejects the match', 
   const card = cardWith(page, a.fullName);
   await expect(card).toContainText('Confirm?');
 
-  const questions: string[] = [];
-  page.once('dialog', (dialog) => {
-    seen.push('asked');
-    questions.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const question = page.getByRole('alertdialog');
   await card.getByRole('button', { name: 'Reject' }).click();
-  await expect.poll(() => questions.length).toBe(1);
-  expect(questions[0]).toContain('Reject match?');
-  expect(questions[0]).toContain(
+  await expect(question).toContainText('Reject match?');
+  await expect(question).toContainText(
     'This will cancel the recorded result. The person who submitted it will be notified.',
   );
+  seen.push('asked');
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
   await expect(card).toContainText('Confirm?');
 
-  page.once('dialog', (dialog) => {
-    seen.push('asked');
-    void dialog.accept();
-  });
   await card.getByRole('button', { name: 'Reject' }).click();
+  seen.push('asked');
+  await question.getByRole('button', { name: 'Reject' }).click();
   await expect(card).toContainText('Rejected');
   await expect(card).toContainText('This match result was rejected');
   // A deny sent on "Cancel" would stand before the second question.
@@ -273,13 +268,149 @@ test('a confirm the service refuses shows its message and keeps the card', async
   );
   const card = cardWith(page, a.fullName);
   await expect(card).toContainText('Confirm?');
-  const alerts: string[] = [];
-  page.once('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
   await card.getByRole('button', { name: 'Confirm' }).click();
-  await expect.poll(() => alerts).toEqual(['Could not confirm\n\nRatings are being recalculated']);
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Could not confirm');
+  await expect(alert).toContainText('Ratings are being recalculated');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
   await expect(card).toContainText('Confirm?');
   await expect(card.getByRole('button', { name: 'Confirm' })).toBeVisible();
+});
+
+/** Picks the player in one of the record screen's searches ("partner", "opponent 1"...). */
+async function pickIn(page: Page, field: string, player: Player, card: string) {
+  await page.getByLabel(`Search ${field}`).fill(player.fullName.split(' ')[1].slice(0, 6));
+  await page.getByRole('button', { name: player.fullName }).click();
+  await expect(page.getByTestId(card)).toContainText(player.fullName);
+}
+
+test('a 2-vs-2 doubles match is recorded, confirmed by an opponent and rates all four', async ({
+  browser,
+  request,
+  seeded,
+}) => {
+  void seeded;
+  const [a, partner, c, d] = await Promise.all(
+    ['Hana', 'Ines', 'Jose', 'Karlo'].map((name) => newPlayer(request, name)),
+  );
+  const pageA = await openAs(browser, a, '/match/add');
+  await pageA.getByRole('tab', { name: 'Doubles' }).click();
+  await pickIn(pageA, 'partner', partner, 'selected-partner');
+  await pickIn(pageA, 'opponent 1', c, 'selected-opponent');
+  // A player already chosen is not offered again.
+  await pageA.getByLabel('Search opponent 2').fill(c.fullName.split(' ')[1].slice(0, 6));
+  await expect(pageA.getByRole('button', { name: c.fullName })).toHaveCount(0);
+  await pickIn(pageA, 'opponent 2', d, 'selected-opponent-2');
+  await pageA.getByLabel('Your score').fill('11');
+  await pageA.getByLabel("Opponent's score").fill('8');
+  await pageA.getByRole('button', { name: 'Submit for Confirmation' }).click();
+  await expect(pageA).toHaveURL(/\/matches$/);
+  const sideLabel = `${c.fullName} / ${d.fullName}`;
+  await expect(cardWith(pageA, sideLabel)).toContainText('Awaiting');
+
+  // The partner's side stands already; an opponent confirms for theirs.
+  const pagePartner = await openAs(browser, partner, '/matches');
+  await expect(cardWith(pagePartner, sideLabel)).toContainText('Awaiting');
+  await expect(cardWith(pagePartner, sideLabel).getByRole('button')).toHaveCount(0);
+  const pageD = await openAs(browser, d, '/matches');
+  const cardD = cardWith(pageD, `${a.fullName} / ${partner.fullName}`);
+  await expect(cardD).toContainText('Confirm?');
+  await expect(cardD).toContainText('8 – 11');
+  await cardD.getByRole('button', { name: 'Confirm' }).click();
+  await expect(cardD).toContainText('Verified');
+
+  const { history } = await callService(request, `/players/${a.id}/history`, { token: a.token });
+  const matchId = history[0].match_id as number;
+  for (const [player, sign] of [
+    [a, '+'],
+    [partner, '+'],
+    [c, '-'],
+    [d, '-'],
+  ] as const) {
+    const entry = (
+      await callService(request, `/players/${player.id}/history`, { token: player.token })
+    ).history[0];
+    expect([player.fullName, entry.match_id, entry.rating_type]).toEqual([
+      player.fullName,
+      matchId,
+      'doubles',
+    ]);
+    const change = (entry.change as number) / 1000;
+    expect(Math.sign(change)).toBe(sign === '+' ? 1 : -1);
+    const page = await openAs(browser, player, '/profile');
+    await expect(
+      page
+        .getByTestId('rating-history-row')
+        .filter({ visible: true })
+        .filter({ hasText: 'doubles' })
+        .filter({ hasText: `${sign}${Math.abs(change).toFixed(3)}` }),
+    ).toHaveCount(1);
+    await page.context().close();
+  }
+});
+
+test('the Matches tab reads on as the player scrolls: the 21st match can be confirmed', async ({
+  browser,
+  request,
+  seeded,
+}) => {
+  void seeded;
+  const a = await newPlayer(request, 'Lara');
+  const b = await newPlayer(request, 'Mila');
+  // The oldest match waits for A; the twenty after it are A's own, waiting for B.
+  await recordThroughService(request, b, a);
+  for (let i = 0; i < 20; i++) await recordThroughService(request, a, b);
+
+  const page = await openAs(browser, a, '/matches');
+  const pageTwo = page.waitForRequest((r) => r.url().includes('/matches/history?page=2'));
+  const toConfirm = page.getByTestId('match-card').filter({ hasText: 'Confirm?' });
+  await expect(cardWith(page, b.fullName).first()).toContainText('Awaiting');
+  await expect(toConfirm).toHaveCount(0);
+  await page.mouse.move(200, 400);
+  await expect(async () => {
+    await page.mouse.wheel(0, 2500);
+    await expect(toConfirm.filter({ visible: true })).toHaveCount(1, { timeout: 1000 });
+  }).toPass();
+  await pageTwo;
+  await toConfirm.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('match-card').filter({ hasText: 'Verified' })).toHaveCount(1);
+});
+
+test('a match of three games is recorded, the winner by games won', async ({
+  browser,
+  request,
+  seeded,
+}) => {
+  void seeded;
+  const a = await newPlayer(request, 'Nora');
+  const b = await newPlayer(request, 'Olga');
+  const page = await openAs(browser, a, '/match/add');
+  await pickOpponent(page, b);
+  await page.getByLabel('Your score').fill('11');
+  await page.getByLabel("Opponent's score").fill('5');
+  await page.getByRole('button', { name: 'Add game' }).click();
+  await page.getByLabel('Your score, game 2').fill('9');
+  await page.getByLabel("Opponent's score, game 2").fill('11');
+  await page.getByRole('button', { name: 'Submit for Confirmation' }).click();
+  await expect(visible(page, 'Each side won as many games: add the deciding game')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add game' }).click();
+  await expect(page.getByRole('button', { name: 'Add game' })).toHaveCount(0);
+  await page.getByLabel('Your score, game 3').fill('11');
+  await page.getByLabel("Opponent's score, game 3").fill('13');
+  await page.getByRole('button', { name: 'Submit for Confirmation' }).click();
+  await expect(visible(page, 'Each side won as many games: add the deciding game')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/matches$/);
+  // B won two games of three, though A won more points.
+  await expect(cardWith(page, b.fullName)).toContainText('1 – 2');
+  const { matches } = await callService(request, '/matches/history', { token: b.token });
+  expect(matches[0]).toMatchObject({
+    winner_team: 2,
+    sets: [
+      { team1_score: 11, team2_score: 5 },
+      { team1_score: 9, team2_score: 11 },
+      { team1_score: 11, team2_score: 13 },
+    ],
+  });
 });

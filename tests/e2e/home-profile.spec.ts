@@ -304,6 +304,40 @@ test('the news list and an article with scripts and entities in its HTML', async
   await expect(visible(page, 'More stories')).toBeVisible();
 });
 
+test('an article keeps its headings and lists as text, with the share buttons below it', async ({
+  page,
+  request,
+}) => {
+  const token = await apiLogin(request, DEMO);
+  await openSignedIn(page, token, { path: '/news/zk-rating-explained' });
+  await expect(page.getByRole('heading', { name: 'Provisional ratings' })).toBeVisible();
+
+  await openSignedIn(page, token, { path: '/news/cebu-summer-slam-day-one' });
+  const body = page.getByTestId('article-body').filter({ visible: true });
+  const items = body.getByRole('listitem');
+  await expect(items).toHaveCount(2);
+  await expect(items.nth(0)).toContainText('Top seeds advanced in the open singles');
+  await expect(items.nth(1)).toContainText('Two unseeded pairs reached the quarterfinals');
+  await expect(body).toContainText('Play resumes at 8:00 AM.');
+  await expect(body).not.toContainText(/<\/?[a-z]/i);
+
+  const share = ['Facebook', 'Instagram', 'Copy'].map((label) =>
+    page.getByRole('button').filter({ visible: true, hasText: label }),
+  );
+  for (const button of share) await expect(button).toBeVisible();
+  await expect(
+    page
+      .getByRole('button', { name: 'Share Cebu Summer Slam: day one results on Facebook' })
+      .filter({ visible: true }),
+  ).toBeVisible();
+  const bodyBox = (await body.boundingBox())!;
+  const shareBox = (await share[0].boundingBox())!;
+  expect(shareBox.y).toBeGreaterThan(bodyBox.y + bodyBox.height);
+  // The address stands once: on its link, not again in a preview of the shared text.
+  const address = page.getByText(/\/news\/cebu-summer-slam-day-one$/).filter({ visible: true });
+  await expect(address).toHaveCount(1);
+});
+
 test('after signing out and in as another player nothing of the first one shows', async ({
   page,
   request,

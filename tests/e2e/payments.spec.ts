@@ -205,7 +205,7 @@ test.describe('tournament payments', () => {
     const provider = providerRequests(page);
     await openSignedIn(page, token, { path: `/tournament/${tournamentId}` });
     const card = paymentCard(page);
-    await expect(card).toContainText('Reward credits available: ₱450.00.');
+    await expect(card).toContainText('Reward credits available: ₱400.00.');
     await card.getByPlaceholder('Optional credits to use').fill('150abc');
     const sent = page.waitForRequest((r) => r.url().endsWith('/payments') && r.method() === 'POST');
     await card.getByRole('button', { name: 'Pay with QRPh' }).click();
@@ -214,16 +214,32 @@ test.describe('tournament payments', () => {
     await expect(card).toContainText('Total due₱375.55');
     await expect(card.getByTestId('payment-qr')).toBeVisible();
 
-    // Two friends join with the player's code: ₱100 more, enough for the whole ₱520.00.
+    // Two friends join with the player's code, finish their profiles and play a rated match:
+    // each referral then earns ₱50 for the sign-up and ₱100 for the first match.
     const { player } = await callService(request, '/players/me', { token });
-    for (const friend of ['Ana', 'Ben']) {
-      await registerPlayer(request, `${friend} ${uniqueTag()}`, {
+    const { id: regionId } = await regionNamed(request, 'National Capital Region (NCR)');
+    const friends = [];
+    for (const name of ['Ana', 'Ben']) {
+      const friend = await registerPlayer(request, `${name} ${uniqueTag()}`, {
         referralCode: player.referral_code,
       });
+      await setUpProfile(request, friend, { region_id: regionId });
+      friends.push(friend);
     }
+    const [ana, ben] = friends;
+    const { match } = await callService(request, '/matches/pickup', {
+      token: ana.token,
+      body: {
+        match_type: 'singles',
+        team1_player_ids: [ana.id],
+        team2_player_ids: [ben.id],
+        sets: [{ team1_score: 11, team2_score: 7 }],
+      },
+    });
+    await callService(request, `/matches/${match.id}/confirm`, { token: ben.token, body: {} });
     await page.reload();
-    // ₱450 + ₱100, less the ₱150 held by the QR payment under way (given back on a new start).
-    await expect(paymentCard(page)).toContainText('Reward credits available: ₱400.00.');
+    // ₱400 + ₱300, less the ₱150 held by the QR payment under way (given back on a new start).
+    await expect(paymentCard(page)).toContainText('Reward credits available: ₱550.00.');
     const before = provider.seen.length;
     await paymentCard(page).getByPlaceholder('Optional credits to use').fill('520');
     await paymentCard(page).getByRole('button', { name: 'Pay with QRPh' }).click();
@@ -255,7 +271,7 @@ test.describe('tournament payments', () => {
     const first = page.waitForRequest((r) => /\/api\/v1\/payments\/\d+$/.test(r.url()));
     await paymentCard(page).getByRole('button', { name: 'Pay with QRPh' }).click();
     const watched = (await first).url();
-    await visible(page, 'Back').last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await expect(page).not.toHaveURL(/\/tournament\//);
     const afterLeaving = statusReads.length;
     await page.clock.runFor(TWO_TICKS);
@@ -269,11 +285,11 @@ test.describe('tournament payments', () => {
 
 test.describe('team events', () => {
   /** A confirmed player with a profile in Metro Manila and a name of letters only. */
-  async function rosterPlayer(request: APIRequestContext, first: string) {
+  async function rosterPlayer(request: APIRequestContext, first: string, gender = 'male') {
     const tag = uniqueTag().replace(/[0-9]/g, (d) => 'abcdefghij'[Number(d)]);
     const player = await registerPlayer(request, `${first} Roster${tag}`);
     const region = await regionNamed(request, 'National Capital Region (NCR)');
-    await setUpProfile(request, player, { region_id: region.id, gender: 'male' });
+    await setUpProfile(request, player, { region_id: region.id, gender });
     return player;
   }
 
@@ -348,12 +364,13 @@ test.describe('team events', () => {
       timeout: TWO_TICKS,
     });
 
-    const [ana, ben, carl] = [
+    // The captain, Juan, pairs with Bea in Team Mixed: a mixed pair is one man and one woman.
+    const [ana, bea, carl] = [
       await rosterPlayer(request, 'Ana'),
-      await rosterPlayer(request, 'Ben'),
+      await rosterPlayer(request, 'Bea', 'female'),
       await rosterPlayer(request, 'Carl'),
     ];
-    for (const p of [ana, ben, carl]) await addToRoster(page, request, t.id, p);
+    for (const p of [ana, bea, carl]) await addToRoster(page, request, t.id, p);
     const team = page.getByTestId('my-team').filter({ visible: true });
     await expect(team).toContainText('Roster: 4/12');
     await team.getByRole('button', { name: `Remove ${carl.fullName} from the roster` }).click();
@@ -372,7 +389,7 @@ test.describe('team events', () => {
     await visible(page, ana.fullName).last().click();
     await page.getByRole('button', { name: 'Enter division lineup' }).click();
     await expect(visible(page, /Lineup entered in Team Doubles\./)).toBeVisible();
-    await visible(page, ben.fullName).last().click();
+    await visible(page, bea.fullName).last().click();
     await page.getByRole('button', { name: 'Enter division lineup' }).click();
     const lineupCard = paymentCard(page);
     await expect(lineupCard).toContainText('Division: Team Mixed');

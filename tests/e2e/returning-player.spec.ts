@@ -192,14 +192,8 @@ test('offline, a returning player sees the last Home, Matches and Rank; an actio
     .filter({ visible: true });
   await expect(card).toContainText('4 – 11');
 
-  // The alert's text, as the browser's dialog would show it.
-  await page.evaluate(() => {
-    const shown: string[] = [];
-    (window as unknown as { shown: string[] }).shown = shown;
-    window.alert = (message?: string) => void shown.push(String(message));
-  });
   await card.getByRole('button', { name: 'Confirm' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { shown: string[] }).shown.join('|')))
-    .toMatch(/^Could not confirm\n\nCould not reach the Zentrok API/);
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Could not confirm');
+  await expect(alert).toContainText('Could not reach the Zentrok API. Check your connection');
 });

@@ -267,6 +267,48 @@ test('a double-elimination draw shows both brackets, and the zoom keeps its boun
   await expect(zoom('Reset zoom')).toHaveText('100%');
 });
 
+type DrawSection = {
+  label: string;
+  rounds: { matches: { team1: { name: string }; team2: { name: string } }[] }[];
+};
+
+test('a pool-play draw shows each pool as a standings table over its matches', async ({
+  page,
+  request,
+}) => {
+  const token = await apiLogin(request, DEMO);
+  const cebu = await tournamentBySlug(request, token, 'cebu-summer-slam');
+  const pools = divisionNamed(cebu, "Women's Doubles");
+  const draw = await callService(
+    request,
+    `/tournaments/${cebu.id}/bracket?division_id=${pools.id}`,
+    { token },
+  );
+  const sections = draw.tree.sections as DrawSection[];
+  expect(sections.length).toBeGreaterThan(0);
+  await openSignedIn(page, token, {
+    path: `/tournament/${cebu.id}/bracket?divisionId=${pools.id}`,
+  });
+  const tables = page.getByTestId('pool-standings').filter({ visible: true });
+  await expect(tables).toHaveCount(sections.length);
+  for (const [i, section] of sections.entries()) {
+    const entrants = new Set(
+      section.rounds.flatMap((r) => r.matches.flatMap((m) => [m.team1.name, m.team2.name])),
+    );
+    const table = tables.nth(i);
+    await expect(table).toHaveAccessibleName(`${section.label} standings`);
+    await expect(table.getByTestId('pool-standing')).toHaveCount(entrants.size);
+    for (const name of entrants) await expect(table).toContainText(name);
+    await expect(table).toContainText(/P\s*W\s*L\s*\+\/−/);
+  }
+  // Pools are no knockout: no tree, no connectors, no zoom.
+  await expect(page.getByTestId('bracket-viewport').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Zoom in' }).filter({ visible: true })).toHaveCount(
+    0,
+  );
+  await expect(page.getByTestId('bracket-match').filter({ visible: true }).first()).toBeVisible();
+});
+
 test('an older tournament link lands on the detail, an unknown one on the list', async ({
   page,
   request,
@@ -293,6 +335,10 @@ for (const scheme of ['dark', 'light'] as const) {
       ['/tournaments', 'Discover events and register to compete'],
       [`/tournament/${metro.id}`, 'TOURNAMENT CHAMPIONS'],
       [`/tournament/${cebu.id}/bracket`, 'Tournament Bracket'],
+      [
+        `/tournament/${cebu.id}/bracket?divisionId=${divisionNamed(cebu, "Women's Doubles").id}`,
+        'Pool A',
+      ],
     ];
     for (const [path, ready] of screens) {
       await openSignedIn(page, token, { path, scheme });

@@ -4,8 +4,8 @@ import { View } from 'react-native';
 
 import { ApiError } from '@/core/api-request';
 import { useAuth } from '@/session/auth-provider';
+import { decodeUnconfirmedLogin } from '@/domain/auth';
 import { shouldShowProfileSetup } from '@/domain/player';
-import { field, readText } from '@/domain/values';
 import { AuthScreen } from '@/ui/auth-screen';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
@@ -43,7 +43,7 @@ export function LoginScreen() {
         onError: (error) => {
           if (isUnconfirmedAccount(error)) {
             // A development service sends the code along; the production one never does.
-            const devOtp = readText(field(error.body, 'dev_otp'));
+            const devOtp = decodeUnconfirmedLogin(error.body);
             router.push({
               pathname: '/(auth)/verify-otp',
               params: devOtp

@@ -1,8 +1,17 @@
+import type { RegisterBody } from '@contract/auth';
+import type { SetupPlayerBody } from '@contract/players';
 import { useMutation } from '@tanstack/react-query';
 
-import { api, type RegisterBody, type SetupPlayerBody } from '@/core/api';
-import { decodeCodeSent } from '@/domain/auth';
-import { field, readText } from '@/domain/values';
+import { api } from '@/core/api';
+import {
+  decodeForgotPassword,
+  decodeLogin,
+  decodeRegister,
+  decodeResetPassword,
+  decodeVerifyOtp,
+  type SignIn,
+} from '@/domain/auth';
+import { decodeProfileSaved } from '@/domain/player';
 import { useAuth } from '@/session/auth-provider';
 import { clearDeferredSetupPlayerId } from '@/session/deferral';
 import { clearStoredReferralCode } from '@/session/referral-code';
@@ -13,14 +22,14 @@ export type Registration = { signedIn: boolean; email: string; devOtp: string };
 /** The session takes the answer's token and player; the session store reloads the player. */
 function useSignInWithAnswer() {
   const { signIn } = useAuth();
-  return (answer: unknown) => signIn(readText(field(answer, 'token')), field(answer, 'player'));
+  return ({ token, player }: SignIn) => signIn(token, player);
 }
 
 export function useLogin() {
   const signInWith = useSignInWithAnswer();
   return useMutation({
-    mutationFn: ({ email, password }: { email: string; password: string }) =>
-      api.login(email, password),
+    mutationFn: async ({ email, password }: { email: string; password: string }) =>
+      decodeLogin(await api.login(email, password)),
     onSuccess: signInWith,
   });
 }
@@ -28,8 +37,8 @@ export function useLogin() {
 export function useVerifyOtp() {
   const signInWith = useSignInWithAnswer();
   return useMutation({
-    mutationFn: ({ email, code }: { email: string; code: string }) =>
-      api.verifyOtp(email, code, 'email'),
+    mutationFn: async ({ email, code }: { email: string; code: string }) =>
+      decodeVerifyOtp(await api.verifyOtp(email, code, 'email')),
     onSuccess: signInWith,
   });
 }
@@ -37,7 +46,7 @@ export function useVerifyOtp() {
 /** Asks for a password reset code; the answer is the same for any address. */
 export function useForgotPassword() {
   return useMutation({
-    mutationFn: async (email: string) => decodeCodeSent(await api.forgotPassword(email)),
+    mutationFn: async (email: string) => decodeForgotPassword(await api.forgotPassword(email)),
   });
 }
 
@@ -46,8 +55,8 @@ export function useResetPassword() {
   const signInWith = useSignInWithAnswer();
   return useMutation({
     mutationFn: async (body: { email: string; code: string; password: string }) => {
-      await api.resetPassword(body);
-      return api.login(body.email, body.password);
+      decodeResetPassword(await api.resetPassword(body));
+      return decodeLogin(await api.login(body.email, body.password));
     },
     onSuccess: signInWith,
   });
@@ -58,15 +67,14 @@ export function useRegister() {
   const { signIn } = useAuth();
   return useMutation({
     mutationFn: async (body: RegisterBody): Promise<Registration> => {
-      const answer = await api.register(body);
+      const registration = decodeRegister(await api.register(body));
       // The account exists now: a store that cannot forget the code must not hold the player here.
       await clearStoredReferralCode().catch(() => {});
-      const token = readText(field(answer, 'token'));
-      if (field(answer, 'otp_required') === false && token) {
-        await signIn(token, field(answer, 'player'));
+      if (!registration.confirm) {
+        await signIn(registration.signIn.token, registration.signIn.player);
         return { signedIn: true, email: body.email, devOtp: '' };
       }
-      return { signedIn: false, email: body.email, devOtp: readText(field(answer, 'dev_otp')) };
+      return { signedIn: false, email: body.email, devOtp: registration.devOtp };
     },
   });
 }
@@ -75,7 +83,7 @@ export function useRegister() {
 export function useSetupProfile() {
   const { refreshPlayer } = useAuth();
   return useMutation({
-    mutationFn: (body: SetupPlayerBody) => api.setupPlayer(body),
+    mutationFn: async (body: SetupPlayerBody) => decodeProfileSaved(await api.setupPlayer(body)),
     onSuccess: async () => {
       await clearDeferredSetupPlayerId();
       await refreshPlayer();

@@ -1,8 +1,8 @@
+import type { RegisterBody } from '@contract/auth';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { RegisterBody } from '@/core/api';
 import { failureMessage } from '@/core/failure-message';
 import { getStoredReferralCode } from '@/session/referral-code';
 import { AuthScreen } from '@/ui/auth-screen';

@@ -7,7 +7,6 @@ import { failureMessage } from '@/core/failure-message';
 import {
   codeCooldownSeconds,
   decodeAuthConfig,
-  decodeCodeSent,
   DEFAULT_CODE_COOLDOWN_SECONDS,
 } from '@/domain/auth';
 import { retryAfterSeconds } from '@/domain/error-answer';
@@ -24,7 +23,8 @@ export function ResendCode({
   onSent,
   onMessage,
 }: {
-  send: () => Promise<unknown>;
+  /** Asks for the new code and decodes the answer. */
+  send: () => Promise<{ dev_otp?: string }>;
   /** The development code of the new answer, when the service hands one back. */
   onSent: (devOtp: string) => void;
   onMessage: (message: string) => void;
@@ -52,7 +52,7 @@ export function ResendCode({
     setSending(true);
     onMessage('');
     try {
-      const answer = decodeCodeSent(await send());
+      const answer = await send();
       onSent(answer.dev_otp ?? '');
       startCooldown(cooldown);
     } catch (error) {

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { api } from '@/core/api';
 import { failureMessage } from '@/core/failure-message';
+import { decodeForgotPassword } from '@/domain/auth';
 import { AuthScreen } from '@/ui/auth-screen';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
@@ -82,7 +83,7 @@ export function ResetPasswordScreen() {
           onPress={submit}
         />
         <ResendCode
-          send={() => api.forgotPassword(email)}
+          send={async () => decodeForgotPassword(await api.forgotPassword(email))}
           onSent={(sent) => sent && setDevOtp(sent)}
           onMessage={setMessage}
         />

@@ -28,6 +28,7 @@ describe('checkSetupProfile', () => {
     ],
     ['no region', { regionId: undefined }, 'Region is required'],
     ['no gender', { gender: '' }, 'Gender is required'],
+    ['a gender the form does not offer', { gender: 'robot' }, 'Gender is required'],
     ['a day the month lacks', { birthday: '31/02/1990' }, BIRTHDAY_MESSAGE],
     ['a birthday in the future', { birthday: '01/01/2025' }, BIRTHDAY_MESSAGE],
     ['a shape that is no date', { birthday: '15/05/90' }, BIRTHDAY_MESSAGE],
@@ -49,6 +50,12 @@ describe('checkSetupProfile', () => {
     });
   });
 
+  test('a playing hand the form does not offer is sent as the right hand it shows', () => {
+    expect(checkSetupProfile({ ...filled, hand: 'both' }, now)).toMatchObject({
+      body: { preferred_hand: 'right' },
+    });
+  });
+
   test('a blank birthday, no city and a blank mobile send null, null and empty text', () => {
     const check = checkSetupProfile(
       { ...filled, birthday: '   ', cityId: undefined, mobile: ' ' },
@@ -59,7 +66,7 @@ describe('checkSetupProfile', () => {
 });
 
 describe('setupValuesFromPlayer', () => {
-  test('takes the record members and cuts the birthdate to its date', () => {
+  test('takes the record members and writes the birthdate as the field asks for it', () => {
     expect(
       setupValuesFromPlayer(
         decodePlayer({
@@ -77,7 +84,7 @@ describe('setupValuesFromPlayer', () => {
       ...filled,
       name: 'Ana Cruz',
       mobile: '0917',
-      birthday: '1990-05-15',
+      birthday: '15/05/1990',
       hand: 'ambidextrous',
     });
   });

@@ -1,6 +1,8 @@
-import type { SetupPlayerBody } from '@/core/api';
-import { normalizeBirthdateInput } from '@/domain/dates';
+import type { SetupPlayerBody } from '@contract/players';
+
+import { birthdateFieldText, normalizeBirthdateInput } from '@/domain/dates';
 import type { Player } from '@/domain/player';
+import { findVocabularyItem, GENDERS, PLAYING_HANDS } from '@/domain/vocabularies';
 
 /** What the profile setup form holds while the player types. */
 export type SetupProfileValues = {
@@ -26,7 +28,7 @@ export function setupValuesFromPlayer(player: Player | null): SetupProfileValues
     name: player?.fullName ?? '',
     mobile: player?.mobile ?? '',
     gender: player?.gender ?? '',
-    birthday: (player?.birthdate ?? '').slice(0, 10),
+    birthday: birthdateFieldText(player?.birthdate),
     regionId: placeId(player?.regionId),
     provinceId: placeId(player?.provinceId),
     cityId: placeId(player?.cityId),
@@ -41,19 +43,20 @@ export function checkSetupProfile(values: SetupProfileValues, now = new Date()):
   const name = values.name.trim();
   if (!name) return { problem: 'Full name is required' };
   if (!values.regionId) return { problem: 'Region is required' };
-  if (!values.gender) return { problem: 'Gender is required' };
+  const gender = findVocabularyItem(GENDERS, values.gender)?.id;
+  if (!gender) return { problem: 'Gender is required' };
   const blankBirthday = values.birthday.trim() === '';
   const birthdate = blankBirthday ? null : normalizeBirthdateInput(values.birthday, now);
   if (birthdate === undefined) return { problem: BIRTHDAY_MESSAGE };
   return {
     body: {
       full_name: name,
-      gender: values.gender,
+      gender,
       birthdate,
       mobile: values.mobile.trim(),
       region_id: values.regionId,
       city_id: values.cityId ?? null,
-      preferred_hand: values.hand,
+      preferred_hand: findVocabularyItem(PLAYING_HANDS, values.hand)?.id ?? 'right',
     },
   };
 }

@@ -88,7 +88,7 @@ test('fills the form from the record, saves it, clears the deferral and opens th
   const { sent } = serve(record);
   const view = await renderAuthScreen(<SetupProfileScreen />);
   expect(await screen.findByDisplayValue('Ana Cruz')).toBeTruthy();
-  expect(screen.getByDisplayValue('1990-05-15')).toBeTruthy();
+  expect(screen.getByDisplayValue('15/05/1990')).toBeTruthy();
   expect(await screen.findByText('Tondo')).toBeTruthy();
   expect(screen.getByLabelText('City / Municipality')).toHaveProp('selectedValue', '133901');
 

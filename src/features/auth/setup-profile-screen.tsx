@@ -31,6 +31,8 @@ export function SetupProfileScreen() {
   const [birthday, setBirthday] = useState(initial.birthday);
   const [hand, setHand] = useState(initial.hand);
   const [message, setMessage] = useState('');
+  // After a refused try the form's first problem shows, and follows the fields until none is left.
+  const [checking, setChecking] = useState(false);
   const location = useLocationCascade(initial);
 
   // Every change of the held record (a reload included) puts its values back into the form.
@@ -51,18 +53,20 @@ export function SetupProfileScreen() {
   const [continueLater, continuing] = useContinueLater(setMessage);
   const busy = saving || continuing;
 
+  const check = checkSetupProfile({
+    name,
+    mobile,
+    gender,
+    birthday,
+    regionId: location.regionId,
+    cityId: location.cityId,
+    hand,
+  });
+  const problem = checking && 'problem' in check ? check.problem : '';
+
   const startPlaying = () => {
-    const check = checkSetupProfile({
-      name,
-      mobile,
-      gender,
-      birthday,
-      regionId: location.regionId,
-      cityId: location.cityId,
-      hand,
-    });
-    if ('problem' in check) return setMessage(check.problem);
     setMessage('');
+    if ('problem' in check) return setChecking(true);
     setup.mutate(check.body, {
       onSuccess: () => router.replace('/(tabs)'),
       onError: (error) => setMessage(failureMessage(error, 'Setup failed')),
@@ -80,7 +84,6 @@ export function SetupProfileScreen() {
         </Subtitle>
       </View>
       <View style={authStyles.form}>
-        <ErrorText tone="dark" message={message} />
         <Input
           tone="dark"
           placeholder="Full name"
@@ -118,6 +121,7 @@ export function SetupProfileScreen() {
           value={hand}
           onChange={(id) => setHand(id ?? '')}
         />
+        <ErrorText tone="dark" message={problem || message} />
         <Button
           variant="brand"
           label={saving ? 'Saving...' : 'Start Playing'}

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { api } from '@/core/api';
 import { failureMessage } from '@/core/failure-message';
+import { decodeResendOtp } from '@/domain/auth';
 import { AuthScreen } from '@/ui/auth-screen';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
@@ -72,7 +73,7 @@ export function VerifyOtpScreen() {
           onPress={submit}
         />
         <ResendCode
-          send={() => api.resendOtp(email)}
+          send={async () => decodeResendOtp(await api.resendOtp(email))}
           onSent={(sent) => sent && setDevOtp(sent)}
           onMessage={setMessage}
         />

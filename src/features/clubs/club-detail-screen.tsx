@@ -1,20 +1,21 @@
-import { Icon } from '@/ui/icon';
 import { Image } from 'expo-image';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/core/failure-message';
+import { NOT_FOUND } from '@/core/read-policy';
 import type { Club } from '@/domain/clubs';
 import { SocialShareButtons } from '@/features/share/social-share-buttons';
 import { clubShareUrl } from '@/features/share/share-links';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
+import { BannerImage } from '@/ui/banner-image';
 import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
-import { goBackOr } from '@/ui/go-back';
-import { Loading } from '@/ui/loading';
+import { LoadFailure } from '@/ui/load-failure';
 import { Screen } from '@/ui/screen';
+import { DetailSkeleton } from '@/ui/skeleton';
+import { showToast } from '@/ui/toast';
 import { tokens, useTheme } from '@/ui/theme';
 import { Title } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
@@ -34,24 +35,42 @@ import { useClubQuery, useJoinClub } from './queries';
 
 /** A club's page: picture, badges, figures, map, contact, about, photos, news, events, members. */
 export function ClubDetailScreen({ clubId }: { clubId: number }) {
-  const { colors } = useTheme();
   const { token, refreshPlayer } = useAuth();
   const query = useClubQuery(clubId, Boolean(token));
   const { onRefresh, refreshing } = usePullRefresh(() =>
     Promise.all([query.refetch(), refreshPlayer()]),
   );
   const club = query.data;
-  // Without a club (still loading, a failed read, an id that is no number) only the spinner shows.
-  if (!club) return <Loading style={{ backgroundColor: colors.background }} />;
+  if (!club) {
+    return (
+      <Screen scroll={false}>
+        {query.isError || !Number.isInteger(clubId) ? (
+          <LoadFailure
+            error={query.error ?? NOT_FOUND}
+            thing="club"
+            onRetry={() => query.refetch()}
+            retrying={query.isFetching}
+            backTo="/clubs"
+          />
+        ) : (
+          <DetailSkeleton />
+        )}
+      </Screen>
+    );
+  }
   return (
-    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
+    <Screen
+      header={{ title: 'Club', backTo: '/clubs' }}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      style={styles.content}
+    >
       <ClubPage club={club} clubId={clubId} />
     </Screen>
   );
 }
 
 function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
-  const router = useRouter();
   const { colors } = useTheme();
   const join = useJoinClub(clubId);
   const [error, setError] = useState('');
@@ -61,7 +80,10 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
     setError('');
     setSuccess('');
     join.mutate(undefined, {
-      onSuccess: (message) => setSuccess(message),
+      onSuccess: (message) => {
+        setSuccess(message);
+        showToast(`You joined ${club.name}`);
+      },
       onError: (failure) => setError(failureMessage(failure, 'Could not join club')),
     });
   };
@@ -75,18 +97,11 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
   return (
     <>
       <Card style={styles.hero}>
-        <View style={[styles.banner, { backgroundColor: colors.brandBlack }]}>
-          {club.bannerUrl ? (
-            <Image
-              source={{ uri: club.bannerUrl }}
-              contentFit="cover"
-              accessibilityLabel=""
-              style={StyleSheet.absoluteFill}
-            />
-          ) : (
-            <Icon name="home-group" size={40} color={colors.onDarkMuted} />
-          )}
-        </View>
+        <BannerImage
+          uri={club.bannerUrl}
+          seed={`club-${club.id ?? clubId}`}
+          style={styles.banner}
+        />
         <View style={styles.titleRow}>
           {club.logoUrl ? (
             <Image
@@ -195,7 +210,6 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
           onPress={onJoin}
         />
       )}
-      <Button label="Back" variant="outline" onPress={() => goBackOr(router, '/clubs')} />
     </>
   );
 }

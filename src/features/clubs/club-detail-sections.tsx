@@ -4,9 +4,12 @@ import { Fragment, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openExternalUrl } from '@/core/open-url';
+import { formatAppDate } from '@/domain/dates';
 import { eventStatusBadge, phoneUrl, websiteHost, websiteUrl, type Club } from '@/domain/clubs';
+import { BannerImage } from '@/ui/banner-image';
 import { Card } from '@/ui/card';
 import { scrollerFocus } from '@/ui/scroller-focus';
+import { PlayerLink } from '@/features/player/player-link';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { tokens, useTheme } from '@/ui/theme';
 
@@ -173,19 +176,14 @@ export function EventCards({ club }: { club: Club }) {
           }}
         >
           <Card style={styles.event}>
-            <View style={[styles.eventBanner, { backgroundColor: colors.brandBlack }]}>
-              {event.bannerUrl ? (
-                <Image
-                  source={{ uri: event.bannerUrl }}
-                  contentFit="cover"
-                  accessibilityLabel=""
-                  style={StyleSheet.absoluteFill}
-                />
-              ) : null}
-            </View>
+            <BannerImage
+              uri={event.bannerUrl}
+              seed={`event-${event.id ?? event.name}`}
+              style={styles.eventBanner}
+            />
             <Text style={[tokens.type.label, { color: colors.text }]}>{event.name}</Text>
             <Text style={[tokens.type.caption, { color: colors.muted }]}>
-              {`${event.startDate || 'TBA'}${event.location.trim() ? ` · ${event.location}` : ''}`}
+              {`${formatAppDate(event.startDate) || 'TBA'}${event.location.trim() ? ` · ${event.location}` : ''}`}
             </Text>
             <View style={[styles.statusBadge, { backgroundColor: colors.primaryTint }]}>
               <Text style={[tokens.type.caption, { color: colors.primary }]}>
@@ -211,13 +209,23 @@ export function MembersCard({ club }: { club: Club }) {
       </Text>
       <Card style={styles.section}>
         {club.members.map((member) => (
-          <View key={member.key} style={styles.member}>
-            <PlayerAvatar photoUrl={member.photoUrl} name={member.fullName} size={40} />
+          <PlayerLink
+            key={member.key}
+            playerId={member.playerId}
+            name={member.fullName}
+            style={styles.member}
+          >
+            <PlayerAvatar
+              photoUrl={member.photoUrl}
+              name={member.fullName}
+              playerId={member.playerId}
+              size={40}
+            />
             <View style={styles.flex}>
               <Text style={[tokens.type.label, { color: colors.text }]}>{member.fullName}</Text>
               <Text style={[tokens.type.caption, { color: colors.muted }]}>{member.roleLine}</Text>
             </View>
-          </View>
+          </PlayerLink>
         ))}
       </Card>
     </View>

@@ -77,12 +77,14 @@ describe('ClubsScreen', () => {
   });
 
   it.each([
-    [new ApiError('Clubs are offline', 503), 'Clubs are offline'],
-    [new ApiError('', 500), 'Could not load clubs. Pull to refresh and try again.'],
-  ])('shows a failed read as a card', async (failure, text) => {
+    [new ApiError('Clubs are offline', 503), 'Could not load the club list'],
+    [new ApiError('', 0), "You're offline"],
+  ])('shows a failed read as a failure card with "Try again"', async (failure, text) => {
     jest.mocked(api.clubs).mockRejectedValue(failure);
     await renderScreen(<ClubsScreen />, client);
     expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByText('No clubs listed yet.')).toBeNull();
   });
 });
 
@@ -128,10 +130,15 @@ describe('ClubDetailScreen', () => {
     expect(api.club).toHaveBeenCalledTimes(2);
   });
 
-  it('shows only the spinner for an id that is no number, without a read', async () => {
-    await renderScreen(<ClubDetailScreen clubId={Number.NaN} />, client);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(api.club).not.toHaveBeenCalled();
+  it.each([
+    ['an id that is no number, without a read', Number.NaN, undefined],
+    ['a club the service does not know', 9999, new ApiError('Club not found', 404)],
+  ])('shows "Club not found" with a way back for %s', async (_case, clubId, failure) => {
+    if (failure) jest.mocked(api.club).mockRejectedValue(failure);
+    await renderScreen(<ClubDetailScreen clubId={clubId} />, client);
+    expect(await screen.findByText('Club not found')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
+    expect(jest.mocked(api.club).mock.calls.length).toBe(failure ? 1 : 0);
   });
 });
 

@@ -1,9 +1,9 @@
-import { Icon } from '@/ui/icon';
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Club } from '@/domain/clubs';
+import { pressedLook } from '@/ui/press-feedback';
+import { BannerImage } from '@/ui/banner-image';
 import { tokens, useTheme } from '@/ui/theme';
 
 /** A directory tile: banner, member badge, name, region and figures; a tap opens the club. */
@@ -23,17 +23,7 @@ export function ClubTile({ club, width }: { club: Club; width: number }) {
         pressed && styles.pressed,
       ]}
     >
-      <View style={[styles.banner, { backgroundColor: colors.brandBlack }]}>
-        {club.bannerUrl ? (
-          <Image
-            source={{ uri: club.bannerUrl }}
-            contentFit="cover"
-            accessibilityLabel=""
-            style={StyleSheet.absoluteFill}
-          />
-        ) : (
-          <Icon name="home-group" size={32} color={colors.onDarkMuted} />
-        )}
+      <BannerImage uri={club.bannerUrl} seed={`club-${club.id ?? club.slug}`} style={styles.banner}>
         {club.isMember ? (
           <View style={[styles.badge, { backgroundColor: colors.brandLime }]}>
             <Text style={[tokens.type.caption, styles.badgeText, { color: colors.brandBlack }]}>
@@ -41,7 +31,7 @@ export function ClubTile({ club, width }: { club: Club; width: number }) {
             </Text>
           </View>
         ) : null}
-      </View>
+      </BannerImage>
       <View style={styles.body}>
         <Text numberOfLines={2} style={[tokens.type.label, { color: colors.text }]}>
           {club.name}
@@ -74,5 +64,5 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontFamily: tokens.fonts.bold },
   body: { padding: 10, gap: 4 },
-  pressed: { opacity: 0.85 },
+  pressed: pressedLook,
 });

@@ -1,14 +1,12 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { failureMessage } from '@/core/failure-message';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
-import { goBackOr } from '@/ui/go-back';
 import { Input } from '@/ui/input';
-import { Loading } from '@/ui/loading';
+import { ListLoadFailure } from '@/ui/load-failure';
+import { ListSkeleton } from '@/ui/skeleton';
 import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
 import { Subtitle, Title } from '@/ui/titles';
@@ -23,7 +21,6 @@ const GAP = 10;
 
 /** The club directory: a search over the clubs, as a two-column grid of tiles. */
 export function ClubsScreen() {
-  const router = useRouter();
   const { colors } = useTheme();
   const { token, refreshPlayer } = useAuth();
   const [search, setSearch] = useState('');
@@ -39,15 +36,15 @@ export function ClubsScreen() {
   const list = clubs.data ?? [];
   let body;
   if (clubs.isPending && clubs.fetchStatus !== 'idle') {
-    body = <Loading />;
+    body = <ListSkeleton picture={90} rows={3} />;
   } else if (clubs.isError) {
     body = (
-      <Card>
-        <Text style={[tokens.type.body, { color: colors.danger }]}>
-          {failureMessage(clubs.error, '') ||
-            'Could not load clubs. Pull to refresh and try again.'}
-        </Text>
-      </Card>
+      <ListLoadFailure
+        error={clubs.error}
+        thing="club list"
+        onRetry={() => clubs.refetch()}
+        retrying={clubs.isFetching}
+      />
     );
   } else if (list.length === 0) {
     body = (
@@ -68,7 +65,12 @@ export function ClubsScreen() {
   }
 
   return (
-    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
+    <Screen
+      header={{ title: 'Clubs', backTo: '/(tabs)' }}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      style={styles.content}
+    >
       <Title>Find a club</Title>
       <Subtitle>Search clubs across the Philippines and join your home court community.</Subtitle>
       <Input
@@ -85,7 +87,6 @@ export function ClubsScreen() {
           void refreshPlayer();
         }}
       />
-      <Button label="Back" variant="outline" onPress={() => goBackOr(router, '/(tabs)')} />
     </Screen>
   );
 }

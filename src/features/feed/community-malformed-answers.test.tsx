@@ -154,7 +154,8 @@ async function renderWith(ui: React.ReactElement, answers: MockAnswer[], framed:
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  if (framed) expect(screen.getByRole('button', { name: 'Zentrok' })).toBeTruthy();
+  // The frame: the brand bar of a tab screen, the back arrow of a pushed one.
+  if (framed) expect(screen.getByRole('button', { name: /^(Zentrok|Back)$/ })).toBeTruthy();
   const renderFailures = errors.mock.calls.filter((call) =>
     String(call[0]).includes('An error occurred in the'),
   );

@@ -5,13 +5,15 @@ import { StyleSheet } from 'react-native';
 import { failureMessage } from '@/core/failure-message';
 import { mergeUploadFile, type UploadBytes, type UploadFile } from '@/core/multipart';
 import { pickImage } from '@/features/profile/pick-image';
+import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
 import { goBackOr } from '@/ui/go-back';
 import { Input } from '@/ui/input';
+import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
 import { tokens } from '@/ui/theme';
-import { Subtitle, Title } from '@/ui/titles';
+import { Subtitle } from '@/ui/titles';
 
 import { FeedPostImage } from './feed-post-image';
 import { useCreatePost } from './queries';
@@ -20,11 +22,21 @@ import { useCreatePost } from './queries';
  * Writes a post with an optional photo. A failed publish keeps the text, the audience and the
  * photo for another try.
  */
+const AUDIENCES = [
+  { id: 'public', label: 'Public' },
+  { id: 'region', label: 'Region' },
+  { id: 'club', label: 'Club' },
+] as const;
+type Audience = (typeof AUDIENCES)[number]['id'];
+
 export function ComposePostScreen() {
   const router = useRouter();
+  const { player } = useAuth();
+  // Only a club member can post to a club.
+  const audiences = AUDIENCES.filter((a) => a.id !== 'club' || (player?.clubs.length ?? 0) > 0);
   const create = useCreatePost();
   const [content, setContent] = useState('');
-  const [visibility, setVisibility] = useState('region');
+  const [visibility, setVisibility] = useState<Audience>('region');
   const [photo, setPhoto] = useState<UploadFile | null>(null);
   // The picked bytes, kept apart as well, so they stay with the photo for every try.
   const photoBytes = useRef<UploadBytes | null>(null);
@@ -45,7 +57,6 @@ export function ComposePostScreen() {
     create.mutate(
       {
         content: content.trim(),
-        // Sent exactly as typed; the service decides on an unknown or empty audience.
         visibility,
         photo: mergeUploadFile(photo, photoBytes.current),
       },
@@ -57,24 +68,21 @@ export function ComposePostScreen() {
   };
 
   return (
-    <Screen style={styles.content}>
-      <Title>New Post</Title>
+    <Screen header={{ title: 'New post', backTo: '/(tabs)/feed' }} style={styles.content}>
       <Subtitle>Share with your club or region</Subtitle>
-      <ErrorText message={error} />
       <Input
         value={content}
         onChangeText={setContent}
         placeholder="What's happening on court?"
+        // Named apart from its placeholder, so no floating label sits over the text.
+        accessibilityLabel="Post text"
         multiline
         style={styles.postInput}
       />
-      <Input
-        value={visibility}
-        onChangeText={setVisibility}
-        placeholder="Visibility: region, club, public"
-      />
+      <PillTabs tabs={audiences} active={visibility} onChange={setVisibility} label="Audience" />
       {photo?.uri ? <FeedPostImage uri={photo.uri} style={styles.preview} /> : null}
       <Button label="Add Photo" variant="outline" onPress={() => void addPhoto()} />
+      <ErrorText message={error} />
       <Button
         label={create.isPending ? 'Publishing...' : 'Publish'}
         disabled={create.isPending}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedItem } from '@/domain/feed';
 import { Card } from '@/ui/card';
+import { PlayerLink } from '@/features/player/player-link';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { tokens, useTheme } from '@/ui/theme';
 
@@ -21,15 +22,20 @@ export const FeedItemCard = memo(function FeedItemCard({ item, busy, onLike, onC
   const { colors } = useTheme();
   return (
     <Card style={styles.card} testID="feed-item">
-      <View style={styles.author}>
-        <PlayerAvatar photoUrl={item.authorPhoto} name={item.authorName} size={40} />
+      <PlayerLink playerId={item.authorId} name={item.authorName} style={styles.author}>
+        <PlayerAvatar
+          photoUrl={item.authorPhoto}
+          name={item.authorName}
+          playerId={item.authorId}
+          size={40}
+        />
         <View style={styles.authorText}>
           <Text style={[tokens.type.label, { color: colors.text }]}>{item.authorName}</Text>
           {item.createdAt ? (
             <Text style={[tokens.type.caption, { color: colors.muted }]}>{item.createdAt}</Text>
           ) : null}
         </View>
-      </View>
+      </PlayerLink>
       {item.body ? (
         <Text style={[tokens.type.body, { color: colors.text }]}>{item.body}</Text>
       ) : null}

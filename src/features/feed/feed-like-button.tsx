@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { FeedItem } from '@/domain/feed';
 import { tokens, useTheme } from '@/ui/theme';
 
+import { LikeHeart } from './like-heart';
+
 type Props = { item: FeedItem; onPress: () => void; disabled: boolean };
 
-/** The like control of a post: a hand and the like count, or "Like" / "Liked" without likes. */
+/** The like control of a post: a heart and the like count, or "Like" / "Liked" without likes. */
 export function FeedLikeButton({ item, onPress, disabled }: Props) {
   const { colors } = useTheme();
   const label = item.likeCount > 0 ? String(item.likeCount) : item.liked ? 'Liked' : 'Like';
@@ -22,7 +24,7 @@ export function FeedLikeButton({ item, onPress, disabled }: Props) {
         (pressed || disabled) && styles.dimmed,
       ]}
     >
-      <Text style={tokens.type.label}>{item.liked ? '👏' : '🤚'}</Text>
+      <LikeHeart liked={item.liked} color={item.liked ? colors.primary : colors.muted} />
       <Text style={[tokens.type.label, { color: item.liked ? colors.primary : colors.muted }]}>
         {label}
       </Text>

@@ -6,9 +6,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { failureMessage } from '@/core/failure-message';
 import type { FeedItem } from '@/domain/feed';
 import { useAuth } from '@/session/auth-provider';
+import { pressedLook } from '@/ui/press-feedback';
 import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
-import { Loading } from '@/ui/loading';
+import { ListLoadFailure } from '@/ui/load-failure';
+import { ListSkeleton } from '@/ui/skeleton';
 import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
@@ -97,7 +99,14 @@ export function FeedScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={
           loading ? (
-            <Loading />
+            <ListSkeleton avatar rows={4} />
+          ) : feed.isError ? (
+            <ListLoadFailure
+              error={feed.error}
+              thing="feed"
+              onRetry={() => feed.refetch()}
+              retrying={feed.isFetching}
+            />
           ) : (
             <Card>
               <Text style={[tokens.type.body, { color: colors.muted }]}>
@@ -131,7 +140,8 @@ const styles = StyleSheet.create({
   postButton: {
     borderRadius: tokens.radius.pill,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    minHeight: tokens.touchTarget,
+    justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
+  pressed: pressedLook,
 });

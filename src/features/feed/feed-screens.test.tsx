@@ -109,7 +109,7 @@ describe('FeedScreen', () => {
     expect(api.feed).toHaveBeenCalledTimes(1);
   });
 
-  it('reads each tab under its own key and shows the empty card for a failed first read', async () => {
+  it('reads each tab under its own key and shows a failed first read as a failure card', async () => {
     jest.mocked(api.feed).mockImplementation(async (tab: string) => {
       if (tab === 'club') throw new ApiError('Down', 500);
       return { items: [post(tab === 'for_you' ? 1 : 2)] };
@@ -117,9 +117,8 @@ describe('FeedScreen', () => {
     await renderScreen(<FeedScreen />, client);
     expect(await screen.findByText('Post 1')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Club' }));
-    expect(
-      await screen.findByText('No posts yet. Tap + Post to share your first update.'),
-    ).toBeTruthy();
+    expect(await screen.findByText('Could not load the feed')).toBeTruthy();
+    expect(screen.queryByText('No posts yet. Tap + Post to share your first update.')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Following' }));
     expect(await screen.findByText('Post 2')).toBeTruthy();
     expect(jest.mocked(api.feed).mock.calls).toEqual([
@@ -220,9 +219,23 @@ describe('ComposePostScreen', () => {
       .mockResolvedValue({ canceled: false, assets: [asset] } as never);
   };
 
+  it.each([
+    ['a club member', [{ id: 2, name: 'Manila Dinkers' }], ['Public', 'Region', 'Club']],
+    ['a player in no club', [], ['Public', 'Region']],
+  ])('offers %s the audiences they can post to', async (_who, clubs, audiences) => {
+    jest.mocked(useAuth).mockReturnValue(sessionWith({ id: 1, clubs }) as never);
+    await renderScreen(<ComposePostScreen />, client);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel ?? '')).toEqual(
+      audiences,
+    );
+  });
+
   it('asks for text or a photo, and keeps the draft and the photo after a failed publish', async () => {
     const bytes = new Blob(['png'], { type: 'image/png' });
     picked({ uri: 'file:///court.png', file: bytes });
+    jest
+      .mocked(useAuth)
+      .mockReturnValue(sessionWith({ id: 1, clubs: [{ id: 2, name: 'Manila Dinkers' }] }) as never);
     await renderScreen(<ComposePostScreen />, client);
     fireEvent.changeText(screen.getByPlaceholderText("What's happening on court?"), '   ');
     fireEvent.press(screen.getByRole('button', { name: 'Publish' }));
@@ -230,7 +243,7 @@ describe('ComposePostScreen', () => {
     expect(createFeedPost).not.toHaveBeenCalled();
 
     fireEvent.changeText(screen.getByPlaceholderText("What's happening on court?"), ' Game on ');
-    fireEvent.changeText(screen.getByPlaceholderText('Visibility: region, club, public'), 'club');
+    fireEvent.press(screen.getByRole('tab', { name: 'Club' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add Photo' })));
     expect(screen.getByLabelText('Post photo')).toBeTruthy();
     jest

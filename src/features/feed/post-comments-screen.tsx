@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -9,12 +8,13 @@ import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
-import { goBackOr } from '@/ui/go-back';
 import { Input } from '@/ui/input';
-import { Loading } from '@/ui/loading';
+import { ListLoadFailure } from '@/ui/load-failure';
+import { PlayerLink } from '@/features/player/player-link';
+import { PlayerAvatar } from '@/ui/player-avatar';
 import { Screen } from '@/ui/screen';
+import { ListSkeleton } from '@/ui/skeleton';
 import { tokens, useTheme } from '@/ui/theme';
-import { Title } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 import { useScreenScrollProps } from '@/ui/use-screen-scroll-props';
 
@@ -26,7 +26,6 @@ import { useAddComment, useCommentsQuery } from './queries';
  * failed send keeps the typed text.
  */
 export function PostCommentsScreen({ postId }: { postId: number }) {
-  const router = useRouter();
   const { colors } = useTheme();
   const { token } = useAuth();
   const comments = useCommentsQuery(postId, Boolean(token));
@@ -48,10 +47,7 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
     });
   };
 
-  const list = useMemo(
-    () => (comments.isError ? [] : commentPagesList(comments.data?.pages ?? [])),
-    [comments.isError, comments.data],
-  );
+  const list = useMemo(() => commentPagesList(comments.data?.pages ?? []), [comments.data]);
   const loading = comments.isPending && comments.fetchStatus !== 'idle';
   const readOn = () => {
     if (comments.hasNextPage && !comments.isFetchingNextPage && !comments.isError) {
@@ -61,11 +57,18 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
 
   const header = (
     <View style={styles.header}>
-      <Title>Comments</Title>
       <ErrorText message={error} />
       <Input value={text} onChangeText={setText} placeholder="Write a comment..." />
       <Button label="Post Comment" onPress={submit} />
-      {loading ? <Loading /> : null}
+      {loading ? <ListSkeleton avatar rows={3} /> : null}
+      {comments.isError && list.length === 0 ? (
+        <ListLoadFailure
+          error={comments.error}
+          thing="comments"
+          onRetry={() => comments.refetch()}
+          retrying={comments.isFetching}
+        />
+      ) : null}
     </View>
   );
   const footer = (
@@ -73,19 +76,23 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
       {comments.isFetchingNextPage ? (
         <ActivityIndicator accessibilityLabel="Loading more comments" color={colors.primary} />
       ) : null}
-      <Button label="Back" variant="outline" onPress={() => goBackOr(router, '/(tabs)/feed')} />
     </View>
   );
 
   return (
-    <Screen scroll={false}>
+    <Screen scroll={false} header={{ title: 'Comments', backTo: '/(tabs)/feed' }}>
       <FlashList
         testID="comment-list"
         data={list}
         renderItem={({ item }: { item: FeedComment }) => (
           <Card style={styles.comment} testID="comment">
-            <Text style={[tokens.type.label, { color: colors.text }]}>{item.fullName}</Text>
-            <Text style={[tokens.type.body, { color: colors.text }]}>{item.comment}</Text>
+            <PlayerAvatar name={item.fullName} playerId={item.playerId} size={36} />
+            <View style={styles.commentText}>
+              <PlayerLink playerId={item.playerId} name={item.fullName} style={styles.author}>
+                <Text style={[tokens.type.label, { color: colors.text }]}>{item.fullName}</Text>
+              </PlayerLink>
+              <Text style={[tokens.type.body, { color: colors.text }]}>{item.comment}</Text>
+            </View>
           </Card>
         )}
         keyExtractor={(item) => item.key}
@@ -103,6 +110,8 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: tokens.spacing.md, paddingTop: tokens.spacing.md },
   header: { gap: 12, marginBottom: 12 },
-  comment: { gap: 4, marginBottom: 10 },
+  comment: { flexDirection: 'row', gap: 12, marginBottom: 10 },
+  commentText: { flex: 1, gap: 4 },
+  author: { alignSelf: 'flex-start' },
   footer: { gap: 12, marginTop: 2 },
 });

@@ -1,8 +1,10 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EventTile } from '@/domain/dashboard';
+import { formatAppDate } from '@/domain/dates';
+import { BannerImage } from '@/ui/banner-image';
+import { pressedCardLook } from '@/ui/press-feedback';
 import { SectionTitle } from '@/ui/titles';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
 import { useGridTileWidth } from '@/ui/use-grid-tile-width';
@@ -43,27 +45,19 @@ export function HomeEventsSection({ tournaments }: Props) {
             onPress={() => {
               if (id !== undefined) router.push(`/tournament/${id}`);
             }}
-            style={[
+            style={({ pressed }) => [
               styles.tile,
               { width: tileWidth, backgroundColor: colors.surface, borderColor: colors.border },
+              pressed && pressedCardLook,
             ]}
           >
-            {bannerUrl ? (
-              <Image
-                source={{ uri: bannerUrl }}
-                contentFit="cover"
-                style={styles.banner}
-                accessibilityLabel=""
-              />
-            ) : (
-              <View style={[styles.banner, { backgroundColor: colors.primaryDark }]} />
-            )}
+            <BannerImage uri={bannerUrl} seed={`event-${id ?? name}`} style={styles.banner} />
             <View style={styles.tileText}>
               <Text numberOfLines={2} style={[styles.name, { color: colors.text }]}>
                 {name}
               </Text>
               <Text numberOfLines={1} style={[tokens.type.caption, { color: colors.muted }]}>
-                {startDate || 'TBA'}
+                {formatAppDate(startDate) || 'TBA'}
               </Text>
             </View>
           </Pressable>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { matchFromSide, type MatchRecord } from '@/domain/matches';
 import { greetingName } from '@/domain/player';
-import { formatRating, formatRatingDelta } from '@/domain/ratings';
+import { formatRating, formatRatingDelta, type RatingHistoryEntry } from '@/domain/ratings';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
 
@@ -12,8 +12,8 @@ type Props = {
   playerId: number | undefined;
   photoUrl?: string;
   name?: string;
-  /** The history entry of this match, as sent; none when the history has no entry for it. */
-  historyEntry?: unknown;
+  /** The history entry of this match; none when the history has no entry for it. */
+  historyEntry?: RatingHistoryEntry;
 };
 
 /** A status code as words, each with its first letter in capitals: "in_progress" → "In Progress". */
@@ -42,9 +42,11 @@ export function homeMatchView(match: MatchRecord, playerId: number | undefined) 
   const opponentName = opponentEntry?.name ?? '';
   return {
     ownPhoto: ownEntry?.photoUrl ?? '',
+    ownId: ownEntry?.id,
     ownName: ownEntry?.name ?? '',
     ownLabel: own.label === 'TBD' ? 'You' : own.label,
     opponentPhoto: opponentEntry?.photoUrl ?? '',
+    opponentId: opponentEntry?.id,
     opponentName,
     opponentLabel:
       other.label === 'TBD'
@@ -75,14 +77,24 @@ export function HomeMatchRow({ match, playerId, photoUrl, name, historyEntry }: 
       style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
       <View style={styles.side}>
-        <PlayerAvatar photoUrl={view.ownPhoto || photoUrl} name={view.ownName || name} size={40} />
+        <PlayerAvatar
+          photoUrl={view.ownPhoto || photoUrl}
+          name={view.ownName || name}
+          playerId={view.ownId ?? playerId}
+          size={40}
+        />
         <Text numberOfLines={2} style={[styles.label, { color: colors.text }]}>
           {view.ownLabel}
         </Text>
       </View>
       <Text style={[styles.vs, { color: colors.muted }]}>vs</Text>
       <View style={styles.side}>
-        <PlayerAvatar photoUrl={view.opponentPhoto} name={view.opponentName} size={40} />
+        <PlayerAvatar
+          photoUrl={view.opponentPhoto}
+          name={view.opponentName}
+          playerId={view.opponentId}
+          size={40}
+        />
         <Text numberOfLines={2} style={[styles.label, { color: colors.text }]}>
           {view.opponentLabel}
         </Text>

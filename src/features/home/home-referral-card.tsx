@@ -26,7 +26,7 @@ export function HomeReferralCard({ summary }: { summary: ReferralSummaryView | u
             Tap this card to open full referral details
           </Text>
         </View>
-        {link ? <LinkQrCode value={link} size={84} color={colors.text} /> : null}
+        {link ? <LinkQrCode value={link} size={84} /> : null}
       </Pressable>
       {link ? (
         <View style={styles.linkRow}>

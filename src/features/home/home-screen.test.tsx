@@ -74,8 +74,8 @@ const dashboardAnswer = {
       { scope: 'regional', rating_type: 'singles', rank_position: 2 },
       { scope: 'national', rating_type: 'singles', rank_position: 12 },
     ],
+    history: [{ id: 1, match_id: 1, reason: 'win_vs_higher_rated', change: 23 }],
   },
-  history: [{ id: 1, match_id: 1, reason: 'win_vs_higher_rated', change: 23 }],
   recent_matches: [1, 2, 3, 4, 5, 6].map((id) => match(id)),
   upcoming_tournaments: [{ id: 40, name: 'Manila Open', start_date: '2030-06-01' }],
 };

@@ -21,7 +21,7 @@ import { useAuth } from '@/session/auth-provider';
 import { notificationKeys } from '@/features/notifications/queries';
 import { tournamentKeys } from '@/features/tournaments/queries';
 import { Card } from '@/ui/card';
-import { Loading } from '@/ui/loading';
+import { DetailSkeleton, ListSkeleton } from '@/ui/skeleton';
 import { Screen } from '@/ui/screen';
 import { SectionTitle, Subtitle, Title } from '@/ui/titles';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
@@ -70,7 +70,7 @@ export function HomeScreen() {
   if (dashboardLoading && !sessionPlayer) {
     return (
       <Screen onRefresh={onRefresh} refreshing={refreshing}>
-        <Loading />
+        <DetailSkeleton style={styles.skeleton} />
       </Screen>
     );
   }
@@ -81,7 +81,7 @@ export function HomeScreen() {
   const singles = pickPlayerRating(player?.ratings, 'singles');
   const rating = displayRatingFromRow(singles);
   const record = { wins: player?.wins ?? 0, losses: player?.losses ?? 0 };
-  const history = data?.history ?? player?.history ?? [];
+  const history = player?.history ?? [];
   const historyByMatch = buildHistoryByMatchId(history);
   const recentMatches = (data?.recentMatches ?? []).slice(0, 4);
   const playerId = player?.id || undefined;
@@ -128,7 +128,7 @@ export function HomeScreen() {
 }
 
 type SectionsProps = {
-  history: unknown[];
+  history: RatingHistoryEntry[];
   referral: ReferralSummaryView | undefined;
   /** null while the dashboard is being read. */
   events: EventTile[] | null;
@@ -162,7 +162,7 @@ function HomeSections({
       <QuickMenuGrid />
       <SectionTitle>Recent matches</SectionTitle>
       {!recentMatches ? (
-        <Loading />
+        <ListSkeleton avatar rows={2} />
       ) : recentMatches.length === 0 ? (
         <Card style={styles.emptyCard}>
           <Text style={[tokens.type.body, { color: colors.muted }]}>
@@ -195,5 +195,6 @@ function HomeSections({
 const styles = StyleSheet.create({
   content: { gap: tokens.spacing.md },
   emptyCard: { gap: 8 },
+  skeleton: { padding: 0 },
   link: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base, paddingVertical: 4 },
 });

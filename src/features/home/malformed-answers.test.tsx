@@ -79,7 +79,8 @@ async function renderWith(ui: React.ReactElement, answers: MockAnswer[], player:
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  expect(screen.getByRole('button', { name: 'Zentrok' })).toBeTruthy();
+  // The frame: the brand bar of a tab screen, the back arrow of a pushed one.
+  expect(screen.getByRole('button', { name: /^(Zentrok|Back)$/ })).toBeTruthy();
   const renderFailures = errors.mock.calls.filter((call) =>
     String(call[0]).includes('An error occurred in the'),
   );

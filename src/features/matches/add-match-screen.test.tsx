@@ -1,7 +1,7 @@
 // First: its module mocks must be in place before the screens load.
 import { renderScreen } from './test-support/screen-harness';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { decodePlayer } from '@/domain/player';
 import { api } from '@/core/api';
@@ -163,13 +163,9 @@ it.each([
   expect(api.pickupMatch).not.toHaveBeenCalled();
 });
 
-it.each([
-  ['singles', 'Singles'],
-  ['doubles', 'Doubles'],
-])('sends a %s match with one player per side and opens the Matches tab', async (type, tab) => {
+it('sends a singles match with one player per side and opens the Matches tab', async () => {
   jest.mocked(api.pickupMatch).mockResolvedValue({ success: true });
   await renderScreen(<AddMatchScreen />);
-  fireEvent.press(screen.getByRole('tab', { name: tab }));
   await pickAna();
   await enterScore(' 11 ', '9');
   fireEvent.press(submitButton());
@@ -177,13 +173,162 @@ it.each([
   expect(jest.mocked(api.pickupMatch).mock.calls).toEqual([
     [
       {
-        match_type: type,
+        match_type: 'singles',
         team1_player_ids: [12],
         team2_player_ids: [34],
         sets: [{ team1_score: 11, team2_score: 9 }],
       },
     ],
   ]);
+});
+
+describe('doubles', () => {
+  const FOUR = [
+    { id: 12, full_name: 'Ben Myself' },
+    { id: 34, full_name: 'Ana Reyes' },
+    { id: 56, full_name: 'Carla Diaz' },
+    { id: 78, full_name: 'Dino Cruz' },
+  ];
+  const suggestions = () =>
+    FOUR.map((p) => p.full_name).filter((name) => screen.queryByRole('button', { name }));
+
+  /** Types into one of the three searches and answers with every player. */
+  async function searchIn(field: string) {
+    fireEvent.changeText(screen.getByLabelText(`Search ${field}`), 'xx');
+    await pause();
+    await screen.findAllByText('Player');
+  }
+
+  beforeEach(() => {
+    jest.mocked(api.searchPlayers).mockResolvedValue({ players: FOUR });
+  });
+
+  it('asks for the partner and both opponents, each search leaving out who is chosen', async () => {
+    jest.mocked(api.pickupMatch).mockResolvedValue({ success: true });
+    await renderScreen(<AddMatchScreen />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Doubles' }));
+    expect(screen.getByText('Opponents')).toBeTruthy();
+
+    const picks: [string, string, string[]][] = [
+      ['partner', 'Carla Diaz', ['Ana Reyes', 'Carla Diaz', 'Dino Cruz']],
+      ['opponent 1', 'Ana Reyes', ['Ana Reyes', 'Dino Cruz']],
+      ['opponent 2', 'Dino Cruz', ['Dino Cruz']],
+    ];
+    for (const [field, name, offered] of picks) {
+      expect(submitButton()).toBeDisabled();
+      await searchIn(field);
+      expect([field, suggestions()]).toEqual([field, offered]);
+      fireEvent.press(screen.getByRole('button', { name }));
+    }
+    expect(screen.getByTestId('selected-partner')).toHaveTextContent(/Carla Diaz/);
+    expect(screen.getByTestId('selected-opponent')).toHaveTextContent(/Ana Reyes/);
+    expect(screen.getByTestId('selected-opponent-2')).toHaveTextContent(/Dino Cruz/);
+
+    await enterScore('11', '6');
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/matches'));
+    expect(jest.mocked(api.pickupMatch).mock.calls).toEqual([
+      [
+        {
+          match_type: 'doubles',
+          team1_player_ids: [12, 56],
+          team2_player_ids: [34, 78],
+          sets: [{ team1_score: 11, team2_score: 6 }],
+        },
+      ],
+    ]);
+  });
+
+  it('keeps the submit off while a player is missing, and a change frees that player', async () => {
+    await renderScreen(<AddMatchScreen />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Doubles' }));
+    await searchIn('partner');
+    fireEvent.press(screen.getByRole('button', { name: 'Carla Diaz' }));
+    await searchIn('opponent 1');
+    fireEvent.press(screen.getByRole('button', { name: 'Ana Reyes' }));
+    expect(submitButton()).toBeDisabled();
+
+    fireEvent.press(within(screen.getByTestId('selected-partner')).getByRole('button'));
+    await searchIn('opponent 2');
+    expect(suggestions()).toEqual(['Carla Diaz', 'Dino Cruz']);
+    expect(submitButton()).toBeDisabled();
+  });
+});
+
+describe('games', () => {
+  const gameRows = () => screen.queryAllByLabelText(/^Your score/).length;
+
+  async function enterGame(index: number, mine: string, theirs: string) {
+    const suffix = index === 1 ? '' : `, game ${index}`;
+    fireEvent.changeText(screen.getByLabelText(`Your score${suffix}`), mine);
+    fireEvent.changeText(screen.getByLabelText(`Opponent's score${suffix}`), theirs);
+  }
+
+  it('adds up to three games, removes an extra one, and sends them in order', async () => {
+    jest.mocked(api.pickupMatch).mockResolvedValue({ success: true });
+    await renderScreen(<AddMatchScreen />);
+    await pickAna();
+    expect(screen.queryByRole('button', { name: /Remove game/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Add game' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add game' }));
+    expect(gameRows()).toBe(3);
+    expect(screen.queryByRole('button', { name: 'Add game' })).toBeNull();
+
+    await enterGame(1, '8', '11');
+    await enterGame(2, '99', '1');
+    await enterGame(3, '11', '6');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove game 2' }));
+    expect(gameRows()).toBe(2);
+    expect(screen.getByLabelText("Opponent's score, game 2")).toHaveDisplayValue('6');
+    fireEvent.press(screen.getByRole('button', { name: 'Add game' }));
+    await enterGame(3, '11', '9');
+
+    fireEvent.press(submitButton());
+    await waitFor(() => expect(api.pickupMatch).toHaveBeenCalled());
+    expect(jest.mocked(api.pickupMatch).mock.calls[0][0].sets).toEqual([
+      { team1_score: 8, team2_score: 11 },
+      { team1_score: 11, team2_score: 6 },
+      { team1_score: 11, team2_score: 9 },
+    ]);
+  });
+
+  it.each<[string, [string, string][], string]>([
+    [
+      'one game each',
+      [
+        ['11', '5'],
+        ['5', '11'],
+      ],
+      'Each side won as many games: add the deciding game',
+    ],
+    [
+      'a blank second game',
+      [
+        ['11', '5'],
+        ['', ''],
+      ],
+      'Enter the final score for both sides',
+    ],
+    [
+      'a tied third game',
+      [
+        ['11', '5'],
+        ['5', '11'],
+        ['9', '9'],
+      ],
+      'Pickup matches need a winner — enter the correct final score',
+    ],
+  ])('refuses %s and sends nothing', async (_name, games, message) => {
+    await renderScreen(<AddMatchScreen />);
+    await pickAna();
+    for (const [index, [mine, theirs]] of games.entries()) {
+      if (index > 0) fireEvent.press(screen.getByRole('button', { name: 'Add game' }));
+      await enterGame(index + 1, mine, theirs);
+    }
+    fireEvent.press(submitButton());
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(api.pickupMatch).not.toHaveBeenCalled();
+  });
 });
 
 it('marks the match list, the dashboard and the unread count for reading again', async () => {

@@ -9,14 +9,15 @@ import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
 import { goBackOr } from '@/ui/go-back';
-import { Input } from '@/ui/input';
 import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
+import { showToast } from '@/ui/toast';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
 import { Subtitle, Title } from '@/ui/titles';
 
+import { EMPTY_GAME, GameScores } from './game-scores';
 import { OpponentSearch } from './opponent-search';
-import { checkPickupScore } from './pickup-score';
+import { checkPickupGames, type GameText } from './pickup-score';
 import { firstName } from './player-search-result';
 import { useRecordPickupMatch } from './queries';
 
@@ -25,29 +26,57 @@ const MATCH_TYPES: { id: MatchType; label: string }[] = [
   { id: 'doubles', label: 'Doubles' },
 ];
 
-/** Record a pickup match: pick the opponent, type the final score, send it for confirmation. */
+type Pick = PlayerSearchResult | undefined;
+
+/** The first check the chosen players fail, for the match type; none when all are chosen. */
+function missingPlayers(
+  matchType: MatchType,
+  myId: number | undefined,
+  { partner, opponent, opponent2 }: { partner: Pick; opponent: Pick; opponent2: Pick },
+): string | undefined {
+  if (matchType === 'singles') {
+    return myId === undefined || opponent?.id === undefined
+      ? 'Search and select an opponent to confirm'
+      : undefined;
+  }
+  if (myId === undefined || partner?.id === undefined) return 'Search and select your partner';
+  if (opponent?.id === undefined || opponent2?.id === undefined) {
+    return 'Search and select both opponents';
+  }
+  return undefined;
+}
+
+const ids = (...players: Pick[]) =>
+  players.flatMap((player) => (player?.id === undefined ? [] : [player.id]));
+
+/**
+ * Record a pickup match: pick the opponent (in doubles the partner and both opponents), type the
+ * score of each game, send it for confirmation.
+ */
 export function AddMatchScreen() {
   const router = useRouter();
   const { colors } = useTheme();
   const { player } = useAuth();
   const [matchType, setMatchType] = useState<MatchType>('singles');
-  const [opponent, setOpponent] = useState<PlayerSearchResult | undefined>();
-  const [myScore, setMyScore] = useState('');
-  const [theirScore, setTheirScore] = useState('');
+  const [opponent, setOpponent] = useState<Pick>();
+  const [partner, setPartner] = useState<Pick>();
+  const [opponent2, setOpponent2] = useState<Pick>();
+  const [games, setGames] = useState<GameText[]>([EMPTY_GAME]);
   const [error, setError] = useState('');
   const recording = useRecordPickupMatch();
+  const doubles = matchType === 'doubles';
+  const myId = player?.id || undefined;
+  const missing = missingPlayers(matchType, myId, { partner, opponent, opponent2 });
 
   // Opened straight from a link there is no screen to go back to.
   const leave = () => goBackOr(router, '/(tabs)/matches');
 
   const submit = () => {
-    const myId = player?.id || undefined;
-    const opponentId = opponent?.id;
-    if (myId === undefined || opponentId === undefined) {
-      setError('Search and select an opponent to confirm');
+    if (missing !== undefined || myId === undefined) {
+      setError(missing ?? '');
       return;
     }
-    const score = checkPickupScore(myScore, theirScore);
+    const score = checkPickupGames(games);
     if (!score.ok) {
       setError(score.message);
       return;
@@ -57,65 +86,80 @@ export function AddMatchScreen() {
     recording.mutate(
       {
         match_type: matchType,
-        team1_player_ids: [myId],
-        team2_player_ids: [opponentId],
-        sets: [{ team1_score: score.mine, team2_score: score.theirs }],
+        team1_player_ids: doubles ? [myId, ...ids(partner)] : [myId],
+        team2_player_ids: doubles ? ids(opponent, opponent2) : ids(opponent),
+        sets: score.games.map((game) => ({ team1_score: game.mine, team2_score: game.theirs })),
       },
       {
-        onSuccess: () => router.replace('/(tabs)/matches'),
+        onSuccess: () => {
+          showToast('Match recorded. Your opponent will be asked to confirm.');
+          router.replace('/(tabs)/matches');
+        },
         onError: (failure) => setError(failureMessage(failure, 'Submit failed') || 'Submit failed'),
       },
     );
   };
 
+  // Each search leaves out the players already chosen in the form, and the player.
+  const chosen = (...others: Pick[]) => [...ids(...others), ...(myId ? [myId] : [])];
+
   return (
-    <Screen style={styles.content}>
+    <Screen header={{ title: 'Record a match', backTo: '/(tabs)/matches' }} style={styles.content}>
       <View>
         <Title>Record Match</Title>
-        <Subtitle>Search your opponent, confirm their profile, then enter the score.</Subtitle>
+        <Subtitle>
+          {doubles
+            ? 'Search your partner and both opponents, confirm their profiles, then enter the score.'
+            : 'Search your opponent, confirm their profile, then enter the score.'}
+        </Subtitle>
       </View>
       <PillTabs tabs={MATCH_TYPES} active={matchType} onChange={setMatchType} />
-      <OpponentSearch selected={opponent} onSelect={setOpponent} />
+      {doubles ? (
+        <>
+          <OpponentSearch
+            label="Partner"
+            selected={partner}
+            onSelect={setPartner}
+            exclude={chosen(opponent, opponent2)}
+            selectedTestID="selected-partner"
+          />
+          <OpponentSearch
+            label="Opponent 1"
+            selected={opponent}
+            onSelect={setOpponent}
+            exclude={chosen(partner, opponent2)}
+          />
+          <OpponentSearch
+            label="Opponent 2"
+            selected={opponent2}
+            onSelect={setOpponent2}
+            exclude={chosen(partner, opponent)}
+            selectedTestID="selected-opponent-2"
+          />
+        </>
+      ) : (
+        <OpponentSearch selected={opponent} onSelect={setOpponent} exclude={chosen()} />
+      )}
 
-      <View style={styles.scoreBlock}>
-        <Text style={[styles.label, { color: colors.text }]}>Final score</Text>
-        <View style={styles.scoreRow}>
-          <View style={styles.scoreField}>
-            <Text style={[styles.side, { color: colors.muted }]}>You</Text>
-            <Input
-              value={myScore}
-              onChangeText={setMyScore}
-              placeholder="0"
-              keyboardType="numeric"
-              accessibilityLabel="Your score"
-              style={styles.scoreInput}
-            />
-          </View>
-          <Text style={[styles.vs, { color: colors.muted }]}>vs</Text>
-          <View style={styles.scoreField}>
-            <Text style={[styles.side, { color: colors.muted }]} numberOfLines={1}>
-              {(opponent && firstName(opponent.fullName)) || 'Opponent'}
-            </Text>
-            <Input
-              value={theirScore}
-              onChangeText={setTheirScore}
-              placeholder="0"
-              keyboardType="numeric"
-              accessibilityLabel="Opponent's score"
-              style={styles.scoreInput}
-            />
-          </View>
-        </View>
-      </View>
+      <GameScores
+        games={games}
+        onChange={setGames}
+        mineLabel={doubles ? 'Your team' : 'You'}
+        theirsLabel={
+          doubles ? 'Opponents' : (opponent && firstName(opponent.fullName)) || 'Opponent'
+        }
+      />
 
       <ErrorText message={error} />
       <Button
         label={recording.isPending ? 'Submitting...' : 'Submit for Confirmation'}
         onPress={submit}
-        disabled={recording.isPending || !opponent}
+        disabled={recording.isPending || missing !== undefined}
       />
       <Text style={[styles.hint, { color: colors.muted }]}>
-        Your opponent must confirm before ZK Rating updates.
+        {doubles
+          ? 'One of your opponents must confirm before ZK Rating updates.'
+          : 'Your opponent must confirm before ZK Rating updates.'}
       </Text>
       <Button label="Cancel" variant="outline" onPress={leave} />
     </Screen>
@@ -124,12 +168,5 @@ export function AddMatchScreen() {
 
 const styles = StyleSheet.create({
   content: { gap: tokens.spacing.md },
-  scoreBlock: { gap: tokens.spacing.sm },
-  label: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
-  scoreRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
-  scoreField: { flex: 1, gap: 6 },
-  side: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md, textAlign: 'center' },
-  scoreInput: { textAlign: 'center', fontFamily: tokens.fonts.black, fontSize: fontSize.xl5 },
-  vs: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base, paddingBottom: 14 },
   hint: { fontFamily: tokens.fonts.regular, fontSize: fontSize.md, textAlign: 'center' },
 });

@@ -79,7 +79,10 @@ it('draws the Matches tab for any match-history answer', async () => {
     fc.asyncProperty(looseAnswer('matches', matchRecord), sessionPlayer, async (answer, player) => {
       signIn(player);
       jest.mocked(api.matchHistory).mockResolvedValue(answer ?? null);
-      await renderWithAnswer(<MatchesScreen />, matchKeys.history(), decodeMatchPage(answer));
+      await renderWithAnswer(<MatchesScreen />, matchKeys.historyPages(), {
+        pages: [decodeMatchPage(answer)],
+        pageParams: [1],
+      });
     }),
     RUNS,
   );

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatAppDateTime } from '@/domain/dates';
 import { matchFromSide, type MatchRecord } from '@/domain/matches';
 import { formatRating, matchRatingStatusLabel } from '@/domain/ratings';
+import { PlayerLink } from '@/features/player/player-link';
+import { pressedLook } from '@/ui/press-feedback';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { Icon, type IconName } from '@/ui/icon';
@@ -103,11 +105,16 @@ export function MatchCard({
   return (
     <Card style={styles.card} testID="match-card">
       <View style={styles.players}>
-        <View style={styles.column}>
-          <PlayerAvatar photoUrl={ownEntry?.photoUrl || myPhotoUrl} name={ownName} size={52} />
+        <PlayerLink playerId={ownEntry?.id ?? myId} name={ownName} style={styles.column}>
+          <PlayerAvatar
+            photoUrl={ownEntry?.photoUrl || myPhotoUrl}
+            name={ownName}
+            playerId={ownEntry?.id ?? myId}
+            size={52}
+          />
           <Text style={[styles.name, { color: colors.text }]}>{ownName}</Text>
           <Text style={[styles.caption, { color: colors.muted }]}>You</Text>
-        </View>
+        </PlayerLink>
         <View style={styles.centre}>
           <Text style={[styles.caption, { color: colors.muted }]}>vs</Text>
           <Text style={[styles.score, { color: colors.text }]}>{scoreLine(match, myId)}</Text>
@@ -117,8 +124,13 @@ export function MatchCard({
             </Text>
           </View>
         </View>
-        <View style={styles.column}>
-          <PlayerAvatar photoUrl={opponentEntry?.photoUrl} name={opponentName} size={52} />
+        <PlayerLink playerId={opponentEntry?.id} name={opponentName} style={styles.column}>
+          <PlayerAvatar
+            photoUrl={opponentEntry?.photoUrl}
+            name={opponentName}
+            playerId={opponentEntry?.id}
+            size={52}
+          />
           <Text style={[styles.name, { color: colors.text }]}>{opponentName}</Text>
           <Text style={[styles.caption, styles.capitalized, { color: colors.muted }]}>
             {opponentSkill ?? 'Opponent'}
@@ -126,7 +138,7 @@ export function MatchCard({
           {opponentRating !== 'NR' ? (
             <Text style={[styles.caption, { color: colors.primary }]}>{opponentRating}</Text>
           ) : null}
-        </View>
+        </PlayerLink>
       </View>
 
       <View style={[styles.details, { borderTopColor: colors.border }]}>
@@ -201,5 +213,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
+  pressed: pressedLook,
 });

@@ -81,6 +81,36 @@ describe('matchReviewState', () => {
   });
 });
 
+describe('matchReviewState in doubles: a side confirms for both its players', () => {
+  const PARTNER = 56;
+  const OPPONENT_2 = 78;
+  const doubles = (status: string, confirmed: number[]) =>
+    decodeMatch({
+      status,
+      team1_players: [{ id: OPPONENT }, { id: OPPONENT_2 }],
+      team2_players: [{ id: PARTNER }, { id: ME }],
+      confirmations: confirmed.map((player_id) => ({ player_id, confirmed: true })),
+    });
+
+  it.each<[string, string, number[], ReviewState]>([
+    ['an opponent recorded it', 'scheduled', [OPPONENT], 'needsMyConfirmation'],
+    ['both opponents confirmed', 'scheduled', [OPPONENT, OPPONENT_2], 'needsMyConfirmation'],
+    ['my partner recorded it', 'scheduled', [PARTNER], 'awaitingOpponent'],
+    ['my partner and I confirmed', 'scheduled', [PARTNER, ME], 'awaitingOpponent'],
+    [
+      'my partner and an opponent confirmed',
+      'in_progress',
+      [PARTNER, OPPONENT_2],
+      'readyToFinalize',
+    ],
+    ['completed on my partner’s word alone', 'completed', [PARTNER], 'won'],
+    ['completed with an opponent’s word', 'completed', [PARTNER, OPPONENT], 'verified'],
+  ])('%s', (_name, status, confirmed, state) => {
+    const match = doubles(status, confirmed);
+    expect(matchReviewState({ ...match, winner: 2 }, ME)).toBe(state);
+  });
+});
+
 describe('scoreLine', () => {
   it.each([
     [{ team1_score: 11, team2_score: 7, team2_players: [{ id: ME }] }, '7 – 11'],

@@ -31,12 +31,24 @@ export const REVIEW_NOTE: Partial<Record<ReviewState, string>> = {
 /** Notes of the states in which nothing is left for the player to do; drawn small and muted. */
 export const QUIET_NOTES: readonly ReviewState[] = ['rejected', 'verified', 'awaitingOpponent'];
 
+/** The player and, in doubles, the partner: the ids of the own side's list when it holds the player. */
+function mySideIds(match: MatchRecord, myId: number | undefined): (number | undefined)[] {
+  if (myId === undefined) return [];
+  const ids = matchFromSide(match, myId).own.players.map((entry) => entry.id);
+  return ids.includes(myId) ? ids : [myId];
+}
+
+/**
+ * A side's confirmation stands for both of its players: a match my partner confirmed (or recorded)
+ * waits only for the other side, and any player of the other side confirms it for theirs.
+ */
 export function matchReviewState(match: MatchRecord, myId: number | undefined): ReviewState {
+  const mine = mySideIds(match, myId);
   const confirmed = match.confirmations
     .filter((entry) => entry.confirmed)
     .map((entry) => entry.playerId);
-  const iConfirmed = myId !== undefined && confirmed.includes(myId);
-  const otherConfirmed = confirmed.some((id) => myId === undefined || id !== myId);
+  const iConfirmed = confirmed.some((id) => id !== undefined && mine.includes(id));
+  const otherConfirmed = confirmed.some((id) => id === undefined || !mine.includes(id));
   const { status } = match;
   if (status === 'cancelled') return 'rejected';
   if (status === 'completed' && otherConfirmed) return 'verified';

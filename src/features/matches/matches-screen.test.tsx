@@ -1,7 +1,7 @@
 // First: its module mocks must be in place before the screens load.
 import { renderScreen } from './test-support/screen-harness';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/core/api';
 import { ApiError } from '@/core/api-request';
@@ -88,9 +88,50 @@ it('reads the first page and shows each review state with its note and buttons',
   expect(screen.getAllByText('Pending rating').length).toBe(5);
 });
 
-it('shows the empty card when the read fails or has no match, with a way to record one', async () => {
+it('reads on as the player scrolls to the end, so an older match to confirm is reached', async () => {
+  const page = (n: number) => ({
+    matches:
+      n === 1
+        ? Array.from({ length: 20 }, (_m, i) => pickup(100 - i, 'completed', [34]))
+        : [pickup(7, 'scheduled', [34])],
+    page: n,
+    has_more: n === 1,
+  });
+  jest.mocked(api.matchHistory).mockImplementation(async (n = 1) => page(n));
+  await renderScreen(<MatchesScreen />);
+  await screen.findAllByText('Verified');
+  expect(api.matchHistory).toHaveBeenCalledTimes(1);
+  const scrollTo = (y: number, height: number) =>
+    act(async () =>
+      fireEvent.scroll(screen.getByTestId('match-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height },
+          layoutMeasurement: { width: 390, height: 844 },
+        },
+      }),
+    );
+  await scrollTo(200, 6000);
+  expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+  await scrollTo(5000, 6000);
+  jest.mocked(api.confirmMatch).mockResolvedValue({ success: true });
+  fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }, { timeout: 3000 }));
+  await waitFor(() => expect(api.confirmMatch).toHaveBeenCalledWith(7));
+  // The last page said there are no more: reaching the end again reads nothing further.
+  await scrollTo(5000, 6300);
+  await scrollTo(5400, 6300);
+  expect(jest.mocked(api.matchHistory).mock.calls.slice(0, 2)).toEqual([[1], [2]]);
+});
+
+it('shows a failed read as a failure card that reads again, then the empty card with a way to record', async () => {
   jest.mocked(api.matchHistory).mockRejectedValue(new ApiError('Boom', 500));
   await renderScreen(<MatchesScreen />);
+  await screen.findByText('Could not load the match list');
+  expect(
+    screen.queryByText('No matches yet. Record your first match to start climbing the ranks.'),
+  ).toBeNull();
+  jest.mocked(api.matchHistory).mockResolvedValue({ matches: [] });
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await screen.findByText('No matches yet. Record your first match to start climbing the ranks.');
   fireEvent.press(screen.getByText('Record a match →'));
   fireEvent.press(screen.getByRole('button', { name: '+ Record' }));

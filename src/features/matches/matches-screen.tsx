@@ -1,12 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchRecord } from '@/domain/matches';
 import { useAuth } from '@/session/auth-provider';
+import { pressedLook } from '@/ui/press-feedback';
 import { Card } from '@/ui/card';
-import { Loading } from '@/ui/loading';
+import { ListLoadFailure } from '@/ui/load-failure';
+import { ListSkeleton } from '@/ui/skeleton';
 import { Screen } from '@/ui/screen';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
 import { Subtitle, Title } from '@/ui/titles';
@@ -14,6 +16,7 @@ import { usePullRefresh } from '@/ui/use-pull-refresh';
 import { useScreenScrollProps } from '@/ui/use-screen-scroll-props';
 
 import { MatchCard } from './match-card';
+import { matchPagesList } from './match-pages';
 import { useMatchHistory } from './queries';
 import { useMatchReview } from './use-match-review';
 
@@ -38,9 +41,13 @@ export function MatchesScreen() {
     onRefresh,
     refreshing,
   });
-  // A failed first read shows the same empty card as a player without matches; a failed read
-  // again keeps the last list in view.
-  const matches = query.data?.matches ?? [];
+  // A failed first read shows the failure card; a failed read again keeps the last list in view.
+  const matches = useMemo(() => matchPagesList(query.data?.pages ?? []), [query.data]);
+  const loadMore = () => {
+    if (query.hasNextPage && !query.isFetchingNextPage && !query.isError) {
+      void query.fetchNextPage();
+    }
+  };
   const openAddMatch = useCallback(() => router.push(ADD_MATCH), [router]);
 
   const header = (
@@ -66,7 +73,14 @@ export function MatchesScreen() {
 
   const empty =
     query.isPending && query.fetchStatus !== 'idle' ? (
-      <Loading />
+      <ListSkeleton avatar rows={4} />
+    ) : query.isError ? (
+      <ListLoadFailure
+        error={query.error}
+        thing="match list"
+        onRetry={() => query.refetch()}
+        retrying={query.isFetching}
+      />
     ) : (
       <Card style={styles.emptyCard}>
         <Text style={[styles.emptyText, { color: colors.muted }]}>
@@ -81,6 +95,7 @@ export function MatchesScreen() {
   return (
     <Screen scroll={false}>
       <FlashList
+        testID="match-list"
         data={matches}
         keyExtractor={matchKey}
         renderItem={({ item }) => (
@@ -96,6 +111,13 @@ export function MatchesScreen() {
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
+        ListFooterComponent={
+          query.isFetchingNextPage ? (
+            <ActivityIndicator accessibilityLabel="Loading more matches" color={colors.primary} />
+          ) : null
+        }
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.6}
         contentContainerStyle={{ ...contentContainerStyle, ...styles.content }}
         {...scrollProps}
       />
@@ -115,10 +137,11 @@ const styles = StyleSheet.create({
   recordPill: {
     borderRadius: tokens.radius.pill,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    minHeight: tokens.touchTarget,
+    justifyContent: 'center',
   },
   recordText: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
-  pressed: { opacity: 0.85 },
+  pressed: pressedLook,
   emptyCard: { gap: 10 },
   emptyText: tokens.type.body,
   link: { fontFamily: tokens.fonts.bold, fontSize: fontSize.lg },

@@ -4,8 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { PlayerSearchResult } from '@/domain/player-search';
 import { formatReliability } from '@/domain/ratings';
 import { RatingBadge } from '@/features/ratings/rating-badge';
+import { pressedLook } from '@/ui/press-feedback';
 import { Card } from '@/ui/card';
 import { Input } from '@/ui/input';
+import { PlayerLink } from '@/features/player/player-link';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
 
@@ -15,18 +17,34 @@ import { usePlayerSearch } from './use-player-search';
 type Props = {
   selected: PlayerSearchResult | null | undefined;
   onSelect: (player: PlayerSearchResult | undefined) => void;
+  /** The field's title where a form has more than one search ("Partner"); "Opponent" without it. */
+  label?: string;
+  /** Players already chosen elsewhere in the form, left out of the suggestions. */
+  exclude?: readonly number[];
+  /** The test id of the card of the picked player. */
+  selectedTestID?: string;
 };
 
 /** Player search with suggestions, and a card confirming the picked player. */
-export function OpponentSearch({ selected, onSelect }: Props) {
+export function OpponentSearch({
+  selected,
+  onSelect,
+  label,
+  exclude = [],
+  selectedTestID = 'selected-opponent',
+}: Props) {
   const { colors } = useTheme();
   const [text, setText] = useState(() => selected?.fullName ?? '');
-  const { results, loading, answered, search, close, clear } = usePlayerSearch();
+  const search = usePlayerSearch();
+  const { loading, answered, close, clear } = search;
+  const results = search.results.filter(
+    (player) => player.id === undefined || !exclude.includes(player.id),
+  );
 
   const edit = (value: string) => {
     if (selected) onSelect(undefined);
     setText(value);
-    search(value);
+    search.search(value);
   };
   const pick = (player: PlayerSearchResult) => {
     onSelect(player);
@@ -41,8 +59,13 @@ export function OpponentSearch({ selected, onSelect }: Props) {
 
   return (
     <View style={styles.wrap}>
-      <Text style={[styles.label, { color: colors.text }]}>Opponent</Text>
-      <Input value={text} onChangeText={edit} placeholder="Type name to search..." />
+      <Text style={[styles.label, { color: colors.text }]}>{label ?? 'Opponent'}</Text>
+      <Input
+        value={text}
+        onChangeText={edit}
+        placeholder="Type name to search..."
+        accessibilityLabel={label && `Search ${label.toLowerCase()}`}
+      />
       {loading ? <ActivityIndicator size="small" color={colors.primary} /> : null}
       {answered && results.length > 0 ? (
         <Card style={styles.suggestions}>
@@ -59,7 +82,9 @@ export function OpponentSearch({ selected, onSelect }: Props) {
       {answered && !loading && text.trim().length >= 2 && results.length === 0 ? (
         <Text style={[styles.hint, { color: colors.muted }]}>No players found</Text>
       ) : null}
-      {selected ? <SelectedPlayer player={selected} onChange={change} /> : null}
+      {selected ? (
+        <SelectedPlayer player={selected} onChange={change} testID={selectedTestID} />
+      ) : null}
     </View>
   );
 }
@@ -87,7 +112,7 @@ function Suggestion({
         pressed && styles.pressed,
       ]}
     >
-      <PlayerAvatar photoUrl={player.photoUrl} name={name} size={36} />
+      <PlayerAvatar photoUrl={player.photoUrl} name={name} playerId={player.id} size={36} />
       <View style={styles.suggestionText}>
         <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
           {name}
@@ -102,9 +127,11 @@ function Suggestion({
 function SelectedPlayer({
   player,
   onChange,
+  testID,
 }: {
   player: PlayerSearchResult;
   onChange: () => void;
+  testID: string;
 }) {
   const { colors } = useTheme();
   const name = player.fullName;
@@ -114,12 +141,14 @@ function SelectedPlayer({
   const reliability = player.singlesReliability;
   const status = player.singlesRatingStatus;
   return (
-    <Card style={styles.selected} testID="selected-opponent">
-      <PlayerAvatar photoUrl={player.photoUrl} name={name} size={56} />
+    <Card style={styles.selected} testID={testID}>
+      <PlayerAvatar photoUrl={player.photoUrl} name={name} playerId={player.id} size={56} />
       <View style={styles.selectedText}>
-        <Text style={[styles.selectedName, { color: colors.text }]} numberOfLines={2}>
-          {name}
-        </Text>
+        <PlayerLink playerId={player.id} name={name}>
+          <Text style={[styles.selectedName, { color: colors.text }]} numberOfLines={2}>
+            {name}
+          </Text>
+        </PlayerLink>
         <Text style={[styles.line, styles.capitalized, { color: colors.muted }]}>
           {skill ? `${region} · ${skill}` : region}
         </Text>
@@ -152,5 +181,5 @@ const styles = StyleSheet.create({
   selectedText: { flex: 1, gap: 3, minWidth: 0 },
   selectedName: { fontFamily: tokens.fonts.bold, fontSize: fontSize.xl2 },
   change: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
-  pressed: { opacity: 0.85 },
+  pressed: pressedLook,
 });

@@ -19,3 +19,27 @@ export function checkPickupScore(mineText: string, theirsText: string): ScoreChe
   }
   return { ok: true, mine, theirs };
 }
+
+/** One game as typed: the player's side's points and the other side's. */
+export type GameText = { mine: string; theirs: string };
+
+export type GamesCheck =
+  { ok: true; games: { mine: number; theirs: number }[] } | { ok: false; message: string };
+
+export const LEVEL_GAMES_MESSAGE = 'Each side won as many games: add the deciding game';
+
+/**
+ * Every typed game checked in order by the score rules, then the match itself: the side that won
+ * more games wins, so games won level (one each) are refused.
+ */
+export function checkPickupGames(games: readonly GameText[]): GamesCheck {
+  const checked: { mine: number; theirs: number }[] = [];
+  for (const game of games) {
+    const score = checkPickupScore(game.mine, game.theirs);
+    if (!score.ok) return score;
+    checked.push({ mine: score.mine, theirs: score.theirs });
+  }
+  const won = checked.filter((game) => game.mine > game.theirs).length;
+  if (won * 2 === checked.length) return { ok: false, message: LEVEL_GAMES_MESSAGE };
+  return { ok: true, games: checked };
+}

@@ -1,8 +1,9 @@
 import type { PickupMatchBody } from '@contract/matches';
 import {
+  infiniteQueryOptions,
   queryOptions,
+  useInfiniteQuery,
   useMutation,
-  useQuery,
   useQueryClient,
   type QueryClient,
 } from '@tanstack/react-query';
@@ -15,20 +16,25 @@ import { notificationKeys } from '@/features/notifications/queries';
 
 /** Keys of the signed-in player's match reads. */
 export const matchKeys = {
-  /** The match list (first page). */
+  /** Every read of the match list. */
   history: () => ['matchHistory'] as const,
+  /** The match list's pages read so far (a key of its own: its cached value is a set of pages). */
+  historyPages: () => ['matchHistory', 'pages'] as const,
   /** The players found for one search text. */
   opponentSearch: (text: string) => ['player-search', text] as const,
 };
 
+/** The match list's pages, read one after another as the player scrolls, until there are no more. */
 export const matchHistoryQuery = (enabled: boolean) =>
-  queryOptions({
-    queryKey: matchKeys.history(),
-    queryFn: async () => decodeMatchPage(await api.matchHistory(1)),
+  infiniteQueryOptions({
+    queryKey: matchKeys.historyPages(),
+    queryFn: async ({ pageParam }) => decodeMatchPage(await api.matchHistory(pageParam)),
+    initialPageParam: 1,
+    getNextPageParam: (last, _pages, lastPage) => (last.hasMore ? lastPage + 1 : undefined),
     enabled,
   });
 
-export const useMatchHistory = (enabled: boolean) => useQuery(matchHistoryQuery(enabled));
+export const useMatchHistory = (enabled: boolean) => useInfiniteQuery(matchHistoryQuery(enabled));
 
 /** Every search asks the service afresh; a failed one is not tried again. */
 export const opponentSearchQuery = (text: string) =>

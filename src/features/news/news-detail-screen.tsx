@@ -2,18 +2,19 @@ import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { parseArticleHtml } from '@/domain/article-html';
 import { formatAppDate } from '@/domain/dates';
-import { goBackOr } from '@/ui/go-back';
 import { SocialShareButtons } from '@/features/share/social-share-buttons';
 import { newsShareUrl } from '@/features/share/share-links';
 import { Button } from '@/ui/button';
-import { Loading } from '@/ui/loading';
+import { LoadFailure } from '@/ui/load-failure';
+import { DetailSkeleton } from '@/ui/skeleton';
 import { Screen } from '@/ui/screen';
 import { SectionTitle } from '@/ui/titles';
 import { tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
-import { htmlToParagraphs } from './html-to-paragraphs';
+import { ArticleBody } from './article-body';
 import { NewsGrid } from './news-grid';
 import { useNewsArticle } from './queries';
 
@@ -27,13 +28,30 @@ export function NewsDetailScreen({ slug }: { slug: string }) {
   const { onRefresh, refreshing } = usePullRefresh(() => article.refetch());
 
   if (article.isPending && article.fetchStatus !== 'idle') {
-    return <Loading style={{ backgroundColor: colors.background }} />;
+    return (
+      <Screen scroll={false}>
+        <DetailSkeleton />
+      </Screen>
+    );
+  }
+  if (article.isError) {
+    return (
+      <Screen scroll={false}>
+        <LoadFailure
+          error={article.error}
+          thing="article"
+          onRetry={() => article.refetch()}
+          retrying={article.isFetching}
+          backTo="/news"
+        />
+      </Screen>
+    );
   }
 
   const post = article.data?.post;
   if (!post) {
     return (
-      <Screen style={styles.content}>
+      <Screen header={{ title: 'News', backTo: '/news' }} style={styles.content}>
         <Text style={[tokens.type.body, { color: colors.text }]}>
           Article not found or could not load.
         </Text>
@@ -49,7 +67,12 @@ export function NewsDetailScreen({ slug }: { slug: string }) {
   const related = article.data?.related ?? [];
 
   return (
-    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
+    <Screen
+      header={{ title: 'News', backTo: '/news' }}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      style={styles.content}
+    >
       {post.imageUrl ? (
         <Image
           source={{ uri: post.imageUrl }}
@@ -69,22 +92,17 @@ export function NewsDetailScreen({ slug }: { slug: string }) {
           <Text style={[tokens.type.caption, { color: colors.muted }]}>{meta.join(' · ')}</Text>
         ) : null}
       </View>
-      <SocialShareButtons link={newsShareUrl(post)} title={post.title} />
       {post.excerpt ? (
         <Text style={[styles.lead, { color: colors.text }]}>{post.excerpt}</Text>
       ) : null}
-      {htmlToParagraphs(post.body).map((paragraph, index) => (
-        <Text key={index} style={[tokens.type.body, { color: colors.text }]}>
-          {paragraph}
-        </Text>
-      ))}
+      <ArticleBody blocks={parseArticleHtml(post.body)} />
+      <SocialShareButtons link={newsShareUrl(post)} title={post.title} />
       {related.length > 0 ? (
         <View style={styles.related}>
           <SectionTitle>More stories</SectionTitle>
           <NewsGrid articles={related} />
         </View>
       ) : null}
-      <Button label="Back" variant="outline" onPress={() => goBackOr(router, '/news')} />
     </Screen>
   );
 }

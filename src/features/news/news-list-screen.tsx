@@ -1,12 +1,9 @@
-import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { goBackOr } from '@/ui/go-back';
-import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
-import { Loading } from '@/ui/loading';
+import { ListSkeleton } from '@/ui/skeleton';
 import { Screen } from '@/ui/screen';
-import { Subtitle, Title } from '@/ui/titles';
+import { Subtitle } from '@/ui/titles';
 import { tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
@@ -14,14 +11,13 @@ import { NewsGrid } from './news-grid';
 import { useNewsList } from './queries';
 
 export function NewsListScreen() {
-  const router = useRouter();
   const { colors } = useTheme();
   const news = useNewsList();
   const { onRefresh, refreshing } = usePullRefresh(() => news.refetch());
 
   let body;
   if (news.isPending) {
-    body = <Loading />;
+    body = <ListSkeleton picture={120} rows={3} />;
   } else if (news.isError) {
     body = (
       <Card style={styles.card}>
@@ -48,13 +44,14 @@ export function NewsListScreen() {
   }
 
   return (
-    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
-      <View>
-        <Title>News</Title>
-        <Subtitle>Updates, rankings, and tournament announcements from Zentrok PH.</Subtitle>
-      </View>
+    <Screen
+      header={{ title: 'News', backTo: '/(tabs)' }}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      style={styles.content}
+    >
+      <Subtitle>Updates, rankings, and tournament announcements from Zentrok PH.</Subtitle>
       {body}
-      <Button label="Back" variant="outline" onPress={() => goBackOr(router, '/(tabs)')} />
     </Screen>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { api } from '@/core/api';
 import { router } from '@/features/auth/testing/router-stand-in';
@@ -77,7 +78,9 @@ describe('NewsDetailScreen', () => {
         published_at: '2024-05-01T16:30:00Z',
         read_minutes: 4,
         excerpt: 'The lead.',
-        body: '<p>First &amp; best</p><script>steal()</script><p>Second<br>line</p>',
+        body:
+          '<p>First &amp; best</p><script>steal()</script><p>Second<br>line</p>' +
+          '<h2>Day two</h2><ol><li>Finals <a href="https://zentrok.ph/live">live</a></li></ol>',
       },
       related: [article(2)],
     });
@@ -89,6 +92,11 @@ describe('NewsDetailScreen', () => {
     expect(screen.getByText('Second')).toBeTruthy();
     expect(screen.getByText('line')).toBeTruthy();
     expect(screen.queryByText(/steal/)).toBeNull();
+    expect(screen.getByRole('header', { name: 'Day two' })).toBeTruthy();
+    expect(screen.getByText('1.')).toBeTruthy();
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fireEvent.press(screen.getByRole('link', { name: 'live' }));
+    expect(openURL).toHaveBeenCalledWith('https://zentrok.ph/live');
     expect(screen.getByLabelText('Share Open & Close on Facebook')).toBeTruthy();
     expect(screen.getByText('More stories')).toBeTruthy();
   });

@@ -5,13 +5,11 @@ import { formatAppDateTime } from '@/domain/dates';
 import { invitationOf, notificationTarget, type Notification } from '@/domain/notifications';
 import { InvitationButtons } from '@/features/tournaments/entry-decisions';
 import { useAuth } from '@/session/auth-provider';
-import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
-import { goBackOr } from '@/ui/go-back';
-import { Loading } from '@/ui/loading';
+import { ListLoadFailure } from '@/ui/load-failure';
+import { ListSkeleton } from '@/ui/skeleton';
 import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
-import { Title } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { useMarkNotificationRead, useNotificationsQuery } from './queries';
@@ -41,7 +39,16 @@ export function NotificationsScreen() {
   const notifications = list.isError ? [] : (list.data ?? []);
   let body;
   if (list.isPending && list.fetchStatus !== 'idle') {
-    body = <Loading />;
+    body = <ListSkeleton rows={5} />;
+  } else if (list.isError) {
+    body = (
+      <ListLoadFailure
+        error={list.error}
+        thing="notifications"
+        onRetry={() => list.refetch()}
+        retrying={list.isFetching}
+      />
+    );
   } else if (notifications.length === 0) {
     body = (
       <Card style={styles.card}>
@@ -97,10 +104,13 @@ export function NotificationsScreen() {
   }
 
   return (
-    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
-      <Title>Notifications</Title>
+    <Screen
+      header={{ title: 'Notifications', backTo: '/(tabs)' }}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      style={styles.content}
+    >
       {body}
-      <Button label="Back" variant="outline" onPress={() => goBackOr(router, '/(tabs)')} />
     </Screen>
   );
 }

@@ -10,6 +10,7 @@ import {
   sessionWith,
 } from '@/features/home/testing/screen-harness';
 import { useAuth } from '@/session/auth-provider';
+import { AppTopBar } from '@/ui/app-top-bar';
 
 import { NotificationsScreen } from './notifications-screen';
 import { PushBootstrap } from './push-bootstrap';
@@ -87,7 +88,14 @@ describe('NotificationsScreen', () => {
     async (title, id, route) => {
       jest.mocked(api.notifications).mockResolvedValue(LIST);
       jest.mocked(api.markNotificationRead).mockResolvedValue({});
-      await renderScreen(<NotificationsScreen />, client);
+      // The bell of the tab screen under this pushed one stays mounted and shows the count.
+      await renderScreen(
+        <>
+          <AppTopBar />
+          <NotificationsScreen />
+        </>,
+        client,
+      );
       const item = await screen.findByText(title);
       await act(async () => fireEvent.press(item));
       expect(api.markNotificationRead).toHaveBeenCalledWith(id);
@@ -109,10 +117,12 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByText('Nope')).toBeNull();
   });
 
-  it('shows the empty card for a failed read', async () => {
+  it('shows a failed read as a failure card with "Try again", never as no notifications', async () => {
     jest.mocked(api.notifications).mockRejectedValue(new ApiError('Down', 500));
     await renderScreen(<NotificationsScreen />, client);
-    expect(await screen.findByText('No notifications yet')).toBeTruthy();
+    expect(await screen.findByText('Could not load the notifications')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByText('No notifications yet')).toBeNull();
   });
 });
 

@@ -67,8 +67,11 @@ describe('profileUpdateRequest', () => {
     });
   });
 
-  it('leaves out a blank nickname and "Not set" gender, and sends a missing city as null', () => {
-    const request = profileUpdateRequest(form(), { regionId: 4 }, NOW);
+  it.each([
+    ['"Not set"', ''],
+    ['a gender the form does not offer', 'unspecified'],
+  ])('leaves out a blank nickname and %s gender, and sends a missing city as null', (_, gender) => {
+    const request = profileUpdateRequest(form({ gender }), { regionId: 4 }, NOW);
     expect(request).toEqual({
       body: {
         full_name: 'Ana Cruz',
@@ -118,7 +121,7 @@ describe('EditProfileScreen', () => {
     jest.mocked(useAuth).mockReturnValue(session as never);
     await renderScreen(<EditProfileScreen />, client);
 
-    expect(screen.getByDisplayValue('1990-05-15')).toBeTruthy();
+    expect(screen.getByDisplayValue('15/05/1990')).toBeTruthy();
     fireEvent.changeText(screen.getByDisplayValue('Ana Cruz'), 'Ana Dela Cruz');
     await act(async () => fireEvent.press(screen.getByText('Save Changes')));
 

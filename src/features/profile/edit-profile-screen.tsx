@@ -14,7 +14,7 @@ import { ErrorText } from '@/ui/error-text';
 import { Icon } from '@/ui/icon';
 import { Input } from '@/ui/input';
 import { LocationPicker } from '@/ui/location-picker';
-import { PlayerAvatar } from '@/ui/player-avatar';
+import { showToast } from '@/ui/toast';
 import { Screen } from '@/ui/screen';
 import { Select } from '@/ui/select';
 import { Subtitle, Title } from '@/ui/titles';
@@ -107,7 +107,10 @@ export function EditProfileScreen() {
     if ('error' in request) return setError(request.error);
     setError('');
     updateProfile.mutate(request.body, {
-      onSuccess: () => goBackOr(router, '/(tabs)/profile'),
+      onSuccess: () => {
+        showToast('Profile saved');
+        goBackOr(router, '/(tabs)/profile');
+      },
       onError: (failure) => setError(failureMessage(failure, 'Save failed')),
     });
   };
@@ -115,7 +118,7 @@ export function EditProfileScreen() {
   const verification = player?.verification ?? 'none';
 
   return (
-    <Screen style={styles.content}>
+    <Screen header={{ title: 'Edit profile', backTo: '/(tabs)/profile' }} style={styles.content}>
       <View>
         <Title>Edit Profile</Title>
         <Subtitle>Update your player card and preferences</Subtitle>
@@ -136,7 +139,10 @@ export function EditProfileScreen() {
               accessibilityLabel="Profile photo"
             />
           ) : (
-            <PlayerAvatar size={96} name={form.fullName} />
+            // A camera, not initials: the button's spoken name must hold all of its visible text.
+            <View style={[styles.photo, styles.noPhoto, { backgroundColor: colors.neutralFill }]}>
+              <Icon name="camera-outline" size={36} color={colors.muted} />
+            </View>
           )}
           <View style={[styles.photoBadge, { backgroundColor: colors.brandLime }]}>
             {uploadPhoto.isPending ? (
@@ -272,6 +278,7 @@ const styles = StyleSheet.create({
   content: { gap: 14 },
   photoBlock: { alignItems: 'center', gap: 8 },
   photo: { width: 96, height: 96, borderRadius: 48 },
+  noPhoto: { alignItems: 'center', justifyContent: 'center' },
   photoBadge: {
     position: 'absolute',
     right: -2,

@@ -1,6 +1,8 @@
-import type { UpdateProfileBody } from '@/core/api';
-import { normalizeBirthdateInput } from '@/domain/dates';
+import type { UpdateProfileBody } from '@contract/players';
+
+import { birthdateFieldText, normalizeBirthdateInput } from '@/domain/dates';
 import type { Player } from '@/domain/player';
+import { findVocabularyItem, GENDERS, PLAYING_HANDS } from '@/domain/vocabularies';
 
 export type ProfileForm = {
   fullName: string;
@@ -20,7 +22,7 @@ export function formFromPlayer(player: Player | null): ProfileForm {
     nickname: player?.nickname ?? '',
     mobile: player?.mobile ?? '',
     gender: player?.gender ?? '',
-    birthday: (player?.birthdate ?? '').slice(0, 10),
+    birthday: birthdateFieldText(player?.birthdate),
     preferredHand: player?.preferredHand || 'right',
   };
 }
@@ -67,16 +69,17 @@ export function profileUpdateRequest(
     birthdate = canonical;
   }
   const nickname = form.nickname.trim();
+  const gender = findVocabularyItem(GENDERS, form.gender)?.id;
   return {
     body: {
       full_name: fullName,
       ...(nickname ? { nickname } : {}),
-      ...(form.gender ? { gender: form.gender } : {}),
+      ...(gender ? { gender } : {}),
       birthdate,
       mobile: form.mobile.trim(),
       region_id: location.regionId ?? null,
       city_id: location.cityId ?? null,
-      preferred_hand: form.preferredHand,
+      preferred_hand: findVocabularyItem(PLAYING_HANDS, form.preferredHand)?.id ?? 'right',
     },
   };
 }

@@ -102,7 +102,8 @@ export function ProfileScreen() {
   }
 
   const singles = pickPlayerRating(player.ratings, 'singles');
-  const history = ratingHistory.data ?? player.history;
+  // The full history when the read brought one, else the latest changes the player record holds.
+  const history = ratingHistory.data?.length ? ratingHistory.data : player.history;
   const verification = player.verification;
   const clubName = player.clubs[0]?.name.trim() ?? '';
   const badges = player.badges;
@@ -224,7 +225,12 @@ function PlayerCard({ player, verified }: { player: Player; verified: boolean })
   const region = player.regionName.trim();
   return (
     <Card style={styles.playerCard}>
-      <PlayerAvatar photoUrl={player.photoUrl} name={player.fullName} size={80} />
+      <PlayerAvatar
+        photoUrl={player.photoUrl}
+        name={player.fullName}
+        playerId={player.id}
+        size={80}
+      />
       <Text accessibilityRole="header" style={[styles.name, { color: colors.text }]}>
         {player.fullName}
       </Text>

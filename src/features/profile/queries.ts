@@ -1,10 +1,15 @@
+import type { UpdateProfileBody } from '@contract/players';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { api, type UpdateProfileBody } from '@/core/api';
+import { api } from '@/core/api';
 import { uploadIdDocument, uploadProfilePhoto, type UploadFile } from '@/core/multipart';
 import type { Dashboard } from '@/domain/dashboard';
-import type { Player } from '@/domain/player';
-import { field, readText } from '@/domain/values';
+import {
+  decodeIdDocumentUpload,
+  decodePhotoUpload,
+  decodeProfileSaved,
+  type Player,
+} from '@/domain/player';
 import { dashboardKeys } from '@/features/home/queries';
 import { playerKeys } from '@/features/player/queries';
 import { useAuth } from '@/session/auth-provider';
@@ -18,7 +23,8 @@ export function useUpdateProfile() {
   const { refreshPlayer } = useAuth();
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (body: UpdateProfileBody) => api.updateProfile(body),
+    mutationFn: async (body: UpdateProfileBody) =>
+      decodeProfileSaved(await api.updateProfile(body)),
     onSuccess: async () => {
       await refreshPlayer();
       const player = queryClient.getQueryData<Player | null>(playerKeys.me());
@@ -38,8 +44,7 @@ export function useUpdateProfile() {
 export function useUploadProfilePhoto() {
   const { refreshPlayer } = useAuth();
   return useMutation({
-    mutationFn: async (photo: UploadFile) =>
-      readText(field(field(await uploadProfilePhoto(photo), 'player'), 'photo_url')),
+    mutationFn: async (photo: UploadFile) => decodePhotoUpload(await uploadProfilePhoto(photo)),
     onSuccess: () => refreshPlayer(),
   });
 }
@@ -47,7 +52,8 @@ export function useUploadProfilePhoto() {
 export function useUploadIdDocument() {
   const { refreshPlayer } = useAuth();
   return useMutation({
-    mutationFn: (document: UploadFile) => uploadIdDocument(document),
+    mutationFn: async (document: UploadFile) =>
+      decodeIdDocumentUpload(await uploadIdDocument(document)),
     onSuccess: () => refreshPlayer(),
   });
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RankingRow } from '@/domain/rankings';
 import { formatRating, formatReliability } from '@/domain/ratings';
+import { PlayerLink } from '@/features/player/player-link';
 import { RatingBadge } from '@/features/ratings/rating-badge';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { fontSize, tokens, useStatusTints, useTheme } from '@/ui/theme';
@@ -40,15 +41,15 @@ export const LeaderboardRow = memo(function LeaderboardRow({
       <Text style={[styles.rank, COLUMNS.rank, { color: colors.text }]}>
         {`#${row.rankPosition || index + 1}`}
       </Text>
-      <View style={[styles.player, COLUMNS.player]}>
-        <PlayerAvatar photoUrl={row.photoUrl} name={name} size={36} />
+      <PlayerLink playerId={row.playerId} name={name} style={[styles.player, COLUMNS.player]}>
+        <PlayerAvatar photoUrl={row.photoUrl} name={name} playerId={row.playerId} size={36} />
         <View style={styles.nameBlock}>
           <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
             {name}
           </Text>
           {rating === 'NR' ? <RatingBadge status="NR" compact /> : null}
         </View>
-      </View>
+      </PlayerLink>
       <Text style={[styles.cell, COLUMNS.region, { color: colors.muted }]} numberOfLines={1}>
         {row.regionName || '—'}
       </Text>

@@ -100,16 +100,32 @@ it('uses region 1 and club 1 for a player without either', async () => {
 });
 
 it.each([
-  ['an empty board', async () => ({ rankings: [] })],
+  ['an empty board', async () => ({ rankings: [] }), 'No rankings yet for this filter.'],
   [
     'a failed read',
     async () => {
       throw new ApiError('Down', 500);
     },
+    'Could not load the leaderboard',
   ],
-])('shows the empty card for %s', async (_name, answer) => {
+  [
+    'no answer at all',
+    async () => {
+      throw new ApiError('Unreachable', 0);
+    },
+    "You're offline",
+  ],
+])('shows %s as its own card', async (_name, answer, shown) => {
   jest.mocked(api.nationalRankings).mockImplementation(answer);
   await renderScreen(<RankingsScreen />);
-  expect(await screen.findByText('No rankings yet for this filter.')).toBeTruthy();
+  expect(await screen.findByText(shown)).toBeTruthy();
+  const others = [
+    'No rankings yet for this filter.',
+    'Could not load the leaderboard',
+    "You're offline",
+  ];
+  for (const other of others.filter((text) => text !== shown)) {
+    expect(screen.queryByText(other)).toBeNull();
+  }
   expect(screen.queryByText('Down')).toBeNull();
 });

@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RankingRow } from '@/domain/rankings';
 import { useAuth } from '@/session/auth-provider';
 import { Card } from '@/ui/card';
-import { Loading } from '@/ui/loading';
+import { ListLoadFailure } from '@/ui/load-failure';
+import { ListSkeleton } from '@/ui/skeleton';
 import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
@@ -46,7 +47,7 @@ export function RankingsScreen() {
     onRefresh,
     refreshing,
   });
-  // A failed first read shows the empty card, a failed read again keeps the last board; pulling
+  // A failed first read shows the failure card, a failed read again keeps the last board; pulling
   // down reads again.
   const rows = query.data ?? [];
   const loading = query.isPending && query.fetchStatus !== 'idle';
@@ -99,7 +100,14 @@ export function RankingsScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={
           loading ? (
-            <Loading />
+            <ListSkeleton avatar rows={8} />
+          ) : query.isError ? (
+            <ListLoadFailure
+              error={query.error}
+              thing="leaderboard"
+              onRetry={() => query.refetch()}
+              retrying={query.isFetching}
+            />
           ) : (
             <Card>
               <Text style={[styles.emptyText, { color: colors.muted }]}>

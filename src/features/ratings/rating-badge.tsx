@@ -23,9 +23,10 @@ export function ratingToneStyle(tone: RatingTone, isDark: boolean, colors: Palet
       return { backgroundColor: tints.ratingInactive, color: colors.danger };
     default:
       // In the dark scheme the card's own elevated fill would hide the pill: a light wash and rim.
+      // In the light one muted text on the grey wash falls short of 4.5:1, so it takes the body ink.
       return isDark
         ? { backgroundColor: colors.inputBg, color: colors.muted, borderColor: colors.inputBorder }
-        : { backgroundColor: tints.ratingNeutral, color: colors.muted };
+        : { backgroundColor: tints.ratingNeutral, color: colors.text };
   }
 }
 

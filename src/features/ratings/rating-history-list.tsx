@@ -1,18 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ratingChangeKey, ratingChangeLine, ratingChangeReason } from '@/domain/rating-history';
-import { formatRatingDelta } from '@/domain/ratings';
-import { readList } from '@/domain/values';
+import { formatRatingDelta, type RatingHistoryEntry } from '@/domain/ratings';
 import { Card } from '@/ui/card';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
 
-/** `history`: a list of entries as the service sends them; anything else counts as empty. */
-type Props = { history?: unknown; limit?: number; title?: string };
+type Props = { history?: readonly RatingHistoryEntry[]; limit?: number; title?: string };
 
 /** The most recent rating changes in a card; nothing at all when there are none. */
 export function RatingHistoryList({ history, limit = 5, title = 'Recent rating changes' }: Props) {
   const { colors } = useTheme();
-  const entries = readList(history).slice(0, Math.max(0, limit));
+  const entries = (history ?? []).slice(0, Math.max(0, limit));
   if (entries.length === 0) return null;
   return (
     <Card style={styles.card}>

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Text as SvgText } from 'react-native-svg';
 
+import { listOf, recordOf } from '@/domain/decode';
+import { decodeRatingHistoryEntry, decodeRatingRow, decodeRatingSnapshot } from '@/domain/ratings';
 import { jsonLeaf, jsonRecord, jsonValue } from '@/domain/test-support/json-arbitrary';
 import { renderWithTheme } from '@/ui/test-utils/render-with-theme';
 import { darkColors, ThemeProvider } from '@/ui/theme';
@@ -11,6 +13,8 @@ import { RatingTrendChart } from './rating-trend-chart';
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
 
 const WIDTH = 320;
+
+const decodeHistory = listOf(decodeRatingHistoryEntry);
 
 // Newest first, as the service sends it: singles 3.812 → 4.201 → 4.152, doubles 3.5 → 3.6.
 const HISTORY = [
@@ -50,7 +54,10 @@ describe('RatingTrendChart', () => {
       'ZK Rating from 3.812 to 4.152 over 3 matches, best 4.201',
     );
     const labels = screen.UNSAFE_getAllByType(SvgText).map((label) => label.props.children);
-    expect(labels.sort()).toEqual(['3.812', '4.152', 'Best 4.201']);
+    // The axis labels round ratings inside the points' range; the points carry their own.
+    const ticks = ['3.900', '4.000', '4.100', '4.200'];
+    expect(labels.sort()).toEqual(['3.812', ...ticks, '4.152', 'Best 4.201'].sort());
+    expect(screen.getAllByTestId('rating-trend-tick')).toHaveLength(ticks.length);
     expect(screen.getByText('Jan 5, 2025')).toBeTruthy();
     expect(screen.getByText('Mar 1, 2025')).toBeTruthy();
     expect(screen.queryByTestId('rating-trend-detail')).toBeNull();
@@ -134,7 +141,7 @@ describe('RatingTrendChart', () => {
     ['one rated match', [{ rating_type: 'singles', new_rating: 4.1, change: 10 }]],
     ['no readable rating', [{ change: 'x' }, { change: 5 }]],
   ])('shows one line instead of a chart with %s', async (_, history) => {
-    await drawChart({ history });
+    await drawChart({ history: decodeHistory(history) });
     expect(screen.queryByRole('slider')).toBeNull();
     expect(screen.getByText('Your rating trend appears after two rated matches.')).toBeTruthy();
   });
@@ -163,9 +170,9 @@ describe('RatingTrendChart', () => {
         fc.double({ min: -50, max: WIDTH + 50, noNaN: true }),
         async (history, ratings, snapshot, x) => {
           const view = await drawChart({
-            history,
-            ratings,
-            singlesSnapshot: snapshot as never,
+            history: decodeHistory(history),
+            ratings: listOf(decodeRatingRow)(ratings),
+            singlesSnapshot: recordOf(decodeRatingSnapshot)(snapshot),
           });
           const area = screen.queryByTestId('rating-trend-touch');
           if (area) {

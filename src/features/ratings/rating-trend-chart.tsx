@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { formatFixed } from '@/domain/number-text';
 import {
@@ -8,17 +8,20 @@ import {
   buildRatingTrend,
   ratingTrendSummary,
   trendDateRange,
+  trendScale,
   type RatingTrendPoint,
+  type TrendScale,
 } from '@/domain/rating-trend';
 import { ratingChangeLine, ratingChangeReason } from '@/domain/rating-history';
 import {
   formatRatingDelta,
   pickPlayerRating,
   rowRatingFigure,
+  type RatingHistoryEntry,
+  type RatingRow,
   type RatingSnapshot,
   type RatingType,
 } from '@/domain/ratings';
-import { isRecord } from '@/domain/values';
 import { Card } from '@/ui/card';
 import { PillTabs } from '@/ui/pill-tabs';
 import { tokens, useTheme, type Palette } from '@/ui/theme';
@@ -26,10 +29,10 @@ import { tokens, useTheme, type Palette } from '@/ui/theme';
 import { trendKeyboardProps, type TrendStep } from './trend-keyboard';
 
 type Props = {
-  history?: unknown;
-  ratings?: unknown;
-  singlesSnapshot?: RatingSnapshot | null;
-  doublesSnapshot?: RatingSnapshot | null;
+  history?: readonly RatingHistoryEntry[];
+  ratings?: readonly RatingRow[];
+  singlesSnapshot?: RatingSnapshot;
+  doublesSnapshot?: RatingSnapshot;
 };
 
 const TABS = [
@@ -38,37 +41,51 @@ const TABS = [
 ] as const;
 
 const HEIGHT = 168;
-const PAD = { top: 28, bottom: 10, side: 12 };
+/** The left side leaves room for the axis labels. */
+const PAD = { top: 28, bottom: 10, left: 44, right: 12 };
 const LABEL_SIZE = tokens.type.caption.fontSize;
 const AREA_OPACITY = 0.16;
 
 /** The rating the walk back starts from: the service snapshot, else the player's row. */
-function currentRating(type: RatingType, ratings: unknown, snapshot: unknown): unknown {
-  return rowRatingFigure(isRecord(snapshot) ? snapshot : pickPlayerRating(ratings, type));
+function currentRating(
+  type: RatingType,
+  ratings: readonly RatingRow[] | undefined,
+  snapshot: RatingSnapshot | undefined,
+): number | undefined {
+  return rowRatingFigure(snapshot ?? pickPlayerRating(ratings, type));
 }
 
-type Geometry = { xs: number[]; ys: number[]; line: string; area: string };
+type Geometry = {
+  xs: number[];
+  ys: number[];
+  line: string;
+  area: string;
+  /** The axis labels and the height of each. */
+  ticks: { label: string; y: number }[];
+};
 
-/** Screen positions of the points, evenly spread in match order, and the line and area paths. */
+/**
+ * Screen positions of the points, evenly spread in match order, on the vertical scale of the
+ * ratings, with the line and area paths and the axis ticks.
+ */
 function trendGeometry(points: readonly RatingTrendPoint[], width: number): Geometry {
-  let min = Infinity;
-  let max = -Infinity;
-  for (const { rating } of points) {
-    if (rating < min) min = rating;
-    if (rating > max) max = rating;
-  }
-  const span = max - min;
-  const plotWidth = Math.max(0, width - 2 * PAD.side);
+  const scale: TrendScale = trendScale(points);
+  const min = scale.low;
+  const span = scale.high - scale.low;
+  const plotWidth = Math.max(0, width - PAD.left - PAD.right);
   const plotHeight = HEIGHT - PAD.top - PAD.bottom;
+  const yOf = (rating: number) => {
+    // A flat or unmeasurable range draws at mid-height.
+    const share = span > 0 && Number.isFinite(span) ? (rating - min) / span : 0.5;
+    return PAD.top + (1 - (Number.isFinite(share) ? share : 0.5)) * plotHeight;
+  };
   const last = Math.max(1, points.length - 1);
   const xs: number[] = [];
   const ys: number[] = [];
   const line: string[] = [];
   points.forEach(({ rating }, i) => {
-    // A flat or unmeasurable range draws at mid-height.
-    const share = span > 0 && Number.isFinite(span) ? (rating - min) / span : 0.5;
-    const x = PAD.side + (points.length === 1 ? plotWidth / 2 : (i * plotWidth) / last);
-    const y = PAD.top + (1 - (Number.isFinite(share) ? share : 0.5)) * plotHeight;
+    const x = PAD.left + (points.length === 1 ? plotWidth / 2 : (i * plotWidth) / last);
+    const y = yOf(rating);
     xs.push(x);
     ys.push(y);
     line.push(`${i === 0 ? 'M' : 'L'}${x.toFixed(1)} ${y.toFixed(1)}`);
@@ -79,7 +96,8 @@ function trendGeometry(points: readonly RatingTrendPoint[], width: number): Geom
     points.length > 0
       ? `${path}L${xs[xs.length - 1].toFixed(1)} ${bottom}L${xs[0].toFixed(1)} ${bottom}Z`
       : '';
-  return { xs, ys, line: path, area };
+  const ticks = scale.ticks.map((tick) => ({ label: formatFixed(tick, 3), y: yOf(tick) }));
+  return { xs, ys, line: path, area, ticks };
 }
 
 function stepped(selected: number | undefined, step: TrendStep, count: number): number {
@@ -110,7 +128,10 @@ export function RatingTrendChart({ history, ratings, singlesSnapshot, doublesSna
   const [width, setWidth] = useState(0);
   const snapshot = type === 'singles' ? singlesSnapshot : doublesSnapshot;
   const current = currentRating(type, ratings, snapshot);
-  const points = useMemo(() => buildRatingTrend(history, type, current), [history, type, current]);
+  const points = useMemo(
+    () => buildRatingTrend(history ?? [], type, current),
+    [history, type, current],
+  );
 
   const onTab = (id: string) => {
     setType(id === 'doubles' ? 'doubles' : 'singles');
@@ -162,8 +183,8 @@ function TrendPlot({ points, selected: asked, onSelect, width, onWidth, colors }
 
   const step = (move: TrendStep) => onSelect(stepped(selected, move, count));
   const pickAt = (event: GestureResponderEvent) => {
-    const plotWidth = Math.max(1, width - 2 * PAD.side);
-    const share = (event.nativeEvent.locationX - PAD.side) / plotWidth;
+    const plotWidth = Math.max(1, width - PAD.left - PAD.right);
+    const share = (event.nativeEvent.locationX - PAD.left) / plotWidth;
     onSelect(Math.min(count - 1, Math.max(0, Math.round(share * (count - 1)))));
   };
 
@@ -188,6 +209,7 @@ function TrendPlot({ points, selected: asked, onSelect, width, onWidth, colors }
       >
         {width > 0 ? (
           <Svg width={width} height={HEIGHT}>
+            <Axis geometry={geometry} width={width} colors={colors} />
             <Path d={geometry.area} fill={colors.primary} fillOpacity={AREA_OPACITY} />
             <Path
               d={geometry.line}
@@ -257,6 +279,32 @@ function TrendPlot({ points, selected: asked, onSelect, width, onWidth, colors }
       )}
     </View>
   );
+}
+
+/** A faint line and its rating at each tick, so that a small change looks small. */
+function Axis({ geometry, width, colors }: { geometry: Geometry; width: number; colors: Palette }) {
+  return geometry.ticks.map((tick) => (
+    <G key={tick.label} testID="rating-trend-tick">
+      <Line
+        x1={PAD.left}
+        x2={width - PAD.right}
+        y1={tick.y}
+        y2={tick.y}
+        stroke={colors.border}
+        strokeWidth={1}
+      />
+      <SvgText
+        x={PAD.left - 6}
+        y={tick.y + LABEL_SIZE / 3}
+        textAnchor="end"
+        fontFamily={tokens.fonts.regular}
+        fontSize={LABEL_SIZE}
+        fill={colors.muted}
+      >
+        {tick.label}
+      </SvgText>
+    </G>
+  ));
 }
 
 type MarkProps = {

@@ -1,5 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
+import { listOf } from '@/domain/decode';
+import { decodeRatingHistoryEntry, decodeRatingRow } from '@/domain/ratings';
 import { renderWithTheme } from '@/ui/test-utils/render-with-theme';
 import { lightColors, darkColors } from '@/ui/theme';
 
@@ -63,7 +65,7 @@ describe('RatingBadge', () => {
   });
 
   it.each([
-    ['neutral', false, { backgroundColor: '#F3F4F6', color: lightColors.muted }],
+    ['neutral', false, { backgroundColor: '#F3F4F6', color: lightColors.text }],
     ['provisional', false, { backgroundColor: '#FEF3C7', color: '#92400E' }],
     ['provisional', true, { backgroundColor: 'rgba(251, 191, 36, 0.2)', color: '#FCD34D' }],
     ['rated', false, { backgroundColor: '#D1FAE5', color: lightColors.primary }],
@@ -92,7 +94,7 @@ describe('RatingHistoryList', () => {
     expect(screen.getByText('Changes')).toBeTruthy();
   });
 
-  it.each([[[]], [undefined], ['not a list']])('shows nothing at all for %p', async (history) => {
+  it.each([[[]], [undefined]])('shows nothing at all for %p', async (history) => {
     const view = await renderWithTheme(<RatingHistoryList history={history} />);
     expect(view.toJSON()).toBeNull();
   });
@@ -100,7 +102,7 @@ describe('RatingHistoryList', () => {
   it('writes the reason, the type and date line and the signed change', async () => {
     await renderWithTheme(
       <RatingHistoryList
-        history={[
+        history={listOf(decodeRatingHistoryEntry)([
           {
             reason: 'win_vs_higher_rated',
             change: 23,
@@ -114,7 +116,7 @@ describe('RatingHistoryList', () => {
             rating_type: 'doubles',
           },
           { calculation_notes: '{"delta": 0}' },
-        ]}
+        ])}
       />,
     );
     const [first, second, third] = screen.getAllByTestId('rating-history-row');
@@ -133,23 +135,21 @@ describe('snapshotFromRow', () => {
   it('reads the row into the summary form', () => {
     expect(snapshotFromRow(undefined)).toBeUndefined();
     expect(snapshotFromRow({ rating_type: 'singles' })).toEqual({
-      rating: null,
-      rating_display: null,
-      mmr: null,
       reliability: 0,
       status: 'NR',
       rated_matches: 0,
     });
     expect(
-      snapshotFromRow({
-        rating_display: '3.2',
-        mmr: 3200,
-        rating_status: 'RATED',
-        reliability_score: 64,
-        rated_matches_count: 9,
-      }),
+      snapshotFromRow(
+        decodeRatingRow({
+          rating_display: '3.2',
+          mmr: 3200,
+          rating_status: 'RATED',
+          reliability_score: 64,
+          rated_matches_count: 9,
+        }),
+      ),
     ).toEqual({
-      rating: null,
       rating_display: 3.2,
       mmr: 3200,
       reliability: 64,

@@ -1,19 +1,37 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-type Props = { value: string; size: number; color: string };
+import { paymentLook, tokens } from '@/ui/theme';
 
-/** A QR code of a link on a transparent background; a value too long to encode draws nothing. */
-export function LinkQrCode({ value, size, color }: Props) {
+type Props = { value: string; size: number };
+
+/**
+ * A QR code of a link: dark modules on a light ground with a quiet zone in either scheme, since
+ * many scanners cannot read a light-on-dark code. A value too long to encode draws nothing.
+ */
+export function LinkQrCode({ value, size }: Props) {
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel="QR code of your referral link">
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="QR code of your referral link"
+      // The quiet zone grows with the code.
+      style={[styles.ground, { padding: Math.round(size / 10) }]}
+    >
       <QRCode
         value={value}
         size={size}
-        color={color}
-        backgroundColor="transparent"
+        color={tokens.colors.text}
+        backgroundColor={paymentLook.qrGround}
         onError={() => {}}
       />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  ground: {
+    backgroundColor: paymentLook.qrGround,
+    borderRadius: tokens.radius.button,
+  },
+});

@@ -16,6 +16,7 @@ import { Input } from '@/ui/input';
 import { Loading } from '@/ui/loading';
 import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
+import { showToast } from '@/ui/toast';
 import { tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
@@ -72,7 +73,12 @@ export function ReferralScreen() {
   }
 
   return (
-    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
+    <Screen
+      header={{ title: 'Invite players', backTo: '/(tabs)/profile' }}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      style={styles.content}
+    >
       <CodeCard summary={summary.data} />
       <HowItWorksCard />
       <WalletCard summary={summary.data} />
@@ -119,6 +125,7 @@ function CodeCard({ summary }: { summary: ReferralSummaryView | undefined }) {
       return;
     }
     saveCode.mutate(code, {
+      onSuccess: () => showToast('Referral code saved'),
       onError: (failure) => setError(failureMessage(failure, 'Unable to update referral code')),
     });
   };

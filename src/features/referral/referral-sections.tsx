@@ -136,13 +136,12 @@ export function UseCreditsCard({ options }: { options: RedemptionOption[] }) {
 }
 
 export function LinkQrCard({ link }: { link: string }) {
-  const { colors } = useTheme();
   return (
     <SectionCard heading="Referral Link & QR">
       {link ? (
         <>
           <View style={styles.qr}>
-            <LinkQrCode value={link} size={180} color={colors.qrInk} />
+            <LinkQrCode value={link} size={180} />
           </View>
           <SocialShareButtons link={link} title="Join me on ZentrokPH" />
         </>

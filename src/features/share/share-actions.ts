@@ -1,8 +1,10 @@
+import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
 import { openExternalUrl } from '@/core/open-url';
 
 import { showAlert } from '@/ui/alert';
+import { showToast } from '@/ui/toast';
 import { buildShareText, shareSheetTitle } from './share-links';
 
 export const FACEBOOK_SHARER_URL = 'https://www.facebook.com/sharer/sharer.php';
@@ -40,8 +42,12 @@ export async function shareToInstagram(link: string, title?: string | null): Pro
   showAlert('Share on Instagram', buildShareText(link, title));
 }
 
-/** The player copies from the share sheet; the app does not touch the clipboard itself. */
+/** Puts the link on the clipboard and says so; where the clipboard refuses, shows it to copy by hand. */
 export async function copyShareText(link: string, title?: string | null): Promise<void> {
-  if (await openShareSheet(link, title)) return;
-  showAlert('Copy link', buildShareText(link, title));
+  try {
+    await Clipboard.setStringAsync(link);
+    showToast('Link copied');
+  } catch {
+    showAlert('Copy link', buildShareText(link, title));
+  }
 }

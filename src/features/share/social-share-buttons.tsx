@@ -1,16 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openExternalUrl } from '@/core/open-url';
+import { Icon, type IconName } from '@/ui/icon';
 import { tokens, useTheme } from '@/ui/theme';
 
 import { copyShareText, shareToFacebook, shareToInstagram } from './share-actions';
-import { buildShareText } from './share-links';
 
 type Props = { link?: string | null; title?: string | null };
 
 type ShareTarget = {
   label: string;
-  swatch: string;
+  icon: IconName;
+  /** The brand's own colour; none takes the scheme's text colour. */
+  brand?: string;
   accessibilityLabel: string;
   run: (link: string, title?: string | null) => Promise<void>;
 };
@@ -20,37 +22,40 @@ function shareTargets(title: string): ShareTarget[] {
   return [
     {
       label: 'Facebook',
-      swatch: tokens.fixedColors.facebook,
+      icon: 'facebook',
+      brand: tokens.fixedColors.facebook,
       accessibilityLabel: `Share ${subject} on Facebook`,
       run: shareToFacebook,
     },
     {
       label: 'Instagram',
-      swatch: tokens.fixedColors.instagram,
+      icon: 'instagram',
+      brand: tokens.fixedColors.instagram,
       accessibilityLabel: `Share ${subject} on Instagram`,
       run: shareToInstagram,
     },
     {
       label: 'Copy',
-      swatch: tokens.fixedColors.copy,
+      icon: 'content-copy',
       accessibilityLabel: 'Copy share link',
       run: copyShareText,
     },
   ];
 }
 
-/** The share block: the link, three share pills and the text that would be shared. */
+/** The share block: the link, shown once, and a button per way to share it. */
 export function SocialShareButtons({ link, title }: Props) {
   const { colors } = useTheme();
   if (!link) return null;
   const cleanTitle = (title ?? '').trim();
-  const shareText = buildShareText(link, title);
 
   return (
     <View style={styles.block}>
       <Text style={[styles.heading, { color: colors.muted }]}>SHARE</Text>
       <Text
         accessibilityRole="link"
+        numberOfLines={1}
+        ellipsizeMode="middle"
         style={[styles.link, { color: colors.primary }]}
         onPress={() => void openExternalUrl(link)}
       >
@@ -63,18 +68,17 @@ export function SocialShareButtons({ link, title }: Props) {
             accessibilityRole="button"
             accessibilityLabel={target.accessibilityLabel}
             onPress={() => void target.run(link, title)}
-            style={[styles.pill, { borderColor: colors.border, backgroundColor: colors.surface }]}
+            style={({ pressed }) => [
+              styles.pill,
+              { borderColor: colors.border, backgroundColor: colors.surface },
+              pressed && styles.pressed,
+            ]}
           >
-            <View style={[styles.swatch, { backgroundColor: target.swatch }]} />
+            <Icon name={target.icon} size={18} color={target.brand ?? colors.text} />
             <Text style={[styles.pillLabel, { color: colors.text }]}>{target.label}</Text>
           </Pressable>
         ))}
       </View>
-      {shareText ? (
-        <Text selectable style={[styles.shareText, { color: colors.muted }]}>
-          {shareText}
-        </Text>
-      ) : null}
     </View>
   );
 }
@@ -90,10 +94,9 @@ const styles = StyleSheet.create({
     gap: 6,
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: 10,
+    minHeight: 44,
   },
-  swatch: { width: 10, height: 10, borderRadius: 2 },
+  pressed: { opacity: 0.7 },
   pillLabel: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.md },
-  shareText: { fontFamily: tokens.fonts.regular, fontSize: tokens.fontSize.sm, lineHeight: 17 },
 });

@@ -9,7 +9,8 @@ import {
   matchStatusLabel,
   matchTop,
   matchWinners,
-  switcherLabel,
+  clampZoom,
+  roundTitle,
   treeHeight,
   treeSize,
   zoomIn,
@@ -25,8 +26,8 @@ describe('bracket layout', () => {
     expect([0, 1].map((i) => matchTop(1, i))).toEqual([54, 246]);
     expect(matchTop(2, 0)).toBe(150);
     expect(treeHeight(rounds(4, 2, 1))).toBe(1536);
-    expect(treeSize(rounds(4, 2, 1))).toEqual({ width: 584, height: 1584 });
-    expect(treeSize(rounds(1))).toEqual({ width: 184, height: 144 });
+    expect(treeSize(rounds(4, 2, 1))).toEqual({ width: 584, height: 1556 });
+    expect(treeSize(rounds(1))).toEqual({ width: 184, height: 116 });
   });
 
   it('leads each pair of matches into the centre of the next match', () => {
@@ -103,12 +104,21 @@ describe('bracket layout', () => {
   });
 
   it.each([
-    ['Mixed Doubles Open 4.0', 'Mixed Double…'],
-    ["Women's Singles", "Women's Sing…"],
-    ['Open Singles', 'Open Singles'],
-    [undefined, ''],
-  ])('cuts the division name %j to %j', (name, label) => {
-    expect(switcherLabel(name)).toBe(label);
+    [1.234, 1.23],
+    [0.1, 0.6],
+    [9, 2.4],
+    [Number.NaN, 1],
+    [Number.POSITIVE_INFINITY, 1],
+  ])('holds the pinched scale %p to %p', (scale, held) => {
+    expect(clampZoom(scale)).toBe(held);
+  });
+
+  it.each([
+    [{ label: 'Semifinals', round: 3 }, 0, 'SEMIFINALS'],
+    [{ label: '', round: 3 }, 0, 'ROUND 3'],
+    [{}, 1, 'ROUND 2'],
+  ])('titles the round %j at %p as %p', (round, index, title) => {
+    expect(roundTitle(round, index)).toBe(title);
   });
 
   it('draws the sections, else the rounds as one section, else nothing', () => {

@@ -39,12 +39,18 @@ export function treeHeight(rounds: readonly { matches?: readonly unknown[] }[]):
   return most * SLOT_HEIGHT * 2 ** Math.max(0, rounds.length - 1);
 }
 
+/** Size of the tree's body; the round titles sit in a row of their own above it. */
 export function treeSize(rounds: readonly { matches?: readonly unknown[] }[]) {
   const count = rounds.length;
   return {
     width: count * ROUND_COLUMN_WIDTH + Math.max(0, count - 1) * CONNECTOR_WIDTH + 8,
-    height: treeHeight(rounds) + 48,
+    height: treeHeight(rounds) + 20,
   };
+}
+
+/** A round's title: its label, else "Round n" (n from the service, else its place from 1). */
+export function roundTitle(round: { label?: string; round?: number }, index: number): string {
+  return (round.label || `Round ${round.round ?? index + 1}`).toUpperCase();
 }
 
 export type ConnectorLine =
@@ -83,6 +89,11 @@ export function connectorLines(
 const oneDecimal = (value: number) => Math.round(value * 10) / 10;
 export const zoomIn = (scale: number) => Math.min(ZOOM_MAX, oneDecimal(scale + ZOOM_STEP));
 export const zoomOut = (scale: number) => Math.max(ZOOM_MIN, oneDecimal(scale - ZOOM_STEP));
+/** A pinched scale held to the zoom range, in whole percent. */
+export const clampZoom = (scale: number) =>
+  Number.isFinite(scale)
+    ? Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, Math.round(scale * 100) / 100))
+    : 1;
 export const canZoomOut = (scale: number) => scale > 0.61;
 export const canZoomIn = (scale: number) => scale < 2.39;
 export const zoomLabel = (scale: number) => `${Math.round(scale * 100)}%`;
@@ -103,12 +114,6 @@ export function matchStatusLabel(status: string | undefined): string {
   return (status || 'scheduled')
     .replace(/_/g, ' ')
     .replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
-}
-
-/** A division name in the switcher: longer than 14 characters, its first 12 and "…". */
-export function switcherLabel(name: string | undefined): string {
-  const text = name ?? '';
-  return [...text].length > 14 ? `${[...text].slice(0, 12).join('')}…` : text;
 }
 
 /** The part of a tree to draw, in the tree's own units; everything outside stays undrawn. */

@@ -1,20 +1,18 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { bracketTypeLabel } from '@/domain/tournaments';
-import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
-import { goBackOr } from '@/ui/go-back';
 import { Loading } from '@/ui/loading';
 import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
 import { eventType, tokens, useTheme } from '@/ui/theme';
-import { Title } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
-import { bracketSections, switcherLabel } from './bracket-layout';
+import { bracketSections } from './bracket-layout';
+import { PoolGroup } from './bracket-pools';
 import { BracketTree } from './bracket-tree';
+import { ZOOM_HINT } from './bracket-zoom';
 import { useBracket } from './queries';
 import { routeTournamentId } from './tournament-detail-screen';
 
@@ -26,7 +24,6 @@ export function routeDivisionId(divisionId: string): number | null {
 
 /** The draw of one division as a tree per section, with a division switcher. */
 export function BracketScreen({ id, divisionId }: { id: string; divisionId: string }) {
-  const router = useRouter();
   const { colors } = useTheme();
   const tournamentId = routeTournamentId(id);
   const [selected, setSelected] = useState<number | null>(() => routeDivisionId(divisionId));
@@ -45,16 +42,24 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
   const format = bracketTypeLabel(
     active?.bracket_type || bracket?.tree?.type || 'single_elimination',
   );
+  const pools = (active?.bracket_type || bracket?.tree?.type) === 'pool_play';
   const loading = query.isPending && query.fetchStatus !== 'idle';
 
   return (
-    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
-      <Title>Tournament Bracket</Title>
+    <Screen
+      header={{
+        title: 'Tournament Bracket',
+        backTo: tournamentId === undefined ? '/(tabs)/tournaments' : `/tournament/${tournamentId}`,
+      }}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      style={styles.content}
+    >
       {divisions.length > 1 ? (
         <PillTabs
           tabs={divisions.map((d, index) => ({
             id: String(d.id ?? `division-${index}`),
-            label: switcherLabel(d.name),
+            label: d.name ?? '',
           }))}
           active={String(active?.id ?? '')}
           onChange={(tab) => {
@@ -73,11 +78,15 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
         <>
           <Card>
             <Text style={[eventType.small, { color: colors.muted }]}>
-              {`${format} · ${sections.length} section${sections.length === 1 ? '' : 's'} · swipe to explore · use +/− to zoom`}
+              {pools
+                ? `${format} · ${sections.length} pool${sections.length === 1 ? '' : 's'} · standings by wins, then points difference`
+                : `${format} · ${sections.length} section${sections.length === 1 ? '' : 's'} · swipe to explore · ${ZOOM_HINT}`}
             </Text>
           </Card>
           {sections.map((section, index) =>
-            (section.rounds ?? []).length > 0 ? (
+            (section.rounds ?? []).length === 0 ? null : pools ? (
+              <PoolGroup key={`${section.key ?? 'section'}-${index}`} section={section} />
+            ) : (
               <Card key={`${section.key ?? 'section'}-${index}`} style={styles.section}>
                 {sections.length > 1 ? (
                   <Text style={[eventType.overline, { color: colors.text }]}>
@@ -86,7 +95,7 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
                 ) : null}
                 <BracketTree rounds={section.rounds ?? []} />
               </Card>
-            ) : null,
+            ),
           )}
         </>
       ) : (
@@ -97,18 +106,6 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
           </Text>
         </Card>
       )}
-      <View>
-        <Button
-          label="Back to tournament"
-          variant="outline"
-          onPress={() =>
-            goBackOr(
-              router,
-              tournamentId === undefined ? '/(tabs)/tournaments' : `/tournament/${tournamentId}`,
-            )
-          }
-        />
-      </View>
     </Screen>
   );
 }

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import {
   Dimensions,
   Pressable,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { formatRating } from '@/domain/ratings';
+import { PlayerLink } from '@/features/player/player-link';
 import type { BracketMatch, BracketRound, BracketSide } from '@/domain/tournament-records';
 import { scrollerFocus } from '@/ui/scroller-focus';
 import { eventType, tokens, useTheme } from '@/ui/theme';
@@ -30,12 +31,14 @@ import {
   MATCH_MIN_HEIGHT,
   ROUND_COLUMN_WIDTH,
   ROUND_TITLE_HEIGHT,
+  roundTitle,
   treeHeight,
   treeSize,
   zoomIn,
   zoomLabel,
   zoomOut,
 } from './bracket-layout';
+import { PinchZoom } from './bracket-zoom';
 
 const VIEWPORT_MAX_HEIGHT = 420;
 const VIEWPORT_PADDING = 8;
@@ -51,18 +54,22 @@ const tileOf = (offset: number) => Math.max(0, Math.floor(offset / TILE) * TILE)
  */
 function bandAround(scrolled: Scrolled, width: number, scale: number): Band {
   const x = (scrolled.x - VIEWPORT_PADDING) / scale;
-  const y = (scrolled.y - VIEWPORT_PADDING) / scale - ROUND_TITLE_HEIGHT;
+  const y = (scrolled.y - VIEWPORT_PADDING) / scale;
   const across = (width + TILE) / scale;
   const down = (VIEWPORT_MAX_HEIGHT + TILE) / scale;
   return { left: x - across, right: x + 2 * across, top: y - down, bottom: y + 2 * down };
 }
 
-/** One section of a draw: a zoom bar over a framed viewport that scrolls both ways. */
+/**
+ * One section of a draw: a zoom bar over a framed viewport that scrolls both ways, its round
+ * titles in a row that scrolls across with the rounds but stays in view while they scroll down.
+ */
 export function BracketTree({ rounds }: { rounds: BracketRound[] }) {
   const { colors } = useTheme();
   const [scale, setScale] = useState(1);
   const [scrolled, setScrolled] = useState<Scrolled>({ x: 0, y: 0 });
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const band = useMemo(() => bandAround(scrolled, width, scale), [scrolled, width, scale]);
   if (rounds.length === 0) return null;
   const onScroll = (axis: 'x' | 'y') => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const tile = tileOf(event.nativeEvent.contentOffset[axis]);
@@ -100,43 +107,76 @@ export function BracketTree({ rounds }: { rounds: BracketRound[] }) {
         testID="bracket-viewport"
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       >
-        <ScrollView
-          {...scrollerFocus}
-          horizontal
-          showsHorizontalScrollIndicator
-          nestedScrollEnabled
-          onScroll={onScroll('x')}
-          scrollEventThrottle={16}
-        >
+        <PinchZoom scale={scale} onZoom={setScale}>
           <ScrollView
             {...scrollerFocus}
-            showsVerticalScrollIndicator
+            horizontal
+            showsHorizontalScrollIndicator
             nestedScrollEnabled
-            onScroll={onScroll('y')}
+            onScroll={onScroll('x')}
             scrollEventThrottle={16}
-            style={styles.vertical}
-            contentContainerStyle={{
-              minWidth: scaled.width + 2 * VIEWPORT_PADDING,
-              minHeight: scaled.height + 2 * VIEWPORT_PADDING,
-              padding: VIEWPORT_PADDING,
-            }}
           >
-            <View style={scaled}>
-              <View
-                style={[
-                  { width: size.width, height: size.height },
-                  scale !== 1 && {
-                    transformOrigin: 'left top',
-                    transform: [{ scale }],
-                  },
-                ]}
+            <View style={{ width: scaled.width + 2 * VIEWPORT_PADDING }}>
+              <RoundTitles rounds={rounds} scale={scale} />
+              <ScrollView
+                {...scrollerFocus}
+                showsVerticalScrollIndicator
+                nestedScrollEnabled
+                onScroll={onScroll('y')}
+                scrollEventThrottle={16}
+                style={styles.vertical}
+                contentContainerStyle={{
+                  minHeight: scaled.height + 2 * VIEWPORT_PADDING,
+                  padding: VIEWPORT_PADDING,
+                  paddingTop: 0,
+                }}
               >
-                <BracketTreeContent rounds={rounds} band={bandAround(scrolled, width, scale)} />
-              </View>
+                <View style={scaled}>
+                  <View
+                    style={[
+                      { width: size.width, height: size.height },
+                      scale !== 1 && {
+                        transformOrigin: 'left top',
+                        transform: [{ scale }],
+                      },
+                    ]}
+                  >
+                    <BracketTreeContent rounds={rounds} band={band} />
+                  </View>
+                </View>
+              </ScrollView>
             </View>
           </ScrollView>
-        </ScrollView>
+        </PinchZoom>
       </View>
+    </View>
+  );
+}
+
+/** The titles over the round columns, at the columns' zoomed widths. */
+function RoundTitles({ rounds, scale }: { rounds: BracketRound[]; scale: number }) {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[styles.titles, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}
+    >
+      {rounds.map((round, r) => (
+        <Text
+          key={`${round.round ?? 'round'}-${r}`}
+          numberOfLines={1}
+          style={[
+            eventType.overline,
+            styles.roundTitle,
+            {
+              color: colors.muted,
+              width: ROUND_COLUMN_WIDTH * scale,
+              marginRight: r < rounds.length - 1 ? CONNECTOR_WIDTH * scale : 0,
+            },
+          ]}
+        >
+          {roundTitle(round, r)}
+        </Text>
+      ))}
     </View>
   );
 }
@@ -180,7 +220,6 @@ export const BracketTreeContent = memo(function BracketTreeContent({
   /** Only cards and lines inside it are drawn; all of them without one. */
   band?: Band;
 }) {
-  const { colors } = useTheme();
   const height = treeHeight(rounds);
   const shown = (r: number, count: number) =>
     band === undefined
@@ -193,12 +232,6 @@ export const BracketTreeContent = memo(function BracketTreeContent({
       {rounds.map((round, r) => (
         <View key={`${round.round ?? 'round'}-${r}`} style={styles.columnPair}>
           <View style={styles.column}>
-            <Text
-              numberOfLines={1}
-              style={[eventType.overline, styles.roundTitle, { color: colors.muted }]}
-            >
-              {(round.label || `Round ${round.round ?? r + 1}`).toUpperCase()}
-            </Text>
             <View style={{ height }}>
               {visibleSlice(round.matches ?? [], shown(r, round.matches?.length ?? 0)).map(
                 ({ match, i }) => (
@@ -306,7 +339,11 @@ export function TeamLine({
       : [];
   return (
     <View style={styles.team}>
-      <View style={styles.teamText}>
+      <PlayerLink
+        playerId={name === 'TBD' || name === 'BYE' ? undefined : side?.player_id}
+        name={name}
+        style={styles.teamText}
+      >
         <Text
           numberOfLines={1}
           style={[
@@ -324,7 +361,7 @@ export function TeamLine({
             {stats.join(' · ')}
           </Text>
         ) : null}
-      </View>
+      </PlayerLink>
       {score !== undefined ? (
         <Text style={[eventType.smallBold, { color: won ? colors.primary : colors.text }]}>
           {score}
@@ -352,13 +389,20 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     overflow: 'hidden',
   },
-  vertical: { maxHeight: VIEWPORT_MAX_HEIGHT },
+  vertical: { maxHeight: VIEWPORT_MAX_HEIGHT - ROUND_TITLE_HEIGHT },
   columns: { flexDirection: 'row' },
   columnPair: { flexDirection: 'row' },
   column: { width: ROUND_COLUMN_WIDTH },
-  roundTitle: { height: ROUND_TITLE_HEIGHT - 8, marginBottom: 8, textAlign: 'center' },
+  titles: {
+    flexDirection: 'row',
+    height: ROUND_TITLE_HEIGHT,
+    alignItems: 'center',
+    paddingHorizontal: VIEWPORT_PADDING,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  roundTitle: { textAlign: 'center' },
   slot: { position: 'absolute', left: 0, width: ROUND_COLUMN_WIDTH },
-  connector: { width: CONNECTOR_WIDTH, paddingTop: ROUND_TITLE_HEIGHT },
+  connector: { width: CONNECTOR_WIDTH },
   line: { position: 'absolute' },
   match: {
     minHeight: MATCH_MIN_HEIGHT,

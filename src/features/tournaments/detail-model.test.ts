@@ -125,7 +125,7 @@ describe('the detail model', () => {
     };
     const rows = aboutRows(t, detailModel(t, undefined));
     expect(rows.slice(2, 5)).toEqual([
-      ['Dates', '2025-05-01'],
+      ['Dates', 'May 1, 2025'],
       ['Host club', 'QC Dink'],
       ['Venue', 'TBA'],
     ]);

@@ -25,7 +25,7 @@ import {
 
 import { divisionEligibilityLabel } from '@/domain/ratings';
 
-import { entryText } from './tournament-texts';
+import { entryText, tournamentDates } from './tournament-texts';
 
 export type DetailModel = ReturnType<typeof detailModel>;
 
@@ -155,10 +155,7 @@ export function aboutIntro(t: Tournament, m: DetailModel): string {
 }
 
 export function aboutRows(t: Tournament, m: DetailModel): [string, string][] {
-  const dates =
-    t.start_date && t.end_date && t.start_date !== t.end_date
-      ? `${t.start_date} – ${t.end_date}`
-      : t.start_date || 'TBA';
+  const dates = tournamentDates(t) || 'TBA';
   const capacity =
     m.capacitySummary.total > 0
       ? `${m.participants} / ${m.capacitySummary.label}`

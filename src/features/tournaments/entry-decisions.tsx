@@ -2,7 +2,9 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api, type EntryDecision, type TeamDecision } from '@/core/api';
+import type { EntryDecision, TeamDecision } from '@contract/tournaments';
+
+import { api } from '@/core/api';
 import { failureMessage } from '@/core/failure-message';
 import type { Invitation } from '@/domain/notifications';
 import { decodeEntryDecision } from '@/domain/tournament-records';

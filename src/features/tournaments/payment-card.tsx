@@ -5,6 +5,7 @@ import { showsBreakdown } from '@/domain/payments';
 import { formatPeso, type PaymentMethod, type PaymentPricing } from '@/domain/tournaments';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
+import { ErrorText } from '@/ui/error-text';
 import { Input } from '@/ui/input';
 import { paymentLook, tokens, useTheme } from '@/ui/theme';
 
@@ -51,6 +52,8 @@ export type PaymentCardProps = {
   amount: number | undefined;
   /** Reward credits the player may spend, from the tournament's wallet balance. */
   creditsAvailable: number;
+  /** What went wrong with the last payment step, shown beside its buttons. */
+  message?: string;
 };
 
 /** "Complete payment" for a registration or lineup, "Pay team entry fee" for a team's own fee. */
@@ -60,6 +63,7 @@ export function PaymentCard({
   divisionName,
   amount,
   creditsAvailable,
+  message,
 }: PaymentCardProps) {
   const { colors } = useTheme();
   const team = variant === 'team';
@@ -90,7 +94,7 @@ export function PaymentCard({
       ) : null}
 
       {manual ? (
-        <ManualForm payment={payment} method={manual} team={team} amount={due} />
+        <ManualForm payment={payment} method={manual} team={team} amount={due} message={message} />
       ) : (
         <View style={styles.gap}>
           {text({}, 'Choose how you want to pay:')}
@@ -117,6 +121,7 @@ export function PaymentCard({
               }
             />
           ))}
+          <ErrorText message={message} />
         </View>
       )}
 
@@ -149,11 +154,13 @@ function ManualForm({
   method,
   team,
   amount,
+  message,
 }: {
   payment: PaymentFlowControls;
   method: PaymentMethod;
   team: boolean;
   amount: number | undefined;
+  message: string | undefined;
 }) {
   const { colors } = useTheme();
   const busy = payment.startingPayment;
@@ -184,6 +191,7 @@ function ManualForm({
         capitals
         editable={!busy}
       />
+      <ErrorText message={message} />
       <Button
         label={busy ? 'Saving...' : 'Submit payment details'}
         disabled={busy}

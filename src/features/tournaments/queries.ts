@@ -1,14 +1,22 @@
 import type { EventFormat, TournamentStatusFilter } from '@contract/tournaments';
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  queryOptions,
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
 
 import { api, type RegisterTournamentOptions } from '@/core/api';
+import { ApiError } from '@/core/api-request';
 import { decodeHomeEvents } from '@/domain/dashboard';
 import { readPlaces } from '@/domain/place';
 import {
   decodeBracket,
   decodeRegistrationResult,
   decodeTournamentAnswer,
-  decodeTournamentList,
+  decodeTournamentPage,
 } from '@/domain/tournament-records';
 import { dashboardKeys } from '@/features/home/queries';
 
@@ -53,11 +61,12 @@ export function tournamentFilterKey(filter: TournamentListFilter): string {
   });
 }
 
+/** The list's pages for one filter, read one after another as the player scrolls. */
 export const tournamentListQuery = (filter: TournamentListFilter, enabled: boolean) =>
-  queryOptions({
+  infiniteQueryOptions({
     queryKey: tournamentKeys.list(tournamentFilterKey(filter)),
-    queryFn: async () =>
-      decodeTournamentList(
+    queryFn: async ({ pageParam }) =>
+      decodeTournamentPage(
         await api.tournaments({
           q: filter.q,
           status: filter.status,
@@ -65,13 +74,16 @@ export const tournamentListQuery = (filter: TournamentListFilter, enabled: boole
           type: filter.format,
           date_from: filter.date_from,
           date_to: filter.date_to,
+          page: pageParam,
         }),
       ),
+    initialPageParam: 1,
+    getNextPageParam: (last, _pages, lastPage) => (last.hasMore ? lastPage + 1 : undefined),
     enabled,
   });
 
 export const useTournamentList = (filter: TournamentListFilter, enabled: boolean) =>
-  useQuery(tournamentListQuery(filter, enabled));
+  useInfiniteQuery(tournamentListQuery(filter, enabled));
 
 export const regionsQuery = () =>
   queryOptions({
@@ -105,14 +117,17 @@ export const useBracket = (tournamentId: number | undefined, divisionId: number 
 
 /**
  * The id an older "/tournaments/{slug}" link stands for: digits are the id itself; otherwise the
- * first listed tournament whose slug, or id as text, equals the slug. null when none is found.
+ * service's tournament of that slug, whichever page of the list it is on. null when none is found.
  */
 export async function resolveTournamentSlug(slug: string): Promise<number | null> {
   if (/^\d+$/.test(slug)) return Number(slug) || null;
-  const found = decodeTournamentList(await api.tournaments()).find(
-    (t) => t.slug === slug || String(t.id) === slug,
-  );
-  return found?.id !== undefined && found.id > 0 ? found.id : null;
+  try {
+    const id = decodeTournamentAnswer(await api.tournamentBySlug(slug))?.id;
+    return id !== undefined && id > 0 ? id : null;
+  } catch (failure) {
+    if (failure instanceof ApiError && failure.status === 404) return null;
+    throw failure;
+  }
 }
 
 export const useTournamentLegacyRedirect = (slug: string) =>

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPeso, type TournamentSummary } from '@/domain/tournaments';
+import { BannerImage } from '@/ui/banner-image';
+import { pressedCardLook } from '@/ui/press-feedback';
 import { Card } from '@/ui/card';
 import { eventType, tokens, useTheme } from '@/ui/theme';
 
@@ -32,21 +33,13 @@ export const TournamentCard = memo(function TournamentCard({
       accessibilityRole="link"
       accessibilityLabel={t.name || 'Tournament'}
       testID="tournament-card"
+      style={({ pressed }) => pressed && pressedCardLook}
       onPress={() => {
         if (t.id !== undefined) router.push(`/tournament/${t.id}`);
       }}
     >
       <Card style={styles.card}>
-        {banner ? (
-          <Image
-            source={{ uri: banner }}
-            contentFit="cover"
-            style={styles.banner}
-            accessibilityLabel=""
-          />
-        ) : (
-          <View style={[styles.banner, { backgroundColor: colors.primaryDark }]} />
-        )}
+        <BannerImage uri={banner} seed={`event-${t.id ?? t.name}`} style={styles.banner} />
         <View style={styles.body}>
           <View style={styles.titleRow}>
             <Text
@@ -73,7 +66,7 @@ export const TournamentCard = memo(function TournamentCard({
               {`${t.participant_count ?? 0} players · ${t.division_count ?? 0} divisions`}
             </Text>
             <Text
-              style={[eventType.smallBold, { color: fee.free ? colors.brandLime : colors.primary }]}
+              style={[eventType.smallBold, { color: fee.free ? colors.limeText : colors.primary }]}
             >
               {fee.text}
             </Text>

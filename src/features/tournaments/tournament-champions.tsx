@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Placement, PlacementGroup } from '@/domain/tournaments';
+import { PlayerLink } from '@/features/player/player-link';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { eventType, resultColors, tokens, useTheme } from '@/ui/theme';
 
@@ -72,12 +73,19 @@ export function ChampionSpotlight({ row }: { row: Placement }) {
         <MaterialCommunityIcons name="crown" size={18} color={colors.brandLime} />
         <Text style={[eventType.overline, { color: colors.brandLime }]}>CHAMPION</Text>
       </View>
-      <View style={[styles.ring, { borderColor: colors.brandLime }]}>
-        <PlayerAvatar photoUrl={row.photo_url} name={row.full_name} size={88} />
-      </View>
-      <Text style={[eventType.headline, styles.centre, { color: colors.onDark }]}>
-        {row.full_name ?? ''}
-      </Text>
+      <PlayerLink playerId={row.player_id} name={row.full_name ?? ''} style={styles.column}>
+        <View style={[styles.ring, { borderColor: colors.brandLime }]}>
+          <PlayerAvatar
+            photoUrl={row.photo_url}
+            name={row.full_name}
+            playerId={row.player_id}
+            size={88}
+          />
+        </View>
+        <Text style={[eventType.headline, styles.centre, { color: colors.onDark }]}>
+          {row.full_name ?? ''}
+        </Text>
+      </PlayerLink>
       {row.partner_name ? (
         <Text style={[eventType.small, { color: colors.onDarkMuted }]}>
           {`with ${row.partner_name}`}
@@ -98,10 +106,20 @@ export function PodiumSlot({ row, height }: { row: Placement; height: number }) 
       <View style={[styles.medal, { backgroundColor: medal }]}>
         <Text style={[eventType.smallBold, { color: colors.onDark }]}>{row.placement}</Text>
       </View>
-      <PlayerAvatar photoUrl={row.photo_url} name={row.full_name} size={52} />
-      <Text numberOfLines={2} style={[eventType.smallBold, styles.centre, { color: colors.text }]}>
-        {placementName(row)}
-      </Text>
+      <PlayerLink playerId={row.player_id} name={row.full_name ?? ''} style={styles.column}>
+        <PlayerAvatar
+          photoUrl={row.photo_url}
+          name={row.full_name}
+          playerId={row.player_id}
+          size={52}
+        />
+        <Text
+          numberOfLines={2}
+          style={[eventType.smallBold, styles.centre, { color: colors.text }]}
+        >
+          {placementName(row)}
+        </Text>
+      </PlayerLink>
       <Text style={[eventType.tiny, { color: colors.muted }]}>{placeText(row)}</Text>
       <View style={[styles.bar, { height: height * 0.35, backgroundColor: medal }]} />
     </View>
@@ -115,15 +133,22 @@ export function PlacementRow({ row }: { row: Placement }) {
       <Text style={[eventType.smallBold, styles.place, { color: colors.primary }]}>
         {placeText(row)}
       </Text>
-      <PlayerAvatar photoUrl={row.photo_url} name={row.full_name} size={36} />
-      <View style={styles.rowText}>
-        <Text numberOfLines={1} style={[eventType.smallBold, { color: colors.text }]}>
-          {placementName(row)}
-        </Text>
-        {row.nickname ? (
-          <Text style={[eventType.small, { color: colors.muted }]}>{`@${row.nickname}`}</Text>
-        ) : null}
-      </View>
+      <PlayerLink playerId={row.player_id} name={row.full_name ?? ''} style={styles.rowLink}>
+        <PlayerAvatar
+          photoUrl={row.photo_url}
+          name={row.full_name}
+          playerId={row.player_id}
+          size={36}
+        />
+        <View style={styles.rowText}>
+          <Text numberOfLines={1} style={[eventType.smallBold, { color: colors.text }]}>
+            {placementName(row)}
+          </Text>
+          {row.nickname ? (
+            <Text style={[eventType.small, { color: colors.muted }]}>{`@${row.nickname}`}</Text>
+          ) : null}
+        </View>
+      </PlayerLink>
     </View>
   );
 }
@@ -158,5 +183,7 @@ const styles = StyleSheet.create({
   list: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   place: { width: 36 },
+  rowLink: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   rowText: { flex: 1 },
+  column: { alignItems: 'center', gap: 4 },
 });

@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { NOT_FOUND } from '@/core/read-policy';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
-import { goBackOr } from '@/ui/go-back';
-import { Loading } from '@/ui/loading';
+import { LoadFailure } from '@/ui/load-failure';
+import { DetailSkeleton } from '@/ui/skeleton';
 import { Screen } from '@/ui/screen';
 import { eventType, tokens, useTheme } from '@/ui/theme';
 import { SectionTitle } from '@/ui/titles';
@@ -49,17 +50,34 @@ export function TournamentDetailScreen({ id }: { id: string }) {
 
   if (!t || !m) {
     return (
-      <View style={[styles.fill, { backgroundColor: colors.background }]}>
-        <Loading />
-      </View>
+      <Screen scroll={false}>
+        {query.isError || tournamentId === undefined ? (
+          <LoadFailure
+            error={query.error ?? NOT_FOUND}
+            thing="tournament"
+            onRetry={() => query.refetch()}
+            retrying={query.isFetching}
+            backTo="/(tabs)/tournaments"
+          />
+        ) : (
+          <DetailSkeleton />
+        )}
+      </Screen>
     );
   }
   const completed = t.status === 'completed';
+  // While a payment is open its card shows the messages, next to its buttons.
+  const paying = showPaymentCard(payment, payment.context);
   const groups = t.placement_groups ?? [];
   const props = { tournament: t, model: m, registration };
 
   return (
-    <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
+    <Screen
+      header={{ title: 'Tournament', backTo: '/(tabs)/tournaments' }}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      style={styles.content}
+    >
       <HeroCard tournament={t} model={m} />
       {completed && groups.length > 0 ? (
         <Card
@@ -104,9 +122,10 @@ export function TournamentDetailScreen({ id }: { id: string }) {
           </Text>
         </Card>
       ) : null}
-      {showPaymentCard(payment, payment.context) ? (
+      {paying ? (
         <PaymentCard
           payment={payment}
+          message={registration.message}
           variant="registration"
           divisionName={paymentTarget(payment, payment.context)?.division_name}
           amount={amountDue(payment, payment.context)}
@@ -119,7 +138,7 @@ export function TournamentDetailScreen({ id }: { id: string }) {
       <SectionTitle>Divisions</SectionTitle>
       <DivisionList {...props} />
       <ChoiceCards model={m} registration={registration} />
-      <ErrorText message={registration.message} />
+      {paying ? null : <ErrorText message={registration.message} />}
       <MainAction {...props} />
       {m.primaryRegistration ? null : (
         <Button
@@ -139,11 +158,6 @@ export function TournamentDetailScreen({ id }: { id: string }) {
           }
         />
       )}
-      <Button
-        label="Back"
-        variant="outline"
-        onPress={() => goBackOr(router, '/(tabs)/tournaments')}
-      />
     </Screen>
   );
 }

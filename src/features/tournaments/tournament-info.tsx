@@ -1,18 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Tournament } from '@/domain/tournaments';
 import { SocialShareButtons } from '@/features/share/social-share-buttons';
 import { tournamentShareUrl } from '@/features/share/share-links';
+import { BannerImage } from '@/ui/banner-image';
 import { Card } from '@/ui/card';
 import { Pill } from '@/ui/pill';
 import { eventType, tokens, useTheme } from '@/ui/theme';
 
 import { Badge } from './badges';
 import { aboutIntro, aboutRows, registrationLines, type DetailModel } from './detail-model';
-import { detailStatusBadge } from './tournament-texts';
+import { detailStatusBadge, tournamentDates } from './tournament-texts';
 
 type Props = { tournament: Tournament; model: DetailModel };
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -22,18 +22,7 @@ export function HeroCard({ tournament: t, model }: Props) {
   const banner = t.banner_url?.trim();
   return (
     <Card style={styles.hero}>
-      {banner ? (
-        <Image
-          source={{ uri: banner }}
-          contentFit="cover"
-          style={styles.banner}
-          accessibilityLabel=""
-        />
-      ) : (
-        <View style={[styles.banner, styles.noBanner, { backgroundColor: colors.primaryDark }]}>
-          <MaterialCommunityIcons name="trophy" size={48} color={colors.brandLime} />
-        </View>
-      )}
+      <BannerImage uri={banner} seed={`event-${t.id ?? t.name}`} style={styles.banner} />
       <View style={styles.heroBody}>
         <View style={styles.badges}>
           <Badge {...detailStatusBadge(t.status)} />
@@ -74,7 +63,7 @@ export function InfoTiles({ tournament: t, model: m }: Props) {
         <Tile
           icon="calendar"
           label="Dates"
-          value={`${t.start_date || '—'}${t.end_date ? `\n${t.end_date}` : ''}`}
+          value={tournamentDates(t).replace(' – ', ' –\n') || '—'}
         />
         <Tile icon="map-marker" label="Location" value={t.location || 'TBA'} />
       </View>
@@ -178,7 +167,6 @@ export function AboutCard({ tournament: t, model }: Props) {
 const styles = StyleSheet.create({
   hero: { padding: 0, overflow: 'hidden' },
   banner: { width: '100%', height: 180 },
-  noBanner: { alignItems: 'center', justifyContent: 'center' },
   heroBody: { padding: tokens.spacing.md, gap: 10 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   tileRow: { flexDirection: 'row', gap: 10 },

@@ -1,4 +1,5 @@
 /** Texts and badge tones that the tournament screens derive from the records. */
+import { formatDateRange } from '@/domain/dates';
 import { formatPeso, type TournamentSummary } from '@/domain/tournaments';
 import type { BadgeTone } from '@/ui/theme';
 
@@ -25,10 +26,9 @@ export function registrationBadge(status: string | undefined): BadgeLook {
   return { label: status || 'Registered', tone: 'grey' };
 }
 
-/** "May 1" or "May 1 – May 2" as the service writes the dates. */
+/** "May 1, 2024" or "May 1, 2024 – May 2, 2024". */
 export function tournamentDates(t: TournamentSummary): string {
-  const start = t.start_date ?? '';
-  return t.end_date && t.end_date !== start ? `${start} – ${t.end_date}` : start;
+  return formatDateRange(t.start_date, t.end_date);
 }
 
 const cardFeeFormat = new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 });

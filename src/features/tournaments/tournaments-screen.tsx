@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   BRACKET_TYPE_LABELS,
@@ -8,12 +8,14 @@ import {
   type EventFormat,
   type TournamentStatusFilter,
 } from '@contract/tournaments';
+import type { TournamentPage } from '@/domain/tournament-records';
 import type { TournamentSummary } from '@/domain/tournaments';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { Input } from '@/ui/input';
-import { Loading } from '@/ui/loading';
+import { ListLoadFailure } from '@/ui/load-failure';
+import { ListSkeleton } from '@/ui/skeleton';
 import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
 import { Select } from '@/ui/select';
@@ -59,7 +61,20 @@ function useSettledText(text: string): [string, (value: string) => void] {
   return [settled, setSettled];
 }
 
-/** The tournament list with its search and filters. */
+/** The tournaments of the pages read so far, each id once (a page read later may repeat one). */
+function tournamentPagesList(pages: readonly TournamentPage[]): TournamentSummary[] {
+  const seen = new Set<number>();
+  return pages.flatMap((page) =>
+    page.tournaments.filter((t) => {
+      if (t.id === undefined) return true;
+      if (seen.has(t.id)) return false;
+      seen.add(t.id);
+      return true;
+    }),
+  );
+}
+
+/** The tournament list with its search and filters, read on page by page as the player scrolls. */
 export function TournamentsScreen() {
   const { colors } = useTheme();
   const { token } = useAuth();
@@ -98,8 +113,12 @@ export function TournamentsScreen() {
   const { onRefresh, refreshing } = usePullRefresh(() => list.refetch());
   const { contentContainerStyle, ...scrollProps } = useScreenScrollProps({ onRefresh, refreshing });
   const firstRead = list.isPending && list.fetchStatus !== 'idle';
-  const tournaments = list.data ?? [];
-  const count = tournaments.length;
+  const tournaments = useMemo(() => tournamentPagesList(list.data?.pages ?? []), [list.data]);
+  // The whole list's size, as its latest page gives it.
+  const count = list.data?.pages.at(-1)?.total ?? tournaments.length;
+  const loadMore = () => {
+    if (list.hasNextPage && !list.isFetchingNextPage && !list.isError) void list.fetchNextPage();
+  };
 
   const renderItem = useCallback(
     ({ item }: { item: TournamentSummary }) => <TournamentCard tournament={item} />,
@@ -144,14 +163,8 @@ export function TournamentsScreen() {
                 value={customFrom}
                 onChangeText={setCustomFrom}
                 placeholder="From (YYYY-MM-DD)"
-                style={styles.dateField}
               />
-              <Input
-                value={customTo}
-                onChangeText={setCustomTo}
-                placeholder="To (YYYY-MM-DD)"
-                style={styles.dateField}
-              />
+              <Input value={customTo} onChangeText={setCustomTo} placeholder="To (YYYY-MM-DD)" />
             </View>
           ) : null}
           <RegionPicker
@@ -182,13 +195,21 @@ export function TournamentsScreen() {
   return (
     <Screen scroll={false}>
       <FlashList
+        testID="tournament-list"
         data={firstRead ? [] : tournaments}
         renderItem={renderItem}
         keyExtractor={(item, index) => `${item.id ?? 'event'}-${index}`}
         ListHeaderComponent={header}
         ListEmptyComponent={
           firstRead ? (
-            <Loading />
+            <ListSkeleton picture={140} rows={3} />
+          ) : list.isError ? (
+            <ListLoadFailure
+              error={list.error}
+              thing="tournament list"
+              onRetry={() => list.refetch()}
+              retrying={list.isFetching}
+            />
           ) : (
             <Card style={styles.empty}>
               <Text style={[tokens.type.body, { color: colors.muted }]}>
@@ -202,6 +223,13 @@ export function TournamentsScreen() {
             </Card>
           )
         }
+        ListFooterComponent={
+          list.isFetchingNextPage ? (
+            <ActivityIndicator accessibilityLabel="Loading more events" color={colors.primary} />
+          ) : null
+        }
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.6}
         contentContainerStyle={{ ...contentContainerStyle, ...styles.content }}
         {...scrollProps}
       />
@@ -212,15 +240,15 @@ export function TournamentsScreen() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: tokens.spacing.md, paddingTop: tokens.spacing.md },
   header: { gap: 12, marginBottom: 12 },
-  toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: tokens.touchTarget,
+  },
   onBadge: { borderRadius: tokens.radius.pill, paddingHorizontal: 8, paddingVertical: 2 },
   filters: { gap: 10 },
-  dates: { flexDirection: 'row', gap: tokens.spacing.sm },
-  dateField: {
-    flex: 1,
-    width: undefined,
-    paddingHorizontal: 10,
-    fontSize: tokens.fontSize.md,
-  },
+  // One above the other: side by side the two fields overflow a phone's width.
+  dates: { gap: tokens.spacing.sm },
   empty: { gap: 12 },
 });

@@ -275,7 +275,11 @@ export function usePaymentFlow(
     walletCreditsInput,
     setWalletCreditsInput,
     startingPayment,
-    setManualReceiptRef: (text: string) => setFlow((f) => ({ ...f, manualReceiptRef: text })),
+    setManualReceiptRef: (text: string) => {
+      // A changed reference is a new try: the complaint about the old one goes.
+      setMessage('');
+      setFlow((f) => ({ ...f, manualReceiptRef: text }));
+    },
     chooseAnotherMethod: () =>
       setFlow((f) => ({ ...f, pendingManualMethod: null, manualReceiptRef: '' })),
     startPayment,

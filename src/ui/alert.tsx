@@ -37,3 +37,8 @@ export function askQuestion({
     );
   });
 }
+
+/** The system draws its own alerts on the phone; the web draws them in `DialogHost`. */
+export function DialogHost() {
+  return null;
+}

@@ -1,0 +1,37 @@
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { DecorativeAvatars } from '@/ui/player-avatar';
+import { pressedLook } from '@/ui/press-feedback';
+
+type Props = {
+  playerId: number | null | undefined;
+  name: string;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The path of a player's page. */
+export const playerPageHref = (playerId: number) => `/player/${playerId}` as const;
+
+/**
+ * Wraps a player's picture and name so a tap opens the page; without an id, plain content. The
+ * link is named by what it shows (the name and whatever stands beside it), so the spoken name
+ * holds the visible text; the picture inside is not read again.
+ */
+export function PlayerLink({ playerId, name, children, style }: Props) {
+  const router = useRouter();
+  if (!playerId || !Number.isInteger(playerId) || playerId <= 0)
+    return <View style={style}>{children}</View>;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityHint={`Opens ${name.trim() || 'the player'}'s page`}
+      onPress={() => router.push(playerPageHref(playerId))}
+      style={({ pressed }) => [style, pressed && pressedLook]}
+    >
+      <DecorativeAvatars>{children}</DecorativeAvatars>
+    </Pressable>
+  );
+}

@@ -1,0 +1,142 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { tokens, useTheme } from './theme';
+
+const PULSE_MS = 800;
+
+/** One grey placeholder shape that pulses softly while its content loads. */
+export function SkeletonBlock({
+  width = '100%',
+  height = 14,
+  round = false,
+  style,
+}: {
+  width?: DimensionValue;
+  height?: number;
+  /** A circle of `height` across, for an avatar. */
+  round?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const { colors } = useTheme();
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const step = (toValue: number) =>
+      Animated.timing(opacity, { toValue, duration: PULSE_MS, useNativeDriver: true });
+    const loop = Animated.loop(Animated.sequence([step(0.45), step(1)]));
+    loop.start();
+    return () => loop.stop();
+  }, [opacity]);
+  const pulse = { opacity };
+  const shape = round
+    ? { width: height, height, borderRadius: height / 2 }
+    : { width, height, borderRadius: tokens.radius.button / 2 };
+  return <Animated.View style={[shape, { backgroundColor: colors.neutralFill }, pulse, style]} />;
+}
+
+/** The placeholder region: spoken once as "Loading", its shapes hidden from assistive tech. */
+function SkeletonFrame({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View
+      accessible
+      accessibilityLabel="Loading"
+      role="progressbar"
+      testID="skeleton"
+      style={[styles.frame, style]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** A card-shaped placeholder: an optional picture or avatar, then lines of text. */
+export function SkeletonCard({
+  picture,
+  avatar,
+  lines = 2,
+}: {
+  picture?: number;
+  avatar?: boolean;
+  lines?: number;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      {picture ? <SkeletonBlock height={picture} style={styles.picture} /> : null}
+      <View style={styles.row}>
+        {avatar ? <SkeletonBlock round height={40} /> : null}
+        <View style={styles.lines}>
+          {Array.from({ length: lines }, (_, index) => (
+            <SkeletonBlock
+              key={index}
+              width={index === 0 ? '70%' : index % 2 ? '90%' : '55%'}
+              height={index === 0 ? 16 : 12}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A list's first read: a few rows shaped like its cards. */
+export function ListSkeleton({
+  rows = 5,
+  avatar,
+  picture,
+  style,
+}: {
+  rows?: number;
+  avatar?: boolean;
+  picture?: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <SkeletonFrame style={style}>
+      {Array.from({ length: rows }, (_, index) => (
+        <SkeletonCard key={index} avatar={avatar} picture={picture} />
+      ))}
+    </SkeletonFrame>
+  );
+}
+
+/** A detail page's first read: its banner, a title and a few sections. */
+export function DetailSkeleton({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <SkeletonFrame style={[styles.page, style]}>
+      <SkeletonBlock height={170} style={styles.hero} />
+      <SkeletonBlock width="75%" height={26} />
+      <SkeletonBlock width="45%" height={14} />
+      <View style={styles.tiles}>
+        <SkeletonBlock width="31%" height={64} />
+        <SkeletonBlock width="31%" height={64} />
+        <SkeletonBlock width="31%" height={64} />
+      </View>
+      <SkeletonCard lines={3} />
+      <SkeletonCard lines={3} />
+    </SkeletonFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { gap: tokens.spacing.md - 4 },
+  page: { flex: 1, padding: tokens.spacing.md },
+  card: {
+    borderRadius: tokens.radius.card,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: tokens.spacing.md,
+    gap: tokens.spacing.md - 4,
+  },
+  picture: { borderRadius: tokens.radius.button },
+  hero: { borderRadius: tokens.radius.hero },
+  row: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.md - 4 },
+  lines: { flex: 1, gap: tokens.spacing.sm },
+  tiles: { flexDirection: 'row', justifyContent: 'space-between' },
+});
