@@ -205,6 +205,9 @@ describe('auth routes', () => {
     expect(fresh.json.dev_otp).not.toBe(reg.json.dev_otp);
     const ok = await timed.call('/auth/verify-otp', { body: { email, code: fresh.json.dev_otp } });
     expect(ok.status).toBe(200);
+    // The code sent again still carries the registration's password.
+    const login = await timed.call('/auth/login', { body: { email, password: 'secret-pass' } });
+    expect(login.status).toBe(200);
   });
 
   it('describes its sign-in rules', async () => {

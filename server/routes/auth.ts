@@ -13,6 +13,7 @@ import { Hono } from 'hono';
 import {
   codeCooldown,
   consumeCode,
+  latestRegistration,
   pendingRegistrationHash,
   requestCode,
   sendMail,
@@ -154,7 +155,9 @@ export function authRoutes(ctx: ServiceContext) {
     if (!account || account.email_verified_at) {
       return c.json({ success: true, message: confirmationSent } satisfies ResendOtpAnswer);
     }
-    const request = db.transaction(() => requestCode(ctx, account.id, 'verify_email'))();
+    const request = db.transaction(() =>
+      requestCode(ctx, account.id, 'verify_email', latestRegistration(ctx, account.id)),
+    )();
     if ('waitSeconds' in request) throw codeCooldown(request.waitSeconds);
     sendMail(ctx, address, 'verify_email', request.code);
     return c.json({
