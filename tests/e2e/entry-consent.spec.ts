@@ -132,7 +132,10 @@ test('a player withdraws an unpaid entry, freeing its place, and Profile lists t
   await expect(places(t.participant_count + 1)).toBeVisible();
   const yours = page.getByTestId('your-registrations').filter({ visible: true });
   await yours.getByRole('button', { name: 'Withdraw', exact: true }).click();
-  await yours.getByRole('button', { name: 'Confirm withdrawal' }).click();
+  await page
+    .getByRole('alertdialog')
+    .getByRole('button', { name: 'Withdraw', exact: true })
+    .click();
   await expect(yours).toHaveCount(0);
   await expect(places(t.participant_count)).toBeVisible();
 

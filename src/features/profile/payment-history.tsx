@@ -6,6 +6,8 @@ import { formatAppDate } from '@/domain/dates';
 import { decodePaymentHistory, type PaymentHistoryItem } from '@/domain/payments';
 import { formatPeso } from '@/domain/tournaments';
 import { Card } from '@/ui/card';
+import { ListLoadFailure } from '@/ui/load-failure';
+import { SkeletonCard } from '@/ui/skeleton';
 import { tokens, useTheme } from '@/ui/theme';
 
 export const paymentHistoryKey = () => ['payment-history'] as const;
@@ -39,10 +41,24 @@ export function paymentLines(p: PaymentHistoryItem) {
   };
 }
 
-/** The player's payments on Profile, newest first; nothing shows until there is one. */
+/**
+ * The player's payments on Profile, newest first: a placeholder while they load, a failure card
+ * with "Try again" when they cannot be read, and nothing for a player who has paid nothing yet.
+ */
 export function PaymentHistoryCard({ enabled }: { enabled: boolean }) {
   const { colors } = useTheme();
   const history = usePaymentHistory(enabled);
+  if (history.isPending && enabled) return <SkeletonCard lines={3} />;
+  if (history.isError) {
+    return (
+      <ListLoadFailure
+        error={history.error}
+        thing="payment history"
+        onRetry={() => history.refetch()}
+        retrying={history.isFetching}
+      />
+    );
+  }
   const payments = history.data ?? [];
   if (payments.length === 0) return null;
   return (

@@ -13,10 +13,12 @@ import {
   type Tournament,
 } from '@/domain/tournaments';
 import { OpponentSearch } from '@/features/matches/opponent-search';
+import { askQuestion } from '@/ui/alert';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { eventType, resultColors, tokens, useStatusTints, useTheme } from '@/ui/theme';
 import { SectionTitle } from '@/ui/titles';
+import { showToast } from '@/ui/toast';
 
 import { Badge } from './badges';
 import { InvitationButtons, useEntryDecision } from './entry-decisions';
@@ -199,25 +201,33 @@ function WithdrawButton({
 }) {
   const { colors } = useTheme();
   const decide = useEntryDecision();
-  const [confirming, setConfirming] = useState(false);
   const [message, setMessage] = useState('');
-  const withdraw = () =>
+  const withdraw = async () => {
+    setMessage('');
+    const chosen = await askQuestion({
+      title: 'Withdraw this entry?',
+      message: 'Its place goes to someone else. You can enter again while entries are open.',
+      cancelLabel: 'Keep entry',
+      confirmLabel: 'Withdraw',
+      destructive: true,
+    });
+    if (!chosen) return;
     decide.mutate(
       { kind: 'registration', tournamentId, id: registrationId, decision: 'withdraw' },
-      { onError: (error) => setMessage(failureMessage(error, 'Could not withdraw the entry')) },
+      {
+        onSuccess: (result) => showToast(result.message || 'Entry withdrawn'),
+        onError: (error) => setMessage(failureMessage(error, 'Could not withdraw the entry')),
+      },
     );
+  };
   return (
     <View style={styles.gap}>
-      {confirming ? (
-        <Button
-          label={decide.isPending ? 'Withdrawing...' : 'Confirm withdrawal'}
-          variant="outline"
-          disabled={decide.isPending}
-          onPress={withdraw}
-        />
-      ) : (
-        <Button label="Withdraw" variant="outline" onPress={() => setConfirming(true)} />
-      )}
+      <Button
+        label={decide.isPending ? 'Withdrawing...' : 'Withdraw'}
+        variant="outline"
+        disabled={decide.isPending}
+        onPress={withdraw}
+      />
       {message ? <Text style={[eventType.small, { color: colors.danger }]}>{message}</Text> : null}
     </View>
   );

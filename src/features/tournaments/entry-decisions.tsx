@@ -12,6 +12,7 @@ import { dashboardKeys } from '@/features/home/queries';
 import { invalidateNotifications } from '@/features/notifications/queries';
 import { Button } from '@/ui/button';
 import { tokens, useTheme } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
 
 import { tournamentKeys } from './queries';
 
@@ -41,7 +42,10 @@ export function useEntryDecision() {
   });
 }
 
-/** "Accept" and "Decline" for an invitation to a doubles entry or a roster, with the outcome. */
+/**
+ * "Accept" and "Decline" for an invitation to a doubles entry or a roster. The outcome shows as a
+ * toast, since the invitation itself goes once answered; a failure stays beside the buttons.
+ */
 export function InvitationButtons({ invitation }: { invitation: Invitation }) {
   const { colors } = useTheme();
   const decide = useEntryDecision();
@@ -53,7 +57,9 @@ export function InvitationButtons({ invitation }: { invitation: Invitation }) {
     decide.mutate(
       { kind: invitation.kind, tournamentId: invitation.tournamentId, id, decision },
       {
-        onSuccess: (result) => setMessage(result.message ?? ''),
+        onSuccess: (result) => {
+          if (result.message) showToast(result.message);
+        },
         onError: (error) => setMessage(failureMessage(error, 'Could not send your answer')),
       },
     );
@@ -75,7 +81,7 @@ export function InvitationButtons({ invitation }: { invitation: Invitation }) {
           style={styles.button}
         />
       </View>
-      {message ? <Text style={[tokens.type.body, { color: colors.muted }]}>{message}</Text> : null}
+      {message ? <Text style={[tokens.type.body, { color: colors.danger }]}>{message}</Text> : null}
     </View>
   );
 }

@@ -6,11 +6,13 @@ import { failureMessage } from '@/core/failure-message';
 
 import type { Tournament, TournamentTeam } from '@/domain/tournaments';
 import { OpponentSearch } from '@/features/matches/opponent-search';
+import { askQuestion } from '@/ui/alert';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { Input } from '@/ui/input';
 import { tokens, useTheme } from '@/ui/theme';
 import { SectionTitle } from '@/ui/titles';
+import { showToast } from '@/ui/toast';
 
 import { InvitationButtons, useEntryDecision } from './entry-decisions';
 import { PaymentCard } from './payment-card';
@@ -26,24 +28,36 @@ export function teamStatusLabel(status: string | undefined): string {
   return (status ?? '').replace(/_/g, ' ');
 }
 
-/** A roster player's way off the team, after a confirming second tap. */
+/** A roster player's way off the team, after the player confirms. */
 function LeaveTeamButton({ tournamentId, teamId }: { tournamentId: number; teamId: number }) {
   const { colors } = useTheme();
   const decide = useEntryDecision();
-  const [confirming, setConfirming] = useState(false);
   const [message, setMessage] = useState('');
-  const leave = () =>
+  const leave = async () => {
+    setMessage('');
+    const chosen = await askQuestion({
+      title: 'Leave this team?',
+      message: 'You come off the roster and its lineups. The captain can invite you again.',
+      cancelLabel: 'Stay',
+      confirmLabel: 'Leave team',
+      destructive: true,
+    });
+    if (!chosen) return;
     decide.mutate(
       { kind: 'team', tournamentId, id: teamId, decision: 'leave' },
-      { onError: (error) => setMessage(failureMessage(error, 'Could not leave the team')) },
+      {
+        onSuccess: (result) => showToast(result.message || 'You left the team'),
+        onError: (error) => setMessage(failureMessage(error, 'Could not leave the team')),
+      },
     );
+  };
   return (
     <View style={styles.gap}>
       <Button
-        label={confirming ? (decide.isPending ? 'Leaving...' : 'Confirm leaving') : 'Leave team'}
+        label={decide.isPending ? 'Leaving...' : 'Leave team'}
         variant="outline"
         disabled={decide.isPending}
-        onPress={confirming ? leave : () => setConfirming(true)}
+        onPress={leave}
       />
       {message ? <Text style={[tokens.type.body, { color: colors.danger }]}>{message}</Text> : null}
     </View>
