@@ -43,6 +43,8 @@ export type AuthConfigAnswer = {
   password_min_length: number;
   referral_codes: boolean;
   dev_mode: boolean;
+  /** How long after one code the next one can be sent. */
+  code_cooldown_seconds: number;
 };
 
 /** POST /auth/forgot-password: the same answer whether or not the address has an account. */
@@ -50,5 +52,15 @@ export type ForgotPasswordBody = { email: string };
 
 export type ForgotPasswordAnswer = { success: boolean; message: string; dev_otp?: string };
 
-/** POST /auth/reset-password (with "email", "code" and "password"): every session of the account ends. */
+/**
+ * POST /auth/resend-otp: a new e-mail code, with the same answer whether or not the address has
+ * an account. Asked again within the cool-down, it is refused with 429 and `retry_after`.
+ */
+export type ResendOtpBody = { email: string };
+
+export type ResendOtpAnswer = { success: boolean; message: string; dev_otp?: string };
+
+/** POST /auth/reset-password: every session of the account ends. */
+export type ResetPasswordBody = { email: string; code: string; password: string };
+
 export type ResetPasswordAnswer = { success: boolean; message: string };

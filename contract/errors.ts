@@ -4,4 +4,6 @@ export type ErrorAnswer = {
   error?: string;
   /** Uploads carry the same text here too, which the upload client reads first. */
   message?: string;
+  /** A refused request made too soon: the seconds until it may be made again. */
+  retry_after?: number;
 };

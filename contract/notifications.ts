@@ -6,7 +6,11 @@ export const NOTIFICATION_TYPES = [
   'registration.created',
   'registration.partner_added',
   'registration.payment_received',
+  'registration.partner_accepted',
+  'registration.partner_declined',
+  'registration.expired',
   'team.roster_added',
+  'team.member_left',
   'team.lineup_entered',
   'club.member_joined',
   'feed.like',
@@ -35,7 +39,13 @@ export type NotificationDataByType = {
   'registration.partner_added': { tournament_id: number; registration_id: number };
   /** `payment_id` when the fee was paid through the service. */
   'registration.payment_received': { tournament_id: number; payment_id?: number };
+  'registration.partner_accepted': { tournament_id: number; registration_id: number };
+  'registration.partner_declined': { tournament_id: number; registration_id: number };
+  /** An unpaid entry ran out of time and gave up its place. */
+  'registration.expired': { tournament_id: number; registration_id: number };
   'team.roster_added': { tournament_id: number; team_id: number };
+  /** A roster player declined the invitation or left the team. */
+  'team.member_left': { tournament_id: number; team_id: number; player_id: number };
   'team.lineup_entered': { tournament_id: number; team_id: number; division_id: number };
   'club.member_joined': { club_id: number; player_id: number };
   /** `player_id`: who liked or commented, so the same player's repeats can be told apart. */

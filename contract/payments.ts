@@ -153,3 +153,25 @@ export type PaymentRefundAnswer = {
   status: RefundStatus;
   created_at: string;
 };
+
+/** One of the player's own payments, newest first. Money in pesos. */
+export type PaymentHistoryItemAnswer = {
+  id: number;
+  tournament_id: number;
+  tournament_name: string;
+  /** The division, or the team, the payment was for. */
+  entry_label: string;
+  /** What the player paid (or is paying), after reward credits. */
+  amount: number;
+  credits_applied: number;
+  method: string;
+  method_slug: string;
+  /** The player's transfer reference, or the provider's reference of an online payment. */
+  reference: string | null;
+  status: PaymentStatus;
+  created_at: string;
+  completed_at: string | null;
+};
+
+/** GET /players/me/payments */
+export type PaymentHistoryAnswer = { payments: PaymentHistoryItemAnswer[] };

@@ -46,8 +46,12 @@ export const TOURNAMENT_STATUSES = [
 ] as const;
 export type TournamentStatus = (typeof TOURNAMENT_STATUSES)[number];
 
-/** The statuses of a registration, a team's lineup and a team. */
+/**
+ * The statuses of a registration, a team's lineup and a team. A doubles entry is
+ * "waiting_partner" until the partner accepts it; it holds no place meanwhile.
+ */
 export const REGISTRATION_STATUSES = [
+  'waiting_partner',
   'awaiting_payment',
   'pending',
   'approved',
@@ -176,9 +180,19 @@ export type RegistrationAnswer = {
   pricing: PaymentPricingAnswer | null;
   /** The payment under way, if any. */
   payment_id: PaymentId | null;
+  /** The entry waits for this player, its partner, to accept or decline it. */
+  awaiting_my_answer: boolean;
+  /** This player may withdraw the entry (nothing has been paid for it). */
+  can_withdraw: boolean;
 };
 
-export type TeamMemberAnswer = { player_id: number; full_name: string; nickname: string | null };
+export type TeamMemberAnswer = {
+  player_id: number;
+  full_name: string;
+  nickname: string | null;
+  /** false while the player has not yet accepted the captain's invitation. */
+  accepted: boolean;
+};
 
 /** The player's team in a team event. */
 export type TeamAnswer = {
@@ -190,6 +204,8 @@ export type TeamAnswer = {
   roster_count: number;
   members: TeamMemberAnswer[];
   lineups: RegistrationAnswer[];
+  /** This player was invited to the roster and has not answered yet. */
+  invite_pending: boolean;
   pricing: PaymentPricingAnswer | null;
   payment_id: PaymentId | null;
   amount_due: number;
@@ -348,6 +364,20 @@ export type TeamCreateAnswer = {
 
 /** POST /tournaments/{id}/teams/{team id}/members and .../members/remove */
 export type TeamMemberChangeAnswer = { success: boolean; message: string };
+
+/** What a partner or the player may do with an entry: the last word of its route. */
+export const ENTRY_DECISIONS = ['accept', 'decline', 'withdraw'] as const;
+export type EntryDecision = (typeof ENTRY_DECISIONS)[number];
+
+/** What an invited or rostered player may do with a team: the last word of its route. */
+export const TEAM_DECISIONS = ['accept', 'decline', 'leave'] as const;
+export type TeamDecision = (typeof TEAM_DECISIONS)[number];
+
+/**
+ * POST /tournaments/{id}/registrations/{registration id}/accept, .../decline and .../withdraw,
+ * and POST /tournaments/{id}/teams/{team id}/accept, .../decline and .../leave
+ */
+export type EntryDecisionAnswer = { success: boolean; message: string };
 
 export type TeamListItemAnswer = {
   id: number;

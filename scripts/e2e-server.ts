@@ -62,6 +62,8 @@ async function main() {
         paymongoWebhookSecret: webhookSecret,
         expoPushUrl: `${E2E_PUSH_URL}${SEND_PATH}`,
         pushReceiptSeconds: 0,
+        // Short enough for a browser test to watch the resend count-down run out.
+        codeCooldownSeconds: 5,
       },
     ),
   );

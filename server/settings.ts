@@ -78,6 +78,8 @@ export interface Settings {
   paymongoSecretKey: string | null;
   /** Secret the provider signs its webhook events with; without it every event is refused. */
   paymongoWebhookSecret: string | null;
+  /** Hours an entry may wait for its payment before it expires and gives its place back. */
+  unpaidEntryHours: number;
   /** Seconds between two sweeps that ask the provider about online payments not yet settled. */
   paymentSweepSeconds: number;
   /** Days after its start during which an unsettled online payment is still asked about. */
@@ -208,6 +210,7 @@ export function loadSettings(
     paymongoPublicKey: env.ZK_PAYMONGO_PUBLIC_KEY?.trim() || null,
     paymongoSecretKey: env.ZK_PAYMONGO_SECRET_KEY?.trim() || null,
     paymongoWebhookSecret: env.ZK_PAYMONGO_WEBHOOK_SECRET?.trim() || null,
+    unpaidEntryHours: readInt(env, 'ZK_UNPAID_ENTRY_HOURS', 48, 1, 8_760),
     paymentSweepSeconds: readInt(env, 'ZK_PAYMENT_SWEEP_SECONDS', 60, 1, 86_400),
     paymentSweepDays: readInt(env, 'ZK_PAYMENT_SWEEP_DAYS', 7, 1, 365),
     expoPushUrl: readPushUrl(env.ZK_EXPO_PUSH_URL, mode),

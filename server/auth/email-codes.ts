@@ -78,6 +78,28 @@ function pendingCode(ctx: ServiceContext, latest: LatestCode | undefined) {
   return code ? { code, passwordHash: latest.password_hash } : undefined;
 }
 
+/**
+ * The registration the latest confirmation code was sent for, so that sending it again (or a new
+ * one once it is spent) keeps what that registration asked for.
+ */
+export function latestRegistration(
+  ctx: ServiceContext,
+  playerId: number,
+): Registration | undefined {
+  const row = get<{
+    password_hash: string | null;
+    full_name: string | null;
+    referred_by: number | null;
+  }>(
+    ctx.db,
+    `SELECT password_hash, full_name, referred_by FROM email_codes
+     WHERE player_id = ? AND purpose = 'verify_email' ORDER BY id DESC LIMIT 1`,
+    playerId,
+  );
+  if (!row?.password_hash || row.full_name === null) return undefined;
+  return { passwordHash: row.password_hash, fullName: row.full_name, referredBy: row.referred_by };
+}
+
 /** The password hash of the registration whose confirmation code is pending, if any. */
 export function pendingRegistrationHash(ctx: ServiceContext, playerId: number): string | null {
   return pendingCode(ctx, latestCode(ctx, playerId, 'verify_email'))?.passwordHash ?? null;

@@ -576,4 +576,8 @@ export const MIGRATIONS: string[] = [
     referred_by = (SELECT referred_by FROM players WHERE players.id = email_codes.player_id)
   WHERE purpose = 'verify_email' AND used_at IS NULL;
   `,
+  // 17: a player added to a roster is invited (1) until they accept; those already on one accepted
+  `
+  ALTER TABLE tournament_team_members ADD COLUMN invited INTEGER NOT NULL DEFAULT 0;
+  `,
 ];

@@ -31,8 +31,12 @@ export const conflict = (message: string, extra?: Record<string, unknown>) =>
   new HttpError(409, message, extra);
 export const invalid = (message: string) => new HttpError(422, message);
 /** A limit was reached; the answer says when to try again, in its text and in Retry-After. */
-export const tooManyRequests = (message: string, retryAfterSeconds: number) =>
-  new HttpError(429, message, {}, { 'Retry-After': String(Math.max(1, retryAfterSeconds)) });
+export function tooManyRequests(message: string, retryAfterSeconds: number) {
+  const seconds = Math.max(1, Math.ceil(retryAfterSeconds));
+  return new HttpError(429, message, { retry_after: seconds } satisfies ErrorAnswer, {
+    'Retry-After': String(seconds),
+  });
+}
 
 /** "in 45 seconds", "in 90 seconds", "in 12 minutes": when a limit lets go again. */
 export function waitText(seconds: number): string {

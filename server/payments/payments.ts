@@ -227,7 +227,11 @@ async function runStart(
     const status = entryStatus(ctx, target);
     if (status !== 'awaiting_payment') {
       throw conflict(
-        status === 'cancelled' ? 'This entry was cancelled.' : 'This entry is already paid.',
+        status === 'cancelled'
+          ? 'This entry was cancelled.'
+          : status === 'waiting_partner'
+            ? 'Your partner has not accepted this entry yet. It can be paid once they do.'
+            : 'This entry is already paid.',
       );
     }
     const same = openPayments(ctx, target).find(

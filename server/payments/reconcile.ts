@@ -16,6 +16,7 @@ import {
   type PaymentTarget,
 } from './ledger';
 import { paymentsProvider } from './provider';
+import { expireUnpaidEntries } from '../tournaments/consent';
 
 const DAY_MS = 86_400_000;
 
@@ -89,14 +90,20 @@ export function unsettledPayments(ctx: ServiceContext, target?: PaymentTarget): 
   );
 }
 
-/** One sweep: cut-off starts closed, then every unsettled online payment asked about in turn. */
+/**
+ * One sweep: cut-off starts closed, every unsettled online payment asked about in turn, then the
+ * entries left unpaid too long expired.
+ */
 export async function sweepPayments(ctx: ServiceContext, stopped = () => false): Promise<void> {
   closeCutOffStarts(ctx);
-  if (!paymentsProvider(ctx.settings)) return;
-  for (const p of unsettledPayments(ctx)) {
-    if (stopped()) return;
-    await askProvider(ctx, p);
+  if (paymentsProvider(ctx.settings)) {
+    for (const p of unsettledPayments(ctx)) {
+      if (stopped()) return;
+      await askProvider(ctx, p);
+    }
   }
+  // Entries still unpaid once their payments were asked about give their places back.
+  if (!stopped()) expireUnpaidEntries(ctx);
 }
 
 /**

@@ -32,7 +32,8 @@ const SUMMARY_SQL = `
          t.region_id, r.name AS region_name, c.name AS club_name, t.banner_url, t.tier, t.entry_fee,
          t.registration_fee, t.prize_pool, t.max_participants,
          (SELECT COUNT(*) FROM tournament_registrations tr
-           WHERE tr.tournament_id = t.id AND tr.status <> 'cancelled') AS participant_count,
+           WHERE tr.tournament_id = t.id
+             AND tr.status NOT IN ('cancelled', 'waiting_partner')) AS participant_count,
          (SELECT COUNT(*) FROM tournament_divisions d WHERE d.tournament_id = t.id) AS division_count
   FROM tournaments t
   LEFT JOIN regions r ON r.id = t.region_id
@@ -123,8 +124,8 @@ export interface TournamentDbRow {
   club_name: string | null;
 }
 
-/** Statuses that hold a place in a division. */
-const ACTIVE_STATUS_SQL = `status <> 'cancelled'`;
+/** Statuses that hold a place in a division: an entry waiting for its partner holds none. */
+const ACTIVE_STATUS_SQL = `status NOT IN ('cancelled', 'waiting_partner')`;
 
 export const peso = (amount: number) => `₱${Math.round(amount).toLocaleString('en-US')}`;
 

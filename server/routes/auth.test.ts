@@ -90,6 +90,7 @@ describe('auth routes', () => {
       401,
     );
     await same('/auth/forgot-password', (a) => ({ email: a }));
+    await same('/auth/resend-otp', (a) => ({ email: a }));
     // The unknown address was registered above; a second unknown one is refused like a bad password.
     const fresh = await prod.call('/auth/login', {
       body: { email: 'nobody2@example.ph', password: 'wrong-pass' },
@@ -176,8 +177,45 @@ describe('auth routes', () => {
     ).toBe(200);
   });
 
+  it('sends the pending code again, and names the wait once a spent code is within its cool-down', async () => {
+    let now = Date.parse('2025-06-01T02:00:00Z');
+    const timed = createTestService({
+      now: () => new Date(now),
+      settings: { codeCooldownSeconds: 60 },
+    });
+    const email = 'resend@example.ph';
+    const reg = await timed.call('/auth/register', {
+      body: { email, password: 'secret-pass', full_name: 'Resend Player' },
+    });
+    const again = await timed.call('/auth/resend-otp', { body: { email } });
+    expect(again.json).toMatchObject({ success: true, dev_otp: reg.json.dev_otp });
+
+    for (let i = 0; i < 5; i++) {
+      await timed.call('/auth/verify-otp', { body: { email, code: '000000x' } });
+    }
+    now += 20_000;
+    const early = await timed.call('/auth/resend-otp', { body: { email } });
+    expect(early.status).toBe(429);
+    expect(early.json.retry_after).toBe(40);
+    expect(early.headers.get('Retry-After')).toBe('40');
+
+    now += 40_000;
+    const fresh = await timed.call('/auth/resend-otp', { body: { email } });
+    expect(fresh.json.dev_otp).toMatch(/^\d{6}$/);
+    expect(fresh.json.dev_otp).not.toBe(reg.json.dev_otp);
+    const ok = await timed.call('/auth/verify-otp', { body: { email, code: fresh.json.dev_otp } });
+    expect(ok.status).toBe(200);
+    // The code sent again still carries the registration's password.
+    const login = await timed.call('/auth/login', { body: { email, password: 'secret-pass' } });
+    expect(login.status).toBe(200);
+  });
+
   it('describes its sign-in rules', async () => {
     const res = await call('/auth/config');
-    expect(res.json).toMatchObject({ otp_required: true, password_min_length: 8 });
+    expect(res.json).toMatchObject({
+      otp_required: true,
+      password_min_length: 8,
+      code_cooldown_seconds: 60,
+    });
   });
 });

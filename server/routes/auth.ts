@@ -3,6 +3,7 @@ import type {
   ForgotPasswordAnswer,
   LoginAnswer,
   RegisterAnswer,
+  ResendOtpAnswer,
   ResetPasswordAnswer,
   UnconfirmedLoginAnswer,
   VerifyOtpAnswer,
@@ -12,6 +13,7 @@ import { Hono } from 'hono';
 import {
   codeCooldown,
   consumeCode,
+  latestRegistration,
   pendingRegistrationHash,
   requestCode,
   sendMail,
@@ -70,6 +72,7 @@ export function authRoutes(ctx: ServiceContext) {
     '/register',
     '/verify-otp',
     '/login',
+    '/resend-otp',
     '/forgot-password',
     '/reset-password',
   ]) {
@@ -140,6 +143,28 @@ export function authRoutes(ctx: ServiceContext) {
       message: `We sent a 6-digit code to ${address}.`,
       ...(request === 'taken' ? {} : devCode(request)),
     } satisfies RegisterAnswer);
+  });
+
+  const confirmationSent = 'If that address is waiting for confirmation, we sent its code again.';
+
+  routes.post('/resend-otp', async (c) => {
+    const body = await readJsonBody(c);
+    const address = email(body);
+    const account = findByEmail(ctx, address);
+    // A confirmed or unknown address gets the same answer as a pending one.
+    if (!account || account.email_verified_at) {
+      return c.json({ success: true, message: confirmationSent } satisfies ResendOtpAnswer);
+    }
+    const request = db.transaction(() =>
+      requestCode(ctx, account.id, 'verify_email', latestRegistration(ctx, account.id)),
+    )();
+    if ('waitSeconds' in request) throw codeCooldown(request.waitSeconds);
+    sendMail(ctx, address, 'verify_email', request.code);
+    return c.json({
+      success: true,
+      message: confirmationSent,
+      ...devCode(request),
+    } satisfies ResendOtpAnswer);
   });
 
   routes.post('/verify-otp', async (c) => {
@@ -237,6 +262,7 @@ export function authRoutes(ctx: ServiceContext) {
       password_min_length: PASSWORD_MIN_LENGTH,
       referral_codes: true,
       dev_mode: settings.exposeDevCodes,
+      code_cooldown_seconds: settings.codeCooldownSeconds,
     } satisfies AuthConfigAnswer),
   );
 

@@ -171,6 +171,12 @@ describe('a mixed pair is one man and one woman', () => {
         body: { player_id: p.id },
       });
       expect(added.status).toBe(200);
+      // An invited player is on the roster once they accept.
+      const accepted = await s.call(`/tournaments/${t}/teams/${team}/accept`, {
+        token: await s.login(p.email, DEMO_PASSWORD),
+        body: {},
+      });
+      expect(accepted.status).toBe(200);
     }
     const enter = (player: number, partner: number) =>
       s.call(`/tournaments/${t}/register`, {

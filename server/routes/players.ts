@@ -1,4 +1,5 @@
 import { PUSH_PLATFORMS, type PushTokenAnswer } from '@contract/notifications';
+import type { PaymentHistoryAnswer } from '@contract/payments';
 import {
   GENDER_IDS,
   PLAYING_HAND_IDS,
@@ -30,6 +31,7 @@ import {
   text,
   type Body,
 } from '../http/input';
+import { paymentHistory } from '../payments/history';
 import { countFeedWrite } from '../records/feed-limits';
 import { playerMatchRecords } from '../records/matches';
 import { followState, publicPlayer } from '../records/player-page';
@@ -216,6 +218,10 @@ export function playersRoutes(ctx: ServiceContext) {
   };
   routes.post('/setup', saveProfile(true));
   routes.patch('/me', saveProfile(false));
+
+  routes.get('/me/payments', (c) =>
+    c.json({ payments: paymentHistory(ctx, c.get('playerId')) } satisfies PaymentHistoryAnswer),
+  );
 
   routes.get('/me/dashboard', (c) => {
     const playerId = c.get('playerId');

@@ -1,5 +1,6 @@
 import type { PaymentStartAnswer } from '@contract/payments';
 import type {
+  EntryDecisionAnswer,
   TeamCreateAnswer,
   TeamListAnswer,
   TeamMemberChangeAnswer,
@@ -13,9 +14,12 @@ import { notFound } from '../http/errors';
 import { pathId, readJsonBody } from '../http/input';
 import { startPayment } from '../payments/payments';
 import type { TournamentDbRow } from '../records/tournaments';
+import { answerPartnerRequest, withdrawEntry } from '../tournaments/consent';
 import {
   addTeamMember,
+  answerRosterInvite,
   createTeam,
+  leaveTeam,
   listTeams,
   removeTeamMember,
   teamStandings,
@@ -63,6 +67,38 @@ export function addEntryRoutes(
       removeTeamMember(ctx, t, teamId, c.get('playerId'), body) satisfies TeamMemberChangeAnswer,
     );
   });
+
+  // The players' own decisions on entries and rosters: no body.
+  const registrationOf = (c: Context) => idOf(c, 'registrationId', 'Registration');
+  const teamOf = (c: Context) => idOf(c, 'teamId', 'Team');
+  const decisions: [string, (c: Context<AuthEnv>) => EntryDecisionAnswer][] = [
+    [
+      '/:id/registrations/:registrationId/accept',
+      (c) => answerPartnerRequest(ctx, tournamentOf(c), registrationOf(c), c.get('playerId'), true),
+    ],
+    [
+      '/:id/registrations/:registrationId/decline',
+      (c) =>
+        answerPartnerRequest(ctx, tournamentOf(c), registrationOf(c), c.get('playerId'), false),
+    ],
+    [
+      '/:id/registrations/:registrationId/withdraw',
+      (c) => withdrawEntry(ctx, tournamentOf(c), registrationOf(c), c.get('playerId')),
+    ],
+    [
+      '/:id/teams/:teamId/accept',
+      (c) => answerRosterInvite(ctx, tournamentOf(c), teamOf(c), c.get('playerId'), true),
+    ],
+    [
+      '/:id/teams/:teamId/decline',
+      (c) => answerRosterInvite(ctx, tournamentOf(c), teamOf(c), c.get('playerId'), false),
+    ],
+    [
+      '/:id/teams/:teamId/leave',
+      (c) => leaveTeam(ctx, tournamentOf(c), teamOf(c), c.get('playerId')),
+    ],
+  ];
+  for (const [path, decide] of decisions) routes.post(path, (c) => c.json(decide(c)));
 
   routes.post('/:id/registrations/:registrationId/payments', async (c) => {
     const t = tournamentOf(c);

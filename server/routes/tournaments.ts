@@ -19,6 +19,7 @@ import {
   listTournaments,
   tournamentMatches,
 } from '../records/tournaments';
+import { expireUnpaidEntries } from '../tournaments/consent';
 import { tournamentDetail } from '../tournaments/detail';
 import { registerForDivision } from '../tournaments/registration';
 import { registerLineup } from '../tournaments/teams';
@@ -60,9 +61,12 @@ export function tournamentsRoutes(ctx: ServiceContext) {
   const routes = new Hono<AuthEnv>();
   routes.use('*', requireAuth(ctx));
 
+  // Entries left unpaid too long give their places back before the tournament is read.
   const tournamentOf = (c: Context) => {
     const tournament = findTournament(ctx, c.req.param('id') ?? '');
     if (!tournament) throw notFound('Tournament not found');
+    if (expireUnpaidEntries(ctx, tournament.id) > 0)
+      return findTournament(ctx, String(tournament.id))!;
     return tournament;
   };
 

@@ -930,7 +930,8 @@ class Seeder {
         partner ?? null,
         status,
         dueOf(tournament, division, status),
-        this.ago(40),
+        // An unpaid entry is recent: an older one would have expired.
+        status === 'awaiting_payment' ? this.ago(0, 2) : this.ago(40),
       );
     const inRegion = (code: string) =>
       this.players.filter((p) => p.regionId === this.regionIds.get(code) && p.id !== juan);
@@ -1108,6 +1109,46 @@ class Seeder {
           title: 'Davao Invitational: you were entered as a partner',
           body: `${pair.name} entered you in ${pair.division}.`,
           data: { tournament_id: t.open.id, registration_id: pair.id },
+        },
+      },
+      {
+        daysAgo: 4,
+        read: true,
+        notice: {
+          type: 'registration.partner_accepted',
+          title: `Davao Invitational: ${pair.name} accepted`,
+          body: `${pair.name} accepted your ${pair.division} entry. You are registered.`,
+          data: { tournament_id: t.open.id, registration_id: pair.id },
+        },
+      },
+      {
+        daysAgo: 3,
+        read: true,
+        notice: {
+          type: 'registration.partner_declined',
+          title: 'Davao Invitational: entry declined',
+          body: `${rivalName} declined your Open Singles entry. Its place is free again.`,
+          data: { tournament_id: t.open.id, registration_id: entry.id },
+        },
+      },
+      {
+        daysAgo: 3,
+        read: true,
+        notice: {
+          type: 'registration.expired',
+          title: 'Davao Invitational: entry expired',
+          body: 'Your Beginner Singles entry was not paid within 48 hours, so its place was given back.',
+          data: { tournament_id: t.open.id, registration_id: entry.id },
+        },
+      },
+      {
+        daysAgo: 2,
+        read: true,
+        notice: {
+          type: 'team.member_left',
+          title: `Manila Club League: ${rivalName} left ${team.name}`,
+          body: `${rivalName} left the roster of ${team.name}.`,
+          data: { tournament_id: t.team.id, team_id: team.id, player_id: demo.rival },
         },
       },
       {

@@ -19,6 +19,7 @@ import { toCentavos } from '../payments/money';
 import { openPaymentId, teamEntryFee } from '../payments/payments';
 import { pricingAnswer, quote } from '../payments/pricing';
 import { notify } from '../records/notifications';
+import { withdrawable } from './consent';
 import { ageOn } from '../records/players';
 import {
   divisionFee,
@@ -155,12 +156,14 @@ export function myRegistrations(
     status: RegistrationStatus;
     amount_due: number;
     player_id: number;
+    partner_id: number | null;
+    team_id: number | null;
     player_name: string;
     partner_full_name: string | null;
   }>(
     ctx.db,
     `SELECT tr.id, tr.division_id, d.name AS division_name, tr.status, tr.amount_due, tr.player_id,
-            p.full_name AS player_name, q.full_name AS partner_full_name
+            tr.partner_id, tr.team_id, p.full_name AS player_name, q.full_name AS partner_full_name
      FROM tournament_registrations tr
      JOIN tournament_divisions d ON d.id = tr.division_id
      JOIN players p ON p.id = tr.player_id
@@ -184,6 +187,8 @@ export function myRegistrations(
       amount_due: r.amount_due,
       pricing: awaiting && division ? entryPricing(t, division) : null,
       payment_id: awaiting ? openPaymentId(ctx, { kind: 'registration', id: r.id }) : null,
+      awaiting_my_answer: r.status === 'waiting_partner' && r.partner_id === playerId,
+      can_withdraw: withdrawable(ctx, r),
     };
   });
 }
@@ -339,7 +344,12 @@ export function registerForDivision(
 
     const pricing = entryPricing(t, division);
     const payable = pricing.total > 0;
-    const status = payable ? 'awaiting_payment' : 'approved';
+    // A doubles entry holds no place until the partner accepts it.
+    const status: RegistrationStatus = partner
+      ? 'waiting_partner'
+      : payable
+        ? 'awaiting_payment'
+        : 'approved';
     const now = isoInstant(ctx.now());
     const { lastInsertRowid } = run(
       ctx.db,
@@ -355,9 +365,11 @@ export function registerForDivision(
       now,
     );
     const registrationId = Number(lastInsertRowid);
-    const message = payable
-      ? `Registration created for ${division.name}. Pay ${peso(pricing.total)} to secure your slot.`
-      : `You are registered for ${division.name}.`;
+    const message = partner
+      ? `Entry created for ${division.name}. It waits for ${partner.full_name} to accept.`
+      : payable
+        ? `Registration created for ${division.name}. Pay ${peso(pricing.total)} to secure your slot.`
+        : `You are registered for ${division.name}.`;
     notify(ctx, playerId, {
       type: 'registration.created',
       title: `${t.name}: registration received`,
@@ -367,19 +379,20 @@ export function registerForDivision(
     if (partner) {
       notify(ctx, partner.id, {
         type: 'registration.partner_added',
-        title: `${t.name}: you were entered as a partner`,
-        body: `${me.full_name} entered you in ${division.name}.`,
+        title: `${t.name}: partner request`,
+        body: `${me.full_name} wants to enter ${division.name} with you. Accept or decline.`,
         data: { tournament_id: t.id, registration_id: registrationId },
       });
     }
+    const payNow = status === 'awaiting_payment';
     return {
       success: true,
-      requires_payment: payable,
+      requires_payment: payNow,
       registration_id: registrationId,
       status,
       amount_due: payable ? pricing.total : 0,
       pricing,
-      payment_methods: payable ? paymentMethods(ctx, t, divisions) : [],
+      payment_methods: payNow ? paymentMethods(ctx, t, divisions) : [],
       message,
     };
   })();

@@ -37,7 +37,13 @@ async function league() {
       token,
       body: { player_id: playerId },
     });
-  return { s, t, captain, detail, created, teamId, members };
+  /** The player's own answer to the team: "accept", "decline" or "leave". */
+  const answer = async (decision: string, email: string) =>
+    s.call(`/tournaments/${t}/teams/${teamId}/${decision}`, {
+      token: await s.login(email, DEMO_ACCOUNTS.player.password),
+      method: 'POST',
+    });
+  return { s, t, captain, detail, created, teamId, members, answer };
 }
 
 /** Marks the team fee paid, as a completed payment would. */
@@ -45,6 +51,45 @@ const activate = (s: TestService, teamId: number) =>
   s.ctx.db.prepare(`UPDATE tournament_teams SET status = 'approved' WHERE id = ?`).run(teamId);
 
 describe('team events', () => {
+  it('counts an invited player on the roster only once they accept; a decline frees the place', async () => {
+    const { s, t, teamId, members, detail, answer } = await league();
+    activate(s, teamId);
+    const [a, b, c] = freePlayers(s, t, 3);
+    for (const p of [a, b, c]) await members('', p.id);
+    const invitedView = await detail(await s.login(a.email, DEMO_ACCOUNTS.player.password));
+    expect(invitedView.my_team).toMatchObject({ invite_pending: true, roster_count: 1 });
+
+    expect((await answer('accept', a.email)).json.message).toBe('You joined Quezon City Kitchen.');
+    expect((await answer('accept', a.email)).status).toBe(409);
+    expect((await answer('decline', b.email)).status).toBe(200);
+    const team = (await detail()).my_team;
+    expect(team.roster_count).toBe(2);
+    expect(
+      team.members.map((m: { full_name: string; accepted: boolean }) => [m.full_name, m.accepted]),
+    ).toEqual([
+      [DEMO_ACCOUNTS.player.fullName, true],
+      [a.full_name, true],
+      [c.full_name, false],
+    ]);
+    const told = all<{ type: string; body: string }>(
+      s.ctx.db,
+      'SELECT type, body FROM notifications WHERE player_id = ? ORDER BY id DESC LIMIT 1',
+      team.captain_id,
+    );
+    expect(told).toEqual([
+      {
+        type: 'team.member_left',
+        body: `${b.full_name} declined the invitation to Quezon City Kitchen.`,
+      },
+    ]);
+
+    // A player leaves on their own; the captain cannot.
+    expect((await answer('leave', a.email)).json.message).toBe('You left Quezon City Kitchen.');
+    expect((await detail()).my_team.roster_count).toBe(1);
+    expect((await answer('leave', DEMO_ACCOUNTS.player.email)).status).toBe(409);
+    expect((await answer('leave', b.email)).status).toBe(404);
+  });
+
   it('creates a team awaiting its entry fee, with the captain on the roster', async () => {
     const { created, detail } = await league();
     expect(created.status).toBe(201);
@@ -77,7 +122,9 @@ describe('team events', () => {
       'Pay the team entry fee before building your roster.',
     );
     activate(s, teamId);
-    expect((await members('', a.id)).json.message).toBe(`${a.full_name} added to the roster.`);
+    expect((await members('', a.id)).json.message).toBe(
+      `${a.full_name} is invited; they join the roster once they accept.`,
+    );
     expect((await members('', a.id)).status).toBe(409);
 
     const seeded = get<{ player_id: number }>(
@@ -106,10 +153,14 @@ describe('team events', () => {
   });
 
   it('enters the first lineup free and asks a further division for its own fee', async () => {
-    const { s, t, captain, teamId, members, detail } = await league();
+    const { s, t, captain, teamId, members, detail, answer } = await league();
     activate(s, teamId);
     // Two men, then two women.
     const roster = [...freePlayers(s, t, 2, 'male'), ...freePlayers(s, t, 2, 'female')];
+    const join = async (p: { id: number; email: string }) => {
+      await members('', p.id);
+      expect((await answer('accept', p.email)).status).toBe(200);
+    };
     const division = (name: string) =>
       get<{ id: number }>(
         s.ctx.db,
@@ -138,7 +189,7 @@ describe('team events', () => {
     expect(early.json.error).toBe(
       'Add at least 4 players to your roster before entering division lineups.',
     );
-    for (const p of roster.slice(0, 3)) await members('', p.id);
+    for (const p of roster.slice(0, 3)) await join(p);
 
     const first = await enter('Team Doubles', roster[0].id, roster[1].id);
     expect(first.json).toMatchObject({ requires_payment: false, status: 'approved' });

@@ -4,11 +4,13 @@
  * one team per tournament (the database holds that too, so two racing additions cannot both win).
  */
 import type {
+  EntryDecisionAnswer,
   RegistrationAnswer,
   RegistrationResultAnswer,
   RegistrationStatus,
   TeamCreateAnswer,
   TeamListItemAnswer,
+  TeamMemberAnswer,
   TeamMemberChangeAnswer,
   TeamStandingAnswer,
   TournamentDetailAnswer,
@@ -74,17 +76,21 @@ function teamOfPlayer(ctx: ServiceContext, tournamentId: number, playerId: numbe
   );
 }
 
-function members(ctx: ServiceContext, teamId: number) {
-  return all<{ player_id: number; full_name: string; nickname: string | null }>(
+function members(ctx: ServiceContext, teamId: number): TeamMemberAnswer[] {
+  return all<{ player_id: number; full_name: string; nickname: string | null; invited: number }>(
     ctx.db,
-    `SELECT m.player_id, p.full_name, p.nickname FROM tournament_team_members m
+    `SELECT m.player_id, p.full_name, p.nickname, m.invited FROM tournament_team_members m
      JOIN players p ON p.id = m.player_id WHERE m.team_id = ? ORDER BY m.joined_at, m.player_id`,
     teamId,
-  );
+  ).map(({ invited, ...member }) => ({ ...member, accepted: invited === 0 }));
 }
 
 function lineups(ctx: ServiceContext, t: TournamentDbRow, teamId: number): RegistrationAnswer[] {
-  return all<Omit<RegistrationAnswer, 'pricing' | 'payment_id'> & { entry_fee: number }>(
+  return all<
+    Omit<RegistrationAnswer, 'pricing' | 'payment_id' | 'awaiting_my_answer' | 'can_withdraw'> & {
+      entry_fee: number;
+    }
+  >(
     ctx.db,
     `SELECT tr.id, tr.division_id, d.name AS division_name, p.full_name AS player_name,
             q.full_name AS partner_name, tr.status, tr.amount_due, d.entry_fee
@@ -102,14 +108,18 @@ function lineups(ctx: ServiceContext, t: TournamentDbRow, teamId: number): Regis
       ...lineup,
       pricing: awaiting ? pricingAnswer(quote(toCentavos(entry_fee))) : null,
       payment_id: awaiting ? openPaymentId(ctx, { kind: 'registration', id: lineup.id }) : null,
+      // Lineups are the captain's to enter and to change.
+      awaiting_my_answer: false,
+      can_withdraw: false,
     };
   });
 }
 
-const rosterCount = (ctx: ServiceContext, teamId: number) =>
+/** Players on the roster; with `invited`, those still asked to join count too. */
+const rosterCount = (ctx: ServiceContext, teamId: number, { invited = false } = {}) =>
   get<{ n: number }>(
     ctx.db,
-    'SELECT COUNT(*) AS n FROM tournament_team_members WHERE team_id = ?',
+    `SELECT COUNT(*) AS n FROM tournament_team_members WHERE team_id = ?${invited ? '' : ' AND invited = 0'}`,
     teamId,
   )!.n;
 
@@ -140,9 +150,10 @@ export function teamSection(
       captain_id: team.captain_id,
       captain_name: team.captain_name,
       status: team.status,
-      roster_count: roster.length,
+      roster_count: roster.filter((m) => m.accepted).length,
       members: roster,
       lineups: lineups(ctx, t, team.id),
+      invite_pending: roster.some((m) => m.player_id === playerId && !m.accepted),
       pricing: awaiting ? pricingAnswer(priced) : null,
       payment_id: awaiting ? openPaymentId(ctx, { kind: 'team', id: team.id }) : null,
       amount_due: awaiting ? priced.total / 100 : 0,
@@ -280,7 +291,7 @@ export function addTeamMember(
     if (!ACTIVE.has(team.status)) {
       throw conflict('Pay the team entry fee before building your roster.');
     }
-    if (rosterCount(ctx, team.id) >= TEAM_MAX_ROSTER) {
+    if (rosterCount(ctx, team.id, { invited: true }) >= TEAM_MAX_ROSTER) {
       throw conflict(`A roster holds at most ${TEAM_MAX_ROSTER} players.`);
     }
     const player = playerName(ctx, memberId);
@@ -297,7 +308,8 @@ export function addTeamMember(
     }
     run(
       ctx.db,
-      'INSERT INTO tournament_team_members (team_id, tournament_id, player_id, joined_at) VALUES (?, ?, ?, ?)',
+      `INSERT INTO tournament_team_members (team_id, tournament_id, player_id, joined_at, invited)
+       VALUES (?, ?, ?, ?, 1)`,
       team.id,
       t.id,
       memberId,
@@ -305,11 +317,109 @@ export function addTeamMember(
     );
     notify(ctx, memberId, {
       type: 'team.roster_added',
-      title: `${t.name}: you joined ${team.name}`,
-      body: `${team.captain_name} added you to the roster of ${team.name}.`,
+      title: `${t.name}: invitation to ${team.name}`,
+      body: `${team.captain_name} invites you to the roster of ${team.name}. Accept or decline.`,
       data: { tournament_id: t.id, team_id: team.id },
     });
-    return { success: true, message: `${player.full_name} added to the roster.` };
+    return {
+      success: true,
+      message: `${player.full_name} is invited; they join the roster once they accept.`,
+    };
+  })();
+}
+
+/** Whether the player plays in one of the team's division lineups. */
+const inLineup = (ctx: ServiceContext, teamId: number, playerId: number) =>
+  get(
+    ctx.db,
+    `SELECT 1 FROM tournament_registrations WHERE team_id = ? AND status <> 'cancelled'
+       AND (player_id = ? OR partner_id = ?)`,
+    teamId,
+    playerId,
+    playerId,
+  ) !== undefined;
+
+/** The roster place of a player who is not the captain, with whether they were only invited. */
+function memberPlace(ctx: ServiceContext, t: TournamentDbRow, teamId: number, playerId: number) {
+  requireTeamEvent(t);
+  const team = findTeam(ctx, t, teamId);
+  const place = get<{ invited: number; full_name: string }>(
+    ctx.db,
+    `SELECT m.invited, p.full_name FROM tournament_team_members m JOIN players p ON p.id = m.player_id
+     WHERE m.team_id = ? AND m.player_id = ?`,
+    team.id,
+    playerId,
+  );
+  if (!place) throw notFound('You are not on this team.');
+  if (playerId === team.captain_id) throw conflict('The captain stays on the roster.');
+  return { team, invited: place.invited === 1, name: place.full_name };
+}
+
+function leaveRoster(
+  ctx: ServiceContext,
+  t: TournamentDbRow,
+  team: TeamRow,
+  playerId: number,
+  notice: { title: string; body: string },
+) {
+  run(
+    ctx.db,
+    'DELETE FROM tournament_team_members WHERE team_id = ? AND player_id = ?',
+    team.id,
+    playerId,
+  );
+  notify(ctx, team.captain_id, {
+    type: 'team.member_left',
+    ...notice,
+    data: { tournament_id: t.id, team_id: team.id, player_id: playerId },
+  });
+}
+
+/** An invited player's answer to the captain: accepting joins the roster, declining frees the place. */
+export function answerRosterInvite(
+  ctx: ServiceContext,
+  t: TournamentDbRow,
+  teamId: number,
+  playerId: number,
+  accept: boolean,
+): EntryDecisionAnswer {
+  return ctx.db.transaction((): EntryDecisionAnswer => {
+    const { team, invited, name } = memberPlace(ctx, t, teamId, playerId);
+    if (!invited) throw conflict(`You are already on the roster of ${team.name}.`);
+    if (accept) {
+      run(
+        ctx.db,
+        'UPDATE tournament_team_members SET invited = 0 WHERE team_id = ? AND player_id = ?',
+        team.id,
+        playerId,
+      );
+      return { success: true, message: `You joined ${team.name}.` };
+    }
+    leaveRoster(ctx, t, team, playerId, {
+      title: `${t.name}: ${name} declined`,
+      body: `${name} declined the invitation to ${team.name}.`,
+    });
+    return { success: true, message: `You declined the invitation to ${team.name}.` };
+  })();
+}
+
+/** A roster player (not the captain) leaves the team, unless they play in one of its lineups. */
+export function leaveTeam(
+  ctx: ServiceContext,
+  t: TournamentDbRow,
+  teamId: number,
+  playerId: number,
+): EntryDecisionAnswer {
+  return ctx.db.transaction((): EntryDecisionAnswer => {
+    const { team, name } = memberPlace(ctx, t, teamId, playerId);
+    if (inLineup(ctx, team.id, playerId)) {
+      throw conflict('You play in one of the team lineups. Ask your captain to change it first.');
+    }
+    leaveRoster(ctx, t, team, playerId, {
+      title: `${t.name}: ${name} left ${team.name}`,
+      body: `${name} left the roster of ${team.name}.`,
+    });
+    return { success: true, message: `You left ${team.name}.` };
   })();
 }
 
@@ -336,16 +446,7 @@ export function removeTeamMember(
       throw notFound('That player is not on your roster.');
     }
     if (memberId === team.captain_id) throw conflict('The captain stays on the roster.');
-    if (
-      get(
-        ctx.db,
-        `SELECT 1 FROM tournament_registrations WHERE team_id = ? AND status <> 'cancelled'
-           AND (player_id = ? OR partner_id = ?)`,
-        team.id,
-        memberId,
-        memberId,
-      )
-    ) {
+    if (inLineup(ctx, team.id, memberId)) {
       throw conflict(`${player.full_name} plays in one of your division lineups.`);
     }
     run(
@@ -412,7 +513,7 @@ export function registerLineup(
     const onRoster = (pid: number) =>
       get(
         ctx.db,
-        'SELECT 1 FROM tournament_team_members WHERE team_id = ? AND player_id = ?',
+        'SELECT 1 FROM tournament_team_members WHERE team_id = ? AND player_id = ? AND invited = 0',
         team.id,
         pid,
       ) !== undefined;

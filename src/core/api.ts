@@ -3,12 +3,21 @@ import type { ReactBody } from '@contract/feed';
 import type { DenyMatchBody, PickupMatchBody } from '@contract/matches';
 import type { PaymentStartBody } from '@contract/payments';
 import type {
+  EntryDecision,
   RegistrationBody,
   TeamCreateBody,
+  TeamDecision,
   TeamMemberBody,
   TournamentListQuery,
 } from '@contract/tournaments';
-import type { ForgotPasswordBody, LoginBody, RegisterBody, VerifyOtpBody } from '@contract/auth';
+import type {
+  ForgotPasswordBody,
+  LoginBody,
+  RegisterBody,
+  ResendOtpBody,
+  ResetPasswordBody,
+  VerifyOtpBody,
+} from '@contract/auth';
 import type { SetupPlayerBody, UpdateProfileBody } from '@contract/players';
 
 import { apiRequest } from './api-request';
@@ -100,6 +109,14 @@ export const api = {
     apiRequest('/auth/forgot-password', {
       method: 'POST',
       body: { email } satisfies ForgotPasswordBody,
+      auth: false,
+    }),
+  resetPassword: (body: ResetPasswordBody) =>
+    apiRequest('/auth/reset-password', { method: 'POST', body, auth: false }),
+  resendOtp: (email: string) =>
+    apiRequest('/auth/resend-otp', {
+      method: 'POST',
+      body: { email } satisfies ResendOtpBody,
       auth: false,
     }),
   /** Ends the session of `token` at the service. */
@@ -209,6 +226,15 @@ export const api = {
       method: 'POST',
       body: { player_id: playerId } satisfies TeamMemberBody,
     }),
+  /** The player's own decision on an entry: "accept" or "decline" as its partner, or "withdraw". */
+  decideRegistration: (tournamentId: number, registrationId: number, decision: EntryDecision) =>
+    apiRequest(`/tournaments/${tournamentId}/registrations/${registrationId}/${decision}`, {
+      method: 'POST',
+    }),
+  /** The player's own decision on a team: "accept" or "decline" its invitation, or "leave". */
+  decideTeam: (tournamentId: number, teamId: number, decision: TeamDecision) =>
+    apiRequest(`/tournaments/${tournamentId}/teams/${teamId}/${decision}`, { method: 'POST' }),
+  paymentHistory: () => apiRequest('/players/me/payments', { method: 'GET' }),
   createRegistrationPayment: (
     tournamentId: number,
     registrationId: number,

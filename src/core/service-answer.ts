@@ -22,7 +22,7 @@ export function parseJsonBody(text: string): unknown {
 export function serviceErrorMessage(
   body: unknown,
   status: number,
-  members: readonly (keyof ErrorAnswer)[],
+  members: readonly Exclude<keyof ErrorAnswer, 'retry_after'>[],
 ): string {
   const answer = decodeErrorAnswer(body);
   for (const member of members) {

@@ -4,12 +4,17 @@ import type {
   ForgotPasswordAnswer,
   LoginAnswer,
   RegisterAnswer,
+  ResendOtpAnswer,
+  ResetPasswordAnswer,
   UnconfirmedLoginAnswer,
   VerifyOtpAnswer,
 } from '@contract/auth';
 
 import { flagValue, opt, req, textValue, wholeNumber, wireDecoder } from './decode';
 import { readPlayerRecord, signInPlayer, toPlayer, type Player } from './player';
+
+/** The cool-down the app counts down when the service does not say. */
+export const DEFAULT_CODE_COOLDOWN_SECONDS = 60;
 
 /** A session to open: its token, and the player reduced to what a sign-in answer is trusted for. */
 export type SignIn = { token: string; player: Player | null };
@@ -77,10 +82,27 @@ export const decodeAuthConfig = wireDecoder<AuthConfigAnswer>()({
   password_min_length: req(wholeNumber),
   referral_codes: req(flagValue),
   dev_mode: req(flagValue),
+  code_cooldown_seconds: req(wholeNumber),
 });
+
+/** Seconds between two codes, as the service's settings give them. */
+export function codeCooldownSeconds(config: ReturnType<typeof decodeAuthConfig>): number {
+  return config.code_cooldown_seconds ?? DEFAULT_CODE_COOLDOWN_SECONDS;
+}
 
 export const decodeForgotPassword = wireDecoder<ForgotPasswordAnswer>()({
   success: req(flagValue),
   message: req(textValue),
   dev_otp: opt(textValue),
+});
+
+export const decodeResendOtp = wireDecoder<ResendOtpAnswer>()({
+  success: req(flagValue),
+  message: req(textValue),
+  dev_otp: opt(textValue),
+});
+
+export const decodeResetPassword = wireDecoder<ResetPasswordAnswer>()({
+  success: req(flagValue),
+  message: req(textValue),
 });

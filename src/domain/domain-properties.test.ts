@@ -412,7 +412,7 @@ const EXPECTED: Record<string, Check> = {
     values.isRecord(result) &&
     (result.confirm === true ? typeof result.devOtp === 'string' : isSignIn(result.signIn, [])),
   decodeUnconfirmedLogin: isText,
-  decodeAuthConfig: isDecoded,
+  decodeAuthConfig: isSummary({ code_cooldown_seconds: isOptionalNumber }),
   decodeForgotPassword: isDecoded,
   // place lists
   readPlaces: listOf(isSummary({ id: (value) => Number.isInteger(value), name: isText })),
@@ -526,7 +526,22 @@ const EXPECTED: Record<string, Check> = {
   eventStatusBadge: isText,
   leadingDecimal: orNone(isFiniteNumber),
   // error answers
-  decodeErrorAnswer: isSummary({ error: isOptionalText, message: isOptionalText }),
+  decodeErrorAnswer: isSummary({
+    error: isOptionalText,
+    message: isOptionalText,
+    retry_after: isOptionalNumber,
+  }),
+  retryAfterSeconds: (result) => Number.isSafeInteger(result) && Number(result) >= 0,
+  // e-mail codes and password reset
+  decodeResendOtp: isSummary({ message: isOptionalText, dev_otp: isOptionalText }),
+  decodeResetPassword: isSummary({ message: isOptionalText }),
+  codeCooldownSeconds: (result) => Number.isSafeInteger(result) && Number(result) >= 0,
+  // consent and payment history
+  decodeEntryDecision: isSummary({ success: orNone(isFlag), message: isOptionalText }),
+  decodePaymentHistory: isSummary({ payments: orNone(isRecordList) }),
+  invitationOf: (result) =>
+    result === null ||
+    (values.isRecord(result) && ['registration', 'team'].includes(result.kind as string)),
   // notifications
   notificationData: (result) => typeof result === 'object' && result !== null,
   decodeNotification: isSummary({
@@ -629,6 +644,8 @@ const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
   matchFromSide: ([match, id]) => [matchRecords.decodeMatch(match), values.readNumber(id)],
   confirmedPayment: ([status]) => [payments.decodePaymentStatus(status)],
   notificationTarget: ([notification]) => [notifications.decodeNotification(notification)],
+  invitationOf: ([notification]) => [notifications.decodeNotification(notification)],
+  codeCooldownSeconds: ([config]) => [auth.decodeAuthConfig(config)],
   showsBreakdown: ([pricing]) => [tournamentRecords.decodePricing(pricing)],
   startStep: ([start]) => [payments.decodePaymentStart(start)],
   leadingDecimal: ([text]) => [values.readText(text)],
@@ -719,6 +736,7 @@ const exportedFunctions = Object.entries({
   ...clubs,
   ...notifications,
   ...errorAnswer,
+  ...auth,
 }).filter((entry): entry is [string, (...args: unknown[]) => unknown] => {
   return typeof entry[1] === 'function' && !(entry[0] in PLAYER_RULES);
 });

@@ -1,7 +1,7 @@
 /** The refusal text of an error answer, from the service or from the public site. */
 import type { ErrorAnswer } from '@contract/errors';
 
-import { opt, wireDecoder, type Reader } from './decode';
+import { opt, wholeNumber, wireDecoder, type Reader } from './decode';
 import { isRecord } from './values';
 
 /**
@@ -26,4 +26,10 @@ const messageText: Reader<string> = (value) =>
 export const decodeErrorAnswer = wireDecoder<ErrorAnswer>()({
   error: opt(messageText),
   message: opt(messageText),
+  retry_after: opt(wholeNumber),
 });
+
+/** The seconds a refusal asks to wait before trying again (0 when it names none). */
+export function retryAfterSeconds(body: unknown): number {
+  return decodeErrorAnswer(body).retry_after ?? 0;
+}

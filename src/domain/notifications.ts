@@ -18,6 +18,8 @@ export type NotificationIds = {
   tournamentId?: number;
   clubId?: number;
   postId?: number;
+  registrationId?: number;
+  teamId?: number;
 };
 
 export type Notification = {
@@ -61,6 +63,8 @@ const DATA_IDS: Record<keyof NotificationIds, keyof NotificationData> = {
   tournamentId: 'tournament_id',
   clubId: 'club_id',
   postId: 'post_id',
+  registrationId: 'registration_id',
+  teamId: 'team_id',
 };
 
 function notificationIds(data: unknown): NotificationIds {
@@ -132,6 +136,23 @@ export function decodePushNotification(data: unknown): PushedNotification {
   return { id: push.notification_id, type: push.type ?? '', ids: notificationIds(push.data) };
 }
 
+/** What a notice asks the player to accept or decline: a doubles entry, or a team's roster. */
+export type Invitation =
+  | { kind: 'registration'; tournamentId: number; registrationId: number }
+  | { kind: 'team'; tournamentId: number; teamId: number };
+
+export function invitationOf(notification: Pick<Notification, 'type' | 'ids'>): Invitation | null {
+  const { tournamentId, registrationId, teamId } = notification.ids;
+  if (tournamentId === undefined) return null;
+  if (notification.type === 'registration.partner_added' && registrationId !== undefined) {
+    return { kind: 'registration', tournamentId, registrationId };
+  }
+  if (notification.type === 'team.roster_added' && teamId !== undefined) {
+    return { kind: 'team', tournamentId, teamId };
+  }
+  return null;
+}
+
 /** Where a tapped notification leads: a tournament, a club, a post's comments, the Matches tab. */
 export type NotificationTarget =
   { tournamentId: number } | { clubId: number } | { postId: number } | 'matches' | undefined;
@@ -147,7 +168,11 @@ const TARGETS: Record<NotificationType, (ids: NotificationIds) => NotificationTa
   'registration.created': tournament,
   'registration.partner_added': tournament,
   'registration.payment_received': tournament,
+  'registration.partner_accepted': tournament,
+  'registration.partner_declined': tournament,
+  'registration.expired': tournament,
   'team.roster_added': tournament,
+  'team.member_left': tournament,
   'team.lineup_entered': tournament,
   'club.member_joined': ({ clubId }) => (clubId === undefined ? undefined : { clubId }),
   'feed.like': comments,

@@ -10,6 +10,8 @@ import {
   REFUND_STATUSES,
   type ManualPaymentAnswer,
   type PaidEntryAnswer,
+  type PaymentHistoryAnswer,
+  type PaymentHistoryItemAnswer,
   type PaymentRefundAnswer,
   type PaymentStartAnswer,
   type PaymentStatusAnswer,
@@ -20,6 +22,7 @@ import {
   flagValue,
   idValue,
   knownText,
+  listOf,
   numberValue,
   opt,
   recordOf,
@@ -29,6 +32,27 @@ import {
   wireDecoder,
 } from './decode';
 import { decodePricing, type PaymentPricing } from './tournament-records';
+
+const readPaymentHistoryItem = wireDecoder<PaymentHistoryItemAnswer>()({
+  id: req(wholeNumber),
+  tournament_id: req(wholeNumber),
+  tournament_name: req(textValue),
+  entry_label: req(textValue),
+  amount: req(numberValue),
+  credits_applied: req(numberValue),
+  method: req(textValue),
+  method_slug: req(textValue),
+  reference: req(textValue),
+  status: req(knownText(PAYMENT_STATUSES)),
+  created_at: req(textValue),
+  completed_at: req(textValue),
+});
+export type PaymentHistoryItem = ReturnType<typeof readPaymentHistoryItem>;
+
+/** GET /players/me/payments: the player's payments, newest first. */
+export const decodePaymentHistory = wireDecoder<PaymentHistoryAnswer>()({
+  payments: req(listOf(readPaymentHistoryItem)),
+});
 
 export type ManualDetails = {
   label: string;

@@ -27,6 +27,7 @@ import {
   type BracketSummaryAnswer,
   type CapacitySummaryAnswer,
   type DivisionAnswer,
+  type EntryDecisionAnswer,
   type FeeSummaryAnswer,
   type PlacementAnswer,
   type PlacementGroupAnswer,
@@ -110,14 +111,23 @@ export const decodeRegistration = wireDecoder<RegistrationAnswer>()({
   amount_due: req(numberValue),
   pricing: req(recordOf(decodePricing)),
   payment_id: req(idValue),
+  awaiting_my_answer: req(flagValue),
+  can_withdraw: req(flagValue),
 });
 export type Registration = ReturnType<typeof decodeRegistration>;
+
+/** The answer to a player's own decision on an entry or a team (accept, decline, withdraw, leave). */
+export const decodeEntryDecision = wireDecoder<EntryDecisionAnswer>()({
+  success: req(flagValue),
+  message: req(textValue),
+});
 export type Lineup = Registration;
 
 const readMember = wireDecoder<TeamMemberAnswer>()({
   player_id: req(wholeNumber),
   full_name: req(textValue),
   nickname: req(textValue),
+  accepted: req(flagValue),
 });
 export type TeamMember = ReturnType<typeof readMember>;
 
@@ -130,6 +140,7 @@ const readTeam = wireDecoder<TeamAnswer>()({
   roster_count: req(wholeNumber),
   members: req(listOf(readMember)),
   lineups: req(listOf(decodeRegistration)),
+  invite_pending: req(flagValue),
   pricing: req(recordOf(decodePricing)),
   payment_id: req(idValue),
   amount_due: req(numberValue),

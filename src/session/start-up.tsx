@@ -11,11 +11,14 @@ import { ToastHost } from '@/ui/toast';
 
 import { AuthProvider } from './auth-provider';
 import { createAppQueryClient } from './query-client';
+import { wireQueryManagers } from './query-managers';
 import { useTextFaces } from './use-text-faces';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 const queryClient = createAppQueryClient();
+// Queries refresh on return to the foreground and when the connection comes back.
+wireQueryManagers();
 
 function ThemedStatusBar() {
   const { isDark } = useTheme();

@@ -23,6 +23,12 @@ function consistent(ids: LocationIds): Choices {
   return { regionId, provinceId, cityId };
 }
 
+/** Whether two sets of ids name the same choices. */
+export function sameLocation(a: LocationIds, b: LocationIds): boolean {
+  const [x, y] = [consistent(a), consistent(b)];
+  return x.regionId === y.regionId && x.provinceId === y.provinceId && x.cityId === y.cityId;
+}
+
 /** Loads the places under `parentId` whenever it changes; an answer for an earlier parent is dropped. */
 function useChildPlaces(
   parentId: number | undefined,

@@ -3,6 +3,8 @@ import {
   decodeForgotPassword,
   decodeLogin,
   decodeRegister,
+  decodeResendOtp,
+  decodeResetPassword,
   decodeUnconfirmedLogin,
   decodeVerifyOtp,
 } from '@/domain/auth';
@@ -101,12 +103,26 @@ describe('sign-in operations against the service', () => {
     expect(decodeStrictly(decodeAuthConfig, await client.api.authConfig())).toMatchObject({
       otp_required: true,
       password_min_length: 8,
+      code_cooldown_seconds: expect.any(Number),
     });
     for (const email of [DEMO_ACCOUNTS.player.email, 'nobody@example.ph']) {
       const answer = decodeStrictly(decodeForgotPassword, await client.api.forgotPassword(email));
       expect(answer).toMatchObject({ success: true, message: expect.any(String) });
     }
     expect((await failure(() => client.api.forgotPassword('not-an-email'))).status).toBe(422);
+  });
+
+  it('resets a password with the mailed code and sends a confirmation code again', async () => {
+    const { api } = client;
+    const { email } = DEMO_ACCOUNTS.newcomer;
+    const sent = decodeStrictly(decodeForgotPassword, await api.forgotPassword(email));
+    expect(sent.dev_otp).toMatch(/^\d{6}$/);
+    const reset = await api.resetPassword({ email, code: sent.dev_otp!, password: 'new-secret-1' });
+    expect(decodeStrictly(decodeResetPassword, reset).success).toBe(true);
+    expect(decodeStrictly(decodeLogin, await api.login(email, 'new-secret-1')).token).not.toBe('');
+
+    const resent = await api.resendOtp(DEMO_ACCOUNTS.unverified.email);
+    expect(decodeStrictly(decodeResendOtp, resent).dev_otp).toMatch(/^\d{6}$/);
   });
 });
 

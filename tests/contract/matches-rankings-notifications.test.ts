@@ -1,7 +1,9 @@
 import { MATCH_STATUSES } from '@contract/matches';
 import { NOTIFICATION_TYPES, type NotificationType } from '@contract/notifications';
 import type { LeaderboardAnswer, RegionalLeaderboardAnswer } from '@contract/rankings';
+import type { EntryDecision } from '@contract/tournaments';
 
+import { decodeEntryDecision } from '@/domain/tournament-records';
 import { decodeMatchChange, decodeMatchPage, type MatchRecord } from '@/domain/matches';
 import {
   decodeNotification,
@@ -236,10 +238,10 @@ describe('notification operations against the service', () => {
     const entry = (await api.registerTournament(iloilo, divisionOf(iloilo, 'Open Singles'), {
       agreeRules: true,
     })) as { registration_id: number };
-    await api.registerTournament(iloilo, divisionOf(iloilo, "Men's Doubles"), {
+    const pair = (await api.registerTournament(iloilo, divisionOf(iloilo, "Men's Doubles"), {
       agreeRules: true,
       partnerId: partner.id,
-    });
+    })) as { registration_id: number };
     run(
       db,
       "INSERT INTO referral_credits (player_id, reason, amount, status, created_at) VALUES (?, 'contract test', 520, 'earned', '2025-01-01')",
@@ -261,6 +263,31 @@ describe('notification operations against the service', () => {
       me,
     );
     expect(settlePaid(service.ctx, Number(late.lastInsertRowid), 52330)).toBe('refund_owed');
+    await signOut();
+
+    // The partner accepts the pair, then withdraws it again.
+    await signIn(api, seeded(partner.email));
+    const decided = (decision: EntryDecision) =>
+      api.decideRegistration(iloilo, pair.registration_id, decision);
+    expect(decodeStrictly(decodeEntryDecision, await decided('accept')).success).toBe(true);
+    expect(decodeStrictly(decodeEntryDecision, await decided('withdraw')).success).toBe(true);
+    await signOut();
+
+    // Another player's entry left unpaid for days expires on the next read of its tournament.
+    const unpaid = get<{ id: number; tournament_id: number; email: string }>(
+      db,
+      `SELECT tr.id, tr.tournament_id, p.email FROM tournament_registrations tr
+       JOIN players p ON p.id = tr.player_id
+       WHERE tr.status = 'awaiting_payment' AND tr.team_id IS NULL AND tr.partner_id IS NULL
+       ORDER BY tr.id LIMIT 1`,
+    )!;
+    run(
+      db,
+      "UPDATE tournament_registrations SET created_at = '2025-01-01' WHERE id = ?",
+      unpaid.id,
+    );
+    await signIn(api, juan);
+    await api.tournament(unpaid.tournament_id);
 
     // A team in the league: its roster and a lineup.
     const league = idOf('manila-club-league');
@@ -277,7 +304,27 @@ describe('notification operations against the service', () => {
        ORDER BY id LIMIT 3`,
       league,
     );
-    for (const p of roster) await api.addTeamMember(league, team, p.id);
+    const invited = all<{ id: number; email: string }>(
+      db,
+      `SELECT id, email FROM players WHERE gender IS NOT NULL AND email LIKE '%@players.zentrok.ph'
+         AND id NOT IN (SELECT player_id FROM tournament_team_members WHERE tournament_id = ?)
+       ORDER BY id LIMIT 1 OFFSET 3`,
+      league,
+    )[0];
+    for (const p of [...roster, invited]) await api.addTeamMember(league, team, p.id);
+    await signOut();
+    // Three accept the captain's invitation, the fourth declines it.
+    for (const [p, decision] of [
+      ...roster.map((p) => [p, 'accept'] as const),
+      [invited, 'decline'] as const,
+    ]) {
+      await signIn(api, seeded(p.email));
+      expect(
+        decodeStrictly(decodeEntryDecision, await api.decideTeam(league, team, decision)).success,
+      ).toBe(true);
+      await signOut();
+    }
+    await signIn(api, juan);
     await api.registerTournament(league, divisionOf(league, 'Team Doubles'), {
       agreeRules: true,
       teamId: team,
@@ -314,7 +361,11 @@ describe('notification operations against the service', () => {
       'registration.created': [juan, { tournamentId: iloilo }],
       'registration.partner_added': [partner, { tournamentId: iloilo }],
       'registration.payment_received': [juan, { tournamentId: iloilo }],
+      'registration.partner_accepted': [juan, { tournamentId: iloilo }],
+      'registration.partner_declined': [juan, { tournamentId: iloilo }],
+      'registration.expired': [seeded(unpaid.email), { tournamentId: unpaid.tournament_id }],
       'team.roster_added': [roster[2], { tournamentId: league }],
+      'team.member_left': [juan, { tournamentId: league }],
       'team.lineup_entered': [roster[1], { tournamentId: league }],
       'club.member_joined': [seeded(club.leader), { clubId: club.id }],
       'feed.like': [seeded(post.author), { postId: post.id }],

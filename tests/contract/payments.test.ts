@@ -4,6 +4,7 @@ import { attachQrPaymentMethod } from '@/core/paymongo';
 import {
   confirmedPayment,
   creditsToSpend,
+  decodePaymentHistory,
   decodePaymentStart,
   decodePaymentStatus,
   startStep,
@@ -126,6 +127,18 @@ describe('entry payments', () => {
       registration: { status: 'approved' },
     });
     expect(confirmedPayment(paid)).toBe('registration');
+
+    // The player's payment history lists the three, newest first, with what each was for.
+    const history = decodeStrictly(decodePaymentHistory, await api.paymentHistory()).payments!;
+    expect(
+      history
+        .filter((p) => p.tournament_id === tournamentId)
+        .map((p) => [p.method_slug, p.status, p.entry_label, p.amount, p.reference]),
+    ).toEqual([
+      ['qrph', 'completed', 'Open Singles', expect.any(Number), expect.stringMatching(/^pi_/)],
+      ['bank_transfer', 'cancelled', 'Open Singles', 520, 'GC-123456'],
+      ['online_checkout', 'cancelled', 'Open Singles', expect.any(Number), expect.any(String)],
+    ]);
   });
 
   it('covers a whole fee with reward credits at once', async () => {

@@ -2,6 +2,7 @@ import type { TournamentListQuery } from '@contract/tournaments';
 
 import {
   decodeBracket,
+  decodeEntryDecision,
   decodeRegistrationResult,
   decodeRosterChange,
   decodeTeamCreateResult,
@@ -228,6 +229,30 @@ describe('registration', () => {
     ]);
   });
 
+  it('a partner who declines a doubles entry ends it', async () => {
+    const partner = seededPlayer('male', 9);
+    const { player } = await signIn(client.api, partner);
+    await signOut();
+    await signIn(client.api, seededPlayer('male', 8));
+    const t = await detail('iloilo-dinkfest');
+    const entered = decodeStrictly(
+      decodeRegistrationResult,
+      await client.api.registerTournament(t.id!, division(t, "Men's Doubles").id!, {
+        agreeRules: true,
+        partnerId: player.id,
+      }),
+    );
+    expect(entered.status).toBe('waiting_partner');
+    await signOut();
+    await signIn(client.api, partner);
+    const declined = decodeStrictly(
+      decodeEntryDecision,
+      await client.api.decideRegistration(t.id!, entered.registration_id!, 'decline'),
+    );
+    expect(declined.success).toBe(true);
+    expect((await detail(t.id!)).my_registrations).toEqual([]);
+  });
+
   it('refuses by the rules with a clear message and writes nothing', async () => {
     const { player: manPlayer } = await signIn(client.api, seededPlayer('male', 5));
     await signOut();
@@ -437,13 +462,43 @@ describe('team events', () => {
         decodeRosterChange,
         await client.api.addTeamMember(id, team.id!, playerId),
       );
-      expect(added).toMatch(/ added to the roster\.$/);
+      expect(added).toMatch(/ is invited; they join the roster once they accept\.$/);
     }
+    // Each invited player accepts in their own session.
+    for (const playerId of [a, b, c, d]) {
+      const { email } = get<{ email: string }>(
+        service.ctx.db,
+        'SELECT email FROM players WHERE id = ?',
+        playerId,
+      )!;
+      await signIn(client.api, { email, password: DEMO_ACCOUNTS.player.password });
+      const accepted = decodeStrictly(
+        decodeEntryDecision,
+        await client.api.decideTeam(id, team.id!, 'accept'),
+      );
+      expect(accepted.success).toBe(true);
+    }
+    await signIn(client.api);
     const removed = decodeStrictly(
       decodeRosterChange,
       await client.api.removeTeamMember(id, team.id!, d),
     );
     expect(removed).toMatch(/ removed from the roster\.$/);
+    // Invited again and accepted, the player then leaves the roster on their own.
+    await client.api.addTeamMember(id, team.id!, d);
+    const { email: leaver } = get<{ email: string }>(
+      service.ctx.db,
+      'SELECT email FROM players WHERE id = ?',
+      d,
+    )!;
+    await signIn(client.api, { email: leaver, password: DEMO_ACCOUNTS.player.password });
+    await client.api.decideTeam(id, team.id!, 'accept');
+    const left = decodeStrictly(
+      decodeEntryDecision,
+      await client.api.decideTeam(id, team.id!, 'leave'),
+    );
+    expect(left.success).toBe(true);
+    await signIn(client.api);
 
     const [doubles, mixed] = league.divisions!;
     const lineup = (divisionId: number, player: number, partner: number) =>

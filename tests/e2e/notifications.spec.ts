@@ -32,7 +32,11 @@ const PLACES: Record<
   'registration.created': tournament,
   'registration.partner_added': tournament,
   'registration.payment_received': tournament,
+  'registration.partner_accepted': tournament,
+  'registration.partner_declined': tournament,
+  'registration.expired': tournament,
   'team.roster_added': tournament,
+  'team.member_left': tournament,
   'team.lineup_entered': tournament,
   'club.member_joined': async ({ club_id }, request, token) => ({
     path: new RegExp(`/club/${club_id}$`),

@@ -293,12 +293,35 @@ test.describe('team events', () => {
     return player;
   }
 
-  async function addToRoster(page: Page, name: string) {
+  /** The captain invites the player, who accepts through the service; the app then reads again. */
+  async function addToRoster(
+    page: Page,
+    request: APIRequestContext,
+    tournamentId: number,
+    player: { fullName: string; token: string },
+  ) {
+    const name = player.fullName;
     const section = page.getByTestId('my-team').filter({ visible: true });
     await section.getByPlaceholder('Type name to search...').fill(name);
     await page.getByText(name, { exact: true }).filter({ visible: true }).last().click();
     await section.getByRole('button', { name: 'Add to roster' }).click();
-    await expect(visible(page, `${name} added to the roster.`)).toBeVisible();
+    await expect(
+      visible(page, `${name} is invited; they join the roster once they accept.`),
+    ).toBeVisible();
+    const { tournament } = await callService(request, `/tournaments/${tournamentId}`, {
+      token: player.token,
+    });
+    await callService(
+      request,
+      `/tournaments/${tournamentId}/teams/${tournament.my_team.id}/accept`,
+      {
+        token: player.token,
+        method: 'POST',
+      },
+    );
+    // Coming back to the app reads the tournament again.
+    await page.evaluate(() => window.dispatchEvent(new Event('visibilitychange')));
+    await expect(section).not.toContainText(`${name} (invited)`);
   }
 
   test('a captain creates a team, pays its fee, builds the roster and pays a further lineup; a member cannot change the roster', async ({
@@ -347,7 +370,7 @@ test.describe('team events', () => {
       await rosterPlayer(request, 'Bea', 'female'),
       await rosterPlayer(request, 'Carl'),
     ];
-    for (const p of [ana, bea, carl]) await addToRoster(page, p.fullName);
+    for (const p of [ana, bea, carl]) await addToRoster(page, request, t.id, p);
     const team = page.getByTestId('my-team').filter({ visible: true });
     await expect(team).toContainText('Roster: 4/12');
     await team.getByRole('button', { name: `Remove ${carl.fullName} from the roster` }).click();
@@ -356,7 +379,7 @@ test.describe('team events', () => {
     await expect(
       visible(page, 'Add at least 4 players to your roster before entering division lineups.'),
     ).toBeVisible();
-    await addToRoster(page, carl.fullName);
+    await addToRoster(page, request, t.id, carl);
 
     // The first lineup is covered by the team fee; the next division asks for its own.
     // The rules were agreed to when the team was created; the same tick still holds.

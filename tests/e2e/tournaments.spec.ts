@@ -25,7 +25,7 @@ type Tournament = {
   participant_count: number;
   capacity_summary: { label: string };
   fee_summary: { label: string };
-  my_registrations: { division_id: number; status: string }[];
+  my_registrations: { id: number; division_id: number; status: string }[];
   placement_groups: { rows: { placement: number; full_name: string }[] }[];
 };
 
@@ -194,6 +194,14 @@ test('an open tournament shows its figures, and registration follows the service
   await page.getByRole('button', { name: partner.fullName }).filter({ visible: true }).click();
   await register(page);
   await expect(yours).toContainText(`Partner: ${partner.fullName}`);
+  // The pair waits for the partner, who accepts through the service.
+  await expect(yours).toContainText('Waiting for partner');
+  const pair = (await tournamentBySlug(request, partner.token, 'iloilo-dinkfest'))
+    .my_registrations[0];
+  await callService(request, `/tournaments/${before.id}/registrations/${pair.id}/accept`, {
+    token: partner.token,
+    method: 'POST',
+  });
 
   // Ineligible, and a division that filled up meanwhile: the service's words, nothing written.
   await choose(page, "Women's Singles");

@@ -36,6 +36,11 @@ const styles = StyleSheet.create({
   },
   lime: { ...tokens.type.body, color: tokens.colors.brandLime, fontFamily: tokens.fonts.bold },
   hint: { ...tokens.type.body, color: tokens.colors.onDarkMuted },
-  linkBox: { alignSelf: 'center', paddingVertical: tokens.spacing.sm },
+  linkBox: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    minHeight: tokens.touchTarget,
+    paddingVertical: tokens.spacing.sm,
+  },
   link: { ...tokens.type.button, color: tokens.colors.brandLime, textAlign: 'center' },
 });

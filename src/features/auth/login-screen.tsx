@@ -92,6 +92,15 @@ export function LoginScreen() {
           disabled={signingIn}
           onPress={submit}
         />
+        <AuthLink
+          label="Forgot password?"
+          onPress={() =>
+            router.push({
+              pathname: '/(auth)/forgot-password',
+              params: { email: email.trim().toLowerCase() },
+            })
+          }
+        />
         <AuthLink label="Create account" onPress={() => router.push('/(auth)/register')} />
       </View>
     </AuthScreen>

@@ -3,7 +3,14 @@ import type { SetupPlayerBody } from '@contract/players';
 import { useMutation } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
-import { decodeLogin, decodeRegister, decodeVerifyOtp, type SignIn } from '@/domain/auth';
+import {
+  decodeForgotPassword,
+  decodeLogin,
+  decodeRegister,
+  decodeResetPassword,
+  decodeVerifyOtp,
+  type SignIn,
+} from '@/domain/auth';
 import { decodeProfileSaved } from '@/domain/player';
 import { useAuth } from '@/session/auth-provider';
 import { clearDeferredSetupPlayerId } from '@/session/deferral';
@@ -32,6 +39,25 @@ export function useVerifyOtp() {
   return useMutation({
     mutationFn: async ({ email, code }: { email: string; code: string }) =>
       decodeVerifyOtp(await api.verifyOtp(email, code, 'email')),
+    onSuccess: signInWith,
+  });
+}
+
+/** Asks for a password reset code; the answer is the same for any address. */
+export function useForgotPassword() {
+  return useMutation({
+    mutationFn: async (email: string) => decodeForgotPassword(await api.forgotPassword(email)),
+  });
+}
+
+/** Sets the new password with the mailed code, then signs in with it. */
+export function useResetPassword() {
+  const signInWith = useSignInWithAnswer();
+  return useMutation({
+    mutationFn: async (body: { email: string; code: string; password: string }) => {
+      decodeResetPassword(await api.resetPassword(body));
+      return decodeLogin(await api.login(body.email, body.password));
+    },
     onSuccess: signInWith,
   });
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { json, standInFetch } from '@/core/test-utils/fetch-stand-in';
 import { storedValues } from '@/core/test-utils/memory-secure-store';
@@ -37,13 +37,43 @@ describe('VerifyOtpScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('123456'), ' 482913 ');
     fireEvent.press(screen.getByRole('button', { name: 'Verify & Continue' }));
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/'));
-    expect(JSON.parse(String(sent[0].body))).toEqual({
+    const verify = sent.find((request) => request.url.endsWith('/auth/verify-otp'))!;
+    expect(JSON.parse(String(verify.body))).toEqual({
       email: 'ana@example.com',
       code: '482913',
       type: 'email',
     });
     expect(storedValues.get('zkph_jwt')).toBe('tok-9');
     view.client.clear();
+  });
+
+  test('resend waits out the cool-down, sends the code again and counts down a refusal', async () => {
+    jest.useFakeTimers();
+    resetRouter({ email: 'ana@example.com' });
+    let resends = 0;
+    standInFetch(({ url }) => {
+      if (url.endsWith('/auth/config')) return json({ code_cooldown_seconds: 3 });
+      if (!url.endsWith('/auth/resend-otp')) return json({});
+      resends += 1;
+      return resends === 1
+        ? json({ success: true, message: 'sent', dev_otp: '111222' })
+        : json({ error: 'A new code can be sent in 42 seconds.', retry_after: 42 }, 429);
+    });
+    const view = await renderAuthScreen(<VerifyOtpScreen />);
+    expect(await screen.findByText('Resend code in 3s')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(3_000));
+    fireEvent.press(screen.getByText('Resend code'));
+    expect(await screen.findByText('Dev code: 111222')).toBeTruthy();
+    expect(screen.getByText('Resend code in 3s')).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTimeAsync(3_000));
+    fireEvent.press(screen.getByText('Resend code'));
+    expect(await screen.findByText('A new code can be sent in 42 seconds.')).toBeTruthy();
+    expect(screen.getByText('Resend code in 42s')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(2_000));
+    expect(screen.getByText('Resend code in 40s')).toBeTruthy();
+    view.client.clear();
+    jest.useRealTimers();
   });
 
   test('a wrong code shows the service message', async () => {

@@ -2,14 +2,17 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { api } from '@/core/api';
 import { failureMessage } from '@/core/failure-message';
+import { decodeResendOtp } from '@/domain/auth';
 import { AuthScreen } from '@/ui/auth-screen';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
 import { Input } from '@/ui/input';
 import { Subtitle, Title } from '@/ui/titles';
 
-import { HintLine, LimeLine } from './auth-text';
+import { AuthLink, HintLine, LimeLine } from './auth-text';
+import { ResendCode } from './resend-code';
 import { routeParam } from './route-param';
 import { useVerifyOtp } from './queries';
 import { authStyles } from './auth-styles';
@@ -18,7 +21,7 @@ export function VerifyOtpScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ email?: string; dev_otp?: string }>();
   const email = routeParam(params.email);
-  const devOtp = routeParam(params.dev_otp);
+  const [devOtp, setDevOtp] = useState(() => routeParam(params.dev_otp));
   const verify = useVerifyOtp();
   const verifying = verify.isPending;
   const [code, setCode] = useState('');
@@ -68,6 +71,15 @@ export function VerifyOtpScreen() {
           label={verifying ? 'Verifying...' : 'Verify & Continue'}
           disabled={verifying}
           onPress={submit}
+        />
+        <ResendCode
+          send={async () => decodeResendOtp(await api.resendOtp(email))}
+          onSent={(sent) => sent && setDevOtp(sent)}
+          onMessage={setMessage}
+        />
+        <AuthLink
+          label="Change email"
+          onPress={() => (router.canGoBack() ? router.back() : router.replace('/(auth)/register'))}
         />
       </View>
     </AuthScreen>

@@ -3,6 +3,9 @@ import { ScrollView } from 'react-native';
 
 import { api } from '@/core/api';
 import { decodeMatch } from '@/domain/matches';
+import { decodePlayer } from '@/domain/player';
+import { playerKeys } from '@/features/player/queries';
+import { useUpdateProfile } from '@/features/profile/queries';
 import { router } from '@/features/auth/testing/router-stand-in';
 import { getReferralSummary } from '@/features/referral/referral-api';
 import { copyShareText } from '@/features/share/share-actions';
@@ -25,6 +28,7 @@ jest.mock('@/core/api', () => ({
     tournaments: jest.fn(),
     news: jest.fn(),
     notificationUnreadCount: jest.fn(async () => ({ count: 0 })),
+    updateProfile: jest.fn(async () => ({})),
   },
 }));
 jest.mock('@/features/referral/referral-api', () => ({ getReferralSummary: jest.fn() }));
@@ -94,6 +98,34 @@ beforeEach(() => {
 afterEach(() => client.clear());
 
 describe('HomeScreen', () => {
+  it('shows the new name and region as soon as a profile edit is saved', async () => {
+    // The dashboard read again after the edit never answers: the new values come from the session.
+    mocked.dashboard.mockResolvedValueOnce(dashboardAnswer).mockReturnValue(new Promise(() => {}));
+    const edited = { id: 5, full_name: 'Bea Santos', region_name: 'Western Visayas' };
+    const refreshPlayer = jest.fn(async () => {
+      client.setQueryData(playerKeys.me(), decodePlayer(edited));
+    });
+    jest.mocked(useAuth).mockReturnValue(sessionWith(sessionPlayer, { refreshPlayer }) as never);
+    let save: ReturnType<typeof useUpdateProfile> | undefined;
+    function Editor() {
+      save = useUpdateProfile();
+      return null;
+    }
+    await renderScreen(
+      <>
+        <HomeScreen />
+        <Editor />
+      </>,
+      client,
+    );
+    expect(await screen.findByText('Hello, Ana')).toBeTruthy();
+
+    await act(() => save!.mutateAsync({ full_name: 'Bea Santos' } as never));
+    expect(await screen.findByText('Hello, Bea')).toBeTruthy();
+    expect(screen.getByText('Western Visayas')).toBeTruthy();
+    expect(mocked.dashboard).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the dashboard player, their record, changes, referral card and four matches', async () => {
     mocked.dashboard.mockResolvedValue(dashboardAnswer);
     await renderScreen(<HomeScreen />, client);

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatAppDateTime } from '@/domain/dates';
-import { notificationTarget, type Notification } from '@/domain/notifications';
+import { invitationOf, notificationTarget, type Notification } from '@/domain/notifications';
+import { InvitationButtons } from '@/features/tournaments/entry-decisions';
 import { useAuth } from '@/session/auth-provider';
 import { Card } from '@/ui/card';
 import { ListLoadFailure } from '@/ui/load-failure';
@@ -62,15 +63,21 @@ export function NotificationsScreen() {
       <View style={styles.list}>
         {notifications.map((notification) => {
           const when = formatAppDateTime(notification.createdAt);
+          const invitation = invitationOf(notification);
           return (
-            <Pressable
+            <Card
               key={notification.key}
-              accessibilityRole="button"
-              accessibilityState={{ selected: notification.unread }}
-              onPress={() => void open(notification)}
-              testID={notification.unread ? 'notification-unread' : 'notification-read'}
+              style={styles.card}
+              testID={invitation ? 'notification-invitation' : undefined}
             >
-              <Card style={styles.card}>
+              {/* The answer buttons sit beside the tap that opens the notice, not inside it. */}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ selected: notification.unread }}
+                onPress={() => void open(notification)}
+                testID={notification.unread ? 'notification-unread' : 'notification-read'}
+                style={styles.card}
+              >
                 <Text
                   style={[
                     tokens.type.label,
@@ -87,8 +94,9 @@ export function NotificationsScreen() {
                 {when ? (
                   <Text style={[tokens.type.caption, { color: colors.muted }]}>{when}</Text>
                 ) : null}
-              </Card>
-            </Pressable>
+              </Pressable>
+              {invitation ? <InvitationButtons invitation={invitation} /> : null}
+            </Card>
           );
         })}
       </View>

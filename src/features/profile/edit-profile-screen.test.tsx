@@ -182,14 +182,33 @@ describe('EditProfileScreen', () => {
     expect(screen.getByText('Photo library permission is required')).toBeTruthy();
   });
 
-  it('puts the stored values back when the player record is reloaded', async () => {
-    jest.mocked(useAuth).mockReturnValue(sessionWith(player) as never);
-    const view = await renderScreen(<EditProfileScreen />, client);
-    fireEvent.changeText(screen.getByDisplayValue('Ana Cruz'), 'Typed name');
-    jest
-      .mocked(useAuth)
-      .mockReturnValue(sessionWith({ ...player, full_name: 'Stored Name' }) as never);
-    await view.redraw();
-    await waitFor(() => expect(screen.getByDisplayValue('Stored Name')).toBeTruthy());
-  });
+  it.each([
+    ['a typed name', 'Typed name'],
+    ['a name cleared right after opening', ''],
+  ])(
+    'keeps %s when the player reload lands, and refreshes the untouched fields',
+    async (_, typed) => {
+      jest.mocked(useAuth).mockReturnValue(sessionWith(player) as never);
+      const view = await renderScreen(<EditProfileScreen />, client);
+      fireEvent.changeText(screen.getByDisplayValue('Ana Cruz'), typed);
+      jest
+        .mocked(useAuth)
+        .mockReturnValue(
+          sessionWith({ ...player, full_name: 'Stored Name', mobile: '09171234567' }) as never,
+        );
+      await view.redraw();
+
+      await waitFor(() => expect(screen.getByDisplayValue('09171234567')).toBeTruthy());
+      expect(screen.queryByDisplayValue('Stored Name')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByText('Save Changes')));
+      if (typed) {
+        expect(api.updateProfile).toHaveBeenCalledWith(
+          expect.objectContaining({ full_name: typed, mobile: '09171234567' }),
+        );
+      } else {
+        // The cleared name stays cleared, so the form's own check refuses it.
+        expect(api.updateProfile).not.toHaveBeenCalled();
+      }
+    },
+  );
 });

@@ -19,7 +19,7 @@ import { Screen } from '@/ui/screen';
 import { Select } from '@/ui/select';
 import { Subtitle, Title } from '@/ui/titles';
 import { tokens, useTheme } from '@/ui/theme';
-import { useLocationCascade } from '@/ui/use-location-cascade';
+import { sameLocation, useLocationCascade } from '@/ui/use-location-cascade';
 
 import { PERMISSION_MESSAGE, pickImage } from './pick-image';
 import { useUpdateProfile, useUploadIdDocument, useUploadProfilePhoto } from './queries';
@@ -27,6 +27,7 @@ import {
   formFromPlayer,
   locationFromPlayer,
   profileUpdateRequest,
+  refreshUntouched,
   skillTierText,
   type ProfileForm,
 } from './profile-form';
@@ -44,13 +45,16 @@ export function EditProfileScreen() {
   const cascade = useLocationCascade(locationFromPlayer(player));
   const { setLocation } = cascade;
 
-  // Each new player record (every upload reloads it) puts the stored values back in the form.
+  // Each new player record (the reload after opening, every upload) updates only what the player
+  // has not changed yet, so a late reload never overwrites what they are typing.
   const [formPlayer, setFormPlayer] = useState(player);
   if (player !== formPlayer) {
     setFormPlayer(player);
-    setForm(formFromPlayer(player));
-    setPhotoUrl(player?.photoUrl ?? '');
-    setLocation(locationFromPlayer(player));
+    setForm((current) => refreshUntouched(current, formPlayer, player));
+    if (!uploadPhoto.isPending) setPhotoUrl(player?.photoUrl ?? '');
+    if (sameLocation(cascade, locationFromPlayer(formPlayer))) {
+      setLocation(locationFromPlayer(player));
+    }
   }
 
   const edit = (patch: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...patch }));

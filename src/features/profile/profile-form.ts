@@ -27,6 +27,24 @@ export function formFromPlayer(player: Player | null): ProfileForm {
   };
 }
 
+/**
+ * The form after a new player record arrives: a field still holding what the earlier record gave
+ * takes the new value, a field the player has changed keeps what they typed.
+ */
+export function refreshUntouched(
+  current: ProfileForm,
+  before: Player | null,
+  after: Player | null,
+): ProfileForm {
+  const earlier = formFromPlayer(before);
+  const fresh = formFromPlayer(after);
+  const merged = { ...current };
+  for (const key of Object.keys(fresh) as (keyof ProfileForm)[]) {
+    if (current[key] === earlier[key]) merged[key] = fresh[key];
+  }
+  return merged;
+}
+
 export function locationFromPlayer(player: Player | null) {
   return { regionId: player?.regionId, provinceId: player?.provinceId, cityId: player?.cityId };
 }

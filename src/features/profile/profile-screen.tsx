@@ -36,6 +36,7 @@ import { tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { getAppVersionLabel } from './app-version';
+import { PaymentHistoryCard, paymentHistoryKey } from './payment-history';
 import { playerKeys, usePlayerRatings, useRatingHistory } from '@/features/player/queries';
 
 /** "PH #12 · Region", "PH #12", the region alone, or "Complete matches to rank". */
@@ -68,7 +69,12 @@ export function ProfileScreen() {
     Promise.all([
       refreshPlayer(),
       ...(hasId
-        ? [playerKeys.ratings(playerId), playerKeys.history(playerId), referralKeys.summary()]
+        ? [
+            playerKeys.ratings(playerId),
+            playerKeys.history(playerId),
+            referralKeys.summary(),
+            paymentHistoryKey(),
+          ]
         : [referralKeys.summary()]
       ).map((queryKey) => queryClient.invalidateQueries({ queryKey })),
     ]),
@@ -190,6 +196,7 @@ export function ProfileScreen() {
           </View>
         </Card>
       </Pressable>
+      <PaymentHistoryCard enabled={hasId} />
       <Card style={styles.detailsCard}>
         <Text style={[styles.cardHeading, { color: colors.muted }]}>PLAYER DETAILS</Text>
         {details.map((row, index) => (

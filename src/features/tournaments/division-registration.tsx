@@ -1,6 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { failureMessage } from '@/core/failure-message';
 
 import {
   divisionSpotsLeft,
@@ -10,12 +13,15 @@ import {
   type Tournament,
 } from '@/domain/tournaments';
 import { OpponentSearch } from '@/features/matches/opponent-search';
+import { askQuestion } from '@/ui/alert';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { eventType, resultColors, tokens, useStatusTints, useTheme } from '@/ui/theme';
 import { SectionTitle } from '@/ui/titles';
+import { showToast } from '@/ui/toast';
 
 import { Badge } from './badges';
+import { InvitationButtons, useEntryDecision } from './entry-decisions';
 import {
   divisionEligibilityLine,
   divisionFormatLine,
@@ -108,9 +114,11 @@ function RegistrationRow({
   entry,
   team,
   payment,
+  tournamentId,
 }: {
   entry: Registration;
   team: boolean;
+  tournamentId: number;
   /** None for rows that are never paid here (a member's rows of a team event). */
   payment: EntryPayment | null;
 }) {
@@ -119,7 +127,9 @@ function RegistrationRow({
   const payable = payment !== null && entry.status === 'awaiting_payment';
   const paying = entry.id !== undefined && entry.id === payment?.payingId;
   const due = entry.status === 'awaiting_payment' ? (entry.pricing?.total ?? entry.amount_due) : 0;
-  return (
+  const answering = entry.awaiting_my_answer === true && entry.id !== undefined;
+  const withdrawing = !team && entry.can_withdraw === true && !answering && entry.id !== undefined;
+  const row = (
     <Pressable
       disabled={!payable}
       onPress={() => payment?.onPay(entry)}
@@ -165,10 +175,74 @@ function RegistrationRow({
       <Badge {...registrationBadge(entry.status)} />
     </Pressable>
   );
+  if (!answering && !withdrawing) return row;
+  // The entry's own actions sit under the row, not inside its tap.
+  return (
+    <View style={styles.gap}>
+      {row}
+      {answering ? (
+        <InvitationButtons
+          invitation={{ kind: 'registration', tournamentId, registrationId: entry.id! }}
+        />
+      ) : (
+        <WithdrawButton tournamentId={tournamentId} registrationId={entry.id!} />
+      )}
+    </View>
+  );
+}
+
+/** Withdraws an entry that holds nothing paid, after the player confirms. */
+function WithdrawButton({
+  tournamentId,
+  registrationId,
+}: {
+  tournamentId: number;
+  registrationId: number;
+}) {
+  const { colors } = useTheme();
+  const decide = useEntryDecision();
+  const [message, setMessage] = useState('');
+  const withdraw = async () => {
+    setMessage('');
+    const chosen = await askQuestion({
+      title: 'Withdraw this entry?',
+      message: 'Its place goes to someone else. You can enter again while entries are open.',
+      cancelLabel: 'Keep entry',
+      confirmLabel: 'Withdraw',
+      destructive: true,
+    });
+    if (!chosen) return;
+    decide.mutate(
+      { kind: 'registration', tournamentId, id: registrationId, decision: 'withdraw' },
+      {
+        onSuccess: (result) => showToast(result.message || 'Entry withdrawn'),
+        onError: (error) => setMessage(failureMessage(error, 'Could not withdraw the entry')),
+      },
+    );
+  };
+  return (
+    <View style={styles.gap}>
+      <Button
+        label={decide.isPending ? 'Withdrawing...' : 'Withdraw'}
+        variant="outline"
+        disabled={decide.isPending}
+        onPress={withdraw}
+      />
+      {message ? <Text style={[eventType.small, { color: colors.danger }]}>{message}</Text> : null}
+    </View>
+  );
 }
 
 /** The player's own entries (or, for a team captain, the team's lineups). */
-export function EntriesCards({ model: m, payment }: { model: DetailModel; payment: EntryPayment }) {
+export function EntriesCards({
+  model: m,
+  payment,
+  tournamentId,
+}: {
+  model: DetailModel;
+  payment: EntryPayment;
+  tournamentId: number;
+}) {
   const { colors } = useTheme();
   const captain = m.isTeamEvent && m.isCaptain;
   return (
@@ -182,6 +256,7 @@ export function EntriesCards({ model: m, payment }: { model: DetailModel; paymen
               entry={entry}
               team
               payment={payment}
+              tournamentId={tournamentId}
             />
           ))}
           <Text style={[eventType.small, { color: colors.muted }]}>
@@ -202,6 +277,7 @@ export function EntriesCards({ model: m, payment }: { model: DetailModel; paymen
               entry={entry}
               team={false}
               payment={m.isTeamEvent ? null : payment}
+              tournamentId={tournamentId}
             />
           ))}
           <Text style={[eventType.small, { color: colors.muted }]}>

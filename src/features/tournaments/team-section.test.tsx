@@ -1,9 +1,12 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { api } from '@/core/api';
 import type { Tournament } from '@/domain/tournaments';
 import { createTestClient } from '@/features/home/testing/screen-harness';
+import { askQuestion } from '@/ui/alert';
 import { renderWithTheme } from '@/ui/test-utils/render-with-theme';
+import { showToast } from '@/ui/toast';
 
 import { PaymentBreakdown } from './payment-card';
 import { CLOSED_PAYMENT, paymentContext } from './payment-flow';
@@ -12,6 +15,11 @@ import type { TeamSectionControls } from './use-team-section';
 import type { PaymentFlowControls } from './use-payment-flow';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
+jest.mock('@/core/api', () => ({ api: { decideTeam: jest.fn() } }));
+jest.mock('@/ui/alert', () => ({ askQuestion: jest.fn() }));
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+
+beforeEach(() => jest.clearAllMocks());
 
 const members = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ player_id: i + 1, full_name: `Player ${i + 1}` }));
@@ -140,4 +148,48 @@ test.each([
   [{}, '0W-0L'],
 ])('standing %p shows %p', (row, text) => {
   expect(standingScore(row)).toBe(text);
+});
+
+test.each([
+  ['stays', false],
+  ['leaves', true],
+])('a roster player asked to confirm leaving %s', async (_label, confirmed) => {
+  jest.mocked(askQuestion).mockResolvedValue(confirmed);
+  jest.mocked(api.decideTeam).mockResolvedValue({ success: true, message: 'You left QC Kitchen.' });
+  const t = league(
+    {
+      id: 5,
+      name: 'QC Kitchen',
+      captain_id: 1,
+      status: 'approved',
+      roster_count: 3,
+      members: members(3),
+    },
+    false,
+  );
+  await draw(t, false);
+  fireEvent.press(screen.getByRole('button', { name: 'Leave team' }));
+  await waitFor(() => expect(askQuestion).toHaveBeenCalledTimes(1));
+  if (confirmed) {
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('You left QC Kitchen.'));
+    expect(api.decideTeam).toHaveBeenCalledWith(8, 5, 'leave');
+  } else {
+    expect(api.decideTeam).not.toHaveBeenCalled();
+  }
+});
+
+test('the captain has no way to leave the team', async () => {
+  const t = league(
+    {
+      id: 5,
+      name: 'QC Kitchen',
+      captain_id: 1,
+      status: 'approved',
+      roster_count: 3,
+      members: members(3),
+    },
+    true,
+  );
+  await draw(t, true);
+  expect(screen.queryByRole('button', { name: 'Leave team' })).toBeNull();
 });

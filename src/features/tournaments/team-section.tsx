@@ -1,14 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { failureMessage } from '@/core/failure-message';
 
 import type { Tournament, TournamentTeam } from '@/domain/tournaments';
 import { OpponentSearch } from '@/features/matches/opponent-search';
+import { askQuestion } from '@/ui/alert';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { Input } from '@/ui/input';
 import { tokens, useTheme } from '@/ui/theme';
 import { SectionTitle } from '@/ui/titles';
+import { showToast } from '@/ui/toast';
 
+import { InvitationButtons, useEntryDecision } from './entry-decisions';
 import { PaymentCard } from './payment-card';
 import { showTeamPaymentCard, teamTotalDue } from './payment-flow';
 import type { TeamSectionControls } from './use-team-section';
@@ -20,6 +26,42 @@ export function teamStatusLabel(status: string | undefined): string {
   if (status === 'awaiting_payment') return 'Awaiting payment';
   if (status === 'pending') return 'Pending approval';
   return (status ?? '').replace(/_/g, ' ');
+}
+
+/** A roster player's way off the team, after the player confirms. */
+function LeaveTeamButton({ tournamentId, teamId }: { tournamentId: number; teamId: number }) {
+  const { colors } = useTheme();
+  const decide = useEntryDecision();
+  const [message, setMessage] = useState('');
+  const leave = async () => {
+    setMessage('');
+    const chosen = await askQuestion({
+      title: 'Leave this team?',
+      message: 'You come off the roster and its lineups. The captain can invite you again.',
+      cancelLabel: 'Stay',
+      confirmLabel: 'Leave team',
+      destructive: true,
+    });
+    if (!chosen) return;
+    decide.mutate(
+      { kind: 'team', tournamentId, id: teamId, decision: 'leave' },
+      {
+        onSuccess: (result) => showToast(result.message || 'You left the team'),
+        onError: (error) => setMessage(failureMessage(error, 'Could not leave the team')),
+      },
+    );
+  };
+  return (
+    <View style={styles.gap}>
+      <Button
+        label={decide.isPending ? 'Leaving...' : 'Leave team'}
+        variant="outline"
+        disabled={decide.isPending}
+        onPress={leave}
+      />
+      {message ? <Text style={[tokens.type.body, { color: colors.danger }]}>{message}</Text> : null}
+    </View>
+  );
 }
 
 /** "{points} pts", else "{wins}W-{losses}L". */
@@ -94,11 +136,24 @@ export function TournamentTeamSection({
               />
             </View>
           ) : null}
+          {myTeam.invite_pending && t.id !== undefined && myTeam.id !== undefined ? (
+            <View style={styles.gap}>
+              <Text
+                style={body()}
+              >{`${myTeam.captain_name || 'The captain'} invites you to this roster.`}</Text>
+              <InvitationButtons
+                invitation={{ kind: 'team', tournamentId: t.id, teamId: myTeam.id }}
+              />
+            </View>
+          ) : null}
           {isCaptain ? null : (
             <Text style={body({ color: colors.muted })}>
               Only the captain can manage the roster and enter division lineups.
             </Text>
           )}
+          {!isCaptain && !myTeam.invite_pending && t.id !== undefined && myTeam.id !== undefined ? (
+            <LeaveTeamButton tournamentId={t.id} teamId={myTeam.id} />
+          ) : null}
         </Card>
       ) : null}
 
@@ -186,7 +241,9 @@ export function RosterList({
             style={[styles.row, styles.member, { borderTopColor: colors.border }]}
             testID="roster-row"
           >
-            <Text style={[tokens.type.body, { color: colors.text }]}>{member.full_name ?? ''}</Text>
+            <Text
+              style={[tokens.type.body, { color: colors.text }]}
+            >{`${member.full_name ?? ''}${member.accepted === false ? ' (invited)' : ''}`}</Text>
             {captainRow ? (
               <Text style={[tokens.type.label, { color: colors.muted }]}>Captain</Text>
             ) : isCaptain && member.player_id !== undefined ? (

@@ -100,6 +100,7 @@ export function TournamentDetailScreen({ id }: { id: string }) {
       ) : null}
       <EntriesCards
         model={m}
+        tournamentId={t.id ?? 0}
         payment={{ payingId: payment.paymentRegistrationId, onPay: payment.payRow }}
       />
       {m.isTeamEvent ? (

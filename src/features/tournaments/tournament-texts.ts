@@ -21,6 +21,8 @@ export function registrationBadge(status: string | undefined): BadgeLook {
   if (status === 'approved' || status === 'checked_in') return { label: 'Enrolled', tone: 'green' };
   if (status === 'pending') return { label: 'Pending approval', tone: 'amber' };
   if (status === 'awaiting_payment') return { label: 'Awaiting payment', tone: 'blue' };
+  if (status === 'waiting_partner') return { label: 'Waiting for partner', tone: 'amber' };
+  if (status === 'cancelled') return { label: 'Cancelled', tone: 'grey' };
   return { label: status || 'Registered', tone: 'grey' };
 }
 

@@ -1,0 +1,73 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { failureMessage } from '@/core/failure-message';
+import { AuthScreen } from '@/ui/auth-screen';
+import { Button } from '@/ui/button';
+import { ErrorText } from '@/ui/error-text';
+import { Input } from '@/ui/input';
+import { Subtitle, Title } from '@/ui/titles';
+
+import { authStyles } from './auth-styles';
+import { AuthLink } from './auth-text';
+import { useForgotPassword } from './queries';
+import { routeParam } from './route-param';
+
+/** "Forgot password?": the e-mail to send a reset code to. */
+export function ForgotPasswordScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ email?: string }>();
+  const forgot = useForgotPassword();
+  const sending = forgot.isPending;
+  const [email, setEmail] = useState(() => routeParam(params.email));
+  const [message, setMessage] = useState('');
+
+  const submit = () => {
+    if (sending) return;
+    setMessage('');
+    const normalizedEmail = email.trim().toLowerCase();
+    forgot.mutate(normalizedEmail, {
+      onSuccess: (answer) =>
+        router.push({
+          pathname: '/(auth)/reset-password',
+          params: answer.dev_otp
+            ? { email: normalizedEmail, dev_otp: answer.dev_otp }
+            : { email: normalizedEmail },
+        }),
+      onError: (error) => setMessage(failureMessage(error, 'Could not send a code')),
+    });
+  };
+
+  return (
+    <AuthScreen logoSize={100}>
+      <View style={authStyles.heading}>
+        <Title tone="dark" style={authStyles.center}>
+          Reset Password
+        </Title>
+        <Subtitle tone="dark" style={authStyles.center}>
+          Enter your account email and we will send you a code.
+        </Subtitle>
+      </View>
+      <View style={authStyles.form}>
+        <ErrorText tone="dark" message={message} />
+        <Input
+          tone="dark"
+          placeholder="Email"
+          keyboardType="email-address"
+          autoComplete="email"
+          value={email}
+          onChangeText={setEmail}
+          onSubmitEditing={submit}
+        />
+        <Button
+          variant="brand"
+          label={sending ? 'Sending...' : 'Send code'}
+          disabled={sending}
+          onPress={submit}
+        />
+        <AuthLink label="Back to login" onPress={() => router.back()} />
+      </View>
+    </AuthScreen>
+  );
+}
