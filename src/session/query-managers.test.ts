@@ -1,4 +1,5 @@
 import { focusManager, onlineManager } from '@tanstack/react-query';
+import { addNetworkStateListener, type NetworkStateEvent } from 'expo-network';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiError } from '@/core/api-request';
@@ -6,12 +7,16 @@ import { noteOutcome } from '@/core/reachability';
 
 import { OFFLINE_RETRY_MS, wireQueryManagers } from './query-managers';
 
+jest.mock('expo-network', () => ({ addNetworkStateListener: jest.fn() }));
+
 let appStateListeners: ((state: AppStateStatus) => void)[] = [];
 const appGoes = (state: AppStateStatus) => appStateListeners.forEach((listener) => listener(state));
 let unwire: () => void;
 
 const noAnswer = () => noteOutcome(new ApiError('Unreachable', 0));
 const answered = () => noteOutcome();
+const networkGoes = (event: NetworkStateEvent) =>
+  jest.mocked(addNetworkStateListener).mock.calls.forEach(([listener]) => listener(event));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -19,6 +24,7 @@ beforeEach(() => {
     appStateListeners.push(listener as (state: AppStateStatus) => void);
     return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
   });
+  jest.mocked(addNetworkStateListener).mockReturnValue({ remove: jest.fn() });
   unwire = wireQueryManagers();
 });
 
@@ -63,4 +69,19 @@ test('returning to the foreground lets offline queries try again', () => {
   noAnswer();
   appGoes('active');
   expect(onlineManager.isOnline()).toBe(true);
+});
+
+test('the network going away marks the phone offline, and its return lets the queries try again', () => {
+  networkGoes({ isConnected: false, isInternetReachable: false });
+  expect(onlineManager.isOnline()).toBe(false);
+  // No retry while the phone itself has no network.
+  jest.advanceTimersByTime(OFFLINE_RETRY_MS);
+  expect(onlineManager.isOnline()).toBe(false);
+  networkGoes({ isConnected: true, isInternetReachable: true });
+  expect(onlineManager.isOnline()).toBe(true);
+});
+
+test('a network with no way to the internet counts as offline', () => {
+  networkGoes({ isConnected: true, isInternetReachable: false });
+  expect(onlineManager.isOnline()).toBe(false);
 });
