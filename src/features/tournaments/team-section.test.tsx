@@ -2,16 +2,14 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { screen } from '@testing-library/react-native';
 
 import type { Tournament } from '@/domain/tournaments';
-import { createTestClient } from '@/features/home/testing/screen-harness';
-import { renderWithTheme } from '@/ui/test-utils/render-with-theme';
+import { createTestClient } from '@/features/home/test-support/screen-harness';
+import { renderWithTheme } from '@/ui/test-support/render-with-theme';
 
 import { PaymentBreakdown } from './payment-card';
 import { CLOSED_PAYMENT, paymentContext } from './payment-flow';
 import { standingScore, teamStatusLabel, TournamentTeamSection } from './team-section';
 import type { TeamSectionControls } from './use-team-section';
 import type { PaymentFlowControls } from './use-payment-flow';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
 
 const members = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ player_id: i + 1, full_name: `Player ${i + 1}` }));
