@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/core/failure-message';
 import type { FeedComment } from '@/domain/feed';
@@ -10,6 +10,7 @@ import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
 import { Input } from '@/ui/input';
 import { ListLoadFailure } from '@/ui/load-failure';
+import { NextPageSpinner, readNextPage } from '@/ui/paged-list';
 import { PlayerLink } from '@/features/player/player-link';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { Screen } from '@/ui/screen';
@@ -49,11 +50,7 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
 
   const list = useMemo(() => commentPagesList(comments.data?.pages ?? []), [comments.data]);
   const loading = comments.isPending && comments.fetchStatus !== 'idle';
-  const readOn = () => {
-    if (comments.hasNextPage && !comments.isFetchingNextPage && !comments.isError) {
-      void comments.fetchNextPage();
-    }
-  };
+  const readOn = () => readNextPage(comments);
 
   const header = (
     <View style={styles.header}>
@@ -73,9 +70,7 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
   );
   const footer = (
     <View style={styles.footer}>
-      {comments.isFetchingNextPage ? (
-        <ActivityIndicator accessibilityLabel="Loading more comments" color={colors.primary} />
-      ) : null}
+      <NextPageSpinner loading={comments.isFetchingNextPage} label="Loading more comments" />
     </View>
   );
 
