@@ -24,8 +24,8 @@ export function Pill({ text, tone = 'plain' }: { text: string; tone?: PillTone }
 const styles = StyleSheet.create({
   pill: {
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
+    paddingHorizontal: tokens.spacing.ms,
+    paddingVertical: tokens.spacing.xs,
     fontFamily: tokens.fonts.bold,
     fontSize: tokens.fontSize.sm,
     overflow: 'hidden',

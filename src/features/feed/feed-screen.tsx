@@ -126,12 +126,12 @@ export function FeedScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: tokens.spacing.md, paddingTop: tokens.spacing.md },
-  header: { gap: 12, marginBottom: 12 },
+  header: { gap: tokens.spacing.ms, marginBottom: tokens.spacing.ms },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm },
   title: { flex: 1 },
   postButton: {
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: 14,
+    paddingHorizontal: tokens.spacing.md,
     minHeight: tokens.touchTarget,
     justifyContent: 'center',
   },

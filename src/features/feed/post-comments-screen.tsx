@@ -104,9 +104,9 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: tokens.spacing.md, paddingTop: tokens.spacing.md },
-  header: { gap: 12, marginBottom: 12 },
-  comment: { flexDirection: 'row', gap: 12, marginBottom: 10 },
-  commentText: { flex: 1, gap: 4 },
+  header: { gap: tokens.spacing.ms, marginBottom: tokens.spacing.ms },
+  comment: { flexDirection: 'row', gap: tokens.spacing.ms, marginBottom: tokens.spacing.sm },
+  commentText: { flex: 1, gap: tokens.spacing.xs },
   author: { alignSelf: 'flex-start' },
-  footer: { gap: 12, marginTop: 2 },
+  footer: { gap: tokens.spacing.ms, marginTop: tokens.spacing.xxs },
 });

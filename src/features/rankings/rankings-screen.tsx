@@ -121,15 +121,15 @@ export function RankingsScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: tokens.spacing.md, paddingTop: tokens.spacing.md },
-  header: { gap: 12, marginBottom: tokens.spacing.xs },
+  header: { gap: tokens.spacing.ms, marginBottom: tokens.spacing.xs },
   // The skill row scrolls under the screen's side padding, from edge to edge.
   skillScroller: { marginHorizontal: -tokens.spacing.md },
   skillRow: { paddingHorizontal: tokens.spacing.md },
   tableHeader: {
     flexDirection: 'row',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
+    gap: tokens.spacing.xs,
+    paddingHorizontal: tokens.spacing.sm,
+    paddingVertical: tokens.spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   headerCell: {

@@ -111,6 +111,6 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 14 },
-  section: { gap: 10, paddingHorizontal: 10 },
+  content: { gap: tokens.spacing.md },
+  section: { gap: tokens.spacing.sm, paddingHorizontal: tokens.spacing.sm },
 });

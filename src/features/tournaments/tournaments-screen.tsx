@@ -231,16 +231,20 @@ export function TournamentsScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: tokens.spacing.md, paddingTop: tokens.spacing.md },
-  header: { gap: 12, marginBottom: 12 },
+  header: { gap: tokens.spacing.ms, marginBottom: tokens.spacing.ms },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: tokens.touchTarget,
   },
-  onBadge: { borderRadius: tokens.radius.pill, paddingHorizontal: 8, paddingVertical: 2 },
-  filters: { gap: 10 },
+  onBadge: {
+    borderRadius: tokens.radius.pill,
+    paddingHorizontal: tokens.spacing.sm,
+    paddingVertical: tokens.spacing.xxs,
+  },
+  filters: { gap: tokens.spacing.sm },
   // One above the other: side by side the two fields overflow a phone's width.
   dates: { gap: tokens.spacing.sm },
-  empty: { gap: 12 },
+  empty: { gap: tokens.spacing.ms },
 });

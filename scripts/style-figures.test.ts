@@ -1,0 +1,16 @@
+import { rawStyleNumbers, tokenUses } from './style-figures';
+
+const SOURCE = `const styles = StyleSheet.create({
+  row: { gap: 10, paddingHorizontal: tokens.spacing.md, marginTop: -2 },
+  card: { borderRadius: 12, borderTopLeftRadius: tokens.radius.card, padding: 0 },
+  box: { width: 40, height: 40, lineHeight: 20 },
+});`;
+
+test('counts raw gaps, padding, margins and radii, but not zeros, tokens or other sizes', () => {
+  expect(rawStyleNumbers(SOURCE)).toEqual([
+    { line: 2, text: 'gap: 10' },
+    { line: 2, text: 'marginTop: -2' },
+    { line: 3, text: 'borderRadius: 12' },
+  ]);
+  expect(tokenUses(SOURCE)).toBe(2);
+});
