@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   pill: {
     borderRadius: tokens.radius.pill,
     borderWidth: 1,
-    paddingHorizontal: tokens.spacing.md,
+    paddingHorizontal: tokens.spacing.msPlus,
     paddingVertical: tokens.spacing.sm,
     minHeight: tokens.touchTarget,
     justifyContent: 'center',

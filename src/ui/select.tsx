@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   label: {
     fontFamily: tokens.fonts.bold,
     fontSize: tokens.fontSize.sm,
-    paddingHorizontal: tokens.spacing.md,
+    paddingHorizontal: tokens.spacing.msPlus,
   },
   picker: {
     fontFamily: tokens.fonts.regular,
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     borderWidth: 0,
     minHeight: 40,
-    paddingHorizontal: tokens.spacing.sm,
+    paddingHorizontal: tokens.spacing.smPlus,
   },
   disabled: { opacity: 0.65 },
 });

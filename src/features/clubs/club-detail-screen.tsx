@@ -242,10 +242,10 @@ const styles = StyleSheet.create({
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.spacing.sm },
   badge: {
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: tokens.spacing.sm,
+    paddingHorizontal: tokens.spacing.smPlus,
     paddingVertical: tokens.spacing.xs,
   },
-  section: { gap: tokens.spacing.sm },
+  section: { gap: tokens.spacing.xsPlus },
   caps: { textTransform: 'uppercase', letterSpacing: 0.6 },
   figures: { flexDirection: 'row', gap: tokens.spacing.ms },
 });

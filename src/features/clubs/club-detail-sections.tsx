@@ -233,23 +233,23 @@ export function MembersCard({ club }: { club: Club }) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: tokens.spacing.sm },
+  section: { gap: tokens.spacing.smPlus },
   caps: { textTransform: 'uppercase', letterSpacing: 0.6 },
   figure: { flex: 1, gap: tokens.spacing.xxs },
   contactRow: { paddingVertical: tokens.spacing.sm, gap: tokens.spacing.xxs },
   contactValue: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  strip: { gap: tokens.spacing.sm },
+  strip: { gap: tokens.spacing.smPlus },
   photo: { width: 140, height: 100, borderRadius: tokens.radius.button },
   announcement: { gap: tokens.spacing.xs, paddingVertical: tokens.spacing.sm },
-  events: { gap: tokens.spacing.sm },
-  event: { gap: tokens.spacing.sm },
+  events: { gap: tokens.spacing.smPlus },
+  event: { gap: tokens.spacing.xsPlus },
   eventBanner: { height: 88, borderRadius: tokens.radius.button, overflow: 'hidden' },
   statusBadge: {
     alignSelf: 'flex-start',
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: tokens.spacing.sm,
+    paddingHorizontal: tokens.spacing.smPlus,
     paddingVertical: tokens.spacing.xxs,
   },
-  member: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm },
+  member: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.smPlus },
 });

@@ -91,7 +91,7 @@ export function ClubLocationMap(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { gap: tokens.spacing.sm },
+  block: { gap: tokens.spacing.smPlus },
   frame: {
     height: 200,
     borderRadius: tokens.radius.card,

@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.spacing.xxs,
   },
   badgeText: { fontFamily: tokens.fonts.bold },
-  body: { padding: tokens.spacing.sm, gap: tokens.spacing.xs },
+  body: { padding: tokens.spacing.smPlus, gap: tokens.spacing.xs },
   pressed: pressedLook,
 });

@@ -36,10 +36,10 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: tokens.spacing.sm,
+    gap: tokens.spacing.xsPlus,
     borderRadius: tokens.radius.pill,
     paddingHorizontal: tokens.spacing.ms,
-    paddingVertical: tokens.spacing.sm,
+    paddingVertical: tokens.spacing.xsPlus,
     minHeight: 34,
   },
   dimmed: { opacity: 0.7 },

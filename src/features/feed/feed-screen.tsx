@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   postButton: {
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: tokens.spacing.md,
+    paddingHorizontal: tokens.spacing.msPlus,
     minHeight: tokens.touchTarget,
     justifyContent: 'center',
   },

@@ -105,7 +105,7 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: tokens.spacing.md, paddingTop: tokens.spacing.md },
   header: { gap: tokens.spacing.ms, marginBottom: tokens.spacing.ms },
-  comment: { flexDirection: 'row', gap: tokens.spacing.ms, marginBottom: tokens.spacing.sm },
+  comment: { flexDirection: 'row', gap: tokens.spacing.ms, marginBottom: tokens.spacing.smPlus },
   commentText: { flex: 1, gap: tokens.spacing.xs },
   author: { alignSelf: 'flex-start' },
   footer: { gap: tokens.spacing.ms, marginTop: tokens.spacing.xxs },

@@ -68,7 +68,7 @@ export function HomeEventsSection({ tournaments }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: tokens.spacing.sm },
+  section: { gap: tokens.spacing.smPlus },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   link: {
     fontFamily: tokens.fonts.bold,
@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   banner: { width: '100%', height: 100 },
-  tileText: { padding: tokens.spacing.sm, gap: tokens.spacing.xs },
+  tileText: { padding: tokens.spacing.smPlus, gap: tokens.spacing.xs },
   name: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base, lineHeight: 19 },
 });

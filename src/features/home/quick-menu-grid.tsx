@@ -37,7 +37,7 @@ export function QuickMenuGrid() {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.spacing.sm },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.spacing.smPlus },
   tile: {
     flexBasis: '47%',
     flexGrow: 1,

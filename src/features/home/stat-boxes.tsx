@@ -23,11 +23,11 @@ export function StatBoxes({ boxes }: { boxes: Box[] }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: tokens.spacing.sm },
+  row: { flexDirection: 'row', gap: tokens.spacing.smPlus },
   box: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: tokens.spacing.md,
+    paddingVertical: tokens.spacing.msPlus,
     borderRadius: tokens.radius.card,
     borderWidth: StyleSheet.hairlineWidth,
     gap: tokens.spacing.xxs,

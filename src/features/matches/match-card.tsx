@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   centre: {
     width: 96,
     alignItems: 'center',
-    gap: tokens.spacing.sm,
+    gap: tokens.spacing.xsPlus,
     paddingTop: tokens.spacing.sm,
   },
   name: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base, textAlign: 'center' },
@@ -204,20 +204,20 @@ const styles = StyleSheet.create({
   score: { fontFamily: tokens.fonts.black, fontSize: fontSize.xl5 },
   badge: {
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: tokens.spacing.sm,
+    paddingHorizontal: tokens.spacing.smPlus,
     paddingVertical: tokens.spacing.xs,
   },
   badgeText: { fontFamily: tokens.fonts.bold, fontSize: fontSize.xs },
   details: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    paddingTop: tokens.spacing.sm,
-    gap: tokens.spacing.sm,
+    paddingTop: tokens.spacing.smPlus,
+    gap: tokens.spacing.xsPlus,
   },
   detail: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm },
   detailText: { flex: 1, fontFamily: tokens.fonts.regular, fontSize: fontSize.md },
   note: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md },
   quietNote: { fontFamily: tokens.fonts.regular, fontSize: fontSize.sm, fontStyle: 'italic' },
-  actions: { flexDirection: 'row', gap: tokens.spacing.sm },
+  actions: { flexDirection: 'row', gap: tokens.spacing.smPlus },
   action: { flex: 1, width: 'auto' },
   reject: {
     minHeight: 48,

@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.spacing.ms,
-    paddingVertical: tokens.spacing.sm,
+    paddingVertical: tokens.spacing.smPlus,
   },
   suggestionText: { flex: 1, gap: tokens.spacing.xxs, minWidth: 0 },
   name: { fontFamily: tokens.fonts.bold, fontSize: fontSize.lg },

@@ -96,7 +96,7 @@ function Inlines({ inlines }: { inlines: ArticleInline[] }) {
 const styles = StyleSheet.create({
   blocks: { gap: tokens.spacing.ms },
   heading: { marginTop: tokens.spacing.sm },
-  list: { gap: tokens.spacing.sm },
+  list: { gap: tokens.spacing.xsPlus },
   item: { flexDirection: 'row', gap: tokens.spacing.sm },
   marker: { minWidth: 18, fontFamily: tokens.fonts.bold },
   itemBody: { flex: 1, gap: tokens.spacing.xs },

@@ -68,7 +68,7 @@ function MessageCard({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: tokens.spacing.sm },
+  section: { gap: tokens.spacing.smPlus },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   card: { gap: tokens.spacing.sm },
   message: { ...tokens.type.body },

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   image: { borderRadius: tokens.radius.inner },
   title: {
-    marginTop: tokens.spacing.sm,
+    marginTop: tokens.spacing.xsPlus,
     fontFamily: tokens.fonts.bold,
     fontSize: tokens.fontSize.sm,
     lineHeight: 16,

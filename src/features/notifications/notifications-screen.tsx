@@ -109,6 +109,6 @@ export function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   content: { gap: tokens.spacing.ms },
-  list: { gap: tokens.spacing.sm },
+  list: { gap: tokens.spacing.smPlus },
   card: { gap: tokens.spacing.xs },
 });

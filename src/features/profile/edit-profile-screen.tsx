@@ -271,7 +271,7 @@ function IdVerificationCard({
 }
 
 const styles = StyleSheet.create({
-  content: { gap: tokens.spacing.md },
+  content: { gap: tokens.spacing.msPlus },
   photoBlock: { alignItems: 'center', gap: tokens.spacing.sm },
   photo: { width: 96, height: 96, borderRadius: tokens.radius.pill },
   noPhoto: { alignItems: 'center', justifyContent: 'center' },
@@ -286,8 +286,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   photoBadgeText: { fontSize: tokens.fontSize.lg },
-  field: { gap: tokens.spacing.sm },
+  field: { gap: tokens.spacing.xsPlus },
   label: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.md },
   readOnly: { paddingVertical: tokens.spacing.xs },
-  idCard: { gap: tokens.spacing.sm },
+  idCard: { gap: tokens.spacing.smPlus },
 });

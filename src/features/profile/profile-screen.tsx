@@ -287,7 +287,7 @@ function DetailRow({ icon, label, value, onPress, last }: DetailRowProps) {
 
 const styles = StyleSheet.create({
   content: { gap: tokens.spacing.md },
-  gap: { gap: tokens.spacing.sm },
+  gap: { gap: tokens.spacing.smPlus },
   playerCard: { alignItems: 'center', gap: tokens.spacing.sm },
   name: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.xl6, textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.spacing.sm },

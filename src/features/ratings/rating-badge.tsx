@@ -56,7 +56,7 @@ export function RatingBadge({ status, compact = false }: Props) {
 
 const styles = StyleSheet.create({
   pill: { alignSelf: 'flex-start', borderRadius: tokens.radius.pill },
-  regularPill: { paddingHorizontal: tokens.spacing.sm, paddingVertical: tokens.spacing.xs },
+  regularPill: { paddingHorizontal: tokens.spacing.smPlus, paddingVertical: tokens.spacing.xs },
   compactPill: { paddingHorizontal: tokens.spacing.sm, paddingVertical: tokens.spacing.xxs },
   label: { fontFamily: tokens.fonts.bold },
   regularLabel: { fontSize: fontSize.xs, lineHeight: 14 },

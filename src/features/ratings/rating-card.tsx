@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.hero,
     overflow: 'hidden',
     justifyContent: 'flex-end',
-    padding: tokens.spacing.md,
+    padding: tokens.spacing.md + tokens.spacing.xxs,
     gap: tokens.spacing.xxs,
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

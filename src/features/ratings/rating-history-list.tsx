@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: tokens.spacing.sm,
+    paddingVertical: tokens.spacing.smPlus,
     gap: tokens.spacing.ms,
   },
   left: { flex: 1, gap: tokens.spacing.xxs },

@@ -414,7 +414,7 @@ const styles = StyleSheet.create({
     gap: tokens.spacing.sm,
   },
   title: { ...tokens.type.label, letterSpacing: 0.8, textTransform: 'uppercase' },
-  plotBlock: { gap: tokens.spacing.sm },
+  plotBlock: { gap: tokens.spacing.xsPlus },
   plot: { height: HEIGHT, width: '100%' },
   range: { flexDirection: 'row', justifyContent: 'space-between' },
   detail: {
@@ -422,7 +422,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: tokens.spacing.ms,
     borderTopWidth: StyleSheet.hairlineWidth,
-    paddingTop: tokens.spacing.sm,
+    paddingTop: tokens.spacing.smPlus,
   },
   detailText: { flex: 1, gap: tokens.spacing.xxs },
   detailFigures: { alignItems: 'flex-end', gap: tokens.spacing.xxs },

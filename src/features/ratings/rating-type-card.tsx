@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.button,
     borderWidth: StyleSheet.hairlineWidth,
     padding: tokens.spacing.ms,
-    gap: tokens.spacing.sm,
+    gap: tokens.spacing.xsPlus,
   },
   title: {
     fontFamily: tokens.fonts.bold,

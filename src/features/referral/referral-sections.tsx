@@ -245,7 +245,7 @@ export function ReferredPlayersCard({ referrals }: { referrals: ReferredPlayer[]
 }
 
 export const sectionStyles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: tokens.spacing.sm, alignItems: 'center' },
+  row: { flexDirection: 'row', gap: tokens.spacing.smPlus, alignItems: 'center' },
   strong: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.lg, lineHeight: 21 },
   entry: {
     borderWidth: 1,
@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
     fontSize: tokens.fontSize.base,
     paddingVertical: tokens.spacing.xxs,
   },
-  step: { flexDirection: 'row', gap: tokens.spacing.sm },
+  step: { flexDirection: 'row', gap: tokens.spacing.smPlus },
   stepNumber: {
     width: 24,
     height: 24,
@@ -298,13 +298,13 @@ const styles = StyleSheet.create({
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: tokens.spacing.sm,
+    gap: tokens.spacing.xsPlus,
     marginTop: tokens.spacing.xs,
   },
   chip: {
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: tokens.spacing.sm,
+    paddingHorizontal: tokens.spacing.smPlus,
     paddingVertical: tokens.spacing.xs,
     fontFamily: tokens.fonts.bold,
     fontSize: tokens.fontSize.sm,

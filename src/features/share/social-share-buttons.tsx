@@ -91,10 +91,10 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: tokens.spacing.sm,
+    gap: tokens.spacing.xsPlus,
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: tokens.spacing.sm,
+    paddingHorizontal: tokens.spacing.smPlus,
     minHeight: 44,
   },
   pressed: { opacity: 0.7 },

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: tokens.spacing.sm,
+    paddingHorizontal: tokens.spacing.smPlus,
     paddingVertical: tokens.spacing.sm,
     gap: tokens.spacing.xs,
   },

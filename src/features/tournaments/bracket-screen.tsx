@@ -111,6 +111,6 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
 }
 
 const styles = StyleSheet.create({
-  content: { gap: tokens.spacing.md },
-  section: { gap: tokens.spacing.sm, paddingHorizontal: tokens.spacing.sm },
+  content: { gap: tokens.spacing.msPlus },
+  section: { gap: tokens.spacing.smPlus, paddingHorizontal: tokens.spacing.smPlus },
 });

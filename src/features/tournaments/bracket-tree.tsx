@@ -372,7 +372,7 @@ export function TeamLine({
 }
 
 const styles = StyleSheet.create({
-  tree: { gap: tokens.spacing.sm },
+  tree: { gap: tokens.spacing.smPlus },
   zoomBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -419,6 +419,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   divider: { height: StyleSheet.hairlineWidth },
-  team: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm },
+  team: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.xsPlus },
   teamText: { flex: 1 },
 });

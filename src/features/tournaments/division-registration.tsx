@@ -397,8 +397,8 @@ export function MainAction({ tournament: t, model: m, registration: r }: Props) 
 }
 
 const styles = StyleSheet.create({
-  list: { gap: tokens.spacing.sm },
-  division: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.spacing.sm },
+  list: { gap: tokens.spacing.smPlus },
+  division: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.spacing.smPlus },
   dimmed: { opacity: 0.55 },
   divisionText: { flex: 1, gap: tokens.spacing.xs },
   tags: { flexDirection: 'row', gap: tokens.spacing.sm },
@@ -420,8 +420,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
     borderRadius: tokens.radius.inner,
-    padding: tokens.spacing.sm,
+    padding: tokens.spacing.smPlus,
   },
-  agree: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm },
+  agree: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.smPlus },
   agreeText: { flex: 1 },
 });

@@ -210,17 +210,17 @@ function ManualForm({
 }
 
 const styles = StyleSheet.create({
-  card: { gap: tokens.spacing.sm },
+  card: { gap: tokens.spacing.smPlus },
   title: { letterSpacing: 0.8, textTransform: 'uppercase' },
-  gap: { gap: tokens.spacing.sm },
-  breakdown: { gap: tokens.spacing.sm },
+  gap: { gap: tokens.spacing.smPlus },
+  breakdown: { gap: tokens.spacing.xsPlus },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: tokens.spacing.ms },
   rowLabel: { flexShrink: 1 },
   rule: { height: StyleSheet.hairlineWidth, marginVertical: tokens.spacing.xxs },
   qrBlock: { alignItems: 'center', gap: tokens.spacing.sm },
   qrGround: {
     backgroundColor: paymentLook.qrGround,
-    padding: tokens.spacing.sm,
+    padding: tokens.spacing.smPlus,
     borderRadius: tokens.radius.button,
   },
   qr: { width: 220, height: 220 },

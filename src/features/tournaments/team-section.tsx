@@ -207,8 +207,8 @@ export function RosterList({
 }
 
 const styles = StyleSheet.create({
-  section: { gap: tokens.spacing.md },
-  gap: { gap: tokens.spacing.sm },
+  section: { gap: tokens.spacing.msPlus },
+  gap: { gap: tokens.spacing.smPlus },
   header: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm },
   row: {
     flexDirection: 'row',

@@ -154,16 +154,16 @@ export function PlacementRow({ row }: { row: Placement }) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { gap: tokens.spacing.md },
+  wrap: { gap: tokens.spacing.msPlus },
   header: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm },
-  division: { gap: tokens.spacing.sm },
+  division: { gap: tokens.spacing.smPlus },
   spotlight: {
     borderRadius: tokens.radius.card,
     padding: tokens.spacing.md + tokens.spacing.xs,
     alignItems: 'center',
     gap: tokens.spacing.sm,
   },
-  crown: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm },
+  crown: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.xsPlus },
   ring: { borderWidth: 3, borderRadius: tokens.radius.pill, padding: tokens.spacing.xs },
   centre: { textAlign: 'center' },
   podium: { flexDirection: 'row', alignItems: 'flex-end', gap: tokens.spacing.sm },
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.button,
     alignItems: 'center',
     gap: tokens.spacing.xs,
-    paddingTop: tokens.spacing.sm,
+    paddingTop: tokens.spacing.smPlus,
     overflow: 'hidden',
     justifyContent: 'flex-end',
   },
@@ -188,16 +188,16 @@ const styles = StyleSheet.create({
   list: {
     borderWidth: 1,
     borderRadius: tokens.radius.button,
-    paddingHorizontal: tokens.spacing.sm,
+    paddingHorizontal: tokens.spacing.smPlus,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: tokens.spacing.sm,
+    gap: tokens.spacing.smPlus,
     paddingVertical: tokens.spacing.sm,
   },
   place: { width: 36 },
-  rowLink: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm },
+  rowLink: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.smPlus },
   rowText: { flex: 1 },
   column: { alignItems: 'center', gap: tokens.spacing.xs },
 });

@@ -163,8 +163,8 @@ export function TournamentDetailScreen({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { gap: tokens.spacing.md },
+  content: { gap: tokens.spacing.msPlus },
   soon: { alignItems: 'center', gap: tokens.spacing.sm },
   centre: { textAlign: 'center' },
-  gap: { gap: tokens.spacing.sm },
+  gap: { gap: tokens.spacing.xsPlus },
 });

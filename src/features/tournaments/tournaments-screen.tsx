@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.spacing.sm,
     paddingVertical: tokens.spacing.xxs,
   },
-  filters: { gap: tokens.spacing.sm },
+  filters: { gap: tokens.spacing.smPlus },
   // One above the other: side by side the two fields overflow a phone's width.
   dates: { gap: tokens.spacing.sm },
   empty: { gap: tokens.spacing.ms },
