@@ -9,7 +9,8 @@ import { join, relative } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 
-const SPACED = /\b(gap|rowGap|columnGap|padding\w*|margin\w*|border\w*Radius):\s*(-?\d+(?:\.\d+)?)\b/g;
+const SPACED =
+  /\b(gap|rowGap|columnGap|padding\w*|margin\w*|border\w*Radius):\s*(-?\d+(?:\.\d+)?)\b/g;
 
 /** The style members of `source` given a raw non-zero number, with their lines. */
 export function rawStyleNumbers(source: string): { line: number; text: string }[] {
