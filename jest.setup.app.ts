@@ -20,8 +20,8 @@ const nextTurn = () => new Promise((resolve) => realSetImmediate(resolve));
 // the testing library's own clean-up, which is registered later).
 afterEach(() => act(nextTurn));
 
-// The native modules every screen reaches, as one stand-in each; a test file that needs another
-// mocks the module again itself.
+// Secure storage, the router and the safe area, which nearly every screen reaches, as one stand-in
+// each; a test file that needs another mocks the module again itself.
 jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/memory-secure-store'));
 jest.mock('expo-router', () => jest.requireActual('@/test-support/router-stand-in'));
 jest.mock(
