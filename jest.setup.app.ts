@@ -19,3 +19,12 @@ const nextTurn = () => new Promise((resolve) => realSetImmediate(resolve));
 // Reads a test left running land inside act before the screens are unmounted (this runs before
 // the testing library's own clean-up, which is registered later).
 afterEach(() => act(nextTurn));
+
+// Secure storage, the router and the safe area, which nearly every screen reaches, as one stand-in
+// each; a test file that needs another mocks the module again itself.
+jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/memory-secure-store'));
+jest.mock('expo-router', () => jest.requireActual('@/test-support/router-stand-in'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

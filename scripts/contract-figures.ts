@@ -16,7 +16,7 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(join(ROOT, dir), { withFileTypes: true, recursive: true })
     .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name))
     .map((entry) => relative(ROOT, join(entry.parentPath, entry.name)))
-    .filter((file) => !/\.test\.tsx?$|test-support|test-utils|testing\//.test(file));
+    .filter((file) => !/\.test\.tsx?$|test-support/.test(file));
 }
 
 const read = (file: string) => readFileSync(join(ROOT, file), 'utf8');

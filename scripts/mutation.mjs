@@ -65,12 +65,7 @@ async function mutate(folder) {
     // test each; they are left out there. The service's rules run at start-up (the seed rates
     // its matches), so there nearly every mutant is static and all of them are tried.
     ignoreStatic: !service,
-    mutate: [
-      `${folder}/**/*.{ts,tsx}`,
-      '!**/*.test.{ts,tsx}',
-      '!**/test-support/**',
-      '!**/test-utils/**',
-    ],
+    mutate: [`${folder}/**/*.{ts,tsx}`, '!**/*.test.{ts,tsx}', '!**/test-support/**'],
     ignorePatterns: [
       '.data',
       'dist',

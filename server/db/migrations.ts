@@ -2,7 +2,6 @@
  * Schema migrations, applied in order. The database's user_version holds how many have run.
  * Later work adds a new entry at the end; an applied entry is never edited.
  */
-import { REGROUP_PLACES_SQL } from '../seed/place-groups';
 
 export const MIGRATIONS: string[] = [
   // 1: places, players, sessions and e-mail codes
@@ -337,7 +336,44 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX matches_pickups_recorded ON matches(recorded_by, created_at) WHERE source = 'pickup';
   `,
   // 8: highly urbanised cities under the province they lie in, the capital region as one Metro Manila
-  REGROUP_PLACES_SQL,
+  // (the seed's regrouping as it stood then, written out so that a later change to the seed's list
+  // never changes what this step did)
+  `
+  INSERT INTO provinces (region_id, psgc_code, name)
+    SELECT id, '1380000000', 'Metro Manila' FROM regions
+    WHERE psgc_code = '1300000000'
+      AND NOT EXISTS (SELECT 1 FROM provinces WHERE psgc_code = '1380000000');
+
+  CREATE TEMP TABLE province_moves (from_id INTEGER PRIMARY KEY, to_id INTEGER NOT NULL);
+  INSERT INTO province_moves
+    SELECT f.id, t.id FROM (VALUES
+      ('0330100000', '0305400000'), ('0331400000', '0307100000'), ('0431200000', '0405600000'), ('0631000000', '0603000000'),
+      ('0730600000', '0702200000'), ('0731100000', '0702200000'), ('0731300000', '0702200000'), ('0831600000', '0803700000'),
+      ('0931700000', '0907300000'), ('1030500000', '1004300000'), ('1030900000', '1003500000'), ('1130700000', '1102400000'),
+      ('1230800000', '1206300000'), ('1430300000', '1401100000'), ('1630400000', '1600200000'), ('1731500000', '1705300000'),
+      ('1830200000', '1804500000')
+    ) AS m
+    JOIN provinces f ON f.psgc_code = m.column1
+    JOIN provinces t ON t.psgc_code = m.column2;
+  INSERT INTO province_moves
+    SELECT f.id, t.id FROM provinces f
+    JOIN regions r ON r.id = f.region_id AND r.psgc_code = '1300000000'
+    JOIN provinces t ON t.psgc_code = '1380000000'
+    WHERE f.id <> t.id;
+
+  UPDATE cities SET province_id = (SELECT to_id FROM province_moves WHERE from_id = province_id)
+    WHERE province_id IN (SELECT from_id FROM province_moves);
+  UPDATE players SET province_id = (SELECT to_id FROM province_moves WHERE from_id = province_id)
+    WHERE province_id IN (SELECT from_id FROM province_moves);
+  DELETE FROM provinces WHERE id IN (SELECT from_id FROM province_moves);
+  DROP TABLE province_moves;
+
+  UPDATE players SET city_id = (SELECT id FROM cities WHERE psgc_code = '1380600000')
+    WHERE city_id IN (SELECT id FROM cities WHERE psgc_code LIKE '13806%' AND psgc_code <> '1380600000');
+  UPDATE clubs SET city_id = (SELECT id FROM cities WHERE psgc_code = '1380600000')
+    WHERE city_id IN (SELECT id FROM cities WHERE psgc_code LIKE '13806%' AND psgc_code <> '1380600000');
+  DELETE FROM cities WHERE psgc_code LIKE '13806%' AND psgc_code <> '1380600000';
+  `,
   // 9: tournament registration windows, age and gender limits, seeding and the recorded bracket results
   `
   ALTER TABLE tournaments ADD COLUMN registration_opens_at TEXT;

@@ -56,7 +56,17 @@ interface FieldOptions {
 }
 
 const labelOf = (key: string, opts: FieldOptions) => opts.label ?? `"${key}"`;
-const isAbsent = (v: unknown) => v === undefined;
+
+/** True where a member is left out (or null, when `nullable`); a required member must be given. */
+function leftOut(
+  value: unknown,
+  label: string,
+  opts: FieldOptions & { nullable?: boolean },
+): value is null | undefined {
+  if (value !== undefined && !(value === null && opts.nullable)) return false;
+  if (opts.required) throw invalid(`${label} is required`);
+  return true;
+}
 
 /** Text member, trimmed. Absent gives undefined; null is refused unless `nullable`. */
 export function text(
@@ -66,10 +76,7 @@ export function text(
 ): string | null | undefined {
   const value = body[key];
   const label = labelOf(key, opts);
-  if (isAbsent(value) || (value === null && opts.nullable)) {
-    if (opts.required) throw invalid(`${label} is required`);
-    return value as null | undefined;
-  }
+  if (leftOut(value, label, opts)) return value;
   if (typeof value !== 'string') throw invalid(`${label} must be text`);
   const trimmed = value.trim();
   if (trimmed === '' && !opts.allowEmpty) {
@@ -94,10 +101,7 @@ export function id(
 ): number | null | undefined {
   const value = body[key];
   const label = labelOf(key, opts);
-  if (isAbsent(value) || (value === null && opts.nullable)) {
-    if (opts.required) throw invalid(`${label} is required`);
-    return value as null | undefined;
-  }
+  if (leftOut(value, label, opts)) return value;
   if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= 0) {
     throw invalid(`${label} must be a positive whole number`);
   }
@@ -113,10 +117,7 @@ export function choice<T extends string>(
 ): T | undefined {
   const value = body[key];
   const label = labelOf(key, opts);
-  if (isAbsent(value)) {
-    if (opts.required) throw invalid(`${label} is required`);
-    return undefined;
-  }
+  if (leftOut(value, label, opts)) return undefined;
   if (typeof value !== 'string' || !values.includes(value as T)) {
     throw invalid(`${label} must be one of: ${values.join(', ')}`);
   }
@@ -131,10 +132,7 @@ export function pastDate(
 ): string | null | undefined {
   const value = body[key];
   const label = labelOf(key, opts);
-  if (isAbsent(value) || (value === null && opts.nullable)) {
-    if (opts.required) throw invalid(`${label} is required`);
-    return value as null | undefined;
-  }
+  if (leftOut(value, label, opts)) return value;
   if (typeof value !== 'string' || !isPastCalendarDate(value)) {
     throw invalid(`${label} must be a past date written YYYY-MM-DD`);
   }

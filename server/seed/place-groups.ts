@@ -4,7 +4,8 @@
  * People name places otherwise: these cities go under the province they lie in, and the capital
  * region's cities and Pateros under one "Metro Manila". Codes are the stored PSGC codes.
  */
-// Part of a schema migration: add to it only with a new migration.
+// Schema migration 8 holds this list as it stood then; a database seeded before a change here
+// needs a new migration to follow it.
 export const CITY_PROVINCES: {
   city: string;
   cityCode: string;
@@ -111,7 +112,7 @@ const MANILA_CODE = '1380600000';
 
 /**
  * Regroups a place list laid out as the PSGC gives it; run by the seed after it fills the list
- * and by the schema migration on databases seeded before. City ids stay as they are; a choice of
+ * (schema migration 8 did the same to databases seeded before). City ids stay as they are; a choice of
  * a province that goes away moves to the one that now holds its cities, and a choice of one of
  * Manila's districts (which the list gives as cities of their own) to the City of Manila.
  * Does nothing on an empty list or one regrouped already.

@@ -271,12 +271,37 @@ export function createTeam(
   })();
 }
 
-function captainTeam(ctx: ServiceContext, t: TournamentDbRow, teamId: number, playerId: number) {
-  requireTeamEvent(t);
+/** The team, when `playerId` is its captain; only the captain may `act` ("change the roster"). */
+function captainsTeam(
+  ctx: ServiceContext,
+  t: TournamentDbRow,
+  teamId: number,
+  playerId: number,
+  act: string,
+) {
   const team = findTeam(ctx, t, teamId);
-  if (team.captain_id !== playerId) throw forbidden('Only the team captain can change the roster.');
+  if (team.captain_id !== playerId) throw forbidden(`Only the team captain can ${act}.`);
   return team;
 }
+
+function rosterTeam(ctx: ServiceContext, t: TournamentDbRow, teamId: number, playerId: number) {
+  requireTeamEvent(t);
+  return captainsTeam(ctx, t, teamId, playerId, 'change the roster');
+}
+
+/** Whether the player holds a roster place; with `accepted`, only once they accepted the invite. */
+const onRoster = (
+  ctx: ServiceContext,
+  teamId: number,
+  playerId: number,
+  { accepted = false } = {},
+) =>
+  get(
+    ctx.db,
+    `SELECT 1 FROM tournament_team_members WHERE team_id = ? AND player_id = ?${accepted ? ' AND invited = 0' : ''}`,
+    teamId,
+    playerId,
+  ) !== undefined;
 
 export function addTeamMember(
   ctx: ServiceContext,
@@ -287,7 +312,7 @@ export function addTeamMember(
 ): TeamMemberChangeAnswer {
   const memberId = id(body, 'player_id', { label: 'Player', required: true })!;
   return ctx.db.transaction((): TeamMemberChangeAnswer => {
-    const team = captainTeam(ctx, t, teamId, playerId);
+    const team = rosterTeam(ctx, t, teamId, playerId);
     if (!ACTIVE.has(team.status)) {
       throw conflict('Pay the team entry fee before building your roster.');
     }
@@ -432,17 +457,9 @@ export function removeTeamMember(
 ): TeamMemberChangeAnswer {
   const memberId = id(body, 'player_id', { label: 'Player', required: true })!;
   return ctx.db.transaction((): TeamMemberChangeAnswer => {
-    const team = captainTeam(ctx, t, teamId, playerId);
+    const team = rosterTeam(ctx, t, teamId, playerId);
     const player = playerName(ctx, memberId);
-    if (
-      !player ||
-      !get(
-        ctx.db,
-        'SELECT 1 FROM tournament_team_members WHERE team_id = ? AND player_id = ?',
-        team.id,
-        memberId,
-      )
-    ) {
+    if (!player || !onRoster(ctx, team.id, memberId)) {
       throw notFound('That player is not on your roster.');
     }
     if (memberId === team.captain_id) throw conflict('The captain stays on the roster.');
@@ -476,10 +493,7 @@ export function registerLineup(
   const lineupPlayerId = id(body, 'lineup_player_id', { label: 'Lineup player', required: true })!;
   const partnerId = id(body, 'partner_id', { label: 'Partner', nullable: true }) ?? undefined;
   return ctx.db.transaction((): RegistrationResultAnswer => {
-    const team = findTeam(ctx, t, teamId);
-    if (team.captain_id !== playerId) {
-      throw forbidden('Only the team captain can enter division lineups.');
-    }
+    const team = captainsTeam(ctx, t, teamId, playerId, 'enter division lineups');
     const premium = get<{ is_premium: number }>(
       ctx.db,
       'SELECT is_premium FROM players WHERE id = ?',
@@ -510,19 +524,13 @@ export function registerLineup(
     if (division.max_entries > 0 && division.registration_count >= division.max_entries) {
       throw conflict(`${division.name} is full. Choose another division.`);
     }
-    const onRoster = (pid: number) =>
-      get(
-        ctx.db,
-        'SELECT 1 FROM tournament_team_members WHERE team_id = ? AND player_id = ? AND invited = 0',
-        team.id,
-        pid,
-      ) !== undefined;
-    if (!onRoster(lineupPlayerId)) throw invalid('Choose the lineup player from your roster.');
+    if (!onRoster(ctx, team.id, lineupPlayerId, { accepted: true }))
+      throw invalid('Choose the lineup player from your roster.');
     const doubles = division.division_type.endsWith('doubles');
     if (doubles) {
       if (partnerId === undefined)
         throw invalid('Choose a partner from your roster for this division.');
-      if (partnerId === lineupPlayerId || !onRoster(partnerId)) {
+      if (partnerId === lineupPlayerId || !onRoster(ctx, team.id, partnerId, { accepted: true })) {
         throw invalid('Choose a partner from your roster for this division.');
       }
     } else if (partnerId !== undefined) {

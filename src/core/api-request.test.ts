@@ -1,10 +1,8 @@
 import { ApiError, apiRequest, UNREACHABLE_MESSAGE } from './api-request';
 import { STORE_KEYS } from './secure-store';
-import { json, standInFetch } from './test-utils/fetch-stand-in';
-import * as memoryStore from './test-utils/memory-secure-store';
-import { storedValues } from './test-utils/memory-secure-store';
-
-jest.mock('expo-secure-store', () => jest.requireActual('./test-utils/memory-secure-store'));
+import { json, standInFetch } from './test-support/fetch-stand-in';
+import * as memoryStore from '@/test-support/memory-secure-store';
+import { storedValues } from '@/test-support/memory-secure-store';
 
 const BASE = 'https://api.zentrok.ph/api/v1';
 

@@ -10,11 +10,9 @@ import {
   type UploadFile,
 } from './multipart';
 import { STORE_KEYS } from './secure-store';
-import { json, standInFetch, type Answer } from './test-utils/fetch-stand-in';
-import { storedValues } from './test-utils/memory-secure-store';
+import { json, standInFetch, type Answer } from './test-support/fetch-stand-in';
+import { storedValues } from '@/test-support/memory-secure-store';
 import { appendFilePart } from './upload-part.web';
-
-jest.mock('expo-secure-store', () => jest.requireActual('./test-utils/memory-secure-store'));
 
 const BASE = 'https://api.zentrok.ph/api/v1';
 const nodeFormData = global.FormData;

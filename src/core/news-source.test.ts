@@ -1,5 +1,5 @@
 import { fetchJson, fetchNewsArticle, fetchNewsList, siteOrigin } from './news-source';
-import { json, standInFetch } from './test-utils/fetch-stand-in';
+import { json, standInFetch } from './test-support/fetch-stand-in';
 
 const BASE = 'https://api.zentrok.ph/api/v1';
 const SITE = 'https://api.zentrok.ph';

@@ -1,5 +1,5 @@
 import { attachQrPaymentMethod, basicAuthorization, toBase64 } from './paymongo';
-import { json, standInFetch } from './test-utils/fetch-stand-in';
+import { json, standInFetch } from './test-support/fetch-stand-in';
 
 const PAYMONGO = 'https://api.paymongo.com';
 

@@ -10,13 +10,11 @@ import {
   standInFetch,
   type Answer,
   type SentRequest,
-} from '@/core/test-utils/fetch-stand-in';
-import * as memoryStore from '@/core/test-utils/memory-secure-store';
-import { storedValues } from '@/core/test-utils/memory-secure-store';
+} from '@/core/test-support/fetch-stand-in';
+import * as memoryStore from '@/test-support/memory-secure-store';
+import { storedValues } from '@/test-support/memory-secure-store';
 
 import { AuthProvider, useAuth } from './auth-provider';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
 
 const DEFERRAL = STORE_KEYS.deferredSetupPlayerId;
 const complete = { id: 5, full_name: 'Ana Cruz', region_id: 13, gender: 'female', wins: 3 };

@@ -9,15 +9,13 @@ import {
   standInFetch,
   type Answer,
   type SentRequest,
-} from '@/core/test-utils/fetch-stand-in';
-import { storedValues } from '@/core/test-utils/memory-secure-store';
+} from '@/core/test-support/fetch-stand-in';
+import { storedValues } from '@/test-support/memory-secure-store';
 import { dashboardKeys } from '@/features/home/queries';
 import { playerKeys } from '@/features/player/queries';
 
 import { AuthProvider, useAuth } from './auth-provider';
 import { CACHE_KEY_PREFIX, CACHE_MAX_AGE, WRITE_PAUSE } from './player-cache';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
 
 const ana = { id: 5, full_name: 'Ana Cruz', region_id: 13, gender: 'female' };
 const ben = { id: 8, full_name: 'Ben Reyes', region_id: 3, gender: 'male' };

@@ -23,8 +23,13 @@ export function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  content: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: tokens.spacing.lg,
+    gap: tokens.spacing.ms,
+  },
   title: { ...tokens.type.title, fontSize: tokens.fontSize.xl5, lineHeight: 28 },
   body: { ...tokens.type.body, textAlign: 'center' },
-  link: { ...tokens.type.button, padding: 8 },
+  link: { ...tokens.type.button, padding: tokens.spacing.sm },
 });

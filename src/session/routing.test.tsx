@@ -14,6 +14,8 @@ const mockAuth = {
   signIn: jest.fn(async () => {}),
 };
 
+// The real router: these tests follow its redirects through the route tree.
+jest.unmock('expo-router');
 jest.mock('./auth-provider', () => ({ useAuth: () => mockAuth }));
 jest.mock('./referral-code', () => ({ setStoredReferralCode: jest.fn(async () => {}) }));
 jest.mock('@/ui/theme', () => ({

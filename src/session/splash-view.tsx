@@ -20,5 +20,5 @@ export function SplashView() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  spinner: { marginTop: 24 },
+  spinner: { marginTop: tokens.spacing.lg },
 });

@@ -1,5 +1,5 @@
 import { STORE_KEYS } from '@/core/secure-store';
-import { storedValues } from '@/core/test-utils/memory-secure-store';
+import { storedValues } from '@/test-support/memory-secure-store';
 
 import {
   clearDeferredSetupPlayerId,
@@ -12,8 +12,6 @@ import {
   getStoredReferralCode,
   setStoredReferralCode,
 } from './referral-code';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
 
 afterEach(() => storedValues.clear());
 

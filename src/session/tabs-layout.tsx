@@ -25,7 +25,7 @@ const HIDDEN_TABS = ['tournaments', 'fab'];
 
 export function tabBarMetrics(bottomInset: number) {
   const paddingBottom = Math.max(bottomInset, 12);
-  return { paddingBottom, height: 56 + paddingBottom, paddingTop: 6 };
+  return { paddingBottom, height: 56 + paddingBottom, paddingTop: tokens.spacing.xsPlus };
 }
 
 export function TabsLayout() {

@@ -5,13 +5,12 @@ import { useRouter } from 'expo-router';
 import { decodePlayer } from '@/domain/player';
 import { api } from '@/core/api';
 import { STORE_KEYS } from '@/core/secure-store';
-import { storedValues } from '@/core/test-utils/memory-secure-store';
+import { storedValues } from '@/test-support/memory-secure-store';
 import { useAuth } from '@/session/auth-provider';
 
 import { AppTopBar } from './app-top-bar';
-import { renderWithTheme } from './test-utils/render-with-theme';
+import { renderWithTheme } from './test-support/render-with-theme';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
 jest.mock('@/core/api', () => ({ api: { notificationUnreadCount: jest.fn() } }));
 jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));
 jest.mock('expo-router', () => ({ useRouter: jest.fn() }));

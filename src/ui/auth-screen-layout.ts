@@ -1,3 +1,4 @@
+import { tokens } from './theme';
 export const COLUMN_MAX_WIDTH = 420;
 
 /** Column and logo measures of the sign-in frame for a window of `width` by `height`. */
@@ -13,6 +14,6 @@ export function authScreenLayout(width: number, height: number, logoSize: number
     /** A short window starts the column at the top; otherwise it is centred vertically. */
     paddingTop: short ? 16 : 0,
     justifyContent: short ? ('flex-start' as const) : ('center' as const),
-    paddingBottom: 32,
+    paddingBottom: tokens.spacing.xl,
   };
 }

@@ -7,6 +7,7 @@ import { authScreenLayout, COLUMN_MAX_WIDTH } from './auth-screen-layout';
 import { BrandBackground } from './brand-background';
 import { BrandLogo } from './brand-logo';
 import { scrollerFocus } from './scroller-focus';
+import { tokens } from './theme';
 
 // A centred column that outgrows the window starts at its top: this keeps the logo off the top bar.
 const MIN_TOP_PADDING = 16;
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center' },
   column: { maxWidth: COLUMN_MAX_WIDTH },
-  logo: { alignItems: 'center', marginBottom: 16 },
+  logo: { alignItems: 'center', marginBottom: tokens.spacing.md },
 });

@@ -1,9 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Button } from './button';
-import { renderWithTheme } from './test-utils/render-with-theme';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
+import { renderWithTheme } from './test-support/render-with-theme';
 
 it.each([
   [false, 1],

@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: tokens.radius.button,
     paddingHorizontal: tokens.spacing.md,
-    paddingVertical: 12,
+    paddingVertical: tokens.spacing.ms,
     alignItems: 'center',
     justifyContent: 'center',
   },

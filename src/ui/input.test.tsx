@@ -2,9 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { Input } from './input';
-import { renderWithTheme } from './test-utils/render-with-theme';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
+import { renderWithTheme } from './test-support/render-with-theme';
 
 function Field(props: { accessibilityLabel?: string; initial?: string }) {
   const [value, setValue] = useState(props.initial ?? '');

@@ -11,6 +11,14 @@ export type InputProps = Omit<TextInputProps, 'autoCapitalize' | 'placeholderTex
   capitals?: boolean;
 };
 
+/** Room between the box's 1-unit border and its text; the floating label lines up with the text. */
+const TEXT_INSET = 14;
+const BORDER = 1;
+/** The floating label's top and line height; the text moves down under it. */
+const LABEL_TOP = 5;
+const LABEL_LINE = 14;
+const LABEL_ROOM = LABEL_TOP + LABEL_LINE;
+
 const darkTone = {
   fill: tokens.fixedColors.darkFieldFill,
   border: tokens.fixedColors.darkFieldBorder,
@@ -84,20 +92,21 @@ const styles = StyleSheet.create({
     width: '100%',
     minHeight: 48,
     borderRadius: tokens.radius.button,
-    borderWidth: 1,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    borderWidth: BORDER,
+    paddingHorizontal: TEXT_INSET,
+    paddingVertical: tokens.spacing.ms,
     fontFamily: tokens.fonts.regular,
     fontSize: tokens.fontSize.xl,
   },
-  belowLabel: { paddingTop: 19, paddingBottom: 5 },
+  // The box keeps its height: the text gives below what the label takes above.
+  belowLabel: { paddingTop: LABEL_ROOM, paddingBottom: tokens.spacing.ms * 2 - LABEL_ROOM },
   label: {
     position: 'absolute',
-    top: 5,
-    left: 15,
-    right: 15,
+    top: LABEL_TOP,
+    left: BORDER + TEXT_INSET,
+    right: BORDER + TEXT_INSET,
     fontFamily: tokens.fonts.bold,
     fontSize: tokens.fontSize.xs,
-    lineHeight: 14,
+    lineHeight: LABEL_LINE,
   },
 });

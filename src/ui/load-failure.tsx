@@ -94,7 +94,13 @@ export function ListLoadFailure(props: Omit<LoadFailureProps, 'backTo'>) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', padding: tokens.spacing.md },
-  card: { alignItems: 'center', gap: tokens.spacing.md - 4, padding: tokens.spacing.md + 8 },
-  disc: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+  card: { alignItems: 'center', gap: tokens.spacing.ms, padding: tokens.spacing.lg },
+  disc: {
+    width: 64,
+    height: 64,
+    borderRadius: tokens.radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from './theme';
+import { tokens, useTheme } from './theme';
 
 /** A spinner in the primary colour, centred in the room it is given. */
 export function Loading({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -13,5 +13,5 @@ export function Loading({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: tokens.spacing.lg },
 });

@@ -3,8 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LocationPicker, type LocationPickerProps } from './location-picker';
 import { ThemeProvider } from './theme';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
-
 // A stand-in drop-down that shows its entries and whether it can be opened.
 jest.mock('@react-native-picker/picker', () => {
   const { createElement } = jest.requireActual('react');

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Place } from '@/domain/place';
 import { Select } from './select';
 import type { Tone } from './tone';
+import { tokens } from './theme';
 
 export type LocationPickerProps = {
   regions: readonly Place[];
@@ -58,5 +59,5 @@ export function LocationPicker(props: LocationPickerProps) {
 }
 
 const styles = StyleSheet.create({
-  stack: { gap: 12 },
+  stack: { gap: tokens.spacing.ms },
 });

@@ -2,9 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PillTabs } from './pill-tabs';
 import { darkColors } from './theme';
-import { renderWithTheme } from './test-utils/render-with-theme';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
+import { renderWithTheme } from './test-support/render-with-theme';
 
 const tabs = [
   { id: 'singles', label: 'Singles' },

@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
   pill: {
     borderRadius: tokens.radius.pill,
     borderWidth: 1,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: tokens.spacing.msPlus,
+    paddingVertical: tokens.spacing.sm,
     minHeight: tokens.touchTarget,
     justifyContent: 'center',
   },

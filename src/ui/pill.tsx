@@ -21,11 +21,14 @@ export function Pill({ text, tone = 'plain' }: { text: string; tone?: PillTone }
   return <Text style={[styles.pill, look]}>{text}</Text>;
 }
 
+/** Between two steps of the scale: rows of pills, on many screens, keep the height they have. */
+const PILL_PADDING_Y = 5;
+
 const styles = StyleSheet.create({
   pill: {
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
+    paddingHorizontal: tokens.spacing.ms,
+    paddingVertical: PILL_PADDING_Y,
     fontFamily: tokens.fonts.bold,
     fontSize: tokens.fontSize.sm,
     overflow: 'hidden',

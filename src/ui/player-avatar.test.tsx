@@ -2,10 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PlayerAvatar } from './player-avatar';
-import { renderWithTheme } from './test-utils/render-with-theme';
+import { renderWithTheme } from './test-support/render-with-theme';
 import { identityHues } from './theme';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
 
 it('shows the photo the service sends, trimmed', async () => {
   await renderWithTheme(

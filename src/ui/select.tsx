@@ -99,14 +99,18 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingTop: tokens.spacing.sm,
   },
-  label: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.sm, paddingHorizontal: 14 },
+  label: {
+    fontFamily: tokens.fonts.bold,
+    fontSize: tokens.fontSize.sm,
+    paddingHorizontal: tokens.spacing.msPlus,
+  },
   picker: {
     fontFamily: tokens.fonts.regular,
     fontSize: tokens.fontSize.xl,
     backgroundColor: 'transparent',
     borderWidth: 0,
     minHeight: 40,
-    paddingHorizontal: 10,
+    paddingHorizontal: tokens.spacing.smPlus,
   },
   disabled: { opacity: 0.65 },
 });

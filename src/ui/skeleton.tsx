@@ -126,17 +126,17 @@ export function DetailSkeleton({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { gap: tokens.spacing.md - 4 },
+  frame: { gap: tokens.spacing.ms },
   page: { flex: 1, padding: tokens.spacing.md },
   card: {
     borderRadius: tokens.radius.card,
     borderWidth: StyleSheet.hairlineWidth,
     padding: tokens.spacing.md,
-    gap: tokens.spacing.md - 4,
+    gap: tokens.spacing.ms,
   },
   picture: { borderRadius: tokens.radius.button },
   hero: { borderRadius: tokens.radius.hero },
-  row: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.md - 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.ms },
   lines: { flex: 1, gap: tokens.spacing.sm },
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -2,11 +2,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { STORE_KEYS } from '@/core/secure-store';
-import { storedValues } from '@/core/test-utils/memory-secure-store';
+import { storedValues } from '@/test-support/memory-secure-store';
 
 import { darkColors, lightColors, ThemeProvider, useTheme } from './theme';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <ThemeProvider>{children}</ThemeProvider>

@@ -162,8 +162,24 @@ export const fonts = {
 
 /** Design measures that stay the same in both schemes. */
 export const tokens = {
-  radius: { button: 14, card: 18, hero: 24, pill: 999 },
-  spacing: { xs: 4, sm: 8, md: 16 },
+  /** Corners: `inner` for a box inside a card; `pill` rounds any height fully (a dot, a disc). */
+  radius: { inner: 12, button: 14, card: 18, hero: 24, pill: 999 },
+  /**
+   * Gaps, padding and margins take a step of this scale; a `Plus` step sits 2 above its base, for
+   * the tighter rhythm of rows, chips and badges.
+   */
+  spacing: {
+    xxs: 2,
+    xs: 4,
+    xsPlus: 6,
+    sm: 8,
+    smPlus: 10,
+    ms: 12,
+    msPlus: 14,
+    md: 16,
+    lg: 24,
+    xl: 32,
+  },
   /** The least height and width of anything tappable. */
   touchTarget: 44,
   colors: Object.freeze({ ...lightColors }),

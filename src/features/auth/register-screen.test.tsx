@@ -1,14 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { json, standInFetch, type Answer } from '@/core/test-utils/fetch-stand-in';
-import { storedValues } from '@/core/test-utils/memory-secure-store';
+import { json, standInFetch, type Answer } from '@/core/test-support/fetch-stand-in';
+import { storedValues } from '@/test-support/memory-secure-store';
 
 import { RegisterScreen } from './register-screen';
-import { renderAuthScreen } from './testing/render-auth-screen';
-import { resetRouter, router } from './testing/router-stand-in';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
-jest.mock('expo-router', () => jest.requireActual('./testing/router-stand-in'));
+import { renderAuthScreen } from './test-support/render-auth-screen';
+import { resetRouter, router } from '@/test-support/router-stand-in';
 
 function serve(registerAnswer: Answer) {
   return standInFetch(({ url }) =>

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { json, standInFetch } from '@/core/test-utils/fetch-stand-in';
-import { storedValues } from '@/core/test-utils/memory-secure-store';
+import { json, standInFetch } from '@/core/test-support/fetch-stand-in';
+import { storedValues } from '@/test-support/memory-secure-store';
 
-import { renderAuthScreen } from './testing/render-auth-screen';
-import { resetRouter, router } from './testing/router-stand-in';
+import { renderAuthScreen } from './test-support/render-auth-screen';
+import { resetRouter, router } from '@/test-support/router-stand-in';
 import { VerifyOtpScreen } from './verify-otp-screen';
 import { WelcomeScreen } from './welcome-screen';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
-jest.mock('expo-router', () => jest.requireActual('./testing/router-stand-in'));
 
 const player = { id: 9, full_name: 'Ana Cruz' };
 

@@ -215,17 +215,22 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12 },
-  hero: { gap: 12, padding: 0, overflow: 'hidden', paddingBottom: tokens.spacing.md },
+  content: { gap: tokens.spacing.ms },
+  hero: {
+    gap: tokens.spacing.ms,
+    padding: 0,
+    overflow: 'hidden',
+    paddingBottom: tokens.spacing.md,
+  },
   banner: { height: 160, alignItems: 'center', justifyContent: 'center' },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: tokens.spacing.ms,
     paddingHorizontal: tokens.spacing.md,
   },
   share: { paddingHorizontal: tokens.spacing.md },
-  logo: { width: 52, height: 52, borderRadius: 12 },
+  logo: { width: 52, height: 52, borderRadius: tokens.radius.inner },
   initial: { alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
   badges: {
@@ -235,8 +240,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.spacing.md,
   },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.spacing.sm },
-  badge: { borderRadius: tokens.radius.pill, paddingHorizontal: 10, paddingVertical: 4 },
-  section: { gap: 6 },
+  badge: {
+    borderRadius: tokens.radius.pill,
+    paddingHorizontal: tokens.spacing.smPlus,
+    paddingVertical: tokens.spacing.xs,
+  },
+  section: { gap: tokens.spacing.xsPlus },
   caps: { textTransform: 'uppercase', letterSpacing: 0.6 },
-  figures: { flexDirection: 'row', gap: 12 },
+  figures: { flexDirection: 'row', gap: tokens.spacing.ms },
 });

@@ -233,23 +233,23 @@ export function MembersCard({ club }: { club: Club }) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 10 },
+  section: { gap: tokens.spacing.smPlus },
   caps: { textTransform: 'uppercase', letterSpacing: 0.6 },
-  figure: { flex: 1, gap: 2 },
-  contactRow: { paddingVertical: 8, gap: 2 },
+  figure: { flex: 1, gap: tokens.spacing.xxs },
+  contactRow: { paddingVertical: tokens.spacing.sm, gap: tokens.spacing.xxs },
   contactValue: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  strip: { gap: 10 },
+  strip: { gap: tokens.spacing.smPlus },
   photo: { width: 140, height: 100, borderRadius: tokens.radius.button },
-  announcement: { gap: 4, paddingVertical: 8 },
-  events: { gap: 10 },
-  event: { gap: 6 },
+  announcement: { gap: tokens.spacing.xs, paddingVertical: tokens.spacing.sm },
+  events: { gap: tokens.spacing.smPlus },
+  event: { gap: tokens.spacing.xsPlus },
   eventBanner: { height: 88, borderRadius: tokens.radius.button, overflow: 'hidden' },
   statusBadge: {
     alignSelf: 'flex-start',
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: 10,
-    paddingVertical: 2,
+    paddingHorizontal: tokens.spacing.smPlus,
+    paddingVertical: tokens.spacing.xxs,
   },
-  member: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  member: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.smPlus },
 });

@@ -91,7 +91,7 @@ export function ClubLocationMap(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 10 },
+  block: { gap: tokens.spacing.smPlus },
   frame: {
     height: 200,
     borderRadius: tokens.radius.card,
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  center: { alignItems: 'center', gap: 8, padding: tokens.spacing.md },
+  center: { alignItems: 'center', gap: tokens.spacing.sm, padding: tokens.spacing.md },
   note: { textAlign: 'center' },
   coordinates: { fontFamily: 'monospace' },
 });

@@ -3,14 +3,14 @@ import { Linking } from 'react-native';
 
 import { api } from '@/core/api';
 import { ApiError } from '@/core/api-request';
-import { standInFetch, json } from '@/core/test-utils/fetch-stand-in';
+import { standInFetch, json } from '@/core/test-support/fetch-stand-in';
 import { decodeClub } from '@/domain/clubs';
-import { router } from '@/features/home/testing/router';
+import { router } from '@/test-support/router-stand-in';
 import {
   createTestClient,
   renderScreen,
   sessionWith,
-} from '@/features/home/testing/screen-harness';
+} from '@/features/home/test-support/screen-harness';
 import { useAuth } from '@/session/auth-provider';
 
 import { ClubDetailScreen } from './club-detail-screen';
@@ -19,11 +19,6 @@ import { ClubLocationMap } from './club-location-map';
 import { clubAddressQuery, clubLocationLine } from './club-text';
 import { ClubsScreen } from './clubs-screen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
-jest.mock('expo-router', () => jest.requireActual('@/features/home/testing/router'));
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
 jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/api', () => ({
   api: {

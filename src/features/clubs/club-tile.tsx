@@ -59,10 +59,10 @@ const styles = StyleSheet.create({
     top: 8,
     right: 8,
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: tokens.spacing.sm,
+    paddingVertical: tokens.spacing.xxs,
   },
   badgeText: { fontFamily: tokens.fonts.bold },
-  body: { padding: 10, gap: 4 },
+  body: { padding: tokens.spacing.smPlus, gap: tokens.spacing.xs },
   pressed: pressedLook,
 });

@@ -92,6 +92,6 @@ export function ClubsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12 },
+  content: { gap: tokens.spacing.ms },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
 });

@@ -10,12 +10,12 @@ import {
   malformedRecord,
   settle,
   type MockAnswer,
-} from '@/features/home/testing/malformed';
+} from '@/features/home/test-support/malformed';
 import {
   createTestClient,
   renderScreen,
   sessionWith,
-} from '@/features/home/testing/screen-harness';
+} from '@/features/home/test-support/screen-harness';
 import { NotificationsScreen } from '@/features/notifications/notifications-screen';
 import { useAuth } from '@/session/auth-provider';
 
@@ -23,11 +23,6 @@ import * as feedApi from './feed-api';
 import { FeedScreen } from './feed-screen';
 import { PostCommentsScreen } from './post-comments-screen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
-jest.mock('expo-router', () => jest.requireActual('@/features/home/testing/router'));
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
 jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/api', () => ({
   api: {

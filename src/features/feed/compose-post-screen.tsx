@@ -94,7 +94,7 @@ export function ComposePostScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12 },
+  content: { gap: tokens.spacing.ms },
   postInput: { minHeight: 96, textAlignVertical: 'top' },
   preview: { borderRadius: tokens.radius.button },
 });

@@ -59,10 +59,10 @@ export const FeedItemCard = memo(function FeedItemCard({ item, busy, onLike, onC
 });
 
 const styles = StyleSheet.create({
-  card: { gap: 10, marginBottom: 12 },
-  author: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  authorText: { flex: 1, gap: 2 },
+  card: { gap: tokens.spacing.smPlus, marginBottom: tokens.spacing.ms },
+  author: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.smPlus },
+  authorText: { flex: 1, gap: tokens.spacing.xxs },
   image: { borderRadius: tokens.radius.button },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  commentButton: { paddingVertical: 6 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.md },
+  commentButton: { paddingVertical: tokens.spacing.xsPlus },
 });

@@ -36,10 +36,10 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: tokens.spacing.xsPlus,
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: tokens.spacing.ms,
+    paddingVertical: tokens.spacing.xsPlus,
     minHeight: 34,
   },
   dimmed: { opacity: 0.7 },

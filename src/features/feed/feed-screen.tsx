@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/core/failure-message';
 import type { FeedItem } from '@/domain/feed';
@@ -9,7 +9,7 @@ import { useAuth } from '@/session/auth-provider';
 import { pressedLook } from '@/ui/press-feedback';
 import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
-import { ListLoadFailure } from '@/ui/load-failure';
+import { ListEmpty, NextPageSpinner, readNextPage } from '@/ui/paged-list';
 import { ListSkeleton } from '@/ui/skeleton';
 import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
@@ -60,9 +60,7 @@ export function FeedScreen() {
     ),
     [busyId, onLike, onComments],
   );
-  const loadMore = () => {
-    if (feed.hasNextPage && !feed.isFetchingNextPage && !feed.isError) void feed.fetchNextPage();
-  };
+  const loadMore = () => readNextPage(feed);
 
   const header = (
     <View style={styles.header}>
@@ -98,27 +96,21 @@ export function FeedScreen() {
         extraData={busyId}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          loading ? (
-            <ListSkeleton avatar rows={4} />
-          ) : feed.isError ? (
-            <ListLoadFailure
-              error={feed.error}
-              thing="feed"
-              onRetry={() => feed.refetch()}
-              retrying={feed.isFetching}
-            />
-          ) : (
+          <ListEmpty
+            loading={loading}
+            skeleton={<ListSkeleton avatar rows={4} />}
+            read={feed}
+            thing="feed"
+          >
             <Card>
               <Text style={[tokens.type.body, { color: colors.muted }]}>
                 No posts yet. Tap + Post to share your first update.
               </Text>
             </Card>
-          )
+          </ListEmpty>
         }
         ListFooterComponent={
-          feed.isFetchingNextPage ? (
-            <ActivityIndicator accessibilityLabel="Loading more posts" color={colors.primary} />
-          ) : null
+          <NextPageSpinner loading={feed.isFetchingNextPage} label="Loading more posts" />
         }
         // Tall picture cards: drawing 250 px beyond the screen (the phone's default, where the
         // web's is 500) keeps the page's card count within three screens while scrolling.
@@ -134,12 +126,12 @@ export function FeedScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: tokens.spacing.md, paddingTop: tokens.spacing.md },
-  header: { gap: 12, marginBottom: 12 },
+  header: { gap: tokens.spacing.ms, marginBottom: tokens.spacing.ms },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm },
   title: { flex: 1 },
   postButton: {
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: 14,
+    paddingHorizontal: tokens.spacing.msPlus,
     minHeight: tokens.touchTarget,
     justifyContent: 'center',
   },

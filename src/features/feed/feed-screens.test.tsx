@@ -5,12 +5,12 @@ import { Image } from 'react-native';
 import { api } from '@/core/api';
 import { ApiError } from '@/core/api-request';
 import { createFeedPost } from '@/core/multipart';
-import { router } from '@/features/home/testing/router';
+import { router } from '@/test-support/router-stand-in';
 import {
   createTestClient,
   renderScreen,
   sessionWith,
-} from '@/features/home/testing/screen-harness';
+} from '@/features/home/test-support/screen-harness';
 import { useAuth } from '@/session/auth-provider';
 
 import { ComposePostScreen } from './compose-post-screen';
@@ -18,7 +18,6 @@ import { addComment, getComments } from './feed-api';
 import { FeedScreen } from './feed-screen';
 import { PostCommentsScreen } from './post-comments-screen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
 // Lists get a phone's window and rows 100 high, so only a long list reaches past its end.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
@@ -30,10 +29,6 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(box(390, 100)),
   };
 });
-jest.mock('expo-router', () => jest.requireActual('@/features/home/testing/router'));
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
 jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/api', () => ({
   api: {

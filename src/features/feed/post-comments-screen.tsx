@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/core/failure-message';
 import type { FeedComment } from '@/domain/feed';
@@ -10,6 +10,7 @@ import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
 import { Input } from '@/ui/input';
 import { ListLoadFailure } from '@/ui/load-failure';
+import { NextPageSpinner, readNextPage } from '@/ui/paged-list';
 import { PlayerLink } from '@/features/player/player-link';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { Screen } from '@/ui/screen';
@@ -49,11 +50,7 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
 
   const list = useMemo(() => commentPagesList(comments.data?.pages ?? []), [comments.data]);
   const loading = comments.isPending && comments.fetchStatus !== 'idle';
-  const readOn = () => {
-    if (comments.hasNextPage && !comments.isFetchingNextPage && !comments.isError) {
-      void comments.fetchNextPage();
-    }
-  };
+  const readOn = () => readNextPage(comments);
 
   const header = (
     <View style={styles.header}>
@@ -73,9 +70,7 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
   );
   const footer = (
     <View style={styles.footer}>
-      {comments.isFetchingNextPage ? (
-        <ActivityIndicator accessibilityLabel="Loading more comments" color={colors.primary} />
-      ) : null}
+      <NextPageSpinner loading={comments.isFetchingNextPage} label="Loading more comments" />
     </View>
   );
 
@@ -109,9 +104,9 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: tokens.spacing.md, paddingTop: tokens.spacing.md },
-  header: { gap: 12, marginBottom: 12 },
-  comment: { flexDirection: 'row', gap: 12, marginBottom: 10 },
-  commentText: { flex: 1, gap: 4 },
+  header: { gap: tokens.spacing.ms, marginBottom: tokens.spacing.ms },
+  comment: { flexDirection: 'row', gap: tokens.spacing.ms, marginBottom: tokens.spacing.smPlus },
+  commentText: { flex: 1, gap: tokens.spacing.xs },
   author: { alignSelf: 'flex-start' },
-  footer: { gap: 12, marginTop: 2 },
+  footer: { gap: tokens.spacing.ms, marginTop: tokens.spacing.xxs },
 });

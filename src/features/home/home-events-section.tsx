@@ -68,16 +68,20 @@ export function HomeEventsSection({ tournaments }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 10 },
+  section: { gap: tokens.spacing.smPlus },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  link: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base, paddingVertical: 4 },
+  link: {
+    fontFamily: tokens.fonts.bold,
+    fontSize: fontSize.base,
+    paddingVertical: tokens.spacing.xs,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: {
-    borderRadius: 14,
+    borderRadius: tokens.radius.button,
     borderWidth: StyleSheet.hairlineWidth,
     overflow: 'hidden',
   },
   banner: { width: '100%', height: 100 },
-  tileText: { padding: 10, gap: 4 },
+  tileText: { padding: tokens.spacing.smPlus, gap: tokens.spacing.xs },
   name: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base, lineHeight: 19 },
 });

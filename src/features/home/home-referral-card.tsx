@@ -55,18 +55,18 @@ export function HomeReferralCard({ summary }: { summary: ReferralSummaryView | u
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  codeColumn: { flex: 1, gap: 4 },
+  card: { gap: tokens.spacing.ms },
+  top: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.ms },
+  codeColumn: { flex: 1, gap: tokens.spacing.xs },
   title: { fontFamily: tokens.fonts.bold, fontSize: fontSize.sm, letterSpacing: 0.8 },
   code: { fontFamily: tokens.fonts.black, fontSize: fontSize.xl7, letterSpacing: 1.5 },
-  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.smPlus },
   link: { flex: 1 },
   copy: {
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: tokens.spacing.msPlus,
+    paddingVertical: tokens.spacing.sm,
   },
   copyLabel: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md },
 });

@@ -6,7 +6,7 @@ import { decodeMatch } from '@/domain/matches';
 import { decodePlayer } from '@/domain/player';
 import { playerKeys } from '@/features/player/queries';
 import { useUpdateProfile } from '@/features/profile/queries';
-import { router } from '@/features/auth/testing/router-stand-in';
+import { router } from '@/test-support/router-stand-in';
 import { getReferralSummary } from '@/features/referral/referral-api';
 import { copyShareText } from '@/features/share/share-actions';
 import { useAuth } from '@/session/auth-provider';
@@ -14,13 +14,8 @@ import { useAuth } from '@/session/auth-provider';
 import { HomeScreen } from './home-screen';
 import { homeMatchView } from './home-match-row';
 import { prefetchHomeReads } from './queries';
-import { createTestClient, renderScreen, sessionWith } from './testing/screen-harness';
+import { createTestClient, renderScreen, sessionWith } from './test-support/screen-harness';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
-jest.mock('expo-router', () => jest.requireActual('./testing/router'));
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
 jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/api', () => ({
   api: {

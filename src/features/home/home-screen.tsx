@@ -194,7 +194,11 @@ function HomeSections({
 
 const styles = StyleSheet.create({
   content: { gap: tokens.spacing.md },
-  emptyCard: { gap: 8 },
+  emptyCard: { gap: tokens.spacing.sm },
   skeleton: { padding: 0 },
-  link: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base, paddingVertical: 4 },
+  link: {
+    fontFamily: tokens.fonts.bold,
+    fontSize: fontSize.base,
+    paddingVertical: tokens.spacing.xs,
+  },
 });

@@ -14,14 +14,9 @@ import {
   malformedRecord,
   settle,
   type MockAnswer,
-} from './testing/malformed';
-import { createTestClient, renderScreen, sessionWith } from './testing/screen-harness';
+} from './test-support/malformed';
+import { createTestClient, renderScreen, sessionWith } from './test-support/screen-harness';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
-jest.mock('expo-router', () => jest.requireActual('./testing/router'));
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
 jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/api', () => ({
   api: {

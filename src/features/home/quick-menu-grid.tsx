@@ -37,16 +37,22 @@ export function QuickMenuGrid() {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.spacing.smPlus },
   tile: {
     flexBasis: '47%',
     flexGrow: 1,
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 16,
+    gap: tokens.spacing.sm,
+    paddingVertical: tokens.spacing.md,
     borderRadius: tokens.radius.card,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  disc: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: 48,
+    height: 48,
+    borderRadius: tokens.radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
 });

@@ -23,14 +23,14 @@ export function StatBoxes({ boxes }: { boxes: Box[] }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: tokens.spacing.smPlus },
   box: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 14,
+    paddingVertical: tokens.spacing.msPlus,
     borderRadius: tokens.radius.card,
     borderWidth: StyleSheet.hairlineWidth,
-    gap: 2,
+    gap: tokens.spacing.xxs,
   },
   value: { fontFamily: tokens.fonts.black, fontSize: fontSize.xl5 },
   label: { fontFamily: tokens.fonts.bold, fontSize: fontSize.sm },

@@ -7,6 +7,7 @@ import { decodePlayer } from '@/domain/player';
 import { api } from '@/core/api';
 import { ApiError } from '@/core/api-request';
 import { useAuth } from '@/session/auth-provider';
+import { resetRouter, router } from '@/test-support/router-stand-in';
 
 import { AddMatchScreen } from './add-match-screen';
 import { SEARCH_PAUSE_MS } from './use-player-search';
@@ -19,11 +20,6 @@ jest.mock('@/core/api', () => ({
   },
 }));
 jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useSegments: () => ['match', 'add'],
-}));
 
 const ANA = {
   id: 34,
@@ -37,6 +33,7 @@ const ANA = {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  resetRouter({}, ['match', 'add']);
   jest.useFakeTimers();
   jest
     .mocked(useAuth)
@@ -169,7 +166,7 @@ it('sends a singles match with one player per side and opens the Matches tab', a
   await pickAna();
   await enterScore(' 11 ', '9');
   fireEvent.press(submitButton());
-  await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/matches'));
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)/matches'));
   expect(jest.mocked(api.pickupMatch).mock.calls).toEqual([
     [
       {
@@ -226,7 +223,7 @@ describe('doubles', () => {
 
     await enterScore('11', '6');
     fireEvent.press(submitButton());
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/matches'));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(tabs)/matches'));
     expect(jest.mocked(api.pickupMatch).mock.calls).toEqual([
       [
         {
@@ -338,7 +335,7 @@ it('marks the match list, the dashboard and the unread count for reading again',
   await pickAna();
   await enterScore('11', '9');
   fireEvent.press(submitButton());
-  await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+  await waitFor(() => expect(router.replace).toHaveBeenCalled());
   expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
     ['matchHistory'],
     ['dashboard'],
@@ -361,7 +358,7 @@ it('keeps the form and shows the service message when the submit is refused', as
   expect(submitButton()).toBeEnabled();
   expect(screen.getByLabelText('Your score')).toHaveDisplayValue('11');
   expect(screen.getByTestId('selected-opponent')).toBeTruthy();
-  expect(mockRouter.replace).not.toHaveBeenCalled();
+  expect(router.replace).not.toHaveBeenCalled();
 });
 
 it('says "Submit failed" for a failure without a message, and Cancel goes back', async () => {
@@ -372,7 +369,7 @@ it('says "Submit failed" for a failure without a message, and Cancel goes back',
   fireEvent.press(submitButton());
   expect(await screen.findByText('Submit failed')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-  expect(mockRouter.back).toHaveBeenCalled();
+  expect(router.back).toHaveBeenCalled();
 });
 
 it('stays where the player went when the answer arrives after the screen has closed', async () => {
@@ -387,5 +384,5 @@ it('stays where the player went when the answer arrives after the screen has clo
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   await view.unmountAsync();
   await act(async () => answer({ success: true }));
-  expect(mockRouter.replace).not.toHaveBeenCalled();
+  expect(router.replace).not.toHaveBeenCalled();
 });

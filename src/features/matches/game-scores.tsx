@@ -96,8 +96,8 @@ export function GameScores({ games, onChange, mineLabel, theirsLabel }: Props) {
 const styles = StyleSheet.create({
   block: { gap: tokens.spacing.sm },
   label: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  game: { gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.ms },
+  game: { gap: tokens.spacing.xsPlus },
   gameTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   gameName: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md },
   remove: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md },

@@ -27,10 +27,6 @@ jest.mock('@/core/api', () => ({
 }));
 jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn(), askQuestion: jest.fn() }));
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
-  useSegments: () => ['(tabs)'],
-}));
 
 const RUNS = { numRuns: Number(process.env.RUNS ?? 200) };
 jest.setTimeout(120_000);

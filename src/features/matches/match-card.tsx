@@ -189,22 +189,35 @@ export function MatchCard({
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12 },
+  card: { gap: tokens.spacing.ms },
   players: { flexDirection: 'row', alignItems: 'flex-start' },
-  column: { flex: 1, alignItems: 'center', gap: 4, minWidth: 0 },
-  centre: { width: 96, alignItems: 'center', gap: 6, paddingTop: 8 },
+  column: { flex: 1, alignItems: 'center', gap: tokens.spacing.xs, minWidth: 0 },
+  centre: {
+    width: 96,
+    alignItems: 'center',
+    gap: tokens.spacing.xsPlus,
+    paddingTop: tokens.spacing.sm,
+  },
   name: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base, textAlign: 'center' },
   caption: { fontFamily: tokens.fonts.regular, fontSize: fontSize.sm, textAlign: 'center' },
   capitalized: { textTransform: 'capitalize' },
   score: { fontFamily: tokens.fonts.black, fontSize: fontSize.xl5 },
-  badge: { borderRadius: tokens.radius.pill, paddingHorizontal: 10, paddingVertical: 3 },
+  badge: {
+    borderRadius: tokens.radius.pill,
+    paddingHorizontal: tokens.spacing.smPlus,
+    paddingVertical: tokens.spacing.xs,
+  },
   badgeText: { fontFamily: tokens.fonts.bold, fontSize: fontSize.xs },
-  details: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 10, gap: 6 },
-  detail: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  details: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: tokens.spacing.smPlus,
+    gap: tokens.spacing.xsPlus,
+  },
+  detail: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm },
   detailText: { flex: 1, fontFamily: tokens.fonts.regular, fontSize: fontSize.md },
   note: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md },
   quietNote: { fontFamily: tokens.fonts.regular, fontSize: fontSize.sm, fontStyle: 'italic' },
-  actions: { flexDirection: 'row', gap: 10 },
+  actions: { flexDirection: 'row', gap: tokens.spacing.smPlus },
   action: { flex: 1, width: 'auto' },
   reject: {
     minHeight: 48,

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api } from '@/core/api';
 import { ApiError } from '@/core/api-request';
 import { useAuth } from '@/session/auth-provider';
+import { router } from '@/test-support/router-stand-in';
 
 import { askQuestion, showAlert } from '@/ui/alert';
 import { MatchesScreen } from './matches-screen';
@@ -20,11 +21,6 @@ jest.mock('@/core/api', () => ({
 }));
 jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn(), askQuestion: jest.fn() }));
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useSegments: () => ['(tabs)', 'matches'],
-}));
 
 const ME = { id: 12, full_name: 'Ben Cruz', photo_url: '' };
 
@@ -135,7 +131,7 @@ it('shows a failed read as a failure card that reads again, then the empty card 
   await screen.findByText('No matches yet. Record your first match to start climbing the ranks.');
   fireEvent.press(screen.getByText('Record a match →'));
   fireEvent.press(screen.getByRole('button', { name: '+ Record' }));
-  expect(mockRouter.push.mock.calls).toEqual([['/match/add'], ['/match/add']]);
+  expect(router.push.mock.calls).toEqual([['/match/add'], ['/match/add']]);
 });
 
 it('confirms at once and then refreshes the list, dashboard and notifications', async () => {

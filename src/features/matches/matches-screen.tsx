@@ -1,13 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchRecord } from '@/domain/matches';
 import { useAuth } from '@/session/auth-provider';
 import { pressedLook } from '@/ui/press-feedback';
 import { Card } from '@/ui/card';
-import { ListLoadFailure } from '@/ui/load-failure';
+import { ListEmpty, NextPageSpinner, readNextPage } from '@/ui/paged-list';
 import { ListSkeleton } from '@/ui/skeleton';
 import { Screen } from '@/ui/screen';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
@@ -43,11 +43,7 @@ export function MatchesScreen() {
   });
   // A failed first read shows the failure card; a failed read again keeps the last list in view.
   const matches = useMemo(() => matchPagesList(query.data?.pages ?? []), [query.data]);
-  const loadMore = () => {
-    if (query.hasNextPage && !query.isFetchingNextPage && !query.isError) {
-      void query.fetchNextPage();
-    }
-  };
+  const loadMore = () => readNextPage(query);
   const openAddMatch = useCallback(() => router.push(ADD_MATCH), [router]);
 
   const header = (
@@ -71,17 +67,13 @@ export function MatchesScreen() {
     </View>
   );
 
-  const empty =
-    query.isPending && query.fetchStatus !== 'idle' ? (
-      <ListSkeleton avatar rows={4} />
-    ) : query.isError ? (
-      <ListLoadFailure
-        error={query.error}
-        thing="match list"
-        onRetry={() => query.refetch()}
-        retrying={query.isFetching}
-      />
-    ) : (
+  const empty = (
+    <ListEmpty
+      loading={query.isPending && query.fetchStatus !== 'idle'}
+      skeleton={<ListSkeleton avatar rows={4} />}
+      read={query}
+      thing="match list"
+    >
       <Card style={styles.emptyCard}>
         <Text style={[styles.emptyText, { color: colors.muted }]}>
           No matches yet. Record your first match to start climbing the ranks.
@@ -90,7 +82,8 @@ export function MatchesScreen() {
           <Text style={[styles.link, { color: colors.primary }]}>Record a match →</Text>
         </Pressable>
       </Card>
-    );
+    </ListEmpty>
+  );
 
   return (
     <Screen scroll={false}>
@@ -112,9 +105,7 @@ export function MatchesScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={
-          query.isFetchingNextPage ? (
-            <ActivityIndicator accessibilityLabel="Loading more matches" color={colors.primary} />
-          ) : null
+          <NextPageSpinner loading={query.isFetchingNextPage} label="Loading more matches" />
         }
         onEndReached={loadMore}
         onEndReachedThreshold={0.6}
@@ -136,13 +127,13 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   recordPill: {
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: 14,
+    paddingHorizontal: tokens.spacing.msPlus,
     minHeight: tokens.touchTarget,
     justifyContent: 'center',
   },
   recordText: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
   pressed: pressedLook,
-  emptyCard: { gap: 10 },
+  emptyCard: { gap: tokens.spacing.smPlus },
   emptyText: tokens.type.body,
   link: { fontFamily: tokens.fonts.bold, fontSize: fontSize.lg },
   separator: { height: 12 },

@@ -94,13 +94,13 @@ function Inlines({ inlines }: { inlines: ArticleInline[] }) {
 }
 
 const styles = StyleSheet.create({
-  blocks: { gap: tokens.spacing.md - 4 },
+  blocks: { gap: tokens.spacing.ms },
   heading: { marginTop: tokens.spacing.sm },
-  list: { gap: tokens.spacing.xs + 2 },
+  list: { gap: tokens.spacing.xsPlus },
   item: { flexDirection: 'row', gap: tokens.spacing.sm },
   marker: { minWidth: 18, fontFamily: tokens.fonts.bold },
   itemBody: { flex: 1, gap: tokens.spacing.xs },
-  quote: { borderLeftWidth: 3, paddingLeft: tokens.spacing.md - 4, gap: tokens.spacing.sm },
+  quote: { borderLeftWidth: 3, paddingLeft: tokens.spacing.ms, gap: tokens.spacing.sm },
   bold: { fontFamily: tokens.fonts.bold },
   italic: { fontStyle: 'italic' },
   link: { textDecorationLine: 'underline' },

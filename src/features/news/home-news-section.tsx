@@ -68,10 +68,14 @@ function MessageCard({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 10 },
+  section: { gap: tokens.spacing.smPlus },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  card: { gap: 8 },
+  card: { gap: tokens.spacing.sm },
   message: { ...tokens.type.body },
-  link: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.base, paddingVertical: 4 },
+  link: {
+    fontFamily: tokens.fonts.bold,
+    fontSize: tokens.fontSize.base,
+    paddingVertical: tokens.spacing.xs,
+  },
   disabled: { opacity: 0.5 },
 });

@@ -110,8 +110,8 @@ export function NewsDetailScreen({ slug }: { slug: string }) {
 const styles = StyleSheet.create({
   content: { gap: tokens.spacing.md },
   hero: { width: '100%', height: 200, borderRadius: tokens.radius.card },
-  heading: { gap: 6 },
+  heading: { gap: tokens.spacing.xsPlus },
   kicker: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.xs, letterSpacing: 1.2 },
   lead: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.xl2, lineHeight: 25 },
-  related: { gap: 10 },
+  related: { gap: tokens.spacing.smPlus },
 });

@@ -49,9 +49,9 @@ export function NewsGrid({ articles, max }: Props) {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  image: { borderRadius: 12 },
+  image: { borderRadius: tokens.radius.inner },
   title: {
-    marginTop: 6,
+    marginTop: tokens.spacing.xsPlus,
     fontFamily: tokens.fonts.bold,
     fontSize: tokens.fontSize.sm,
     lineHeight: 16,

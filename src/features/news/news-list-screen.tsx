@@ -58,7 +58,11 @@ export function NewsListScreen() {
 
 const styles = StyleSheet.create({
   content: { gap: tokens.spacing.md },
-  card: { gap: 8 },
-  link: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.base, paddingVertical: 4 },
+  card: { gap: tokens.spacing.sm },
+  link: {
+    fontFamily: tokens.fonts.bold,
+    fontSize: tokens.fontSize.base,
+    paddingVertical: tokens.spacing.xs,
+  },
   disabled: { opacity: 0.5 },
 });

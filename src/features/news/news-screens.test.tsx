@@ -2,23 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { api } from '@/core/api';
-import { router } from '@/features/auth/testing/router-stand-in';
+import { router } from '@/test-support/router-stand-in';
 import {
   createTestClient,
   renderScreen,
   sessionWith,
-} from '@/features/home/testing/screen-harness';
+} from '@/features/home/test-support/screen-harness';
 import { useAuth } from '@/session/auth-provider';
 
 import { HomeNewsSection } from './home-news-section';
 import { NewsDetailScreen } from './news-detail-screen';
 import { NewsListScreen } from './news-list-screen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
-jest.mock('expo-router', () => jest.requireActual('@/features/home/testing/router'));
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
 jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/api', () => ({
   api: { news: jest.fn(), newsArticle: jest.fn(), notificationUnreadCount: jest.fn() },

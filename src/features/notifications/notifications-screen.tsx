@@ -116,7 +116,7 @@ export function NotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12 },
-  list: { gap: 10 },
-  card: { gap: 4 },
+  content: { gap: tokens.spacing.ms },
+  list: { gap: tokens.spacing.smPlus },
+  card: { gap: tokens.spacing.xs },
 });

@@ -3,12 +3,12 @@ import * as Notifications from 'expo-notifications';
 
 import { api } from '@/core/api';
 import { ApiError } from '@/core/api-request';
-import { router } from '@/features/home/testing/router';
+import { router, routeSegments } from '@/test-support/router-stand-in';
 import {
   createTestClient,
   renderScreen,
   sessionWith,
-} from '@/features/home/testing/screen-harness';
+} from '@/features/home/test-support/screen-harness';
 import { useAuth } from '@/session/auth-provider';
 import { AppTopBar } from '@/ui/app-top-bar';
 
@@ -16,15 +16,6 @@ import { NotificationsScreen } from './notifications-screen';
 import { PushBootstrap } from './push-bootstrap';
 import { notificationKeys } from './queries';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
-const mockSegments = { current: ['(tabs)'] };
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('@/features/home/testing/router'),
-  useSegments: () => mockSegments.current,
-}));
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
 jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/api', () => ({
   api: {
@@ -151,7 +142,7 @@ describe('PushBootstrap', () => {
   afterEach(() => {
     warn.mockRestore();
     mockStoreClient.current = false;
-    mockSegments.current = ['(tabs)'];
+    routeSegments.current = ['(tabs)'];
   });
 
   let taps = 0;
@@ -276,12 +267,12 @@ describe('PushBootstrap', () => {
     });
     jest.mocked(Notifications.getLastNotificationResponse).mockReturnValue(launch);
     jest.mocked(api.markNotificationRead).mockRejectedValue(new ApiError('Gone', 404));
-    mockSegments.current = [];
+    routeSegments.current = [];
     const view = await mount('session-token');
     expect(router.push).not.toHaveBeenCalled();
     expect(Notifications.clearLastNotificationResponse).toHaveBeenCalled();
 
-    mockSegments.current = ['(tabs)'];
+    routeSegments.current = ['(tabs)'];
     await view.redraw();
     expect(router.push.mock.calls).toEqual([['/tournament/8']]);
     // The listener may hand over the same tap, and the next sign-in finds it again: opened once.

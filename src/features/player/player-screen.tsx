@@ -247,6 +247,6 @@ const styles = StyleSheet.create({
   },
   result: { width: 40, fontFamily: tokens.fonts.black, fontSize: fontSize.lg },
   score: { width: 56, fontFamily: tokens.fonts.bold, fontSize: fontSize.lg },
-  opponents: { flex: 1, gap: 4 },
+  opponents: { flex: 1, gap: tokens.spacing.xs },
   opponent: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm },
 });

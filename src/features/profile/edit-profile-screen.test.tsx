@@ -4,22 +4,17 @@ import * as ImagePicker from 'expo-image-picker';
 import { api } from '@/core/api';
 import { ApiError } from '@/core/api-request';
 import { uploadProfilePhoto } from '@/core/multipart';
-import { router } from '@/features/auth/testing/router-stand-in';
+import { router } from '@/test-support/router-stand-in';
 import {
   createTestClient,
   renderScreen,
   sessionWith,
-} from '@/features/home/testing/screen-harness';
+} from '@/features/home/test-support/screen-harness';
 import { useAuth } from '@/session/auth-provider';
 
 import { EditProfileScreen } from './edit-profile-screen';
 import { profileUpdateRequest, type ProfileForm } from './profile-form';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
-jest.mock('expo-router', () => jest.requireActual('@/features/home/testing/router'));
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
 jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/api', () => ({
   api: {

@@ -275,9 +275,9 @@ function IdVerificationCard({
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 14 },
-  photoBlock: { alignItems: 'center', gap: 8 },
-  photo: { width: 96, height: 96, borderRadius: 48 },
+  content: { gap: tokens.spacing.msPlus },
+  photoBlock: { alignItems: 'center', gap: tokens.spacing.sm },
+  photo: { width: 96, height: 96, borderRadius: tokens.radius.pill },
   noPhoto: { alignItems: 'center', justifyContent: 'center' },
   photoBadge: {
     position: 'absolute',
@@ -285,13 +285,13 @@ const styles = StyleSheet.create({
     bottom: -2,
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   photoBadgeText: { fontSize: tokens.fontSize.lg },
-  field: { gap: 6 },
+  field: { gap: tokens.spacing.xsPlus },
   label: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.md },
-  readOnly: { paddingVertical: 4 },
-  idCard: { gap: 10 },
+  readOnly: { paddingVertical: tokens.spacing.xs },
+  idCard: { gap: tokens.spacing.smPlus },
 });

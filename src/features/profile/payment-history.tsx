@@ -93,9 +93,9 @@ export function PaymentHistoryCard({ enabled }: { enabled: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 8 },
+  card: { gap: tokens.spacing.sm },
   heading: { ...tokens.type.caption, fontFamily: tokens.fonts.bold, letterSpacing: 1 },
-  row: { gap: 2, paddingTop: 8 },
-  line: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  row: { gap: tokens.spacing.xxs, paddingTop: tokens.spacing.sm },
+  line: { flexDirection: 'row', gap: tokens.spacing.sm, alignItems: 'center' },
   grow: { flex: 1 },
 });

@@ -19,10 +19,6 @@ jest.mock('@/core/api', () => ({
   },
 }));
 jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn(), replace: jest.fn() }),
-  useSegments: () => ['(tabs)', 'rankings'],
-}));
 
 const BOARD = {
   rankings: [

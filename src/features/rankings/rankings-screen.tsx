@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RankingRow } from '@/domain/rankings';
 import { useAuth } from '@/session/auth-provider';
 import { Card } from '@/ui/card';
-import { ListLoadFailure } from '@/ui/load-failure';
+import { ListEmpty } from '@/ui/paged-list';
 import { ListSkeleton } from '@/ui/skeleton';
 import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
@@ -99,22 +99,18 @@ export function RankingsScreen() {
         extraData={myId}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          loading ? (
-            <ListSkeleton avatar rows={8} />
-          ) : query.isError ? (
-            <ListLoadFailure
-              error={query.error}
-              thing="leaderboard"
-              onRetry={() => query.refetch()}
-              retrying={query.isFetching}
-            />
-          ) : (
+          <ListEmpty
+            loading={loading}
+            skeleton={<ListSkeleton avatar rows={8} />}
+            read={query}
+            thing="leaderboard"
+          >
             <Card>
               <Text style={[styles.emptyText, { color: colors.muted }]}>
                 No rankings yet for this filter.
               </Text>
             </Card>
-          )
+          </ListEmpty>
         }
         contentContainerStyle={{ ...contentContainerStyle, ...styles.content }}
         {...scrollProps}
@@ -125,15 +121,15 @@ export function RankingsScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: tokens.spacing.md, paddingTop: tokens.spacing.md },
-  header: { gap: 12, marginBottom: tokens.spacing.xs },
+  header: { gap: tokens.spacing.ms, marginBottom: tokens.spacing.xs },
   // The skill row scrolls under the screen's side padding, from edge to edge.
   skillScroller: { marginHorizontal: -tokens.spacing.md },
   skillRow: { paddingHorizontal: tokens.spacing.md },
   tableHeader: {
     flexDirection: 'row',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
+    gap: tokens.spacing.xs,
+    paddingHorizontal: tokens.spacing.sm,
+    paddingVertical: tokens.spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   headerCell: {

@@ -56,8 +56,8 @@ export function RatingBadge({ status, compact = false }: Props) {
 
 const styles = StyleSheet.create({
   pill: { alignSelf: 'flex-start', borderRadius: tokens.radius.pill },
-  regularPill: { paddingHorizontal: 10, paddingVertical: 4 },
-  compactPill: { paddingHorizontal: 7, paddingVertical: 2 },
+  regularPill: { paddingHorizontal: tokens.spacing.smPlus, paddingVertical: tokens.spacing.xs },
+  compactPill: { paddingHorizontal: tokens.spacing.sm, paddingVertical: tokens.spacing.xxs },
   label: { fontFamily: tokens.fonts.bold },
   regularLabel: { fontSize: fontSize.xs, lineHeight: 14 },
   compactLabel: { fontSize: fontSize.xxs, lineHeight: 13 },

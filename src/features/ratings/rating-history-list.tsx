@@ -54,16 +54,21 @@ export function RatingHistoryList({ history, limit = 5, title = 'Recent rating c
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: tokens.spacing.md, paddingVertical: 12 },
+  card: { paddingHorizontal: tokens.spacing.md, paddingVertical: tokens.spacing.ms },
   title: {
     fontFamily: tokens.fonts.bold,
     fontSize: fontSize.sm,
     letterSpacing: 0.8,
     textTransform: 'uppercase',
-    marginBottom: 4,
+    marginBottom: tokens.spacing.xs,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
-  left: { flex: 1, gap: 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: tokens.spacing.smPlus,
+    gap: tokens.spacing.ms,
+  },
+  left: { flex: 1, gap: tokens.spacing.xxs },
   reason: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base },
   meta: { fontFamily: tokens.fonts.regular, fontSize: fontSize.sm, textTransform: 'capitalize' },
   delta: { fontFamily: tokens.fonts.black, fontSize: fontSize.lg },

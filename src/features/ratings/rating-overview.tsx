@@ -30,12 +30,12 @@ export function RatingOverview({ ratings, singlesSnapshot, doublesSnapshot }: Pr
 }
 
 const styles = StyleSheet.create({
-  card: { padding: tokens.spacing.md, gap: 12 },
+  card: { padding: tokens.spacing.md, gap: tokens.spacing.ms },
   title: {
     fontFamily: tokens.fonts.bold,
     fontSize: fontSize.sm,
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: tokens.spacing.ms },
 });

@@ -5,12 +5,10 @@ import { Text as SvgText } from 'react-native-svg';
 import { listOf, recordOf } from '@/domain/decode';
 import { decodeRatingHistoryEntry, decodeRatingRow, decodeRatingSnapshot } from '@/domain/ratings';
 import { jsonLeaf, jsonRecord, jsonValue } from '@/domain/test-support/json-arbitrary';
-import { renderWithTheme } from '@/ui/test-utils/render-with-theme';
+import { renderWithTheme } from '@/ui/test-support/render-with-theme';
 import { darkColors, ThemeProvider } from '@/ui/theme';
 
 import { RatingTrendChart } from './rating-trend-chart';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
 
 const WIDTH = 320;
 

@@ -405,7 +405,7 @@ function PickedMatch({ point, colors }: { point: RatingTrendPoint; colors: Palet
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12 },
+  card: { gap: tokens.spacing.ms },
   header: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -414,17 +414,17 @@ const styles = StyleSheet.create({
     gap: tokens.spacing.sm,
   },
   title: { ...tokens.type.label, letterSpacing: 0.8, textTransform: 'uppercase' },
-  plotBlock: { gap: 6 },
+  plotBlock: { gap: tokens.spacing.xsPlus },
   plot: { height: HEIGHT, width: '100%' },
   range: { flexDirection: 'row', justifyContent: 'space-between' },
   detail: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: tokens.spacing.ms,
     borderTopWidth: StyleSheet.hairlineWidth,
-    paddingTop: 10,
+    paddingTop: tokens.spacing.smPlus,
   },
-  detailText: { flex: 1, gap: 2 },
-  detailFigures: { alignItems: 'flex-end', gap: 2 },
+  detailText: { flex: 1, gap: tokens.spacing.xxs },
+  detailFigures: { alignItems: 'flex-end', gap: tokens.spacing.xxs },
   capitalized: { textTransform: 'capitalize' },
 });

@@ -53,8 +53,8 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: tokens.radius.button,
     borderWidth: StyleSheet.hairlineWidth,
-    padding: 12,
-    gap: 6,
+    padding: tokens.spacing.ms,
+    gap: tokens.spacing.xsPlus,
   },
   title: {
     fontFamily: tokens.fonts.bold,

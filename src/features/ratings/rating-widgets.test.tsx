@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 
 import { listOf } from '@/domain/decode';
 import { decodeRatingHistoryEntry, decodeRatingRow } from '@/domain/ratings';
-import { renderWithTheme } from '@/ui/test-utils/render-with-theme';
+import { renderWithTheme } from '@/ui/test-support/render-with-theme';
 import { lightColors, darkColors } from '@/ui/theme';
 
 import { RatingBadge, ratingToneStyle } from './rating-badge';
@@ -10,8 +10,6 @@ import { RatingCard } from './rating-card';
 import { RatingHistoryList } from './rating-history-list';
 import { RatingOverview } from './rating-overview';
 import { snapshotFromRow } from './snapshot-from-row';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
 
 describe('RatingCard', () => {
   it.each([

@@ -207,9 +207,9 @@ function LeaderboardRows({ rows }: { rows: ReferralLeaderboardRow[] }) {
 
 const styles = StyleSheet.create({
   content: { gap: tokens.spacing.md },
-  codeCard: { gap: 10 },
+  codeCard: { gap: tokens.spacing.smPlus },
   code: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.xl9, letterSpacing: 2 },
-  rows: { gap: 8 },
+  rows: { gap: tokens.spacing.sm },
   rank: { fontFamily: tokens.fonts.black, fontSize: tokens.fontSize.xl, minWidth: 36 },
   rowName: { flex: 1 },
 });

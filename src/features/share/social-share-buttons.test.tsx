@@ -1,11 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { renderWithTheme } from '@/ui/test-utils/render-with-theme';
+import { renderWithTheme } from '@/ui/test-support/render-with-theme';
 
 import { SocialShareButtons } from './social-share-buttons';
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
 
 const LINK = 'https://app.zentrok.ph/news/open-and-close';
 

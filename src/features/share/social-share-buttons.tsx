@@ -84,17 +84,17 @@ export function SocialShareButtons({ link, title }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 8 },
+  block: { gap: tokens.spacing.sm },
   heading: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.xs, letterSpacing: 1 },
   link: { fontFamily: tokens.fonts.bold, fontSize: tokens.fontSize.base },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.spacing.sm },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: tokens.spacing.xsPlus,
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: 10,
+    paddingHorizontal: tokens.spacing.smPlus,
     minHeight: 44,
   },
   pressed: { opacity: 0.7 },

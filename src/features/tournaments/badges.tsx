@@ -16,8 +16,8 @@ export function Badge({ label, tone }: { label: string; tone: BadgeTone }) {
 const styles = StyleSheet.create({
   badge: {
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: tokens.spacing.sm,
+    paddingVertical: tokens.spacing.xs,
     alignSelf: 'flex-start',
   },
   text: { textTransform: 'uppercase', letterSpacing: 0.5 },

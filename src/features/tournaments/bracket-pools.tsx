@@ -90,12 +90,12 @@ export function PoolGroup({ section }: { section: BracketSection }) {
 }
 
 const styles = StyleSheet.create({
-  pool: { gap: tokens.spacing.md - 4 },
-  table: { borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
+  pool: { gap: tokens.spacing.ms },
+  table: { borderWidth: 1, borderRadius: tokens.radius.inner, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: tokens.spacing.sm + 2,
+    paddingHorizontal: tokens.spacing.smPlus,
     paddingVertical: tokens.spacing.sm,
     gap: tokens.spacing.xs,
   },

@@ -111,6 +111,6 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 14 },
-  section: { gap: 10, paddingHorizontal: 10 },
+  content: { gap: tokens.spacing.msPlus },
+  section: { gap: tokens.spacing.smPlus, paddingHorizontal: tokens.spacing.smPlus },
 });

@@ -372,13 +372,18 @@ export function TeamLine({
 }
 
 const styles = StyleSheet.create({
-  tree: { gap: 10 },
-  zoomBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  tree: { gap: tokens.spacing.smPlus },
+  zoomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: tokens.spacing.ms,
+  },
   zoomBox: {
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: tokens.spacing.ms,
+    paddingVertical: tokens.spacing.xs,
     minWidth: 64,
     alignItems: 'center',
   },
@@ -386,7 +391,7 @@ const styles = StyleSheet.create({
   viewport: {
     maxHeight: VIEWPORT_MAX_HEIGHT,
     borderWidth: 1,
-    borderRadius: 14,
+    borderRadius: tokens.radius.button,
     overflow: 'hidden',
   },
   vertical: { maxHeight: VIEWPORT_MAX_HEIGHT - ROUND_TITLE_HEIGHT },
@@ -407,13 +412,13 @@ const styles = StyleSheet.create({
   match: {
     minHeight: MATCH_MIN_HEIGHT,
     borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    gap: 2,
+    borderRadius: tokens.radius.inner,
+    paddingHorizontal: tokens.spacing.sm,
+    paddingVertical: tokens.spacing.xs,
+    gap: tokens.spacing.xxs,
     justifyContent: 'center',
   },
   divider: { height: StyleSheet.hairlineWidth },
-  team: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  team: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.xsPlus },
   teamText: { flex: 1 },
 });

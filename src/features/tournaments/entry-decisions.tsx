@@ -87,7 +87,7 @@ export function InvitationButtons({ invitation }: { invitation: Invitation }) {
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 6 },
-  row: { flexDirection: 'row', gap: 8 },
+  block: { gap: tokens.spacing.xsPlus },
+  row: { flexDirection: 'row', gap: tokens.spacing.sm },
   button: { flex: 1 },
 });

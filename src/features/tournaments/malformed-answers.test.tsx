@@ -2,24 +2,19 @@ import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { api } from '@/core/api';
-import { settle, type MockAnswer } from '@/features/home/testing/malformed';
-import { resetRouter } from '@/features/home/testing/router';
+import { settle, type MockAnswer } from '@/features/home/test-support/malformed';
+import { resetRouter } from '@/test-support/router-stand-in';
 import {
   createTestClient,
   renderScreen,
   sessionWith,
-} from '@/features/home/testing/screen-harness';
+} from '@/features/home/test-support/screen-harness';
 import { useAuth } from '@/session/auth-provider';
 
 import { BracketScreen } from './bracket-screen';
 import { TournamentDetailScreen } from './tournament-detail-screen';
 import { TournamentsScreen } from './tournaments-screen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
-jest.mock('expo-router', () => jest.requireActual('@/features/home/testing/router'));
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
 jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/api', () => ({
   api: {

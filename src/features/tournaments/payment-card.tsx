@@ -210,17 +210,17 @@ function ManualForm({
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 10 },
+  card: { gap: tokens.spacing.smPlus },
   title: { letterSpacing: 0.8, textTransform: 'uppercase' },
-  gap: { gap: 10 },
-  breakdown: { gap: 6 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  gap: { gap: tokens.spacing.smPlus },
+  breakdown: { gap: tokens.spacing.xsPlus },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: tokens.spacing.ms },
   rowLabel: { flexShrink: 1 },
-  rule: { height: StyleSheet.hairlineWidth, marginVertical: 2 },
-  qrBlock: { alignItems: 'center', gap: 8 },
+  rule: { height: StyleSheet.hairlineWidth, marginVertical: tokens.spacing.xxs },
+  qrBlock: { alignItems: 'center', gap: tokens.spacing.sm },
   qrGround: {
     backgroundColor: paymentLook.qrGround,
-    padding: 10,
+    padding: tokens.spacing.smPlus,
     borderRadius: tokens.radius.button,
   },
   qr: { width: 220, height: 220 },

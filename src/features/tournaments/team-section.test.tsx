@@ -3,9 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/core/api';
 import type { Tournament } from '@/domain/tournaments';
-import { createTestClient } from '@/features/home/testing/screen-harness';
+import { createTestClient } from '@/features/home/test-support/screen-harness';
 import { askQuestion } from '@/ui/alert';
-import { renderWithTheme } from '@/ui/test-utils/render-with-theme';
+import { renderWithTheme } from '@/ui/test-support/render-with-theme';
 import { showToast } from '@/ui/toast';
 
 import { PaymentBreakdown } from './payment-card';
@@ -14,7 +14,6 @@ import { standingScore, teamStatusLabel, TournamentTeamSection } from './team-se
 import type { TeamSectionControls } from './use-team-section';
 import type { PaymentFlowControls } from './use-payment-flow';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
 jest.mock('@/core/api', () => ({ api: { decideTeam: jest.fn() } }));
 jest.mock('@/ui/alert', () => ({ askQuestion: jest.fn() }));
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));

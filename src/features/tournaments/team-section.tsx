@@ -264,10 +264,15 @@ export function RosterList({
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 14 },
-  gap: { gap: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-  member: { paddingVertical: 8, borderTopWidth: StyleSheet.hairlineWidth },
-  tick: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  section: { gap: tokens.spacing.msPlus },
+  gap: { gap: tokens.spacing.smPlus },
+  header: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: tokens.spacing.ms,
+  },
+  member: { paddingVertical: tokens.spacing.sm, borderTopWidth: StyleSheet.hairlineWidth },
+  tick: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm },
 });

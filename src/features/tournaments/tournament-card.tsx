@@ -91,21 +91,21 @@ function Line({ icon, text }: { icon: 'calendar' | 'map-marker'; text: string })
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 0, overflow: 'hidden', marginBottom: 12 },
+  card: { padding: 0, overflow: 'hidden', marginBottom: tokens.spacing.ms },
   banner: { width: '100%', height: 140 },
-  body: { padding: 14, gap: 6 },
+  body: { padding: tokens.spacing.msPlus, gap: tokens.spacing.xsPlus },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.spacing.sm },
   name: { flex: 1 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.xsPlus },
   lineText: { flex: 1 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.spacing.xsPlus },
   tag: { textTransform: 'uppercase', letterSpacing: 0.5 },
   footer: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    paddingTop: 8,
-    marginTop: 4,
+    paddingTop: tokens.spacing.sm,
+    marginTop: tokens.spacing.xs,
   },
 });

@@ -164,8 +164,8 @@ export function TournamentDetailScreen({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { gap: 14 },
-  soon: { alignItems: 'center', gap: 8 },
+  content: { gap: tokens.spacing.msPlus },
+  soon: { alignItems: 'center', gap: tokens.spacing.sm },
   centre: { textAlign: 'center' },
-  gap: { gap: 6 },
+  gap: { gap: tokens.spacing.xsPlus },
 });

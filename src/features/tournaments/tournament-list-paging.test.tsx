@@ -10,7 +10,6 @@ import { useAuth } from '@/session/auth-provider';
 import { resolveTournamentSlug } from './queries';
 import { TournamentsScreen } from './tournaments-screen';
 
-jest.mock('expo-router', () => jest.requireActual('@/features/home/testing/router'));
 jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/api', () => ({
   api: {

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   BRACKET_TYPE_LABELS,
@@ -14,7 +14,7 @@ import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { Input } from '@/ui/input';
-import { ListLoadFailure } from '@/ui/load-failure';
+import { ListEmpty, NextPageSpinner, readNextPage } from '@/ui/paged-list';
 import { ListSkeleton } from '@/ui/skeleton';
 import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
@@ -116,9 +116,7 @@ export function TournamentsScreen() {
   const tournaments = useMemo(() => tournamentPagesList(list.data?.pages ?? []), [list.data]);
   // The whole list's size, as its latest page gives it.
   const count = list.data?.pages.at(-1)?.total ?? tournaments.length;
-  const loadMore = () => {
-    if (list.hasNextPage && !list.isFetchingNextPage && !list.isError) void list.fetchNextPage();
-  };
+  const loadMore = () => readNextPage(list);
 
   const renderItem = useCallback(
     ({ item }: { item: TournamentSummary }) => <TournamentCard tournament={item} />,
@@ -201,16 +199,12 @@ export function TournamentsScreen() {
         keyExtractor={(item, index) => `${item.id ?? 'event'}-${index}`}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          firstRead ? (
-            <ListSkeleton picture={140} rows={3} />
-          ) : list.isError ? (
-            <ListLoadFailure
-              error={list.error}
-              thing="tournament list"
-              onRetry={() => list.refetch()}
-              retrying={list.isFetching}
-            />
-          ) : (
+          <ListEmpty
+            loading={firstRead}
+            skeleton={<ListSkeleton picture={140} rows={3} />}
+            read={list}
+            thing="tournament list"
+          >
             <Card style={styles.empty}>
               <Text style={[tokens.type.body, { color: colors.muted }]}>
                 {active
@@ -221,12 +215,10 @@ export function TournamentsScreen() {
                 <Button label="Clear filters" variant="outline" onPress={clearFilters} />
               ) : null}
             </Card>
-          )
+          </ListEmpty>
         }
         ListFooterComponent={
-          list.isFetchingNextPage ? (
-            <ActivityIndicator accessibilityLabel="Loading more events" color={colors.primary} />
-          ) : null
+          <NextPageSpinner loading={list.isFetchingNextPage} label="Loading more events" />
         }
         onEndReached={loadMore}
         onEndReachedThreshold={0.6}
@@ -239,16 +231,20 @@ export function TournamentsScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: tokens.spacing.md, paddingTop: tokens.spacing.md },
-  header: { gap: 12, marginBottom: 12 },
+  header: { gap: tokens.spacing.ms, marginBottom: tokens.spacing.ms },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: tokens.touchTarget,
   },
-  onBadge: { borderRadius: tokens.radius.pill, paddingHorizontal: 8, paddingVertical: 2 },
-  filters: { gap: 10 },
+  onBadge: {
+    borderRadius: tokens.radius.pill,
+    paddingHorizontal: tokens.spacing.sm,
+    paddingVertical: tokens.spacing.xxs,
+  },
+  filters: { gap: tokens.spacing.smPlus },
   // One above the other: side by side the two fields overflow a phone's width.
   dates: { gap: tokens.spacing.sm },
-  empty: { gap: 12 },
+  empty: { gap: tokens.spacing.ms },
 });

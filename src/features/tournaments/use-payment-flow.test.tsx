@@ -6,7 +6,7 @@ import { api } from '@/core/api';
 import { openExternalUrl } from '@/core/open-url';
 import { attachQrPaymentMethod } from '@/core/paymongo';
 import type { Tournament } from '@/domain/tournaments';
-import { createTestClient } from '@/features/home/testing/screen-harness';
+import { createTestClient } from '@/features/home/test-support/screen-harness';
 
 import { usePaymentFlow } from './use-payment-flow';
 

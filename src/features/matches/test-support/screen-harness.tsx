@@ -1,7 +1,7 @@
 /**
  * Shared set-up of the screen tests of the matches and rankings features. Import it before the
  * screen under test: it gives FlashList fixed layout measurements (as FlashList's own jest
- * set-up does), keeps safe-area insets at zero and renders inside a fresh query cache and theme.
+ * set-up does) and renders inside a fresh query cache and theme.
  */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderAsync } from '@testing-library/react-native';
@@ -19,16 +19,6 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(box(390, 100)),
   };
 });
-
-jest.mock('react-native-safe-area-context', () => {
-  const insets = { top: 0, right: 0, bottom: 0, left: 0 };
-  return {
-    useSafeAreaInsets: () => insets,
-    SafeAreaProvider: ({ children }: { children: unknown }) => children,
-  };
-});
-
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
 
 let clients: QueryClient[] = [];
 

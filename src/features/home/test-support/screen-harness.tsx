@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cloneElement, type ReactElement } from 'react';
 
 import { decodePlayer } from '@/domain/player';
-import { renderWithTheme } from '@/ui/test-utils/render-with-theme';
+import { renderWithTheme } from '@/ui/test-support/render-with-theme';
 import { ThemeProvider } from '@/ui/theme';
 
 /** A fresh query cache for one test: nothing expires, failed reads are not tried again at once. */

@@ -1,4 +1,4 @@
-/** In-memory stand-in for expo-secure-store; tests mock it with jest.requireActual of this module. */
+/** In-memory stand-in for expo-secure-store, which jest.setup.app.ts mocks with this module. */
 export const storedValues = new Map<string, string>();
 
 export async function getItemAsync(key: string): Promise<string | null> {

@@ -3,10 +3,7 @@ import type { ReactElement } from 'react';
 
 import { ThemeProvider } from '../theme';
 
-/**
- * Renders inside the app's theme once its stored scheme has been read. Test files mock
- * expo-secure-store with `@/core/test-utils/memory-secure-store`.
- */
+/** Renders inside the app's theme once its stored scheme has been read. */
 export function renderWithTheme(ui: ReactElement) {
   return renderAsync(<ThemeProvider>{ui}</ThemeProvider>);
 }

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/session/auth-provider';
+import { routeSegments } from '@/test-support/router-stand-in';
 import { ThemeProvider } from '@/ui/theme';
 
 const metrics = {
@@ -12,11 +13,11 @@ const metrics = {
 };
 
 /**
- * Renders a sign-in screen inside the app's real theme and session store. Test files mock
- * expo-secure-store with `@/core/test-utils/memory-secure-store`, expo-router with
- * `./router-stand-in` and the service with `@/core/test-utils/fetch-stand-in`.
+ * Renders a sign-in screen inside the app's real theme and session store, in the sign-in route
+ * group. Test files serve the service with `@/core/test-support/fetch-stand-in`.
  */
 export async function renderAuthScreen(ui: ReactElement) {
+  routeSegments.current = ['(auth)'];
   const client = new QueryClient({
     defaultOptions: { queries: { gcTime: Infinity, retry: false } },
   });
