@@ -344,6 +344,28 @@ export function useStatusTints(): StatusTints {
   return statusTints[useTheme().colorScheme];
 }
 
+/**
+ * The result mark of a match card: a solid fill per result with its letter's ink, each pair at
+ * 4.5:1 or more, so that won, lost and pending read at a glance in either scheme.
+ */
+export const resultMarks: Record<
+  ColorScheme,
+  Record<'won' | 'lost' | 'pending' | 'void', { fill: string; ink: string }>
+> = {
+  light: {
+    won: { fill: '#047857', ink: '#FFFFFF' },
+    lost: { fill: '#B91C1C', ink: '#FFFFFF' },
+    pending: { fill: '#92400E', ink: '#FFFFFF' },
+    void: { fill: '#4B5563', ink: '#FFFFFF' },
+  },
+  dark: {
+    won: { fill: '#34D399', ink: '#052E1C' },
+    lost: { fill: '#F87171', ink: '#1F0707' },
+    pending: { fill: '#FBBF24', ink: '#1F1300' },
+    void: { fill: '#9CA3AF', ink: '#111827' },
+  },
+};
+
 /** Payment cards: the ground a QR code needs to scan in either scheme, and the amount due. */
 export const paymentLook = {
   qrGround: '#FFFFFF',
