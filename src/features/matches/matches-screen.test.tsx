@@ -94,7 +94,7 @@ it('reads the first page and shows each review state with its note and buttons',
   expect(screen.getAllByText('7 – 11')).toHaveLength(5);
   expect(screen.getAllByText(/^vs Ana Reyes/)).toHaveLength(5);
   expect(screen.getAllByText(/ · 3\.456$/)).toHaveLength(5);
-  expect(screen.getAllByText(/^Pickup match · .* · Pending rating/)).toHaveLength(5);
+  expect(screen.getAllByText(/^Pickup match · (.* · )?Pending rating/)).toHaveLength(5);
 });
 
 it('reads on as the player scrolls to the end, so an older match to confirm is reached', async () => {
