@@ -318,7 +318,7 @@ export const statusTints: Record<ColorScheme, StatusTints> = {
     matchBlue: '#DBEAFE',
     matchRed: '#FEE2E2',
     blueText: '#1D4ED8',
-    ownRow: '#ECFDF5',
+    ownRow: '#D1FAE5',
     shortcutDisc: 'rgba(4, 120, 87, 0.1)',
   },
   dark: {
@@ -332,7 +332,7 @@ export const statusTints: Record<ColorScheme, StatusTints> = {
     matchBlue: 'rgba(59, 130, 246, 0.2)',
     matchRed: 'rgba(248, 113, 113, 0.18)',
     blueText: '#93C5FD',
-    ownRow: 'rgba(16, 185, 129, 0.15)',
+    ownRow: 'rgba(16, 185, 129, 0.24)',
     shortcutDisc: 'rgba(52, 211, 153, 0.16)',
   },
 };
