@@ -125,7 +125,28 @@ export function DetailSkeleton({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
+/** A draw's first read: a summary line, then two rounds of match boxes. */
+export function BracketSkeleton() {
+  return (
+    <SkeletonFrame>
+      <SkeletonCard lines={1} />
+      <View style={styles.rounds}>
+        {[4, 2].map((matches, round) => (
+          <View key={round} style={[styles.round, { paddingTop: round * 38 }]}>
+            {Array.from({ length: matches }, (_, index) => (
+              <SkeletonBlock key={index} height={64} style={round ? styles.laterMatch : null} />
+            ))}
+          </View>
+        ))}
+      </View>
+    </SkeletonFrame>
+  );
+}
+
 const styles = StyleSheet.create({
+  rounds: { flexDirection: 'row', gap: 16 },
+  round: { flex: 1, gap: 12 },
+  laterMatch: { marginBottom: 76 },
   frame: { gap: tokens.spacing.md - 4 },
   page: { flex: 1, padding: tokens.spacing.md },
   card: {
