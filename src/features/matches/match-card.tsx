@@ -106,6 +106,7 @@ export function MatchCard({
       <View style={styles.top}>
         <View
           accessible
+          role="img"
           accessibilityLabel={mark.word}
           testID="match-result"
           style={[styles.mark, { backgroundColor: markLook.fill }]}
