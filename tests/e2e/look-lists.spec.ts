@@ -62,7 +62,7 @@ test('bracket sides show avatars; a draw that cannot be read shows the failure c
   await expect(match.getByTestId('initials-avatar').first()).toBeVisible();
 
   await page.route(
-    (url) => url.pathname.endsWith('/bracket'),
+    (url) => url.pathname.startsWith('/api/v1/') && url.pathname.endsWith('/bracket'),
     (route) => route.abort('internetdisconnected'),
   );
   await page.goto(`/tournament/${tournament.id}/bracket`);
@@ -79,7 +79,7 @@ test('an old tournament link shows a placeholder, then the tournament; a failed 
   const token = await apiLogin(request, DEMO);
   let hold = true;
   await page.route(
-    (url) => url.pathname.endsWith('/tournaments/iloilo-dinkfest'),
+    (url) => url.pathname.endsWith('/api/v1/tournaments/iloilo-dinkfest'),
     async (route) => {
       while (hold) await new Promise((resolve) => setTimeout(resolve, 100));
       await route.continue();
@@ -93,7 +93,7 @@ test('an old tournament link shows a placeholder, then the tournament; a failed 
 
   await page.unrouteAll();
   await page.route(
-    (url) => url.pathname.endsWith('/tournaments/iloilo-dinkfest'),
+    (url) => url.pathname.endsWith('/api/v1/tournaments/iloilo-dinkfest'),
     (route) => route.abort('internetdisconnected'),
   );
   await page.goto('/tournaments/iloilo-dinkfest');
