@@ -345,8 +345,8 @@ export function useStatusTints(): StatusTints {
 }
 
 /**
- * The result mark of a match card: a solid fill per result with its letter's ink, each pair at
- * 4.5:1 or more, so that won, lost and pending read at a glance in either scheme.
+ * The result mark of a match card: a solid fill for a decided result and a pale one while it is
+ * pending, each with its letter's ink at 4.5:1 or more, so that results read at a glance.
  */
 export const resultMarks: Record<
   ColorScheme,
@@ -355,13 +355,13 @@ export const resultMarks: Record<
   light: {
     won: { fill: '#047857', ink: '#FFFFFF' },
     lost: { fill: '#B91C1C', ink: '#FFFFFF' },
-    pending: { fill: '#92400E', ink: '#FFFFFF' },
+    pending: { fill: '#FEF3C7', ink: '#92400E' },
     void: { fill: '#4B5563', ink: '#FFFFFF' },
   },
   dark: {
     won: { fill: '#34D399', ink: '#052E1C' },
     lost: { fill: '#F87171', ink: '#1F0707' },
-    pending: { fill: '#FBBF24', ink: '#1F1300' },
+    pending: { fill: '#3A2F12', ink: '#FCD34D' },
     void: { fill: '#9CA3AF', ink: '#111827' },
   },
 };
