@@ -92,7 +92,8 @@ export function BracketTree({ rounds }: { rounds: BracketRound[] }) {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Reset zoom"
+          // The spoken name starts with the figure shown, as the label-in-name rule asks.
+          accessibilityLabel={`${zoomLabel(scale)}, reset zoom`}
           onPress={() => setScale(1)}
           style={[styles.zoomBox, { borderColor: colors.border }]}
         >
