@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -45,7 +46,8 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
   );
   const pools = (active?.bracket_type || bracket?.tree?.type) === 'pool_play';
   const loading = query.isPending && query.fetchStatus !== 'idle';
-  const backTo = tournamentId === undefined ? '/(tabs)/tournaments' : `/tournament/${tournamentId}`;
+  const backTo: Href =
+    tournamentId === undefined ? '/(tabs)/tournaments' : `/tournament/${tournamentId}`;
 
   if (query.isError && bracket === undefined) {
     return (
