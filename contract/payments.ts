@@ -37,6 +37,10 @@ export type PaymentAction = (typeof PAYMENT_ACTIONS)[number];
 /** A payment id, only ever passed back in a path; this service sends whole numbers. */
 export type PaymentId = number | string;
 
+/** The extra charges of a price: the service fee on every paid entry, a method's own fee. */
+export const PRICING_ROW_SLUGS = ['service_fee', 'processing_fee'] as const;
+export type PricingRowSlug = (typeof PRICING_ROW_SLUGS)[number];
+
 /** Pesos, with at most two decimals. */
 export type PricingRowAnswer = { slug: string; label: string; amount: number };
 
@@ -60,6 +64,21 @@ export type PaymentMethodAnswer = {
   account_number?: string | null;
   instructions?: string | null;
 };
+
+/** One of the organizer's methods with what the entry costs when paid by it. */
+export type MethodQuoteAnswer = {
+  slug: string;
+  label: string;
+  type: PaymentMethodType;
+  pricing: PaymentPricingAnswer;
+};
+
+/**
+ * GET /tournaments/{id}/registrations/{id}/payment-quote?wallet_credits={pesos} and
+ * .../teams/{id}/payment-quote: the price by each method, before one is picked. The credits are
+ * those the player asked for, up to what the wallet holds and the entry can take.
+ */
+export type PaymentQuoteAnswer = { methods: MethodQuoteAnswer[] };
 
 /** The body of POST /tournaments/{id}/registrations/{id}/payments and .../teams/{id}/payments. */
 export type PaymentStartBody = {

@@ -292,6 +292,8 @@ export type BracketSideAnswer = {
   /** The side's ZK Rating in thousandths; older services name it `mmr`. */
   rating?: number | null;
   mmr?: number | null;
+  /** The entry holder's photo; null or absent draws initials. */
+  photo_url?: string | null;
 };
 
 /** A score as sent: a number (or numeric text), null while unplayed. */

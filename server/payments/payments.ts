@@ -4,7 +4,12 @@
  * a wallet never goes below zero even when two payments race; the provider is called outside it.
  * Starting the same payment again (a double tap) gives back the payment already under way.
  */
-import type { PaidEntryAnswer, PaymentStartAnswer, PaymentStatusAnswer } from '@contract/payments';
+import type {
+  PaidEntryAnswer,
+  PaymentQuoteAnswer,
+  PaymentStartAnswer,
+  PaymentStatusAnswer,
+} from '@contract/payments';
 
 import { isoInstant, type ServiceContext } from '../context';
 import { get, run } from '../db/database';
@@ -98,6 +103,40 @@ export function openPaymentId(ctx: ServiceContext, target: PaymentTarget): numbe
   return openPayments(ctx, target)[0]?.id ?? null;
 }
 
+/** Who may pay an entry: its holder (and partner), or the team's captain. */
+function payableBy(facts: TargetFacts, target: PaymentTarget, playerId: number): void {
+  if (facts.payers.includes(playerId)) return;
+  throw forbidden(
+    target.kind === 'registration' && facts.payers.length === 1
+      ? 'Only the entry holder can pay for it.'
+      : 'Only the team captain can pay for the team.',
+  );
+}
+
+/**
+ * The price of an entry by each of the organizer's methods, with `credits` pesos of reward
+ * credits asked for (no more than the wallet holds): the same quote a start by that method makes.
+ */
+export function quotePayment(
+  ctx: ServiceContext,
+  t: TournamentDbRow,
+  target: PaymentTarget,
+  playerId: number,
+  credits: number,
+): PaymentQuoteAnswer {
+  const facts = targetFacts(ctx, t, target);
+  payableBy(facts, target, playerId);
+  const held = Math.min(credits, Math.floor(walletBalances(ctx, playerId).wallet.available));
+  return {
+    methods: tournamentPaymentMethods(ctx, t.id).map((m) => ({
+      slug: m.slug,
+      label: m.label,
+      type: m.type,
+      pricing: pricingAnswer(quote(facts.baseCentavos, processingFee(m), toCentavos(held))),
+    })),
+  };
+}
+
 interface StartRequest {
   method: PaymentMethodRow;
   receiptReference: string | null;
@@ -179,13 +218,7 @@ export async function startPayment(
   body: Body,
 ): Promise<PaymentStartAnswer> {
   const facts = targetFacts(ctx, t, target);
-  if (!facts.payers.includes(playerId)) {
-    throw forbidden(
-      target.kind === 'registration' && facts.payers.length === 1
-        ? 'Only the entry holder can pay for it.'
-        : 'Only the team captain can pay for the team.',
-    );
-  }
+  payableBy(facts, target, playerId);
   const request = readStartRequest(ctx, t, body);
   const key = `${target.kind}:${target.id}:${request.method.slug}:${request.credits}:${request.receiptReference ?? ''}`;
   let running = inFlight.get(ctx);

@@ -1,5 +1,5 @@
 /** What an entry costs: its fee, the service fee, the online processing fee, and reward credits. */
-import type { PaymentPricingAnswer } from '@contract/payments';
+import type { PaymentPricingAnswer, PricingRowSlug } from '@contract/payments';
 
 import { shareOf, toPesos } from './money';
 
@@ -15,7 +15,7 @@ export interface FeeRule {
 
 export interface Quote {
   base: number;
-  rows: { slug: string; label: string; amount: number }[];
+  rows: { slug: PricingRowSlug; label: string; amount: number }[];
   /** Reward credits applied, in centavos. */
   credits: number;
   /** What is still to pay after the credits. */
@@ -29,7 +29,9 @@ export interface Quote {
  */
 export function quote(base: number, processing: FeeRule | null = null, credits = 0): Quote {
   if (base <= 0) return { base: 0, rows: [], credits: 0, total: 0 };
-  const rows = [{ slug: 'service_fee', label: 'Service fee', amount: SERVICE_FEE_CENTAVOS }];
+  const rows: Quote['rows'] = [
+    { slug: 'service_fee', label: 'Service fee', amount: SERVICE_FEE_CENTAVOS },
+  ];
   const subtotal = base + SERVICE_FEE_CENTAVOS;
   const applied = Math.min(Math.max(0, credits), subtotal);
   const left = subtotal - applied;

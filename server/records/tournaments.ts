@@ -336,6 +336,7 @@ interface EntryDbRow {
   seed: number | null;
   player_name: string;
   partner_name: string | null;
+  photo_key: string | null;
   mmr: number | null;
 }
 
@@ -348,7 +349,7 @@ export function drawEntries(ctx: ServiceContext, division: DivisionDbRow): DrawE
   const rows = all<EntryDbRow>(
     ctx.db,
     `SELECT tr.id, tr.player_id, tr.partner_id, tr.seed, p.full_name AS player_name,
-            q.full_name AS partner_name, ra.mmr
+            q.full_name AS partner_name, p.photo_key, ra.mmr
      FROM tournament_registrations tr
      JOIN players p ON p.id = tr.player_id
      LEFT JOIN players q ON q.id = tr.partner_id
@@ -370,6 +371,7 @@ export function drawEntries(ctx: ServiceContext, division: DivisionDbRow): DrawE
     partnerId: r.partner_id,
     nationalRank: ranks.get(r.player_id) ?? null,
     rating: r.mmr,
+    photoUrl: uploadUrl(ctx, r.photo_key),
   }));
 }
 
@@ -420,6 +422,7 @@ function sideOf(slot: Slot, won: boolean): BracketSideAnswer {
     player_id: e.playerId,
     national_rank: e.nationalRank,
     rating: e.rating,
+    photo_url: e.photoUrl ?? null,
     winner: won,
   };
 }

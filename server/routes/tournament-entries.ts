@@ -1,4 +1,4 @@
-import type { PaymentStartAnswer } from '@contract/payments';
+import type { PaymentQuoteAnswer, PaymentStartAnswer } from '@contract/payments';
 import type {
   EntryDecisionAnswer,
   TeamCreateAnswer,
@@ -11,8 +11,8 @@ import type { Context, Hono } from 'hono';
 import type { AuthEnv } from '../auth/sessions';
 import type { ServiceContext } from '../context';
 import { notFound } from '../http/errors';
-import { pathId, readJsonBody } from '../http/input';
-import { startPayment } from '../payments/payments';
+import { pathId, queryInt, readJsonBody } from '../http/input';
+import { quotePayment, startPayment } from '../payments/payments';
 import type { TournamentDbRow } from '../records/tournaments';
 import { answerPartnerRequest, withdrawEntry } from '../tournaments/consent';
 import {
@@ -100,6 +100,18 @@ export function addEntryRoutes(
   ];
   for (const [path, decide] of decisions) routes.post(path, (c) => c.json(decide(c)));
 
+  /** Whole pesos of reward credits the quote counts on. */
+  const creditsOf = (c: Context) => queryInt(c, 'wallet_credits', 0, 0, 10_000_000);
+  routes.get('/:id/registrations/:registrationId/payment-quote', (c) => {
+    const target = { kind: 'registration' as const, id: idOf(c, 'registrationId', 'Registration') };
+    const quoted = quotePayment(ctx, tournamentOf(c), target, c.get('playerId'), creditsOf(c));
+    return c.json(quoted satisfies PaymentQuoteAnswer);
+  });
+  routes.get('/:id/teams/:teamId/payment-quote', (c) => {
+    const target = { kind: 'team' as const, id: idOf(c, 'teamId', 'Team') };
+    const quoted = quotePayment(ctx, tournamentOf(c), target, c.get('playerId'), creditsOf(c));
+    return c.json(quoted satisfies PaymentQuoteAnswer);
+  });
   routes.post('/:id/registrations/:registrationId/payments', async (c) => {
     const t = tournamentOf(c);
     const target = { kind: 'registration' as const, id: idOf(c, 'registrationId', 'Registration') };

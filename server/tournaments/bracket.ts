@@ -15,6 +15,8 @@ export interface DrawEntry {
   partnerId: number | null;
   nationalRank: number | null;
   rating: number | null;
+  /** The entry holder's photo, when there is one. */
+  photoUrl?: string | null;
 }
 
 export interface RecordedScore {

@@ -255,6 +255,15 @@ export const api = {
       method: 'POST',
       body: paymentBody(method, options),
     }),
+  paymentQuote: (
+    tournamentId: number,
+    target: { kind: 'registration' | 'team'; id: number },
+    walletCredits: number,
+  ) =>
+    apiRequest(
+      `/tournaments/${tournamentId}/${target.kind === 'team' ? 'teams' : 'registrations'}/${target.id}/payment-quote?wallet_credits=${walletCredits}`,
+      { method: 'GET' },
+    ),
   // A payment id may be text; encoded so that it stays one path segment.
   paymentStatus: (paymentId: number | string) =>
     apiRequest(`/payments/${encodeURIComponent(String(paymentId))}`, { method: 'GET' }),

@@ -18,6 +18,7 @@ import * as player from './player';
 import * as playerPage from './player-page';
 import * as playerSearch from './player-search';
 import * as rankings from './rankings';
+import * as regionNames from './region-names';
 import * as ratingHistory from './rating-history';
 import * as ratingTrend from './rating-trend';
 import * as ratings from './ratings';
@@ -392,6 +393,9 @@ const EXPECTED: Record<string, Check> = {
   // rankings
   decodeRankingRow: isRankingRow,
   decodeLeaderboard: listOf(isRankingRow),
+  ownStanding: (result) =>
+    values.isRecord(result) && ['row', 'beyond', 'none'].includes(result.kind as string),
+  shortRegionName: isText,
   // player answers
   readPlayerRecord: orNone(values.isRecord),
   toPlayer: isPlayerOrNone,
@@ -499,6 +503,12 @@ const EXPECTED: Record<string, Check> = {
   creditsToSpend: (result) => Number.isSafeInteger(result) && Number(result) >= 0,
   confirmedPayment: (result) => [null, 'team', 'registration'].includes(result as string),
   showsBreakdown: isFlag,
+  decodePaymentQuote: (result) =>
+    result instanceof Map &&
+    [...result.values()].every(
+      (pricing) => isDecoded(pricing, []) && isFiniteNumber(pricing.total, []),
+    ),
+  methodFee: (result) => typeof result === 'number',
   manualPaymentInfo: matches(/Reference submitted: /),
   startStep: (result) =>
     values.isRecord(result) &&
@@ -647,6 +657,13 @@ const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
   invitationOf: ([notification]) => [notifications.decodeNotification(notification)],
   codeCooldownSeconds: ([config]) => [auth.decodeAuthConfig(config)],
   showsBreakdown: ([pricing]) => [tournamentRecords.decodePricing(pricing)],
+  methodFee: ([pricing]) => [tournamentRecords.decodePricing(pricing)],
+  ownStanding: ([rows, id, rank]) => [
+    rankings.decodeLeaderboard({ rankings: rows }),
+    values.readNumber(id),
+    textOrNone(rank),
+  ],
+  shortRegionName: ([name]) => [values.readText(name)],
   startStep: ([start]) => [payments.decodePaymentStart(start)],
   leadingDecimal: ([text]) => [values.readText(text)],
   websiteUrl: ([website]) => [values.readText(website)],
@@ -728,6 +745,7 @@ const exportedFunctions = Object.entries({
   ...playerSearch,
   ...playerPage,
   ...rankings,
+  ...regionNames,
   ...ratingHistory,
   ...tournamentRecords,
   ...payments,

@@ -5,16 +5,20 @@
 
 import {
   PAYMENT_ACTIONS,
+  PAYMENT_METHOD_TYPES,
   PAYMENT_STATUSES,
   REFUND_REASONS,
   REFUND_STATUSES,
   type ManualPaymentAnswer,
+  type MethodQuoteAnswer,
   type PaidEntryAnswer,
   type PaymentHistoryAnswer,
   type PaymentHistoryItemAnswer,
+  type PaymentQuoteAnswer,
   type PaymentRefundAnswer,
   type PaymentStartAnswer,
   type PaymentStatusAnswer,
+  type PricingRowSlug,
 } from '@contract/payments';
 import { REGISTRATION_STATUSES } from '@contract/tournaments';
 
@@ -176,6 +180,35 @@ export function decodePaymentStatus(value: unknown): PaymentStatus {
     registration: entryStatus(registration),
     team: entryStatus(team),
   };
+}
+
+const readMethodQuote = wireDecoder<MethodQuoteAnswer>()({
+  slug: req(textValue),
+  label: req(textValue),
+  type: req(knownText(PAYMENT_METHOD_TYPES)),
+  pricing: req(recordOf(decodePricing)),
+});
+
+const readQuote = wireDecoder<PaymentQuoteAnswer>()({ methods: req(listOf(readMethodQuote)) });
+
+/** The price of the entry by each method, by the method's slug; a method priced unreadably is left out. */
+export type PaymentQuote = ReadonlyMap<string, PaymentPricing>;
+
+export function decodePaymentQuote(value: unknown): PaymentQuote {
+  const quote = new Map<string, PaymentPricing>();
+  for (const method of readQuote(value).methods ?? []) {
+    if (method.slug && method.pricing && typeof method.pricing.total === 'number') {
+      quote.set(method.slug, method.pricing);
+    }
+  }
+  return quote;
+}
+
+/** The method's own fee within a quote: its processing fee row, 0 when it adds none. */
+export function methodFee(pricing: PaymentPricing): number {
+  return (pricing.breakdown ?? [])
+    .filter((row) => row.slug === ('processing_fee' satisfies PricingRowSlug))
+    .reduce((sum, row) => sum + (row.amount ?? 0), 0);
 }
 
 /** Credits the player typed, read like a leading whole number: "150abc" is 150, "-5" or "abc" 0. */

@@ -72,3 +72,24 @@ const readLeaderboard = wireDecoder<LeaderboardAnswer>()({
 export function decodeLeaderboard(answer: unknown): RankingRow[] {
   return (readLeaderboard(answer).rankings ?? []).map(toRankingRow);
 }
+
+/**
+ * Where the signed-in player stands on a board: on a row read (with its index, to scroll to), or
+ * beyond the rows read at the place the player's own record gives, or nowhere known.
+ */
+export type OwnStanding =
+  | { kind: 'row'; index: number; rank: string }
+  | { kind: 'beyond'; rank: string }
+  | { kind: 'none' };
+
+export function ownStanding(
+  rows: readonly RankingRow[],
+  myId: number | undefined,
+  recordedRank: string | undefined,
+): OwnStanding {
+  if (myId === undefined) return { kind: 'none' };
+  const index = rows.findIndex((row) => row.playerId === myId);
+  if (index >= 0)
+    return { kind: 'row', index, rank: rows[index].rankPosition || String(index + 1) };
+  return recordedRank ? { kind: 'beyond', rank: recordedRank } : { kind: 'none' };
+}

@@ -413,6 +413,7 @@ const readSide = wireDecoder<BracketSideAnswer>()({
   national_rank: opt(wholeNumber),
   rating: opt(numberValue),
   mmr: opt(numberValue),
+  photo_url: opt(textValue),
 });
 export type BracketSide = ReturnType<typeof readSide>;
 

@@ -125,8 +125,38 @@ export function DetailSkeleton({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
+const MATCH_BOX = 64;
+/** A later round's boxes sit between the two boxes that feed each. */
+const LATER_MATCH_GAP = MATCH_BOX + 12;
+const LATER_ROUND_OFFSET = 38;
+
+/** A draw's first read: a summary line, then two rounds of match boxes. */
+export function BracketSkeleton() {
+  return (
+    <SkeletonFrame>
+      <SkeletonCard lines={1} />
+      <View style={styles.rounds}>
+        {[4, 2].map((matches, round) => (
+          <View key={round} style={[styles.round, { paddingTop: round * LATER_ROUND_OFFSET }]}>
+            {Array.from({ length: matches }, (_, index) => (
+              <SkeletonBlock
+                key={index}
+                height={MATCH_BOX}
+                style={round ? styles.laterMatch : null}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
+    </SkeletonFrame>
+  );
+}
+
 const styles = StyleSheet.create({
   frame: { gap: tokens.spacing.ms },
+  rounds: { flexDirection: 'row', gap: tokens.spacing.md },
+  round: { flex: 1, gap: tokens.spacing.ms },
+  laterMatch: { marginBottom: LATER_MATCH_GAP },
   page: { flex: 1, padding: tokens.spacing.md },
   card: {
     borderRadius: tokens.radius.card,

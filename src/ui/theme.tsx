@@ -334,7 +334,7 @@ export const statusTints: Record<ColorScheme, StatusTints> = {
     matchBlue: '#DBEAFE',
     matchRed: '#FEE2E2',
     blueText: '#1D4ED8',
-    ownRow: '#ECFDF5',
+    ownRow: '#D1FAE5',
     shortcutDisc: 'rgba(4, 120, 87, 0.1)',
   },
   dark: {
@@ -348,7 +348,7 @@ export const statusTints: Record<ColorScheme, StatusTints> = {
     matchBlue: 'rgba(59, 130, 246, 0.2)',
     matchRed: 'rgba(248, 113, 113, 0.18)',
     blueText: '#93C5FD',
-    ownRow: 'rgba(16, 185, 129, 0.15)',
+    ownRow: 'rgba(16, 185, 129, 0.24)',
     shortcutDisc: 'rgba(52, 211, 153, 0.16)',
   },
 };
@@ -359,6 +359,28 @@ export const ratingCardShade = ['rgba(0, 0, 0, 0.08)', 'rgba(6, 78, 59, 0.96)'] 
 export function useStatusTints(): StatusTints {
   return statusTints[useTheme().colorScheme];
 }
+
+/**
+ * The result mark of a match card: a solid fill for a decided result and a pale one while it is
+ * pending, each with its letter's ink at 4.5:1 or more, so that results read at a glance.
+ */
+export const resultMarks: Record<
+  ColorScheme,
+  Record<'won' | 'lost' | 'pending' | 'void', { fill: string; ink: string }>
+> = {
+  light: {
+    won: { fill: '#047857', ink: '#FFFFFF' },
+    lost: { fill: '#B91C1C', ink: '#FFFFFF' },
+    pending: { fill: '#FEF3C7', ink: '#92400E' },
+    void: { fill: '#4B5563', ink: '#FFFFFF' },
+  },
+  dark: {
+    won: { fill: '#34D399', ink: '#052E1C' },
+    lost: { fill: '#F87171', ink: '#1F0707' },
+    pending: { fill: '#3A2F12', ink: '#FCD34D' },
+    void: { fill: '#9CA3AF', ink: '#111827' },
+  },
+};
 
 /** Payment cards: the ground a QR code needs to scan in either scheme, and the amount due. */
 export const paymentLook = {

@@ -5,8 +5,10 @@ import {
   confirmedPayment,
   creditsToSpend,
   decodePaymentHistory,
+  decodePaymentQuote,
   decodePaymentStart,
   decodePaymentStatus,
+  methodFee,
   startStep,
 } from '@/domain/payments';
 import { decodeCreatedMethodId, decodeQrImageUrl } from '@/domain/paymongo';
@@ -20,7 +22,7 @@ import {
 import { run } from '../../server/db/database';
 import type { RunningService } from '../../server/service';
 import { startPaymongoStandIn, type RunningStandIn } from '../../server/stand-ins/paymongo';
-import { loadApi, signIn, signOut, startContractService } from './service';
+import { DEMO_ACCOUNTS, failure, loadApi, signIn, signOut, startContractService } from './service';
 import { decodeStrictly } from './strict';
 
 const KEYS = { publicKey: 'pk_test_contract', secretKey: 'sk_test_contract' };
@@ -141,6 +143,50 @@ describe('entry payments', () => {
     ]);
   });
 
+  it('prices the entry by each method before one is picked, with the credits the wallet holds', async () => {
+    const { api } = client;
+    const { player } = await signIn(api, DEMO_ACCOUNTS.rival);
+    run(
+      service.ctx.db,
+      `INSERT INTO referral_credits (player_id, reason, amount, status, created_at)
+       VALUES (?, 'referral_first_match', 147, 'earned', '2026-01-01T00:00:00Z')`,
+      player.id,
+    );
+    const { tournamentId, registrationId } = await entry('Open Singles');
+    const target = { kind: 'registration' as const, id: registrationId };
+    const prices = async (credits: number) => {
+      const quote = decodeStrictly(
+        decodePaymentQuote,
+        await api.paymentQuote(tournamentId, target, credits),
+      );
+      return Object.fromEntries(
+        [...quote].map(([slug, p]) => [slug, [p.total, methodFee(p), p.credits_applied]]),
+      );
+    };
+    // [total, the method's own fee, credits applied]: 1.5% and 2.5% + ₱15 of ₱520.00.
+    expect(await prices(0)).toEqual({
+      qrph: [527.8, 7.8, 0],
+      online_checkout: [548, 28, 0],
+      bank_transfer: [520, 0, 0],
+    });
+    // ₱200 asked for, ₱147 held: ₱373.00 left, and each fee on that, rounded half up.
+    expect(await prices(200)).toEqual({
+      qrph: [378.6, 5.6, 147],
+      online_checkout: [397.33, 24.33, 147],
+      bank_transfer: [373, 0, 147],
+    });
+    const started = decodeStrictly(
+      decodePaymentStart,
+      await api.createRegistrationPayment(tournamentId, registrationId, 'qrph', {
+        walletCredits: 147,
+      }),
+    );
+    expect(started.pricing?.total).toBe(378.6);
+
+    await signIn(api);
+    expect((await failure(() => api.paymentQuote(tournamentId, target, 0))).status).toBe(403);
+  });
+
   it('covers a whole fee with reward credits at once', async () => {
     const { api } = client;
     const { player } = await signIn(api);
@@ -171,6 +217,15 @@ describe('entry payments', () => {
       await api.createTournamentTeam(league.id!, { name: 'Pasay Picklers', agreeRules: true }),
     );
     const team = (await detail('manila-club-league')).my_team!;
+    const quote = decodeStrictly(
+      decodePaymentQuote,
+      await api.paymentQuote(league.id!, { kind: 'team', id: team.id! }, 0),
+    );
+    expect([...quote].map(([slug, p]) => [slug, p.total])).toEqual([
+      ['qrph', 2050.3],
+      ['online_checkout', 2085.5],
+      ['bank_transfer', 2020],
+    ]);
 
     const manual = decodeStrictly(
       decodePaymentStart,

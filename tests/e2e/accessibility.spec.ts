@@ -49,7 +49,8 @@ for (const scheme of ['dark', 'light'] as const) {
     page,
     request,
   }) => {
-    // Twenty-three screens, each scanned with every rule: three times the usual time limit.
+    // Every screen, the bracket and payment ones too, each scanned with every rule: three times
+    // the usual time limit.
     test.slow();
     const found: Record<string, string[]> = {};
     const scan = async (path: string) => {
@@ -63,6 +64,20 @@ for (const scheme of ['dark', 'light'] as const) {
     const { items } = await callService(request, '/feed?tab=for_you', { token });
     const post = items.find((item: { kind: string }) => item.kind === 'post');
     const { players: searched } = await callService(request, '/players/search?q=Maria', { token });
+    const { tournament: cebu } = await callService(request, '/tournaments/cebu-summer-slam', {
+      token,
+    });
+    const pools = cebu.divisions.find(
+      (d: { bracket_type: string }) => d.bracket_type === 'pool_play',
+    );
+    // An entry awaiting payment, so that the payment card with its methods is scanned too.
+    const { tournament: iloilo } = await callService(request, '/tournaments/iloilo-dinkfest', {
+      token,
+    });
+    await callService(request, `/tournaments/${iloilo.id}/register`, {
+      token,
+      body: { division_id: iloilo.divisions[0].id, agree_rules: true },
+    });
 
     const signedOut: [string, string | RegExp][] = [
       ['/login', 'Create account'],
@@ -102,6 +117,9 @@ for (const scheme of ['dark', 'light'] as const) {
       ['/clubs/pasig-rally-house', 'Kapitolyo, Pasig City'],
       ['/notifications', 'Notifications'],
       [`/player/${searched[0].id}`, searched[0].full_name],
+      [`/tournament/${cebu.id}/bracket`, 'Tournament Bracket'],
+      [`/tournament/${cebu.id}/bracket?divisionId=${pools.id}`, 'Pool A'],
+      [`/tournament/${iloilo.id}`, 'Bank transfer'],
     ];
     for (const [path, ready] of signedIn) {
       await openSignedIn(page, token, { path, scheme });

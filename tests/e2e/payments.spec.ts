@@ -92,12 +92,22 @@ test.describe('tournament payments', () => {
     await page.getByRole('button', { name: 'Register for division' }).click();
     const card = paymentCard(page);
     await expect(card).toContainText('Division: Open Singles');
-    await expect(card.getByTestId('payment-breakdown')).toHaveText(
-      /Entry fee₱500\.00Service fee₱20\.00Total due₱520\.00/,
-    );
+    // Before a pick each method shows what it comes to, with the fee it adds.
+    await expect(card.getByTestId('payment-method')).toHaveText([
+      /^Pay with QRPhIncludes ₱7\.80 fee₱527\.80$/,
+      /^GCash, Maya or cardIncludes ₱28\.00 fee₱548\.00$/,
+      /^Bank transferNo added fee₱520\.00$/,
+    ]);
+    await expect(card.getByTestId('payment-breakdown')).toHaveCount(0);
 
     await card.getByRole('button', { name: 'Pay with QRPh' }).click();
-    await expect(card).toContainText('Online processing fee₱7.80');
+    // Once picked, only the picked method's figures stay.
+    await expect(card.getByTestId('payment-breakdown')).toHaveText(
+      /^Entry fee₱500\.00Service fee₱20\.00Online processing fee₱7\.80Total due₱527\.80$/,
+    );
+    await expect(card.getByTestId('payment-method')).toHaveCount(0);
+    for (const other of ['₱548.00', '₱520.00', '₱28.00'])
+      await expect(card).not.toContainText(other);
     await expect(card).toContainText('Scan the QRPh code below with your e-wallet or banking app.');
     const code = card.getByTestId('payment-qr');
     await expect(code).toBeVisible();
@@ -192,6 +202,7 @@ test.describe('tournament payments', () => {
     await expect(card).toContainText('Method: Bank transfer');
     await expect(card).toContainText('Account name: Iloilo Kitchen Club');
     await expect(card).toContainText('Reference submitted: GC-123456');
+    await card.getByRole('button', { name: 'Choose another method' }).click();
     await expect(card.getByRole('button', { name: 'Pay with QRPh' })).toBeVisible();
   });
 
@@ -207,6 +218,8 @@ test.describe('tournament payments', () => {
     const card = paymentCard(page);
     await expect(card).toContainText('Reward credits available: ₱400.00.');
     await card.getByPlaceholder('Optional credits to use').fill('150abc');
+    // The service prices each method again with the credits typed.
+    await expect(card.getByRole('button', { name: 'Pay with QRPh' })).toContainText('₱375.55');
     const sent = page.waitForRequest((r) => r.url().endsWith('/payments') && r.method() === 'POST');
     await card.getByRole('button', { name: 'Pay with QRPh' }).click();
     expect((await sent).postDataJSON()).toEqual({ method: 'qrph', wallet_credits: 150 });
@@ -344,7 +357,7 @@ test.describe('team events', () => {
     await visible(page, 'I agree to the tournament rules.').click();
     await page.getByRole('button', { name: 'Create team' }).click();
     const fee = page.getByTestId('team-payment-card').filter({ visible: true });
-    await expect(fee.getByTestId('payment-breakdown')).toContainText('Team entry fee₱2,000.00');
+    await expect(fee.getByRole('button', { name: 'Pay with QRPh' })).toContainText('₱2,050.30');
     await expect(page.getByTestId('my-team').filter({ visible: true })).toContainText(
       'Captain: Juan Dela Cruz · Awaiting payment',
     );

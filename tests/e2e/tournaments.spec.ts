@@ -171,8 +171,12 @@ test('an open tournament shows its figures, and registration follows the service
   const yours = page.getByTestId('your-registrations').filter({ visible: true });
   await expect(yours).toContainText('Open Singles');
   await expect(yours).toContainText('Awaiting payment');
-  // The ₱500 fee and the ₱20 service fee; the online processing fee follows the method chosen.
-  await expect(yours).toContainText('Amount due: ₱520');
+  // The payment card opens with each method's total; the row only points to it.
+  await expect(yours).toContainText('Complete payment below');
+  await expect(yours).not.toContainText('Amount due');
+  await expect(
+    page.getByTestId('payment-card').filter({ visible: true }).getByTestId('payment-method'),
+  ).toContainText(['₱527.80', '₱548.00', '₱520.00']);
   await expect(division(page, 'Open Singles')).toContainText('Already registered');
 
   // Doubles asks for a partner before any call, then enters the pair.

@@ -7,10 +7,10 @@ import { PlayerLink } from '@/features/player/player-link';
 import { pressedLook } from '@/ui/press-feedback';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
-import { Icon, type IconName } from '@/ui/icon';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import {
   fontSize,
+  resultMarks,
   tokens,
   useStatusTints,
   useTheme,
@@ -19,7 +19,9 @@ import {
 } from '@/ui/theme';
 
 import {
+  matchOutcome,
   matchReviewState,
+  OUTCOME_MARK,
   QUIET_NOTES,
   REVIEW_BADGE_TEXT,
   REVIEW_NOTE,
@@ -69,7 +71,7 @@ export function MatchCard({
   onConfirm,
   onReject,
 }: MatchCardProps) {
-  const { colors } = useTheme();
+  const { colors, colorScheme } = useTheme();
   const tints = useStatusTints();
   const state = matchReviewState(match, myId);
   const { own, other, ownEntry, opponentEntry } = matchFromSide(match, myId);
@@ -82,41 +84,67 @@ export function MatchCard({
   const opponentSkill = nonEmpty(opponentEntry?.skill);
   const opponentRating = formatRating(opponentEntry?.rating);
 
-  const details: { icon: IconName; text: string }[] = [
-    match.tournamentName
-      ? { icon: 'trophy', text: match.tournamentName }
-      : { icon: 'tennis-ball', text: 'Pickup match' },
-  ];
-  if (match.scheduledAt) {
-    details.push({ icon: 'calendar', text: formatAppDateTime(match.scheduledAt) });
-  }
-  if (match.divisionName) details.push({ icon: 'format-list-bulleted', text: match.divisionName });
-  if (match.ratingStatus !== undefined) {
-    details.push({
-      icon: 'chart-timeline-variant',
-      text: matchRatingStatusLabel(match.ratingStatus),
-    });
-  }
+  const details = [
+    match.tournamentName || 'Pickup match',
+    match.scheduledAt ? formatAppDateTime(match.scheduledAt) : undefined,
+    match.divisionName || undefined,
+    match.ratingStatus !== undefined ? matchRatingStatusLabel(match.ratingStatus) : undefined,
+  ].filter((text): text is string => Boolean(text));
 
   const note = REVIEW_NOTE[state];
   const quiet = QUIET_NOTES.includes(state);
   const badge = badgeColors(state, tints, colors);
+  const outcome = matchOutcome(match, myId);
+  const mark = OUTCOME_MARK[outcome];
+  const markLook = resultMarks[colorScheme][outcome];
+  const opponentFacts = [opponentSkill, opponentRating !== 'NR' ? opponentRating : undefined]
+    .filter(Boolean)
+    .join(' · ');
 
   return (
     <Card style={styles.card} testID="match-card">
-      <View style={styles.players}>
-        <PlayerLink playerId={ownEntry?.id ?? myId} name={ownName} style={styles.column}>
-          <PlayerAvatar
-            photoUrl={ownEntry?.photoUrl || myPhotoUrl}
-            name={ownName}
-            playerId={ownEntry?.id ?? myId}
-            size={52}
-          />
-          <Text style={[styles.name, { color: colors.text }]}>{ownName}</Text>
-          <Text style={[styles.caption, { color: colors.muted }]}>You</Text>
-        </PlayerLink>
-        <View style={styles.centre}>
-          <Text style={[styles.caption, { color: colors.muted }]}>vs</Text>
+      <View style={styles.top}>
+        <View
+          accessible
+          role="img"
+          accessibilityLabel={mark.word}
+          testID="match-result"
+          style={[styles.mark, { backgroundColor: markLook.fill }]}
+        >
+          <Text style={[styles.markLetter, { color: markLook.ink }]}>{mark.letter}</Text>
+        </View>
+        <View style={styles.sides}>
+          <PlayerLink playerId={ownEntry?.id ?? myId} name={ownName} style={styles.side}>
+            <PlayerAvatar
+              photoUrl={ownEntry?.photoUrl || myPhotoUrl}
+              name={ownName}
+              playerId={ownEntry?.id ?? myId}
+              size={24}
+            />
+            <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
+              {ownName}
+              <Text style={[styles.caption, { color: colors.muted }]}> · You</Text>
+            </Text>
+          </PlayerLink>
+          <PlayerLink playerId={opponentEntry?.id} name={opponentName} style={styles.side}>
+            <PlayerAvatar
+              photoUrl={opponentEntry?.photoUrl}
+              name={opponentName}
+              playerId={opponentEntry?.id}
+              size={24}
+            />
+            <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
+              <Text style={[styles.caption, { color: colors.muted }]}>vs </Text>
+              {opponentName}
+              {opponentFacts ? (
+                <Text style={[styles.caption, styles.capitalized, { color: colors.muted }]}>
+                  {` · ${opponentFacts}`}
+                </Text>
+              ) : null}
+            </Text>
+          </PlayerLink>
+        </View>
+        <View style={styles.result}>
           <Text style={[styles.score, { color: colors.text }]}>{scoreLine(match, myId)}</Text>
           <View style={[styles.badge, { backgroundColor: badge.backgroundColor }]}>
             <Text style={[styles.badgeText, { color: badge.color }]}>
@@ -124,44 +152,14 @@ export function MatchCard({
             </Text>
           </View>
         </View>
-        <PlayerLink playerId={opponentEntry?.id} name={opponentName} style={styles.column}>
-          <PlayerAvatar
-            photoUrl={opponentEntry?.photoUrl}
-            name={opponentName}
-            playerId={opponentEntry?.id}
-            size={52}
-          />
-          <Text style={[styles.name, { color: colors.text }]}>{opponentName}</Text>
-          <Text style={[styles.caption, styles.capitalized, { color: colors.muted }]}>
-            {opponentSkill ?? 'Opponent'}
-          </Text>
-          {opponentRating !== 'NR' ? (
-            <Text style={[styles.caption, { color: colors.primary }]}>{opponentRating}</Text>
-          ) : null}
-        </PlayerLink>
       </View>
 
-      <View style={[styles.details, { borderTopColor: colors.border }]}>
-        {details.map((detail) => (
-          <View key={detail.icon} style={styles.detail}>
-            <Icon name={detail.icon} size={15} color={colors.muted} />
-            <Text style={[styles.detailText, { color: colors.muted }]} numberOfLines={2}>
-              {detail.text}
-            </Text>
-          </View>
-        ))}
-      </View>
-
-      {note ? (
-        <Text
-          style={[
-            quiet ? styles.quietNote : styles.note,
-            { color: quiet ? colors.muted : colors.text },
-          ]}
-        >
-          {note}
-        </Text>
-      ) : null}
+      {/* Where and when, then the review's note: small print under the result. */}
+      <Text style={[styles.meta, { color: colors.muted }]} numberOfLines={2}>
+        {details.join(' · ')}
+        {note && quiet ? <Text style={styles.quietNote}>{` · ${note}`}</Text> : null}
+      </Text>
+      {note && !quiet ? <Text style={[styles.note, { color: colors.text }]}>{note}</Text> : null}
 
       {state === 'needsMyConfirmation' ? (
         <View style={styles.actions}>
@@ -182,45 +180,50 @@ export function MatchCard({
         </View>
       ) : null}
       {state === 'readyToFinalize' ? (
-        <Button label="Finalize" onPress={() => onConfirm(match)} />
+        <Button label="Finalize" onPress={() => onConfirm(match)} style={styles.action} />
       ) : null}
     </Card>
   );
 }
 
+/** The result mark's corners: a rounded square, not a disc. */
+const MARK_RADIUS = 8;
+
 const styles = StyleSheet.create({
-  card: { gap: tokens.spacing.ms },
-  players: { flexDirection: 'row', alignItems: 'flex-start' },
-  column: { flex: 1, alignItems: 'center', gap: tokens.spacing.xs, minWidth: 0 },
-  centre: {
-    width: 96,
+  card: { gap: tokens.spacing.xsPlus, paddingVertical: tokens.spacing.smPlus },
+  top: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.smPlus },
+  mark: {
+    width: 32,
+    height: 32,
+    borderRadius: MARK_RADIUS,
     alignItems: 'center',
-    gap: tokens.spacing.xsPlus,
-    paddingTop: tokens.spacing.sm,
+    justifyContent: 'center',
   },
-  name: { fontFamily: tokens.fonts.bold, fontSize: fontSize.base, textAlign: 'center' },
-  caption: { fontFamily: tokens.fonts.regular, fontSize: fontSize.sm, textAlign: 'center' },
+  markLetter: { fontFamily: tokens.fonts.black, fontSize: fontSize.xl },
+  sides: { flex: 1, gap: tokens.spacing.xs, minWidth: 0 },
+  side: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm, minWidth: 0 },
+  name: { flex: 1, fontFamily: tokens.fonts.bold, fontSize: fontSize.base, lineHeight: 18 },
+  caption: { fontFamily: tokens.fonts.regular, fontSize: fontSize.sm },
   capitalized: { textTransform: 'capitalize' },
-  score: { fontFamily: tokens.fonts.black, fontSize: fontSize.xl5 },
+  result: { alignItems: 'flex-end', gap: tokens.spacing.xs },
+  score: { fontFamily: tokens.fonts.black, fontSize: fontSize.xl4, fontVariant: ['tabular-nums'] },
   badge: {
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: tokens.spacing.smPlus,
-    paddingVertical: tokens.spacing.xs,
+    paddingHorizontal: tokens.spacing.sm,
+    paddingVertical: tokens.spacing.xxs,
   },
   badgeText: { fontFamily: tokens.fonts.bold, fontSize: fontSize.xs },
-  details: {
-    borderTopWidth: StyleSheet.hairlineWidth,
-    paddingTop: tokens.spacing.smPlus,
-    gap: tokens.spacing.xsPlus,
-  },
-  detail: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm },
-  detailText: { flex: 1, fontFamily: tokens.fonts.regular, fontSize: fontSize.md },
-  note: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md },
-  quietNote: { fontFamily: tokens.fonts.regular, fontSize: fontSize.sm, fontStyle: 'italic' },
+  meta: { fontFamily: tokens.fonts.regular, fontSize: fontSize.sm, lineHeight: 16 },
+  note: { fontFamily: tokens.fonts.bold, fontSize: fontSize.sm },
+  quietNote: { fontStyle: 'italic' },
   actions: { flexDirection: 'row', gap: tokens.spacing.smPlus },
-  action: { flex: 1, width: 'auto' },
+  action: {
+    flex: 1,
+    width: 'auto',
+    minHeight: tokens.touchTarget,
+    paddingVertical: tokens.spacing.sm,
+  },
   reject: {
-    minHeight: 48,
     borderWidth: 1,
     borderRadius: tokens.radius.button,
     alignItems: 'center',

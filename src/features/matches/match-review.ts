@@ -66,3 +66,20 @@ export function scoreLine(match: MatchRecord, myId: number | undefined): string 
   if (own.score === undefined || other.score === undefined) return '—';
   return `${own.score} – ${other.score}`;
 }
+
+/** The match's result for the player: decided either way, still under review, or called off. */
+export type MatchOutcome = 'won' | 'lost' | 'pending' | 'void';
+
+export function matchOutcome(match: MatchRecord, myId: number | undefined): MatchOutcome {
+  if (match.status === 'cancelled') return 'void';
+  if (match.status !== 'completed' || match.winner === undefined) return 'pending';
+  return match.winner === matchSideOf(match, myId) ? 'won' : 'lost';
+}
+
+/** The letter on the result mark, and the word read out for it. */
+export const OUTCOME_MARK: Record<MatchOutcome, { letter: string; word: string }> = {
+  won: { letter: 'W', word: 'Won' },
+  lost: { letter: 'L', word: 'Lost' },
+  pending: { letter: '…', word: 'Result pending' },
+  void: { letter: '–', word: 'No result' },
+};

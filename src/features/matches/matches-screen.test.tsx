@@ -66,22 +66,31 @@ it('reads the first page and shows each review state with its note and buttons',
     'Verified',
     'Rejected',
     'An opponent recorded this match. Confirm if the score is correct.',
-    'Waiting for opponent to confirm',
     'Both players confirmed. Tap finalize to complete this match.',
-    'Both players confirmed this result',
-    'This match result was rejected',
   ]) {
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   }
+  // The quiet notes close the card's small print.
+  for (const note of [
+    'Waiting for opponent to confirm',
+    'Both players confirmed this result',
+    'This match result was rejected',
+  ]) {
+    expect(screen.getAllByText(` · ${note}`)).toHaveLength(1);
+  }
+  // Pending, lost (side 1 won; the player is on side 2) and called off, each with its spoken word.
+  expect(
+    screen.getAllByTestId('match-result').map((mark) => mark.props.accessibilityLabel),
+  ).toEqual(['Result pending', 'Result pending', 'Result pending', 'Lost', 'No result']);
   // One Confirm/Reject pair (match 1) and one Finalize button (match 3).
   expect(screen.getAllByRole('button', { name: 'Confirm' })).toHaveLength(1);
   expect(screen.getAllByRole('button', { name: 'Reject' })).toHaveLength(1);
   expect(screen.getAllByRole('button', { name: 'Finalize' })).toHaveLength(1);
   // Seen from side 2, the 11–7 score reads 7 – 11; the opponent's details come from side 1.
   expect(screen.getAllByText('7 – 11')).toHaveLength(5);
-  expect(screen.getAllByText('Ana Reyes').length).toBe(5);
-  expect(screen.getAllByText('3.456').length).toBe(5);
-  expect(screen.getAllByText('Pending rating').length).toBe(5);
+  expect(screen.getAllByText(/^vs Ana Reyes/)).toHaveLength(5);
+  expect(screen.getAllByText(/ · 3\.456$/)).toHaveLength(5);
+  expect(screen.getAllByText(/^Pickup match · (.* · )?Pending rating/)).toHaveLength(5);
 });
 
 it('reads on as the player scrolls to the end, so an older match to confirm is reached', async () => {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { shortRegionName } from '@/domain/region-names';
 import type { RankingRow } from '@/domain/rankings';
 import { formatRating, formatReliability } from '@/domain/ratings';
 import { PlayerLink } from '@/features/player/player-link';
@@ -12,7 +13,7 @@ import { fontSize, tokens, useStatusTints, useTheme } from '@/ui/theme';
 export const COLUMNS = StyleSheet.create({
   rank: { width: 38 },
   player: { flex: 1, minWidth: 0 },
-  region: { width: 68 },
+  region: { width: 76 },
   rating: { width: 48, textAlign: 'right' },
   reliability: { width: 36, textAlign: 'right' },
 });
@@ -36,7 +37,7 @@ export const LeaderboardRow = memo(function LeaderboardRow({
   return (
     <View
       testID={own ? 'ranking-row-own' : 'ranking-row'}
-      style={[styles.row, own && { backgroundColor: tints.ownRow }]}
+      style={[styles.row, own && { backgroundColor: tints.ownRow, borderColor: colors.primary }]}
     >
       <Text style={[styles.rank, COLUMNS.rank, { color: colors.text }]}>
         {`#${row.rankPosition || index + 1}`}
@@ -47,11 +48,12 @@ export const LeaderboardRow = memo(function LeaderboardRow({
           <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
             {name}
           </Text>
+          {own ? <Text style={[styles.you, { color: colors.primary }]}>You</Text> : null}
           {rating === 'NR' ? <RatingBadge status="NR" compact /> : null}
         </View>
       </PlayerLink>
-      <Text style={[styles.cell, COLUMNS.region, { color: colors.muted }]} numberOfLines={1}>
-        {row.regionName || '—'}
+      <Text style={[styles.cell, COLUMNS.region, { color: colors.muted }]} numberOfLines={2}>
+        {shortRegionName(row.regionName) || '—'}
       </Text>
       <Text style={[styles.rating, COLUMNS.rating, { color: colors.primary }]}>{rating}</Text>
       <Text style={[styles.cell, COLUMNS.reliability, { color: colors.muted }]}>
@@ -69,12 +71,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.spacing.sm,
     paddingVertical: tokens.spacing.sm,
     borderRadius: tokens.radius.inner,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
     gap: tokens.spacing.xs,
   },
   rank: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md },
   player: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.sm },
   nameBlock: { flex: 1, minWidth: 0, gap: tokens.spacing.xxs },
   name: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md, lineHeight: 17 },
-  cell: { fontFamily: tokens.fonts.regular, fontSize: fontSize.xs },
+  cell: { fontFamily: tokens.fonts.regular, fontSize: fontSize.xs, lineHeight: 14 },
+  you: { fontFamily: tokens.fonts.bold, fontSize: fontSize.xs, letterSpacing: 0.4 },
   rating: { fontFamily: tokens.fonts.black, fontSize: fontSize.md },
 });

@@ -7,6 +7,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { api } from '@/core/api';
 import { ApiError } from '@/core/api-request';
 import { useAuth } from '@/session/auth-provider';
+import { statusTints } from '@/ui/theme';
 
 import { RankingsScreen } from './rankings-screen';
 
@@ -26,7 +27,7 @@ const BOARD = {
       player_id: 7,
       rank_position: 1,
       full_name: 'Ana Reyes',
-      region_name: 'NCR',
+      region_name: 'National Capital Region (NCR)',
       rating: 4.512,
       reliability_score: 81.4,
     },
@@ -62,7 +63,10 @@ it('opens on the national singles board and draws each row', async () => {
   expect(within(ben).getByText('Ben Cruz')).toBeTruthy();
   expect(within(ben).getByText('3.900')).toBeTruthy();
   expect(within(ben).getAllByText('—')).toHaveLength(2);
-  expect(ben).toHaveStyle({ backgroundColor: 'rgba(16, 185, 129, 0.15)' });
+  expect(ben).toHaveStyle({ backgroundColor: statusTints.dark.ownRow });
+  expect(within(ben).getByText('You')).toBeTruthy();
+  expect(within(screen.getByTestId('own-standing')).getByText('Your rank: #2')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Jump to me, Your rank: #2' })).toBeTruthy();
   // A row without a place shows its place in the list; without a rating, NR and the badge.
   expect(within(cara).getByText('#3')).toBeTruthy();
   expect(within(cara).getByText('NR')).toBeTruthy();
@@ -124,4 +128,23 @@ it.each([
     expect(screen.queryByText(other)).toBeNull();
   }
   expect(screen.queryByText('Down')).toBeNull();
+});
+
+it("states the place from the player's record when the row is beyond the rows read", async () => {
+  signIn({
+    id: 77,
+    rankings: [
+      { scope: 'national', rating_type: 'singles', rank_position: 140 },
+      { scope: 'national', rating_type: 'doubles', rank_position: 9 },
+    ],
+  });
+  await renderScreen(<RankingsScreen />);
+  await screen.findByText('Ana Reyes');
+  const standing = screen.getByTestId('own-standing');
+  expect(within(standing).getByText('Your rank: #140')).toBeTruthy();
+  expect(within(standing).getByText('Beyond the top players shown here')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /^Jump to me/ })).toBeNull();
+  // A skill's board is another board: the recorded place does not hold there.
+  fireEvent.press(screen.getByRole('tab', { name: 'Advanced' }));
+  await waitFor(() => expect(screen.queryByTestId('own-standing')).toBeNull());
 });

@@ -1,15 +1,16 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RankingRow } from '@/domain/rankings';
+import { ownStanding, type OwnStanding, type RankingRow } from '@/domain/rankings';
 import { useAuth } from '@/session/auth-provider';
 import { Card } from '@/ui/card';
 import { ListEmpty } from '@/ui/paged-list';
 import { ListSkeleton } from '@/ui/skeleton';
 import { PillTabs } from '@/ui/pill-tabs';
+import { pressedLook } from '@/ui/press-feedback';
 import { Screen } from '@/ui/screen';
-import { fontSize, tokens, useTheme } from '@/ui/theme';
+import { fontSize, tokens, useStatusTints, useTheme } from '@/ui/theme';
 import { Title } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 import { useScreenScrollProps } from '@/ui/use-screen-scroll-props';
@@ -51,6 +52,13 @@ export function RankingsScreen() {
   // down reads again.
   const rows = query.data ?? [];
   const loading = query.isPending && query.fetchStatus !== 'idle';
+  const list = useRef<FlashListRef<RankingRow>>(null);
+  // The place the player's own record gives holds for the whole board, not one skill's.
+  const recordedRank = skill
+    ? undefined
+    : player?.rankings.find((entry) => entry.scope === scope && entry.ratingType === ratingType)
+        ?.rankPosition;
+  const standing = loading ? ({ kind: 'none' } as const) : ownStanding(rows, myId, recordedRank);
 
   const renderItem = useCallback(
     ({ item, index }: { item: RankingRow; index: number }) => (
@@ -72,6 +80,12 @@ export function RankingsScreen() {
       >
         <PillTabs tabs={SKILL_TABS} active={skill} onChange={setSkill} />
       </ScrollView>
+      <StandingBar
+        standing={standing}
+        onJump={(index) =>
+          void list.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 })
+        }
+      />
       <View style={[styles.tableHeader, { borderBottomColor: colors.border }]}>
         {(
           [
@@ -93,6 +107,7 @@ export function RankingsScreen() {
   return (
     <Screen scroll={false}>
       <FlashList
+        ref={list}
         data={loading ? [] : rows}
         renderItem={renderItem}
         keyExtractor={(item, index) => `${item.playerId ?? 'row'}-${index}`}
@@ -119,7 +134,71 @@ export function RankingsScreen() {
   );
 }
 
+/** "Your rank: #12" with a way to the row, or the place when it is beyond the rows shown. */
+function StandingBar({
+  standing,
+  onJump,
+}: {
+  standing: OwnStanding;
+  onJump: (index: number) => void;
+}) {
+  const { colors } = useTheme();
+  const tints = useStatusTints();
+  if (standing.kind === 'none') return null;
+  const rank = `Your rank: #${standing.rank}`;
+  return (
+    <View
+      testID="own-standing"
+      style={[styles.standing, { backgroundColor: tints.ownRow, borderColor: colors.primary }]}
+    >
+      <View style={styles.standingText}>
+        <Text style={[styles.standingRank, { color: colors.text }]}>{rank}</Text>
+        {standing.kind === 'beyond' ? (
+          <Text style={[styles.standingNote, { color: colors.muted }]}>
+            Beyond the top players shown here
+          </Text>
+        ) : null}
+      </View>
+      {standing.kind === 'row' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Jump to me, ${rank}`}
+          onPress={() => onJump(standing.index)}
+          style={({ pressed }) => [
+            styles.jump,
+            { backgroundColor: colors.primary },
+            pressed && pressedLook,
+          ]}
+        >
+          <Text style={[styles.jumpText, { color: colors.onPrimary }]}>Jump to me</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  standing: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.spacing.ms,
+    borderWidth: 1.5,
+    borderRadius: tokens.radius.inner,
+    paddingHorizontal: tokens.spacing.ms,
+    paddingVertical: tokens.spacing.xsPlus,
+    minHeight: 56,
+  },
+  standingText: { flex: 1, gap: tokens.spacing.xxs },
+  standingRank: { fontFamily: tokens.fonts.bold, fontSize: fontSize.lg },
+  standingNote: { fontFamily: tokens.fonts.regular, fontSize: fontSize.sm },
+  jump: {
+    minHeight: tokens.touchTarget,
+    borderRadius: tokens.radius.pill,
+    paddingHorizontal: tokens.spacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  jumpText: { fontFamily: tokens.fonts.bold, fontSize: fontSize.md },
   content: { paddingHorizontal: tokens.spacing.md, paddingTop: tokens.spacing.md },
   header: { gap: tokens.spacing.ms, marginBottom: tokens.spacing.xs },
   // The skill row scrolls under the screen's side padding, from edge to edge.

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { BracketSection } from '@/domain/tournament-records';
 import { Card } from '@/ui/card';
+import { PlayerAvatar } from '@/ui/player-avatar';
 import { eventType, tokens, useTheme } from '@/ui/theme';
 
 import { roundTitle } from './bracket-layout';
@@ -54,9 +55,20 @@ export function PoolGroup({ section }: { section: BracketSection }) {
             <Text style={[eventType.smallBold, styles.place, { color: colors.muted }]}>
               {index + 1}
             </Text>
-            <Text numberOfLines={2} style={[eventType.small, styles.name, { color: colors.text }]}>
-              {row.seed !== undefined ? `${row.name} (#${row.seed})` : row.name}
-            </Text>
+            <View style={styles.entrant}>
+              <PlayerAvatar
+                photoUrl={row.photoUrl}
+                name={row.name}
+                playerId={row.playerId}
+                size={24}
+              />
+              <Text
+                numberOfLines={2}
+                style={[eventType.small, styles.name, { color: colors.text }]}
+              >
+                {row.seed !== undefined ? `${row.name} (#${row.seed})` : row.name}
+              </Text>
+            </View>
             {COLUMNS.map((column) => (
               <Text
                 key={column.key}
@@ -102,6 +114,13 @@ const styles = StyleSheet.create({
   ruled: { borderTopWidth: StyleSheet.hairlineWidth },
   place: { width: 18 },
   name: { flex: 1 },
+  entrant: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.spacing.xsPlus,
+    minWidth: 0,
+  },
   figure: { width: 34, textAlign: 'right', fontVariant: ['tabular-nums'] },
   round: { gap: tokens.spacing.sm },
 });

@@ -1,11 +1,13 @@
+import type { Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { bracketTypeLabel } from '@/domain/tournaments';
 import { Card } from '@/ui/card';
-import { Loading } from '@/ui/loading';
+import { LoadFailure } from '@/ui/load-failure';
 import { PillTabs } from '@/ui/pill-tabs';
 import { Screen } from '@/ui/screen';
+import { BracketSkeleton } from '@/ui/skeleton';
 import { eventType, tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
@@ -44,13 +46,26 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
   );
   const pools = (active?.bracket_type || bracket?.tree?.type) === 'pool_play';
   const loading = query.isPending && query.fetchStatus !== 'idle';
+  const backTo: Href =
+    tournamentId === undefined ? '/(tabs)/tournaments' : `/tournament/${tournamentId}`;
+
+  if (query.isError && bracket === undefined) {
+    return (
+      <Screen header={{ title: 'Tournament Bracket', backTo }} scroll={false}>
+        <LoadFailure
+          error={query.error}
+          thing="bracket"
+          onRetry={() => query.refetch()}
+          retrying={query.isFetching}
+          backTo={backTo}
+        />
+      </Screen>
+    );
+  }
 
   return (
     <Screen
-      header={{
-        title: 'Tournament Bracket',
-        backTo: tournamentId === undefined ? '/(tabs)/tournaments' : `/tournament/${tournamentId}`,
-      }}
+      header={{ title: 'Tournament Bracket', backTo }}
       onRefresh={onRefresh}
       refreshing={refreshing}
       style={styles.content}
@@ -73,7 +88,7 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
         </Text>
       ) : null}
       {loading ? (
-        <Loading />
+        <BracketSkeleton />
       ) : drawn.length > 0 ? (
         <>
           <Card>

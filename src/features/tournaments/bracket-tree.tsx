@@ -13,6 +13,7 @@ import {
 
 import { formatRating } from '@/domain/ratings';
 import { PlayerLink } from '@/features/player/player-link';
+import { PlayerAvatar } from '@/ui/player-avatar';
 import type { BracketMatch, BracketRound, BracketSide } from '@/domain/tournament-records';
 import { scrollerFocus } from '@/ui/scroller-focus';
 import { eventType, tokens, useTheme } from '@/ui/theme';
@@ -42,6 +43,8 @@ import { PinchZoom } from './bracket-zoom';
 
 const VIEWPORT_MAX_HEIGHT = 420;
 const VIEWPORT_PADDING = 8;
+/** A side's avatar, small enough for two sides in a match box. */
+const AVATAR_SIZE = 22;
 /** Scrolling redraws the tree only when the view crosses a tile of this size. */
 const TILE = 240;
 
@@ -89,7 +92,8 @@ export function BracketTree({ rounds }: { rounds: BracketRound[] }) {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Reset zoom"
+          // The spoken name starts with the figure shown, as the label-in-name rule asks.
+          accessibilityLabel={`${zoomLabel(scale)}, reset zoom`}
           onPress={() => setScale(1)}
           style={[styles.zoomBox, { borderColor: colors.border }]}
         >
@@ -337,30 +341,41 @@ export function TeamLine({
             : undefined,
         ].filter((piece) => piece !== undefined)
       : [];
+  const placeholder = name === 'TBD' || name === 'BYE';
   return (
     <View style={styles.team}>
       <PlayerLink
-        playerId={name === 'TBD' || name === 'BYE' ? undefined : side?.player_id}
+        playerId={placeholder ? undefined : side?.player_id}
         name={name}
         style={styles.teamText}
       >
-        <Text
-          numberOfLines={1}
-          style={[
-            won ? eventType.compactBold : eventType.compact,
-            { color: won ? colors.primary : colors.text },
-          ]}
-        >
-          {side?.seed !== undefined ? `${name} (#${side.seed})` : name}
-        </Text>
-        {stats.length > 0 ? (
+        {placeholder ? null : (
+          <PlayerAvatar
+            photoUrl={side?.photo_url}
+            name={name}
+            playerId={side?.player_id}
+            size={AVATAR_SIZE}
+          />
+        )}
+        <View style={styles.teamName}>
           <Text
             numberOfLines={1}
-            style={[eventType.tiny, { color: won ? colors.primary : colors.muted }]}
+            style={[
+              won ? eventType.compactBold : eventType.compact,
+              { color: won ? colors.primary : colors.text },
+            ]}
           >
-            {stats.join(' · ')}
+            {side?.seed !== undefined ? `${name} (#${side.seed})` : name}
           </Text>
-        ) : null}
+          {stats.length > 0 ? (
+            <Text
+              numberOfLines={1}
+              style={[eventType.tiny, { color: won ? colors.primary : colors.muted }]}
+            >
+              {stats.join(' · ')}
+            </Text>
+          ) : null}
+        </View>
       </PlayerLink>
       {score !== undefined ? (
         <Text style={[eventType.smallBold, { color: won ? colors.primary : colors.text }]}>
@@ -420,5 +435,12 @@ const styles = StyleSheet.create({
   },
   divider: { height: StyleSheet.hairlineWidth },
   team: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.xsPlus },
-  teamText: { flex: 1 },
+  teamText: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.spacing.xsPlus,
+    minWidth: 0,
+  },
+  teamName: { flex: 1, minWidth: 0 },
 });

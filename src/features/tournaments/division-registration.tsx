@@ -16,7 +16,7 @@ import { OpponentSearch } from '@/features/matches/opponent-search';
 import { askQuestion } from '@/ui/alert';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
-import { eventType, resultColors, tokens, useStatusTints, useTheme } from '@/ui/theme';
+import { eventType, resultColors, tokens, useTheme } from '@/ui/theme';
 import { SectionTitle } from '@/ui/titles';
 import { showToast } from '@/ui/toast';
 
@@ -123,7 +123,6 @@ function RegistrationRow({
   payment: EntryPayment | null;
 }) {
   const { colors } = useTheme();
-  const tints = useStatusTints();
   const payable = payment !== null && entry.status === 'awaiting_payment';
   const paying = entry.id !== undefined && entry.id === payment?.payingId;
   const due = entry.status === 'awaiting_payment' ? (entry.pricing?.total ?? entry.amount_due) : 0;
@@ -138,7 +137,7 @@ function RegistrationRow({
         styles.entry,
         { borderTopColor: colors.border },
         paying && {
-          backgroundColor: tints.matchBlue,
+          backgroundColor: colors.primaryTint,
           borderColor: colors.primary,
           borderWidth: 1,
         },
@@ -161,7 +160,8 @@ function RegistrationRow({
             {`Partner: ${entry.partner_name}`}
           </Text>
         ) : null}
-        {due !== undefined && due > 0 ? (
+        {/* While the entry is being paid the payment card holds its figures, none stays here. */}
+        {!paying && due !== undefined && due > 0 ? (
           <Text style={[eventType.smallBold, { color: colors.primary }]}>
             {`Amount due: ${formatPeso(due)}`}
           </Text>

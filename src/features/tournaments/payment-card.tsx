@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showsBreakdown } from '@/domain/payments';
+import { methodFee, showsBreakdown } from '@/domain/payments';
 import { formatPeso, type PaymentMethod, type PaymentPricing } from '@/domain/tournaments';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
 import { Input } from '@/ui/input';
+import { pressedLook } from '@/ui/press-feedback';
 import { paymentLook, tokens, useTheme } from '@/ui/theme';
 
 import type { PaymentFlowControls } from './use-payment-flow';
@@ -74,6 +75,10 @@ export function PaymentCard({
     <Text style={[tokens.type.body, { color: colors.text }, style]}>{children}</Text>
   );
 
+  const picked = payment.pickedMethod !== null;
+  const start = (method: PaymentMethod) =>
+    void (team ? payment.startTeamPayment(method) : payment.startPayment(method));
+
   return (
     <Card style={styles.card} testID={team ? 'team-payment-card' : 'payment-card'}>
       <Text
@@ -83,10 +88,11 @@ export function PaymentCard({
         {team ? 'Pay team entry fee' : 'Complete payment'}
       </Text>
       {!team && divisionName ? text({}, `Division: ${divisionName}`) : null}
-      {due !== undefined ? (
+      {/* The figures of the picked method alone; before a pick each method shows its own. */}
+      {picked && due !== undefined ? (
         <Text style={[paymentLook.amount, { color: colors.text }]}>{formatPeso(due, true)}</Text>
       ) : null}
-      {payment.paymentPricing ? (
+      {picked && payment.paymentPricing ? (
         <PaymentBreakdown
           pricing={payment.paymentPricing}
           firstLabel={team ? 'Team entry fee' : 'Entry fee'}
@@ -95,6 +101,17 @@ export function PaymentCard({
 
       {manual ? (
         <ManualForm payment={payment} method={manual} team={team} amount={due} message={message} />
+      ) : picked ? (
+        <View style={styles.gap}>
+          {busy ? text({ color: colors.muted }, 'Starting payment...') : null}
+          <ErrorText message={message} />
+          <Button
+            label="Choose another method"
+            variant="outline"
+            disabled={busy}
+            onPress={payment.chooseAnotherMethod}
+          />
+        </View>
       ) : (
         <View style={styles.gap}>
           {text({}, 'Choose how you want to pay:')}
@@ -111,14 +128,12 @@ export function PaymentCard({
             </>
           ) : null}
           {payment.paymentMethods.map((method, i) => (
-            <Button
+            <MethodChoice
               key={`${method.slug ?? ''}-${i}`}
-              label={busy ? 'Starting payment...' : (method.label ?? '')}
-              variant={method.type === 'gateway' ? 'primary' : 'outline'}
+              method={method}
+              pricing={payment.methodPrices?.get(method.slug ?? '')}
               disabled={busy}
-              onPress={() =>
-                void (team ? payment.startTeamPayment(method) : payment.startPayment(method))
-              }
+              onPress={() => start(method)}
             />
           ))}
           <ErrorText message={message} />
@@ -146,6 +161,55 @@ export function PaymentCard({
       ) : null}
       {payment.paymentInfo ? text({ color: colors.muted }, payment.paymentInfo) : null}
     </Card>
+  );
+}
+
+/** One way to pay, with the total it comes to and the fee it adds, as the service priced it. */
+function MethodChoice({
+  method,
+  pricing,
+  disabled,
+  onPress,
+}: {
+  method: PaymentMethod;
+  pricing: PaymentPricing | undefined;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const { colors } = useTheme();
+  const label = method.label ?? '';
+  const fee = pricing ? methodFee(pricing) : undefined;
+  const feeText =
+    fee === undefined ? '' : fee > 0 ? `Includes ${formatPeso(fee, true)} fee` : 'No added fee';
+  const total = pricing ? formatPeso(pricing.total, true) : '';
+  const online = method.type === 'gateway';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[label, total && `total ${total}`, feeText].filter(Boolean).join(', ')}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID="payment-method"
+      style={({ pressed }) => [
+        styles.method,
+        {
+          borderColor: online ? colors.primary : colors.border,
+          backgroundColor: online ? colors.primaryTint : colors.surface,
+        },
+        disabled ? styles.disabled : pressed ? pressedLook : null,
+      ]}
+    >
+      <View style={styles.methodName}>
+        <Text style={[tokens.type.label, { color: colors.text }]}>{label}</Text>
+        {feeText ? (
+          <Text style={[tokens.type.caption, { color: colors.muted }]}>{feeText}</Text>
+        ) : null}
+      </View>
+      {total ? (
+        <Text style={[tokens.type.label, styles.methodTotal, { color: colors.text }]}>{total}</Text>
+      ) : null}
+    </Pressable>
   );
 }
 
@@ -225,4 +289,17 @@ const styles = StyleSheet.create({
   },
   qr: { width: 220, height: 220 },
   centre: { textAlign: 'center' },
+  method: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.spacing.ms,
+    borderWidth: 1,
+    borderRadius: tokens.radius.button,
+    paddingHorizontal: tokens.spacing.md,
+    paddingVertical: tokens.spacing.smPlus,
+  },
+  methodName: { flex: 1, gap: tokens.spacing.xxs },
+  methodTotal: { fontVariant: ['tabular-nums'] },
+  disabled: { opacity: 0.5 },
 });

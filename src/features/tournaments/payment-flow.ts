@@ -24,6 +24,8 @@ export type PaymentFlow = {
   paymentInfo: string;
   manualReceiptRef: string;
   pendingManualMethod: PaymentMethod | null;
+  /** The method the player picked; until then the card offers each method with its price. */
+  pickedMethod: string | null;
   /** The team's own entry fee is being paid. */
   teamPaymentOpen: boolean;
 };
@@ -41,6 +43,7 @@ export const CLOSED_PAYMENT: PaymentFlow = {
   paymentInfo: '',
   manualReceiptRef: '',
   pendingManualMethod: null,
+  pickedMethod: null,
   teamPaymentOpen: false,
 };
 
@@ -142,7 +145,7 @@ export function resumePayment(flow: PaymentFlow, c: PaymentContext): PaymentFlow
       ...flow,
       teamPaymentOpen: true,
       paymentMethods: methods,
-      paymentPricing: team.pricing ?? null,
+      paymentPricing: flow.pickedMethod ? flow.paymentPricing : (team.pricing ?? null),
       paymentId: paymentIdOf(team) ?? flow.paymentId,
     };
   } else {
@@ -155,7 +158,7 @@ export function resumePayment(flow: PaymentFlow, c: PaymentContext): PaymentFlow
             ...base,
             paymentRegistrationId: lineup.id ?? base.paymentRegistrationId,
             paymentMethods: methods,
-            paymentPricing: lineup.pricing ?? null,
+            paymentPricing: flow.pickedMethod ? flow.paymentPricing : (lineup.pricing ?? null),
             paymentId: paymentIdOf(lineup) ?? base.paymentId,
           }
         : base;

@@ -1,8 +1,19 @@
 /** Entry-fee payments: starting one at the service, its status, and what a payment changes. */
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import { api, type PaymentOptions } from '@/core/api';
-import { decodePaymentStart, decodePaymentStatus, type PaymentStart } from '@/domain/payments';
+import {
+  decodePaymentQuote,
+  decodePaymentStart,
+  decodePaymentStatus,
+  type PaymentStart,
+} from '@/domain/payments';
 import { dashboardKeys } from '@/features/home/queries';
 
 import { tournamentKeys } from './queries';
@@ -57,4 +68,25 @@ export function useConfirmedPayment(tournamentId: number) {
     await invalidateTournament(client, tournamentId);
     await client.invalidateQueries({ queryKey: dashboardKeys.dashboard() });
   };
+}
+
+/** What is being paid: a registration or lineup, or a team's own fee. */
+export type PaymentTarget = { kind: 'registration' | 'team'; id: number };
+
+/**
+ * The entry's price by each method with the credits typed, read while the card offers the methods.
+ * A new amount of credits keeps the last prices up until its own arrive.
+ */
+export function usePaymentQuote(
+  tournamentId: number,
+  target: PaymentTarget | null,
+  walletCredits: number,
+) {
+  return useQuery({
+    queryKey: ['payment-quote', tournamentId, target?.kind, target?.id, walletCredits],
+    queryFn: async () =>
+      decodePaymentQuote(await api.paymentQuote(tournamentId, target!, walletCredits)),
+    enabled: target !== null,
+    placeholderData: keepPreviousData,
+  });
 }

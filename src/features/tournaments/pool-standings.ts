@@ -7,6 +7,8 @@ import { matchWinners } from './bracket-layout';
 export type PoolStanding = {
   name: string;
   seed?: number;
+  playerId?: number;
+  photoUrl?: string;
   played: number;
   wins: number;
   losses: number;
@@ -28,7 +30,16 @@ export function poolStandings(rounds: readonly BracketRound[]): PoolStanding[] {
     const key = keyOf(side);
     let row = rows.get(key);
     if (!row) {
-      row = { name: side.name, seed: side.seed, played: 0, wins: 0, losses: 0, difference: 0 };
+      row = {
+        name: side.name,
+        seed: side.seed,
+        playerId: side.player_id,
+        photoUrl: side.photo_url,
+        played: 0,
+        wins: 0,
+        losses: 0,
+        difference: 0,
+      };
       rows.set(key, row);
     }
     return row;

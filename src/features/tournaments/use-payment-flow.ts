@@ -25,6 +25,7 @@ import {
 } from './payment-flow';
 import {
   readPaymentStatus,
+  usePaymentQuote,
   useConfirmedPayment,
   useStartRegistrationPayment,
   useStartTeamPayment,
@@ -32,6 +33,8 @@ import {
 
 /** How often the watch asks for the payment's status. */
 export const PAYMENT_WATCH_MS = 4000;
+/** Credits being typed are priced once the typing pauses this long. */
+const QUOTE_PAUSE_MS = 350;
 
 const TEXTS = {
   registration: {
@@ -91,6 +94,27 @@ export function usePaymentFlow(
   }, []);
 
   const context = useMemo(() => paymentContext(tournament, settled), [tournament, settled]);
+
+  const [quotedCredits, setQuotedCredits] = useState(0);
+  useEffect(() => {
+    const timer = setTimeout(
+      () => setQuotedCredits(creditsToSpend(walletCreditsInput)),
+      QUOTE_PAUSE_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [walletCreditsInput]);
+  const teamId = context.myTeam?.id;
+  const quoteTarget =
+    flow.pickedMethod !== null
+      ? null
+      : flow.teamPaymentOpen
+        ? teamId !== undefined
+          ? { kind: 'team' as const, id: teamId }
+          : null
+        : flow.paymentRegistrationId !== null
+          ? { kind: 'registration' as const, id: flow.paymentRegistrationId }
+          : null;
+  const quote = usePaymentQuote(id, quoteTarget, quotedCredits);
 
   // The automatic resume, whenever the answer or the entry being paid changes.
   const [resumedFor, setResumedFor] = useState<{ context: unknown; entry: number | null }>();
@@ -160,7 +184,16 @@ export function usePaymentFlow(
       paymentPricing: start.pricing ?? f.paymentPricing,
     }));
 
+  /** The picked method's quoted price stands until its start answers with the price it took. */
+  const pick = (method: PaymentMethod) =>
+    setFlow((f) => ({
+      ...f,
+      pickedMethod: method.slug ?? '',
+      paymentPricing: quote.data?.get(method.slug ?? '') ?? f.paymentPricing,
+    }));
+
   const openManual = (method: PaymentMethod) => {
+    pick(method);
     setFlow((f) => ({ ...f, pendingManualMethod: method, paymentInfo: '' }));
     setMessage('');
   };
@@ -171,6 +204,8 @@ export function usePaymentFlow(
     method: PaymentMethod,
     targetId: number,
   ) => {
+    if (busy.current) return;
+    pick(method);
     setFlow((f) => ({ ...f, pendingManualMethod: null, paymentInfo: '' }));
     setMessage('');
     await guarded(async () => {
@@ -203,6 +238,8 @@ export function usePaymentFlow(
         }
       } catch (error) {
         if (mounted.current) {
+          // Nothing was started: the methods and their prices come back.
+          setFlow((f) => ({ ...f, pickedMethod: null }));
           const fallback = TEXTS[kind].startFailed;
           setMessage(failureMessage(error, fallback) || fallback);
         }
@@ -216,7 +253,6 @@ export function usePaymentFlow(
     return startOnline('registration', method, flow.paymentRegistrationId);
   };
 
-  const teamId = context.myTeam?.id;
   const startTeamPayment = (method: PaymentMethod) => {
     if (teamId === undefined) return;
     if (method.type === 'manual') return openManual(method);
@@ -280,8 +316,18 @@ export function usePaymentFlow(
       setMessage('');
       setFlow((f) => ({ ...f, manualReceiptRef: text }));
     },
-    chooseAnotherMethod: () =>
-      setFlow((f) => ({ ...f, pendingManualMethod: null, manualReceiptRef: '' })),
+    /** The entry's price by each method, by slug; undefined until read. */
+    methodPrices: quote.data,
+    chooseAnotherMethod: () => {
+      setMessage('');
+      setFlow((f) => ({
+        ...f,
+        pendingManualMethod: null,
+        pickedMethod: null,
+        manualReceiptRef: '',
+        paymentInfo: '',
+      }));
+    },
     startPayment,
     startTeamPayment,
     submitManualPayment: () => {
