@@ -36,6 +36,7 @@ import { tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { getAppVersionLabel } from './app-version';
+import { LanguageSetting } from './language-setting';
 import { playerKeys, usePlayerRatings, useRatingHistory } from '@/features/player/queries';
 
 /** "PH #12 · Region", "PH #12", the region alone, or "Complete matches to rank". */
@@ -206,6 +207,7 @@ export function ProfileScreen() {
           </View>
         </Card>
       ) : null}
+      <LanguageSetting />
       <Button label="Sign Out" variant="outline" onPress={() => void onSignOut()} />
     </Screen>
   );

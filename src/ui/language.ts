@@ -1,0 +1,28 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { getStoredItem, setStoredItem, STORE_KEYS } from '@/core/secure-store';
+import { isLanguage, type Language } from '@/i18n/languages';
+import { currentLanguage, showLanguage } from '@/i18n/translate';
+
+/** Switches the app to the player's kept choice once it is read; until then the device's language. */
+export function useKeptLanguage(): void {
+  useEffect(() => {
+    getStoredItem(STORE_KEYS.language)
+      .then((kept) => (isLanguage(kept) ? showLanguage(kept) : undefined))
+      .catch(() => {});
+  }, []);
+}
+
+/** The language shown and the setter of the Language setting: applied at once, kept on the device. */
+export function useLanguage(): { language: Language; setLanguage: (language: Language) => void } {
+  // Subscribes the caller to language changes.
+  useTranslation();
+  return {
+    language: currentLanguage(),
+    setLanguage: (language) => {
+      void showLanguage(language);
+      setStoredItem(STORE_KEYS.language, language).catch(() => {});
+    },
+  };
+}
