@@ -1,6 +1,5 @@
 import { getLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import { isLanguage, languageOfDevice, LOCALE_OF, type Language } from './languages';
 import { en } from './messages/en';
@@ -12,7 +11,7 @@ import { fil } from './messages/fil';
  */
 export const i18n = createInstance();
 
-void i18n.use(initReactI18next).init({
+void i18n.init({
   resources: { en, fil },
   lng: languageOfDevice(getLocales().map((locale) => locale.languageTag)),
   fallbackLng: 'en',

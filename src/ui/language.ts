@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { getStoredItem, setStoredItem, STORE_KEYS } from '@/core/secure-store';
 import { isLanguage, type Language } from '@/i18n/languages';
-import { currentLanguage, showLanguage } from '@/i18n/translate';
+import { showLanguage } from '@/i18n/translate';
+import { useTranslation } from '@/i18n/use-translation';
 
 /** Switches the app to the player's kept choice once it is read; until then the device's language. */
 export function useKeptLanguage(): void {
@@ -16,10 +16,9 @@ export function useKeptLanguage(): void {
 
 /** The language shown and the setter of the Language setting: applied at once, kept on the device. */
 export function useLanguage(): { language: Language; setLanguage: (language: Language) => void } {
-  // Subscribes the caller to language changes.
-  useTranslation();
+  const { language } = useTranslation('settings');
   return {
-    language: currentLanguage(),
+    language,
     setLanguage: (language) => {
       void showLanguage(language);
       setStoredItem(STORE_KEYS.language, language).catch(() => {});

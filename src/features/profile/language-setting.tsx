@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { LANGUAGES, type Language } from '@/i18n/languages';
+import { useTranslation } from '@/i18n/use-translation';
 import { Card } from '@/ui/card';
 import { useLanguage } from '@/ui/language';
 import { PillTabs } from '@/ui/pill-tabs';
