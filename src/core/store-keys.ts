@@ -4,6 +4,7 @@ export const STORE_KEYS = {
   deferredSetupPlayerId: 'zkph_profile_setup_deferred_player_id',
   referralCode: 'zkph_referral_code',
   colorScheme: 'zkph_color_scheme',
+  language: 'zkph_language',
 } as const;
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];

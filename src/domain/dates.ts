@@ -1,7 +1,9 @@
 /**
- * App dates: service date-times read as Manila time unless they carry a zone, shown in the
- * English (Philippines) form, and typed birthdays with the age rule.
+ * App dates: service date-times read as Manila time unless they carry a zone, shown as
+ * "May 1, 2024" with the month named in the language shown, and typed birthdays with the age rule.
  */
+
+import { appLocale } from '@/i18n/translate';
 
 import { readText } from './values';
 
@@ -9,7 +11,8 @@ export { formatMmr, formatRating, hasRatedValue, normalizeRating } from './ratin
 export { toNumber } from './values';
 
 export const APP_TIMEZONE = 'Asia/Manila';
-const APP_LOCALE = 'en-PH';
+// Only the numbers of the wall clock are read, so its locale never changes.
+const WALL_CLOCK_LOCALE = 'en-PH';
 const MANILA_OFFSET = '+08:00';
 
 // Date and time of day, "T" or a blank between them, optional seconds and fraction, then a zone.
@@ -56,13 +59,13 @@ function parseServiceDateTime(text: string): Date | undefined {
 }
 
 let wallClockFormat: Intl.DateTimeFormat | undefined;
-let monthNameFormat: Intl.DateTimeFormat | undefined;
+const monthNameFormats = new Map<string, Intl.DateTimeFormat>();
 
 type WallClock = CalendarDate & { hour: number; minute: number };
 
 /** The Manila calendar date and time of day of an instant, read from the formatter's parts. */
 function manilaWallClock(instant: Date): WallClock {
-  wallClockFormat ??= new Intl.DateTimeFormat(APP_LOCALE, {
+  wallClockFormat ??= new Intl.DateTimeFormat(WALL_CLOCK_LOCALE, {
     timeZone: APP_TIMEZONE,
     year: 'numeric',
     month: 'numeric',
@@ -83,13 +86,15 @@ function manilaWallClock(instant: Date): WallClock {
   };
 }
 
-/** The English short month name of the instant's Manila date ("May", "Dec"). */
+/** The short month name of the instant's Manila date in the language shown ("May", "Dec", "Dis"). */
 function manilaMonthName(instant: Date): string {
-  monthNameFormat ??= new Intl.DateTimeFormat(APP_LOCALE, {
-    timeZone: APP_TIMEZONE,
-    month: 'short',
-  });
-  const month = monthNameFormat.formatToParts(instant).find((part) => part.type === 'month');
+  const locale = appLocale();
+  let format = monthNameFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { timeZone: APP_TIMEZONE, month: 'short' });
+    monthNameFormats.set(locale, format);
+  }
+  const month = format.formatToParts(instant).find((part) => part.type === 'month');
   // Some ICU data writes "Sept"; the app shows three letters.
   return (month?.value ?? '').trim().slice(0, 3);
 }

@@ -5,6 +5,8 @@ import {
   type DoublesDivisionType,
 } from '@contract/tournaments';
 
+import { appLocale, t } from '@/i18n/translate';
+
 import { formatFixed } from './number-text';
 import type { Division, Registration, Tournament, TournamentSummary } from './tournament-records';
 
@@ -186,27 +188,30 @@ export function resolveMyRegistrations(tournament: Tournament | undefined): Regi
   return tournament?.my_registration ? [tournament.my_registration] : [];
 }
 
-const pesoFormats = new Map<number, Intl.NumberFormat>();
+const pesoFormats = new Map<string, Intl.NumberFormat>();
 
-/** The device locale's number format with exactly `digits` decimals. */
+/** The shown language's number format with exactly `digits` decimals. */
 function pesoFormat(digits: number): Intl.NumberFormat {
-  let format = pesoFormats.get(digits);
+  const locale = appLocale();
+  const key = `${locale} ${digits}`;
+  let format = pesoFormats.get(key);
   if (!format) {
-    format = new Intl.NumberFormat(undefined, {
+    format = new Intl.NumberFormat(locale, {
       minimumFractionDigits: digits,
       maximumFractionDigits: digits,
     });
-    pesoFormats.set(digits, format);
+    pesoFormats.set(key, format);
   }
   return format;
 }
 
 /**
- * The app's one money text: "₱1,500" (or "₱1,500.00" with cents) in the device locale's grouping
+ * The app's one money text: "₱1,500" (or "₱1,500.00" with cents) in the shown language's grouping
  * and decimal mark, a half rounded away from zero; "Free" for 0, less, or anything not a number.
  */
 export function formatPeso(amount: number | undefined, withCents = false): string {
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return 'Free';
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
+    return t('common:free');
   const digits = withCents === true ? 2 : 0;
   // Rounded here so that every platform rounds a half the same way, whatever its formatter does.
   return `₱${pesoFormat(digits).format(Number(formatFixed(amount, digits)))}`;

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PushBootstrap } from '@/features/notifications/push-bootstrap';
 import { DialogHost } from '@/ui/alert';
+import { useKeptLanguage } from '@/ui/language';
 import { ThemeProvider, useTheme } from '@/ui/theme';
 import { ToastHost } from '@/ui/toast';
 
@@ -28,6 +29,7 @@ function ThemedStatusBar() {
 /** Keeps the splash screen up until the text faces are loaded, then builds the app's providers. */
 export function AppRoot({ children }: { children: ReactNode }) {
   const facesSettled = useTextFaces();
+  useKeptLanguage();
 
   useEffect(() => {
     if (facesSettled) SplashScreen.hideAsync().catch(() => {});

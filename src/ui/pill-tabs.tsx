@@ -14,6 +14,8 @@ export type PillTabsProps<Id extends string = string> = {
   look?: 'filled' | 'outline';
   /** The spoken name of the row. */
   label?: string;
+  /** `radio` speaks the row as one choice (a setting) instead of tabs over content. */
+  role?: 'tab' | 'radio';
 };
 
 function pillColors(look: 'filled' | 'outline', selected: boolean, colors: Palette) {
@@ -40,21 +42,27 @@ export function PillTabs<Id extends string = string>({
   onChange,
   look = 'filled',
   label,
+  role = 'tab',
 }: PillTabsProps<Id>) {
   const { colors } = useTheme();
   return (
-    <View accessibilityRole="tablist" accessibilityLabel={label} style={styles.row}>
+    <View
+      accessibilityRole={role === 'tab' ? 'tablist' : 'radiogroup'}
+      accessibilityLabel={label}
+      style={styles.row}
+    >
       {tabs.map((tab) => {
         const selected = tab.id === active;
         const shown = pillColors(look, selected, colors);
         return (
           <Pressable
             key={tab.id}
-            accessibilityRole="tab"
+            accessibilityRole={role}
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
-            // The web reads the chosen tab from aria-selected only.
-            aria-selected={selected}
+            accessibilityState={role === 'tab' ? { selected } : { checked: selected }}
+            // The web reads the chosen pill from aria-selected or aria-checked only.
+            aria-selected={role === 'tab' ? selected : undefined}
+            aria-checked={role === 'radio' ? selected : undefined}
             onPress={() => onChange(tab.id)}
             style={({ pressed }) => [styles.pill, shown.pill, pressed && styles.pressed]}
           >

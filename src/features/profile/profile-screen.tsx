@@ -36,6 +36,7 @@ import { tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
 import { getAppVersionLabel } from './app-version';
+import { LanguageSetting } from './language-setting';
 import { PaymentHistoryCard, paymentHistoryKey } from './payment-history';
 import { playerKeys, usePlayerRatings, useRatingHistory } from '@/features/player/queries';
 
@@ -213,6 +214,7 @@ export function ProfileScreen() {
           </View>
         </Card>
       ) : null}
+      <LanguageSetting />
       <Button label="Sign Out" variant="outline" onPress={() => void onSignOut()} />
     </Screen>
   );

@@ -1,0 +1,71 @@
+import { formatAppDate } from '@/domain/dates';
+import { formatPeso } from '@/domain/tournaments';
+
+import { languageOfDevice } from './languages';
+import { en } from './messages/en';
+import { fil } from './messages/fil';
+import { showLanguage, t } from './translate';
+
+/** Texts that read the same in both languages: names, sports words players keep in English. */
+const SAME_IN_BOTH = new Set(['English', 'Filipino']);
+
+type Tree = { readonly [key: string]: string | Tree };
+
+function leaves(tree: Tree, path = ''): [string, string][] {
+  return Object.entries(tree).flatMap(([key, value]) =>
+    typeof value === 'string' ? [[path + key, value]] : leaves(value, `${path}${key}.`),
+  );
+}
+
+describe('the catalogues', () => {
+  const english = new Map(leaves(en));
+  const filipino = new Map(leaves(fil));
+
+  it('have the same keys in both languages, none blank', () => {
+    expect([...filipino.keys()].sort()).toEqual([...english.keys()].sort());
+    for (const [key, text] of [...english, ...filipino])
+      expect([key, text.trim()]).not.toEqual([key, '']);
+  });
+
+  it('translate every text but the few kept in English', () => {
+    const untranslated = [...english]
+      .filter(([key, text]) => filipino.get(key) === text && !SAME_IN_BOTH.has(text))
+      .map(([key]) => key);
+    expect(untranslated).toEqual([]);
+  });
+
+  it('keep the same placeholders in both languages', () => {
+    const placeholders = (text: string) => (text.match(/\{\{\s*\w+\s*\}\}/g) ?? []).sort();
+    for (const [key, text] of english) {
+      expect([key, placeholders(filipino.get(key) ?? '')]).toEqual([key, placeholders(text)]);
+    }
+  });
+});
+
+describe('the language of a device', () => {
+  it.each([
+    [['fil-PH'], 'fil'],
+    [['tl'], 'fil'],
+    [['ja-JP', 'fil_PH'], 'fil'],
+    [['en-US', 'fil-PH'], 'en'],
+    [['ja-JP'], 'en'],
+    [[], 'en'],
+  ])('%j reads as %s', (tags, language) => {
+    expect(languageOfDevice(tags)).toBe(language);
+  });
+});
+
+describe('the language shown', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('names months and free entries in Filipino, keeping the peso and its grouping', async () => {
+    await showLanguage('fil');
+    expect(t('common:free')).toBe('Libre');
+    expect(formatPeso(0)).toBe('Libre');
+    expect(formatPeso(1234.5, true)).toBe('₱1,234.50');
+    expect(formatAppDate('2026-12-26T10:00:00+08:00')).toBe('Dis 26, 2026');
+    await showLanguage('en');
+    expect(formatAppDate('2026-12-26T10:00:00+08:00')).toBe('Dec 26, 2026');
+    expect(formatPeso(0)).toBe('Free');
+  });
+});

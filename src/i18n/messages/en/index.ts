@@ -1,0 +1,5 @@
+import { common } from './common';
+import { settings } from './settings';
+
+/** The English catalogue, one namespace per feature; its keys type every `t` call. */
+export const en = { common, settings };

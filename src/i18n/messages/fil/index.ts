@@ -1,0 +1,6 @@
+import type { Translation } from '../../catalogue';
+import type { en } from '../en';
+import { common } from './common';
+import { settings } from './settings';
+
+export const fil: Translation<typeof en> = { common, settings };

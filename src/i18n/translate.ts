@@ -1,0 +1,39 @@
+import { getLocales } from 'expo-localization';
+import { createInstance } from 'i18next';
+
+import { isLanguage, languageOfDevice, LOCALE_OF, type Language } from './languages';
+import { en } from './messages/en';
+import { fil } from './messages/fil';
+
+/**
+ * The app's one translator. It starts synchronously in the device's language, so the first render
+ * is already in it; a kept Language setting switches it once read (`useKeptLanguage` in src/ui).
+ */
+export const i18n = createInstance();
+
+void i18n.init({
+  resources: { en, fil },
+  lng: languageOfDevice(getLocales().map((locale) => locale.languageTag)),
+  fallbackLng: 'en',
+  ns: Object.keys(en),
+  defaultNS: 'common',
+  // Texts go to React Native <Text>, never into HTML.
+  interpolation: { escapeValue: false },
+  initAsync: false,
+});
+
+/** For code outside components (rules, hooks' messages); components use `useTranslation`. */
+export const t = i18n.t.bind(i18n);
+
+export function currentLanguage(): Language {
+  return isLanguage(i18n.language) ? i18n.language : 'en';
+}
+
+/** The Intl locale of the language shown: dates, numbers and money follow it. */
+export function appLocale(): string {
+  return LOCALE_OF[currentLanguage()];
+}
+
+export function showLanguage(language: Language): Promise<unknown> {
+  return i18n.changeLanguage(language);
+}

@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+
+import { getStoredItem, setStoredItem, STORE_KEYS } from '@/core/secure-store';
+import { isLanguage, type Language } from '@/i18n/languages';
+import { showLanguage } from '@/i18n/translate';
+import { useTranslation } from '@/i18n/use-translation';
+
+/** Switches the app to the player's kept choice once it is read; until then the device's language. */
+export function useKeptLanguage(): void {
+  useEffect(() => {
+    getStoredItem(STORE_KEYS.language)
+      .then((kept) => (isLanguage(kept) ? showLanguage(kept) : undefined))
+      .catch(() => {});
+  }, []);
+}
+
+/** The language shown and the setter of the Language setting: applied at once, kept on the device. */
+export function useLanguage(): { language: Language; setLanguage: (language: Language) => void } {
+  const { language } = useTranslation('settings');
+  return {
+    language,
+    setLanguage: (language) => {
+      void showLanguage(language);
+      setStoredItem(STORE_KEYS.language, language).catch(() => {});
+    },
+  };
+}
