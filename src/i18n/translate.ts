@@ -1,19 +1,19 @@
-import { getLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
 
-import { isLanguage, languageOfDevice, LOCALE_OF, type Language } from './languages';
+import { isLanguage, LOCALE_OF, type Language } from './languages';
 import { en } from './messages/en';
 import { fil } from './messages/fil';
 
 /**
- * The app's one translator. It starts synchronously in the device's language, so the first render
- * is already in it; a kept Language setting switches it once read (`useKeptLanguage` in src/ui).
+ * The app's one translator, plain JavaScript so that rules and tests can use it anywhere. It starts
+ * in English; the app switches it to the device's language before its first render and to a kept
+ * Language setting once read (src/ui/language.ts).
  */
 export const i18n = createInstance();
 
 void i18n.init({
   resources: { en, fil },
-  lng: languageOfDevice(getLocales().map((locale) => locale.languageTag)),
+  lng: 'en',
   fallbackLng: 'en',
   ns: Object.keys(en),
   defaultNS: 'common',

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PushBootstrap } from '@/features/notifications/push-bootstrap';
 import { DialogHost } from '@/ui/alert';
-import { useKeptLanguage } from '@/ui/language';
+import { showDeviceLanguage, useKeptLanguage } from '@/ui/language';
 import { ThemeProvider, useTheme } from '@/ui/theme';
 import { ToastHost } from '@/ui/toast';
 
@@ -16,6 +16,7 @@ import { wireQueryManagers } from './query-managers';
 import { useTextFaces } from './use-text-faces';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
+showDeviceLanguage();
 
 const queryClient = createAppQueryClient();
 // Queries refresh on return to the foreground and when the connection comes back.

@@ -1,9 +1,15 @@
+import { getLocales } from 'expo-localization';
 import { useEffect } from 'react';
 
 import { getStoredItem, setStoredItem, STORE_KEYS } from '@/core/secure-store';
-import { isLanguage, type Language } from '@/i18n/languages';
+import { isLanguage, languageOfDevice, type Language } from '@/i18n/languages';
 import { showLanguage } from '@/i18n/translate';
 import { useTranslation } from '@/i18n/use-translation';
+
+/** Shows the device's language; called before the first render, so that render is already in it. */
+export function showDeviceLanguage(): void {
+  void showLanguage(languageOfDevice(getLocales().map((locale) => locale.languageTag)));
+}
 
 /** Switches the app to the player's kept choice once it is read; until then the device's language. */
 export function useKeptLanguage(): void {
