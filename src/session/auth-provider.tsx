@@ -12,11 +12,9 @@ import {
 
 import { api } from '@/core/api';
 import { ApiError } from '@/core/api-request';
+import { getAppVersionLabel } from '@/core/app-version';
 import { clearToken, getToken, setToken } from '@/core/secure-store';
 import { needsProfileSetup, type Player } from '@/domain/player';
-import { prefetchHomeReads } from '@/features/home/queries';
-import { playerKeys, playerMeQuery } from '@/features/player/queries';
-import { getAppVersionLabel } from '@/features/profile/app-version';
 
 import { cacheStorage } from './cache-storage';
 import {
@@ -26,6 +24,8 @@ import {
   setDeferredSetupPlayerId,
 } from './deferral';
 import { createPlayerCache } from './player-cache';
+import { PLAYER_ME_KEY, playerMeQuery } from './player-me-query';
+import { keptReads, startRestoreReads } from './session-reads';
 
 type SessionState = {
   ready: boolean;
@@ -72,7 +72,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   // The player's last answers, kept on the device for the next start of the app.
   const playerCache = useMemo(
-    () => createPlayerCache(queryClient, cacheStorage, getAppVersionLabel()),
+    () => createPlayerCache(queryClient, cacheStorage, getAppVersionLabel(), keptReads()),
     [queryClient],
   );
   useEffect(() => () => playerCache.stop(), [playerCache]);
@@ -104,7 +104,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     try {
       // A reload asks the service afresh rather than joining one already under way, whose answer
       // may predate the change that asked for this reload. The cancel takes effect at once.
-      void queryClient.cancelQueries({ queryKey: playerKeys.me(), exact: true });
+      void queryClient.cancelQueries({ queryKey: PLAYER_ME_KEY, exact: true });
       player = await queryClient.fetchQuery(playerMeQuery());
     } catch (error) {
       if (reload !== generation.current) return;
@@ -160,7 +160,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
             update({ player: kept, setupDeferred: await deferralFor(kept).catch(() => false) });
             void playerCache.follow(kept.id, token);
           }
-          prefetchHomeReads(queryClient);
+          startRestoreReads(queryClient);
           const reload = refreshPlayer();
           if (!kept) await reload;
         } else {

@@ -8,14 +8,8 @@ import {
 } from '@tanstack/react-query-persist-client';
 
 import type { Player } from '@/domain/player';
-import { dashboardKeys } from '@/features/home/queries';
-import { matchKeys } from '@/features/matches/queries';
-import { newsKeys } from '@/features/news/queries';
-import { notificationKeys } from '@/features/notifications/queries';
-import { playerKeys } from '@/features/player/queries';
-import { rankingKeys } from '@/features/rankings/queries';
-import { referralKeys } from '@/features/referral/queries';
-import { tournamentKeys } from '@/features/tournaments/queries';
+
+import { PLAYER_ME_KEY } from './player-me-query';
 
 /** Where the kept answers live: AsyncStorage on the phone, localStorage in a browser. */
 export type CacheStorage = {
@@ -32,23 +26,11 @@ export const CACHE_MAX_AGE = 24 * 60 * 60 * 1000;
 export const WRITE_PAUSE = 1000;
 
 /**
- * The reads a returning player sees at once: the own record, Home, Matches and Rank. Each is the
- * player's own view of public or own data; nothing that signs in (tokens, codes) is among them.
+ * The reads a returning player sees at once: the own record and those the features keep (Home,
+ * Matches and Rank). Each is the player's own view of public or own data; nothing that signs in
+ * (tokens, codes) may be among them.
  */
-const KEPT_READS: QueryKey[] = [
-  playerKeys.me(),
-  dashboardKeys.dashboard(),
-  notificationKeys.unread(),
-  referralKeys.summary(),
-  newsKeys.home(),
-  tournamentKeys.homeEvents(),
-  matchKeys.history(),
-  rankingKeys.all(),
-];
-
-const isKept = (query: Query) =>
-  query.state.status === 'success' &&
-  KEPT_READS.some((queryKey) => matchQuery({ queryKey }, query));
+const keptKeys = (features: readonly QueryKey[]): QueryKey[] => [PLAYER_ME_KEY, ...features];
 
 /**
  * A short tag of the session token, kept with the entry so that an entry is only ever restored
@@ -78,7 +60,7 @@ function readEntry(text: string | null): Entry | null {
 /** The entry holds the record of the player its key names, as the service last sent it. */
 function holdsPlayer(entry: Entry, playerId: number): boolean {
   const me = entry.client.clientState?.queries?.find(
-    (query) => JSON.stringify(query.queryKey) === JSON.stringify(playerKeys.me()),
+    (query) => JSON.stringify(query.queryKey) === JSON.stringify(PLAYER_ME_KEY),
   );
   return (me?.state.data as Player | null | undefined)?.id === playerId;
 }
@@ -89,9 +71,17 @@ function holdsPlayer(entry: Entry, playerId: number): boolean {
  * when: it restores at start-up, follows the player once known and wipes whenever the session
  * ends or changes player.
  */
-export function createPlayerCache(client: QueryClient, storage: CacheStorage, buster: string) {
+export function createPlayerCache(
+  client: QueryClient,
+  storage: CacheStorage,
+  buster: string,
+  keptReads: readonly QueryKey[],
+) {
+  const kept = keptKeys(keptReads);
+  const isKept = (query: Query) =>
+    query.state.status === 'success' && kept.some((queryKey) => matchQuery({ queryKey }, query));
   // Kept reads outlive the screens that show them, so the next write still holds them.
-  for (const queryKey of KEPT_READS) client.setQueryDefaults(queryKey, { gcTime: CACHE_MAX_AGE });
+  for (const queryKey of kept) client.setQueryDefaults(queryKey, { gcTime: CACHE_MAX_AGE });
 
   let following: { key: string; session: string; stop: () => void } | null = null;
   let pending: ReturnType<typeof setTimeout> | null = null;
@@ -162,7 +152,7 @@ export function createPlayerCache(client: QueryClient, storage: CacheStorage, bu
         });
         // Kept answers show at once but always count as stale: every screen reads them again.
         await client.invalidateQueries({ refetchType: 'none' });
-        return client.getQueryData<Player | null>(playerKeys.me()) ?? null;
+        return client.getQueryData<Player | null>(PLAYER_ME_KEY) ?? null;
       } catch {
         // An unreadable store is as good as an empty one.
         return null;

@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PushBootstrap } from '@/features/notifications/push-bootstrap';
 import { DialogHost } from '@/ui/alert';
 import { ThemeProvider, useTheme } from '@/ui/theme';
 import { ToastHost } from '@/ui/toast';
@@ -38,7 +37,6 @@ export function AppRoot({ children }: { children: ReactNode }) {
         <ThemeProvider>
           <ThemedStatusBar />
           <AuthProvider>
-            <PushBootstrap />
             {children}
             <ToastHost />
             <DialogHost />

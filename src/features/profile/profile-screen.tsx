@@ -35,7 +35,7 @@ import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
-import { getAppVersionLabel } from './app-version';
+import { getAppVersionLabel } from '@/core/app-version';
 import { playerKeys, usePlayerRatings, useRatingHistory } from '@/features/player/queries';
 
 /** "PH #12 · Region", "PH #12", the region alone, or "Complete matches to rank". */

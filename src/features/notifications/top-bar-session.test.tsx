@@ -7,9 +7,10 @@ import { api } from '@/core/api';
 import { STORE_KEYS } from '@/core/secure-store';
 import { storedValues } from '@/core/test-utils/memory-secure-store';
 import { useAuth } from '@/session/auth-provider';
+import { AppTopBar } from '@/ui/app-top-bar';
+import { renderWithTheme } from '@/ui/test-utils/render-with-theme';
 
-import { AppTopBar } from './app-top-bar';
-import { renderWithTheme } from './test-utils/render-with-theme';
+import { TopBarSession } from './top-bar-session';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/test-utils/memory-secure-store'));
 jest.mock('@/core/api', () => ({ api: { notificationUnreadCount: jest.fn() } }));
@@ -39,7 +40,9 @@ function signIn(player: object | null) {
 async function renderBar() {
   await renderWithTheme(
     <QueryClientProvider client={client}>
-      <AppTopBar />
+      <TopBarSession>
+        <AppTopBar />
+      </TopBarSession>
     </QueryClientProvider>,
   );
 }
