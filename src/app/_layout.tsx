@@ -5,8 +5,10 @@ import '@/features/session-reads';
 import { PushBootstrap } from '@/features/notifications/push-bootstrap';
 import { TopBarSession } from '@/features/notifications/top-bar-session';
 import { AppRoot } from '@/session/start-up';
+import { usePreloadScreens } from '@/ui/lazy-screen';
 
 export default function RootLayout() {
+  usePreloadScreens();
   return (
     <AppRoot>
       <PushBootstrap />
