@@ -14,7 +14,6 @@ export default function RootLayout() {
       <PushBootstrap />
       <TopBarSession>
         <Stack screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="index" />
           <Stack.Screen name="(auth)" />
           <Stack.Screen name="(tabs)" />
           <Stack.Screen name="match/add" options={{ presentation: 'modal' }} />

@@ -1,10 +1,9 @@
-import { Redirect, useLocalSearchParams, useNavigation } from 'expo-router';
+import { useGlobalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { useAuth } from './auth-provider';
-import { entryRouteDecision } from './guards';
+import { entryRouteDecision, type EntryDecision } from './guards';
 import { setStoredReferralCode } from './referral-code';
-import { SplashView } from './splash-view';
 
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -12,15 +11,18 @@ function firstParam(value: string | string[] | undefined): string {
 
 type HandoffState = 'idle' | 'running' | 'settled';
 
-/** The entry route "/": stores a referral code, runs a sign-in hand-off, then routes the player. */
-export function Index() {
-  const params = useLocalSearchParams<{ token?: string; ref?: string }>();
-  const linkToken = firstParam(params.token).trim();
+/**
+ * The entry "/" (Home's address): stores a referral code, runs a sign-in hand-off, and decides
+ * where the player belongs. Does nothing while `active` is false (the player is elsewhere).
+ */
+export function useEntryRoute(active: boolean): EntryDecision {
+  const params = useGlobalSearchParams<{ token?: string; ref?: string }>();
+  const linkToken = active ? firstParam(params.token).trim() : '';
   // The link's token is kept once read and taken out of the address at once, so no history
   // entry, bookmark or copied address holds it; the hand-off goes on with the token it read.
   const [handoffToken, setHandoffToken] = useState(linkToken);
   if (linkToken !== '' && linkToken !== handoffToken) setHandoffToken(linkToken);
-  const referralCode = firstParam(params.ref).trim().toUpperCase();
+  const referralCode = active ? firstParam(params.ref).trim().toUpperCase() : '';
   const { ready, token, player, setupDeferred, signIn } = useAuth();
   const [handoff, setHandoff] = useState<HandoffState>('idle');
   const mounted = useRef(true);
@@ -36,10 +38,10 @@ export function Index() {
     if (referralCode) setStoredReferralCode(referralCode).catch(() => {});
   }, [referralCode]);
 
-  const navigation = useNavigation<{ setParams: (params: { token?: string }) => void }>();
+  const router = useRouter();
   useEffect(() => {
-    if (linkToken) navigation.setParams({ token: undefined });
-  }, [linkToken, navigation]);
+    if (linkToken) router.setParams({ token: undefined });
+  }, [linkToken, router]);
 
   // A held session wins over the link's token; the hand-off runs at most once per visit.
   const shouldHandOff = ready && !token && handoffToken !== '' && handoff === 'idle';
@@ -55,7 +57,7 @@ export function Index() {
       });
   }, [shouldHandOff, signIn, handoffToken]);
 
-  const decision = entryRouteDecision({
+  return entryRouteDecision({
     ready,
     token,
     player,
@@ -64,6 +66,4 @@ export function Index() {
     handoffSettled: handoff === 'settled',
     handoffPending: handoff === 'running' || shouldHandOff,
   });
-  if (decision === 'splash') return <SplashView />;
-  return <Redirect href={decision} />;
 }
