@@ -1,6 +1,6 @@
 /**
- * The screens not on the way to Home (and Home's QR code, drawn after its first paint), loaded
- * together when one of them first opens or a while after the first screen is drawn. One module, so the web build makes one script of them all:
+ * The screens not on the way to Home, loaded together when one of them first opens or a while
+ * after the first screen is drawn. One module, so the web build makes one script of them all:
  * split apart, every module two of them share went into a script the page loads at start.
  */
 export { RegisterScreen } from './auth/register-screen';
@@ -21,7 +21,6 @@ export { PlayerScreen } from './player/player-screen';
 export { EditProfileScreen } from './profile/edit-profile-screen';
 export { ProfileScreen } from './profile/profile-screen';
 export { RankingsScreen } from './rankings/rankings-screen';
-export { LinkQrCode } from './referral/link-qr-code';
 export { ReferralScreen } from './referral/referral-screen';
 export { BracketScreen } from './tournaments/bracket-screen';
 export { TournamentDetailScreen } from './tournaments/tournament-detail-screen';

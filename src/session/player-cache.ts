@@ -1,6 +1,11 @@
-import { matchQuery, type Query, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import {
-  persistQueryClientRestore,
+  hydrate,
+  matchQuery,
+  type Query,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
+import {
   persistQueryClientSave,
   persistQueryClientSubscribe,
   type PersistedClient,
@@ -17,6 +22,9 @@ export type CacheStorage = {
   getItem: (key: string) => Promise<string | null>;
   setItem: (key: string, value: string) => Promise<void>;
   removeItems: (keys: string[]) => Promise<void>;
+  /** Where the store answers at once (localStorage): its keys and values without waiting. */
+  keysNow?: () => string[];
+  getItemNow?: (key: string) => string | null;
 };
 
 /** One entry per player: "zkph_query_cache_{player id}". */
@@ -63,6 +71,22 @@ function holdsPlayer(entry: Entry, playerId: number): boolean {
     (query) => JSON.stringify(query.queryKey) === JSON.stringify(PLAYER_ME_KEY),
   );
   return (me?.state.data as Player | null | undefined)?.id === playerId;
+}
+
+/** The entry written under `session` that holds its key's player, and every other entry. */
+function pickEntry(entries: [key: string, text: string | null][], session: string) {
+  const stale: string[] = [];
+  let found: { key: string; entry: Entry } | null = null;
+  for (const [key, text] of entries) {
+    const playerId = Number(key.slice(CACHE_KEY_PREFIX.length));
+    const entry = readEntry(text);
+    if (!found && entry?.session === session && holdsPlayer(entry, playerId)) {
+      found = { key, entry };
+    } else {
+      stale.push(key);
+    }
+  }
+  return { found, stale };
 }
 
 /**
@@ -118,6 +142,24 @@ export function createPlayerCache(
     };
   }
 
+  /**
+   * Puts the picked entry's answers in the cache and answers its player, or null when there is
+   * none or it is too old or of another app version (then it is removed, with the stale ones).
+   */
+  function hydrateEntry(picked: ReturnType<typeof pickEntry>): Player | null {
+    const { found, stale } = picked;
+    const { timestamp, buster: built } = found?.entry.client ?? {};
+    const usable =
+      found && timestamp && Date.now() - timestamp <= CACHE_MAX_AGE && built === buster;
+    const gone = found && !usable ? [...stale, found.key] : stale;
+    if (gone.length > 0) storage.removeItems(gone).catch(() => {});
+    if (!found || !usable) return null;
+    hydrate(client, found.entry.client.clientState);
+    // Kept answers show at once but always count as stale: every screen reads them again.
+    void client.invalidateQueries({ refetchType: 'none' });
+    return client.getQueryData<Player | null>(PLAYER_ME_KEY) ?? null;
+  }
+
   return {
     /**
      * Restores the entry written under `token` and answers its player, or null. Every other
@@ -125,36 +167,27 @@ export function createPlayerCache(
      */
     async restore(token: string): Promise<Player | null> {
       try {
-        const session = sessionTag(token);
-        const stale: string[] = [];
-        let found: { key: string; entry: Entry; playerId: number } | null = null;
-        for (const key of await ownKeys()) {
-          const playerId = Number(key.slice(CACHE_KEY_PREFIX.length));
-          const entry = readEntry(await storage.getItem(key));
-          if (!found && entry?.session === session && holdsPlayer(entry, playerId)) {
-            found = { key, entry, playerId };
-          } else {
-            stale.push(key);
-          }
-        }
-        if (stale.length > 0) await storage.removeItems(stale);
-        if (!found) return null;
-        const { key, entry } = found;
-        await persistQueryClientRestore({
-          queryClient: client,
-          buster,
-          maxAge: CACHE_MAX_AGE,
-          persister: {
-            persistClient: () => {},
-            restoreClient: () => entry.client,
-            removeClient: () => storage.removeItems([key]),
-          },
-        });
-        // Kept answers show at once but always count as stale: every screen reads them again.
-        await client.invalidateQueries({ refetchType: 'none' });
-        return client.getQueryData<Player | null>(PLAYER_ME_KEY) ?? null;
+        const keys = await ownKeys();
+        const entries = await Promise.all(
+          keys.map(async (key) => [key, await storage.getItem(key)] as [string, string | null]),
+        );
+        return hydrateEntry(pickEntry(entries, sessionTag(token)));
       } catch {
         // An unreadable store is as good as an empty one.
+        return null;
+      }
+    },
+
+    /** `restore` without waiting, where the store answers at once; undefined where it cannot. */
+    restoreNow(token: string): Player | null | undefined {
+      const { keysNow, getItemNow } = storage;
+      if (!keysNow || !getItemNow) return undefined;
+      try {
+        const entries = keysNow()
+          .filter((key) => key.startsWith(CACHE_KEY_PREFIX))
+          .map((key) => [key, getItemNow(key)] as [string, string | null]);
+        return hydrateEntry(pickEntry(entries, sessionTag(token)));
+      } catch {
         return null;
       }
     },

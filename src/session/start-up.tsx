@@ -10,11 +10,13 @@ import { ToastHost } from '@/ui/toast';
 
 import { AuthProvider } from './auth-provider';
 import { createAppQueryClient } from './query-client';
+import { startReadsBeforeRender } from './session-reads';
 import { useTextFaces } from './use-text-faces';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 const queryClient = createAppQueryClient();
+startReadsBeforeRender(queryClient);
 
 function ThemedStatusBar() {
   const { isDark } = useTheme();

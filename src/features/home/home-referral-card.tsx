@@ -1,17 +1,11 @@
 import { useRouter } from 'expo-router';
-import { lazy, Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LinkQrCode } from '@/features/referral/link-qr-code';
 import type { ReferralSummaryView } from '@/domain/referral';
 import { copyShareText } from '@/features/share/share-actions';
 import { Card } from '@/ui/card';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
-
-// The QR library comes with the later screens' code, after Home's first paint.
-const LinkQrCode = lazy(() =>
-  import('@/features/later-screens').then((m) => ({ default: m.LinkQrCode })),
-);
-const QR_SIZE = 84;
 
 /** The player's code and link; any tap but "Copy Link" opens the referral screen. */
 export function HomeReferralCard({ summary }: { summary: ReferralSummaryView | undefined }) {
@@ -32,11 +26,7 @@ export function HomeReferralCard({ summary }: { summary: ReferralSummaryView | u
             Tap this card to open full referral details
           </Text>
         </View>
-        {link ? (
-          <Suspense fallback={<View style={styles.qrRoom} />}>
-            <LinkQrCode value={link} size={QR_SIZE} />
-          </Suspense>
-        ) : null}
+        {link ? <LinkQrCode value={link} size={84} /> : null}
       </Pressable>
       {link ? (
         <View style={styles.linkRow}>
@@ -65,8 +55,6 @@ export function HomeReferralCard({ summary }: { summary: ReferralSummaryView | u
 }
 
 const styles = StyleSheet.create({
-  // The code's own size and its quiet zone.
-  qrRoom: { width: QR_SIZE * 1.2, height: QR_SIZE * 1.2 },
   card: { gap: 12 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   codeColumn: { flex: 1, gap: 4 },

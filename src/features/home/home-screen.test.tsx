@@ -104,7 +104,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText('70%')).toBeTruthy();
     expect(screen.getByText('win vs higher rated')).toBeTruthy();
     expect(await screen.findByText('ANA12')).toBeTruthy();
-    expect(await screen.findByLabelText('QR code of your referral link')).toBeTruthy();
+    expect(screen.getByLabelText('QR code of your referral link')).toBeTruthy();
     expect(screen.getAllByText('W')).toHaveLength(4);
     expect(screen.getAllByText('+0.023')).toHaveLength(2);
     expect(screen.getByText('Manila Open')).toBeTruthy();
