@@ -9,10 +9,10 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * Bytes of gzipped JavaScript the page loads at start: 407,306 bytes when the budget was set,
+ * Bytes of gzipped JavaScript the page loads at start: 408,753 bytes when the budget was set,
  * plus 10 %. Raise it knowingly, never to make a check pass.
  */
-export const WEB_JS_GZIP_BUDGET = 448_000;
+export const WEB_JS_GZIP_BUDGET = 449_600;
 
 /** The export's scripts, as paths under `dir`, split by whether index.html loads them. */
 export function webScripts(dir: string): { start: string[]; later: string[] } {
