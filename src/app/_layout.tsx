@@ -14,6 +14,7 @@ export default function RootLayout() {
       <PushBootstrap />
       <TopBarSession>
         <Stack screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="handoff" />
           <Stack.Screen name="(auth)" />
           <Stack.Screen name="(tabs)" />
           <Stack.Screen name="match/add" options={{ presentation: 'modal' }} />

@@ -1,8 +1,9 @@
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { decodePlayer } from '@/domain/player';
 
+import { HandoffRoute } from './handoff-route';
 import { TabsLayout } from './tabs-layout';
 
 const mockAuth = {
@@ -34,6 +35,7 @@ function label(text: string) {
   };
 }
 const routes = {
+  handoff: HandoffRoute,
   '(auth)/login': label('login screen'),
   '(auth)/setup-profile': label('setup screen'),
   '(tabs)/_layout': TabsLayout,
@@ -92,4 +94,12 @@ test.each([
   renderRouter(routes, { initialUrl: '/' });
   expect(await screen.findByText(shown)).toBeTruthy();
   expect(screen.queryByText('home tab')).toBeNull();
+});
+
+test('a sign-in link at "/" goes to the hand-off page, which signs in with its token', async () => {
+  renderRouter(routes, { initialUrl: '/?token=link-tok&ref=ana12' });
+  await waitFor(() => expect(mockAuth.signIn).toHaveBeenCalledWith('link-tok'));
+  expect(screen).toHaveSegments(['handoff']);
+  // The refused link leaves no session: the login screen.
+  expect(await screen.findByText('login screen')).toBeTruthy();
 });
