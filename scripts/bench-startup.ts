@@ -3,15 +3,19 @@
  *
  * Starts its own test instance of the ranking service, builds the web app against it and a bare
  * Expo Router app (one Stack, one screen of text) with the same export settings, then opens each in
- * Chromium at 390×844 with a 4× CPU throttle. Five runs each, medians printed:
- * - first visit: a fresh browser profile holding a stored session token, to "Hello, …" on Home;
+ * Chromium at 390×844 with a 4× CPU throttle, at each added request latency in turn (150 ms, as on
+ * mobile data, and none, on loopback). Runs alternate between the apps so that a busy machine
+ * slows both alike; min, median and max are printed, and the ratios of the medians:
+ * - first visit: a fresh browser profile holding a stored session token, to Home's greeting and
+ *   rating card with the tab bar drawn;
  * - returning visit: the same profile opened again (its HTTP cache filled by the first visit);
  * - bare screen: the bare app's first visit, to its text;
  * and for each visit the bytes transferred (as sent, so compressed where the server compresses),
  * the requests made, and the request timeline of the median run.
  *
- * Settings: CHROMIUM_PATH (/usr/bin/chromium), BENCH_RUNS (5), BENCH_WEB_DIR / BENCH_BARE_DIR
- * (reuse exports built earlier; the app's must point at http://127.0.0.1:8798/api/v1).
+ * Settings: CHROMIUM_PATH (/usr/bin/chromium), BENCH_RUNS (7), BENCH_LATENCIES (150,0 ms),
+ * BENCH_SERVICE_PORT (8798), BENCH_WEB_DIR / BENCH_BARE_DIR (reuse exports built earlier; the
+ * app's must point at http://127.0.0.1:<service port>/api/v1).
  */
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,13 +27,15 @@ import { startService } from '../server/service';
 import { loadSettings } from '../server/settings';
 import { exportWeb, serveWeb } from './serve-web';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const SERVICE_PORT = 8798;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LATENCIES = (process.env.BENCH_LATENCIES ?? '150,0').split(',').map(Number);
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 8798);
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_THROTTLE = 4;
 const BARE_TEXT = 'Bare screen';
-const FIRST_VISIT_TARGET = 1.6;
-const RETURNING_VISIT_TARGET = 1.3;
+const FIRST_VISIT_TARGET = 1.3;
+/** A returning visit ≤ 1.15× with latency added; on loopback the first-visit target holds. */
+const returningTarget = (latency: number) => (latency > 0 ? 1.15 : FIRST_VISIT_TARGET);
 const FIRST_VISIT_BYTES_TARGET = 1_000_000;
 
 /**
@@ -61,12 +67,28 @@ function writeBareApp(): string {
   return root;
 }
 
-/** Marks, from the first script of the page, when the given text first shows. */
-function installProbe(text: string) {
+/** What a visit waits for: every text shown and, if given, an element the selector finds. */
+interface Sight {
+  texts: string[];
+  selector?: string;
+}
+
+/** Home drawn by the app: the greeting, the rating card and the tab bar. */
+const HOME: Sight = {
+  texts: ['Hello, ', 'ZK Rating'],
+  selector: '[role="navigation"] [role="tab"]',
+};
+const BARE: Sight = { texts: [BARE_TEXT] };
+
+/** Marks, from the first script of the page, when the sight first shows. */
+function installProbe({ texts, selector }: Sight) {
   const marks: Record<string, number> = {};
   (window as unknown as { __bench: typeof marks }).__bench = marks;
+  const shown = () =>
+    texts.every((text) => document.body.innerText.includes(text)) &&
+    (!selector || document.querySelector(selector) !== null);
   const seen = new MutationObserver(() => {
-    if (marks.shown !== undefined || !document.body.innerText.includes(text)) return;
+    if (marks.shown !== undefined || !shown()) return;
     seen.disconnect();
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
@@ -96,10 +118,16 @@ interface Visit {
   timeline: string[];
 }
 
-/** Opens `url` in `page` and waits for `text`; CDP records every request and what it cost. */
-async function visit(context: BrowserContext, page: Page, url: string, text: string) {
+/** Opens `url` in `page` and waits for the sight; CDP records every request and what it cost. */
+async function visit(context: BrowserContext, page: Page, url: string, latency: number) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   const requests = new Map<string, Request>();
   cdp.on('Network.requestWillBeSent', (event) => {
@@ -158,14 +186,14 @@ async function visit(context: BrowserContext, page: Page, url: string, text: str
   } satisfies Visit;
 }
 
-async function newProfile(browser: Browser, token: string | null, text: string) {
+async function newProfile(browser: Browser, token: string | null, sight: Sight) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   // tsx names inner functions through a helper that the page does not have.
   await context.addInitScript('window.__name = (fn) => fn;');
   if (token) {
     await context.addInitScript((value) => localStorage.setItem('zkph_jwt', value), token);
   }
-  await context.addInitScript(installProbe, text);
+  await context.addInitScript(installProbe, sight);
   return context;
 }
 
@@ -182,31 +210,43 @@ function medianRun(visits: Visit[]): Visit {
 
 function summary(label: string, visits: Visit[]): string {
   const mid = medianRun(visits);
-  const times = visits.map((v) => v.ms.toFixed(0)).join(', ');
+  const times = visits.map((v) => v.ms);
   return (
-    `${label.padEnd(16)} ${mid.ms.toFixed(0).padStart(6)} ms (runs: ${times}); ` +
+    `${label.padEnd(28)} ${mid.ms.toFixed(0).padStart(6)} ms ` +
+    `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}); ` +
     `${(mid.bytes / 1024).toFixed(0)} KB transferred in ${mid.requests} requests` +
     (mid.fromCache ? ` (${mid.fromCache} from the HTTP cache)` : '')
   );
+}
+
+/** The builds to measure: BENCH_WEB_DIR is one folder or "label=folder,label=folder". */
+function appBuilds(dirs: string): { label: string; dir: string }[] {
+  return dirs.split(',').map((item, index) => {
+    const [label, dir] = item.includes('=') ? item.split('=') : [`app ${index + 1}`, item];
+    return { label, dir };
+  });
 }
 
 async function main() {
   const settings = loadSettings({ ZK_MODE: 'test' }, { port: SERVICE_PORT, corsOrigins: ['*'] });
   const service = await startService(settings);
 
-  let webDir = process.env.BENCH_WEB_DIR;
-  if (!webDir) {
-    webDir = join(mkdtempSync(join(tmpdir(), 'zk-bench-')), 'web');
-    console.log(`Building the web app against ${service.apiUrl} ...`);
-    await exportWeb(webDir, { EXPO_PUBLIC_API_URL: service.apiUrl });
+  let webDirs = process.env.BENCH_WEB_DIR;
+  if (!webDirs) {
+    webDirs = join(mkdtempSync(join(tmpdir(), 'zk-bench-')), 'web');
+    console.log(`Building the web app against ${service.apiUrl} into ${webDirs} ...`);
+    await exportWeb(webDirs, { EXPO_PUBLIC_API_URL: service.apiUrl });
   }
   let bareDir = process.env.BENCH_BARE_DIR;
   if (!bareDir) {
     bareDir = join(mkdtempSync(join(tmpdir(), 'zk-bench-')), 'bare');
-    console.log('Building the bare Expo Router app ...');
+    console.log(`Building the bare Expo Router app into ${bareDir} ...`);
     await exportWeb(bareDir, {}, writeBareApp());
   }
-  const web = await serveWeb(webDir, '127.0.0.1', 0);
+  const builds = appBuilds(webDirs);
+  const apps = await Promise.all(
+    builds.map(async (build) => ({ ...build, web: await serveWeb(build.dir, '127.0.0.1', 0) })),
+  );
   const bare = await serveWeb(bareDir, '127.0.0.1', 0);
 
   const login = await fetch(`${service.apiUrl}/auth/login`, {
@@ -223,55 +263,72 @@ async function main() {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
-  const first: Visit[] = [];
-  const returning: Visit[] = [];
-  const bareVisits: Visit[] = [];
+  // Visits per "latency/label/visit".
+  const visits = new Map<string, Visit[]>();
+  const record = (key: string, result: Visit) =>
+    visits.set(key, [...(visits.get(key) ?? []), result]);
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const context = await newProfile(browser, token, 'Hello, ');
-      const page = await context.newPage();
-      first.push(await visit(context, page, `${web.url}/`, 'Hello, '));
-      const again = await context.newPage();
-      await page.close();
-      returning.push(await visit(context, again, `${web.url}/`, 'Hello, '));
-      await context.close();
-
-      const bareContext = await newProfile(browser, null, BARE_TEXT);
-      const barePage = await bareContext.newPage();
-      bareVisits.push(await visit(bareContext, barePage, `${bare.url}/`, BARE_TEXT));
-      await bareContext.close();
+      for (const latency of LATENCIES) {
+        for (const app of apps) {
+          const context = await newProfile(browser, token, HOME);
+          const page = await context.newPage();
+          record(
+            `${latency}/${app.label}/first`,
+            await visit(context, page, `${app.web.url}/`, latency),
+          );
+          const again = await context.newPage();
+          await page.close();
+          record(
+            `${latency}/${app.label}/returning`,
+            await visit(context, again, `${app.web.url}/`, latency),
+          );
+          await context.close();
+        }
+        const bareContext = await newProfile(browser, null, BARE);
+        const barePage = await bareContext.newPage();
+        record(`${latency}/bare`, await visit(bareContext, barePage, `${bare.url}/`, latency));
+        await bareContext.close();
+      }
     }
   } finally {
     await browser.close();
-    await web.close();
+    await Promise.all(apps.map((app) => app.web.close()));
     await bare.close();
     await service.close();
   }
 
-  const bareMs = medianRun(bareVisits).ms;
-  const firstMs = medianRun(first).ms;
-  const returningMs = medianRun(returning).ms;
-  const firstBytes = medianRun(first).bytes;
   console.log('');
   console.log(
-    `Median of ${RUNS}, Chromium ${VIEWPORT.width}×${VIEWPORT.height}, ${CPU_THROTTLE}× CPU throttle`,
+    `${RUNS} alternating runs, Chromium ${VIEWPORT.width}×${VIEWPORT.height}, ` +
+      `${CPU_THROTTLE}× CPU throttle; medians, with min and max`,
   );
-  console.log(summary('Bare screen', bareVisits));
-  console.log(summary('First visit', first));
-  console.log(summary('Returning visit', returning));
-  console.log(
-    `First visit ${(firstMs / bareMs).toFixed(2)}× the bare screen (target ≤ ${FIRST_VISIT_TARGET}×), ` +
-      `returning visit ${(returningMs / bareMs).toFixed(2)}× (target ≤ ${RETURNING_VISIT_TARGET}×), ` +
-      `first visit ${(firstBytes / 1e6).toFixed(2)} MB (target ≤ ${FIRST_VISIT_BYTES_TARGET / 1e6} MB)`,
-  );
-  for (const [label, visits] of [
-    ['First visit', first],
-    ['Returning visit', returning],
-    ['Bare screen', bareVisits],
-  ] as const) {
+  for (const latency of LATENCIES) {
+    const bareVisits = visits.get(`${latency}/bare`)!;
+    const bareMs = medianRun(bareVisits).ms;
     console.log('');
-    console.log(`${label}, request timeline of the median run (start → end, bytes as sent):`);
-    for (const row of medianRun(visits).timeline) console.log(`  ${row}`);
+    console.log(`${latency} ms added per request:`);
+    console.log(summary('Bare screen', bareVisits));
+    for (const app of apps) {
+      const first = visits.get(`${latency}/${app.label}/first`)!;
+      const returning = visits.get(`${latency}/${app.label}/returning`)!;
+      console.log(summary(`${app.label}, first visit`, first));
+      console.log(summary(`${app.label}, returning visit`, returning));
+      const firstMs = medianRun(first).ms;
+      const returningMs = medianRun(returning).ms;
+      console.log(
+        `  ${app.label}: first visit ${(firstMs / bareMs).toFixed(2)}× the bare screen ` +
+          `(target ≤ ${FIRST_VISIT_TARGET}×), returning visit ${(returningMs / bareMs).toFixed(2)}× ` +
+          `(target ≤ ${returningTarget(latency)}×), first visit ` +
+          `${(medianRun(first).bytes / 1e6).toFixed(2)} MB (target ≤ ${FIRST_VISIT_BYTES_TARGET / 1e6} MB)`,
+      );
+    }
+  }
+  if (process.env.BENCH_TIMELINES === '0') return;
+  for (const [key, runs] of visits) {
+    console.log('');
+    console.log(`${key}, request timeline of the median run (start → end, bytes as sent):`);
+    for (const row of medianRun(runs).timeline) console.log(`  ${row}`);
   }
 }
 

@@ -2,7 +2,8 @@
  * `npm start`: the local ranking service, the web app built against it, and a static server for the
  * build, and stand-ins for the payments interface, the geocoder, the static-map renderer and the
  * push service. Settings: PORT (service, 8787), WEB_PORT (web app, 8081), PAYMONGO_PORT (8790),
- * GEOCODER_PORT (8791), STATIC_MAP_PORT (8792), PUSH_PORT (8793); `--skip-build` reuses dist/.
+ * GEOCODER_PORT (8791), STATIC_MAP_PORT (8792), PUSH_PORT (8793); `--skip-build` reuses dist/ when
+ * it was built against the same addresses, and builds again when they changed.
  * Pushes go to the push stand-in unless ZK_EXPO_PUSH_URL names another address.
  */
 import { randomBytes } from 'node:crypto';
@@ -15,6 +16,31 @@ import { startExpoPushStandIn } from '../server/stand-ins/expo-push';
 import { startPaymongoStandIn } from '../server/stand-ins/paymongo';
 import { startStandIns } from '../server/stand-ins/serve';
 import { exportWeb, serveWeb } from './serve-web';
+import { reuseRefusal, writeBuildAddresses, type BuildAddresses } from './web-build-record';
+
+const BUILD_DIR = 'dist';
+/** How often a build says it is still going. */
+const BUILD_HEARTBEAT_MS = 10_000;
+
+/** Exports the web app into dist/ against `addresses`, saying what it does while it does it. */
+async function buildWeb(addresses: BuildAddresses) {
+  console.log(
+    `Building the web app into ${BUILD_DIR}/ against ${addresses.EXPO_PUBLIC_API_URL} ` +
+      '(expo export: about a minute the first time, faster once its cache is warm)...',
+  );
+  const started = Date.now();
+  const heartbeat = setInterval(() => {
+    const seconds = Math.round((Date.now() - started) / 1000);
+    console.log(`  ...still bundling the web app (${seconds} s)`);
+  }, BUILD_HEARTBEAT_MS);
+  try {
+    await exportWeb(BUILD_DIR, addresses);
+  } finally {
+    clearInterval(heartbeat);
+  }
+  writeBuildAddresses(BUILD_DIR, addresses);
+  console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`);
+}
 
 const HOST = '127.0.0.1';
 
@@ -72,17 +98,26 @@ async function main() {
     geocoder: maps.geocoderUrl,
     staticMap: maps.staticMapUrl,
   };
-  if (!process.argv.includes('--skip-build')) {
-    console.log('Building the web app against it...');
-    await exportWeb('dist', {
-      EXPO_PUBLIC_API_URL: servers.api,
-      EXPO_PUBLIC_PLAYER_APP_URL: webOrigin,
-      EXPO_PUBLIC_PAYMONGO_URL: servers.paymongo,
-      EXPO_PUBLIC_GEOCODER_URL: servers.geocoder,
-      EXPO_PUBLIC_STATIC_MAP_URL: servers.staticMap,
-    });
+  // The build has these addresses built in.
+  const addresses: BuildAddresses = {
+    EXPO_PUBLIC_API_URL: servers.api,
+    EXPO_PUBLIC_PLAYER_APP_URL: webOrigin,
+    EXPO_PUBLIC_PAYMONGO_URL: servers.paymongo,
+    EXPO_PUBLIC_GEOCODER_URL: servers.geocoder,
+    EXPO_PUBLIC_STATIC_MAP_URL: servers.staticMap,
+  };
+  if (process.argv.includes('--skip-build')) {
+    const refusal = reuseRefusal(BUILD_DIR, addresses);
+    if (refusal) {
+      console.log(`Not reusing ${BUILD_DIR}/: ${refusal}.`);
+      await buildWeb(addresses);
+    } else {
+      console.log(`Reusing the build in ${BUILD_DIR}/, made against these same addresses.`);
+    }
+  } else {
+    await buildWeb(addresses);
   }
-  const web = await serveWeb('dist', HOST, webPort, servers);
+  const web = await serveWeb(BUILD_DIR, HOST, webPort, servers);
 
   console.log('');
   console.log(`Open ${web.url}`);

@@ -1,3 +1,5 @@
-import { NotificationsScreen } from '@/features/notifications/notifications-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-export default NotificationsScreen;
+export default lazyScreen(() =>
+  import('@/features/later-screens').then((m) => m.NotificationsScreen),
+);

@@ -12,3 +12,8 @@ const store = withTokenHelpers({
 
 export const { getStoredItem, setStoredItem, deleteStoredItem, getToken, setToken, clearToken } =
   store;
+
+/** The stored token when it can be read without waiting; the phone's store always makes one wait. */
+export function tokenNow(): string | null | undefined {
+  return undefined;
+}

@@ -1,4 +1,4 @@
-import { withTokenHelpers } from './store-keys';
+import { STORE_KEYS, withTokenHelpers } from './store-keys';
 
 export { STORE_KEYS, type StoreKey } from './store-keys';
 
@@ -16,3 +16,8 @@ const store = withTokenHelpers({
 
 export const { getStoredItem, setStoredItem, deleteStoredItem, getToken, setToken, clearToken } =
   store;
+
+/** The stored token, read at once: localStorage answers without waiting. */
+export function tokenNow(): string | null | undefined {
+  return browserStorage()?.getItem(STORE_KEYS.token) ?? null;
+}

@@ -13,6 +13,8 @@ import {
 } from '@/core/test-support/fetch-stand-in';
 import * as memoryStore from '@/test-support/memory-secure-store';
 import { storedValues } from '@/test-support/memory-secure-store';
+// The features' reads the session keeps and starts, as the app registers them.
+import '@/features/session-reads';
 
 import { AuthProvider, useAuth } from './auth-provider';
 

@@ -12,11 +12,9 @@ import {
 
 import { api } from '@/core/api';
 import { ApiError } from '@/core/api-request';
-import { clearToken, getToken, setToken } from '@/core/secure-store';
+import { getAppVersionLabel } from '@/core/app-version';
+import { clearToken, getToken, setToken, tokenNow } from '@/core/secure-store';
 import { needsProfileSetup, type Player } from '@/domain/player';
-import { prefetchHomeReads } from '@/features/home/queries';
-import { playerKeys, playerMeQuery } from '@/features/player/queries';
-import { getAppVersionLabel } from '@/features/profile/app-version';
 
 import { cacheStorage } from './cache-storage';
 import {
@@ -25,7 +23,9 @@ import {
   isSetupDeferredForPlayer,
   setDeferredSetupPlayerId,
 } from './deferral';
-import { createPlayerCache } from './player-cache';
+import { createPlayerCache, type PlayerCache } from './player-cache';
+import { PLAYER_ME_KEY, playerMeQuery } from './player-me-query';
+import { keptReads, startRestoreReads } from './session-reads';
 
 type SessionState = {
   ready: boolean;
@@ -55,10 +55,38 @@ async function deferralFor(player: Player | null): Promise<boolean> {
   return false;
 }
 
+/** How old an answer to the player read started while the app loaded may be for the restore. */
+const START_READ_REUSE_MS = 30_000;
+
+/**
+ * The session at once, where the token and the kept answers are read without waiting (on the
+ * web): the token with its player's kept answers, so the first render is Home. A kept player who
+ * must still finish the profile waits for the restore, which also reads the deferral.
+ */
+function restoredAtOnce(playerCache: PlayerCache): SessionState | null {
+  const token = tokenNow();
+  if (!token) return null;
+  const player = playerCache.restoreNow(token);
+  if (!player || player.id === 0 || needsProfileSetup(player)) return null;
+  return { ready: true, token, player, setupDeferred: false };
+}
+
 /** The one session store of the app. It lives inside the query cache's provider. */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
-  const [state, setState] = useState<SessionState>({ ready: false, ...SIGNED_OUT });
+
+  // The player's last answers, kept on the device for the next start of the app.
+  const playerCache = useMemo(
+    () => createPlayerCache(queryClient, cacheStorage, getAppVersionLabel(), keptReads()),
+    [queryClient],
+  );
+  useEffect(() => () => playerCache.stop(), [playerCache]);
+
+  const [state, setState] = useState<SessionState>(
+    () => restoredAtOnce(playerCache) ?? { ready: false, ...SIGNED_OUT },
+  );
+  // The session the first render found, whose restore has then only to follow it up.
+  const restoredFirst = useRef(state.ready);
   // The latest values, for operations that run across awaits.
   const current = useRef(state);
   const update = useCallback((patch: Partial<SessionState>) => {
@@ -69,13 +97,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // Each reload, sign-in and sign-out takes a new number; a reload whose number is no longer the
   // latest when its answer arrives changes nothing, so a late answer never brings back a player.
   const generation = useRef(0);
-
-  // The player's last answers, kept on the device for the next start of the app.
-  const playerCache = useMemo(
-    () => createPlayerCache(queryClient, cacheStorage, getAppVersionLabel()),
-    [queryClient],
-  );
-  useEffect(() => () => playerCache.stop(), [playerCache]);
 
   /**
    * Nothing cached for one player may show for the next: the cache, in memory and on the device,
@@ -98,28 +119,36 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     update(SIGNED_OUT);
   }, [forgetCachedData, update]);
 
-  const refreshPlayer = useCallback(async () => {
-    const reload = ++generation.current;
-    let player: Player | null;
-    try {
-      // A reload asks the service afresh rather than joining one already under way, whose answer
-      // may predate the change that asked for this reload. The cancel takes effect at once.
-      void queryClient.cancelQueries({ queryKey: playerKeys.me(), exact: true });
-      player = await queryClient.fetchQuery(playerMeQuery());
-    } catch (error) {
+  /** Reads the player again; at start-up a read already under way or a recent answer does. */
+  const reloadPlayer = useCallback(
+    async (atStart: boolean) => {
+      const reload = ++generation.current;
+      let player: Player | null;
+      try {
+        // A reload asks the service afresh rather than joining one already under way, whose
+        // answer may predate the change that asked for this reload. The cancel takes effect at
+        // once. The restore joins the read started while the app loaded.
+        if (!atStart) void queryClient.cancelQueries({ queryKey: PLAYER_ME_KEY, exact: true });
+        player = await queryClient.fetchQuery(
+          atStart ? { ...playerMeQuery(), staleTime: START_READ_REUSE_MS } : playerMeQuery(),
+        );
+      } catch (error) {
+        if (reload !== generation.current) return;
+        if (error instanceof ApiError && error.status === 401) await signOut();
+        // Any other failure leaves the session as it was.
+        return;
+      }
       if (reload !== generation.current) return;
-      if (error instanceof ApiError && error.status === 401) await signOut();
-      // Any other failure leaves the session as it was.
-      return;
-    }
-    if (reload !== generation.current) return;
 
-    const setupDeferred = await deferralFor(player);
-    if (reload !== generation.current) return;
-    update({ player, setupDeferred });
-    const { token } = current.current;
-    if (player && player.id !== 0 && token) void playerCache.follow(player.id, token);
-  }, [queryClient, playerCache, signOut, update]);
+      const setupDeferred = await deferralFor(player);
+      if (reload !== generation.current) return;
+      update({ player, setupDeferred });
+      const { token } = current.current;
+      if (player && player.id !== 0 && token) void playerCache.follow(player.id, token);
+    },
+    [queryClient, playerCache, signOut, update],
+  );
+  const refreshPlayer = useCallback(() => reloadPlayer(false), [reloadPlayer]);
 
   const signIn = useCallback(
     async (token: string, signInPlayer: Player | null = null) => {
@@ -151,6 +180,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     restoring.current = true;
     (async () => {
       try {
+        if (restoredFirst.current) {
+          // The first render had the session and its kept answers: follow it up.
+          const { token, player } = current.current;
+          if (token && player) void playerCache.follow(player.id, token);
+          startRestoreReads(queryClient);
+          await reloadPlayer(true);
+          return;
+        }
         const token = await getToken();
         if (token) {
           update({ token });
@@ -160,8 +197,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
             update({ player: kept, setupDeferred: await deferralFor(kept).catch(() => false) });
             void playerCache.follow(kept.id, token);
           }
-          prefetchHomeReads(queryClient);
-          const reload = refreshPlayer();
+          startRestoreReads(queryClient);
+          const reload = reloadPlayer(true);
           if (!kept) await reload;
         } else {
           // Whatever was kept belongs to a session that has ended.
@@ -174,7 +211,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         update({ ready: true });
       }
     })().catch(() => {});
-  }, [playerCache, queryClient, refreshPlayer, update]);
+  }, [playerCache, queryClient, reloadPlayer, update]);
 
   const value = useMemo<AuthValue>(
     () => ({ ...state, signIn, signOut, refreshPlayer, deferProfileSetup }),

@@ -6,12 +6,16 @@ function browserStorage(): Storage | null {
   return typeof localStorage === 'undefined' ? null : localStorage;
 }
 
+function keysNow(): string[] {
+  const storage = browserStorage();
+  if (!storage) return [];
+  return Array.from({ length: storage.length }, (_, index) => storage.key(index) ?? '');
+}
+
 export const cacheStorage: CacheStorage = {
-  keys: async () => {
-    const storage = browserStorage();
-    if (!storage) return [];
-    return Array.from({ length: storage.length }, (_, index) => storage.key(index) ?? '');
-  },
+  getItemNow: (key) => browserStorage()?.getItem(key) ?? null,
+  keys: async () => keysNow(),
+  keysNow,
   getItem: async (key) => browserStorage()?.getItem(key) ?? null,
   setItem: async (key, value) => browserStorage()?.setItem(key, value),
   removeItems: async (keys) => keys.forEach((key) => browserStorage()?.removeItem(key)),

@@ -1,69 +1,40 @@
-import { Redirect, useLocalSearchParams, useNavigation } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useGlobalSearchParams, type Href } from 'expo-router';
+import { useEffect } from 'react';
 
 import { useAuth } from './auth-provider';
-import { entryRouteDecision } from './guards';
+import { entryRouteDecision, type EntryDecision } from './guards';
 import { setStoredReferralCode } from './referral-code';
-import { SplashView } from './splash-view';
 
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
-type HandoffState = 'idle' | 'running' | 'settled';
-
-/** The entry route "/": stores a referral code, runs a sign-in hand-off, then routes the player. */
-export function Index() {
-  const params = useLocalSearchParams<{ token?: string; ref?: string }>();
-  const linkToken = firstParam(params.token).trim();
-  // The link's token is kept once read and taken out of the address at once, so no history
-  // entry, bookmark or copied address holds it; the hand-off goes on with the token it read.
-  const [handoffToken, setHandoffToken] = useState(linkToken);
-  if (linkToken !== '' && linkToken !== handoffToken) setHandoffToken(linkToken);
-  const referralCode = firstParam(params.ref).trim().toUpperCase();
-  const { ready, token, player, setupDeferred, signIn } = useAuth();
-  const [handoff, setHandoff] = useState<HandoffState>('idle');
-  const mounted = useRef(true);
+/**
+ * The entry "/" (Home's address): stores a referral code and decides where the player belongs.
+ * A sign-in link's token sends the player to the hand-off page, which takes it out of the
+ * address. Does nothing while `active` is false (the player is elsewhere).
+ */
+export function useEntryRoute(active: boolean): EntryDecision | Href {
+  const params = useGlobalSearchParams<{ token?: string; ref?: string }>();
+  const linkToken = active ? firstParam(params.token).trim() : '';
+  const referralCode = active ? firstParam(params.ref).trim().toUpperCase() : '';
+  const { ready, token, player, setupDeferred } = useAuth();
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    if (referralCode && !linkToken) setStoredReferralCode(referralCode).catch(() => {});
+  }, [referralCode, linkToken]);
 
-  useEffect(() => {
-    if (referralCode) setStoredReferralCode(referralCode).catch(() => {});
-  }, [referralCode]);
-
-  const navigation = useNavigation<{ setParams: (params: { token?: string }) => void }>();
-  useEffect(() => {
-    if (linkToken) navigation.setParams({ token: undefined });
-  }, [linkToken, navigation]);
-
-  // A held session wins over the link's token; the hand-off runs at most once per visit.
-  const shouldHandOff = ready && !token && handoffToken !== '' && handoff === 'idle';
-  useEffect(() => {
-    if (!shouldHandOff) return;
-    // Marking the hand-off as running here is what keeps it from starting twice.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setHandoff('running');
-    signIn(handoffToken)
-      .catch(() => {})
-      .finally(() => {
-        if (mounted.current) setHandoff('settled');
-      });
-  }, [shouldHandOff, signIn, handoffToken]);
-
-  const decision = entryRouteDecision({
+  if (linkToken) {
+    const ref = firstParam(params.ref);
+    return { pathname: '/handoff', params: ref ? { token: linkToken, ref } : { token: linkToken } };
+  }
+  return entryRouteDecision({
     ready,
     token,
     player,
     setupDeferred,
-    handoffToken,
-    handoffSettled: handoff === 'settled',
-    handoffPending: handoff === 'running' || shouldHandOff,
+    handoffToken: '',
+    handoffSettled: false,
+    handoffPending: false,
   });
-  if (decision === 'splash') return <SplashView />;
-  return <Redirect href={decision} />;
 }

@@ -12,6 +12,8 @@ import {
 } from '@/core/test-support/fetch-stand-in';
 import { storedValues } from '@/test-support/memory-secure-store';
 import { dashboardKeys } from '@/features/home/queries';
+// The features' reads the session keeps and starts, as the app registers them.
+import '@/features/session-reads';
 import { playerKeys } from '@/features/player/queries';
 
 import { AuthProvider, useAuth } from './auth-provider';

@@ -1,6 +1,11 @@
-import { matchQuery, type Query, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import {
-  persistQueryClientRestore,
+  hydrate,
+  matchQuery,
+  type Query,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
+import {
   persistQueryClientSave,
   persistQueryClientSubscribe,
   type PersistedClient,
@@ -8,14 +13,8 @@ import {
 } from '@tanstack/react-query-persist-client';
 
 import type { Player } from '@/domain/player';
-import { dashboardKeys } from '@/features/home/queries';
-import { matchKeys } from '@/features/matches/queries';
-import { newsKeys } from '@/features/news/queries';
-import { notificationKeys } from '@/features/notifications/queries';
-import { playerKeys } from '@/features/player/queries';
-import { rankingKeys } from '@/features/rankings/queries';
-import { referralKeys } from '@/features/referral/queries';
-import { tournamentKeys } from '@/features/tournaments/queries';
+
+import { PLAYER_ME_KEY } from './player-me-query';
 
 /** Where the kept answers live: AsyncStorage on the phone, localStorage in a browser. */
 export type CacheStorage = {
@@ -23,6 +22,9 @@ export type CacheStorage = {
   getItem: (key: string) => Promise<string | null>;
   setItem: (key: string, value: string) => Promise<void>;
   removeItems: (keys: string[]) => Promise<void>;
+  /** Where the store answers at once (localStorage): its keys and values without waiting. */
+  keysNow?: () => string[];
+  getItemNow?: (key: string) => string | null;
 };
 
 /** One entry per player: "zkph_query_cache_{player id}". */
@@ -32,23 +34,11 @@ export const CACHE_MAX_AGE = 24 * 60 * 60 * 1000;
 export const WRITE_PAUSE = 1000;
 
 /**
- * The reads a returning player sees at once: the own record, Home, Matches and Rank. Each is the
- * player's own view of public or own data; nothing that signs in (tokens, codes) is among them.
+ * The reads a returning player sees at once: the own record and those the features keep (Home,
+ * Matches and Rank). Each is the player's own view of public or own data; nothing that signs in
+ * (tokens, codes) may be among them.
  */
-const KEPT_READS: QueryKey[] = [
-  playerKeys.me(),
-  dashboardKeys.dashboard(),
-  notificationKeys.unread(),
-  referralKeys.summary(),
-  newsKeys.home(),
-  tournamentKeys.homeEvents(),
-  matchKeys.history(),
-  rankingKeys.all(),
-];
-
-const isKept = (query: Query) =>
-  query.state.status === 'success' &&
-  KEPT_READS.some((queryKey) => matchQuery({ queryKey }, query));
+const keptKeys = (features: readonly QueryKey[]): QueryKey[] => [PLAYER_ME_KEY, ...features];
 
 /**
  * A short tag of the session token, kept with the entry so that an entry is only ever restored
@@ -78,9 +68,25 @@ function readEntry(text: string | null): Entry | null {
 /** The entry holds the record of the player its key names, as the service last sent it. */
 function holdsPlayer(entry: Entry, playerId: number): boolean {
   const me = entry.client.clientState?.queries?.find(
-    (query) => JSON.stringify(query.queryKey) === JSON.stringify(playerKeys.me()),
+    (query) => JSON.stringify(query.queryKey) === JSON.stringify(PLAYER_ME_KEY),
   );
   return (me?.state.data as Player | null | undefined)?.id === playerId;
+}
+
+/** The entry written under `session` that holds its key's player, and every other entry. */
+function pickEntry(entries: [key: string, text: string | null][], session: string) {
+  const stale: string[] = [];
+  let found: { key: string; entry: Entry } | null = null;
+  for (const [key, text] of entries) {
+    const playerId = Number(key.slice(CACHE_KEY_PREFIX.length));
+    const entry = readEntry(text);
+    if (!found && entry?.session === session && holdsPlayer(entry, playerId)) {
+      found = { key, entry };
+    } else {
+      stale.push(key);
+    }
+  }
+  return { found, stale };
 }
 
 /**
@@ -89,9 +95,17 @@ function holdsPlayer(entry: Entry, playerId: number): boolean {
  * when: it restores at start-up, follows the player once known and wipes whenever the session
  * ends or changes player.
  */
-export function createPlayerCache(client: QueryClient, storage: CacheStorage, buster: string) {
+export function createPlayerCache(
+  client: QueryClient,
+  storage: CacheStorage,
+  buster: string,
+  keptReads: readonly QueryKey[],
+) {
+  const kept = keptKeys(keptReads);
+  const isKept = (query: Query) =>
+    query.state.status === 'success' && kept.some((queryKey) => matchQuery({ queryKey }, query));
   // Kept reads outlive the screens that show them, so the next write still holds them.
-  for (const queryKey of KEPT_READS) client.setQueryDefaults(queryKey, { gcTime: CACHE_MAX_AGE });
+  for (const queryKey of kept) client.setQueryDefaults(queryKey, { gcTime: CACHE_MAX_AGE });
 
   let following: { key: string; session: string; stop: () => void } | null = null;
   let pending: ReturnType<typeof setTimeout> | null = null;
@@ -128,6 +142,24 @@ export function createPlayerCache(client: QueryClient, storage: CacheStorage, bu
     };
   }
 
+  /**
+   * Puts the picked entry's answers in the cache and answers its player, or null when there is
+   * none or it is too old or of another app version (then it is removed, with the stale ones).
+   */
+  function hydrateEntry(picked: ReturnType<typeof pickEntry>): Player | null {
+    const { found, stale } = picked;
+    const { timestamp, buster: built } = found?.entry.client ?? {};
+    const usable =
+      found && timestamp && Date.now() - timestamp <= CACHE_MAX_AGE && built === buster;
+    const gone = found && !usable ? [...stale, found.key] : stale;
+    if (gone.length > 0) storage.removeItems(gone).catch(() => {});
+    if (!found || !usable) return null;
+    hydrate(client, found.entry.client.clientState);
+    // Kept answers show at once but always count as stale: every screen reads them again.
+    void client.invalidateQueries({ refetchType: 'none' });
+    return client.getQueryData<Player | null>(PLAYER_ME_KEY) ?? null;
+  }
+
   return {
     /**
      * Restores the entry written under `token` and answers its player, or null. Every other
@@ -135,36 +167,27 @@ export function createPlayerCache(client: QueryClient, storage: CacheStorage, bu
      */
     async restore(token: string): Promise<Player | null> {
       try {
-        const session = sessionTag(token);
-        const stale: string[] = [];
-        let found: { key: string; entry: Entry; playerId: number } | null = null;
-        for (const key of await ownKeys()) {
-          const playerId = Number(key.slice(CACHE_KEY_PREFIX.length));
-          const entry = readEntry(await storage.getItem(key));
-          if (!found && entry?.session === session && holdsPlayer(entry, playerId)) {
-            found = { key, entry, playerId };
-          } else {
-            stale.push(key);
-          }
-        }
-        if (stale.length > 0) await storage.removeItems(stale);
-        if (!found) return null;
-        const { key, entry } = found;
-        await persistQueryClientRestore({
-          queryClient: client,
-          buster,
-          maxAge: CACHE_MAX_AGE,
-          persister: {
-            persistClient: () => {},
-            restoreClient: () => entry.client,
-            removeClient: () => storage.removeItems([key]),
-          },
-        });
-        // Kept answers show at once but always count as stale: every screen reads them again.
-        await client.invalidateQueries({ refetchType: 'none' });
-        return client.getQueryData<Player | null>(playerKeys.me()) ?? null;
+        const keys = await ownKeys();
+        const entries = await Promise.all(
+          keys.map(async (key) => [key, await storage.getItem(key)] as [string, string | null]),
+        );
+        return hydrateEntry(pickEntry(entries, sessionTag(token)));
       } catch {
         // An unreadable store is as good as an empty one.
+        return null;
+      }
+    },
+
+    /** `restore` without waiting, where the store answers at once; undefined where it cannot. */
+    restoreNow(token: string): Player | null | undefined {
+      const { keysNow, getItemNow } = storage;
+      if (!keysNow || !getItemNow) return undefined;
+      try {
+        const entries = keysNow()
+          .filter((key) => key.startsWith(CACHE_KEY_PREFIX))
+          .map((key) => [key, getItemNow(key)] as [string, string | null]);
+        return hydrateEntry(pickEntry(entries, sessionTag(token)));
+      } catch {
         return null;
       }
     },

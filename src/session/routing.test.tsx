@@ -1,9 +1,9 @@
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { decodePlayer } from '@/domain/player';
 
-import { Index } from './entry-route';
+import { HandoffRoute } from './handoff-route';
 import { TabsLayout } from './tabs-layout';
 
 const mockAuth = {
@@ -26,6 +26,10 @@ jest.mock('@/ui/app-top-bar', () => ({ AppTopBar: () => null }));
 jest.mock('@/ui/brand-background', () => ({ BrandBackground: () => null }));
 jest.mock('@/ui/brand-logo', () => ({ BrandLogo: () => null }));
 jest.mock('@/ui/loading', () => ({ Loading: () => null }));
+jest.mock('./splash-view', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { SplashView: () => <MockText>splash</MockText> };
+});
 
 function label(text: string) {
   return function RouteLabel() {
@@ -33,7 +37,7 @@ function label(text: string) {
   };
 }
 const routes = {
-  index: Index,
+  handoff: HandoffRoute,
   '(auth)/login': label('login screen'),
   '(auth)/setup-profile': label('setup screen'),
   '(tabs)/_layout': TabsLayout,
@@ -72,4 +76,32 @@ test('a deferred player with an incomplete record reaches the tabs', async () =>
   });
   renderRouter(routes, { initialUrl: '/' });
   expect(await screen.findByText('home tab')).toBeTruthy();
+});
+
+test('a held session opens "/" on the tabs and Home in the first render, with no splash', () => {
+  Object.assign(mockAuth, {
+    token: 'tok',
+    player: decodePlayer({ id: 3, full_name: 'Ana', region_id: 1, gender: 'female' }),
+  });
+  renderRouter(routes, { initialUrl: '/' });
+  expect(screen.getByText('home tab')).toBeTruthy();
+  expect(screen.queryByText('splash')).toBeNull();
+});
+
+test.each([
+  ['while the session restores', 'splash', { ready: false }],
+  ['without a session token', 'login screen', { token: null }],
+])('"/" %s shows the %s', async (_case, shown, session) => {
+  Object.assign(mockAuth, session);
+  renderRouter(routes, { initialUrl: '/' });
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(screen.queryByText('home tab')).toBeNull();
+});
+
+test('a sign-in link at "/" goes to the hand-off page, which signs in with its token', async () => {
+  renderRouter(routes, { initialUrl: '/?token=link-tok&ref=ana12' });
+  await waitFor(() => expect(mockAuth.signIn).toHaveBeenCalledWith('link-tok'));
+  expect(screen).toHaveSegments(['handoff']);
+  // The refused link leaves no session: the login screen.
+  expect(await screen.findByText('login screen')).toBeTruthy();
 });

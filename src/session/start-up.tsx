@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PushBootstrap } from '@/features/notifications/push-bootstrap';
 import { DialogHost } from '@/ui/alert';
 import { showDeviceLanguage, useKeptLanguage } from '@/ui/language';
 import { ThemeProvider, useTheme } from '@/ui/theme';
@@ -13,6 +12,7 @@ import { ToastHost } from '@/ui/toast';
 import { AuthProvider } from './auth-provider';
 import { createAppQueryClient } from './query-client';
 import { wireQueryManagers } from './query-managers';
+import { startReadsBeforeRender } from './session-reads';
 import { useTextFaces } from './use-text-faces';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -21,6 +21,7 @@ showDeviceLanguage();
 const queryClient = createAppQueryClient();
 // Queries refresh on return to the foreground and when the connection comes back.
 wireQueryManagers();
+startReadsBeforeRender(queryClient);
 
 function ThemedStatusBar() {
   const { isDark } = useTheme();
@@ -44,7 +45,6 @@ export function AppRoot({ children }: { children: ReactNode }) {
         <ThemeProvider>
           <ThemedStatusBar />
           <AuthProvider>
-            <PushBootstrap />
             {children}
             <ToastHost />
             <DialogHost />

@@ -1,4 +1,5 @@
-import { Redirect, Tabs } from 'expo-router';
+import { Redirect, Tabs, usePathname } from 'expo-router';
+import { useState } from 'react';
 // The tab navigator's own bar; expo-router exports it only from its build folder.
 import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
@@ -10,7 +11,9 @@ import { Loading } from '@/ui/loading';
 import { tokens, useTheme } from '@/ui/theme';
 
 import { useAuth } from './auth-provider';
+import { useEntryRoute } from './entry-route';
 import { tabsLayoutDecision } from './guards';
+import { SplashView } from './splash-view';
 
 const TAB_BUTTONS: { name: string; title: string; icon: IconName }[] = [
   { name: 'index', title: 'Home', icon: 'home' },
@@ -28,12 +31,22 @@ export function tabBarMetrics(bottomInset: number) {
   return { paddingBottom, height: 56 + paddingBottom, paddingTop: tokens.spacing.xsPlus };
 }
 
+/**
+ * The tabs, Home among them at "/", the app's entry: there the player is routed (signed out, to
+ * finish the profile) before the tabs first show, with no render of a page of its own between.
+ * Once shown, the tabs need only a session token.
+ */
 export function TabsLayout() {
   const { ready, token } = useAuth();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const decision = tabsLayoutDecision({ ready, token });
+  const [entered, setEntered] = useState(false);
+  const atEntry = usePathname() === '/' && !entered;
+  const entry = useEntryRoute(atEntry);
+  if (atEntry && entry === '/(tabs)') setEntered(true);
+  const decision = atEntry && entry !== '/(tabs)' ? entry : tabsLayoutDecision({ ready, token });
 
+  if (decision === 'splash') return <SplashView />;
   if (decision === 'loading') {
     return (
       <View style={[styles.fill, { backgroundColor: colors.background }]}>

@@ -1,9 +1,7 @@
 import { useRouter } from 'expo-router';
+import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { useUnreadCountQuery } from '@/features/notifications/queries';
-import { useAuth } from '@/session/auth-provider';
 
 import { MainLogo } from './brand/main-logo';
 import { Icon, type IconName } from './icon';
@@ -13,15 +11,18 @@ export type AppTopBarVariant = 'auto' | 'dark';
 
 const darkLook = { background: tokens.fixedColors.scrim, border: tokens.fixedColors.scrimBorder };
 
+/** What the bar shows of the session: given by the layer that knows the player and the count. */
+export type TopBarSession = { signedIn: boolean; unreadCount: number };
+
+const TopBarSessionContext = createContext<TopBarSession>({ signedIn: false, unreadCount: 0 });
+export const TopBarSessionProvider = TopBarSessionContext.Provider;
+
 /** The brand (a way home), the light/dark switch and, for a signed-in player, the bell. */
 export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) {
   const { colors, isDark, toggleColorScheme } = useTheme();
-  const { player } = useAuth();
+  const { signedIn, unreadCount: count } = useContext(TopBarSessionContext);
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const signedIn = player != null;
-
-  const count = useUnreadCountQuery(signedIn).data ?? 0;
 
   const dark = variant === 'dark' || isDark;
   const look = dark

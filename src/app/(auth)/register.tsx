@@ -1,3 +1,3 @@
-import { RegisterScreen } from '@/features/auth/register-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-export default RegisterScreen;
+export default lazyScreen(() => import('@/features/later-screens').then((m) => m.RegisterScreen));

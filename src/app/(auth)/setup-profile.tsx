@@ -1,3 +1,5 @@
-import { SetupProfileScreen } from '@/features/auth/setup-profile-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-export default SetupProfileScreen;
+export default lazyScreen(() =>
+  import('@/features/later-screens').then((m) => m.SetupProfileScreen),
+);

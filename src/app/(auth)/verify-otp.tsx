@@ -1,3 +1,3 @@
-import { VerifyOtpScreen } from '@/features/auth/verify-otp-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-export default VerifyOtpScreen;
+export default lazyScreen(() => import('@/features/later-screens').then((m) => m.VerifyOtpScreen));

@@ -1,3 +1,3 @@
-import { WelcomeScreen } from '@/features/auth/welcome-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-export default WelcomeScreen;
+export default lazyScreen(() => import('@/features/later-screens').then((m) => m.WelcomeScreen));

@@ -1,3 +1,3 @@
-import { FeedScreen } from '@/features/feed/feed-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-export default FeedScreen;
+export default lazyScreen(() => import('@/features/later-screens').then((m) => m.FeedScreen));

@@ -1,3 +1,3 @@
-import { MatchesScreen } from '@/features/matches/matches-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-export default MatchesScreen;
+export default lazyScreen(() => import('@/features/later-screens').then((m) => m.MatchesScreen));

@@ -1,3 +1,3 @@
-import { ProfileScreen } from '@/features/profile/profile-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-export default ProfileScreen;
+export default lazyScreen(() => import('@/features/later-screens').then((m) => m.ProfileScreen));

@@ -1,3 +1,3 @@
-import { RankingsScreen } from '@/features/rankings/rankings-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-export default RankingsScreen;
+export default lazyScreen(() => import('@/features/later-screens').then((m) => m.RankingsScreen));

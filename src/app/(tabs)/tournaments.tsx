@@ -1,3 +1,5 @@
-import { TournamentsScreen } from '@/features/tournaments/tournaments-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-export default TournamentsScreen;
+export default lazyScreen(() =>
+  import('@/features/later-screens').then((m) => m.TournamentsScreen),
+);

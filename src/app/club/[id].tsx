@@ -1,7 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { routeId } from '@/features/auth/route-param';
-import { ClubDetailScreen } from '@/features/clubs/club-detail-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const ClubDetailScreen = lazyScreen(() =>
+  import('@/features/later-screens').then((m) => m.ClubDetailScreen),
+);
 
 export default function ClubRoute() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();

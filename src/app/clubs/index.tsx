@@ -1,3 +1,3 @@
-import { ClubsScreen } from '@/features/clubs/clubs-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-export default ClubsScreen;
+export default lazyScreen(() => import('@/features/later-screens').then((m) => m.ClubsScreen));

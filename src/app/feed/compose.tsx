@@ -1,3 +1,5 @@
-import { ComposePostScreen } from '@/features/feed/compose-post-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-export default ComposePostScreen;
+export default lazyScreen(() =>
+  import('@/features/later-screens').then((m) => m.ComposePostScreen),
+);

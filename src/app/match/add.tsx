@@ -1,3 +1,3 @@
-import { AddMatchScreen } from '@/features/matches/add-match-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-export default AddMatchScreen;
+export default lazyScreen(() => import('@/features/later-screens').then((m) => m.AddMatchScreen));

@@ -1,6 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { NewsDetailScreen } from '@/features/news/news-detail-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const NewsDetailScreen = lazyScreen(() =>
+  import('@/features/later-screens').then((m) => m.NewsDetailScreen),
+);
 
 export default function NewsArticleRoute() {
   const { slug } = useLocalSearchParams<{ slug?: string | string[] }>();

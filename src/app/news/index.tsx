@@ -1,3 +1,3 @@
-import { NewsListScreen } from '@/features/news/news-list-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-export default NewsListScreen;
+export default lazyScreen(() => import('@/features/later-screens').then((m) => m.NewsListScreen));

@@ -1,7 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { routeId } from '@/features/auth/route-param';
-import { PlayerScreen } from '@/features/player/player-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const PlayerScreen = lazyScreen(() =>
+  import('@/features/later-screens').then((m) => m.PlayerScreen),
+);
 
 export default function PlayerRoute() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();

@@ -1,3 +1,5 @@
-import { EditProfileScreen } from '@/features/profile/edit-profile-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-export default EditProfileScreen;
+export default lazyScreen(() =>
+  import('@/features/later-screens').then((m) => m.EditProfileScreen),
+);

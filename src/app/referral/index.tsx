@@ -1,3 +1,3 @@
-import { ReferralScreen } from '@/features/referral/referral-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-export default ReferralScreen;
+export default lazyScreen(() => import('@/features/later-screens').then((m) => m.ReferralScreen));

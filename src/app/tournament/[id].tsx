@@ -1,7 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { routeParam } from '@/features/auth/route-param';
-import { TournamentDetailScreen } from '@/features/tournaments/tournament-detail-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const TournamentDetailScreen = lazyScreen(() =>
+  import('@/features/later-screens').then((m) => m.TournamentDetailScreen),
+);
 
 export default function TournamentRoute() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();

@@ -12,7 +12,7 @@ import { Input } from '@/ui/input';
 import { LocationPicker } from '@/ui/location-picker';
 import { Select } from '@/ui/select';
 import { Subtitle, Title } from '@/ui/titles';
-import { useLocationCascade } from '@/ui/use-location-cascade';
+import { useLocationCascade } from '@/features/places/use-location-cascade';
 
 import { checkSetupProfile, setupValuesFromPlayer } from './setup-profile-form';
 import { useContinueLater } from './use-continue-later';

@@ -1,7 +1,7 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
-import { decodeMeAnswer, decodePlayerRatings, decodeRatingHistory } from '@/domain/player';
+import { decodePlayerRatings, decodeRatingHistory } from '@/domain/player';
 import {
   decodeFollowAnswer,
   decodePlayerPage,
@@ -9,26 +9,15 @@ import {
   type PlayerPage,
 } from '@/domain/player-page';
 import { feedKeys } from '@/features/feed/queries';
+import { PLAYER_ME_KEY } from '@/session/player-me-query';
 
 /** Keys of the signed-in player's record, of a player's rating rows and history, and of a player's page. */
 export const playerKeys = {
-  me: () => ['player-me'] as const,
+  me: () => PLAYER_ME_KEY,
   ratings: (playerId: number) => ['player-ratings', playerId] as const,
   history: (playerId: number) => ['player-history', playerId] as const,
   page: (playerId: number) => ['player-page', playerId] as const,
 };
-
-/**
- * The signed-in player's full record. The session store reads it on every reload, so each reload
- * asks the service again; a failure is the reload's to handle, not tried again.
- */
-export const playerMeQuery = () =>
-  queryOptions({
-    queryKey: playerKeys.me(),
-    queryFn: async () => decodeMeAnswer(await api.me()),
-    staleTime: 0,
-    retry: false,
-  });
 
 /** A player's singles and doubles summary; read only for a real id (not 0). */
 export const playerRatingsQuery = (playerId: number) =>

@@ -19,7 +19,7 @@ import { Screen } from '@/ui/screen';
 import { Select } from '@/ui/select';
 import { Subtitle, Title } from '@/ui/titles';
 import { tokens, useTheme } from '@/ui/theme';
-import { sameLocation, useLocationCascade } from '@/ui/use-location-cascade';
+import { sameLocation, useLocationCascade } from '@/features/places/use-location-cascade';
 
 import { PERMISSION_MESSAGE, pickImage } from './pick-image';
 import { useUpdateProfile, useUploadIdDocument, useUploadProfilePhoto } from './queries';

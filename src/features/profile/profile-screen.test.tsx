@@ -11,7 +11,7 @@ import {
 import { getReferralSummary } from '@/features/referral/referral-api';
 import { useAuth } from '@/session/auth-provider';
 
-import { appVersionLabel, type BuildConfig } from './app-version';
+import { appVersionLabel, type BuildConfig } from '@/core/app-version';
 import { profileRankLine, ProfileScreen } from './profile-screen';
 
 jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));

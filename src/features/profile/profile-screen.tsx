@@ -35,7 +35,8 @@ import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
-import { getAppVersionLabel } from './app-version';
+import { getAppVersionLabel } from '@/core/app-version';
+
 import { LanguageSetting } from './language-setting';
 import { PaymentHistoryCard, paymentHistoryKey } from './payment-history';
 import { playerKeys, usePlayerRatings, useRatingHistory } from '@/features/player/queries';

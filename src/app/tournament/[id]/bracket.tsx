@@ -1,7 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { routeParam } from '@/features/auth/route-param';
-import { BracketScreen } from '@/features/tournaments/bracket-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const BracketScreen = lazyScreen(() =>
+  import('@/features/later-screens').then((m) => m.BracketScreen),
+);
 
 export default function BracketRoute() {
   const { id, divisionId } = useLocalSearchParams<{

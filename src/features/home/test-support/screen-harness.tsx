@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cloneElement, type ReactElement } from 'react';
 
 import { decodePlayer } from '@/domain/player';
+import { TopBarSession } from '@/features/notifications/top-bar-session';
 import { renderWithTheme } from '@/ui/test-support/render-with-theme';
 import { ThemeProvider } from '@/ui/theme';
 
@@ -12,9 +13,12 @@ export function createTestClient() {
   });
 }
 
+/** Draws `ui` as the app does: under the query cache and the top bar's session. */
 export async function renderScreen(ui: ReactElement, client: QueryClient) {
   const view = await renderWithTheme(
-    <QueryClientProvider client={client}>{ui}</QueryClientProvider>,
+    <QueryClientProvider client={client}>
+      <TopBarSession>{ui}</TopBarSession>
+    </QueryClientProvider>,
   );
   return {
     ...view,
@@ -22,7 +26,9 @@ export async function renderScreen(ui: ReactElement, client: QueryClient) {
     redraw: () =>
       view.rerenderAsync(
         <ThemeProvider>
-          <QueryClientProvider client={client}>{cloneElement(ui)}</QueryClientProvider>
+          <QueryClientProvider client={client}>
+            <TopBarSession>{cloneElement(ui)}</TopBarSession>
+          </QueryClientProvider>
         </ThemeProvider>,
       ),
   };

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { loadCities, loadProvinces, loadRegions } from '@/features/places/queries';
-
 import type { Place } from '@/domain/place';
+
+import { loadCities, loadProvinces, loadRegions } from './queries';
 
 export type LocationIds = {
   regionId?: number | null;

@@ -7,9 +7,10 @@ import { api } from '@/core/api';
 import { STORE_KEYS } from '@/core/secure-store';
 import { storedValues } from '@/test-support/memory-secure-store';
 import { useAuth } from '@/session/auth-provider';
+import { AppTopBar } from '@/ui/app-top-bar';
+import { renderWithTheme } from '@/ui/test-support/render-with-theme';
 
-import { AppTopBar } from './app-top-bar';
-import { renderWithTheme } from './test-support/render-with-theme';
+import { TopBarSession } from './top-bar-session';
 
 jest.mock('@/core/api', () => ({ api: { notificationUnreadCount: jest.fn() } }));
 jest.mock('@/session/auth-provider', () => ({ useAuth: jest.fn() }));
@@ -38,7 +39,9 @@ function signIn(player: object | null) {
 async function renderBar() {
   await renderWithTheme(
     <QueryClientProvider client={client}>
-      <AppTopBar />
+      <TopBarSession>
+        <AppTopBar />
+      </TopBarSession>
     </QueryClientProvider>,
   );
 }

@@ -1,0 +1,3 @@
+import { HandoffRoute } from '@/session/handoff-route';
+
+export default HandoffRoute;

@@ -1,3 +1,0 @@
-import { Index } from '@/session/entry-route';
-
-export default Index;
