@@ -54,6 +54,7 @@ export const clubs = {
     none: 'Event',
   },
   memberRole: 'Member',
+  country: 'Philippines',
 
   openInMaps: 'Open location in maps',
   loadingMap: 'Loading map…',

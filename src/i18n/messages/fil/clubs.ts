@@ -56,6 +56,7 @@ export const clubs: Translation<typeof en> = {
     none: 'Event',
   },
   memberRole: 'Miyembro',
+  country: 'Pilipinas',
 
   openInMaps: 'Buksan ang lokasyon sa maps',
   loadingMap: 'Naglo-load ang mapa…',
