@@ -18,6 +18,7 @@ export const feed = {
   liked: 'Liked',
   likeLabel: 'Like, {{label}}',
   unlikeLabel: 'Unlike, {{label}}',
+  postPhoto: 'Post photo',
   activity: 'Activity',
   player: 'Player',
 

@@ -20,6 +20,7 @@ export const feed: Translation<typeof en> = {
   liked: 'Na-like',
   likeLabel: 'I-like, {{label}}',
   unlikeLabel: 'Alisin ang like, {{label}}',
+  postPhoto: 'Litrato ng post',
   activity: 'Aktibidad',
   player: 'Player',
 
