@@ -5,7 +5,7 @@ export const clubs: Translation<typeof en> = {
   title: 'Mga Club',
   findClub: 'Maghanap ng club',
   listSubtitle: 'Maghanap ng club saanman sa Pilipinas at sumali sa komunidad ng home court mo.',
-  searchPlaceholder: 'Hanapin ayon sa pangalan, lungsod, o rehiyon...',
+  searchPlaceholder: 'Pangalan, lungsod, o rehiyon...',
   listThing: 'listahan ng club',
   noMatch: 'Walang club na tugma sa hinanap mo.',
   noneListed: 'Wala pang nakalistang club.',
