@@ -17,6 +17,8 @@ import {
   type JoinClubAnswer,
 } from '@contract/clubs';
 
+import { t } from '@/i18n/translate';
+
 import {
   answerList,
   decimalValue,
@@ -112,7 +114,7 @@ const readMember = wireDecoder<ClubMemberAnswer>()({
 });
 
 function toMember(member: ReturnType<typeof readMember>, index: number): ClubMember {
-  const role = member.skill_category?.trim() || member.role?.trim() || 'Member';
+  const role = member.skill_category?.trim() || member.role?.trim() || t('clubs:memberRole');
   return {
     key: indexKey(member.id, index),
     playerId: member.id,
@@ -224,7 +226,7 @@ function toClub(club: ReturnType<typeof readClubDetail>): Club {
     logoUrl: (club.logo_url ?? '').trim(),
     isMember: club.is_member === true,
     regionName: club.region_name ?? '',
-    regionLabel: club.region_name ?? 'Philippines',
+    regionLabel: club.region_name ?? t('clubs:country'),
     cityName: club.city_name ?? '',
     memberCount: club.member_count ?? 0,
     courtCount: club.court_count ?? 0,
@@ -323,16 +325,12 @@ export function phoneUrl(phone: string): string {
   return `tel:${phone.replace(/\s+/g, '')}`;
 }
 
-const STATUS_BADGES: Readonly<Record<string, string>> = {
-  ongoing: 'Live',
-  registration_open: 'Registration open',
-  published: 'Upcoming',
-};
+/** The event statuses with a badge word of their own; any other shows its code in words. */
+const WORDED_STATUSES = ['ongoing', 'registration_open', 'published'] as const;
 
 /** The badge of an event on the club page. */
 export function eventStatusBadge(status: string | null): string {
-  if (status === null) return 'Event';
-  return Object.prototype.hasOwnProperty.call(STATUS_BADGES, status)
-    ? STATUS_BADGES[status]
-    : status.replace(/_/g, ' ');
+  if (status === null) return t('clubs:eventStatus.none');
+  const worded = WORDED_STATUSES.find((item) => item === status);
+  return worded ? t(`clubs:eventStatus.${worded}`) : status.replace(/_/g, ' ');
 }

@@ -19,6 +19,8 @@ import {
   type ReactionCountsAnswer,
 } from '@contract/feed';
 
+import { t } from '@/i18n/translate';
+
 import {
   flagValue,
   knownText,
@@ -115,7 +117,10 @@ function toFeedItem(item: ReturnType<typeof readItem>): FeedItem {
     authorName: item.author_name ?? 'Zentrok',
     authorPhoto: item.author_photo ?? '',
     createdAt: item.created_at ?? '',
-    body: kind === 'activity' ? (item.message ?? item.content ?? '') : (item.content ?? 'Activity'),
+    body:
+      kind === 'activity'
+        ? (item.message ?? item.content ?? '')
+        : (item.content ?? t('feed:activity')),
     mediaUrl: (item.media?.[0]?.url ?? '').trim(),
     liked: item.my_reaction === 'like',
     likeCount: feedLikeCount(item.reaction_counts),
@@ -180,7 +185,7 @@ function toComment(comment: ReturnType<typeof readComment>, index: number): Feed
     key: comment.id === undefined ? `at-${index}` : String(comment.id),
     id: comment.id,
     playerId: comment.player_id,
-    fullName: comment.full_name ?? 'Player',
+    fullName: comment.full_name ?? t('feed:player'),
     comment: comment.comment ?? '',
   };
 }

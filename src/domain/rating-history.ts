@@ -1,12 +1,14 @@
 /** The texts of a rating history entry beside its signed change. */
 
+import { t } from '@/i18n/translate';
+
 import { formatAppDate } from './dates';
 import type { RatingHistoryEntry } from './ratings';
 
 /** The readable reason of a rating change: its own text, else its reason code in words. */
 export function ratingChangeReason(entry: RatingHistoryEntry): string {
   if (entry.match_impact_reason !== undefined) return entry.match_impact_reason;
-  return entry.reason ? entry.reason.replace(/_/g, ' ') : 'Match result';
+  return entry.reason ? entry.reason.replace(/_/g, ' ') : t('ratings:matchResult');
 }
 
 /** "singles · May 1, 2024": the rating type in words and, when known, the day of the change. */

@@ -9,6 +9,7 @@ import {
   type RatingTrendPoint,
 } from './rating-trend';
 import { decodeRatingHistoryEntry, type Figure } from './ratings';
+import { showLanguage } from '@/i18n/translate';
 
 const decodeHistory = listOf(decodeRatingHistoryEntry);
 const ratings = (points: RatingTrendPoint[]) => points.map((point) => point.rating);
@@ -113,6 +114,19 @@ describe('the trend summary', () => {
     );
     expect(ratingTrendSummary([])).toBe('');
     expect(bestTrendIndex([])).toBe(-1);
+  });
+
+  it('counts a single match in the singular, in the language shown', async () => {
+    const one = trend([4.1]);
+    expect(ratingTrendSummary(one)).toBe('ZK Rating from 4.100 to 4.100 over 1 match, best 4.100');
+    await showLanguage('fil');
+    try {
+      expect(ratingTrendSummary(one)).toBe(
+        'ZK Rating mula 4.100 hanggang 4.100 sa 1 match, pinakamataas 4.100',
+      );
+    } finally {
+      await showLanguage('en');
+    }
   });
 
   it.each<[(string | undefined)[], { from: string; to: string }]>([

@@ -3,6 +3,8 @@
  * rebuilt from the rating history (most recent first) and the current rating.
  */
 
+import { t } from '@/i18n/translate';
+
 import { formatAppDate } from './dates';
 import { formatFixed } from './number-text';
 import { normalizeRating, ratingChange, type Figure, type RatingHistoryEntry } from './ratings';
@@ -59,8 +61,7 @@ export function ratingTrendSummary(points: readonly RatingTrendPoint[]): string 
   if (points.length === 0) return '';
   const [first, last] = [points[0], points[points.length - 1]].map((p) => formatFixed(p.rating, 3));
   const best = formatFixed(points[bestTrendIndex(points)].rating, 3);
-  const matches = points.length === 1 ? '1 match' : `${points.length} matches`;
-  return `ZK Rating from ${first} to ${last} over ${matches}, best ${best}`;
+  return t('ratings:trendSummary', { first, last, best, count: points.length });
 }
 
 /** The app dates of the oldest and the newest point with a date; blank when neither has one. */

@@ -11,6 +11,8 @@ import {
   type SkillLevel,
 } from '@contract/players';
 
+import { t } from '@/i18n/translate';
+
 import {
   decimalValue,
   knownText,
@@ -99,19 +101,16 @@ export const decodeRatingHistoryEntry: (value: unknown) => RatingHistoryEntry = 
 
 export type RatingTone = 'neutral' | 'provisional' | 'rated' | 'verified' | 'inactive';
 
-const RATING_STATUS_LOOKS: Record<RatingStatus, { label: string; tone: RatingTone }> = {
-  NR: { label: 'Not Rated', tone: 'neutral' },
-  PROVISIONAL: { label: 'Provisional', tone: 'provisional' },
-  RATED: { label: 'Rated', tone: 'rated' },
-  VERIFIED_RATED: { label: 'Verified', tone: 'verified' },
-  INACTIVE: { label: 'Inactive', tone: 'inactive' },
+const RATING_STATUS_TONES: Record<RatingStatus, RatingTone> = {
+  NR: 'neutral',
+  PROVISIONAL: 'provisional',
+  RATED: 'rated',
+  VERIFIED_RATED: 'verified',
+  INACTIVE: 'inactive',
 };
 
-const MATCH_RATING_STATUS_LABELS: Record<string, string> = {
-  RATED: 'Rated',
-  VOID: 'Void',
-  DISPUTED: 'Disputed',
-};
+/** The match rating statuses with a word of their own; every other one reads as pending. */
+const WORDED_MATCH_STATUSES = ['RATED', 'VOID', 'DISPUTED'] as const;
 
 /** Rating ranges of the skill tiers, written into eligibility lines. */
 const SKILL_TIER_RANGES: Record<SkillLevel, string> = {
@@ -190,23 +189,29 @@ export function formatReliability(value: Figure): string {
   return `${percent === undefined ? 0 : formatFixed(Math.round(percent), 0)}%`;
 }
 
+function isRatingStatus(code: string): code is RatingStatus {
+  return ownValue(RATING_STATUS_TONES, code) !== undefined;
+}
+
 function statusCode(code: string | null | undefined): string {
   return (code ?? '').trim();
 }
 
 export function ratingStatusLabel(code: string | null | undefined): string {
   const text = statusCode(code);
-  if (text === '') return 'Not Rated';
-  return ownValue(RATING_STATUS_LOOKS, text)?.label ?? text.replace(/_/g, ' ');
+  if (text === '') return t('ratings:status.NR');
+  return isRatingStatus(text) ? t(`ratings:status.${text}`) : text.replace(/_/g, ' ');
 }
 
 export function ratingStatusTone(code: string | null | undefined): RatingTone {
-  return ownValue(RATING_STATUS_LOOKS, statusCode(code))?.tone ?? 'neutral';
+  return ownValue(RATING_STATUS_TONES, statusCode(code)) ?? 'neutral';
 }
 
 /** Whether a match has counted for ratings; every unlisted status is still pending. */
 export function matchRatingStatusLabel(status: string | null | undefined): string {
-  return ownValue(MATCH_RATING_STATUS_LABELS, statusCode(status)) ?? 'Pending rating';
+  const code = statusCode(status);
+  const known = WORDED_MATCH_STATUSES.find((item) => item === code);
+  return known ? t(`ratings:matchStatus.${known}`) : t('ratings:matchStatus.pending');
 }
 
 /** The members of a division that limit who may enter. */
@@ -227,7 +232,9 @@ function skillPhrase(division: DivisionLimits): string | undefined {
   if (!division.restrict_skill || tier === '') return undefined;
   const name = findVocabularyLabel(SKILL_LEVELS, tier) ?? tier;
   const range = ownValue(SKILL_TIER_RANGES, tier);
-  return range === undefined ? `${name} skill` : `${name} · ZK Rating ${range}`;
+  return range === undefined
+    ? t('ratings:eligibility.skill', { name })
+    : t('ratings:eligibility.skillRange', { name, range });
 }
 
 function ratingPhrase(division: DivisionLimits): string | undefined {
@@ -235,18 +242,23 @@ function ratingPhrase(division: DivisionLimits): string | undefined {
   const min = normalizeRating(division.mmr_min);
   const max = normalizeRating(division.mmr_max);
   if (min !== undefined && max !== undefined) {
-    return `ZK Rating ${formatFixed(min, 3)}–${formatFixed(max, 3)}`;
+    return t('ratings:eligibility.ratingRange', {
+      min: formatFixed(min, 3),
+      max: formatFixed(max, 3),
+    });
   }
-  if (min !== undefined) return `ZK Rating ${formatFixed(min, 3)}+`;
-  if (max !== undefined) return `ZK Rating up to ${formatFixed(max, 3)}`;
+  if (min !== undefined) return t('ratings:eligibility.ratingFrom', { min: formatFixed(min, 3) });
+  if (max !== undefined) return t('ratings:eligibility.ratingUpTo', { max: formatFixed(max, 3) });
   return undefined;
 }
 
 function rankPhrase({ restrict_rank, rank_min: min, rank_max: max }: DivisionLimits) {
   if (!restrict_rank) return undefined;
-  if (min !== undefined && max !== undefined) return `National rank #${min}–#${max}`;
-  if (max !== undefined) return `Top ${max} nationally`;
-  if (min !== undefined) return `Rank #${min}+ nationally`;
+  if (min !== undefined && max !== undefined) {
+    return t('ratings:eligibility.rankRange', { min, max });
+  }
+  if (max !== undefined) return t('ratings:eligibility.rankTop', { max });
+  if (min !== undefined) return t('ratings:eligibility.rankFrom', { min });
   return undefined;
 }
 
@@ -255,7 +267,7 @@ export function divisionEligibilityLabel(division: DivisionLimits): string {
   const phrases = [skillPhrase(division), ratingPhrase(division), rankPhrase(division)].filter(
     (phrase) => phrase !== undefined,
   );
-  return phrases.length > 0 ? phrases.join(' · ') : 'Open — any player';
+  return phrases.length > 0 ? phrases.join(' · ') : t('ratings:eligibility.open');
 }
 
 /**

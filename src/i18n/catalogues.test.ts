@@ -7,7 +7,36 @@ import { fil } from './messages/fil';
 import { showLanguage, t } from './translate';
 
 /** Texts that read the same in both languages: names, sports words players keep in English. */
-const SAME_IN_BOTH = new Set(['English', 'Filipino']);
+const SAME_IN_BOTH = new Set([
+  'English',
+  'Filipino',
+  // Matches, ratings, rankings, feed and clubs.
+  '#',
+  'Club',
+  'club',
+  'Contact',
+  'Doubles',
+  'Email',
+  'Event',
+  'feed',
+  'Game {{number}}',
+  'leaderboard',
+  'Live',
+  'Partner',
+  'Pickup match',
+  'Player',
+  'Rankings',
+  'Rating',
+  'Singles',
+  'Tournament',
+  'vs',
+  'Website',
+  'ZK Rating',
+  'ZK Rating {{rating}}',
+  'ZK Rating {{min}}–{{max}}',
+  '{{members}} · {{courts}}',
+  '{{name}} · ZK Rating {{range}}',
+]);
 
 type Tree = { readonly [key: string]: string | Tree };
 

@@ -7,6 +7,7 @@ import { NOT_FOUND } from '@/core/read-policy';
 import type { Club } from '@/domain/clubs';
 import { SocialShareButtons } from '@/features/share/social-share-buttons';
 import { clubShareUrl } from '@/features/share/share-links';
+import { useTranslation } from '@/i18n/use-translation';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { BannerImage } from '@/ui/banner-image';
@@ -35,6 +36,7 @@ import { useClubQuery, useJoinClub } from './queries';
 
 /** A club's page: picture, badges, figures, map, contact, about, photos, news, events, members. */
 export function ClubDetailScreen({ clubId }: { clubId: number }) {
+  const { t } = useTranslation('clubs');
   const { token, refreshPlayer } = useAuth();
   const query = useClubQuery(clubId, Boolean(token));
   const { onRefresh, refreshing } = usePullRefresh(() =>
@@ -47,7 +49,7 @@ export function ClubDetailScreen({ clubId }: { clubId: number }) {
         {query.isError || !Number.isInteger(clubId) ? (
           <LoadFailure
             error={query.error ?? NOT_FOUND}
-            thing="club"
+            thing={t('clubThing')}
             onRetry={() => query.refetch()}
             retrying={query.isFetching}
             backTo="/clubs"
@@ -60,7 +62,7 @@ export function ClubDetailScreen({ clubId }: { clubId: number }) {
   }
   return (
     <Screen
-      header={{ title: 'Club', backTo: '/clubs' }}
+      header={{ title: t('club'), backTo: '/clubs' }}
       onRefresh={onRefresh}
       refreshing={refreshing}
       style={styles.content}
@@ -71,6 +73,7 @@ export function ClubDetailScreen({ clubId }: { clubId: number }) {
 }
 
 function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
+  const { t } = useTranslation('clubs');
   const { colors } = useTheme();
   const join = useJoinClub(clubId);
   const [error, setError] = useState('');
@@ -82,16 +85,16 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
     join.mutate(undefined, {
       onSuccess: (message) => {
         setSuccess(message);
-        showToast(`You joined ${club.name}`);
+        showToast(t('joined', { name: club.name }));
       },
-      onError: (failure) => setError(failureMessage(failure, 'Could not join club')),
+      onError: (failure) => setError(failureMessage(failure, t('joinFailed'))),
     });
   };
 
   const badges = [
-    club.isFeatured && 'Featured',
-    club.isVerified && 'Verified',
-    club.bookingEnabled && 'Court booking',
+    club.isFeatured && t('featured'),
+    club.isVerified && t('verified'),
+    club.bookingEnabled && t('courtBooking'),
   ].filter((badge): badge is string => Boolean(badge));
 
   return (
@@ -107,7 +110,7 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
             <Image
               source={{ uri: club.logoUrl }}
               contentFit="cover"
-              accessibilityLabel={`${club.name} logo`}
+              accessibilityLabel={t('logo', { name: club.name })}
               style={styles.logo}
             />
           ) : (
@@ -140,10 +143,8 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
 
       {club.isMember ? (
         <Card style={styles.section}>
-          <Text style={[tokens.type.label, { color: colors.text }]}>You are a member</Text>
-          <Text style={[tokens.type.body, { color: colors.muted }]}>
-            Your profile and feed are linked to this club. Rankings and events may use club data.
-          </Text>
+          <Text style={[tokens.type.label, { color: colors.text }]}>{t('youAreMember')}</Text>
+          <Text style={[tokens.type.body, { color: colors.muted }]}>{t('memberNote')}</Text>
         </Card>
       ) : null}
       {success ? (
@@ -153,24 +154,24 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
       ) : null}
 
       <View style={styles.figures}>
-        <FigureTile value={club.memberCount} label="Members" />
-        <FigureTile value={club.courtCount} label="Courts" />
+        <FigureTile value={club.memberCount} label={t('members')} />
+        <FigureTile value={club.courtCount} label={t('courts')} />
       </View>
       <View style={styles.figures}>
-        <FigureTile value={club.verifiedMembers} label="Verified players" />
-        <FigureTile value={club.eventCount} label="Events" />
+        <FigureTile value={club.verifiedMembers} label={t('verifiedPlayers')} />
+        <FigureTile value={club.eventCount} label={t('events')} />
       </View>
       {club.avgMmr ? (
         <Card style={[styles.section, { backgroundColor: colors.primaryTint }]}>
           <Text style={[tokens.type.caption, styles.caps, { color: colors.primary }]}>
-            Avg. singles MMR
+            {t('avgMmr')}
           </Text>
           <Text style={[tokens.type.sectionTitle, { color: colors.text }]}>{club.avgMmr}</Text>
         </Card>
       ) : null}
 
       {club.address.trim() || club.hasMap ? (
-        <SectionCard heading="Location">
+        <SectionCard heading={t('location')}>
           {club.address.trim() ? (
             <Text style={[tokens.type.body, { color: colors.text }]}>{club.address}</Text>
           ) : null}
@@ -179,12 +180,12 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
       ) : null}
       <ContactCard club={club} />
       {club.description.trim() ? (
-        <SectionCard heading="About">
+        <SectionCard heading={t('about')}>
           <Text style={[tokens.type.body, { color: colors.text }]}>{club.description}</Text>
         </SectionCard>
       ) : null}
       {club.amenityLabels.length > 0 ? (
-        <SectionCard heading="Amenities">
+        <SectionCard heading={t('amenities')}>
           <View style={styles.tags}>
             {club.amenityLabels.map((label, index) => (
               <View
@@ -205,7 +206,7 @@ function ClubPage({ club, clubId }: { club: Club; clubId: number }) {
       <ErrorText message={error} />
       {club.isMember ? null : (
         <Button
-          label={join.isPending ? 'Joining...' : 'Join this club'}
+          label={join.isPending ? t('joining') : t('join')}
           disabled={join.isPending}
           onPress={onJoin}
         />

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openExternalUrl } from '@/core/open-url';
 import { formatAppDate } from '@/domain/dates';
 import { eventStatusBadge, phoneUrl, websiteHost, websiteUrl, type Club } from '@/domain/clubs';
+import { useTranslation } from '@/i18n/use-translation';
 import { BannerImage } from '@/ui/banner-image';
 import { Card } from '@/ui/card';
 import { scrollerFocus } from '@/ui/scroller-focus';
@@ -73,27 +74,28 @@ export function ContactRow({ label, value, onPress, divider }: ContactRowProps) 
 
 /** Hours, phone, e-mail and website, those set, in that order. */
 export function ContactCard({ club }: { club: Club }) {
+  const { t } = useTranslation('clubs');
   const rows = [
-    { label: 'Hours', value: club.operatingHours.trim(), onPress: undefined },
+    { label: t('hours'), value: club.operatingHours.trim(), onPress: undefined },
     {
-      label: 'Phone',
+      label: t('phone'),
       value: club.phone.trim(),
       onPress: () => void openExternalUrl(phoneUrl(club.phone)),
     },
     {
-      label: 'Email',
+      label: t('email'),
       value: club.email.trim(),
       onPress: () => void openExternalUrl(`mailto:${club.email.trim()}`),
     },
     {
-      label: 'Website',
+      label: t('website'),
       value: club.website.trim() ? websiteHost(club.website.trim()) : '',
       onPress: () => void openExternalUrl(websiteUrl(club.website)),
     },
   ];
   if (rows.every((row) => !row.value)) return null;
   return (
-    <SectionCard heading="Contact">
+    <SectionCard heading={t('contact')}>
       {rows.map((row, index) =>
         row.value ? (
           <ContactRow key={row.label} {...row} divider={index < 3} />
@@ -106,8 +108,9 @@ export function ContactCard({ club }: { club: Club }) {
 }
 
 export function PhotoStrip({ urls }: { urls: string[] }) {
+  const { t } = useTranslation('clubs');
   return (
-    <SectionCard heading="Photos">
+    <SectionCard heading={t('photos')}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -119,7 +122,7 @@ export function PhotoStrip({ urls }: { urls: string[] }) {
             key={`${index}-${url}`}
             source={{ uri: url }}
             contentFit="cover"
-            accessibilityLabel="Club photo"
+            accessibilityLabel={t('photo')}
             style={styles.photo}
           />
         ))}
@@ -129,9 +132,10 @@ export function PhotoStrip({ urls }: { urls: string[] }) {
 }
 
 export function AnnouncementsCard({ club }: { club: Club }) {
+  const { t } = useTranslation('clubs');
   const { colors } = useTheme();
   return (
-    <SectionCard heading="Announcements">
+    <SectionCard heading={t('announcements')}>
       {club.announcements.map((item, index) => (
         <View
           key={item.key}
@@ -158,6 +162,7 @@ export function AnnouncementsCard({ club }: { club: Club }) {
 
 export function EventCards({ club }: { club: Club }) {
   const router = useRouter();
+  const { t } = useTranslation('clubs');
   const { colors } = useTheme();
   return (
     <View style={styles.events}>
@@ -165,7 +170,7 @@ export function EventCards({ club }: { club: Club }) {
         accessibilityRole="header"
         style={[tokens.type.sectionTitle, styles.caps, { color: colors.text }]}
       >
-        Upcoming events
+        {t('upcomingEvents')}
       </Text>
       {club.tournaments.map((event) => (
         <Pressable
@@ -183,7 +188,7 @@ export function EventCards({ club }: { club: Club }) {
             />
             <Text style={[tokens.type.label, { color: colors.text }]}>{event.name}</Text>
             <Text style={[tokens.type.caption, { color: colors.muted }]}>
-              {`${formatAppDate(event.startDate) || 'TBA'}${event.location.trim() ? ` · ${event.location}` : ''}`}
+              {`${formatAppDate(event.startDate) || t('dateToBeAnnounced')}${event.location.trim() ? ` · ${event.location}` : ''}`}
             </Text>
             <View style={[styles.statusBadge, { backgroundColor: colors.primaryTint }]}>
               <Text style={[tokens.type.caption, { color: colors.primary }]}>
@@ -198,6 +203,7 @@ export function EventCards({ club }: { club: Club }) {
 }
 
 export function MembersCard({ club }: { club: Club }) {
+  const { t } = useTranslation('clubs');
   const { colors } = useTheme();
   return (
     <View style={styles.events}>
@@ -205,7 +211,7 @@ export function MembersCard({ club }: { club: Club }) {
         accessibilityRole="header"
         style={[tokens.type.sectionTitle, styles.caps, { color: colors.text }]}
       >
-        Members
+        {t('members')}
       </Text>
       <Card style={styles.section}>
         {club.members.map((member) => (

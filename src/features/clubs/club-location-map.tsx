@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { openExternalUrl } from '@/core/open-url';
 import type { Club, Position } from '@/domain/clubs';
 import { formatFixed } from '@/domain/number-text';
+import { useTranslation } from '@/i18n/use-translation';
 import { Button } from '@/ui/button';
 import { tokens, useTheme } from '@/ui/theme';
 
@@ -28,6 +29,7 @@ const storedPosition = ({ hasMap, latitude, longitude }: Props): Position | null
  * finds it, and links to directions. A position once known stays for the life of the view.
  */
 export function ClubLocationMap(props: Props) {
+  const { t } = useTranslation('clubs');
   const { colors } = useTheme();
   const [position, setPosition] = useState<Position | null>(() => storedPosition(props));
   const addressQuery = clubAddressQuery(props);
@@ -46,29 +48,27 @@ export function ClubLocationMap(props: Props) {
     <View style={styles.block}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Open location in maps"
+        accessibilityLabel={t('openInMaps')}
         onPress={openDirections}
         style={[styles.frame, { backgroundColor: colors.neutralFill, borderColor: colors.border }]}
       >
         {loading ? (
           <View style={styles.center}>
             <ActivityIndicator color={colors.primary} />
-            <Text style={[tokens.type.caption, { color: colors.muted }]}>Loading map…</Text>
+            <Text style={[tokens.type.caption, { color: colors.muted }]}>{t('loadingMap')}</Text>
           </View>
         ) : position ? (
           <Image
             source={{ uri: staticMapUrl(position) }}
             contentFit="cover"
-            accessibilityLabel={`Map of ${props.name}`}
+            accessibilityLabel={t('mapOf', { name: props.name })}
             style={StyleSheet.absoluteFill}
           />
         ) : (
           <View style={styles.center}>
             <Icon name="map-marker-outline" size={32} color={colors.muted} />
             <Text style={[tokens.type.caption, styles.note, { color: colors.muted }]}>
-              {addressQuery
-                ? 'Map preview unavailable. Use the button below to open directions.'
-                : 'Set an address or coordinates to show the map.'}
+              {addressQuery ? t('mapUnavailable') : t('mapNeedsAddress')}
             </Text>
           </View>
         )}
@@ -78,10 +78,14 @@ export function ClubLocationMap(props: Props) {
           {`${formatFixed(position.lat, 5)}, ${formatFixed(position.lng, 5)}`}
         </Text>
       ) : null}
-      <Button label="Directions" onPress={openDirections} accessibilityLabel="Directions" />
+      <Button
+        label={t('directions')}
+        onPress={openDirections}
+        accessibilityLabel={t('directions')}
+      />
       {addressQuery ? (
         <Button
-          label="Search address"
+          label={t('searchAddress')}
           variant="outline"
           onPress={() => void openExternalUrl(addressSearchUrl(addressQuery))}
         />

@@ -16,6 +16,7 @@ import { useAuth } from '@/session/auth-provider';
 import { ClubDetailScreen } from './club-detail-screen';
 import { ClubLegacyRedirectScreen } from './club-legacy-redirect-screen';
 import { ClubLocationMap } from './club-location-map';
+import { ClubTile } from './club-tile';
 import { clubAddressQuery, clubLocationLine } from './club-text';
 import { ClubsScreen } from './clubs-screen';
 
@@ -41,6 +42,17 @@ beforeEach(() => {
 afterEach(() => {
   client.clear();
   jest.useRealTimers();
+});
+
+describe('ClubTile', () => {
+  it.each([
+    [1, 1, '1 member · 1 court'],
+    [2, 0, '2 members · 0 courts'],
+  ])('counts %i members and %i courts', async (members, courts, line) => {
+    const club = decodeClub({ id: 3, name: 'Dink', member_count: members, court_count: courts });
+    await renderScreen(<ClubTile club={club} width={160} />, client);
+    expect(screen.getByText(line)).toBeTruthy();
+  });
 });
 
 describe('ClubsScreen', () => {

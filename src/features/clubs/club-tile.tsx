@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Club } from '@/domain/clubs';
+import { useTranslation } from '@/i18n/use-translation';
 import { pressedLook } from '@/ui/press-feedback';
 import { BannerImage } from '@/ui/banner-image';
 import { tokens, useTheme } from '@/ui/theme';
@@ -9,6 +10,7 @@ import { tokens, useTheme } from '@/ui/theme';
 /** A directory tile: banner, member badge, name, region and figures; a tap opens the club. */
 export function ClubTile({ club, width }: { club: Club; width: number }) {
   const router = useRouter();
+  const { t } = useTranslation('clubs');
   const { colors } = useTheme();
   return (
     <Pressable
@@ -27,7 +29,7 @@ export function ClubTile({ club, width }: { club: Club; width: number }) {
         {club.isMember ? (
           <View style={[styles.badge, { backgroundColor: colors.brandLime }]}>
             <Text style={[tokens.type.caption, styles.badgeText, { color: colors.brandBlack }]}>
-              Member
+              {t('memberBadge')}
             </Text>
           </View>
         ) : null}
@@ -40,7 +42,10 @@ export function ClubTile({ club, width }: { club: Club; width: number }) {
           {club.regionLabel}
         </Text>
         <Text style={[tokens.type.caption, { color: colors.muted }]}>
-          {`${club.memberCount} members · ${club.courtCount} courts`}
+          {t('tileFigures', {
+            members: t('memberCount', { count: club.memberCount }),
+            courts: t('courtCount', { count: club.courtCount }),
+          })}
         </Text>
       </View>
     </Pressable>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useTranslation } from '@/i18n/use-translation';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
@@ -21,6 +22,7 @@ const GAP = 10;
 
 /** The club directory: a search over the clubs, as a two-column grid of tiles. */
 export function ClubsScreen() {
+  const { t } = useTranslation('clubs');
   const { colors } = useTheme();
   const { token, refreshPlayer } = useAuth();
   const [search, setSearch] = useState('');
@@ -41,7 +43,7 @@ export function ClubsScreen() {
     body = (
       <ListLoadFailure
         error={clubs.error}
-        thing="club list"
+        thing={t('listThing')}
         onRetry={() => clubs.refetch()}
         retrying={clubs.isFetching}
       />
@@ -50,7 +52,7 @@ export function ClubsScreen() {
     body = (
       <Card>
         <Text style={[tokens.type.body, { color: colors.muted }]}>
-          {settled ? 'No clubs match your search.' : 'No clubs listed yet.'}
+          {settled ? t('noMatch') : t('noneListed')}
         </Text>
       </Card>
     );
@@ -66,21 +68,17 @@ export function ClubsScreen() {
 
   return (
     <Screen
-      header={{ title: 'Clubs', backTo: '/(tabs)' }}
+      header={{ title: t('title'), backTo: '/(tabs)' }}
       onRefresh={onRefresh}
       refreshing={refreshing}
       style={styles.content}
     >
-      <Title>Find a club</Title>
-      <Subtitle>Search clubs across the Philippines and join your home court community.</Subtitle>
-      <Input
-        value={search}
-        onChangeText={setSearch}
-        placeholder="Search by name, city, or region..."
-      />
+      <Title>{t('findClub')}</Title>
+      <Subtitle>{t('listSubtitle')}</Subtitle>
+      <Input value={search} onChangeText={setSearch} placeholder={t('searchPlaceholder')} />
       {body}
       <Button
-        label={refreshing || clubs.isFetching ? 'Refreshing...' : 'Refresh'}
+        label={refreshing || clubs.isFetching ? t('refreshing') : t('refresh')}
         variant="outline"
         onPress={() => {
           void clubs.refetch();

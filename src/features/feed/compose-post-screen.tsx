@@ -1,3 +1,4 @@
+import { POST_VISIBILITIES, type PostVisibility } from '@contract/feed';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -5,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { failureMessage } from '@/core/failure-message';
 import { mergeUploadFile, type UploadBytes, type UploadFile } from '@/core/multipart';
 import { pickImage } from '@/features/profile/pick-image';
+import { useTranslation } from '@/i18n/use-translation';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
@@ -22,21 +24,18 @@ import { useCreatePost } from './queries';
  * Writes a post with an optional photo. A failed publish keeps the text, the audience and the
  * photo for another try.
  */
-const AUDIENCES = [
-  { id: 'public', label: 'Public' },
-  { id: 'region', label: 'Region' },
-  { id: 'club', label: 'Club' },
-] as const;
-type Audience = (typeof AUDIENCES)[number]['id'];
 
 export function ComposePostScreen() {
   const router = useRouter();
+  const { t } = useTranslation('feed');
   const { player } = useAuth();
   // Only a club member can post to a club.
-  const audiences = AUDIENCES.filter((a) => a.id !== 'club' || (player?.clubs.length ?? 0) > 0);
+  const audiences = POST_VISIBILITIES.filter(
+    (id) => id !== 'club' || (player?.clubs.length ?? 0) > 0,
+  ).map((id) => ({ id, label: t(`audiences.${id}`) }));
   const create = useCreatePost();
   const [content, setContent] = useState('');
-  const [visibility, setVisibility] = useState<Audience>('region');
+  const [visibility, setVisibility] = useState<PostVisibility>('region');
   const [photo, setPhoto] = useState<UploadFile | null>(null);
   // The picked bytes, kept apart as well, so they stay with the photo for every try.
   const photoBytes = useRef<UploadBytes | null>(null);
@@ -44,7 +43,7 @@ export function ComposePostScreen() {
 
   const addPhoto = async () => {
     const picked = await pickImage({ square: false, quality: 0.8, fallbackName: 'post.jpg' });
-    if (picked.kind === 'denied') return setError('Photo library permission required');
+    if (picked.kind === 'denied') return setError(t('photoPermission'));
     if (picked.kind === 'cancelled') return;
     photoBytes.current = picked.file.file ?? null;
     setPhoto(picked.file);
@@ -52,7 +51,7 @@ export function ComposePostScreen() {
   };
 
   const publish = () => {
-    if (!content.trim() && !photo) return setError('Add text or a photo');
+    if (!content.trim() && !photo) return setError(t('addTextOrPhoto'));
     setError('');
     create.mutate(
       {
@@ -62,33 +61,42 @@ export function ComposePostScreen() {
       },
       {
         onSuccess: () => router.replace('/(tabs)/feed'),
-        onError: (failure) => setError(failureMessage(failure, 'Failed to publish')),
+        onError: (failure) => setError(failureMessage(failure, t('publishFailed'))),
       },
     );
   };
 
   return (
-    <Screen header={{ title: 'New post', backTo: '/(tabs)/feed' }} style={styles.content}>
-      <Subtitle>Share with your club or region</Subtitle>
+    <Screen header={{ title: t('newPost'), backTo: '/(tabs)/feed' }} style={styles.content}>
+      <Subtitle>{t('composeSubtitle')}</Subtitle>
       <Input
         value={content}
         onChangeText={setContent}
-        placeholder="What's happening on court?"
+        placeholder={t('composePlaceholder')}
         // Named apart from its placeholder, so no floating label sits over the text.
-        accessibilityLabel="Post text"
+        accessibilityLabel={t('postText')}
         multiline
         style={styles.postInput}
       />
-      <PillTabs tabs={audiences} active={visibility} onChange={setVisibility} label="Audience" />
+      <PillTabs
+        tabs={audiences}
+        active={visibility}
+        onChange={setVisibility}
+        label={t('audience')}
+      />
       {photo?.uri ? <FeedPostImage uri={photo.uri} style={styles.preview} /> : null}
-      <Button label="Add Photo" variant="outline" onPress={() => void addPhoto()} />
+      <Button label={t('addPhoto')} variant="outline" onPress={() => void addPhoto()} />
       <ErrorText message={error} />
       <Button
-        label={create.isPending ? 'Publishing...' : 'Publish'}
+        label={create.isPending ? t('publishing') : t('publish')}
         disabled={create.isPending}
         onPress={publish}
       />
-      <Button label="Cancel" variant="outline" onPress={() => goBackOr(router, '/(tabs)/feed')} />
+      <Button
+        label={t('cancel')}
+        variant="outline"
+        onPress={() => goBackOr(router, '/(tabs)/feed')}
+      />
     </Screen>
   );
 }

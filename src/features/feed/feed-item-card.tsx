@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedItem } from '@/domain/feed';
+import { useTranslation } from '@/i18n/use-translation';
 import { Card } from '@/ui/card';
 import { PlayerLink } from '@/features/player/player-link';
 import { PlayerAvatar } from '@/ui/player-avatar';
@@ -19,6 +20,7 @@ type Props = {
 
 /** One feed entry: author, text, first picture and, for a post, its like and comment buttons. */
 export const FeedItemCard = memo(function FeedItemCard({ item, busy, onLike, onComments }: Props) {
+  const { t } = useTranslation('feed');
   const { colors } = useTheme();
   return (
     <Card style={styles.card} testID="feed-item">
@@ -49,7 +51,7 @@ export const FeedItemCard = memo(function FeedItemCard({ item, busy, onLike, onC
             style={styles.commentButton}
           >
             <Text style={[tokens.type.label, { color: colors.primary }]}>
-              {`Comment (${item.commentCount})`}
+              {t('commentCount', { count: item.commentCount })}
             </Text>
           </Pressable>
         </View>

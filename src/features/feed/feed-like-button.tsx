@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { FeedItem } from '@/domain/feed';
+import { useTranslation } from '@/i18n/use-translation';
 import { tokens, useTheme } from '@/ui/theme';
 
 import { LikeHeart } from './like-heart';
@@ -9,12 +10,13 @@ type Props = { item: FeedItem; onPress: () => void; disabled: boolean };
 
 /** The like control of a post: a heart and the like count, or "Like" / "Liked" without likes. */
 export function FeedLikeButton({ item, onPress, disabled }: Props) {
+  const { t } = useTranslation('feed');
   const { colors } = useTheme();
-  const label = item.likeCount > 0 ? String(item.likeCount) : item.liked ? 'Liked' : 'Like';
+  const label = item.likeCount > 0 ? String(item.likeCount) : item.liked ? t('liked') : t('like');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.liked ? `Unlike, ${label}` : `Like, ${label}`}
+      accessibilityLabel={item.liked ? t('unlikeLabel', { label }) : t('likeLabel', { label })}
       accessibilityState={{ disabled, selected: item.liked }}
       disabled={disabled}
       onPress={onPress}

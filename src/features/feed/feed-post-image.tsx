@@ -2,6 +2,8 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Image as NativeImage, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
+import { useTranslation } from '@/i18n/use-translation';
+
 type Props = { uri: string; style?: StyleProp<ImageStyle> };
 
 /** A picture's size as a load event gives it, when it gives one. */
@@ -19,6 +21,7 @@ function ratioOf({ width, height }: LoadedSize): number | undefined {
  * picture's own shape once its size is known, from the size query or from the loaded picture.
  */
 export function FeedPostImage({ uri, style }: Props) {
+  const { t } = useTranslation('feed');
   const [ratio, setRatio] = useState(1);
 
   useEffect(() => {
@@ -49,7 +52,7 @@ export function FeedPostImage({ uri, style }: Props) {
       source={{ uri }}
       contentFit="contain"
       onLoad={onLoad}
-      accessibilityLabel="Post photo"
+      accessibilityLabel={t('postPhoto')}
       style={[styles.image, { aspectRatio: ratio }, style]}
     />
   );

@@ -1,3 +1,4 @@
+import { FEED_TABS } from '@contract/feed';
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
@@ -5,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/core/failure-message';
 import type { FeedItem } from '@/domain/feed';
+import { useTranslation } from '@/i18n/use-translation';
 import { useAuth } from '@/session/auth-provider';
 import { pressedLook } from '@/ui/press-feedback';
 import { Card } from '@/ui/card';
@@ -20,11 +22,12 @@ import { useScreenScrollProps } from '@/ui/use-screen-scroll-props';
 
 import { FeedItemCard } from './feed-item-card';
 import { feedPagesItems } from './feed-pages';
-import { FEED_TABS, useFeedQuery, useLikePost } from './queries';
+import { useFeedQuery, useLikePost } from './queries';
 
 /** The Feed tab: five audiences, each a list that reads further pages as the player scrolls. */
 export function FeedScreen() {
   const router = useRouter();
+  const { t } = useTranslation('feed');
   const { colors, isDark } = useTheme();
   const { token } = useAuth();
   const [tab, setTab] = useState<string>('for_you');
@@ -65,7 +68,7 @@ export function FeedScreen() {
   const header = (
     <View style={styles.header}>
       <View style={styles.titleRow}>
-        <Title style={styles.title}>Community Feed</Title>
+        <Title style={styles.title}>{t('title')}</Title>
         <Pressable
           accessibilityRole="button"
           onPress={() => router.push('/feed/compose')}
@@ -76,14 +79,16 @@ export function FeedScreen() {
           ]}
         >
           <Text style={[tokens.type.label, { color: isDark ? colors.brandBlack : colors.onDark }]}>
-            + Post
+            {t('postPill')}
           </Text>
         </Pressable>
       </View>
-      <PillTabs tabs={FEED_TABS} active={tab} onChange={setTab} />
-      <ErrorText
-        message={likes.isError ? failureMessage(likes.error, 'Could not save your like') : ''}
+      <PillTabs
+        tabs={FEED_TABS.map((id) => ({ id, label: t(`tab.${id}`) }))}
+        active={tab}
+        onChange={setTab}
       />
+      <ErrorText message={likes.isError ? failureMessage(likes.error, t('likeFailed')) : ''} />
     </View>
   );
 
@@ -100,17 +105,15 @@ export function FeedScreen() {
             loading={loading}
             skeleton={<ListSkeleton avatar rows={4} />}
             read={feed}
-            thing="feed"
+            thing={t('listThing')}
           >
             <Card>
-              <Text style={[tokens.type.body, { color: colors.muted }]}>
-                No posts yet. Tap + Post to share your first update.
-              </Text>
+              <Text style={[tokens.type.body, { color: colors.muted }]}>{t('empty')}</Text>
             </Card>
           </ListEmpty>
         }
         ListFooterComponent={
-          <NextPageSpinner loading={feed.isFetchingNextPage} label="Loading more posts" />
+          <NextPageSpinner loading={feed.isFetchingNextPage} label={t('loadingMore')} />
         }
         // Tall picture cards: drawing 250 px beyond the screen (the phone's default, where the
         // web's is 500) keeps the page's card count within three screens while scrolling.

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/core/failure-message';
 import type { FeedComment } from '@/domain/feed';
+import { useTranslation } from '@/i18n/use-translation';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
@@ -27,6 +28,7 @@ import { useAddComment, useCommentsQuery } from './queries';
  * failed send keeps the typed text.
  */
 export function PostCommentsScreen({ postId }: { postId: number }) {
+  const { t } = useTranslation('feed');
   const { colors } = useTheme();
   const { token } = useAuth();
   const comments = useCommentsQuery(postId, Boolean(token));
@@ -44,7 +46,7 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
     setError('');
     add.mutate(text.trim(), {
       onSuccess: () => setText(''),
-      onError: (failure) => setError(failureMessage(failure, 'Comment failed')),
+      onError: (failure) => setError(failureMessage(failure, t('commentFailed'))),
     });
   };
 
@@ -55,13 +57,13 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
   const header = (
     <View style={styles.header}>
       <ErrorText message={error} />
-      <Input value={text} onChangeText={setText} placeholder="Write a comment..." />
-      <Button label="Post Comment" onPress={submit} />
+      <Input value={text} onChangeText={setText} placeholder={t('commentPlaceholder')} />
+      <Button label={t('postComment')} onPress={submit} />
       {loading ? <ListSkeleton avatar rows={3} /> : null}
       {comments.isError && list.length === 0 ? (
         <ListLoadFailure
           error={comments.error}
-          thing="comments"
+          thing={t('commentsThing')}
           onRetry={() => comments.refetch()}
           retrying={comments.isFetching}
         />
@@ -70,12 +72,12 @@ export function PostCommentsScreen({ postId }: { postId: number }) {
   );
   const footer = (
     <View style={styles.footer}>
-      <NextPageSpinner loading={comments.isFetchingNextPage} label="Loading more comments" />
+      <NextPageSpinner loading={comments.isFetchingNextPage} label={t('loadingMoreComments')} />
     </View>
   );
 
   return (
-    <Screen scroll={false} header={{ title: 'Comments', backTo: '/(tabs)/feed' }}>
+    <Screen scroll={false} header={{ title: t('comments'), backTo: '/(tabs)/feed' }}>
       <FlashList
         testID="comment-list"
         data={list}

@@ -27,14 +27,6 @@ export const feedKeys = {
   comments: (postId: number) => ['comments', postId] as const,
 };
 
-export const FEED_TABS = [
-  { id: 'for_you', label: 'All' },
-  { id: 'club', label: 'Club' },
-  { id: 'region', label: 'Region' },
-  { id: 'tournaments', label: 'Tournament' },
-  { id: 'following', label: 'Following' },
-] as const;
-
 /** A tab's pages, read one after another as the player scrolls, until the service has no more. */
 export const feedQuery = (tab: string, enabled: boolean) =>
   infiniteQueryOptions({

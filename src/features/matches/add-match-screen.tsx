@@ -5,6 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/core/failure-message';
 import type { PlayerSearchResult } from '@/domain/player-search';
+import { t as translate } from '@/i18n/translate';
+import { useTranslation } from '@/i18n/use-translation';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
@@ -21,10 +23,7 @@ import { checkPickupGames, type GameText } from './pickup-score';
 import { firstName } from './player-search-result';
 import { useRecordPickupMatch } from './queries';
 
-const MATCH_TYPES: { id: MatchType; label: string }[] = [
-  { id: 'singles', label: 'Singles' },
-  { id: 'doubles', label: 'Doubles' },
-];
+const MATCH_TYPES: readonly MatchType[] = ['singles', 'doubles'];
 
 type Pick = PlayerSearchResult | undefined;
 
@@ -36,12 +35,12 @@ function missingPlayers(
 ): string | undefined {
   if (matchType === 'singles') {
     return myId === undefined || opponent?.id === undefined
-      ? 'Search and select an opponent to confirm'
+      ? translate('matches:pickOpponent')
       : undefined;
   }
-  if (myId === undefined || partner?.id === undefined) return 'Search and select your partner';
+  if (myId === undefined || partner?.id === undefined) return translate('matches:pickPartner');
   if (opponent?.id === undefined || opponent2?.id === undefined) {
-    return 'Search and select both opponents';
+    return translate('matches:pickOpponents');
   }
   return undefined;
 }
@@ -55,8 +54,11 @@ const ids = (...players: Pick[]) =>
  */
 export function AddMatchScreen() {
   const router = useRouter();
+  const { t } = useTranslation('matches');
+  const { t: ratingsText } = useTranslation('ratings');
   const { colors } = useTheme();
   const { player } = useAuth();
+  const matchTypes = MATCH_TYPES.map((id) => ({ id, label: ratingsText(`ratingType.${id}`) }));
   const [matchType, setMatchType] = useState<MatchType>('singles');
   const [opponent, setOpponent] = useState<Pick>();
   const [partner, setPartner] = useState<Pick>();
@@ -92,10 +94,11 @@ export function AddMatchScreen() {
       },
       {
         onSuccess: () => {
-          showToast('Match recorded. Your opponent will be asked to confirm.');
+          showToast(t('recorded'));
           router.replace('/(tabs)/matches');
         },
-        onError: (failure) => setError(failureMessage(failure, 'Submit failed') || 'Submit failed'),
+        onError: (failure) =>
+          setError(failureMessage(failure, t('submitFailed')) || t('submitFailed')),
       },
     );
   };
@@ -104,33 +107,29 @@ export function AddMatchScreen() {
   const chosen = (...others: Pick[]) => [...ids(...others), ...(myId ? [myId] : [])];
 
   return (
-    <Screen header={{ title: 'Record a match', backTo: '/(tabs)/matches' }} style={styles.content}>
+    <Screen header={{ title: t('recordTitle'), backTo: '/(tabs)/matches' }} style={styles.content}>
       <View>
-        <Title>Record Match</Title>
-        <Subtitle>
-          {doubles
-            ? 'Search your partner and both opponents, confirm their profiles, then enter the score.'
-            : 'Search your opponent, confirm their profile, then enter the score.'}
-        </Subtitle>
+        <Title>{t('recordHeading')}</Title>
+        <Subtitle>{doubles ? t('recordHelpDoubles') : t('recordHelpSingles')}</Subtitle>
       </View>
-      <PillTabs tabs={MATCH_TYPES} active={matchType} onChange={setMatchType} />
+      <PillTabs tabs={matchTypes} active={matchType} onChange={setMatchType} />
       {doubles ? (
         <>
           <OpponentSearch
-            label="Partner"
+            label={t('partner')}
             selected={partner}
             onSelect={setPartner}
             exclude={chosen(opponent, opponent2)}
             selectedTestID="selected-partner"
           />
           <OpponentSearch
-            label="Opponent 1"
+            label={t('opponent1')}
             selected={opponent}
             onSelect={setOpponent}
             exclude={chosen(partner, opponent2)}
           />
           <OpponentSearch
-            label="Opponent 2"
+            label={t('opponent2')}
             selected={opponent2}
             onSelect={setOpponent2}
             exclude={chosen(partner, opponent)}
@@ -144,24 +143,22 @@ export function AddMatchScreen() {
       <GameScores
         games={games}
         onChange={setGames}
-        mineLabel={doubles ? 'Your team' : 'You'}
+        mineLabel={doubles ? t('yourTeam') : t('you')}
         theirsLabel={
-          doubles ? 'Opponents' : (opponent && firstName(opponent.fullName)) || 'Opponent'
+          doubles ? t('opponents') : (opponent && firstName(opponent.fullName)) || t('opponent')
         }
       />
 
       <ErrorText message={error} />
       <Button
-        label={recording.isPending ? 'Submitting...' : 'Submit for Confirmation'}
+        label={recording.isPending ? t('submitting') : t('submit')}
         onPress={submit}
         disabled={recording.isPending || missing !== undefined}
       />
       <Text style={[styles.hint, { color: colors.muted }]}>
-        {doubles
-          ? 'One of your opponents must confirm before ZK Rating updates.'
-          : 'Your opponent must confirm before ZK Rating updates.'}
+        {doubles ? t('confirmHintDoubles') : t('confirmHintSingles')}
       </Text>
-      <Button label="Cancel" variant="outline" onPress={leave} />
+      <Button label={t('cancel')} variant="outline" onPress={leave} />
     </Screen>
   );
 }

@@ -1,6 +1,7 @@
 import { PICKUP_MAX_GAMES } from '@contract/matches';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '@/i18n/use-translation';
 import { Button } from '@/ui/button';
 import { Input } from '@/ui/input';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
@@ -19,6 +20,7 @@ export const EMPTY_GAME: GameText = { mine: '', theirs: '' };
 
 /** The score fields of each game, with "Add game" up to the most a match has, and a remove per extra game. */
 export function GameScores({ games, onChange, mineLabel, theirsLabel }: Props) {
+  const { t } = useTranslation('matches');
   const { colors } = useTheme();
   const several = games.length > 1;
   const edit = (index: number, side: keyof GameText, value: string) =>
@@ -28,7 +30,7 @@ export function GameScores({ games, onChange, mineLabel, theirsLabel }: Props) {
   return (
     <View style={styles.block}>
       <Text style={[styles.label, { color: colors.text }]}>
-        {several ? 'Games' : 'Final score'}
+        {several ? t('games') : t('finalScore')}
       </Text>
       <View style={styles.row}>
         <Text style={[styles.side, { color: colors.muted }]} numberOfLines={1}>
@@ -41,21 +43,24 @@ export function GameScores({ games, onChange, mineLabel, theirsLabel }: Props) {
       </View>
       {games.map((game, index) => {
         // The first game's fields keep the names they had before games were added.
-        const suffix = index === 0 ? '' : `, game ${index + 1}`;
+        const number = index + 1;
+        const yourScore = index === 0 ? t('yourScore') : t('yourScoreOfGame', { number });
+        const opponentScore =
+          index === 0 ? t('opponentScore') : t('opponentScoreOfGame', { number });
         return (
           <View key={index} style={styles.game}>
             {several ? (
               <View style={styles.gameTitle}>
-                <Text
-                  style={[styles.gameName, { color: colors.muted }]}
-                >{`Game ${index + 1}`}</Text>
+                <Text style={[styles.gameName, { color: colors.muted }]}>
+                  {t('gameNumber', { number })}
+                </Text>
                 {index > 0 ? (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`Remove game ${index + 1}`}
+                    accessibilityLabel={t('removeGame', { number })}
                     onPress={() => remove(index)}
                   >
-                    <Text style={[styles.remove, { color: colors.danger }]}>Remove</Text>
+                    <Text style={[styles.remove, { color: colors.danger }]}>{t('remove')}</Text>
                   </Pressable>
                 ) : null}
               </View>
@@ -66,16 +71,16 @@ export function GameScores({ games, onChange, mineLabel, theirsLabel }: Props) {
                 onChangeText={(value) => edit(index, 'mine', value)}
                 placeholder="0"
                 keyboardType="numeric"
-                accessibilityLabel={`Your score${suffix}`}
+                accessibilityLabel={yourScore}
                 style={[styles.field, styles.scoreInput]}
               />
-              <Text style={[styles.vs, { color: colors.muted }]}>vs</Text>
+              <Text style={[styles.vs, { color: colors.muted }]}>{t('versus')}</Text>
               <Input
                 value={game.theirs}
                 onChangeText={(value) => edit(index, 'theirs', value)}
                 placeholder="0"
                 keyboardType="numeric"
-                accessibilityLabel={`Opponent's score${suffix}`}
+                accessibilityLabel={opponentScore}
                 style={[styles.field, styles.scoreInput]}
               />
             </View>
@@ -84,7 +89,7 @@ export function GameScores({ games, onChange, mineLabel, theirsLabel }: Props) {
       })}
       {games.length < PICKUP_MAX_GAMES ? (
         <Button
-          label="Add game"
+          label={t('addGame')}
           variant="outline"
           onPress={() => onChange([...games, EMPTY_GAME])}
         />

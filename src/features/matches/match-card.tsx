@@ -4,6 +4,7 @@ import { formatAppDateTime } from '@/domain/dates';
 import { matchFromSide, type MatchRecord } from '@/domain/matches';
 import { formatRating, matchRatingStatusLabel } from '@/domain/ratings';
 import { PlayerLink } from '@/features/player/player-link';
+import { useTranslation } from '@/i18n/use-translation';
 import { pressedLook } from '@/ui/press-feedback';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
@@ -19,12 +20,11 @@ import {
 } from '@/ui/theme';
 
 import {
+  hasReviewNote,
   matchOutcome,
   matchReviewState,
-  OUTCOME_MARK,
+  OUTCOME_LETTER,
   QUIET_NOTES,
-  REVIEW_BADGE_TEXT,
-  REVIEW_NOTE,
   scoreLine,
   type ReviewState,
 } from './match-review';
@@ -71,31 +71,31 @@ export function MatchCard({
   onConfirm,
   onReject,
 }: MatchCardProps) {
+  const { t } = useTranslation('matches');
   const { colors, colorScheme } = useTheme();
   const tints = useStatusTints();
   const state = matchReviewState(match, myId);
   const { own, other, ownEntry, opponentEntry } = matchFromSide(match, myId);
 
-  const ownName = teamLabel(own.label) ?? nonEmpty(ownEntry?.name) ?? nonEmpty(myName) ?? 'You';
+  const ownName = teamLabel(own.label) ?? nonEmpty(ownEntry?.name) ?? nonEmpty(myName) ?? t('you');
   const otherConfirmation = match.confirmations.find(
     (entry) => myId === undefined || entry.playerId !== myId,
   );
-  const opponentName = teamLabel(other.label) ?? nonEmpty(otherConfirmation?.name) ?? 'Opponent';
+  const opponentName = teamLabel(other.label) ?? nonEmpty(otherConfirmation?.name) ?? t('opponent');
   const opponentSkill = nonEmpty(opponentEntry?.skill);
   const opponentRating = formatRating(opponentEntry?.rating);
 
   const details = [
-    match.tournamentName || 'Pickup match',
+    match.tournamentName || t('pickupMatch'),
     match.scheduledAt ? formatAppDateTime(match.scheduledAt) : undefined,
     match.divisionName || undefined,
     match.ratingStatus !== undefined ? matchRatingStatusLabel(match.ratingStatus) : undefined,
   ].filter((text): text is string => Boolean(text));
 
-  const note = REVIEW_NOTE[state];
+  const note = hasReviewNote(state) ? t(`note.${state}`) : undefined;
   const quiet = QUIET_NOTES.includes(state);
   const badge = badgeColors(state, tints, colors);
   const outcome = matchOutcome(match, myId);
-  const mark = OUTCOME_MARK[outcome];
   const markLook = resultMarks[colorScheme][outcome];
   const opponentFacts = [opponentSkill, opponentRating !== 'NR' ? opponentRating : undefined]
     .filter(Boolean)
@@ -107,11 +107,13 @@ export function MatchCard({
         <View
           accessible
           role="img"
-          accessibilityLabel={mark.word}
+          accessibilityLabel={t(`outcome.${outcome}`)}
           testID="match-result"
           style={[styles.mark, { backgroundColor: markLook.fill }]}
         >
-          <Text style={[styles.markLetter, { color: markLook.ink }]}>{mark.letter}</Text>
+          <Text style={[styles.markLetter, { color: markLook.ink }]}>
+            {OUTCOME_LETTER[outcome]}
+          </Text>
         </View>
         <View style={styles.sides}>
           <PlayerLink playerId={ownEntry?.id ?? myId} name={ownName} style={styles.side}>
@@ -123,7 +125,7 @@ export function MatchCard({
             />
             <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
               {ownName}
-              <Text style={[styles.caption, { color: colors.muted }]}> · You</Text>
+              <Text style={[styles.caption, { color: colors.muted }]}>{` · ${t('you')}`}</Text>
             </Text>
           </PlayerLink>
           <PlayerLink playerId={opponentEntry?.id} name={opponentName} style={styles.side}>
@@ -134,7 +136,7 @@ export function MatchCard({
               size={24}
             />
             <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
-              <Text style={[styles.caption, { color: colors.muted }]}>vs </Text>
+              <Text style={[styles.caption, { color: colors.muted }]}>{`${t('versus')} `}</Text>
               {opponentName}
               {opponentFacts ? (
                 <Text style={[styles.caption, styles.capitalized, { color: colors.muted }]}>
@@ -147,9 +149,7 @@ export function MatchCard({
         <View style={styles.result}>
           <Text style={[styles.score, { color: colors.text }]}>{scoreLine(match, myId)}</Text>
           <View style={[styles.badge, { backgroundColor: badge.backgroundColor }]}>
-            <Text style={[styles.badgeText, { color: badge.color }]}>
-              {REVIEW_BADGE_TEXT[state]}
-            </Text>
+            <Text style={[styles.badgeText, { color: badge.color }]}>{t(`badge.${state}`)}</Text>
           </View>
         </View>
       </View>
@@ -163,10 +163,10 @@ export function MatchCard({
 
       {state === 'needsMyConfirmation' ? (
         <View style={styles.actions}>
-          <Button label="Confirm" onPress={() => onConfirm(match)} style={styles.action} />
+          <Button label={t('confirm')} onPress={() => onConfirm(match)} style={styles.action} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Reject"
+            accessibilityLabel={t('reject')}
             onPress={() => onReject(match)}
             style={({ pressed }) => [
               styles.action,
@@ -175,12 +175,12 @@ export function MatchCard({
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[tokens.type.button, { color: colors.danger }]}>Reject</Text>
+            <Text style={[tokens.type.button, { color: colors.danger }]}>{t('reject')}</Text>
           </Pressable>
         </View>
       ) : null}
       {state === 'readyToFinalize' ? (
-        <Button label="Finalize" onPress={() => onConfirm(match)} style={styles.action} />
+        <Button label={t('finalize')} onPress={() => onConfirm(match)} style={styles.action} />
       ) : null}
     </Card>
   );

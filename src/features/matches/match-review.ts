@@ -10,23 +10,19 @@ export type ReviewState =
   | 'won'
   | 'lost';
 
-export const REVIEW_BADGE_TEXT: Record<ReviewState, string> = {
-  rejected: 'Rejected',
-  verified: 'Verified',
-  needsMyConfirmation: 'Confirm?',
-  awaitingOpponent: 'Awaiting',
-  readyToFinalize: 'Finalize',
-  won: 'Win',
-  lost: 'Loss',
-};
+/** The states whose card carries a note under the result. */
+const NOTED_STATES = [
+  'rejected',
+  'verified',
+  'awaitingOpponent',
+  'readyToFinalize',
+  'needsMyConfirmation',
+] as const;
+export type NotedState = (typeof NOTED_STATES)[number];
 
-export const REVIEW_NOTE: Partial<Record<ReviewState, string>> = {
-  rejected: 'This match result was rejected',
-  verified: 'Both players confirmed this result',
-  awaitingOpponent: 'Waiting for opponent to confirm',
-  readyToFinalize: 'Both players confirmed. Tap finalize to complete this match.',
-  needsMyConfirmation: 'An opponent recorded this match. Confirm if the score is correct.',
-};
+export function hasReviewNote(state: ReviewState): state is NotedState {
+  return (NOTED_STATES as readonly ReviewState[]).includes(state);
+}
 
 /** Notes of the states in which nothing is left for the player to do; drawn small and muted. */
 export const QUIET_NOTES: readonly ReviewState[] = ['rejected', 'verified', 'awaitingOpponent'];
@@ -76,10 +72,10 @@ export function matchOutcome(match: MatchRecord, myId: number | undefined): Matc
   return match.winner === matchSideOf(match, myId) ? 'won' : 'lost';
 }
 
-/** The letter on the result mark, and the word read out for it. */
-export const OUTCOME_MARK: Record<MatchOutcome, { letter: string; word: string }> = {
-  won: { letter: 'W', word: 'Won' },
-  lost: { letter: 'L', word: 'Lost' },
-  pending: { letter: '…', word: 'Result pending' },
-  void: { letter: '–', word: 'No result' },
+/** The letter on the result mark; the word read out for it is the outcome's text. */
+export const OUTCOME_LETTER: Record<MatchOutcome, string> = {
+  won: 'W',
+  lost: 'L',
+  pending: '…',
+  void: '–',
 };

@@ -4,6 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchRecord } from '@/domain/matches';
+import { useTranslation } from '@/i18n/use-translation';
 import { useAuth } from '@/session/auth-provider';
 import { pressedLook } from '@/ui/press-feedback';
 import { Card } from '@/ui/card';
@@ -29,6 +30,7 @@ function matchKey(match: MatchRecord, index: number): string {
 /** The Matches tab: the player's matches with their review state and actions. */
 export function MatchesScreen() {
   const router = useRouter();
+  const { t } = useTranslation('matches');
   const { colors } = useTheme();
   const { player, token } = useAuth();
   // The session holds 0 when the service gave no usable id.
@@ -49,10 +51,10 @@ export function MatchesScreen() {
   const header = (
     <View style={styles.header}>
       <View style={styles.titleRow}>
-        <Title style={styles.title}>My Matches</Title>
+        <Title style={styles.title}>{t('title')}</Title>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="+ Record"
+          accessibilityLabel={t('recordPill')}
           onPress={openAddMatch}
           style={({ pressed }) => [
             styles.recordPill,
@@ -60,10 +62,10 @@ export function MatchesScreen() {
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[styles.recordText, { color: colors.onPrimary }]}>+ Record</Text>
+          <Text style={[styles.recordText, { color: colors.onPrimary }]}>{t('recordPill')}</Text>
         </Pressable>
       </View>
-      <Subtitle>Pickup games and tournament results in one place.</Subtitle>
+      <Subtitle>{t('subtitle')}</Subtitle>
     </View>
   );
 
@@ -72,14 +74,12 @@ export function MatchesScreen() {
       loading={query.isPending && query.fetchStatus !== 'idle'}
       skeleton={<ListSkeleton avatar rows={4} />}
       read={query}
-      thing="match list"
+      thing={t('listThing')}
     >
       <Card style={styles.emptyCard}>
-        <Text style={[styles.emptyText, { color: colors.muted }]}>
-          No matches yet. Record your first match to start climbing the ranks.
-        </Text>
+        <Text style={[styles.emptyText, { color: colors.muted }]}>{t('empty')}</Text>
         <Pressable accessibilityRole="link" onPress={openAddMatch}>
-          <Text style={[styles.link, { color: colors.primary }]}>Record a match →</Text>
+          <Text style={[styles.link, { color: colors.primary }]}>{t('recordLink')}</Text>
         </Pressable>
       </Card>
     </ListEmpty>
@@ -105,7 +105,7 @@ export function MatchesScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={
-          <NextPageSpinner loading={query.isFetchingNextPage} label="Loading more matches" />
+          <NextPageSpinner loading={query.isFetchingNextPage} label={t('loadingMore')} />
         }
         onEndReached={loadMore}
         onEndReachedThreshold={0.6}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { PlayerSearchResult } from '@/domain/player-search';
 import { formatReliability } from '@/domain/ratings';
 import { RatingBadge } from '@/features/ratings/rating-badge';
+import { useTranslation } from '@/i18n/use-translation';
 import { pressedLook } from '@/ui/press-feedback';
 import { Card } from '@/ui/card';
 import { Input } from '@/ui/input';
@@ -33,6 +34,7 @@ export function OpponentSearch({
   exclude = [],
   selectedTestID = 'selected-opponent',
 }: Props) {
+  const { t } = useTranslation('matches');
   const { colors } = useTheme();
   const [text, setText] = useState(() => selected?.fullName ?? '');
   const search = usePlayerSearch();
@@ -59,12 +61,12 @@ export function OpponentSearch({
 
   return (
     <View style={styles.wrap}>
-      <Text style={[styles.label, { color: colors.text }]}>{label ?? 'Opponent'}</Text>
+      <Text style={[styles.label, { color: colors.text }]}>{label ?? t('opponent')}</Text>
       <Input
         value={text}
         onChangeText={edit}
-        placeholder="Type name to search..."
-        accessibilityLabel={label && `Search ${label.toLowerCase()}`}
+        placeholder={t('searchPlaceholder')}
+        accessibilityLabel={label && t('searchFor', { label: label.toLowerCase() })}
       />
       {loading ? <ActivityIndicator size="small" color={colors.primary} /> : null}
       {answered && results.length > 0 ? (
@@ -80,7 +82,7 @@ export function OpponentSearch({
         </Card>
       ) : null}
       {answered && !loading && text.trim().length >= 2 && results.length === 0 ? (
-        <Text style={[styles.hint, { color: colors.muted }]}>No players found</Text>
+        <Text style={[styles.hint, { color: colors.muted }]}>{t('noPlayersFound')}</Text>
       ) : null}
       {selected ? (
         <SelectedPlayer player={selected} onChange={change} testID={selectedTestID} />
@@ -98,13 +100,14 @@ function Suggestion({
   last: boolean;
   onPress: () => void;
 }) {
+  const { t } = useTranslation('matches');
   const { colors } = useTheme();
   const name = player.fullName;
   const status = player.singlesRatingStatus;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name || 'Player'}
+      accessibilityLabel={name || t('player')}
       onPress={onPress}
       style={({ pressed }) => [
         styles.suggestion,
@@ -133,9 +136,11 @@ function SelectedPlayer({
   onChange: () => void;
   testID: string;
 }) {
+  const { t } = useTranslation('matches');
+  const { t: ratingsText } = useTranslation('ratings');
   const { colors } = useTheme();
   const name = player.fullName;
-  const region = player.regionName || 'Region N/A';
+  const region = player.regionName || t('regionUnknown');
   const skill = player.skillCategory;
   const rating = searchResultRatingText(player);
   const reliability = player.singlesReliability;
@@ -155,13 +160,13 @@ function SelectedPlayer({
         {rating ? <Text style={[styles.line, { color: colors.primary }]}>{rating}</Text> : null}
         {reliability !== undefined && reliability > 0 ? (
           <Text style={[styles.line, { color: colors.muted }]}>
-            {`Reliability ${formatReliability(reliability)}`}
+            {ratingsText('reliability', { value: formatReliability(reliability) })}
           </Text>
         ) : null}
         {status !== undefined ? <RatingBadge status={status} compact /> : null}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Change" onPress={onChange}>
-        <Text style={[styles.change, { color: colors.primary }]}>Change</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('change')} onPress={onChange}>
+        <Text style={[styles.change, { color: colors.primary }]}>{t('change')}</Text>
       </Pressable>
     </Card>
   );

@@ -1,4 +1,5 @@
 import { readNumber } from '@/domain/values';
+import { t } from '@/i18n/translate';
 
 export type ScoreCheck =
   { ok: true; mine: number; theirs: number } | { ok: false; message: string };
@@ -8,14 +9,14 @@ export function checkPickupScore(mineText: string, theirsText: string): ScoreChe
   const mine = mineText.trim() === '' ? undefined : readNumber(mineText);
   const theirs = theirsText.trim() === '' ? undefined : readNumber(theirsText);
   if (mine === undefined || theirs === undefined) {
-    return { ok: false, message: 'Enter the final score for both sides' };
+    return { ok: false, message: t('matches:scoreMissing') };
   }
-  if (mine < 0 || theirs < 0) return { ok: false, message: 'Scores cannot be negative' };
+  if (mine < 0 || theirs < 0) return { ok: false, message: t('matches:scoreNegative') };
   if (mine === 0 && theirs === 0) {
-    return { ok: false, message: 'Enter the real final score before submitting' };
+    return { ok: false, message: t('matches:scoreZero') };
   }
   if (mine === theirs) {
-    return { ok: false, message: 'Pickup matches need a winner — enter the correct final score' };
+    return { ok: false, message: t('matches:scoreTied') };
   }
   return { ok: true, mine, theirs };
 }
@@ -25,8 +26,6 @@ export type GameText = { mine: string; theirs: string };
 
 export type GamesCheck =
   { ok: true; games: { mine: number; theirs: number }[] } | { ok: false; message: string };
-
-export const LEVEL_GAMES_MESSAGE = 'Each side won as many games: add the deciding game';
 
 /**
  * Every typed game checked in order by the score rules, then the match itself: the side that won
@@ -40,6 +39,6 @@ export function checkPickupGames(games: readonly GameText[]): GamesCheck {
     checked.push({ mine: score.mine, theirs: score.theirs });
   }
   const won = checked.filter((game) => game.mine > game.theirs).length;
-  if (won * 2 === checked.length) return { ok: false, message: LEVEL_GAMES_MESSAGE };
+  if (won * 2 === checked.length) return { ok: false, message: t('matches:gamesLevel') };
   return { ok: true, games: checked };
 }

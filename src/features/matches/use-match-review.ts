@@ -2,16 +2,17 @@ import { useCallback } from 'react';
 
 import { failureMessage } from '@/core/failure-message';
 import type { MatchRecord } from '@/domain/matches';
+import { t } from '@/i18n/translate';
 import { askQuestion, showAlert } from '@/ui/alert';
 
 import { useConfirmMatch, useRejectMatch } from './queries';
 
-const RETRY_MESSAGE = 'Please try again.';
-
 /** Alerts a failed review with the service's reason, or a plea to try again. */
 function alertFailure(title: string) {
-  return (error: unknown) =>
-    showAlert(title, failureMessage(error, RETRY_MESSAGE) || RETRY_MESSAGE);
+  return (error: unknown) => {
+    const retry = t('matches:pleaseTryAgain');
+    showAlert(title, failureMessage(error, retry) || retry);
+  };
 }
 
 /**
@@ -25,7 +26,7 @@ export function useMatchReview() {
   const confirm = useCallback(
     (match: MatchRecord) => {
       if (match.id === undefined) return;
-      confirmMatch(match.id).catch(alertFailure('Could not confirm'));
+      confirmMatch(match.id).catch(alertFailure(t('matches:couldNotConfirm')));
     },
     [confirmMatch],
   );
@@ -35,14 +36,13 @@ export function useMatchReview() {
       const id = match.id;
       if (id === undefined) return;
       const chosen = await askQuestion({
-        title: 'Reject match?',
-        message:
-          'This will cancel the recorded result. The person who submitted it will be notified.',
-        cancelLabel: 'Cancel',
-        confirmLabel: 'Reject',
+        title: t('matches:rejectTitle'),
+        message: t('matches:rejectMessage'),
+        cancelLabel: t('matches:cancel'),
+        confirmLabel: t('matches:reject'),
         destructive: true,
       });
-      if (chosen) await rejectMatch(id).catch(alertFailure('Could not reject'));
+      if (chosen) await rejectMatch(id).catch(alertFailure(t('matches:couldNotReject')));
     },
     [rejectMatch],
   );

@@ -1,20 +1,18 @@
+import type { RatingType } from '@contract/players';
+
 import type { Player } from '@/domain/player';
 import { SKILL_LEVELS } from '@/domain/vocabularies';
 
 export type RankingScope = 'national' | 'regional' | 'club';
 
-export const SCOPE_TABS = [
-  { id: 'national', label: 'National' },
-  { id: 'regional', label: 'Region' },
-  { id: 'club', label: 'Club' },
-];
+export const SCOPES: readonly RankingScope[] = ['national', 'regional', 'club'];
 
-export const RATING_TYPE_TABS = [
-  { id: 'singles', label: 'Singles' },
-  { id: 'doubles', label: 'Doubles' },
-];
+export const RATING_TYPES: readonly RatingType[] = ['singles', 'doubles'];
 
-export const SKILL_TABS = [{ id: '', label: 'All' }, ...SKILL_LEVELS];
+/** The skill pills: every skill level, after the whole board. */
+export function skillTabs(allLabel: string) {
+  return [{ id: '', label: allLabel }, ...SKILL_LEVELS];
+}
 
 export type RankingFilters = {
   scope: string;

@@ -6,6 +6,7 @@ import type { RankingRow } from '@/domain/rankings';
 import { formatRating, formatReliability } from '@/domain/ratings';
 import { PlayerLink } from '@/features/player/player-link';
 import { RatingBadge } from '@/features/ratings/rating-badge';
+import { useTranslation } from '@/i18n/use-translation';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { fontSize, tokens, useStatusTints, useTheme } from '@/ui/theme';
 
@@ -30,9 +31,10 @@ export const LeaderboardRow = memo(function LeaderboardRow({
   index,
   own,
 }: LeaderboardRowProps) {
+  const { t } = useTranslation('rankings');
   const { colors } = useTheme();
   const tints = useStatusTints();
-  const name = row.fullName || 'Player';
+  const name = row.fullName || t('player');
   const rating = formatRating(row.rating);
   return (
     <View
@@ -48,7 +50,7 @@ export const LeaderboardRow = memo(function LeaderboardRow({
           <Text style={[styles.name, { color: colors.text }]} numberOfLines={2}>
             {name}
           </Text>
-          {own ? <Text style={[styles.you, { color: colors.primary }]}>You</Text> : null}
+          {own ? <Text style={[styles.you, { color: colors.primary }]}>{t('you')}</Text> : null}
           {rating === 'NR' ? <RatingBadge status="NR" compact /> : null}
         </View>
       </PlayerLink>

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ownStanding, type OwnStanding, type RankingRow } from '@/domain/rankings';
+import { useTranslation } from '@/i18n/use-translation';
 import { useAuth } from '@/session/auth-provider';
 import { Card } from '@/ui/card';
 import { ListEmpty } from '@/ui/paged-list';
@@ -18,9 +19,9 @@ import { useScreenScrollProps } from '@/ui/use-screen-scroll-props';
 import {
   rankingClubId,
   rankingRegionId,
-  RATING_TYPE_TABS,
-  SCOPE_TABS,
-  SKILL_TABS,
+  RATING_TYPES,
+  SCOPES,
+  skillTabs,
   type RankingFilters,
 } from './filters';
 import { COLUMNS, LeaderboardRow } from './leaderboard-row';
@@ -28,6 +29,8 @@ import { useLeaderboard } from './queries';
 
 /** The Rank tab: a leaderboard chosen by scope, rating type and skill. */
 export function RankingsScreen() {
+  const { t } = useTranslation('rankings');
+  const { t: ratingsText } = useTranslation('ratings');
   const { colors } = useTheme();
   const { player, token } = useAuth();
   const [scope, setScope] = useState('national');
@@ -69,16 +72,24 @@ export function RankingsScreen() {
 
   const header = (
     <View style={styles.header}>
-      <Title>Rankings</Title>
-      <PillTabs tabs={SCOPE_TABS} active={scope} onChange={setScope} />
-      <PillTabs tabs={RATING_TYPE_TABS} active={ratingType} onChange={setRatingType} />
+      <Title>{t('title')}</Title>
+      <PillTabs
+        tabs={SCOPES.map((id) => ({ id, label: t(`scope.${id}`) }))}
+        active={scope}
+        onChange={setScope}
+      />
+      <PillTabs
+        tabs={RATING_TYPES.map((id) => ({ id, label: ratingsText(`ratingType.${id}`) }))}
+        active={ratingType}
+        onChange={setRatingType}
+      />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.skillScroller}
         contentContainerStyle={styles.skillRow}
       >
-        <PillTabs tabs={SKILL_TABS} active={skill} onChange={setSkill} />
+        <PillTabs tabs={skillTabs(t('allSkills'))} active={skill} onChange={setSkill} />
       </ScrollView>
       <StandingBar
         standing={standing}
@@ -89,15 +100,15 @@ export function RankingsScreen() {
       <View style={[styles.tableHeader, { borderBottomColor: colors.border }]}>
         {(
           [
-            ['#', COLUMNS.rank],
-            ['Player', COLUMNS.player],
-            ['Region', COLUMNS.region],
-            ['Rating', COLUMNS.rating],
-            ['Rel.', COLUMNS.reliability],
+            ['rank', COLUMNS.rank],
+            ['player', COLUMNS.player],
+            ['region', COLUMNS.region],
+            ['rating', COLUMNS.rating],
+            ['reliability', COLUMNS.reliability],
           ] as const
-        ).map(([label, column]) => (
-          <Text key={label} style={[styles.headerCell, column, { color: colors.muted }]}>
-            {label}
+        ).map(([name, column]) => (
+          <Text key={name} style={[styles.headerCell, column, { color: colors.muted }]}>
+            {t(`column.${name}`)}
           </Text>
         ))}
       </View>
@@ -118,12 +129,10 @@ export function RankingsScreen() {
             loading={loading}
             skeleton={<ListSkeleton avatar rows={8} />}
             read={query}
-            thing="leaderboard"
+            thing={t('listThing')}
           >
             <Card>
-              <Text style={[styles.emptyText, { color: colors.muted }]}>
-                No rankings yet for this filter.
-              </Text>
+              <Text style={[styles.emptyText, { color: colors.muted }]}>{t('empty')}</Text>
             </Card>
           </ListEmpty>
         }
@@ -142,10 +151,11 @@ function StandingBar({
   standing: OwnStanding;
   onJump: (index: number) => void;
 }) {
+  const { t } = useTranslation('rankings');
   const { colors } = useTheme();
   const tints = useStatusTints();
   if (standing.kind === 'none') return null;
-  const rank = `Your rank: #${standing.rank}`;
+  const rank = t('yourRank', { rank: standing.rank });
   return (
     <View
       testID="own-standing"
@@ -154,15 +164,13 @@ function StandingBar({
       <View style={styles.standingText}>
         <Text style={[styles.standingRank, { color: colors.text }]}>{rank}</Text>
         {standing.kind === 'beyond' ? (
-          <Text style={[styles.standingNote, { color: colors.muted }]}>
-            Beyond the top players shown here
-          </Text>
+          <Text style={[styles.standingNote, { color: colors.muted }]}>{t('beyondShown')}</Text>
         ) : null}
       </View>
       {standing.kind === 'row' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Jump to me, ${rank}`}
+          accessibilityLabel={t('jumpToMeLabel', { standing: rank })}
           onPress={() => onJump(standing.index)}
           style={({ pressed }) => [
             styles.jump,
@@ -170,7 +178,7 @@ function StandingBar({
             pressed && pressedLook,
           ]}
         >
-          <Text style={[styles.jumpText, { color: colors.onPrimary }]}>Jump to me</Text>
+          <Text style={[styles.jumpText, { color: colors.onPrimary }]}>{t('jumpToMe')}</Text>
         </Pressable>
       ) : null}
     </View>

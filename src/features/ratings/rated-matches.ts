@@ -1,4 +1,6 @@
+import { t } from '@/i18n/translate';
+
 /** "1 rated match", otherwise "{n} rated matches". */
 export function ratedMatchesText(count: number): string {
-  return `${count} rated ${count === 1 ? 'match' : 'matches'}`;
+  return t('ratings:ratedMatches', { count });
 }

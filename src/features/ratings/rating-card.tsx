@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatReliability } from '@/domain/ratings';
+import { useTranslation } from '@/i18n/use-translation';
 import { HeroBackground } from '@/ui/brand/hero-background';
 import { fontSize, ratingCardShade, tokens, useTheme } from '@/ui/theme';
 
@@ -28,10 +29,13 @@ export function RatingCard({
   ratedMatches,
   subtitle,
 }: Props) {
+  const { t } = useTranslation('ratings');
   const { colors } = useTheme();
   const details: string[] = [];
   if (rating !== 'NR') {
-    if (reliability !== undefined) details.push(`Reliability ${formatReliability(reliability)}`);
+    if (reliability !== undefined) {
+      details.push(t('reliability', { value: formatReliability(reliability) }));
+    }
     if (ratedMatches !== undefined) details.push(ratedMatchesText(ratedMatches));
   }
   return (
@@ -39,7 +43,7 @@ export function RatingCard({
       <HeroBackground />
       <LinearGradient colors={ratingCardShade} style={StyleSheet.absoluteFill} />
       <View style={styles.topRow}>
-        <Text style={[styles.label, { color: colors.brandLime }]}>{label || 'ZK Rating'}</Text>
+        <Text style={[styles.label, { color: colors.brandLime }]}>{label || t('zkRating')}</Text>
         {status ? <RatingBadge status={status} compact /> : null}
       </View>
       <Text style={[styles.rating, { color: colors.onDark }]}>{rating}</Text>

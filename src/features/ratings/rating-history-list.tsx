@@ -2,19 +2,21 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ratingChangeKey, ratingChangeLine, ratingChangeReason } from '@/domain/rating-history';
 import { formatRatingDelta, type RatingHistoryEntry } from '@/domain/ratings';
+import { useTranslation } from '@/i18n/use-translation';
 import { Card } from '@/ui/card';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
 
 type Props = { history?: readonly RatingHistoryEntry[]; limit?: number; title?: string };
 
 /** The most recent rating changes in a card; nothing at all when there are none. */
-export function RatingHistoryList({ history, limit = 5, title = 'Recent rating changes' }: Props) {
+export function RatingHistoryList({ history, limit = 5, title }: Props) {
+  const { t } = useTranslation('ratings');
   const { colors } = useTheme();
   const entries = (history ?? []).slice(0, Math.max(0, limit));
   if (entries.length === 0) return null;
   return (
     <Card style={styles.card}>
-      <Text style={[styles.title, { color: colors.muted }]}>{title}</Text>
+      <Text style={[styles.title, { color: colors.muted }]}>{title ?? t('recentChanges')}</Text>
       {entries.map((entry, index) => {
         const delta = formatRatingDelta(entry);
         const key = ratingChangeKey(entry);

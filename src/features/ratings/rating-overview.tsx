@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pickPlayerRating, type RatingRow, type RatingSnapshot } from '@/domain/ratings';
+import { useTranslation } from '@/i18n/use-translation';
 import { Card } from '@/ui/card';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
 
@@ -15,15 +16,16 @@ type Props = {
 
 /** Singles and doubles side by side; a missing service snapshot comes from the player's row. */
 export function RatingOverview({ ratings, singlesSnapshot, doublesSnapshot }: Props) {
+  const { t } = useTranslation('ratings');
   const { colors } = useTheme();
   const singles = singlesSnapshot ?? snapshotFromRow(pickPlayerRating(ratings, 'singles'));
   const doubles = doublesSnapshot ?? snapshotFromRow(pickPlayerRating(ratings, 'doubles'));
   return (
     <Card style={styles.card}>
-      <Text style={[styles.title, { color: colors.muted }]}>Zentrok ratings</Text>
+      <Text style={[styles.title, { color: colors.muted }]}>{t('overviewTitle')}</Text>
       <View style={styles.row}>
-        <RatingTypeCard title="Singles" snapshot={singles} />
-        <RatingTypeCard title="Doubles" snapshot={doubles} />
+        <RatingTypeCard title={t('ratingType.singles')} snapshot={singles} />
+        <RatingTypeCard title={t('ratingType.doubles')} snapshot={doubles} />
       </View>
     </Card>
   );

@@ -22,6 +22,7 @@ import {
   type RatingSnapshot,
   type RatingType,
 } from '@/domain/ratings';
+import { useTranslation } from '@/i18n/use-translation';
 import { Card } from '@/ui/card';
 import { PillTabs } from '@/ui/pill-tabs';
 import { tokens, useTheme, type Palette } from '@/ui/theme';
@@ -35,10 +36,7 @@ type Props = {
   doublesSnapshot?: RatingSnapshot;
 };
 
-const TABS = [
-  { id: 'singles', label: 'Singles' },
-  { id: 'doubles', label: 'Doubles' },
-] as const;
+const TABS: readonly RatingType[] = ['singles', 'doubles'];
 
 const HEIGHT = 168;
 /** The left side leaves room for the axis labels. */
@@ -121,7 +119,9 @@ function pointText(point: RatingTrendPoint): string {
 
 /** The ZK Rating over time for the rating type the player picks, with the match of a picked point. */
 export function RatingTrendChart({ history, ratings, singlesSnapshot, doublesSnapshot }: Props) {
+  const { t } = useTranslation('ratings');
   const { colors } = useTheme();
+  const tabs = TABS.map((id) => ({ id, label: t(`ratingType.${id}`) }));
   const [type, setType] = useState<RatingType>('singles');
   const [selected, setSelected] = useState<number>();
   // Kept here so that a switch of type draws at once, without waiting for a new measurement.
@@ -141,13 +141,11 @@ export function RatingTrendChart({ history, ratings, singlesSnapshot, doublesSna
   return (
     <Card style={styles.card} testID="rating-trend">
       <View style={styles.header}>
-        <Text style={[styles.title, { color: colors.muted }]}>Rating trend</Text>
-        <PillTabs tabs={TABS} active={type} onChange={onTab} />
+        <Text style={[styles.title, { color: colors.muted }]}>{t('trendTitle')}</Text>
+        <PillTabs tabs={tabs} active={type} onChange={onTab} />
       </View>
       {points.length < 2 ? (
-        <Text style={[tokens.type.body, { color: colors.muted }]}>
-          Your rating trend appears after two rated matches.
-        </Text>
+        <Text style={[tokens.type.body, { color: colors.muted }]}>{t('trendEmpty')}</Text>
       ) : (
         <TrendPlot
           points={points}
@@ -172,6 +170,7 @@ type PlotProps = {
 };
 
 function TrendPlot({ points, selected: asked, onSelect, width, onWidth, colors }: PlotProps) {
+  const { t } = useTranslation('ratings');
   // A shorter history read again may leave the picked index behind.
   const selected = asked !== undefined && asked < points.length ? asked : undefined;
   const geometry = useMemo(() => trendGeometry(points, width), [points, width]);
@@ -273,9 +272,7 @@ function TrendPlot({ points, selected: asked, onSelect, width, onWidth, colors }
       {picked ? (
         <PickedMatch point={picked} colors={colors} />
       ) : (
-        <Text style={[tokens.type.caption, { color: colors.muted }]}>
-          Tap a point to see its match.
-        </Text>
+        <Text style={[tokens.type.caption, { color: colors.muted }]}>{t('trendTapHint')}</Text>
       )}
     </View>
   );
@@ -340,6 +337,7 @@ function EndLabel({ index, points, geometry, best, colors }: MarkProps & { index
 
 /** The best rating: a lime dot with its value above it. */
 function BestMark({ points, geometry, best, width, colors }: MarkProps & { width: number }) {
+  const { t } = useTranslation('ratings');
   const x = geometry.xs[best];
   const y = geometry.ys[best];
   const anchor = x < width * 0.2 ? 'start' : x > width * 0.8 ? 'end' : 'middle';
@@ -362,7 +360,7 @@ function BestMark({ points, geometry, best, width, colors }: MarkProps & { width
         fontSize={LABEL_SIZE}
         fill={colors.text}
       >
-        {`Best ${formatFixed(points[best].rating, 3)}`}
+        {t('trendBest', { rating: formatFixed(points[best].rating, 3) })}
       </SvgText>
     </>
   );

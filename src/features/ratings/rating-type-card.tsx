@@ -6,6 +6,7 @@ import {
   ratingStatusLabel,
   type RatingSnapshot,
 } from '@/domain/ratings';
+import { useTranslation } from '@/i18n/use-translation';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
 
 import { ratedMatchesText } from './rated-matches';
@@ -15,6 +16,7 @@ type Props = { title: string; snapshot?: RatingSnapshot | null };
 
 /** One rating type of the overview: figure, status pill, reliability and match count. */
 export function RatingTypeCard({ title, snapshot }: Props) {
+  const { t } = useTranslation('ratings');
   const { colors, isDark } = useTheme();
   const rating = snapshot
     ? displayRatingFromRow({
@@ -39,7 +41,7 @@ export function RatingTypeCard({ title, snapshot }: Props) {
       <Text style={[styles.rating, { color: colors.primary }]}>{rating}</Text>
       <RatingBadge status={statusCode} compact />
       <Text style={[styles.line, { color: colors.muted }]}>
-        {`Reliability ${formatReliability(snapshot?.reliability)} · ${ratingStatusLabel(statusCode)}`}
+        {`${t('reliability', { value: formatReliability(snapshot?.reliability) })} · ${ratingStatusLabel(statusCode)}`}
       </Text>
       {ratedMatches !== undefined && ratedMatches > 0 ? (
         <Text style={[styles.line, { color: colors.muted }]}>{ratedMatchesText(ratedMatches)}</Text>

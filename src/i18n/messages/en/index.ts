@@ -1,5 +1,18 @@
+import { clubs } from './clubs';
 import { common } from './common';
+import { feed } from './feed';
+import { matches } from './matches';
+import { rankings } from './rankings';
+import { ratings } from './ratings';
 import { settings } from './settings';
 
 /** The English catalogue, one namespace per feature; its keys type every `t` call. */
-export const en = { common, settings };
+export const en = {
+  common,
+  settings,
+  matches,
+  ratings,
+  rankings,
+  feed,
+  clubs,
+};

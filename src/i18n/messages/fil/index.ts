@@ -1,6 +1,19 @@
 import type { Translation } from '../../catalogue';
 import type { en } from '../en';
+import { clubs } from './clubs';
 import { common } from './common';
+import { feed } from './feed';
+import { matches } from './matches';
+import { rankings } from './rankings';
+import { ratings } from './ratings';
 import { settings } from './settings';
 
-export const fil: Translation<typeof en> = { common, settings };
+export const fil: Translation<typeof en> = {
+  common,
+  settings,
+  matches,
+  ratings,
+  rankings,
+  feed,
+  clubs,
+};

@@ -1,0 +1,47 @@
+import type { Translation } from '../../catalogue';
+import type { feed as en } from '../en/feed';
+
+export const feed: Translation<typeof en> = {
+  title: 'Feed ng Komunidad',
+  postPill: '+ Mag-post',
+  tab: {
+    for_you: 'Lahat',
+    club: 'Club',
+    region: 'Rehiyon',
+    tournaments: 'Tournament',
+    following: 'Sinusundan',
+  },
+  likeFailed: 'Hindi na-save ang like mo',
+  listThing: 'feed',
+  empty: 'Wala pang post. I-tap ang + Mag-post para ibahagi ang una mong update.',
+  loadingMore: 'Naglo-load pa ng mga post',
+  commentCount: 'Mag-comment ({{count}})',
+  like: 'I-like',
+  liked: 'Na-like',
+  likeLabel: 'I-like, {{label}}',
+  unlikeLabel: 'Alisin ang like, {{label}}',
+  postPhoto: 'Litrato ng post',
+  activity: 'Aktibidad',
+  player: 'Player',
+
+  newPost: 'Bagong post',
+  composeSubtitle: 'Ibahagi sa club o rehiyon mo',
+  composePlaceholder: 'Ano ang nangyayari sa court?',
+  postText: 'Teksto ng post',
+  audience: 'Makakakita',
+  audiences: { public: 'Publiko', region: 'Rehiyon', club: 'Club' },
+  addPhoto: 'Magdagdag ng Litrato',
+  publishing: 'Pino-post...',
+  publish: 'I-post',
+  cancel: 'Kanselahin',
+  photoPermission: 'Kailangan ng pahintulot sa photo library',
+  addTextOrPhoto: 'Maglagay ng teksto o litrato',
+  publishFailed: 'Hindi na-post',
+
+  comments: 'Mga comment',
+  commentPlaceholder: 'Magsulat ng comment...',
+  postComment: 'I-post ang Comment',
+  commentFailed: 'Hindi na-post ang comment',
+  commentsThing: 'mga comment',
+  loadingMoreComments: 'Naglo-load pa ng mga comment',
+};
