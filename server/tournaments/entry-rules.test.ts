@@ -137,6 +137,7 @@ describe('each limit applies only when switched on, with its reason', () => {
       'Test Division is for ZK Ratings 2.000 and up; Test Player is not rated yet.',
     ],
     ['a rating limit switched off', { mmr_min: 3500, mmr_max: 4000 }, {}, true, undefined],
+    ['a rating limit without bounds', { restrict_mmr: 1 }, { singles_mmr: null }, true, undefined],
     [
       'a rank above the highest taken',
       { restrict_rank: 1, rank_min: 3 },
@@ -166,6 +167,7 @@ describe('each limit applies only when switched on, with its reason', () => {
       'Test Division is for the national top 5; you are not ranked yet.',
     ],
     ['a rank limit switched off', { rank_min: 1, rank_max: 5 }, {}, true, undefined],
+    ['a rank limit without bounds', { restrict_rank: 1 }, {}, true, undefined],
     [
       'an age outside a range',
       { restrict_age: 1, age_min: 18, age_max: 35 },
@@ -188,6 +190,7 @@ describe('each limit applies only when switched on, with its reason', () => {
       'Test Division is for players aged 50 and over; add your birthdate first.',
     ],
     ['an age limit switched off', { age_min: 50 }, {}, true, undefined],
+    ['an age limit without bounds', { restrict_age: 1 }, { birthdate: null }, true, undefined],
     [
       "a men's division",
       { restrict_gender: 1, gender: 'male' },
