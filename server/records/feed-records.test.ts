@@ -1,8 +1,8 @@
-/** Paging of the feed and of a post's comments, and who hears of a like or comment. */
+/** Paging of the feed and of a post's comments, its times, and who hears of a like or comment. */
 import { all, run } from '../db/database';
 import { createAccount } from '../players/accounts';
 import { createTestService } from '../test-helpers';
-import { feedPage, postComments } from './feed';
+import { feedPage, feedTime, postComments } from './feed';
 import { notifyPostAuthor } from './feed-limits';
 
 const { ctx } = createTestService({ seed: false });
@@ -80,5 +80,16 @@ describe("the author of a post hears of another player's like", () => {
   it('a post without an author tells no one, and the like goes through', () => {
     expect(() => notifyPostAuthor(ctx, { id: 1, author_id: null }, other, notice)).not.toThrow();
     expect(all(ctx.db, 'SELECT id FROM notifications')).toEqual([]);
+  });
+});
+
+describe('feed times are read in Manila', () => {
+  it.each([
+    ['2026-12-24T07:05:00Z', 'Dec 24, 2026, 3:05 PM'],
+    ['2026-12-31T16:30:00Z', 'Jan 1, 2027, 12:30 AM'],
+    ['not a time', 'not a time'],
+  ])('%s reads %s', (instant, shown) => {
+    // ICU puts a narrow no-break space before AM and PM.
+    expect(feedTime(instant).replace(/\s/g, ' ')).toBe(shown);
   });
 });
