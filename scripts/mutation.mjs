@@ -33,6 +33,7 @@ const FOLDERS = [
   'server/auth',
   'server/tournaments',
   'server/payments',
+  // The answers' records, and the feed's rules (visibility, tabs, paging, hourly limits, notices).
   'server/records',
 ];
 
