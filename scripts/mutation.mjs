@@ -2,6 +2,8 @@
  * `npm run test:mutation [-- folder ...]`: StrykerJS mutation runs over the folders whose rules the
  * tests must pin, one run per folder, each against the jest project that tests it. Prints the
  * mutation score of each folder at the end; the HTML and JSON reports go to reports/mutation/.
+ * A file, a glob of files (`server/payments/{pricing,money}.ts`) or a file's lines
+ * (`server/tournaments/registration.ts:192-268`) in place of a folder runs only those.
  *
  * Settings: MUTATION_CONCURRENCY (test runners; one fewer than the machine's cores by default).
  */
@@ -31,6 +33,7 @@ const FOLDERS = [
   'server/auth',
   'server/tournaments',
   'server/payments',
+  // The answers' records, and the feed's rules (visibility, tabs, paging, hourly limits, notices).
   'server/records',
 ];
 
@@ -48,7 +51,7 @@ function score(results) {
 }
 
 async function mutate(folder) {
-  const name = folder.replace(/\//g, '-');
+  const name = folder.replace(/[^\w.]+/g, '-');
   const service = folder.startsWith('server/');
   const stryker = new Stryker({
     testRunner: 'jest',
@@ -65,7 +68,11 @@ async function mutate(folder) {
     // test each; they are left out there. The service's rules run at start-up (the seed rates
     // its matches), so there nearly every mutant is static and all of them are tried.
     ignoreStatic: !service,
-    mutate: [`${folder}/**/*.{ts,tsx}`, '!**/*.test.{ts,tsx}', '!**/test-support/**'],
+    mutate: [
+      /\.tsx?(:[\d:-]+)?$/.test(folder) ? folder : `${folder}/**/*.{ts,tsx}`,
+      '!**/*.test.{ts,tsx}',
+      '!**/test-support/**',
+    ],
     ignorePatterns: [
       '.data',
       'dist',

@@ -31,6 +31,8 @@ export async function startService(settings: Settings): Promise<RunningService> 
   if (seeded) seedDatabase(ctx);
   // Demo accounts sign in with a published password: a real service never runs with them unasked.
   if (settings.mode === 'production' && !settings.seedDemo && holdsDemoAccounts(db)) {
+    // The sender's timer would otherwise wake up later and read a closed database.
+    await ctx.push?.stop();
     db.close();
     throw new SettingError(
       'The database holds the demo accounts, whose password is published. Start with a fresh database, or set ZK_SEED_DEMO=1 to run with them.',

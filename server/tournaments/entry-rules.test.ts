@@ -61,6 +61,166 @@ const player = (facts: Partial<PlayerFacts>): PlayerFacts => ({
 const problem = (d: DivisionDbRow, p: PlayerFacts) =>
   eligibilityProblem(ctx, tournament, d, p, true);
 
+const ranks = nationalRanks(
+  ctx,
+  all<{ player_id: number }>(ctx.db, 'SELECT player_id FROM ratings').map((r) => r.player_id),
+);
+/** The seeded player at national rank `n`. */
+const atRank = (n: number) => [...ranks].find(([, rank]) => rank === n)![0];
+
+describe('each limit applies only when switched on, with its reason', () => {
+  // The test player is a woman of 41 on the first day, Intermediate, rated 3.000, unranked.
+  it.each<[string, Partial<DivisionDbRow>, Partial<PlayerFacts>, boolean, string | undefined]>([
+    [
+      'no gender yet',
+      {},
+      { gender: null },
+      true,
+      'Complete your player profile before registering.',
+    ],
+    [
+      'a partner without gender',
+      {},
+      { gender: null },
+      false,
+      'Test Player has not completed a player profile yet.',
+    ],
+    [
+      'another skill level',
+      { restrict_skill: 1, skill_tier: 'advanced' },
+      {},
+      true,
+      'Test Division is for Advanced players; your skill level is Intermediate.',
+    ],
+    [
+      'no skill level',
+      { restrict_skill: 1, skill_tier: 'advanced' },
+      { skill_category: null },
+      true,
+      'Test Division is for Advanced players; your skill level is not set.',
+    ],
+    [
+      'the skill level asked',
+      { restrict_skill: 1, skill_tier: 'intermediate' },
+      {},
+      true,
+      undefined,
+    ],
+    ['a skill limit switched off', { skill_tier: 'advanced' }, {}, true, undefined],
+    [
+      'a rating under the lowest',
+      { restrict_mmr: 1, mmr_min: 3500 },
+      {},
+      true,
+      'Test Division is for ZK Ratings 3.500 and up; your ZK Rating is 3.000.',
+    ],
+    ['a rating at the lowest', { restrict_mmr: 1, mmr_min: 3000 }, {}, true, undefined],
+    [
+      'a rating over the highest',
+      { restrict_mmr: 1, mmr_max: 2500 },
+      {},
+      true,
+      'Test Division is for ZK Ratings up to 2.500; your ZK Rating is 3.000.',
+    ],
+    [
+      'no rating',
+      { restrict_mmr: 1, mmr_min: 2000, mmr_max: 4000 },
+      { singles_mmr: null },
+      true,
+      'Test Division is for ZK Ratings 2.000–4.000; you are not rated yet.',
+    ],
+    [
+      'a partner without rating',
+      { restrict_mmr: 1, mmr_min: 2000 },
+      { singles_mmr: null },
+      false,
+      'Test Division is for ZK Ratings 2.000 and up; Test Player is not rated yet.',
+    ],
+    ['a rating limit switched off', { mmr_min: 3500, mmr_max: 4000 }, {}, true, undefined],
+    ['a rating limit without bounds', { restrict_mmr: 1 }, { singles_mmr: null }, true, undefined],
+    [
+      'a rank above the highest taken',
+      { restrict_rank: 1, rank_min: 3 },
+      { id: atRank(2) },
+      true,
+      'Test Division is for national ranks #3 and below; your national rank is #2.',
+    ],
+    [
+      'the highest rank taken',
+      { restrict_rank: 1, rank_min: 3 },
+      { id: atRank(3) },
+      true,
+      undefined,
+    ],
+    [
+      'a rank below a range',
+      { restrict_rank: 1, rank_min: 2, rank_max: 4 },
+      { id: atRank(5) },
+      false,
+      "Test Division is for national ranks #2–#4; Test Player's national rank is #5.",
+    ],
+    [
+      'no rank',
+      { restrict_rank: 1, rank_max: 5 },
+      {},
+      true,
+      'Test Division is for the national top 5; you are not ranked yet.',
+    ],
+    ['a rank limit switched off', { rank_min: 1, rank_max: 5 }, {}, true, undefined],
+    ['a rank limit without bounds', { restrict_rank: 1 }, {}, true, undefined],
+    [
+      'an age outside a range',
+      { restrict_age: 1, age_min: 18, age_max: 35 },
+      {},
+      true,
+      'Test Division is for players aged 18 to 35; you are 41 on the first day.',
+    ],
+    [
+      'an age over the highest',
+      { restrict_age: 1, age_max: 19 },
+      {},
+      true,
+      'Test Division is for players aged 19 and under; you are 41 on the first day.',
+    ],
+    [
+      'no birthdate',
+      { restrict_age: 1, age_min: 50 },
+      { birthdate: null },
+      true,
+      'Test Division is for players aged 50 and over; add your birthdate first.',
+    ],
+    ['an age limit switched off', { age_min: 50 }, {}, true, undefined],
+    ['an age limit without bounds', { restrict_age: 1 }, { birthdate: null }, true, undefined],
+    [
+      "a men's division",
+      { restrict_gender: 1, gender: 'male' },
+      {},
+      true,
+      'Test Division is for men players only.',
+    ],
+    [
+      "a women's division",
+      { restrict_gender: 1, gender: 'female' },
+      { gender: 'male' },
+      true,
+      'Test Division is for women players only.',
+    ],
+    ["a women's division, a woman", { restrict_gender: 1, gender: 'female' }, {}, true, undefined],
+    [
+      'a gender limit without a gender',
+      { restrict_gender: 1 },
+      { gender: 'male' },
+      true,
+      undefined,
+    ],
+    ['a gender limit switched off', { gender: 'male' }, {}, true, undefined],
+  ])('%s', (_name, limits, facts, own, expected) => {
+    expect(eligibilityProblem(ctx, tournament, division(limits), player(facts), own)).toBe(
+      expected,
+    );
+  });
+});
+
 describe('age limits count the age on the first day of play', () => {
   const fiftyPlus = division({ restrict_age: 1, age_min: 50 });
   const underTwenty = division({ restrict_age: 1, age_max: 19 });
@@ -101,11 +261,6 @@ describe('rating limits read the rating of the division type', () => {
 });
 
 describe('a top-N division', () => {
-  const ranked = all<{ player_id: number }>(ctx.db, 'SELECT player_id FROM ratings').map(
-    (r) => r.player_id,
-  );
-  const ranks = nationalRanks(ctx, ranked);
-  const atRank = (n: number) => [...ranks].find(([, rank]) => rank === n)![0];
   const topFive = division({ restrict_rank: 1, rank_max: 5 });
 
   it.each([
