@@ -7,7 +7,20 @@ import { fil } from './messages/fil';
 import { showLanguage, t } from './translate';
 
 /** Texts that read the same in both languages: names, sports words players keep in English. */
-const SAME_IN_BOTH = new Set(['English', 'Filipino']);
+const SAME_IN_BOTH = new Set([
+  'English',
+  'Filipino',
+  'Home',
+  'Feed',
+  'Profile',
+  'OK',
+  'Player',
+  'Win Rate',
+  'vs',
+  'W',
+  'L',
+  'Pending',
+]);
 
 type Tree = { readonly [key: string]: string | Tree };
 
@@ -35,7 +48,9 @@ describe('the catalogues', () => {
   });
 
   it('keep the same placeholders in both languages', () => {
-    const placeholders = (text: string) => (text.match(/\{\{\s*\w+\s*\}\}/g) ?? []).sort();
+    // By name: a language may format a value its own way ("{{thing, capitalised}}" beside "{{thing}}").
+    const placeholders = (text: string) =>
+      [...text.matchAll(/\{\{\s*(\w+)[^}]*\}\}/g)].map((found) => found[1]).sort();
     for (const [key, text] of english) {
       expect([key, placeholders(filipino.get(key) ?? '')]).toEqual([key, placeholders(text)]);
     }

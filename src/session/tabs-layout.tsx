@@ -4,6 +4,8 @@ import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { en } from '@/i18n/messages/en';
+import { useTranslation } from '@/i18n/use-translation';
 import { AppTopBar } from '@/ui/app-top-bar';
 import { Icon, type IconName } from '@/ui/icon';
 import { Loading } from '@/ui/loading';
@@ -12,12 +14,12 @@ import { tokens, useTheme } from '@/ui/theme';
 import { useAuth } from './auth-provider';
 import { tabsLayoutDecision } from './guards';
 
-const TAB_BUTTONS: { name: string; title: string; icon: IconName }[] = [
-  { name: 'index', title: 'Home', icon: 'home' },
-  { name: 'feed', title: 'Feed', icon: 'newspaper-variant-outline' },
-  { name: 'rankings', title: 'Rank', icon: 'trophy-outline' },
-  { name: 'matches', title: 'Matches', icon: 'tennis-ball' },
-  { name: 'profile', title: 'Profile', icon: 'account-circle-outline' },
+const TAB_BUTTONS: { name: string; title: keyof typeof en.frame.tabs; icon: IconName }[] = [
+  { name: 'index', title: 'home', icon: 'home' },
+  { name: 'feed', title: 'feed', icon: 'newspaper-variant-outline' },
+  { name: 'rankings', title: 'rank', icon: 'trophy-outline' },
+  { name: 'matches', title: 'matches', icon: 'tennis-ball' },
+  { name: 'profile', title: 'profile', icon: 'account-circle-outline' },
 ];
 
 /** Tab routes reached only by navigating to them; the bar stays visible under them. */
@@ -32,6 +34,7 @@ export function TabsLayout() {
   const { ready, token } = useAuth();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation('frame');
   const decision = tabsLayoutDecision({ ready, token });
 
   if (decision === 'loading') {
@@ -70,7 +73,7 @@ export function TabsLayout() {
           key={tab.name}
           name={tab.name}
           options={{
-            title: tab.title,
+            title: t(`tabs.${tab.title}`),
             tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
           }}
         />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUnreadCountQuery } from '@/features/notifications/queries';
+import { useTranslation } from '@/i18n/use-translation';
 import { useAuth } from '@/session/auth-provider';
 
 import { MainLogo } from './brand/main-logo';
@@ -19,6 +20,7 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
   const { player } = useAuth();
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation('frame');
   const signedIn = player != null;
 
   const count = useUnreadCountQuery(signedIn).data ?? 0;
@@ -45,7 +47,7 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
       <Pressable
         accessibilityRole="button"
         // Named by what it shows ("Zentrok PH"), so a voice-control user can say it.
-        accessibilityHint="Go to home"
+        accessibilityHint={t('topBar.goHome')}
         onPress={() => router.replace('/(tabs)')}
         style={styles.brand}
       >
@@ -60,7 +62,7 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
         <IconButton
           icon={isDark ? 'white-balance-sunny' : 'moon-waning-crescent'}
           size={22}
-          label={isDark ? 'Switch to light mode' : 'Switch to dark mode'}
+          label={isDark ? t('topBar.lightMode') : t('topBar.darkMode')}
           color={look.content}
           onPress={toggleColorScheme}
         />
@@ -69,7 +71,7 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
             <IconButton
               icon={count > 0 ? 'bell-badge-outline' : 'bell-outline'}
               size={24}
-              label="Notifications"
+              label={t('topBar.notifications')}
               color={look.content}
               onPress={() => router.push('/notifications')}
             />
