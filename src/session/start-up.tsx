@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PushBootstrap } from '@/features/notifications/push-bootstrap';
 import { DialogHost } from '@/ui/alert';
-import { useKeptLanguage } from '@/ui/language';
+import { useKeptLanguage, usePageLanguage } from '@/ui/language';
 import { ThemeProvider, useTheme } from '@/ui/theme';
 import { ToastHost } from '@/ui/toast';
 
@@ -30,6 +30,7 @@ function ThemedStatusBar() {
 export function AppRoot({ children }: { children: ReactNode }) {
   const facesSettled = useTextFaces();
   useKeptLanguage();
+  usePageLanguage();
 
   useEffect(() => {
     if (facesSettled) SplashScreen.hideAsync().catch(() => {});
