@@ -27,7 +27,8 @@ const HIDDEN_TABS = ['tournaments', 'fab'];
 
 export function tabBarMetrics(bottomInset: number) {
   const paddingBottom = Math.max(bottomInset, 12);
-  return { paddingBottom, height: 56 + paddingBottom, paddingTop: tokens.spacing.xsPlus };
+  // The small top padding leaves the label a line tall enough for descenders ("Ranggo", "Mga Match").
+  return { paddingBottom, height: 56 + paddingBottom, paddingTop: tokens.spacing.xxs };
 }
 
 export function TabsLayout() {
@@ -87,5 +88,5 @@ export function TabsLayout() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  label: { fontSize: tokens.fontSize.xs, fontFamily: tokens.fonts.bold },
+  label: { fontSize: tokens.fontSize.xs, lineHeight: 14, fontFamily: tokens.fonts.bold },
 });

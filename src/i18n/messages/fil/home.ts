@@ -28,7 +28,7 @@ export const home: Translation<typeof en> = {
     lost: 'L',
     pending: 'Pending',
     status: {
-      scheduled: 'Nakaiskedyul',
+      scheduled: 'Nakatakda',
       in_progress: 'Naglalaro',
       cancelled: 'Kanselado',
     },
