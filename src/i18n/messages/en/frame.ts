@@ -13,6 +13,10 @@ export const frame = {
   offline: "You're offline. We'll catch up once you're back.",
   unreachable: 'Could not reach the Zentrok API. Check your connection and try again.',
   requestFailed: 'Request failed ({{status}})',
+  unreadableImage: 'Could not read the selected image',
+  newsFailed: 'News request failed',
+  articleFailed: 'Article request failed',
+  qrMethodFailed: 'Could not create QRPh payment method.',
   failure: {
     notFoundTitle: '{{thing, capitalised}} not found',
     notFoundBody: 'This {{thing}} does not exist or is no longer available.',

@@ -15,6 +15,10 @@ export const frame: Translation<typeof en> = {
   offline: 'Offline ka. Itutuloy namin pagbalik ng koneksyon mo.',
   unreachable: 'Hindi maabot ang Zentrok API. Tingnan ang koneksyon mo at subukan ulit.',
   requestFailed: 'Hindi natuloy ang request ({{status}})',
+  unreadableImage: 'Hindi mabasa ang napiling larawan',
+  newsFailed: 'Hindi ma-load ang mga balita',
+  articleFailed: 'Hindi ma-load ang artikulo',
+  qrMethodFailed: 'Hindi magawa ang QRPh na paraan ng pagbayad.',
   failure: {
     notFoundTitle: 'Hindi makita ang {{thing}}',
     notFoundBody: 'Wala ang {{thing}} na ito o hindi na ito available.',
