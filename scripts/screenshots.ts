@@ -5,7 +5,7 @@
  * notifications, recording a match, editing the profile and the referral page. It starts its own
  * in-memory service and web build each time, so it can be run again whenever the screens change.
  * SCREENSHOTS_ONLY (parts of names, comma-separated, such as "bracket,news") takes only the
- * matching screens.
+ * matching screens. `--lang fil` takes them in Filipino, beside the English ones ("dark-home.fil.png").
  */
 import { mkdir } from 'node:fs/promises';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -13,12 +13,14 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../server/seed/demo-accounts';
 import { startService } from '../server/service';
 import { loadSettings } from '../server/settings';
+import { isLanguage, LANGUAGES, LOCALE_OF, type Language } from '../src/i18n/languages';
 import { exportWeb, serveWeb } from './serve-web';
 
 const OUT_DIR = 'screenshots';
 const BUILD_DIR = '.expo/screenshots-web';
 const VIEWPORT = { width: 390, height: 844 };
 const SCHEMES = ['dark', 'light'] as const;
+const LANGUAGE = languageAsked(process.argv.slice(2));
 // A fixed service address keeps the build's cache warm from one run to the next.
 const SERVICE_PORT = Number(process.env.SCREENSHOTS_SERVICE_PORT ?? 18797);
 
@@ -33,6 +35,42 @@ type Shot = {
   /** The test id of a part of the screen to scroll into view first. */
   scrollTo?: string;
 };
+
+/** `--lang fil` or `--lang=fil`; English when none is given. */
+function languageAsked(args: string[]): Language {
+  const at = args.findIndex((arg) => arg === '--lang' || arg.startsWith('--lang='));
+  if (at < 0) return 'en';
+  const asked = args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
+  if (!isLanguage(asked)) throw new Error(`--lang takes one of: ${LANGUAGES.join(', ')}`);
+  return asked;
+}
+
+/** The file of one picture: English ones keep their plain names. */
+function shotFile(scheme: string, name: string): string {
+  const suffix = LANGUAGE === 'en' ? '' : `.${LANGUAGE}`;
+  return `${OUT_DIR}/${scheme}-${name}${suffix}.png`;
+}
+
+/**
+ * Waits until the screen is drawn: its English marker text, or, in another language, until the
+ * answers are in and no skeleton or spinner is left.
+ */
+async function waitUntilDrawn(page: Page, shot: Shot) {
+  if (LANGUAGE !== 'en') {
+    await page.waitForLoadState('networkidle');
+    await page
+      .locator('[data-testid="skeleton"], [role="progressbar"]')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'hidden', timeout: 20_000 });
+    return;
+  }
+  await page
+    .getByText(shot.ready, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 20_000 });
+}
 
 async function post(apiUrl: string, path: string, body: object) {
   const response = await fetch(`${apiUrl}${path}`, {
@@ -131,25 +169,26 @@ async function demoShots(apiUrl: string, token: string): Promise<Shot[]> {
 }
 
 async function take(browser: Browser, baseUrl: string, scheme: string, shot: Shot) {
-  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: baseUrl });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    baseURL: baseUrl,
+    locale: LOCALE_OF[LANGUAGE],
+  });
   await context.addInitScript(
-    ({ scheme, token }) => {
+    ({ scheme, token, language }) => {
       localStorage.setItem('zkph_color_scheme', scheme);
+      localStorage.setItem('zkph_language', language);
       if (token) localStorage.setItem('zkph_jwt', token);
     },
-    { scheme, token: shot.token },
+    { scheme, token: shot.token, language: LANGUAGE },
   );
   const page: Page = await context.newPage();
   await page.goto(shot.path);
   try {
-    await page
-      .getByText(shot.ready, { exact: true })
-      .filter({ visible: true })
-      .first()
-      .waitFor({ timeout: 20_000 });
+    await waitUntilDrawn(page, shot);
   } catch {
     // The picture is still taken: it shows what stands in the way.
-    console.warn(`${shot.name}: "${String(shot.ready)}" did not show`);
+    console.warn(`${shot.name}: not drawn in time (waiting for "${String(shot.ready)}")`);
   }
   await page.waitForLoadState('networkidle');
   if (shot.scrollTo) {
@@ -158,12 +197,12 @@ async function take(browser: Browser, baseUrl: string, scheme: string, shot: Sho
   }
   // Let pictures and fonts settle after the last answer.
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${OUT_DIR}/${scheme}-${shot.name}.png` });
+  await page.screenshot({ path: shotFile(scheme, shot.name) });
   if (shot.bottom) {
     await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${OUT_DIR}/${scheme}-${shot.name}-bottom.png` });
+    await page.screenshot({ path: shotFile(scheme, `${shot.name}-bottom`) });
   }
   await context.close();
 }
@@ -220,7 +259,7 @@ async function main() {
       for (const shot of shots) {
         if (only && !only.some((part) => shot.name.includes(part))) continue;
         await take(browser, web.url, scheme, shot);
-        console.log(`${OUT_DIR}/${scheme}-${shot.name}.png`);
+        console.log(shotFile(scheme, shot.name));
       }
     }
   } finally {

@@ -1,4 +1,6 @@
-import { ApiError, apiRequest, UNREACHABLE_MESSAGE } from './api-request';
+import { showLanguage } from '@/i18n/translate';
+
+import { ApiError, apiRequest, unreachableMessage } from './api-request';
 import { STORE_KEYS } from './secure-store';
 import { json, standInFetch } from './test-support/fetch-stand-in';
 import * as memoryStore from '@/test-support/memory-secure-store';
@@ -123,7 +125,21 @@ test('no answer at all gives status 0 and the unreachable text', async () => {
   expect(error.message).toBe(
     'Could not reach the Zentrok API. Check your connection and try again.',
   );
-  expect(UNREACHABLE_MESSAGE).toBe(error.message);
+  expect(unreachableMessage()).toBe(error.message);
+});
+
+test('the texts the app writes for a failed call follow the language shown', async () => {
+  await showLanguage('fil');
+  try {
+    standInFetch(() => new TypeError('Network request failed'));
+    expect((await failure(apiRequest('/x'))).message).toBe(
+      'Hindi maabot ang Zentrok API. Tingnan ang koneksyon mo at subukan ulit.',
+    );
+    standInFetch(() => ({ status: 502, body: '' }));
+    expect((await failure(apiRequest('/x'))).message).toBe('Hindi natuloy ang request (502)');
+  } finally {
+    await showLanguage('en');
+  }
 });
 
 test('a body that breaks off while arriving counts as no answer', async () => {

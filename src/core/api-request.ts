@@ -1,9 +1,13 @@
+import { t } from '@/i18n/translate';
+
 import { getApiUrl } from './config';
 import { getToken } from './secure-store';
 import { isSuccessStatus, parseJsonBody, serviceErrorMessage } from './service-answer';
 
-export const UNREACHABLE_MESSAGE =
-  'Could not reach the Zentrok API. Check your connection and try again.';
+/** The message of a call that got no answer, in the language shown. */
+export function unreachableMessage(): string {
+  return t('frame:unreachable');
+}
 
 /** A failed call to the ranking service; `status` is 0 when no answer came at all. */
 export class ApiError extends Error {
@@ -54,7 +58,7 @@ export async function apiRequest(path: string, options: RequestOptions = {}): Pr
     // A connection that breaks while the body arrives counts as no answer.
     text = await response.text();
   } catch {
-    throw new ApiError(UNREACHABLE_MESSAGE, 0);
+    throw new ApiError(unreachableMessage(), 0);
   }
 
   const data = parseJsonBody(text);

@@ -1,11 +1,13 @@
 import type { CreatePostForm } from '@contract/feed';
 
+import { t } from '@/i18n/translate';
+
 import { getApiUrl } from './config';
 import { getToken } from './secure-store';
 import { isSuccessStatus, parseJsonBody, serviceErrorMessage } from './service-answer';
 import { appendFilePart } from './upload-part';
 
-export const UNREADABLE_IMAGE_MESSAGE = 'Could not read the selected image';
+const unreadableImage = () => new Error(t('frame:unreadableImage'));
 
 /** Bytes held in memory; on the web a picked picture comes as a File, which carries its name. */
 export type UploadBytes = Blob & { name?: string };
@@ -68,17 +70,17 @@ export function mergeUploadFile(
 async function readFilePart(upload: UploadFile): Promise<FilePart> {
   const { name, type } = normalizeImageUpload(upload);
   if (upload.file) {
-    if (upload.file.size === 0) throw new Error(UNREADABLE_IMAGE_MESSAGE);
+    if (upload.file.size === 0) throw unreadableImage();
     return { name, type: upload.file.type || type, bytes: upload.file, uri: upload.uri };
   }
-  if (!upload.uri) throw new Error(UNREADABLE_IMAGE_MESSAGE);
+  if (!upload.uri) throw unreadableImage();
   let bytes: Blob;
   try {
     bytes = await (await fetch(upload.uri)).blob();
   } catch {
-    throw new Error(UNREADABLE_IMAGE_MESSAGE);
+    throw unreadableImage();
   }
-  if (!bytes || bytes.size === 0) throw new Error(UNREADABLE_IMAGE_MESSAGE);
+  if (!bytes || bytes.size === 0) throw unreadableImage();
   return { name, type, bytes, uri: upload.uri };
 }
 

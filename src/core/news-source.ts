@@ -1,3 +1,5 @@
+import { t } from '@/i18n/translate';
+
 import { getApiUrl, stripApiSuffix } from './config';
 import { isSuccessStatus, parseJsonBody, serviceErrorMessage } from './service-answer';
 
@@ -35,7 +37,7 @@ async function firstSuccess(urls: string[], fallbackMessage: string): Promise<un
 export function fetchNewsList(limit = 20): Promise<unknown> {
   return firstSuccess(
     [`${getApiUrl()}/meta/news?limit=${limit}`, `${siteOrigin()}/news/feed?limit=${limit}`],
-    'News request failed',
+    t('frame:newsFailed'),
   );
 }
 
@@ -44,6 +46,6 @@ export function fetchNewsArticle(slug: string): Promise<unknown> {
   const encoded = encodeURIComponent(slug);
   return firstSuccess(
     [`${getApiUrl()}/meta/news/${encoded}`, `${siteOrigin()}/news/feed/${encoded}`],
-    'Article request failed',
+    t('frame:articleFailed'),
   );
 }

@@ -6,6 +6,7 @@
 import type { PaymentIntentAttach, PaymentMethodCreate } from '@contract/paymongo';
 
 import { decodeCreatedMethodId, decodeQrImageUrl } from '@/domain/paymongo';
+import { t } from '@/i18n/translate';
 
 import { getPaymongoUrl } from './config';
 
@@ -56,7 +57,7 @@ export async function attachQrPaymentMethod(
     data: { attributes: { type: 'qrph' } },
   });
   const methodId = decodeCreatedMethodId(method);
-  if (!methodId) throw new Error('Could not create QRPh payment method.');
+  if (!methodId) throw new Error(t('frame:qrMethodFailed'));
   const attached = await post(
     `/v1/payment_intents/${encodeURIComponent(intentId)}/attach`,
     publicKey,

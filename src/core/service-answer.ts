@@ -3,6 +3,7 @@
 import type { ErrorAnswer } from '@contract/errors';
 
 import { decodeErrorAnswer } from '@/domain/error-answer';
+import { t } from '@/i18n/translate';
 
 /** The parsed JSON of a body text; an empty or non-JSON body counts as an empty record. */
 export function parseJsonBody(text: string): unknown {
@@ -29,7 +30,7 @@ export function serviceErrorMessage(
     const text = answer[member];
     if (text !== undefined) return text;
   }
-  return `Request failed (${status})`;
+  return t('frame:requestFailed', { status });
 }
 
 export function isSuccessStatus(status: number): boolean {

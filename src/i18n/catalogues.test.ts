@@ -36,6 +36,15 @@ const SAME_IN_BOTH = new Set([
   'ZK Rating {{min}}–{{max}}',
   '{{members}} · {{courts}}',
   '{{name}} · ZK Rating {{range}}',
+  // The frame and Home.
+  'Home',
+  'Feed',
+  'Profile',
+  'OK',
+  'Win Rate',
+  'W',
+  'L',
+  'Pending',
 ]);
 
 type Tree = { readonly [key: string]: string | Tree };
@@ -64,7 +73,9 @@ describe('the catalogues', () => {
   });
 
   it('keep the same placeholders in both languages', () => {
-    const placeholders = (text: string) => (text.match(/\{\{\s*\w+\s*\}\}/g) ?? []).sort();
+    // By name: a language may format a value its own way ("{{thing, capitalised}}" beside "{{thing}}").
+    const placeholders = (text: string) =>
+      [...text.matchAll(/\{\{\s*(\w+)[^}]*\}\}/g)].map((found) => found[1]).sort();
     for (const [key, text] of english) {
       expect([key, placeholders(filipino.get(key) ?? '')]).toEqual([key, placeholders(text)]);
     }

@@ -22,6 +22,12 @@ void i18n.init({
   initAsync: false,
 });
 
+// "{{thing, capitalised}}": a word passed in that opens a sentence in one language only.
+i18n.services.formatter?.add('capitalised', (value: unknown) => {
+  const text = String(value);
+  return text.charAt(0).toUpperCase() + text.slice(1);
+});
+
 /** For code outside components (rules, hooks' messages); components use `useTranslation`. */
 export const t = i18n.t.bind(i18n);
 

@@ -1,22 +1,22 @@
 import { Link } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
+import { useTranslation } from '@/i18n/use-translation';
 import { Screen } from '@/ui/screen';
 import { tokens, useTheme } from '@/ui/theme';
 
 /** Any address the app does not know: the usual frame with its top bar, and a way home. */
 export function NotFoundScreen() {
   const { colors } = useTheme();
+  const { t } = useTranslation('frame');
   return (
     <Screen style={styles.content}>
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-        Page not found
+        {t('notFound.title')}
       </Text>
-      <Text style={[styles.body, { color: colors.muted }]}>
-        This link does not lead to anything in Zentrok.
-      </Text>
+      <Text style={[styles.body, { color: colors.muted }]}>{t('notFound.body')}</Text>
       <Link href="/" replace style={[styles.link, { color: colors.primary }]}>
-        Go to home
+        {t('notFound.goHome')}
       </Link>
     </Screen>
   );

@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/ui/alert';
-import { showDeviceLanguage, useKeptLanguage } from '@/ui/language';
+import { showDeviceLanguage, useKeptLanguage, usePageLanguage } from '@/ui/language';
 import { ThemeProvider, useTheme } from '@/ui/theme';
 import { ToastHost } from '@/ui/toast';
 
@@ -32,6 +32,7 @@ function ThemedStatusBar() {
 export function AppRoot({ children }: { children: ReactNode }) {
   const facesSettled = useTextFaces();
   useKeptLanguage();
+  usePageLanguage();
 
   useEffect(() => {
     if (facesSettled) SplashScreen.hideAsync().catch(() => {});

@@ -5,6 +5,8 @@ import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { en } from '@/i18n/messages/en';
+import { useTranslation } from '@/i18n/use-translation';
 import { AppTopBar } from '@/ui/app-top-bar';
 import { Icon, type IconName } from '@/ui/icon';
 import { Loading } from '@/ui/loading';
@@ -15,12 +17,12 @@ import { useEntryRoute } from './entry-route';
 import { tabsLayoutDecision } from './guards';
 import { SplashView } from './splash-view';
 
-const TAB_BUTTONS: { name: string; title: string; icon: IconName }[] = [
-  { name: 'index', title: 'Home', icon: 'home' },
-  { name: 'feed', title: 'Feed', icon: 'newspaper-variant-outline' },
-  { name: 'rankings', title: 'Rank', icon: 'trophy-outline' },
-  { name: 'matches', title: 'Matches', icon: 'tennis-ball' },
-  { name: 'profile', title: 'Profile', icon: 'account-circle-outline' },
+const TAB_BUTTONS: { name: string; title: keyof typeof en.frame.tabs; icon: IconName }[] = [
+  { name: 'index', title: 'home', icon: 'home' },
+  { name: 'feed', title: 'feed', icon: 'newspaper-variant-outline' },
+  { name: 'rankings', title: 'rank', icon: 'trophy-outline' },
+  { name: 'matches', title: 'matches', icon: 'tennis-ball' },
+  { name: 'profile', title: 'profile', icon: 'account-circle-outline' },
 ];
 
 /** Tab routes reached only by navigating to them; the bar stays visible under them. */
@@ -28,7 +30,8 @@ const HIDDEN_TABS = ['tournaments', 'fab'];
 
 export function tabBarMetrics(bottomInset: number) {
   const paddingBottom = Math.max(bottomInset, 12);
-  return { paddingBottom, height: 56 + paddingBottom, paddingTop: tokens.spacing.xsPlus };
+  // The small top padding leaves the label a line tall enough for descenders ("Ranggo", "Mga Match").
+  return { paddingBottom, height: 56 + paddingBottom, paddingTop: tokens.spacing.xxs };
 }
 
 /**
@@ -40,6 +43,7 @@ export function TabsLayout() {
   const { ready, token } = useAuth();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation('frame');
   const [entered, setEntered] = useState(false);
   const atEntry = usePathname() === '/' && !entered;
   const entry = useEntryRoute(atEntry);
@@ -83,7 +87,7 @@ export function TabsLayout() {
           key={tab.name}
           name={tab.name}
           options={{
-            title: tab.title,
+            title: t(`tabs.${tab.title}`),
             tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={color} size={size} />,
           }}
         />
@@ -97,5 +101,5 @@ export function TabsLayout() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  label: { fontSize: tokens.fontSize.xs, fontFamily: tokens.fonts.bold },
+  label: { fontSize: tokens.fontSize.xs, lineHeight: 14, fontFamily: tokens.fonts.bold },
 });

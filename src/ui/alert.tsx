@@ -1,5 +1,7 @@
 import { Alert } from 'react-native';
 
+import { t } from '@/i18n/translate';
+
 export type Question = {
   title: string;
   message: string;
@@ -10,7 +12,7 @@ export type Question = {
 
 /** A system alert with a title, a message and one "OK" button. */
 export function showAlert(title: string, message: string): void {
-  Alert.alert(title, message, [{ text: 'OK' }]);
+  Alert.alert(title, message, [{ text: t('frame:ok') }]);
 }
 
 /** A system question; true when the player chose the confirming button. */

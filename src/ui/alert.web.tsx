@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/translate';
+
 import type { Question } from './alert';
 import { Button } from './button';
 import { noticeColors, tokens, useTheme } from './theme';
@@ -41,7 +43,7 @@ function open(dialog: Omit<Dialog, 'settle'>): Promise<boolean> {
 }
 
 export function showAlert(title: string, message: string): void {
-  void open({ title, message, confirmLabel: 'OK' });
+  void open({ title, message, confirmLabel: t('frame:ok') });
 }
 
 /** Resolves to true when the player chose the confirming button. */

@@ -3,6 +3,8 @@ import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/i18n/use-translation';
+
 import { MainLogo } from './brand/main-logo';
 import { Icon, type IconName } from './icon';
 import { tokens, useTheme } from './theme';
@@ -23,6 +25,7 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
   const { signedIn, unreadCount: count } = useContext(TopBarSessionContext);
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation('frame');
 
   const dark = variant === 'dark' || isDark;
   const look = dark
@@ -46,7 +49,7 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
       <Pressable
         accessibilityRole="button"
         // Named by what it shows ("Zentrok PH"), so a voice-control user can say it.
-        accessibilityHint="Go to home"
+        accessibilityHint={t('topBar.goHome')}
         onPress={() => router.replace('/(tabs)')}
         style={styles.brand}
       >
@@ -61,7 +64,7 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
         <IconButton
           icon={isDark ? 'white-balance-sunny' : 'moon-waning-crescent'}
           size={22}
-          label={isDark ? 'Switch to light mode' : 'Switch to dark mode'}
+          label={isDark ? t('topBar.lightMode') : t('topBar.darkMode')}
           color={look.content}
           onPress={toggleColorScheme}
         />
@@ -70,7 +73,7 @@ export function AppTopBar({ variant = 'auto' }: { variant?: AppTopBarVariant }) 
             <IconButton
               icon={count > 0 ? 'bell-badge-outline' : 'bell-outline'}
               size={24}
-              label="Notifications"
+              label={t('topBar.notifications')}
               color={look.content}
               onPress={() => router.push('/notifications')}
             />

@@ -2,7 +2,7 @@ import { getLocales } from 'expo-localization';
 import { useEffect } from 'react';
 
 import { getStoredItem, setStoredItem, STORE_KEYS } from '@/core/secure-store';
-import { isLanguage, languageOfDevice, type Language } from '@/i18n/languages';
+import { isLanguage, languageOfDevice, LOCALE_OF, type Language } from '@/i18n/languages';
 import { showLanguage } from '@/i18n/translate';
 import { useTranslation } from '@/i18n/use-translation';
 
@@ -18,6 +18,14 @@ export function useKeptLanguage(): void {
       .then((kept) => (isLanguage(kept) ? showLanguage(kept) : undefined))
       .catch(() => {});
   }, []);
+}
+
+/** On the web the page's `lang` follows the language shown, so screen readers speak it right. */
+export function usePageLanguage(): void {
+  const { language } = useTranslation('common');
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.documentElement.lang = LOCALE_OF[language];
+  }, [language]);
 }
 
 /** The language shown and the setter of the Language setting: applied at once, kept on the device. */

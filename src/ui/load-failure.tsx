@@ -1,8 +1,10 @@
 import type { Href } from 'expo-router';
 import { useRouter } from 'expo-router';
+import type { TFunction } from 'i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isNotFound, isUnreachable } from '@/core/read-policy';
+import { useTranslation } from '@/i18n/use-translation';
 
 import { Button } from './button';
 import { Card } from './card';
@@ -12,7 +14,7 @@ import { tokens, useTheme } from './theme';
 
 export type LoadFailureProps = {
   error: unknown;
-  /** What was read, for the title: "tournament" gives "Tournament not found". */
+  /** What was read, in the language shown, for the title: "tournament" gives "Tournament not found". */
   thing: string;
   onRetry: () => unknown;
   /** Where "Go back" leads when there is no screen to go back to. */
@@ -20,35 +22,42 @@ export type LoadFailureProps = {
   retrying?: boolean;
 };
 
-function capitalised(text: string) {
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
 /** What the card says about a failed read. */
-export function failureCopy(error: unknown, thing: string): { title: string; body: string } {
+function failureCopy(
+  error: unknown,
+  thing: string,
+  t: TFunction<'frame'>,
+): { title: string; body: string } {
   if (isNotFound(error)) {
     return {
-      title: `${capitalised(thing)} not found`,
-      body: `This ${thing} does not exist or is no longer available.`,
+      title: t('failure.notFoundTitle', { thing }),
+      body: t('failure.notFoundBody', { thing }),
     };
   }
   if (isUnreachable(error)) {
-    return {
-      title: "You're offline",
-      body: `Could not reach Zentrok to load the ${thing}. Check your connection and try again.`,
-    };
+    return { title: t('failure.offlineTitle'), body: t('failure.offlineBody', { thing }) };
   }
-  return {
-    title: `Could not load the ${thing}`,
-    body: 'Something went wrong on our side. Try again in a moment.',
-  };
+  return { title: t('failure.errorTitle', { thing }), body: t('failure.errorBody') };
+}
+
+function RetryButton({ retrying, onRetry }: { retrying?: boolean; onRetry: () => unknown }) {
+  const { t } = useTranslation('frame');
+  const common = useTranslation('common');
+  return (
+    <Button
+      label={retrying ? t('failure.retrying') : common.t('tryAgain')}
+      disabled={retrying}
+      onPress={() => void onRetry()}
+    />
+  );
 }
 
 /** A failed read in place of its content: what went wrong, "Try again" and a way back. */
 export function LoadFailure({ error, thing, onRetry, backTo, retrying }: LoadFailureProps) {
   const { colors } = useTheme();
   const router = useRouter();
-  const copy = failureCopy(error, thing);
+  const { t } = useTranslation('frame');
+  const copy = failureCopy(error, thing, t);
   return (
     <View style={styles.centre}>
       <Card style={styles.card} testID="load-failure">
@@ -62,12 +71,12 @@ export function LoadFailure({ error, thing, onRetry, backTo, retrying }: LoadFai
           {copy.title}
         </Text>
         <Text style={[tokens.type.body, styles.text, { color: colors.muted }]}>{copy.body}</Text>
+        <RetryButton retrying={retrying} onRetry={onRetry} />
         <Button
-          label={retrying ? 'Trying again…' : 'Try again'}
-          disabled={retrying}
-          onPress={() => void onRetry()}
+          label={t('failure.goBack')}
+          variant="outline"
+          onPress={() => goBackOr(router, backTo)}
         />
-        <Button label="Go back" variant="outline" onPress={() => goBackOr(router, backTo)} />
       </Card>
     </View>
   );
@@ -76,18 +85,15 @@ export function LoadFailure({ error, thing, onRetry, backTo, retrying }: LoadFai
 /** The same card in a list: a failed read is never shown as an empty list. */
 export function ListLoadFailure(props: Omit<LoadFailureProps, 'backTo'>) {
   const { colors } = useTheme();
-  const copy = failureCopy(props.error, props.thing);
+  const { t } = useTranslation('frame');
+  const copy = failureCopy(props.error, props.thing, t);
   return (
     <Card style={styles.card} testID="load-failure">
       <Text role="heading" style={[tokens.type.sectionTitle, styles.text, { color: colors.text }]}>
         {copy.title}
       </Text>
       <Text style={[tokens.type.body, styles.text, { color: colors.muted }]}>{copy.body}</Text>
-      <Button
-        label={props.retrying ? 'Trying again…' : 'Try again'}
-        disabled={props.retrying}
-        onPress={() => void props.onRetry()}
-      />
+      <RetryButton retrying={props.retrying} onRetry={props.onRetry} />
     </Card>
   );
 }

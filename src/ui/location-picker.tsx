@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Place } from '@/domain/place';
+import { useTranslation } from '@/i18n/use-translation';
+
 import { Select } from './select';
 import type { Tone } from './tone';
 import { tokens } from './theme';
@@ -26,19 +28,20 @@ export function LocationPicker(props: LocationPickerProps) {
   const tone = props.tone ?? 'light';
   const hasRegion = Boolean(props.regionId);
   const hasProvince = Boolean(props.provinceId);
+  const { t } = useTranslation('places');
   return (
     <View style={styles.stack}>
       <Select
-        label="Region"
-        placeholder="Select your region"
+        label={t('region')}
+        placeholder={t('selectRegion')}
         options={optionsOf(props.regions)}
         value={props.regionId}
         onChange={props.onRegionChange}
         tone={tone}
       />
       <Select
-        label="Province"
-        placeholder={hasRegion ? 'Select province' : 'Choose region first'}
+        label={t('province')}
+        placeholder={hasRegion ? t('selectProvince') : t('regionFirst')}
         options={optionsOf(props.provinces)}
         value={props.provinceId}
         onChange={props.onProvinceChange}
@@ -46,8 +49,8 @@ export function LocationPicker(props: LocationPickerProps) {
         tone={tone}
       />
       <Select
-        label="City / Municipality"
-        placeholder={hasProvince ? 'Select city / municipality' : 'Choose province first'}
+        label={t('city')}
+        placeholder={hasProvince ? t('selectCity') : t('provinceFirst')}
         options={optionsOf(props.cities)}
         value={props.cityId}
         onChange={props.onCityChange}

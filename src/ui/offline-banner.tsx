@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isOffline, subscribeReachability } from '@/core/reachability';
+import { useTranslation } from '@/i18n/use-translation';
 
 import { noticeColors, tokens, useTheme } from './theme';
 
@@ -9,11 +10,10 @@ export function useOffline(): boolean {
   return useSyncExternalStore(subscribeReachability, isOffline, isOffline);
 }
 
-const OFFLINE_TEXT = "You're offline. We'll catch up once you're back.";
-
 /** A strip under the top bar while the service cannot be reached; it goes once a call gets through. */
 export function OfflineBanner() {
   const offline = useOffline();
+  const { t } = useTranslation('frame');
   const { colorScheme } = useTheme();
   const look = noticeColors[colorScheme];
   return (
@@ -21,7 +21,7 @@ export function OfflineBanner() {
       {offline ? (
         <View style={[styles.strip, { backgroundColor: look.offlineFill }]} testID="offline-banner">
           <View style={[styles.dot, { backgroundColor: look.offlineText }]} />
-          <Text style={[styles.text, { color: look.offlineText }]}>{OFFLINE_TEXT}</Text>
+          <Text style={[styles.text, { color: look.offlineText }]}>{t('offline')}</Text>
         </View>
       ) : null}
     </View>

@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '@/i18n/use-translation';
+
 import { fontSize, identityHues, tokens, useTheme } from './theme';
 import { initialsOf, pickFor } from './identity';
 
@@ -35,6 +37,7 @@ export function DecorativeAvatars({ children }: { children: ReactNode }) {
 export function PlayerAvatar({ photoUrl, name, playerId, size = 40 }: PlayerAvatarProps) {
   const { colorScheme } = useTheme();
   const decorative = useContext(Decorative);
+  const { t } = useTranslation('frame');
   const url = typeof photoUrl === 'string' ? photoUrl.trim() : '';
   const [failedUrl, setFailedUrl] = useState('');
   const shownName = name?.trim() ?? '';
@@ -46,7 +49,11 @@ export function PlayerAvatar({ photoUrl, name, playerId, size = 40 }: PlayerAvat
         source={{ uri: url }}
         // Only the label: on the web it becomes the picture's alt text.
         accessibilityLabel={
-          decorative ? undefined : shownName ? `${shownName}'s photo` : 'Player photo'
+          decorative
+            ? undefined
+            : shownName
+              ? t('avatar.photoOf', { name: shownName })
+              : t('avatar.photo')
         }
         aria-hidden={decorative || undefined}
         contentFit="cover"
@@ -63,7 +70,7 @@ export function PlayerAvatar({ photoUrl, name, playerId, size = 40 }: PlayerAvat
     <View
       accessible={!decorative}
       role={decorative ? undefined : 'img'}
-      accessibilityLabel={decorative ? undefined : shownName || 'Player'}
+      accessibilityLabel={decorative ? undefined : shownName || t('avatar.player')}
       aria-hidden={decorative || undefined}
       testID="initials-avatar"
       style={[styles.initials, shape, { backgroundColor: hue.fill }]}

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { useTranslation } from '@/i18n/use-translation';
+
 import { goBackOr } from './go-back';
 import { tokens, useTheme } from './theme';
 
@@ -17,6 +19,7 @@ export function ScreenHeader({ title, backTo = '/(tabs)' }: ScreenHeaderProps) {
   const { colors } = useTheme();
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation('frame');
   return (
     <View
       role="banner"
@@ -33,7 +36,7 @@ export function ScreenHeader({ title, backTo = '/(tabs)' }: ScreenHeaderProps) {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('back')}
         onPress={() => goBackOr(router, backTo)}
         hitSlop={4}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}

@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTranslation } from '@/i18n/use-translation';
+
 import { tokens, useTheme } from './theme';
 
 const PULSE_MS = 800;
@@ -43,10 +45,11 @@ export function SkeletonBlock({
 
 /** The placeholder region: spoken once as "Loading", its shapes hidden from assistive tech. */
 function SkeletonFrame({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const { t } = useTranslation('frame');
   return (
     <View
       accessible
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('loading')}
       role="progressbar"
       testID="skeleton"
       style={[styles.frame, style]}

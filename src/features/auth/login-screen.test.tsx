@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { UNREACHABLE_MESSAGE } from '@/core/api-request';
+import { unreachableMessage } from '@/core/api-request';
 import { json, standInFetch, type Answer } from '@/core/test-support/fetch-stand-in';
 import { storedValues } from '@/test-support/memory-secure-store';
 
@@ -72,7 +72,7 @@ test.each<[string, Answer, string]>([
     'Invalid email or password',
   ],
   ['an answer without a message', { status: 500, body: '<html>' }, 'Request failed (500)'],
-  ['an unreachable service', new TypeError('Network request failed'), UNREACHABLE_MESSAGE],
+  ['an unreachable service', new TypeError('Network request failed'), unreachableMessage()],
 ])('%s shows its message and frees the button', async (_name, answer, message) => {
   serve(answer);
   const { client } = await signInWith('ana@example.com', 'secret12');

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EventTile } from '@/domain/dashboard';
 import { formatAppDate } from '@/domain/dates';
+import { useTranslation } from '@/i18n/use-translation';
 import { BannerImage } from '@/ui/banner-image';
 import { pressedCardLook } from '@/ui/press-feedback';
 import { SectionTitle } from '@/ui/titles';
@@ -19,6 +20,7 @@ type Props = { tournaments: EventTile[] };
 export function HomeEventsSection({ tournaments }: Props) {
   const router = useRouter();
   const { colors } = useTheme();
+  const { t } = useTranslation('home');
   const { tileWidth, onLayout } = useGridTileWidth(2, GAP);
   const events = useHomeEvents(tournaments.length === 0);
   const shown = (tournaments.length > 0 ? tournaments : (events.data ?? [])).slice(0, 4);
@@ -27,13 +29,13 @@ export function HomeEventsSection({ tournaments }: Props) {
   return (
     <View style={styles.section}>
       <View style={styles.header}>
-        <SectionTitle>Upcoming events</SectionTitle>
+        <SectionTitle>{t('events.title')}</SectionTitle>
         <Text
           accessibilityRole="link"
           onPress={() => router.push('/(tabs)/tournaments')}
           style={[styles.link, { color: colors.primary }]}
         >
-          View all
+          {t('events.viewAll')}
         </Text>
       </View>
       <View style={styles.grid} onLayout={onLayout}>
@@ -41,7 +43,7 @@ export function HomeEventsSection({ tournaments }: Props) {
           <Pressable
             key={`${id ?? 'event'}-${index}`}
             accessibilityRole="link"
-            accessibilityLabel={name || 'Tournament'}
+            accessibilityLabel={name || t('events.tournament')}
             onPress={() => {
               if (id !== undefined) router.push(`/tournament/${id}`);
             }}
@@ -57,7 +59,7 @@ export function HomeEventsSection({ tournaments }: Props) {
                 {name}
               </Text>
               <Text numberOfLines={1} style={[tokens.type.caption, { color: colors.muted }]}>
-                {formatAppDate(startDate) || 'TBA'}
+                {formatAppDate(startDate) || t('events.noDate')}
               </Text>
             </View>
           </Pressable>

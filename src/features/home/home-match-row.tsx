@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { matchFromSide, type MatchRecord } from '@/domain/matches';
 import { greetingName } from '@/domain/player';
 import { formatRating, formatRatingDelta, type RatingHistoryEntry } from '@/domain/ratings';
+import { t } from '@/i18n/translate';
+import { useTranslation } from '@/i18n/use-translation';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
 
@@ -23,6 +25,20 @@ function capitalizeWords(text: string): string {
     .replace(/(^|\s)(\S)/g, (_all, space: string, letter: string) => space + letter.toUpperCase());
 }
 
+/** An unfinished match's status in the language shown; a code the app does not know, as words. */
+function statusLabel(status: string): string {
+  switch (status) {
+    case 'scheduled':
+      return t('home:match.status.scheduled');
+    case 'in_progress':
+      return t('home:match.status.in_progress');
+    case 'cancelled':
+      return t('home:match.status.cancelled');
+    default:
+      return capitalizeWords(status);
+  }
+}
+
 /** What the row shows of one match, as seen by the signed-in player. */
 export function homeMatchView(match: MatchRecord, playerId: number | undefined) {
   const { side, own, other, ownEntry, opponentEntry } = matchFromSide(match, playerId);
@@ -34,9 +50,9 @@ export function homeMatchView(match: MatchRecord, playerId: number | undefined) 
   let won = false;
   if (match.status === 'completed') {
     won = match.winner === side;
-    result = won ? 'W' : 'L';
+    result = won ? t('home:match.won') : t('home:match.lost');
   } else {
-    result = capitalizeWords(match.status);
+    result = statusLabel(match.status);
   }
 
   const opponentName = opponentEntry?.name ?? '';
@@ -44,7 +60,7 @@ export function homeMatchView(match: MatchRecord, playerId: number | undefined) 
     ownPhoto: ownEntry?.photoUrl ?? '',
     ownId: ownEntry?.id,
     ownName: ownEntry?.name ?? '',
-    ownLabel: own.label === 'TBD' ? 'You' : own.label,
+    ownLabel: own.label === 'TBD' ? t('home:match.you') : own.label,
     opponentPhoto: opponentEntry?.photoUrl ?? '',
     opponentId: opponentEntry?.id,
     opponentName,
@@ -52,7 +68,7 @@ export function homeMatchView(match: MatchRecord, playerId: number | undefined) 
       other.label === 'TBD'
         ? opponentName
           ? greetingName(opponentName)
-          : 'Opponent'
+          : t('home:match.opponent')
         : other.label,
     opponentRating: opponentRating === 'NR' ? undefined : opponentRating,
     score,
@@ -66,13 +82,16 @@ export function homeMatchView(match: MatchRecord, playerId: number | undefined) 
 export function HomeMatchRow({ match, playerId, photoUrl, name, historyEntry }: Props) {
   const router = useRouter();
   const { colors } = useTheme();
+  // Drawn again in a newly chosen language, with the texts the view reads.
+  const { t: text } = useTranslation('home');
   const view = homeMatchView(match, playerId);
+  const versus = text('match.versus');
   const delta = historyEntry === undefined ? undefined : formatRatingDelta(historyEntry);
 
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`${view.ownLabel} vs ${view.opponentLabel}, ${view.score}, ${view.result}`}
+      accessibilityLabel={`${view.ownLabel} ${versus} ${view.opponentLabel}, ${view.score}, ${view.result}`}
       onPress={() => router.push('/(tabs)/matches')}
       style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
@@ -87,7 +106,7 @@ export function HomeMatchRow({ match, playerId, photoUrl, name, historyEntry }: 
           {view.ownLabel}
         </Text>
       </View>
-      <Text style={[styles.vs, { color: colors.muted }]}>vs</Text>
+      <Text style={[styles.vs, { color: colors.muted }]}>{versus}</Text>
       <View style={styles.side}>
         <PlayerAvatar
           photoUrl={view.opponentPhoto}
@@ -117,7 +136,7 @@ export function HomeMatchRow({ match, playerId, photoUrl, name, historyEntry }: 
             {delta}
           </Text>
         ) : view.pending ? (
-          <Text style={[styles.delta, { color: colors.muted }]}>Pending</Text>
+          <Text style={[styles.delta, { color: colors.muted }]}>{text('match.pending')}</Text>
         ) : null}
       </View>
     </Pressable>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinkQrCode } from '@/features/referral/link-qr-code';
 import type { ReferralSummaryView } from '@/domain/referral';
 import { copyShareText } from '@/features/share/share-actions';
+import { useTranslation } from '@/i18n/use-translation';
 import { Card } from '@/ui/card';
 import { fontSize, tokens, useTheme } from '@/ui/theme';
 
@@ -11,6 +12,7 @@ import { fontSize, tokens, useTheme } from '@/ui/theme';
 export function HomeReferralCard({ summary }: { summary: ReferralSummaryView | undefined }) {
   const router = useRouter();
   const { colors } = useTheme();
+  const { t } = useTranslation('home');
   const openReferral = () => router.push('/referral');
   const link = summary?.link ?? '';
 
@@ -18,12 +20,12 @@ export function HomeReferralCard({ summary }: { summary: ReferralSummaryView | u
     <Card style={styles.card}>
       <Pressable accessibilityRole="link" onPress={openReferral} style={styles.top}>
         <View style={styles.codeColumn}>
-          <Text style={[styles.title, { color: colors.muted }]}>My Referral</Text>
+          <Text style={[styles.title, { color: colors.muted }]}>{t('referral.title')}</Text>
           <Text selectable style={[styles.code, { color: colors.text }]}>
             {summary?.code || '—'}
           </Text>
           <Text style={[tokens.type.caption, { color: colors.muted }]}>
-            Tap this card to open full referral details
+            {t('referral.openHint')}
           </Text>
         </View>
         {link ? <LinkQrCode value={link} size={84} /> : null}
@@ -42,11 +44,13 @@ export function HomeReferralCard({ summary }: { summary: ReferralSummaryView | u
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Copy Link"
-            onPress={() => void copyShareText(link, 'Join me on ZentrokPH')}
+            accessibilityLabel={t('referral.copyLink')}
+            onPress={() => void copyShareText(link, t('referral.shareText'))}
             style={[styles.copy, { borderColor: colors.primary }]}
           >
-            <Text style={[styles.copyLabel, { color: colors.primary }]}>Copy Link</Text>
+            <Text style={[styles.copyLabel, { color: colors.primary }]}>
+              {t('referral.copyLink')}
+            </Text>
           </Pressable>
         </View>
       ) : null}

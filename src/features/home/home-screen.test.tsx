@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 import { api } from '@/core/api';
 import { decodeMatch } from '@/domain/matches';
 import { decodePlayer } from '@/domain/player';
+import { showLanguage } from '@/i18n/translate';
 import { playerKeys } from '@/features/player/queries';
 import { useUpdateProfile } from '@/features/profile/queries';
 import { router } from '@/test-support/router-stand-in';
@@ -259,6 +260,7 @@ describe('homeMatchView', () => {
     ],
     ['a lost match', { winner_team_resolved: '2' }, { result: 'L' }],
     ['a match in progress', { status: 'in_progress' }, { result: 'In Progress' }],
+    ['a status the app has no name for', { status: 'walk_over' }, { result: 'Walk Over' }],
     [
       'sides without names',
       { team1_players: [{ id: 5 }], team2_players: [{ id: 9, full_name: 'Ben Reyes' }] },
@@ -280,5 +282,20 @@ describe('homeMatchView', () => {
       5,
     );
     expect(view.opponentLabel).toBe('Opponent');
+  });
+
+  it('names the sides, the result and an unfinished match in Filipino', async () => {
+    await showLanguage('fil');
+    try {
+      const unnamed = { team1_players: [{ id: 5 }], team2_players: [{ id: 9, full_name: ' ' }] };
+      expect(
+        homeMatchView(decodeMatch(match(1, { ...unnamed, status: 'scheduled' })), 5),
+      ).toMatchObject({ ownLabel: 'Ikaw', opponentLabel: 'Kalaban', result: 'Nakatakda' });
+      expect(homeMatchView(decodeMatch(match(1, { status: 'walk_over' })), 5).result).toBe(
+        'Walk Over',
+      );
+    } finally {
+      await showLanguage('en');
+    }
   });
 });

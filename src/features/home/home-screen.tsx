@@ -20,6 +20,8 @@ import { referralKeys, useReferralSummary } from '@/features/referral/queries';
 import { useAuth } from '@/session/auth-provider';
 import { notificationKeys } from '@/features/notifications/queries';
 import { tournamentKeys } from '@/features/tournaments/queries';
+import { t as translate } from '@/i18n/translate';
+import { useTranslation } from '@/i18n/use-translation';
 import { Card } from '@/ui/card';
 import { DetailSkeleton, ListSkeleton } from '@/ui/skeleton';
 import { Screen } from '@/ui/screen';
@@ -39,11 +41,12 @@ import { StatBoxes } from './stat-boxes';
 export function homeRankLine(player: Player | null): string {
   const rank = player ? nationalSinglesRank(player) : undefined;
   if (rank !== undefined) return `PH #${rank}`;
-  return player?.regionName.trim() || 'Complete matches to rank';
+  return player?.regionName.trim() || translate('home:unranked');
 }
 
 export function HomeScreen() {
   const queryClient = useQueryClient();
+  const { t } = useTranslation('home');
   const { token, player: sessionPlayer } = useAuth();
   const signedIn = Boolean(token);
 
@@ -91,8 +94,8 @@ export function HomeScreen() {
   return (
     <Screen onRefresh={onRefresh} refreshing={refreshing} style={styles.content}>
       <View>
-        <Title>Hello, {greetingName(name)}</Title>
-        <Subtitle>Ready to climb?</Subtitle>
+        <Title>{t('greeting', { name: greetingName(name) })}</Title>
+        <Subtitle>{t('readyToClimb')}</Subtitle>
       </View>
       <RatingCard
         rating={rating}
@@ -100,15 +103,13 @@ export function HomeScreen() {
         status={singles?.rating_status || undefined}
         reliability={singles?.reliability_score ?? undefined}
         ratedMatches={singles?.rated_matches_count ?? undefined}
-        subtitle={
-          rating === 'NR' ? 'Record verified matches to establish your ZK Rating.' : undefined
-        }
+        subtitle={rating === 'NR' ? t('unrated') : undefined}
       />
       <StatBoxes
         boxes={[
-          { label: 'Wins', value: String(record.wins) },
-          { label: 'Losses', value: String(record.losses) },
-          { label: 'Win Rate', value: winRateLabel(record) },
+          { label: t('wins'), value: String(record.wins) },
+          { label: t('losses'), value: String(record.losses) },
+          { label: t('winRate'), value: winRateLabel(record) },
         ]}
       />
       {restShown ? (
@@ -152,28 +153,27 @@ function HomeSections({
 }: SectionsProps) {
   const router = useRouter();
   const { colors } = useTheme();
+  const { t } = useTranslation('home');
   return (
     <>
       <RatingHistoryList history={history} limit={3} />
       <HomeReferralCard summary={referral} />
       <HomeNewsSection />
       {events ? <HomeEventsSection tournaments={events} /> : null}
-      <SectionTitle>Quick menu</SectionTitle>
+      <SectionTitle>{t('quickMenu')}</SectionTitle>
       <QuickMenuGrid />
-      <SectionTitle>Recent matches</SectionTitle>
+      <SectionTitle>{t('recentMatches')}</SectionTitle>
       {!recentMatches ? (
         <ListSkeleton avatar rows={2} />
       ) : recentMatches.length === 0 ? (
         <Card style={styles.emptyCard}>
-          <Text style={[tokens.type.body, { color: colors.muted }]}>
-            No matches yet. Tap + below to record your first game.
-          </Text>
+          <Text style={[tokens.type.body, { color: colors.muted }]}>{t('noMatches')}</Text>
           <Text
             accessibilityRole="link"
             onPress={() => router.push('/match/add')}
             style={[styles.link, { color: colors.primary }]}
           >
-            Record a match →
+            {t('recordMatch')}
           </Text>
         </Card>
       ) : (

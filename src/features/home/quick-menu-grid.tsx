@@ -1,14 +1,16 @@
 import { useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { en } from '@/i18n/messages/en';
+import { useTranslation } from '@/i18n/use-translation';
 import { Icon, type IconName } from '@/ui/icon';
 import { fontSize, tokens, useStatusTints, useTheme } from '@/ui/theme';
 
-const SHORTCUTS: { label: string; icon: IconName; route: Href }[] = [
-  { label: 'Clubs', icon: 'home-group', route: '/clubs' },
-  { label: 'News', icon: 'newspaper-variant-outline', route: '/news' },
-  { label: 'Events', icon: 'calendar-star', route: '/(tabs)/tournaments' },
-  { label: 'Record', icon: 'plus-circle-outline', route: '/match/add' },
+const SHORTCUTS: { label: keyof typeof en.home.shortcuts; icon: IconName; route: Href }[] = [
+  { label: 'clubs', icon: 'home-group', route: '/clubs' },
+  { label: 'news', icon: 'newspaper-variant-outline', route: '/news' },
+  { label: 'events', icon: 'calendar-star', route: '/(tabs)/tournaments' },
+  { label: 'record', icon: 'plus-circle-outline', route: '/match/add' },
 ];
 
 /** Four shortcut tiles, two to a row. */
@@ -16,20 +18,23 @@ export function QuickMenuGrid() {
   const router = useRouter();
   const { colors } = useTheme();
   const disc = useStatusTints().shortcutDisc;
+  const { t } = useTranslation('home');
   return (
     <View style={styles.grid}>
       {SHORTCUTS.map((shortcut) => (
         <Pressable
           key={shortcut.label}
           accessibilityRole="link"
-          accessibilityLabel={shortcut.label}
+          accessibilityLabel={t(`shortcuts.${shortcut.label}`)}
           onPress={() => router.push(shortcut.route)}
           style={[styles.tile, { backgroundColor: colors.surface, borderColor: colors.border }]}
         >
           <View style={[styles.disc, { backgroundColor: disc }]}>
             <Icon name={shortcut.icon} size={24} color={colors.primary} />
           </View>
-          <Text style={[styles.label, { color: colors.text }]}>{shortcut.label}</Text>
+          <Text style={[styles.label, { color: colors.text }]}>
+            {t(`shortcuts.${shortcut.label}`)}
+          </Text>
         </Pressable>
       ))}
     </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatAppDateTime } from '@/domain/dates';
 import { invitationOf, notificationTarget, type Notification } from '@/domain/notifications';
 import { InvitationButtons } from '@/features/tournaments/entry-decisions';
+import { useTranslation } from '@/i18n/use-translation';
 import { useAuth } from '@/session/auth-provider';
 import { Card } from '@/ui/card';
 import { ListLoadFailure } from '@/ui/load-failure';
@@ -19,6 +20,7 @@ import { targetRoute } from './target-route';
 export function NotificationsScreen() {
   const router = useRouter();
   const { colors } = useTheme();
+  const { t } = useTranslation('notifications');
   const { token } = useAuth();
   const list = useNotificationsQuery(Boolean(token));
   const markRead = useMarkNotificationRead();
@@ -44,7 +46,7 @@ export function NotificationsScreen() {
     body = (
       <ListLoadFailure
         error={list.error}
-        thing="notifications"
+        thing={t('thing')}
         onRetry={() => list.refetch()}
         retrying={list.isFetching}
       />
@@ -52,10 +54,8 @@ export function NotificationsScreen() {
   } else if (notifications.length === 0) {
     body = (
       <Card style={styles.card}>
-        <Text style={[tokens.type.label, { color: colors.text }]}>No notifications yet</Text>
-        <Text style={[tokens.type.body, { color: colors.muted }]}>
-          Match updates, tournament alerts, and admin messages will appear here.
-        </Text>
+        <Text style={[tokens.type.label, { color: colors.text }]}>{t('empty')}</Text>
+        <Text style={[tokens.type.body, { color: colors.muted }]}>{t('emptyBody')}</Text>
       </Card>
     );
   } else {
@@ -105,7 +105,7 @@ export function NotificationsScreen() {
 
   return (
     <Screen
-      header={{ title: 'Notifications', backTo: '/(tabs)' }}
+      header={{ title: t('title'), backTo: '/(tabs)' }}
       onRefresh={onRefresh}
       refreshing={refreshing}
       style={styles.content}

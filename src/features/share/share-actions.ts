@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
 import { openExternalUrl } from '@/core/open-url';
+import { t } from '@/i18n/translate';
 
 import { showAlert } from '@/ui/alert';
 import { showToast } from '@/ui/toast';
@@ -39,15 +40,15 @@ export async function shareToFacebook(link: string, title?: string | null): Prom
 /** There is no direct Instagram hand-off: the player picks Instagram in the share sheet. */
 export async function shareToInstagram(link: string, title?: string | null): Promise<void> {
   if (await openShareSheet(link, title)) return;
-  showAlert('Share on Instagram', buildShareText(link, title));
+  showAlert(t('share:shareOnInstagram'), buildShareText(link, title));
 }
 
 /** Puts the link on the clipboard and says so; where the clipboard refuses, shows it to copy by hand. */
 export async function copyShareText(link: string, title?: string | null): Promise<void> {
   try {
     await Clipboard.setStringAsync(link);
-    showToast('Link copied');
+    showToast(t('share:linkCopied'));
   } catch {
-    showAlert('Copy link', buildShareText(link, title));
+    showAlert(t('share:copyLink'), buildShareText(link, title));
   }
 }

@@ -1,6 +1,8 @@
+import type { TFunction } from 'i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openExternalUrl } from '@/core/open-url';
+import { useTranslation } from '@/i18n/use-translation';
 import { Icon, type IconName } from '@/ui/icon';
 import { tokens, useTheme } from '@/ui/theme';
 
@@ -17,27 +19,27 @@ type ShareTarget = {
   run: (link: string, title?: string | null) => Promise<void>;
 };
 
-function shareTargets(title: string): ShareTarget[] {
-  const subject = title || 'page';
+function shareTargets(title: string, t: TFunction<'share'>): ShareTarget[] {
+  const subject = title || t('page');
   return [
     {
       label: 'Facebook',
       icon: 'facebook',
       brand: tokens.fixedColors.facebook,
-      accessibilityLabel: `Share ${subject} on Facebook`,
+      accessibilityLabel: t('shareOn', { subject, network: 'Facebook' }),
       run: shareToFacebook,
     },
     {
       label: 'Instagram',
       icon: 'instagram',
       brand: tokens.fixedColors.instagram,
-      accessibilityLabel: `Share ${subject} on Instagram`,
+      accessibilityLabel: t('shareOn', { subject, network: 'Instagram' }),
       run: shareToInstagram,
     },
     {
-      label: 'Copy',
+      label: t('copy'),
       icon: 'content-copy',
-      accessibilityLabel: 'Copy share link',
+      accessibilityLabel: t('copyShareLink'),
       run: copyShareText,
     },
   ];
@@ -46,12 +48,13 @@ function shareTargets(title: string): ShareTarget[] {
 /** The share block: the link, shown once, and a button per way to share it. */
 export function SocialShareButtons({ link, title }: Props) {
   const { colors } = useTheme();
+  const { t } = useTranslation('share');
   if (!link) return null;
   const cleanTitle = (title ?? '').trim();
 
   return (
     <View style={styles.block}>
-      <Text style={[styles.heading, { color: colors.muted }]}>SHARE</Text>
+      <Text style={[styles.heading, { color: colors.muted }]}>{t('heading')}</Text>
       <Text
         accessibilityRole="link"
         numberOfLines={1}
@@ -62,7 +65,7 @@ export function SocialShareButtons({ link, title }: Props) {
         {link}
       </Text>
       <View style={styles.row}>
-        {shareTargets(cleanTitle).map((target) => (
+        {shareTargets(cleanTitle, t).map((target) => (
           <Pressable
             key={target.label}
             accessibilityRole="button"

@@ -4,7 +4,12 @@ import { feed } from './feed';
 import { matches } from './matches';
 import { rankings } from './rankings';
 import { ratings } from './ratings';
+import { frame } from './frame';
+import { home } from './home';
+import { notifications } from './notifications';
+import { places } from './places';
 import { settings } from './settings';
+import { share } from './share';
 
 /** The English catalogue, one namespace per feature; its keys type every `t` call. */
 export const en = {
@@ -15,4 +20,9 @@ export const en = {
   rankings,
   feed,
   clubs,
+  frame,
+  home,
+  notifications,
+  places,
+  share,
 };

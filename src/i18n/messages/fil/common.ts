@@ -15,6 +15,11 @@ import type { common as en } from '../en/common';
  * - feed, post, comment → as is (mag-post, mag-comment); like → i-like / na-like;
  *   following → sinusundan; photo → litrato
  * - search → hanapin / maghanap; loading → naglo-load; refresh → i-refresh
+ * - the frame: Home, Feed, Profile, OK, Win Rate, Pending, W / L kept in English; Rank (tab) →
+ *   Ranggo; Matches → Mga Match; Notifications → Mga Notification; Back / Go back → Bumalik;
+ *   Copy → Kopyahin; Share → I-share; News → Balita; Events → Mga Event; You → Ikaw
+ * - Province / City / Municipality → Probinsya / Lungsod / Munisipyo
+ * - You're offline → Offline ka; Could not load → Hindi ma-load; not found → Hindi makita
  */
 
 export const common: Translation<typeof en> = {

@@ -6,7 +6,12 @@ import { feed } from './feed';
 import { matches } from './matches';
 import { rankings } from './rankings';
 import { ratings } from './ratings';
+import { frame } from './frame';
+import { home } from './home';
+import { notifications } from './notifications';
+import { places } from './places';
 import { settings } from './settings';
+import { share } from './share';
 
 export const fil: Translation<typeof en> = {
   common,
@@ -16,4 +21,9 @@ export const fil: Translation<typeof en> = {
   rankings,
   feed,
   clubs,
+  frame,
+  home,
+  notifications,
+  places,
+  share,
 };

@@ -1,0 +1,40 @@
+/** The Home screen. */
+export const home = {
+  greeting: 'Hello, {{name}}',
+  readyToClimb: 'Ready to climb?',
+  unranked: 'Complete matches to rank',
+  unrated: 'Record verified matches to establish your ZK Rating.',
+  wins: 'Wins',
+  losses: 'Losses',
+  winRate: 'Win Rate',
+  quickMenu: 'Quick menu',
+  recentMatches: 'Recent matches',
+  noMatches: 'No matches yet. Tap + below to record your first game.',
+  recordMatch: 'Record a match →',
+  shortcuts: { clubs: 'Clubs', news: 'News', events: 'Events', record: 'Record' },
+  events: {
+    title: 'Upcoming events',
+    viewAll: 'View all',
+    tournament: 'Tournament',
+    noDate: 'TBA',
+  },
+  match: {
+    you: 'You',
+    opponent: 'Opponent',
+    versus: 'vs',
+    won: 'W',
+    lost: 'L',
+    pending: 'Pending',
+    status: {
+      scheduled: 'Scheduled',
+      in_progress: 'In Progress',
+      cancelled: 'Cancelled',
+    },
+  },
+  referral: {
+    title: 'My Referral',
+    openHint: 'Tap this card to open full referral details',
+    copyLink: 'Copy Link',
+    shareText: 'Join me on ZentrokPH',
+  },
+};
