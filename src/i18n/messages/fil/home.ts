@@ -17,7 +17,7 @@ export const home: Translation<typeof en> = {
   events: {
     title: 'Mga paparating na event',
     viewAll: 'Tingnan lahat',
-    tournament: 'Torneo',
+    tournament: 'Tournament',
     noDate: 'Wala pang petsa',
   },
   match: {
