@@ -1,3 +1,4 @@
+/** The divisions of a tournament as radio cards: the one chosen, the ones taken, the full ones. */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

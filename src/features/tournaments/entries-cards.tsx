@@ -1,3 +1,4 @@
+/** The player's entries (or a captain's lineups) with their payment, answer and withdraw taps. */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

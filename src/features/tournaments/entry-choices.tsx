@@ -1,3 +1,4 @@
+/** The choices before an entry (lineup player, partner, rules) and the screen's main action. */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';

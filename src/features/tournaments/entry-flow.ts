@@ -125,6 +125,13 @@ export type EntryEvent =
   | { type: 'team_changed'; message: string }
   | { type: 'team_failed'; action: 'create_team' | 'add_member' | 'remove_member'; error: unknown };
 
+/** The entry flow as the hooks of its parts see it: its state, its dispatch, the answer's view. */
+export type EntryFlowHandle = {
+  state: EntryState;
+  dispatch: (event: EntryEvent) => void;
+  context: PaymentContext;
+};
+
 export const INITIAL_ENTRY: EntryState = {
   phase: 'choosing',
   divisionId: undefined,
@@ -175,7 +182,7 @@ export function entryFlow(s: EntryState, e: EntryEvent): EntryState {
           )
         : s.payment;
       const phase: EntryPhase = paying
-        ? 'awaiting_payment'
+        ? paymentPhase(s.phase, payment)
         : answer.status === 'waiting_partner'
           ? 'awaiting_partner'
           : 'confirmed';

@@ -12,7 +12,7 @@ import {
   type DetailModel,
 } from './detail-model';
 import { tournamentKeys, useRegisterForDivision } from './queries';
-import type { EntryFlowHandle } from './use-payment-flow';
+import type { EntryFlowHandle } from './entry-flow';
 
 /**
  * The choosing and registering part of the entry flow: the chosen division, partner, lineup

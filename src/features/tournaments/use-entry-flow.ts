@@ -2,10 +2,10 @@ import { useMemo, useReducer, useState } from 'react';
 
 import type { Tournament } from '@/domain/tournaments';
 
-import { entryFlow, INITIAL_ENTRY } from './entry-flow';
+import { entryFlow, INITIAL_ENTRY, type EntryFlowHandle } from './entry-flow';
 import { paymentContext } from './payment-flow';
 import { useDivisionRegistration } from './use-division-registration';
-import { usePaymentFlow, type EntryFlowHandle } from './use-payment-flow';
+import { usePaymentFlow } from './use-payment-flow';
 import { useTeamSection } from './use-team-section';
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState, type Dispatch } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 
 import { openExternalUrl } from '@/core/open-url';
@@ -10,8 +10,7 @@ import {
 } from '@/domain/payments';
 import type { PaymentMethod, Registration } from '@/domain/tournaments';
 
-import type { EntryEvent, EntryState, PaidKind } from './entry-flow';
-import type { PaymentContext } from './payment-flow';
+import type { EntryFlowHandle, PaidKind } from './entry-flow';
 import {
   paymentStartKey,
   useAttachQrCode,
@@ -24,13 +23,6 @@ import {
 
 /** Credits being typed are priced once the typing pauses this long. */
 const QUOTE_PAUSE_MS = 350;
-
-/** The entry flow as the hooks of its parts see it. */
-export type EntryFlowHandle = {
-  state: EntryState;
-  dispatch: Dispatch<EntryEvent>;
-  context: PaymentContext;
-};
 
 /**
  * The payment part of the entry flow: starting a payment with a chosen method, the manual form,

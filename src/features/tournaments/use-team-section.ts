@@ -5,7 +5,7 @@ import type { Tournament } from '@/domain/tournaments';
 import { useAuth } from '@/session/auth-provider';
 
 import { useTeamChanges } from './team-queries';
-import type { EntryFlowHandle } from './use-payment-flow';
+import type { EntryFlowHandle } from './entry-flow';
 
 /**
  * The team actions of a team event: creating the team, and the captain's roster additions and
