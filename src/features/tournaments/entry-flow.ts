@@ -5,8 +5,9 @@
  *
  *   choosing ─register→ registering ─registered→ awaiting_partner | awaiting_payment | confirmed
  *        ↑                  └─failed→ choosing (or awaiting_payment when the entry already waits)
- *   awaiting_payment ─started→ paying ─confirmed→ confirmed
+ *   awaiting_payment ─started→ paying ─confirmed (or credits covered it)→ confirmed
  *        ↑                       └─start failed / another method→ awaiting_payment
+ *   awaiting_payment | paying ─the entry withdrawn→ choosing
  */
 import type { PaymentStart } from '@/domain/payments';
 import type { PlayerSearchResult } from '@/domain/player-search';
@@ -24,15 +25,8 @@ import {
   type PaymentNote,
 } from './payment-flow';
 
-export const ENTRY_PHASES = [
-  'choosing',
-  'registering',
-  'awaiting_partner',
-  'awaiting_payment',
-  'paying',
-  'confirmed',
-] as const;
-export type EntryPhase = (typeof ENTRY_PHASES)[number];
+export type EntryPhase =
+  'choosing' | 'registering' | 'awaiting_partner' | 'awaiting_payment' | 'paying' | 'confirmed';
 
 /** Whose fee a payment step is for: a registration (or lineup), or the team's own. */
 export type PaidKind = 'registration' | 'team';
