@@ -1,7 +1,8 @@
 import { decodePlayer } from '@/domain/player';
 
+import { BIRTHDAY_MESSAGE } from '@/domain/profile-check';
+
 import {
-  BIRTHDAY_MESSAGE,
   checkSetupProfile,
   setupValuesFromPlayer,
   type SetupProfileValues,

@@ -1,8 +1,8 @@
 import type { SetupPlayerBody } from '@contract/players';
 
-import { birthdateFieldText, normalizeBirthdateInput } from '@/domain/dates';
+import { birthdateFieldText } from '@/domain/dates';
 import type { Player } from '@/domain/player';
-import { findVocabularyItem, GENDERS, PLAYING_HANDS } from '@/domain/vocabularies';
+import { checkProfileFields } from '@/domain/profile-check';
 
 /** What the profile setup form holds while the player types. */
 export type SetupProfileValues = {
@@ -15,8 +15,6 @@ export type SetupProfileValues = {
   cityId?: number;
   hand: string;
 };
-
-export const BIRTHDAY_MESSAGE = 'Enter a valid birthday (e.g. 15/05/1990 or 1990-05-15)';
 
 function placeId(id: number | undefined): number | undefined {
   return id !== undefined && Number.isInteger(id) && id > 0 ? id : undefined;
@@ -40,23 +38,13 @@ export type SetupProfileCheck = { body: SetupPlayerBody } | { problem: string };
 
 /** Checks the form in the order the player reads it and builds the body to save. */
 export function checkSetupProfile(values: SetupProfileValues, now = new Date()): SetupProfileCheck {
-  const name = values.name.trim();
-  if (!name) return { problem: 'Full name is required' };
-  if (!values.regionId) return { problem: 'Region is required' };
-  const gender = findVocabularyItem(GENDERS, values.gender)?.id;
-  if (!gender) return { problem: 'Gender is required' };
-  const blankBirthday = values.birthday.trim() === '';
-  const birthdate = blankBirthday ? null : normalizeBirthdateInput(values.birthday, now);
-  if (birthdate === undefined) return { problem: BIRTHDAY_MESSAGE };
-  return {
-    body: {
-      full_name: name,
-      gender,
-      birthdate,
-      mobile: values.mobile.trim(),
-      region_id: values.regionId,
-      city_id: values.cityId ?? null,
-      preferred_hand: findVocabularyItem(PLAYING_HANDS, values.hand)?.id ?? 'right',
-    },
-  };
+  const check = checkProfileFields(
+    { ...values, fullName: values.name },
+    { regionAndGender: true },
+    now,
+  );
+  if ('problem' in check) return check;
+  const { gender, region_id, ...rest } = check.profile;
+  // The check refused a form without them.
+  return { body: { ...rest, gender: gender!, region_id: region_id! } };
 }

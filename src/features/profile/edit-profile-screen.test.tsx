@@ -83,8 +83,8 @@ describe('profileUpdateRequest', () => {
     [{ fullName: '  ' }, 'Full name is required'],
     [{ birthday: '31/02/1990' }, 'Enter a valid birthday (e.g. 15/05/1990 or 1990-05-15)'],
     [{ birthday: '01/01/2030' }, 'Enter a valid birthday (e.g. 15/05/1990 or 1990-05-15)'],
-  ])('refuses %j', (patch, error) => {
-    expect(profileUpdateRequest(form(patch), {}, NOW)).toEqual({ error });
+  ])('refuses %j', (patch, problem) => {
+    expect(profileUpdateRequest(form(patch), {}, NOW)).toEqual({ problem });
   });
 });
 

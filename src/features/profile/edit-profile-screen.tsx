@@ -104,7 +104,7 @@ export function EditProfileScreen() {
 
   const onSave = () => {
     const request = profileUpdateRequest(form, cascade);
-    if ('error' in request) return setError(request.error);
+    if ('problem' in request) return setError(request.problem);
     setError('');
     updateProfile.mutate(request.body, {
       onSuccess: () => {

@@ -1,8 +1,8 @@
 import type { UpdateProfileBody } from '@contract/players';
 
-import { birthdateFieldText, normalizeBirthdateInput } from '@/domain/dates';
+import { birthdateFieldText } from '@/domain/dates';
 import type { Player } from '@/domain/player';
-import { findVocabularyItem, GENDERS, PLAYING_HANDS } from '@/domain/vocabularies';
+import { checkProfileFields } from '@/domain/profile-check';
 
 export type ProfileForm = {
   fullName: string;
@@ -12,8 +12,6 @@ export type ProfileForm = {
   birthday: string;
   preferredHand: string;
 };
-
-export const BIRTHDAY_MESSAGE = 'Enter a valid birthday (e.g. 15/05/1990 or 1990-05-15)';
 
 /** The form's start values, from the session's player record. */
 export function formFromPlayer(player: Player | null): ProfileForm {
@@ -59,27 +57,21 @@ export function profileUpdateRequest(
   form: ProfileForm,
   location: Location,
   now: Date = new Date(),
-): { body: UpdateProfileBody } | { error: string } {
-  const fullName = form.fullName.trim();
-  if (fullName === '') return { error: 'Full name is required' };
-  let birthdate: string | null = null;
-  if (form.birthday.trim() !== '') {
-    const canonical = normalizeBirthdateInput(form.birthday, now);
-    if (!canonical) return { error: BIRTHDAY_MESSAGE };
-    birthdate = canonical;
-  }
+): { body: UpdateProfileBody } | { problem: string } {
+  const check = checkProfileFields(
+    { ...form, hand: form.preferredHand, regionId: location.regionId, cityId: location.cityId },
+    { regionAndGender: false },
+    now,
+  );
+  if ('problem' in check) return check;
+  const { gender, region_id, ...rest } = check.profile;
   const nickname = form.nickname.trim();
-  const gender = findVocabularyItem(GENDERS, form.gender)?.id;
   return {
     body: {
-      full_name: fullName,
+      ...rest,
       ...(nickname ? { nickname } : {}),
       ...(gender ? { gender } : {}),
-      birthdate,
-      mobile: form.mobile.trim(),
-      region_id: location.regionId ?? null,
-      city_id: location.cityId ?? null,
-      preferred_hand: findVocabularyItem(PLAYING_HANDS, form.preferredHand)?.id ?? 'right',
+      region_id: region_id ?? null,
     },
   };
 }

@@ -10,6 +10,7 @@ import { Input } from '@/ui/input';
 import { pressedLook } from '@/ui/press-feedback';
 import { paymentLook, tokens, useTheme } from '@/ui/theme';
 
+import { paymentNoteText } from './entry-texts';
 import type { PaymentFlowControls } from './use-payment-flow';
 
 /** The price rows: the fee, each extra charge, and the total due set apart by a rule. */
@@ -71,6 +72,7 @@ export function PaymentCard({
   const busy = payment.startingPayment;
   const due = typeof amount === 'number' && amount > 0 ? amount : undefined;
   const manual = payment.pendingManualMethod;
+  const note = paymentNoteText(payment.paymentNote);
   const text = (style: object, children: string) => (
     <Text style={[tokens.type.body, { color: colors.text }, style]}>{children}</Text>
   );
@@ -159,7 +161,7 @@ export function PaymentCard({
           )}
         </View>
       ) : null}
-      {payment.paymentInfo ? text({ color: colors.muted }, payment.paymentInfo) : null}
+      {note ? text({ color: colors.muted }, note) : null}
     </Card>
   );
 }

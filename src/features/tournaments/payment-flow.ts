@@ -1,9 +1,9 @@
 /**
  * The payment state of the tournament detail screen and its pure steps: paying a chosen row,
- * resuming a payment under way, closing the payment, and the values the payment cards show.
- * The hook that runs the calls and the status watch works on these.
+ * resuming a payment under way, and the values the payment cards show. The entry flow's reducer
+ * works on these.
  */
-import { readPaymentId } from '@/domain/payments';
+import { readPaymentId, type ManualDetails } from '@/domain/payments';
 import {
   resolveMyRegistrations,
   type PaymentMethod,
@@ -21,7 +21,8 @@ export type PaymentFlow = {
   /** The payment whose status is watched. */
   paymentId: string | null;
   paymentQrImage: string | null;
-  paymentInfo: string;
+  /** What the card says about the step under way. */
+  paymentNote: PaymentNote | null;
   manualReceiptRef: string;
   pendingManualMethod: PaymentMethod | null;
   /** The method the player picked; until then the card offers each method with its price. */
@@ -29,6 +30,13 @@ export type PaymentFlow = {
   /** The team's own entry fee is being paid. */
   teamPaymentOpen: boolean;
 };
+
+/** What the payment card says under its buttons about the step under way. */
+export type PaymentNote =
+  | { kind: 'checkout' }
+  | { kind: 'qrph' }
+  | { kind: 'provider' }
+  | { kind: 'manual'; manual: ManualDetails; reference: string };
 
 /** One empty list, so that an unchanged flow keeps comparing equal. */
 const NO_METHODS: PaymentMethod[] = [];
@@ -40,15 +48,12 @@ export const CLOSED_PAYMENT: PaymentFlow = {
   paymentPricing: null,
   paymentId: null,
   paymentQrImage: null,
-  paymentInfo: '',
+  paymentNote: null,
   manualReceiptRef: '',
   pendingManualMethod: null,
   pickedMethod: null,
   teamPaymentOpen: false,
 };
-
-/** Closes the payment; the credits typed and the screen's messages are kept by their owners. */
-export const clearPaymentFlow = (): PaymentFlow => CLOSED_PAYMENT;
 
 const paymentIdOf = (record: { payment_id?: number | string } | undefined) =>
   readPaymentId(record?.payment_id);

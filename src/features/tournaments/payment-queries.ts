@@ -8,7 +8,9 @@ import {
 } from '@tanstack/react-query';
 
 import { api, type PaymentOptions } from '@/core/api';
+import { attachQrPaymentMethod } from '@/core/paymongo';
 import {
+  confirmedPayment,
   decodePaymentQuote,
   decodePaymentStart,
   decodePaymentStatus,
@@ -33,9 +35,13 @@ async function afterStart(client: QueryClient, tournamentId: number, start: Paym
   if (start.action === 'wallet_only') await invalidateTournament(client, tournamentId);
 }
 
+/** The key of every payment start of a tournament, so that a second tap can see one is out. */
+export const paymentStartKey = (tournamentId: number) => ['payment-start', tournamentId] as const;
+
 export function useStartRegistrationPayment(tournamentId: number) {
   const client = useQueryClient();
   return useMutation({
+    mutationKey: paymentStartKey(tournamentId),
     mutationFn: async ({ targetId, method, options }: PaymentStartInput) =>
       decodePaymentStart(
         await api.createRegistrationPayment(tournamentId, targetId, method, options),
@@ -47,6 +53,7 @@ export function useStartRegistrationPayment(tournamentId: number) {
 export function useStartTeamPayment(tournamentId: number) {
   const client = useQueryClient();
   return useMutation({
+    mutationKey: paymentStartKey(tournamentId),
     mutationFn: async ({ targetId, method, options }: PaymentStartInput) =>
       decodePaymentStart(await api.createTeamPayment(tournamentId, targetId, method, options)),
     onSuccess: (start, input) =>
@@ -57,9 +64,33 @@ export function useStartTeamPayment(tournamentId: number) {
   });
 }
 
-/** One status read of the watch. */
-export const readPaymentStatus = async (paymentId: string) =>
-  decodePaymentStatus(await api.paymentStatus(paymentId));
+/** How often the status of a payment under way is asked for. */
+export const PAYMENT_WATCH_MS = 4000;
+
+/**
+ * The status of the payment under way, asked for every 4000 ms until it confirms the entry. Each
+ * payment has its own key, so an answer about an earlier payment never lands on the current one.
+ */
+export function usePaymentStatus(paymentId: string | null) {
+  return useQuery({
+    queryKey: ['payment-status', paymentId],
+    queryFn: async () => decodePaymentStatus(await api.paymentStatus(paymentId!)),
+    enabled: paymentId !== null,
+    refetchInterval: (query) =>
+      query.state.data && confirmedPayment(query.state.data) ? false : PAYMENT_WATCH_MS,
+    // A failed read waits for the next one, as the watch goes on.
+    retry: false,
+  });
+}
+
+/** Attaches the QR Ph method to a started intent: the code picture, when the answer has one. */
+export const useAttachQrCode = () =>
+  useMutation({
+    mutationFn: ({ intentId, clientKey, publicKey }: QrIntent) =>
+      attachQrPaymentMethod(intentId, clientKey, publicKey),
+  });
+
+type QrIntent = { intentId: string; clientKey: string; publicKey: string };
 
 /** After a confirmed payment: the tournament, then the dashboard, read again. */
 export function useConfirmedPayment(tournamentId: number) {

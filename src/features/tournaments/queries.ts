@@ -139,25 +139,22 @@ export const useTournamentLegacyRedirect = (slug: string) =>
 
 export type RegisterInput = { divisionId: number } & RegisterTournamentOptions;
 
-/** Registers for a division; the tournament and the dashboard read again afterwards. */
+/**
+ * Registers for a division. The tournament reads again once, before the answer (or the refusal)
+ * is handed on, so the caller finds the fresh tournament in the cache; the dashboard reads again
+ * after an entry.
+ */
 export function useRegisterForDivision(tournamentId: number | undefined) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async ({ divisionId, ...options }: RegisterInput) =>
       decodeRegistrationResult(await api.registerTournament(tournamentId!, divisionId, options)),
-    onSuccess: async () => {
-      if (tournamentId === undefined) return;
-      await client.invalidateQueries({ queryKey: tournamentKeys.detail(tournamentId) });
-      await client.invalidateQueries({ queryKey: dashboardKeys.dashboard() });
-    },
+    onSuccess: () => client.invalidateQueries({ queryKey: dashboardKeys.dashboard() }),
+    onSettled: () =>
+      tournamentId === undefined
+        ? undefined
+        : client.invalidateQueries({ queryKey: tournamentKeys.detail(tournamentId) }),
   });
-}
-
-/** Reads the tournament again from the service, whatever the cache holds. */
-export function useFreshTournament() {
-  const client = useQueryClient();
-  return (tournamentId: number) =>
-    client.fetchQuery({ ...tournamentQuery(tournamentId), staleTime: 0 });
 }
 
 /** Tournaments for Home, read only when the dashboard brought none. */

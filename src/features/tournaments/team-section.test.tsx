@@ -40,6 +40,7 @@ const team: TeamSectionControls = {
   createTeam: jest.fn(),
   addRosterMember: jest.fn(),
   removeRosterMember: jest.fn(),
+  busy: false,
 };
 
 function draw(t: Tournament, isCaptain: boolean) {

@@ -13,16 +13,17 @@ import { eventType, tokens, useTheme } from '@/ui/theme';
 import { SectionTitle } from '@/ui/titles';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
 
-import { ChoiceCards, DivisionList, EntriesCards, MainAction } from './division-registration';
+import { DivisionList } from './division-list';
+import { EntriesCards } from './entries-cards';
+import { ChoiceCards, MainAction } from './entry-choices';
+import { noticeText, problemText } from './entry-texts';
 import { useTournament } from './queries';
 import { TournamentChampions } from './tournament-champions';
 import { AboutCard, HeroCard, InfoTiles, RegistrationNotes } from './tournament-info';
-import { useDivisionRegistration } from './use-division-registration';
 import { PaymentCard } from './payment-card';
 import { amountDue, paymentTarget, showPaymentCard } from './payment-flow';
 import { TournamentTeamSection } from './team-section';
-import { usePaymentFlow } from './use-payment-flow';
-import { useTeamSection } from './use-team-section';
+import { useEntryFlow } from './use-entry-flow';
 
 /** A route id as a tournament id; anything but a whole number gives none, and no read. */
 export function routeTournamentId(id: string): number | undefined {
@@ -36,15 +37,7 @@ export function TournamentDetailScreen({ id }: { id: string }) {
   const tournamentId = routeTournamentId(id);
   const query = useTournament(tournamentId);
   const t = query.data ?? undefined;
-  const registration = useDivisionRegistration(tournamentId, t, {
-    payNewEntry: (...entry) => payment.payNewEntry(...entry),
-    payRow: (row) => payment.payRow(row),
-  });
-  const payment = usePaymentFlow(tournamentId, t, registration);
-  const team = useTeamSection(tournamentId, t, {
-    ...registration,
-    openTeamPayment: payment.openTeamPayment,
-  });
+  const { state, dispatch, registration, payment, team, busy } = useEntryFlow(tournamentId, t);
   const { onRefresh, refreshing } = usePullRefresh(() => query.refetch());
   const m = registration.model;
 
@@ -67,6 +60,8 @@ export function TournamentDetailScreen({ id }: { id: string }) {
   }
   const completed = t.status === 'completed';
   // While a payment is open its card shows the messages, next to its buttons.
+  const notice = noticeText(state.notice);
+  const problem = problemText(state.problem);
   const paying = showPaymentCard(payment, payment.context);
   const groups = t.placement_groups ?? [];
   const props = { tournament: t, model: m, registration };
@@ -101,31 +96,33 @@ export function TournamentDetailScreen({ id }: { id: string }) {
       <EntriesCards
         model={m}
         tournamentId={t.id ?? 0}
-        payment={{ payingId: payment.paymentRegistrationId, onPay: payment.payRow }}
+        payment={{
+          payingId: payment.paymentRegistrationId,
+          onPay: payment.payRow,
+          onWithdrawn: (registrationId) => dispatch({ type: 'withdrawn', registrationId }),
+        }}
       />
       {m.isTeamEvent ? (
         <TournamentTeamSection
           tournament={t}
           isCaptain={m.isCaptain}
-          loading={registration.loading}
+          loading={busy}
           rulesAgreed={registration.rulesAgreed}
           toggleRules={registration.toggleRules}
           team={team}
           payment={payment}
         />
       ) : null}
-      {registration.successMessage ? (
+      {notice ? (
         <Card style={[styles.gap, { borderColor: colors.primary }]}>
           <Text style={[eventType.heading, { color: colors.primary }]}>Registration received</Text>
-          <Text style={[tokens.type.body, { color: colors.text }]}>
-            {registration.successMessage}
-          </Text>
+          <Text style={[tokens.type.body, { color: colors.text }]}>{notice}</Text>
         </Card>
       ) : null}
       {paying ? (
         <PaymentCard
           payment={payment}
-          message={registration.message}
+          message={problem}
           variant="registration"
           divisionName={paymentTarget(payment, payment.context)?.division_name}
           amount={amountDue(payment, payment.context)}
@@ -138,8 +135,8 @@ export function TournamentDetailScreen({ id }: { id: string }) {
       <SectionTitle>Divisions</SectionTitle>
       <DivisionList {...props} />
       <ChoiceCards model={m} registration={registration} />
-      {paying ? null : <ErrorText message={registration.message} />}
-      <MainAction {...props} />
+      {paying ? null : <ErrorText message={problem} />}
+      <MainAction {...props} busy={busy} />
       {m.primaryRegistration ? null : (
         <Button
           label="View bracket"

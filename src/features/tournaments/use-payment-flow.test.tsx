@@ -8,7 +8,8 @@ import { attachQrPaymentMethod } from '@/core/paymongo';
 import type { Tournament } from '@/domain/tournaments';
 import { createTestClient } from '@/features/home/test-support/screen-harness';
 
-import { usePaymentFlow } from './use-payment-flow';
+import { noticeText, paymentNoteText, problemText } from './entry-texts';
+import { useEntryFlow } from './use-entry-flow';
 
 jest.mock('@/core/api', () => ({
   api: {
@@ -19,6 +20,7 @@ jest.mock('@/core/api', () => ({
 }));
 jest.mock('@/core/paymongo', () => ({ attachQrPaymentMethod: jest.fn() }));
 jest.mock('@/core/open-url', () => ({ openExternalUrl: jest.fn() }));
+jest.mock('@/session/auth-provider', () => ({ useAuth: () => ({ player: { id: 3 } }) }));
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
 const QRPH = { slug: 'qrph', label: 'Pay with QRPh', type: 'gateway' };
@@ -44,12 +46,19 @@ function setup(t: Tournament) {
   jest
     .spyOn(client, 'invalidateQueries')
     .mockImplementation(async (filters) => void invalidated.push(filters?.queryKey));
-  const messages = { setMessage: jest.fn(), setSuccessMessage: jest.fn() };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  const hook = renderHook(() => usePaymentFlow(6, t, messages), { wrapper });
-  return { ...hook, messages, invalidated, client };
+  const hook = renderHook(() => useEntryFlow(6, t), { wrapper });
+  return {
+    ...hook,
+    /** The payment controls as the payment card sees them. */
+    payment: () => hook.result.current.payment,
+    notice: () => noticeText(hook.result.current.state.notice),
+    problem: () => problemText(hook.result.current.state.problem),
+    invalidated,
+    client,
+  };
 }
 
 beforeEach(() => {
@@ -83,15 +92,14 @@ test('a confirming answer closes the payment, says so and reads the tournament, 
   });
   const view = setup(tournament({ payment_id: 91 }));
   await tick(0);
-  expect(view.messages.setSuccessMessage).toHaveBeenCalledWith(
-    'Payment confirmed. Your registration is now active.',
-  );
-  expect(view.result.current.paymentId).toBeNull();
-  expect(view.result.current.paymentRegistrationId).toBeNull();
+  expect(view.notice()).toBe('Payment confirmed. Your registration is now active.');
+  expect(view.result.current.state.phase).toBe('confirmed');
+  expect(view.payment().paymentId).toBeNull();
+  expect(view.payment().paymentRegistrationId).toBeNull();
   expect(view.invalidated).toEqual([['tournament', 6], ['dashboard']]);
   // The answer still on its way says "awaiting payment": the card stays closed, nothing is asked.
   await tick(8000);
-  expect(view.result.current.paymentRegistrationId).toBeNull();
+  expect(view.payment().paymentRegistrationId).toBeNull();
   expect(api.paymentStatus).toHaveBeenCalledTimes(1);
 });
 
@@ -104,15 +112,15 @@ test('an answer that comes after its watch ended is dropped', async () => {
   const view = setup({ ...t, my_registrations: [...t.my_registrations!, second] });
   await tick(0);
   // The player taps another row: the first payment's watch ends.
-  act(() => view.result.current.payRow(second));
+  act(() => view.payment().payRow(second));
   await tick(0);
   expect(api.paymentStatus).toHaveBeenLastCalledWith('92');
   await act(async () =>
     slow.resolve({ payment: { status: 'completed', qr_image_url: 'data:old' } }),
   );
-  expect(view.messages.setSuccessMessage).not.toHaveBeenCalled();
-  expect(view.result.current.paymentQrImage).toBeNull();
-  expect(view.result.current.paymentRegistrationId).toBe(59);
+  expect(view.notice()).toBe('');
+  expect(view.payment().paymentQrImage).toBeNull();
+  expect(view.payment().paymentRegistrationId).toBe(59);
 });
 
 test('a double tap starts one payment; the QR Ph answer shows the code picture', async () => {
@@ -123,10 +131,10 @@ test('a double tap starts one payment; the QR Ph answer shows the code picture',
   const view = setup(tournament({}));
   await tick(0);
   act(() => {
-    void view.result.current.startPayment(QRPH);
-    void view.result.current.startPayment(QRPH);
+    void view.payment().startPayment(QRPH);
+    void view.payment().startPayment(QRPH);
   });
-  expect(view.result.current.startingPayment).toBe(true);
+  expect(view.payment().startingPayment).toBe(true);
   await act(async () =>
     answer.resolve({
       payment_id: 93,
@@ -142,13 +150,15 @@ test('a double tap starts one payment; the QR Ph answer shows the code picture',
     walletCredits: 0,
   });
   expect(attachQrPaymentMethod).toHaveBeenCalledWith('pi_1', 'pi_1_client_k', 'pk_test_1');
-  expect(view.result.current).toMatchObject({
+  expect(view.payment()).toMatchObject({
     paymentId: '93',
     paymentQrImage: 'data:image/png;base64,QQ==',
-    paymentInfo: 'Scan the QRPh code below with your e-wallet or banking app.',
     paymentPricing: { total: 527.8 },
     startingPayment: false,
   });
+  expect(paymentNoteText(view.payment().paymentNote)).toBe(
+    'Scan the QRPh code below with your e-wallet or banking app.',
+  );
 });
 
 test.each([
@@ -164,9 +174,8 @@ test.each([
   mocked(openExternalUrl).mockResolvedValue(opens);
   const view = setup(tournament({}));
   await tick(0);
-  await act(async () => view.result.current.startPayment(CHECKOUT));
+  await act(async () => view.payment().startPayment(CHECKOUT));
   expect(openExternalUrl).toHaveBeenCalledWith(start.checkout_url);
-  expect(view.result.current.paymentInfo).toBe('Opening secure checkout...');
-  if (opens) expect(view.messages.setMessage).toHaveBeenLastCalledWith('');
-  else expect(view.messages.setMessage).toHaveBeenLastCalledWith('Payment initialization failed.');
+  expect(paymentNoteText(view.payment().paymentNote)).toBe('Opening secure checkout...');
+  expect(view.problem()).toBe(opens ? '' : 'Payment initialization failed.');
 });
