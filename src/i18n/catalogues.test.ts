@@ -7,7 +7,44 @@ import { fil } from './messages/fil';
 import { showLanguage, t } from './translate';
 
 /** Texts that read the same in both languages: names, sports words players keep in English. */
-const SAME_IN_BOTH = new Set(['English', 'Filipino']);
+const SAME_IN_BOTH = new Set([
+  'English',
+  'Filipino',
+  // Sign-in, profile, referral and player words players keep in English, and lines of figures only.
+  'Email',
+  'Password',
+  'Mobile',
+  'Mobile number',
+  'Skill tier',
+  'Club',
+  'Coach',
+  'Organizer',
+  'Player',
+  'Referrals',
+  'Win rate',
+  'Badge',
+  'Verified',
+  'Profile photo',
+  'Intermediate',
+  'Advanced',
+  'Competitive',
+  'Achievement',
+  'Achievements',
+  'Reward + Cash Wallet',
+  'Referrals: {{count}}',
+  'PH #{{rank}}',
+  'PH #{{rank}} · {{region}}',
+  '{{label}}: {{value}}',
+  '{{label}} ({{amount}})',
+  '{{date}} ({{age}})',
+  '{{credits}} cr',
+  'Ref {{reference}}',
+  ' · {{rating}} ZK Rating',
+  'W',
+  'L',
+  '{{count}} follower',
+  '{{count}} followers',
+]);
 
 type Tree = { readonly [key: string]: string | Tree };
 

@@ -3,6 +3,7 @@ import type { SetupPlayerBody } from '@contract/players';
 import { birthdateFieldText, normalizeBirthdateInput } from '@/domain/dates';
 import type { Player } from '@/domain/player';
 import { findVocabularyItem, GENDERS, PLAYING_HANDS } from '@/domain/vocabularies';
+import { t } from '@/i18n/translate';
 
 /** What the profile setup form holds while the player types. */
 export type SetupProfileValues = {
@@ -15,8 +16,6 @@ export type SetupProfileValues = {
   cityId?: number;
   hand: string;
 };
-
-export const BIRTHDAY_MESSAGE = 'Enter a valid birthday (e.g. 15/05/1990 or 1990-05-15)';
 
 function placeId(id: number | undefined): number | undefined {
   return id !== undefined && Number.isInteger(id) && id > 0 ? id : undefined;
@@ -41,13 +40,13 @@ export type SetupProfileCheck = { body: SetupPlayerBody } | { problem: string };
 /** Checks the form in the order the player reads it and builds the body to save. */
 export function checkSetupProfile(values: SetupProfileValues, now = new Date()): SetupProfileCheck {
   const name = values.name.trim();
-  if (!name) return { problem: 'Full name is required' };
-  if (!values.regionId) return { problem: 'Region is required' };
+  if (!name) return { problem: t('auth:fullNameRequired') };
+  if (!values.regionId) return { problem: t('auth:regionRequired') };
   const gender = findVocabularyItem(GENDERS, values.gender)?.id;
-  if (!gender) return { problem: 'Gender is required' };
+  if (!gender) return { problem: t('auth:genderRequired') };
   const blankBirthday = values.birthday.trim() === '';
   const birthdate = blankBirthday ? null : normalizeBirthdateInput(values.birthday, now);
-  if (birthdate === undefined) return { problem: BIRTHDAY_MESSAGE };
+  if (birthdate === undefined) return { problem: t('profile:birthdayInvalid') };
   return {
     body: {
       full_name: name,
