@@ -2,7 +2,8 @@ import type { UpdateProfileBody } from '@contract/players';
 
 import { birthdateFieldText, normalizeBirthdateInput } from '@/domain/dates';
 import type { Player } from '@/domain/player';
-import { findVocabularyItem, GENDERS, PLAYING_HANDS } from '@/domain/vocabularies';
+import { findVocabularyItem, GENDERS, PLAYING_HANDS, translatedLabel } from '@/domain/vocabularies';
+import { t } from '@/i18n/translate';
 
 export type ProfileForm = {
   fullName: string;
@@ -12,8 +13,6 @@ export type ProfileForm = {
   birthday: string;
   preferredHand: string;
 };
-
-export const BIRTHDAY_MESSAGE = 'Enter a valid birthday (e.g. 15/05/1990 or 1990-05-15)';
 
 /** The form's start values, from the session's player record. */
 export function formFromPlayer(player: Player | null): ProfileForm {
@@ -61,11 +60,11 @@ export function profileUpdateRequest(
   now: Date = new Date(),
 ): { body: UpdateProfileBody } | { error: string } {
   const fullName = form.fullName.trim();
-  if (fullName === '') return { error: 'Full name is required' };
+  if (fullName === '') return { error: t('profile:fullNameRequired') };
   let birthdate: string | null = null;
   if (form.birthday.trim() !== '') {
     const canonical = normalizeBirthdateInput(form.birthday, now);
-    if (!canonical) return { error: BIRTHDAY_MESSAGE };
+    if (!canonical) return { error: t('profile:birthdayInvalid') };
     birthdate = canonical;
   }
   const nickname = form.nickname.trim();
@@ -87,8 +86,8 @@ export function profileUpdateRequest(
 /** The skill tier line: the level name, with the singles ZK Rating when there is one. */
 export function skillTierText(player: Player | null, ratedSuffix: string): string {
   const id = player?.skillCategory || 'beginner';
-  const name = id
-    .replace(/_/g, ' ')
-    .replace(/(^|\s)(\S)/g, (_m, s: string, c: string) => s + c.toUpperCase());
+  const name =
+    translatedLabel('skillLevel', id) ??
+    id.replace(/_/g, ' ').replace(/(^|\s)(\S)/g, (_m, s: string, c: string) => s + c.toUpperCase());
   return name + ratedSuffix;
 }
