@@ -90,11 +90,11 @@ export const referral: Translation<typeof en> = {
   },
   milestoneAmount: '{{label}} ({{amount}})',
   step: {
-    confirm_email: 'makumpirma ang email niya',
-    finish_profile: 'matapos ang profile niya',
-    play_or_pay: 'makapaglaro ng unang rated match o makapagbayad ng tournament entry',
+    confirm_email: 'makumpirma niya ang email',
+    finish_profile: 'matapos niya ang profile',
+    play_or_pay: 'makapaglaro siya ng unang rated match o makapagbayad ng tournament entry',
   },
-  startPlaying: 'magsimulang maglaro',
+  startPlaying: 'magsimula siyang maglaro',
   and: ' at ',
-  pendingUntil: 'Naka-pending: walang credits hangga’t hindi pa siya {{todo}}.',
+  pendingUntil: 'Naka-pending: walang credits hanggang sa {{todo}}.',
 };
