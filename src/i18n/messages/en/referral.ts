@@ -67,6 +67,7 @@ export const referral = {
   availableNow: 'Available now',
   comingSoon: 'Coming soon',
   disabledByAdmin: 'Disabled by admin',
+  qrLabel: 'QR code of your referral link',
   linkAndQr: 'Referral Link & QR',
   shareTitle: 'Join me on ZentrokPH',
   achievements: 'Achievements',

@@ -70,6 +70,7 @@ export const referral: Translation<typeof en> = {
   availableNow: 'Magagamit na',
   comingSoon: 'Malapit na',
   disabledByAdmin: 'Pinatay ng admin',
+  qrLabel: 'QR code ng iyong referral link',
   linkAndQr: 'Referral Link at QR',
   shareTitle: 'Sumali ka sa akin sa ZentrokPH',
   achievements: 'Achievements',
