@@ -31,7 +31,7 @@ const SAME_IN_BOTH = new Set([
   'Achievement',
   'Achievements',
   'Reward + Cash Wallet',
-  'Referrals: {{count}}',
+  'Referrals: {{total}}',
   'PH #{{rank}}',
   'PH #{{rank}} · {{region}}',
   '{{label}}: {{value}}',

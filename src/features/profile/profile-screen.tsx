@@ -203,8 +203,8 @@ export function ProfileScreen() {
             {t('inviteLine', { code: summary?.code || t('generating') })}
           </Text>
           <View style={styles.chips}>
-            <Pill text={t('available', { count: summary?.available ?? '0' })} />
-            <Pill text={t('referralCount', { count: summary?.referralCount ?? '0' })} />
+            <Pill text={t('available', { total: summary?.available ?? '0' })} />
+            <Pill text={t('referralCount', { total: summary?.referralCount ?? '0' })} />
           </View>
         </Card>
       </Pressable>

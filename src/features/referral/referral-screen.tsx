@@ -145,7 +145,7 @@ function CodeCard({ summary }: { summary: ReferralSummaryView | undefined }) {
         {currentCode || '—'}
       </Text>
       <Text style={[sectionStyles.strong, { color: colors.text }]}>
-        {t('referrals', { count: summary?.referralCount ?? '0' })}
+        {t('referrals', { total: summary?.referralCount ?? '0' })}
       </Text>
       <Text style={[sectionStyles.strong, { color: colors.primary }]}>{premiumLine}</Text>
       <Text style={[tokens.type.caption, { color: colors.muted }]}>

@@ -104,7 +104,7 @@ export function WalletCard({ summary }: { summary: ReferralSummaryView | undefin
           </View>
         ))}
       </View>
-      <BodyText muted>{t('pendingRewards', { count: summary?.pending ?? '0' })}</BodyText>
+      <BodyText muted>{t('pendingRewards', { total: summary?.pending ?? '0' })}</BodyText>
     </SectionCard>
   );
 }

@@ -6,7 +6,7 @@ export const referral: Translation<typeof en> = {
   inviteTitle: 'Mag-imbita at Kumita',
   inviteBody:
     'Ibahagi ang iyong referral link at kumita ng credits habang nagiging aktibo ang mga kaibigan mo.',
-  referrals: 'Referrals: {{count}}',
+  referrals: 'Referrals: {{total}}',
   premiumActive: 'Aktibo ang premium: {{multiplier}}x na referral credits',
   upgradePremium: 'Mag-upgrade sa premium para makakuha ng 2x na referral credits',
   conversion: 'Naging verified: {{rate}}%',
@@ -64,7 +64,7 @@ export const referral: Translation<typeof en> = {
   wallet: 'Reward + Cash Wallet',
   available: 'Magagamit',
   cashAvailable: 'Cash na Magagamit',
-  pendingRewards: 'Naka-pending na rewards: {{count}}',
+  pendingRewards: 'Naka-pending na rewards: {{total}}',
   useCredits: 'Gamitin ang Credits',
   optionsLoading: 'Dito lalabas ang mga paraan ng paggamit kapag na-load na.',
   availableNow: 'Magagamit na',
