@@ -3,7 +3,7 @@
  * "May 1, 2024" with the month named in the language shown, and typed birthdays with the age rule.
  */
 
-import { appLocale } from '@/i18n/translate';
+import { appLocale, t } from '@/i18n/translate';
 
 import { readText } from './values';
 
@@ -201,9 +201,9 @@ export function calculateAgeFromBirthdate(
 export function formatAgeLine(birthdate: DateText, age?: number | null): string {
   const years = age ?? calculateAgeFromBirthdate(birthdate);
   const date = formatAppDate(birthdate);
-  if (years !== undefined && date) return `${date} (${years} years old)`;
-  if (years !== undefined) return `${years} years old`;
-  return date || 'Not set';
+  if (years === undefined) return date || t('player:notSet');
+  const yearsOld = t('player:age', { years });
+  return date ? t('player:birthdayWithAge', { date, age: yearsOld }) : yearsOld;
 }
 
 /** A stored birthday as the birthday fields ask for it (DD/MM/YYYY); "" without a valid one. */

@@ -274,6 +274,9 @@ const EXPECTED: Record<string, Check> = {
   findVocabularyItem: (result, [list]) =>
     result === undefined || (list as unknown[]).includes(result),
   findVocabularyLabel: orNone(isText),
+  translatedOptions: (result) =>
+    Array.isArray(result) && result.every((item: { label?: unknown }) => isText(item.label, [])),
+  translatedLabel: orNone(isText),
   // ratings (re-exported by dates too)
   normalizeRating: orNone(isFiniteNumber),
   hasRatedValue: isFlag,
@@ -593,6 +596,8 @@ const decodeRows = decode.listOf(ratings.decodeRatingRow);
 const decodeHistory = (value: unknown) =>
   decode.listOf(ratings.decodeRatingHistoryEntry)(value) ?? [];
 const textOrNone = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const vocabularyKind = (value: unknown) =>
+  (['skillLevel', 'gender', 'hand'] as const)[values.readText(value).length % 3];
 const trendOf = (history: unknown) =>
   ratingTrend.buildRatingTrend(decodeHistory(history), 'singles', 4);
 
@@ -623,6 +628,8 @@ const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
   ],
   findVocabularyItem: ([, id]) => [vocabularies.SKILL_LEVELS, textOrNone(id)],
   findVocabularyLabel: ([, id]) => [vocabularies.GENDERS, textOrNone(id)],
+  translatedOptions: ([kind]) => [vocabularyKind(kind)],
+  translatedLabel: ([kind, id]) => [vocabularyKind(kind), textOrNone(id)],
   readPlaces: ([answer, list]) => [
     answer,
     (['regions', 'provinces', 'cities'] as const)[values.readText(list).length % 3],

@@ -18,6 +18,8 @@ import {
 } from '@contract/players';
 import { RANKING_SCOPES } from '@contract/rankings';
 
+import { t } from '@/i18n/translate';
+
 import {
   booleanValue,
   decimalValue,
@@ -41,7 +43,7 @@ import {
   type RatingRow,
   type RatingSnapshot,
 } from './ratings';
-import { findVocabularyLabel, GENDERS, PLAYING_HANDS, SKILL_LEVELS } from './vocabularies';
+import { translatedLabel } from './vocabularies';
 
 /** The ID check: the service's own word, or "verified", "pending" or "none". */
 export type VerificationState = 'verified' | 'pending' | 'none' | string;
@@ -270,7 +272,7 @@ export function shouldShowProfileSetup(player: Player | null, setupDeferred: boo
 
 /** The part of the full name before its first blank, or "Player". */
 export function greetingName(fullName: string): string {
-  return fullName.trim().split(/\s+/)[0] || 'Player';
+  return fullName.trim().split(/\s+/)[0] || t('player:player');
 }
 
 export type WinLoss = { wins: number; losses: number };
@@ -292,9 +294,8 @@ export function nationalSinglesRank(player: Player): string | undefined {
 }
 
 export function verificationText(state: VerificationState): string {
-  if (state === 'verified') return 'Verified player';
-  if (state === 'pending') return 'Under review';
-  return 'Not submitted';
+  if (state === 'verified' || state === 'pending') return t(`player:verification.${state}`);
+  return t('player:verification.none');
 }
 
 function capitalizeFirst(text: string): string {
@@ -302,26 +303,28 @@ function capitalizeFirst(text: string): string {
 }
 
 export function skillLevelLabel(player: Player): string {
-  return findVocabularyLabel(SKILL_LEVELS, player.skillCategory) ?? (player.skillCategory || '—');
+  return translatedLabel('skillLevel', player.skillCategory) ?? (player.skillCategory || '—');
 }
 
 export function genderLabel(player: Player): string {
-  if (player.gender.trim() === '') return 'Not set';
-  return findVocabularyLabel(GENDERS, player.gender) ?? capitalizeFirst(player.gender);
+  if (player.gender.trim() === '') return t('player:notSet');
+  return translatedLabel('gender', player.gender) ?? capitalizeFirst(player.gender);
 }
 
 export function playingHandLabel(player: Player): string {
-  return findVocabularyLabel(PLAYING_HANDS, player.preferredHand) ?? (player.preferredHand || '—');
+  return translatedLabel('hand', player.preferredHand) ?? (player.preferredHand || '—');
 }
 
 /** " · 3.456 ZK Rating" when the singles row has a rated figure, else nothing. */
 export function ratedSuffix(player: Player): string {
   const row = pickPlayerRating(player.ratings, 'singles');
-  return hasRatedValue(row?.rating ?? row?.mmr) ? ` · ${displayRatingFromRow(row)} ZK Rating` : '';
+  return hasRatedValue(row?.rating ?? row?.mmr)
+    ? t('player:ratedSuffix', { rating: displayRatingFromRow(row) })
+    : '';
 }
 
 export function mobileLabel(player: Player): string {
-  return player.mobile.trim() || 'Not set';
+  return player.mobile.trim() || t('player:notSet');
 }
 
 export type PlayerRatings = { singles?: RatingSnapshot; doubles?: RatingSnapshot };

@@ -2,8 +2,7 @@ import type { Gender, PlayingHand } from '@contract/players';
 
 import { normalizeBirthdateInput } from '@/domain/dates';
 import { findVocabularyItem, GENDERS, PLAYING_HANDS } from '@/domain/vocabularies';
-
-export const BIRTHDAY_MESSAGE = 'Enter a valid birthday (e.g. 15/05/1990 or 1990-05-15)';
+import { t } from '@/i18n/translate';
 
 /** The fields profile setup and profile editing both hold while the player types. */
 export type ProfileFields = {
@@ -38,13 +37,13 @@ export function checkProfileFields(
   now: Date = new Date(),
 ): { profile: CheckedProfile } | { problem: string } {
   const fullName = fields.fullName.trim();
-  if (fullName === '') return { problem: 'Full name is required' };
-  if (required.regionAndGender && !fields.regionId) return { problem: 'Region is required' };
+  if (fullName === '') return { problem: t('profile:fullNameRequired') };
+  if (required.regionAndGender && !fields.regionId) return { problem: t('auth:regionRequired') };
   const gender = findVocabularyItem(GENDERS, fields.gender)?.id;
-  if (required.regionAndGender && !gender) return { problem: 'Gender is required' };
+  if (required.regionAndGender && !gender) return { problem: t('auth:genderRequired') };
   const blankBirthday = fields.birthday.trim() === '';
   const birthdate = blankBirthday ? null : normalizeBirthdateInput(fields.birthday, now);
-  if (birthdate === undefined) return { problem: BIRTHDAY_MESSAGE };
+  if (birthdate === undefined) return { problem: t('profile:birthdayInvalid') };
   return {
     profile: {
       full_name: fullName,

@@ -14,6 +14,8 @@ test.each([
   ['NCR', 'NCR'],
   ['Region', 'Region'],
   ['', ''],
+  // A name that is also a key every object inherits.
+  ['constructor', 'constructor'],
 ])('%j is shown as %j', (name, short) => {
   expect(shortRegionName(name)).toBe(short);
 });

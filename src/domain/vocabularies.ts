@@ -1,5 +1,7 @@
 /** The fixed player vocabularies (shared with the service) and the lookup of their labels. */
-import type { VocabularyItem } from '@contract/players';
+import { GENDERS, PLAYING_HANDS, SKILL_LEVELS, type VocabularyItem } from '@contract/players';
+
+import { t } from '@/i18n/translate';
 
 export {
   GENDERS,
@@ -25,4 +27,23 @@ export function findVocabularyLabel(
   id: string | undefined,
 ): string | undefined {
   return findVocabularyItem(list, id)?.label;
+}
+
+/** Each vocabulary's items labelled in the language shown, as picker options. */
+const TRANSLATED = {
+  skillLevel: () => SKILL_LEVELS.map(({ id }) => ({ id, label: t(`player:skillLevel.${id}`) })),
+  gender: () => GENDERS.map(({ id }) => ({ id, label: t(`player:gender.${id}`) })),
+  hand: () => PLAYING_HANDS.map(({ id }) => ({ id, label: t(`player:hand.${id}`) })),
+};
+
+export function translatedOptions(kind: keyof typeof TRANSLATED): VocabularyItem[] {
+  return TRANSLATED[kind]();
+}
+
+/** The label, in the language shown, of the item whose id equals `id`; undefined for none. */
+export function translatedLabel(
+  kind: keyof typeof TRANSLATED,
+  id: string | undefined,
+): string | undefined {
+  return findVocabularyLabel(translatedOptions(kind), id);
 }

@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useTranslation } from '@/i18n/use-translation';
 import { tokens } from '@/ui/theme';
 
 /** The brand line under the logo of the sign-in screens. */
 export function Tagline() {
-  return <Text style={styles.tagline}>PLAY. RANK. DOMINATE.</Text>;
+  const { t } = useTranslation('auth');
+  return <Text style={styles.tagline}>{t('tagline')}</Text>;
 }
 
 /** A lime line on the brand background, such as the development code hint. */

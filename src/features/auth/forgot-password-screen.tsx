@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { failureMessage } from '@/core/failure-message';
+import { useTranslation } from '@/i18n/use-translation';
 import { AuthScreen } from '@/ui/auth-screen';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
@@ -17,6 +18,7 @@ import { routeParam } from './route-param';
 /** "Forgot password?": the e-mail to send a reset code to. */
 export function ForgotPasswordScreen() {
   const router = useRouter();
+  const { t } = useTranslation('auth');
   const params = useLocalSearchParams<{ email?: string }>();
   const forgot = useForgotPassword();
   const sending = forgot.isPending;
@@ -35,7 +37,7 @@ export function ForgotPasswordScreen() {
             ? { email: normalizedEmail, dev_otp: answer.dev_otp }
             : { email: normalizedEmail },
         }),
-      onError: (error) => setMessage(failureMessage(error, 'Could not send a code')),
+      onError: (error) => setMessage(failureMessage(error, t('couldNotSendCode'))),
     });
   };
 
@@ -43,17 +45,17 @@ export function ForgotPasswordScreen() {
     <AuthScreen logoSize={100}>
       <View style={authStyles.heading}>
         <Title tone="dark" style={authStyles.center}>
-          Reset Password
+          {t('resetTitle')}
         </Title>
         <Subtitle tone="dark" style={authStyles.center}>
-          Enter your account email and we will send you a code.
+          {t('resetSubtitle')}
         </Subtitle>
       </View>
       <View style={authStyles.form}>
         <ErrorText tone="dark" message={message} />
         <Input
           tone="dark"
-          placeholder="Email"
+          placeholder={t('email')}
           keyboardType="email-address"
           autoComplete="email"
           value={email}
@@ -62,11 +64,11 @@ export function ForgotPasswordScreen() {
         />
         <Button
           variant="brand"
-          label={sending ? 'Sending...' : 'Send code'}
+          label={sending ? t('sending') : t('sendCode')}
           disabled={sending}
           onPress={submit}
         />
-        <AuthLink label="Back to login" onPress={() => router.back()} />
+        <AuthLink label={t('backToLogin')} onPress={() => router.back()} />
       </View>
     </AuthScreen>
   );

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { ApiError } from '@/core/api-request';
+import { useTranslation } from '@/i18n/use-translation';
 import { useAuth } from '@/session/auth-provider';
 import { decodeUnconfirmedLogin } from '@/domain/auth';
 import { shouldShowProfileSetup } from '@/domain/player';
@@ -25,6 +26,7 @@ export function isUnconfirmedAccount(error: unknown): error is ApiError {
 
 export function LoginScreen() {
   const router = useRouter();
+  const { t } = useTranslation('auth');
   const { ready, token, player, setupDeferred } = useAuth();
   const login = useLogin();
   const signingIn = login.isPending;
@@ -51,7 +53,7 @@ export function LoginScreen() {
                 : { email: normalizedEmail },
             });
           } else {
-            setMessage(failureMessage(error, 'Login failed'));
+            setMessage(failureMessage(error, t('loginFailed')));
           }
         },
       },
@@ -71,7 +73,7 @@ export function LoginScreen() {
         <ErrorText tone="dark" message={message} />
         <Input
           tone="dark"
-          placeholder="Email"
+          placeholder={t('email')}
           keyboardType="email-address"
           autoComplete="email"
           value={email}
@@ -79,7 +81,7 @@ export function LoginScreen() {
         />
         <Input
           tone="dark"
-          placeholder="Password"
+          placeholder={t('password')}
           secureTextEntry
           autoComplete="current-password"
           value={password}
@@ -88,12 +90,12 @@ export function LoginScreen() {
         />
         <Button
           variant="brand"
-          label={signingIn ? 'Signing in...' : 'Sign In'}
+          label={signingIn ? t('signingIn') : t('signIn')}
           disabled={signingIn}
           onPress={submit}
         />
         <AuthLink
-          label="Forgot password?"
+          label={t('forgotPassword')}
           onPress={() =>
             router.push({
               pathname: '/(auth)/forgot-password',
@@ -101,7 +103,7 @@ export function LoginScreen() {
             })
           }
         />
-        <AuthLink label="Create account" onPress={() => router.push('/(auth)/register')} />
+        <AuthLink label={t('createAccount')} onPress={() => router.push('/(auth)/register')} />
       </View>
     </AuthScreen>
   );
@@ -116,6 +118,7 @@ function SignedInView({
   setMessage: (message: string) => void;
 }) {
   const router = useRouter();
+  const { t } = useTranslation('auth');
   const { player, signOut } = useAuth();
   const [continueLater, continuing] = useContinueLater(setMessage);
   const name = player?.fullName.trim() ?? '';
@@ -125,34 +128,32 @@ function SignedInView({
       <Tagline />
       <View style={authStyles.form}>
         <Title tone="dark" style={authStyles.center}>
-          You&apos;re already signed in
+          {t('alreadySignedIn')}
         </Title>
         <Subtitle tone="dark" style={authStyles.center}>
-          {name
-            ? `Continue as ${name}, finish your profile, or sign out to use another account.`
-            : 'Finish your profile now, continue to the app, or sign out to use another account.'}
+          {name ? t('continueAs', { name }) : t('finishOrContinue')}
         </Subtitle>
         <ErrorText tone="dark" message={message} />
         <Button
           variant="brand"
-          label="Complete profile"
+          label={t('completeProfileButton')}
           disabled={continuing}
           onPress={() => router.replace('/(auth)/setup-profile')}
         />
         <Button
           variant="outline"
-          label={continuing ? 'Continuing...' : 'Continue later'}
+          label={continuing ? t('continuing') : t('continueLater')}
           disabled={continuing}
           onPress={continueLater}
         />
         <Button
           variant="outline"
-          label="Sign out"
+          label={t('signOut')}
           disabled={continuing}
           onPress={() => {
             setMessage('');
             signOut().catch((error: unknown) =>
-              setMessage(failureMessage(error, 'Could not sign out')),
+              setMessage(failureMessage(error, t('couldNotSignOut'))),
             );
           }}
         />

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { failureMessage } from '@/core/failure-message';
+import { useTranslation } from '@/i18n/use-translation';
 import { getStoredReferralCode } from '@/session/referral-code';
 import { AuthScreen } from '@/ui/auth-screen';
 import { Button } from '@/ui/button';
@@ -31,6 +32,7 @@ export function registerBody({ name, email, password, referral }: RegisterFields
 
 export function RegisterScreen() {
   const router = useRouter();
+  const { t } = useTranslation('auth');
   const register = useRegister();
   const creating = register.isPending;
   const [name, setName] = useState('');
@@ -62,7 +64,7 @@ export function RegisterScreen() {
           params: devOtp ? { email: sentEmail, dev_otp: devOtp } : { email: sentEmail },
         });
       },
-      onError: (error) => setMessage(failureMessage(error, 'Registration failed')),
+      onError: (error) => setMessage(failureMessage(error, t('registrationFailed'))),
     });
   };
 
@@ -70,24 +72,24 @@ export function RegisterScreen() {
     <AuthScreen logoSize={120}>
       <View style={authStyles.heading}>
         <Title tone="dark" style={authStyles.center}>
-          Join Zentrok
+          {t('joinTitle')}
         </Title>
         <Subtitle tone="dark" style={authStyles.center}>
-          Create your player account
+          {t('joinSubtitle')}
         </Subtitle>
       </View>
       <View style={authStyles.form}>
         <ErrorText tone="dark" message={message} />
         <Input
           tone="dark"
-          placeholder="Full name"
+          placeholder={t('fullName')}
           autoComplete="name"
           value={name}
           onChangeText={setName}
         />
         <Input
           tone="dark"
-          placeholder="Email"
+          placeholder={t('email')}
           keyboardType="email-address"
           autoComplete="email"
           value={email}
@@ -95,7 +97,7 @@ export function RegisterScreen() {
         />
         <Input
           tone="dark"
-          placeholder="Password (8+ chars)"
+          placeholder={t('newPasswordField')}
           secureTextEntry
           autoComplete="new-password"
           value={password}
@@ -103,17 +105,17 @@ export function RegisterScreen() {
         />
         <Input
           tone="dark"
-          placeholder="Referral code (optional)"
+          placeholder={t('referralCodeField')}
           value={referral}
           onChangeText={(text) => setReferral(text.toUpperCase())}
         />
         <Button
           variant="brand"
-          label={creating ? 'Creating...' : 'Continue'}
+          label={creating ? t('creating') : t('continue')}
           disabled={creating}
           onPress={submit}
         />
-        <AuthLink label="Back to login" onPress={() => goBackOr(router, '/(auth)/login')} />
+        <AuthLink label={t('backToLogin')} onPress={() => goBackOr(router, '/(auth)/login')} />
       </View>
     </AuthScreen>
   );

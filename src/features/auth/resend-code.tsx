@@ -10,6 +10,7 @@ import {
   DEFAULT_CODE_COOLDOWN_SECONDS,
 } from '@/domain/auth';
 import { retryAfterSeconds } from '@/domain/error-answer';
+import { useTranslation } from '@/i18n/use-translation';
 
 import { AuthLink, HintLine } from './auth-text';
 import { useCooldown } from './use-cooldown';
@@ -29,6 +30,7 @@ export function ResendCode({
   onSent: (devOtp: string) => void;
   onMessage: (message: string) => void;
 }) {
+  const { t } = useTranslation('auth');
   const config = useQuery({
     queryKey: ['auth', 'config'],
     queryFn: async () => decodeAuthConfig(await api.authConfig()),
@@ -59,12 +61,12 @@ export function ResendCode({
       if (error instanceof ApiError && error.status === 429) {
         startCooldown(retryAfterSeconds(error.body) || cooldown);
       }
-      onMessage(failureMessage(error, 'Could not send a new code'));
+      onMessage(failureMessage(error, t('couldNotSendNewCode')));
     } finally {
       setSending(false);
     }
   };
 
-  if (left > 0) return <HintLine>{`Resend code in ${left}s`}</HintLine>;
-  return <AuthLink label={sending ? 'Sending...' : 'Resend code'} onPress={resend} />;
+  if (left > 0) return <HintLine>{t('resendCodeIn', { seconds: left })}</HintLine>;
+  return <AuthLink label={sending ? t('sending') : t('resendCode')} onPress={resend} />;
 }

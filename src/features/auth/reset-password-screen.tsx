@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { api } from '@/core/api';
 import { failureMessage } from '@/core/failure-message';
 import { decodeForgotPassword } from '@/domain/auth';
+import { useTranslation } from '@/i18n/use-translation';
 import { AuthScreen } from '@/ui/auth-screen';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
@@ -20,6 +21,7 @@ import { routeParam } from './route-param';
 /** The mailed code and a new password; success signs the player in with the new password. */
 export function ResetPasswordScreen() {
   const router = useRouter();
+  const { t } = useTranslation('auth');
   const params = useLocalSearchParams<{ email?: string; dev_otp?: string }>();
   const email = routeParam(params.email);
   const [devOtp, setDevOtp] = useState(() => routeParam(params.dev_otp));
@@ -36,7 +38,7 @@ export function ResetPasswordScreen() {
       { email, code: code.trim(), password },
       {
         onSuccess: () => router.replace('/'),
-        onError: (error) => setMessage(failureMessage(error, 'Could not reset the password')),
+        onError: (error) => setMessage(failureMessage(error, t('couldNotReset'))),
       },
     );
   };
@@ -45,23 +47,23 @@ export function ResetPasswordScreen() {
     <AuthScreen logoSize={100}>
       <View style={authStyles.heading}>
         <Title tone="dark" style={authStyles.center}>
-          New Password
+          {t('newPasswordTitle')}
         </Title>
         <Subtitle tone="dark" style={authStyles.center}>
-          {`Enter the 6-digit code sent to ${email} and choose a new password.`}
+          {t('resetCodeSentTo', { email })}
         </Subtitle>
       </View>
       <View style={authStyles.form}>
         {devOtp ? (
-          <LimeLine>{`Dev code: ${devOtp}`}</LimeLine>
+          <LimeLine>{t('devCode', { code: devOtp })}</LimeLine>
         ) : (
-          <HintLine>Check your email for the code.</HintLine>
+          <HintLine>{t('checkEmailForCode')}</HintLine>
         )}
         <ErrorText tone="dark" message={message} />
         <Input
           tone="dark"
           placeholder="123456"
-          accessibilityLabel="Reset code"
+          accessibilityLabel={t('resetCode')}
           keyboardType="numeric"
           autoComplete="one-time-code"
           value={code}
@@ -69,7 +71,7 @@ export function ResetPasswordScreen() {
         />
         <Input
           tone="dark"
-          placeholder="New password (8+ chars)"
+          placeholder={t('newPassword')}
           secureTextEntry
           autoComplete="new-password"
           value={password}
@@ -78,7 +80,7 @@ export function ResetPasswordScreen() {
         />
         <Button
           variant="brand"
-          label={resetting ? 'Saving...' : 'Reset & Sign In'}
+          label={resetting ? t('saving') : t('resetAndSignIn')}
           disabled={resetting}
           onPress={submit}
         />
@@ -88,7 +90,7 @@ export function ResetPasswordScreen() {
           onMessage={setMessage}
         />
         <AuthLink
-          label="Change email"
+          label={t('changeEmail')}
           onPress={() => router.replace({ pathname: '/(auth)/forgot-password', params: { email } })}
         />
       </View>

@@ -1,12 +1,12 @@
 import { decodePlayer } from '@/domain/player';
 
-import { BIRTHDAY_MESSAGE } from '@/domain/profile-check';
-
 import {
   checkSetupProfile,
   setupValuesFromPlayer,
   type SetupProfileValues,
 } from './setup-profile-form';
+
+const BIRTHDAY_MESSAGE = 'Enter a valid birthday (e.g. 15/05/1990 or 1990-05-15)';
 
 const now = new Date('2024-06-01T00:00:00Z');
 const filled: SetupProfileValues = {

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { failureMessage } from '@/core/failure-message';
-import { GENDERS, PLAYING_HANDS } from '@/domain/vocabularies';
+import { translatedOptions } from '@/domain/vocabularies';
+import { useTranslation } from '@/i18n/use-translation';
 import { useAuth } from '@/session/auth-provider';
 import { AuthScreen } from '@/ui/auth-screen';
 import { Button } from '@/ui/button';
@@ -21,6 +22,8 @@ import { authStyles } from './auth-styles';
 
 export function SetupProfileScreen() {
   const router = useRouter();
+  const { t } = useTranslation('auth');
+  const { t: profileText } = useTranslation('profile');
   const { player } = useAuth();
   const setup = useSetupProfile();
   const saving = setup.isPending;
@@ -69,7 +72,7 @@ export function SetupProfileScreen() {
     if ('problem' in check) return setChecking(true);
     setup.mutate(check.body, {
       onSuccess: () => router.replace('/(tabs)'),
-      onError: (error) => setMessage(failureMessage(error, 'Setup failed')),
+      onError: (error) => setMessage(failureMessage(error, t('setupFailed'))),
     });
   };
 
@@ -77,23 +80,23 @@ export function SetupProfileScreen() {
     <AuthScreen logoSize={100}>
       <View style={authStyles.heading}>
         <Title tone="dark" style={authStyles.center}>
-          Complete your profile
+          {t('setupTitle')}
         </Title>
         <Subtitle tone="dark" style={authStyles.center}>
-          Add your details so we can place you in the right divisions.
+          {t('setupSubtitle')}
         </Subtitle>
       </View>
       <View style={authStyles.form}>
         <Input
           tone="dark"
-          placeholder="Full name"
+          placeholder={t('fullName')}
           autoComplete="name"
           value={name}
           onChangeText={setName}
         />
         <Input
           tone="dark"
-          placeholder="Mobile number"
+          placeholder={t('mobileNumber')}
           keyboardType="numeric"
           autoComplete="tel"
           value={mobile}
@@ -101,36 +104,36 @@ export function SetupProfileScreen() {
         />
         <Input
           tone="dark"
-          placeholder="Birthday (DD/MM/YYYY, optional)"
+          placeholder={t('birthdayOptional')}
           value={birthday}
           onChangeText={setBirthday}
         />
         <LocationPicker tone="dark" {...location.pickerProps} />
         <Select
           tone="dark"
-          label="Gender"
-          placeholder="Select gender…"
-          options={GENDERS}
+          label={profileText('gender')}
+          placeholder={t('selectGender')}
+          options={translatedOptions('gender')}
           value={gender}
           onChange={(id) => setGender(id ?? '')}
         />
         <Select
           tone="dark"
-          label="Playing hand"
-          options={PLAYING_HANDS}
+          label={profileText('playingHand')}
+          options={translatedOptions('hand')}
           value={hand}
           onChange={(id) => setHand(id ?? '')}
         />
         <ErrorText tone="dark" message={problem || message} />
         <Button
           variant="brand"
-          label={saving ? 'Saving...' : 'Start Playing'}
+          label={saving ? t('saving') : t('startPlaying')}
           disabled={busy}
           onPress={startPlaying}
         />
         <Button
           variant="outline"
-          label={continuing ? 'Continuing...' : 'Continue later'}
+          label={continuing ? t('continuing') : t('continueLater')}
           disabled={busy}
           onPress={continueLater}
         />

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { failureMessage } from '@/core/failure-message';
+import { t } from '@/i18n/translate';
 
 import { useDeferProfileSetup } from './queries';
 
@@ -13,7 +14,7 @@ export function useContinueLater(setMessage: (message: string) => void) {
     setMessage('');
     defer.mutate(undefined, {
       onSuccess: () => router.replace('/(tabs)'),
-      onError: (error) => setMessage(failureMessage(error, 'Could not continue')),
+      onError: (error) => setMessage(failureMessage(error, t('auth:couldNotContinue'))),
     });
   };
   return [continueLater, defer.isPending] as const;

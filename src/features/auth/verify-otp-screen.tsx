@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { api } from '@/core/api';
 import { failureMessage } from '@/core/failure-message';
 import { decodeResendOtp } from '@/domain/auth';
+import { useTranslation } from '@/i18n/use-translation';
 import { AuthScreen } from '@/ui/auth-screen';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
@@ -19,6 +20,7 @@ import { authStyles } from './auth-styles';
 
 export function VerifyOtpScreen() {
   const router = useRouter();
+  const { t } = useTranslation('auth');
   const params = useLocalSearchParams<{ email?: string; dev_otp?: string }>();
   const email = routeParam(params.email);
   const [devOtp, setDevOtp] = useState(() => routeParam(params.dev_otp));
@@ -34,7 +36,7 @@ export function VerifyOtpScreen() {
       { email, code: code.trim() },
       {
         onSuccess: () => router.replace('/'),
-        onError: (error) => setMessage(failureMessage(error, 'Invalid code')),
+        onError: (error) => setMessage(failureMessage(error, t('invalidCode'))),
       },
     );
   };
@@ -43,23 +45,23 @@ export function VerifyOtpScreen() {
     <AuthScreen logoSize={100}>
       <View style={authStyles.heading}>
         <Title tone="dark" style={authStyles.center}>
-          Verify Email
+          {t('verifyTitle')}
         </Title>
         <Subtitle tone="dark" style={authStyles.center}>
-          {`Enter the 6-digit code sent to ${email}`}
+          {t('codeSentTo', { email })}
         </Subtitle>
       </View>
       <View style={authStyles.form}>
         {devOtp ? (
-          <LimeLine>{`Dev code: ${devOtp}`}</LimeLine>
+          <LimeLine>{t('devCode', { code: devOtp })}</LimeLine>
         ) : (
-          <HintLine>Check your email for the OTP code.</HintLine>
+          <HintLine>{t('checkEmailForOtp')}</HintLine>
         )}
         <ErrorText tone="dark" message={message} />
         <Input
           tone="dark"
           placeholder="123456"
-          accessibilityLabel="Verification code"
+          accessibilityLabel={t('verificationCode')}
           keyboardType="numeric"
           autoComplete="one-time-code"
           value={code}
@@ -68,7 +70,7 @@ export function VerifyOtpScreen() {
         />
         <Button
           variant="brand"
-          label={verifying ? 'Verifying...' : 'Verify & Continue'}
+          label={verifying ? t('verifying') : t('verify')}
           disabled={verifying}
           onPress={submit}
         />
@@ -78,7 +80,7 @@ export function VerifyOtpScreen() {
           onMessage={setMessage}
         />
         <AuthLink
-          label="Change email"
+          label={t('changeEmail')}
           onPress={() => (router.canGoBack() ? router.back() : router.replace('/(auth)/register'))}
         />
       </View>

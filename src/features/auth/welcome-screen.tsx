@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { useTranslation } from '@/i18n/use-translation';
 import { useAuth } from '@/session/auth-provider';
 import { AuthScreen } from '@/ui/auth-screen';
 import { ErrorText } from '@/ui/error-text';
@@ -12,11 +13,10 @@ import { failureMessage } from '@/core/failure-message';
 import { routeParam } from './route-param';
 import { authStyles } from './auth-styles';
 
-const EXPIRED = 'Sign-in link expired. Please sign in again.';
-
 /** Signs in with a token handed over by a link, replacing any session already held. */
 export function WelcomeScreen() {
   const router = useRouter();
+  const { t } = useTranslation('auth');
   const params = useLocalSearchParams<{ token?: string }>();
   const handoffToken = routeParam(params.token).trim();
   const { ready, signIn } = useAuth();
@@ -39,27 +39,30 @@ export function WelcomeScreen() {
       .catch((error: unknown) => {
         // With no other way on from here, even an empty failure text shows the fallback.
         if (shown)
-          setFailure({ token: handoffToken, message: failureMessage(error, '') || EXPIRED });
+          setFailure({
+            token: handoffToken,
+            message: failureMessage(error, '') || t('linkExpired'),
+          });
       });
     return () => {
       shown = false;
     };
-  }, [ready, handoffToken, signIn, router]);
+  }, [ready, handoffToken, signIn, router, t]);
 
   return (
     <AuthScreen logoSize={110}>
       <View style={authStyles.heading}>
         <Title tone="dark" style={authStyles.center}>
-          Signing you in
+          {t('signingYouIn')}
         </Title>
         <Subtitle tone="dark" style={authStyles.center}>
-          Please wait while we open your player account.
+          {t('pleaseWait')}
         </Subtitle>
       </View>
       {message ? (
         <View style={authStyles.form}>
           <ErrorText tone="dark" message={message} />
-          <AuthLink label="Go to login" onPress={() => router.replace('/(auth)/login')} />
+          <AuthLink label={t('goToLogin')} onPress={() => router.replace('/(auth)/login')} />
         </View>
       ) : null}
     </AuthScreen>

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '@/i18n/use-translation';
 import { Card } from '@/ui/card';
 import { SectionTitle } from '@/ui/titles';
 import { tokens, useTheme } from '@/ui/theme';
@@ -12,18 +13,17 @@ import { useHomeNews } from './queries';
 export function HomeNewsSection() {
   const router = useRouter();
   const { colors } = useTheme();
+  const { t } = useTranslation('news');
   const news = useHomeNews();
 
   let body;
   if (news.isPending && news.fetchStatus !== 'idle') {
-    body = <MessageCard text="Loading news…" />;
+    body = <MessageCard text={t('loading')} />;
   } else if (news.isError && !news.data) {
     const retrying = news.isFetching;
     body = (
       <Card style={styles.card}>
-        <Text style={[styles.message, { color: colors.muted }]}>
-          Could not load news. Pull to refresh or tap retry.
-        </Text>
+        <Text style={[styles.message, { color: colors.muted }]}>{t('homeLoadFailed')}</Text>
         <Text
           accessibilityRole="button"
           accessibilityState={{ disabled: retrying }}
@@ -31,12 +31,12 @@ export function HomeNewsSection() {
           onPress={() => void news.refetch()}
           style={[styles.link, { color: colors.primary }, retrying && styles.disabled]}
         >
-          {retrying ? 'Retrying…' : 'Retry'}
+          {retrying ? t('retrying') : t('retry')}
         </Text>
       </Card>
     );
   } else if (!news.data || news.data.length === 0) {
-    body = <MessageCard text="No published articles yet." />;
+    body = <MessageCard text={t('noArticles')} />;
   } else {
     body = <NewsGrid articles={news.data} max={3} />;
   }
@@ -44,13 +44,13 @@ export function HomeNewsSection() {
   return (
     <View style={styles.section}>
       <View style={styles.header}>
-        <SectionTitle>News & announcements</SectionTitle>
+        <SectionTitle>{t('sectionTitle')}</SectionTitle>
         <Text
           accessibilityRole="link"
           onPress={() => router.push('/news')}
           style={[styles.link, { color: colors.primary }]}
         >
-          View all
+          {t('viewAll')}
         </Text>
       </View>
       {body}

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '@/i18n/use-translation';
 import { parseArticleHtml } from '@/domain/article-html';
 import { formatAppDate } from '@/domain/dates';
 import { SocialShareButtons } from '@/features/share/social-share-buttons';
@@ -24,6 +25,7 @@ export const formatNewsDate = formatAppDate;
 export function NewsDetailScreen({ slug }: { slug: string }) {
   const router = useRouter();
   const { colors } = useTheme();
+  const { t } = useTranslation('news');
   const article = useNewsArticle(slug);
   const { onRefresh, refreshing } = usePullRefresh(() => article.refetch());
 
@@ -51,24 +53,22 @@ export function NewsDetailScreen({ slug }: { slug: string }) {
   const post = article.data?.post;
   if (!post) {
     return (
-      <Screen header={{ title: 'News', backTo: '/news' }} style={styles.content}>
-        <Text style={[tokens.type.body, { color: colors.text }]}>
-          Article not found or could not load.
-        </Text>
-        <Button label="Back to news" variant="outline" onPress={() => router.replace('/news')} />
+      <Screen header={{ title: t('title'), backTo: '/news' }} style={styles.content}>
+        <Text style={[tokens.type.body, { color: colors.text }]}>{t('notFound')}</Text>
+        <Button label={t('backToNews')} variant="outline" onPress={() => router.replace('/news')} />
       </Screen>
     );
   }
 
   const meta = [
     post.publishedAt ? formatNewsDate(post.publishedAt) : '',
-    post.readMinutes ? `${post.readMinutes} min read` : '',
+    post.readMinutes ? t('readMinutes', { minutes: post.readMinutes }) : '',
   ].filter(Boolean);
   const related = article.data?.related ?? [];
 
   return (
     <Screen
-      header={{ title: 'News', backTo: '/news' }}
+      header={{ title: t('title'), backTo: '/news' }}
       onRefresh={onRefresh}
       refreshing={refreshing}
       style={styles.content}
@@ -84,7 +84,7 @@ export function NewsDetailScreen({ slug }: { slug: string }) {
         <View style={[styles.hero, { backgroundColor: colors.primaryDark }]} />
       )}
       <View style={styles.heading}>
-        <Text style={[styles.kicker, { color: colors.primary }]}>NEWS</Text>
+        <Text style={[styles.kicker, { color: colors.primary }]}>{t('kicker')}</Text>
         <Text accessibilityRole="header" style={[tokens.type.title, { color: colors.text }]}>
           {post.title}
         </Text>
@@ -99,7 +99,7 @@ export function NewsDetailScreen({ slug }: { slug: string }) {
       <SocialShareButtons link={newsShareUrl(post)} title={post.title} />
       {related.length > 0 ? (
         <View style={styles.related}>
-          <SectionTitle>More stories</SectionTitle>
+          <SectionTitle>{t('moreStories')}</SectionTitle>
           <NewsGrid articles={related} />
         </View>
       ) : null}

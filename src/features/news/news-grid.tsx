@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '@/i18n/use-translation';
 import { tokens, useTheme } from '@/ui/theme';
 import { useGridTileWidth } from '@/ui/use-grid-tile-width';
 
@@ -15,6 +16,7 @@ type Props = { articles: NewsTile[]; max?: number };
 export function NewsGrid({ articles, max }: Props) {
   const router = useRouter();
   const { colors } = useTheme();
+  const { t } = useTranslation('news');
   const { tileWidth, onLayout } = useGridTileWidth(3, GAP);
   const shown = max === undefined ? articles : articles.slice(0, Math.max(0, max));
   const image = { width: tileWidth, height: tileWidth * 0.85 };
@@ -24,7 +26,7 @@ export function NewsGrid({ articles, max }: Props) {
         <Pressable
           key={article.key}
           accessibilityRole="link"
-          accessibilityLabel={article.title || 'News article'}
+          accessibilityLabel={article.title || t('article')}
           onPress={() => router.push(`/news/${article.slug}`)}
           style={{ width: tileWidth }}
         >

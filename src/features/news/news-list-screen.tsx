@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useTranslation } from '@/i18n/use-translation';
 import { Card } from '@/ui/card';
 import { ListSkeleton } from '@/ui/skeleton';
 import { Screen } from '@/ui/screen';
@@ -12,6 +13,7 @@ import { useNewsList } from './queries';
 
 export function NewsListScreen() {
   const { colors } = useTheme();
+  const { t } = useTranslation('news');
   const news = useNewsList();
   const { onRefresh, refreshing } = usePullRefresh(() => news.refetch());
 
@@ -21,9 +23,7 @@ export function NewsListScreen() {
   } else if (news.isError) {
     body = (
       <Card style={styles.card}>
-        <Text style={[tokens.type.body, { color: colors.text }]}>
-          Unable to load news right now.
-        </Text>
+        <Text style={[tokens.type.body, { color: colors.text }]}>{t('listLoadFailed')}</Text>
         <Text
           accessibilityRole="button"
           accessibilityState={{ disabled: refreshing }}
@@ -31,26 +31,24 @@ export function NewsListScreen() {
           onPress={() => void news.refetch()}
           style={[styles.link, { color: colors.primary }, refreshing && styles.disabled]}
         >
-          {refreshing ? 'Loading…' : 'Tap to retry'}
+          {refreshing ? t('loadingList') : t('tapToRetry')}
         </Text>
       </Card>
     );
   } else if (news.data.length === 0) {
-    body = (
-      <Text style={[tokens.type.body, { color: colors.muted }]}>No published articles yet.</Text>
-    );
+    body = <Text style={[tokens.type.body, { color: colors.muted }]}>{t('noArticles')}</Text>;
   } else {
     body = <NewsGrid articles={news.data} />;
   }
 
   return (
     <Screen
-      header={{ title: 'News', backTo: '/(tabs)' }}
+      header={{ title: t('title'), backTo: '/(tabs)' }}
       onRefresh={onRefresh}
       refreshing={refreshing}
       style={styles.content}
     >
-      <Subtitle>Updates, rankings, and tournament announcements from Zentrok PH.</Subtitle>
+      <Subtitle>{t('listSubtitle')}</Subtitle>
       {body}
     </Screen>
   );

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTranslation } from '@/i18n/use-translation';
 import { DecorativeAvatars } from '@/ui/player-avatar';
 import { pressedLook } from '@/ui/press-feedback';
 
@@ -22,12 +23,13 @@ export const playerPageHref = (playerId: number) => `/player/${playerId}` as con
  */
 export function PlayerLink({ playerId, name, children, style }: Props) {
   const router = useRouter();
+  const { t } = useTranslation('player');
   if (!playerId || !Number.isInteger(playerId) || playerId <= 0)
     return <View style={style}>{children}</View>;
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityHint={`Opens ${name.trim() || 'the player'}'s page`}
+      accessibilityHint={name.trim() ? t('opensPage', { name: name.trim() }) : t('opensPlayerPage')}
       onPress={() => router.push(playerPageHref(playerId))}
       style={({ pressed }) => [style, pressed && pressedLook]}
     >

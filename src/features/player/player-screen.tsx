@@ -8,6 +8,7 @@ import { greetingName } from '@/domain/player';
 import type { HeadToHead, PlayerPage } from '@/domain/player-page';
 import { RatingOverview } from '@/features/ratings/rating-overview';
 import { RatingTrendChart } from '@/features/ratings/rating-trend-chart';
+import { useTranslation } from '@/i18n/use-translation';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
@@ -23,10 +24,9 @@ import { usePullRefresh } from '@/ui/use-pull-refresh';
 import { PlayerLink } from './player-link';
 import { useFollowPlayer, usePlayerPage } from './queries';
 
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
-
 /** A player's public page: who they are, their ratings and trend, matches and the follow button. */
 export function PlayerScreen({ playerId }: { playerId: number }) {
+  const { t } = useTranslation('player');
   const { token } = useAuth();
   const query = usePlayerPage(playerId, Boolean(token));
   const { onRefresh, refreshing } = usePullRefresh(() => query.refetch());
@@ -59,19 +59,23 @@ export function PlayerScreen({ playerId }: { playerId: number }) {
         singlesSnapshot={page.singles}
         doublesSnapshot={page.doubles}
       />
-      <MatchesCard title="Recent matches" playerId={page.id} matches={page.recentMatches} />
+      <MatchesCard title={t('recentMatches')} playerId={page.id} matches={page.recentMatches} />
     </Screen>
   );
 }
 
 function PlayerHero({ page }: { page: PlayerPage }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('player');
   const follow = useFollowPlayer(page.id);
   const onFollow = () =>
     follow.mutate(!page.isFollowing, {
-      onError: (error) => showToast(failureMessage(error, 'Could not change the follow')),
+      onError: (error) => showToast(failureMessage(error, t('couldNotFollow'))),
     });
-  const rank = page.nationalRank === undefined ? 'Not ranked yet' : `PH #${page.nationalRank}`;
+  const rank =
+    page.nationalRank === undefined
+      ? t('notRanked')
+      : t('nationalRank', { rank: page.nationalRank });
   return (
     <Card style={styles.hero}>
       <PlayerAvatar photoUrl={page.photoUrl} name={page.fullName} playerId={page.id} size={80} />
@@ -89,17 +93,18 @@ function PlayerHero({ page }: { page: PlayerPage }) {
         ))}
       </View>
       <Text style={[tokens.type.body, { color: colors.muted }]} testID="follow-counts">
-        {plural(page.followerCount, 'follower')} · {page.followingCount} following
+        {t('followers', { count: page.followerCount })} ·{' '}
+        {t('following', { count: page.followingCount })}
       </Text>
       {page.isMe ? null : (
         <Button
-          label={page.isFollowing ? 'Following' : 'Follow'}
+          label={page.isFollowing ? t('followingButton') : t('follow')}
           variant={page.isFollowing ? 'outline' : 'primary'}
           // The spoken name starts with the visible label, then says what a tap does.
           accessibilityLabel={
             page.isFollowing
-              ? `Following ${page.fullName}, tap to unfollow`
-              : `Follow ${page.fullName}`
+              ? t('unfollowName', { name: page.fullName })
+              : t('followName', { name: page.fullName })
           }
           onPress={onFollow}
           style={styles.follow}
@@ -111,24 +116,23 @@ function PlayerHero({ page }: { page: PlayerPage }) {
 
 function HeadToHeadCard({ page, record }: { page: PlayerPage; record: HeadToHead }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('player');
   const { player } = useAuth();
   const meetings = record.wins + record.losses;
   return (
     <Card style={styles.section} testID="head-to-head">
       <Text style={[styles.heading, { color: colors.muted }]}>
-        You vs {greetingName(page.fullName)}
+        {t('youVs', { name: greetingName(page.fullName) })}
       </Text>
       {meetings === 0 ? (
-        <Text style={[tokens.type.body, { color: colors.muted }]}>
-          You have not played each other in a completed match yet.
-        </Text>
+        <Text style={[tokens.type.body, { color: colors.muted }]}>{t('neverMet')}</Text>
       ) : (
         <>
           <View style={styles.tally}>
-            <Figure value={record.wins} label={record.wins === 1 ? 'Win' : 'Wins'} />
-            <Figure value={record.losses} label={record.losses === 1 ? 'Loss' : 'Losses'} />
+            <Figure value={record.wins} label={t('wins', { count: record.wins })} />
+            <Figure value={record.losses} label={t('losses', { count: record.losses })} />
           </View>
-          <Text style={[styles.subheading, { color: colors.muted }]}>Last meetings</Text>
+          <Text style={[styles.subheading, { color: colors.muted }]}>{t('lastMeetings')}</Text>
           {record.lastMeetings.map((match) => (
             <MatchLine key={match.id} match={match} playerId={player?.id} />
           ))}
@@ -158,11 +162,12 @@ function MatchesCard({
   matches: MatchRecord[];
 }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('player');
   return (
     <Card style={styles.section}>
       <Text style={[styles.heading, { color: colors.muted }]}>{title}</Text>
       {matches.length === 0 ? (
-        <Text style={[tokens.type.body, { color: colors.muted }]}>No matches yet.</Text>
+        <Text style={[tokens.type.body, { color: colors.muted }]}>{t('noMatches')}</Text>
       ) : (
         matches.map((match) => <MatchLine key={match.id} match={match} playerId={playerId} />)
       )}
@@ -173,10 +178,11 @@ function MatchesCard({
 /** One match from a player's side: the result, the score, the opponents (each a link) and the date. */
 function MatchLine({ match, playerId }: { match: MatchRecord; playerId: number | undefined }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('player');
   const { side, own, other } = matchFromSide(match, playerId);
   const done = match.status === 'completed' && match.winner !== undefined;
   const won = done && match.winner === side;
-  const result = done ? (won ? 'W' : 'L') : 'Open';
+  const result = done ? (won ? t('won') : t('lost')) : t('open');
   const score =
     own.score !== undefined && other.score !== undefined ? `${own.score}–${other.score}` : '—';
   const date = formatAppDate(match.scheduledAt);
@@ -206,7 +212,7 @@ function MatchLine({ match, playerId }: { match: MatchRecord; playerId: number |
               size={28}
             />
             <Text numberOfLines={1} style={[tokens.type.body, { color: colors.text }]}>
-              {opponent.name || 'Opponent'}
+              {opponent.name || t('opponent')}
             </Text>
           </PlayerLink>
         ))}

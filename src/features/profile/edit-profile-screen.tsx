@@ -4,8 +4,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/core/failure-message';
-import { ratedSuffix } from '@/domain/player';
-import { GENDERS, PLAYING_HANDS } from '@/domain/vocabularies';
+import { ratedSuffix, verificationText } from '@/domain/player';
+import { translatedOptions } from '@/domain/vocabularies';
+import { useTranslation } from '@/i18n/use-translation';
 import { goBackOr } from '@/ui/go-back';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
@@ -21,7 +22,7 @@ import { Subtitle, Title } from '@/ui/titles';
 import { tokens, useTheme } from '@/ui/theme';
 import { sameLocation, useLocationCascade } from '@/features/places/use-location-cascade';
 
-import { PERMISSION_MESSAGE, pickImage } from './pick-image';
+import { pickImage } from './pick-image';
 import { useUpdateProfile, useUploadIdDocument, useUploadProfilePhoto } from './queries';
 import {
   formFromPlayer,
@@ -34,6 +35,8 @@ import {
 
 export function EditProfileScreen() {
   const router = useRouter();
+  const { t } = useTranslation('profile');
+  const { t: playerText } = useTranslation('player');
   const { colors } = useTheme();
   const { player } = useAuth();
   const updateProfile = useUpdateProfile();
@@ -68,17 +71,17 @@ export function EditProfileScreen() {
       fallbackName: 'profile.jpg',
     }).catch((failure: unknown) => ({
       kind: 'failed' as const,
-      message: failureMessage(failure, 'Photo upload failed'),
+      message: failureMessage(failure, t('photoUploadFailed')),
     }));
     if (picked.kind === 'failed') return setError(picked.message);
-    if (picked.kind === 'denied') return setError(PERMISSION_MESSAGE);
+    if (picked.kind === 'denied') return setError(t('photoPermission'));
     if (picked.kind === 'cancelled') return;
     setPhotoUrl(picked.previewUri);
     setError('');
     uploadPhoto.mutate(picked.file, {
       onSuccess: (uploadedUrl) => setPhotoUrl(uploadedUrl || picked.previewUri),
       onError: (failure) => {
-        setError(failureMessage(failure, 'Photo upload failed'));
+        setError(failureMessage(failure, t('photoUploadFailed')));
         setPhotoUrl(storedPhoto());
       },
     });
@@ -91,14 +94,14 @@ export function EditProfileScreen() {
       fallbackName: 'id-document.jpg',
     }).catch((failure: unknown) => ({
       kind: 'failed' as const,
-      message: failureMessage(failure, 'ID upload failed'),
+      message: failureMessage(failure, t('idUploadFailed')),
     }));
     if (picked.kind === 'failed') return setError(picked.message);
-    if (picked.kind === 'denied') return setError(PERMISSION_MESSAGE);
+    if (picked.kind === 'denied') return setError(t('photoPermission'));
     if (picked.kind === 'cancelled') return;
     setError('');
     uploadId.mutate(picked.file, {
-      onError: (failure) => setError(failureMessage(failure, 'ID upload failed')),
+      onError: (failure) => setError(failureMessage(failure, t('idUploadFailed'))),
     });
   };
 
@@ -108,26 +111,26 @@ export function EditProfileScreen() {
     setError('');
     updateProfile.mutate(request.body, {
       onSuccess: () => {
-        showToast('Profile saved');
+        showToast(t('profileSaved'));
         goBackOr(router, '/(tabs)/profile');
       },
-      onError: (failure) => setError(failureMessage(failure, 'Save failed')),
+      onError: (failure) => setError(failureMessage(failure, t('saveFailed'))),
     });
   };
 
   const verification = player?.verification ?? 'none';
 
   return (
-    <Screen header={{ title: 'Edit profile', backTo: '/(tabs)/profile' }} style={styles.content}>
+    <Screen header={{ title: t('editTitle'), backTo: '/(tabs)/profile' }} style={styles.content}>
       <View>
-        <Title>Edit Profile</Title>
-        <Subtitle>Update your player card and preferences</Subtitle>
+        <Title>{t('editProfile')}</Title>
+        <Subtitle>{t('editSubtitle')}</Subtitle>
       </View>
 
       <View style={styles.photoBlock}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Change profile photo"
+          accessibilityLabel={t('changePhoto')}
           accessibilityState={{ busy: uploadPhoto.isPending }}
           onPress={() => void onPickPhoto()}
         >
@@ -136,7 +139,7 @@ export function EditProfileScreen() {
               source={{ uri: photoUrl.trim() }}
               contentFit="cover"
               style={styles.photo}
-              accessibilityLabel="Profile photo"
+              accessibilityLabel={t('profilePhoto')}
             />
           ) : (
             // A camera, not initials: the button's spoken name must hold all of its visible text.
@@ -152,9 +155,7 @@ export function EditProfileScreen() {
             )}
           </View>
         </Pressable>
-        <Text style={[tokens.type.caption, { color: colors.muted }]}>
-          Tap to change profile photo
-        </Text>
+        <Text style={[tokens.type.caption, { color: colors.muted }]}>{t('tapToChangePhoto')}</Text>
       </View>
 
       <ErrorText message={error} />
@@ -162,45 +163,45 @@ export function EditProfileScreen() {
       <Input
         value={form.fullName}
         onChangeText={(fullName) => edit({ fullName })}
-        placeholder="Full name *"
+        placeholder={t('fullNameRequiredField')}
       />
       <Input
         value={form.nickname}
         onChangeText={(nickname) => edit({ nickname })}
-        placeholder="Nickname (optional)"
+        placeholder={t('nicknameOptional')}
       />
       <Input
         value={form.mobile}
         onChangeText={(mobile) => edit({ mobile })}
-        placeholder="Mobile number"
+        placeholder={t('mobileNumber')}
         keyboardType="numeric"
       />
       <Input
         value={form.birthday}
         onChangeText={(birthday) => edit({ birthday })}
-        placeholder="Birthday (DD/MM/YYYY)"
+        placeholder={t('birthdayField')}
       />
 
       <LocationPicker {...cascade.pickerProps} />
 
       <Select
-        label="Gender"
-        placeholder="Not set"
-        options={GENDERS}
+        label={t('gender')}
+        placeholder={playerText('notSet')}
+        options={translatedOptions('gender')}
         value={form.gender}
         onChange={(gender) => edit({ gender: gender ?? '' })}
       />
 
       <View style={styles.field}>
-        <Text style={[styles.label, { color: colors.muted }]}>Skill tier (from ZK Rating)</Text>
+        <Text style={[styles.label, { color: colors.muted }]}>{t('skillTierFromRating')}</Text>
         <Text style={[tokens.type.body, styles.readOnly, { color: colors.text }]}>
           {skillTierText(player, player ? ratedSuffix(player) : '')}
         </Text>
       </View>
 
       <Select
-        label="Playing hand"
-        options={PLAYING_HANDS}
+        label={t('playingHand')}
+        options={translatedOptions('hand')}
         value={form.preferredHand}
         onChange={(hand) => edit({ preferredHand: hand ?? '' })}
       />
@@ -212,12 +213,12 @@ export function EditProfileScreen() {
       />
 
       <Button
-        label={updateProfile.isPending ? 'Saving...' : 'Save Changes'}
+        label={updateProfile.isPending ? t('saving') : t('saveChanges')}
         disabled={updateProfile.isPending}
         onPress={onSave}
       />
       <Button
-        label="Cancel"
+        label={t('cancel')}
         variant="outline"
         onPress={() => goBackOr(router, '/(tabs)/profile')}
       />
@@ -235,6 +236,7 @@ function IdVerificationCard({
   onUpload: () => void;
 }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('profile');
   const heading = (text: string) => (
     <Text style={[tokens.type.label, { color: colors.text }]}>{text}</Text>
   );
@@ -243,7 +245,7 @@ function IdVerificationCard({
   );
   const button = (label: string) => (
     <Button
-      label={uploading ? 'Uploading...' : label}
+      label={uploading ? t('uploading') : label}
       variant="outline"
       disabled={uploading}
       onPress={onUpload}
@@ -251,23 +253,23 @@ function IdVerificationCard({
   );
   return (
     <Card style={styles.idCard}>
-      <Text style={[styles.label, { color: colors.muted }]}>ID verification</Text>
+      <Text style={[styles.label, { color: colors.muted }]}>{t('idVerification')}</Text>
       {state === 'verified' ? (
         <>
-          {heading('Verified player')}
-          {body('Your ID has been approved.')}
+          {heading(verificationText('verified'))}
+          {body(t('idApproved'))}
         </>
       ) : state === 'pending' ? (
         <>
-          {heading('Under review')}
-          {body("Your ID was submitted. We'll notify you once approved.")}
-          {button('Replace ID photo')}
+          {heading(verificationText('pending'))}
+          {body(t('idSubmitted'))}
+          {button(t('replaceId'))}
         </>
       ) : (
         <>
-          {body('Upload a photo of a valid government ID to get a verified badge on your profile.')}
-          {button('Upload ID photo')}
-          {body('JPG, PNG, or WebP · max 5 MB')}
+          {body(t('uploadIdHint'))}
+          {button(t('uploadId'))}
+          {body(t('idFormats'))}
         </>
       )}
     </Card>

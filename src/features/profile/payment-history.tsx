@@ -1,3 +1,4 @@
+import { PAYMENT_STATUSES } from '@contract/payments';
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -5,6 +6,8 @@ import { api } from '@/core/api';
 import { formatAppDate } from '@/domain/dates';
 import { decodePaymentHistory, type PaymentHistoryItem } from '@/domain/payments';
 import { formatPeso } from '@/domain/tournaments';
+import { t } from '@/i18n/translate';
+import { useTranslation } from '@/i18n/use-translation';
 import { Card } from '@/ui/card';
 import { ListLoadFailure } from '@/ui/load-failure';
 import { SkeletonCard } from '@/ui/skeleton';
@@ -19,25 +22,25 @@ export const usePaymentHistory = (enabled: boolean) =>
     enabled,
   });
 
-const STATUS_LABELS: Record<string, string> = {
-  pending: 'Pending',
-  submitted: 'Awaiting review',
-  completed: 'Paid',
-  cancelled: 'Cancelled',
-  failed: 'Failed',
-  refund_owed: 'Refund owed',
-};
+/** A status in words; one the app does not know is shown as sent. */
+function statusLabel(status: string | undefined): string {
+  const known = PAYMENT_STATUSES.find((id) => id === status);
+  return known ? t(`profile:paymentStatus.${known}`) : status || '';
+}
 
 /** One payment in words: what it was for, how much, how, its reference, when and how it stands. */
 export function paymentLines(p: PaymentHistoryItem) {
   return {
     title: [p.tournament_name, p.entry_label].filter(Boolean).join(' · '),
     amount: formatPeso(p.amount ?? 0, true),
-    detail: [p.method || p.method_slug, p.reference ? `Ref ${p.reference}` : '']
+    detail: [
+      p.method || p.method_slug,
+      p.reference ? t('profile:reference', { reference: p.reference }) : '',
+    ]
       .filter(Boolean)
       .join(' · '),
     date: formatAppDate(p.completed_at || p.created_at),
-    status: STATUS_LABELS[p.status ?? ''] ?? (p.status || ''),
+    status: statusLabel(p.status),
   };
 }
 
@@ -47,6 +50,7 @@ export function paymentLines(p: PaymentHistoryItem) {
  */
 export function PaymentHistoryCard({ enabled }: { enabled: boolean }) {
   const { colors } = useTheme();
+  const { t: text } = useTranslation('profile');
   const history = usePaymentHistory(enabled);
   if (history.isPending && enabled) return <SkeletonCard lines={3} />;
   if (history.isError) {
@@ -63,7 +67,7 @@ export function PaymentHistoryCard({ enabled }: { enabled: boolean }) {
   if (payments.length === 0) return null;
   return (
     <Card style={styles.card} testID="payment-history">
-      <Text style={[styles.heading, { color: colors.muted }]}>PAYMENT HISTORY</Text>
+      <Text style={[styles.heading, { color: colors.muted }]}>{text('paymentHistory')}</Text>
       {payments.map((payment, index) => {
         const lines = paymentLines(payment);
         return (

@@ -2,8 +2,6 @@ import * as ImagePicker from 'expo-image-picker';
 
 import type { UploadFile } from '@/core/multipart';
 
-export const PERMISSION_MESSAGE = 'Photo library permission is required';
-
 export type PickResult =
   | { kind: 'picked'; file: UploadFile; previewUri: string }
   | { kind: 'denied' }

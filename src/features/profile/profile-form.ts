@@ -3,6 +3,7 @@ import type { UpdateProfileBody } from '@contract/players';
 import { birthdateFieldText } from '@/domain/dates';
 import type { Player } from '@/domain/player';
 import { checkProfileFields } from '@/domain/profile-check';
+import { translatedLabel } from '@/domain/vocabularies';
 
 export type ProfileForm = {
   fullName: string;
@@ -79,8 +80,8 @@ export function profileUpdateRequest(
 /** The skill tier line: the level name, with the singles ZK Rating when there is one. */
 export function skillTierText(player: Player | null, ratedSuffix: string): string {
   const id = player?.skillCategory || 'beginner';
-  const name = id
-    .replace(/_/g, ' ')
-    .replace(/(^|\s)(\S)/g, (_m, s: string, c: string) => s + c.toUpperCase());
+  const name =
+    translatedLabel('skillLevel', id) ??
+    id.replace(/_/g, ' ').replace(/(^|\s)(\S)/g, (_m, s: string, c: string) => s + c.toUpperCase());
   return name + ratedSuffix;
 }

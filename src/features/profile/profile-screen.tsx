@@ -18,6 +18,8 @@ import {
   type Player,
 } from '@/domain/player';
 import { displayRatingFromRow, pickPlayerRating } from '@/domain/ratings';
+import { t } from '@/i18n/translate';
+import { useTranslation } from '@/i18n/use-translation';
 import { StatBoxes } from '@/features/home/stat-boxes';
 import { RatingCard } from '@/features/ratings/rating-card';
 import { RatingHistoryList } from '@/features/ratings/rating-history-list';
@@ -45,12 +47,16 @@ import { playerKeys, usePlayerRatings, useRatingHistory } from '@/features/playe
 export function profileRankLine(player: Player): string {
   const rank = nationalSinglesRank(player);
   const region = player.regionName.trim();
-  if (rank !== undefined) return region ? `PH #${rank} · ${region}` : `PH #${rank}`;
-  return region || 'Complete matches to rank';
+  if (rank !== undefined) {
+    return region ? t('profile:rankWithRegion', { rank, region }) : t('profile:rank', { rank });
+  }
+  return region || t('profile:completeMatchesToRank');
 }
 
 export function ProfileScreen() {
   const router = useRouter();
+  const { t } = useTranslation('profile');
+  const { t: playerText } = useTranslation('player');
   const queryClient = useQueryClient();
   const { colors } = useTheme();
   const { ready, player, refreshPlayer, signOut } = useAuth();
@@ -94,10 +100,11 @@ export function ProfileScreen() {
     return (
       <Screen>
         <Card style={styles.gap}>
-          <Text style={[tokens.type.body, { color: colors.text }]}>
-            Complete your profile to continue.
-          </Text>
-          <Button label="Set up profile" onPress={() => router.replace('/(auth)/setup-profile')} />
+          <Text style={[tokens.type.body, { color: colors.text }]}>{t('completeToContinue')}</Text>
+          <Button
+            label={t('setUpProfile')}
+            onPress={() => router.replace('/(auth)/setup-profile')}
+          />
         </Card>
       </Screen>
     );
@@ -115,40 +122,44 @@ export function ProfileScreen() {
   const details: DetailRowProps[] = [
     {
       icon: 'map-marker-outline',
-      label: 'Region',
-      value: player.regionName.trim() || 'Not set',
+      label: t('region'),
+      value: player.regionName.trim() || playerText('notSet'),
     },
-    { icon: 'gender-male-female', label: 'Gender', value: genderLabel(player) },
+    { icon: 'gender-male-female', label: t('gender'), value: genderLabel(player) },
     {
       icon: 'cake-variant-outline',
-      label: 'Birthday',
+      label: t('birthday'),
       value: formatAgeLine(player.birthdate, player.age),
     },
-    { icon: 'hand-back-right-outline', label: 'Playing hand', value: playingHandLabel(player) },
+    { icon: 'hand-back-right-outline', label: t('playingHand'), value: playingHandLabel(player) },
     {
       icon: 'chart-line',
-      label: 'Skill tier',
+      label: t('skillTier'),
       value: skillLevelLabel(player) + ratedSuffix(player),
     },
-    { icon: 'phone-outline', label: 'Mobile', value: mobileLabel(player) },
-    { icon: 'shield-check-outline', label: 'Verification', value: verificationText(verification) },
+    { icon: 'phone-outline', label: t('mobile'), value: mobileLabel(player) },
+    {
+      icon: 'shield-check-outline',
+      label: t('verification'),
+      value: verificationText(verification),
+    },
     {
       icon: 'account-group-outline',
-      label: 'Club',
-      value: clubName || 'Find a club →',
+      label: t('club'),
+      value: clubName || t('findClub'),
       onPress: () => router.push('/clubs'),
     },
-    { icon: 'cellphone-information', label: 'App Version', value: getAppVersionLabel() },
+    { icon: 'cellphone-information', label: t('appVersion'), value: getAppVersionLabel() },
     {
       icon: 'gift-outline',
-      label: 'Referrals',
-      value: 'How it works →',
+      label: t('referrals'),
+      value: t('howItWorks'),
       onPress: () => void openExternalUrl(`${siteUrl}/guides/referrals`),
     },
     {
       icon: 'help-circle-outline',
-      label: 'Help',
-      value: 'Player FAQ →',
+      label: t('help'),
+      value: t('playerFaq'),
       onPress: () => void openExternalUrl(`${siteUrl}/faq`),
     },
   ];
@@ -170,9 +181,9 @@ export function ProfileScreen() {
       />
       <StatBoxes
         boxes={[
-          { label: 'Wins', value: String(player.wins) },
-          { label: 'Losses', value: String(player.losses) },
-          { label: 'Win rate', value: winRateLabel(player) },
+          { label: t('wins'), value: String(player.wins) },
+          { label: t('losses'), value: String(player.losses) },
+          { label: t('winRate'), value: winRateLabel(player) },
         ]}
       />
       <RatingTrendChart
@@ -184,39 +195,39 @@ export function ProfileScreen() {
       <RatingHistoryList history={history} limit={8} />
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel="Invite & Earn, open referral details"
+        accessibilityLabel={t('inviteLabel')}
         onPress={() => router.push('/referral')}
       >
         <Card style={styles.gap}>
-          <Text style={[tokens.type.sectionTitle, { color: colors.text }]}>Invite & Earn</Text>
+          <Text style={[tokens.type.sectionTitle, { color: colors.text }]}>{t('inviteTitle')}</Text>
           <Text style={[tokens.type.body, { color: colors.muted }]}>
-            Code: {summary?.code || 'Generating...'} · Share with friends to earn credits.
+            {t('inviteLine', { code: summary?.code || t('generating') })}
           </Text>
           <View style={styles.chips}>
-            <Pill text={`Available: ${summary?.available ?? '0'}`} />
-            <Pill text={`Referrals: ${summary?.referralCount ?? '0'}`} />
+            <Pill text={t('available', { total: summary?.available ?? '0' })} />
+            <Pill text={t('referralCount', { total: summary?.referralCount ?? '0' })} />
           </View>
         </Card>
       </Pressable>
       <PaymentHistoryCard enabled={hasId} />
       <Card style={styles.detailsCard}>
-        <Text style={[styles.cardHeading, { color: colors.muted }]}>PLAYER DETAILS</Text>
+        <Text style={[styles.cardHeading, { color: colors.muted }]}>{t('playerDetails')}</Text>
         {details.map((row, index) => (
           <DetailRow key={row.label} {...row} last={index === details.length - 1} />
         ))}
       </Card>
       {badges.length > 0 ? (
         <Card style={styles.gap}>
-          <Text style={[styles.cardHeading, { color: colors.muted }]}>Badges</Text>
+          <Text style={[styles.cardHeading, { color: colors.muted }]}>{t('badges')}</Text>
           <View style={styles.chips}>
             {badges.map((badge, index) => (
-              <Pill key={index} tone="amber" text={badge.name || badge.badgeType || 'Badge'} />
+              <Pill key={index} tone="amber" text={badge.name || badge.badgeType || t('badge')} />
             ))}
           </View>
         </Card>
       ) : null}
       <LanguageSetting />
-      <Button label="Sign Out" variant="outline" onPress={() => void onSignOut()} />
+      <Button label={t('signOut')} variant="outline" onPress={() => void onSignOut()} />
     </Screen>
   );
 }
@@ -224,6 +235,7 @@ export function ProfileScreen() {
 function PlayerCard({ player, verified }: { player: Player; verified: boolean }) {
   const router = useRouter();
   const { colors } = useTheme();
+  const { t } = useTranslation('profile');
   const nickname = player.nickname.trim();
   const region = player.regionName.trim();
   return (
@@ -243,7 +255,7 @@ function PlayerCard({ player, verified }: { player: Player; verified: boolean })
       <View style={[styles.chips, styles.centered]}>
         {region ? <Pill text={region} /> : null}
         <Pill tone="amber" text={skillLevelLabel(player)} />
-        {verified ? <Pill text="Verified" tone="primary" /> : null}
+        {verified ? <Pill text={t('verified')} tone="primary" /> : null}
       </View>
       <Pressable
         accessibilityRole="button"
@@ -251,7 +263,7 @@ function PlayerCard({ player, verified }: { player: Player; verified: boolean })
         style={[styles.editButton, { borderColor: colors.primary }]}
       >
         <Icon name="pencil-outline" size={18} color={colors.primary} />
-        <Text style={[styles.editLabel, { color: colors.primary }]}>Edit Profile</Text>
+        <Text style={[styles.editLabel, { color: colors.primary }]}>{t('editProfile')}</Text>
       </Pressable>
     </Card>
   );
@@ -267,6 +279,7 @@ type DetailRowProps = {
 
 function DetailRow({ icon, label, value, onPress, last }: DetailRowProps) {
   const { colors } = useTheme();
+  const { t } = useTranslation('profile');
   const content = (
     <>
       <Icon name={icon} size={20} color={colors.primary} />
@@ -286,7 +299,7 @@ function DetailRow({ icon, label, value, onPress, last }: DetailRowProps) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`${label}: ${value}`}
+      accessibilityLabel={t('detailLink', { label, value })}
       onPress={onPress}
       style={rowStyle}
     >

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { useTranslation } from '@/i18n/use-translation';
 import { paymentLook, tokens } from '@/ui/theme';
 
 type Props = { value: string; size: number };
@@ -10,11 +11,12 @@ type Props = { value: string; size: number };
  * many scanners cannot read a light-on-dark code. A value too long to encode draws nothing.
  */
 export function LinkQrCode({ value, size }: Props) {
+  const { t } = useTranslation('referral');
   return (
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel="QR code of your referral link"
+      accessibilityLabel={t('qrLabel')}
       // The quiet zone grows with the code.
       style={[styles.ground, { padding: Math.round(size / 10) }]}
     >

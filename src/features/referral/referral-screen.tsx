@@ -19,6 +19,7 @@ import { Screen } from '@/ui/screen';
 import { showToast } from '@/ui/toast';
 import { tokens, useTheme } from '@/ui/theme';
 import { usePullRefresh } from '@/ui/use-pull-refresh';
+import { useTranslation } from '@/i18n/use-translation';
 
 import {
   referralKeys,
@@ -40,12 +41,11 @@ import {
   sectionStyles,
   useHighlight,
 } from './referral-sections';
-import { PERIOD_TABS, scopeLabel } from './referral-texts';
-
-const SCOPE_TABS = LEADERBOARD_SCOPES.map((id) => ({ id, label: scopeLabel(id) }));
+import { periodTabs, scopeLabel } from './referral-texts';
 
 export function ReferralScreen() {
   const { colors } = useTheme();
+  const { t } = useTranslation('referral');
   const queryClient = useQueryClient();
   const summary = useReferralSummary();
   const [period, setPeriod] = useState<LeaderboardPeriod>('monthly');
@@ -74,7 +74,7 @@ export function ReferralScreen() {
 
   return (
     <Screen
-      header={{ title: 'Invite players', backTo: '/(tabs)/profile' }}
+      header={{ title: t('title'), backTo: '/(tabs)/profile' }}
       onRefresh={onRefresh}
       refreshing={refreshing}
       style={styles.content}
@@ -84,18 +84,18 @@ export function ReferralScreen() {
       <WalletCard summary={summary.data} />
       <UseCreditsCard options={options.data ?? []} />
       <LinkQrCard link={summary.data?.link ?? ''} />
-      <SectionCard heading="Top Referrers">
+      <SectionCard heading={t('topReferrers')}>
         <PillTabs
           look="outline"
-          label="Leaderboard scope"
-          tabs={SCOPE_TABS}
+          label={t('leaderboardScope')}
+          tabs={LEADERBOARD_SCOPES.map((id) => ({ id, label: scopeLabel(id) }))}
           active={scope}
           onChange={setScope}
         />
         <PillTabs
           look="outline"
-          label="Leaderboard period"
-          tabs={PERIOD_TABS}
+          label={t('leaderboardPeriod')}
+          tabs={periodTabs()}
           active={period}
           onChange={setPeriod}
         />
@@ -109,6 +109,7 @@ export function ReferralScreen() {
 
 function CodeCard({ summary }: { summary: ReferralSummaryView | undefined }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('referral');
   const saveCode = useUpdateReferralCode();
   const [codeInput, setCodeInput] = useState('');
   const [error, setError] = useState('');
@@ -121,45 +122,43 @@ function CodeCard({ summary }: { summary: ReferralSummaryView | undefined }) {
     setError('');
     const code = shownInput.trim().toUpperCase();
     if (code === '') {
-      setError('Referral code is required');
+      setError(t('codeRequired'));
       return;
     }
     saveCode.mutate(code, {
-      onSuccess: () => showToast('Referral code saved'),
-      onError: (failure) => setError(failureMessage(failure, 'Unable to update referral code')),
+      onSuccess: () => showToast(t('codeSaved')),
+      onError: (failure) => setError(failureMessage(failure, t('couldNotUpdateCode'))),
     });
   };
 
   const premiumLine = summary?.premiumActive
-    ? `Premium active: ${summary.multiplier}x referral credits`
-    : 'Upgrade to premium to unlock 2x referral credits';
+    ? t('premiumActive', { multiplier: summary.multiplier })
+    : t('upgradePremium');
 
   return (
     <Card style={styles.codeCard}>
       <Text accessibilityRole="header" style={[tokens.type.sectionTitle, { color: colors.text }]}>
-        Invite & Earn
+        {t('inviteTitle')}
       </Text>
-      <Text style={[tokens.type.body, { color: colors.muted }]}>
-        Share your referral link and earn credits as your friends get active.
-      </Text>
+      <Text style={[tokens.type.body, { color: colors.muted }]}>{t('inviteBody')}</Text>
       <Text testID="referral-code" selectable style={[styles.code, { color: colors.text }]}>
         {currentCode || '—'}
       </Text>
       <Text style={[sectionStyles.strong, { color: colors.text }]}>
-        Referrals: {summary?.referralCount ?? '0'}
+        {t('referrals', { total: summary?.referralCount ?? '0' })}
       </Text>
       <Text style={[sectionStyles.strong, { color: colors.primary }]}>{premiumLine}</Text>
       <Text style={[tokens.type.caption, { color: colors.muted }]}>
-        Verification conversion: {summary?.conversionRate ?? '0'}%
+        {t('conversion', { rate: summary?.conversionRate ?? '0' })}
       </Text>
       <Input
         value={shownInput}
         onChangeText={(text) => setCodeInput(text.toUpperCase())}
-        placeholder="Customize referral code"
+        placeholder={t('customizeCode')}
       />
       <ErrorText message={error} />
       <Button
-        label={saveCode.isPending ? 'Saving...' : 'Save Code'}
+        label={saveCode.isPending ? t('saving') : t('saveCode')}
         disabled={saveCode.isPending}
         onPress={onSaveCode}
       />
@@ -169,13 +168,10 @@ function CodeCard({ summary }: { summary: ReferralSummaryView | undefined }) {
 
 function LeaderboardRows({ rows }: { rows: ReferralLeaderboardRow[] }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('referral');
   const highlight = useHighlight();
   if (rows.length === 0) {
-    return (
-      <Text style={[tokens.type.body, { color: colors.muted }]}>
-        Leaderboard will appear as referrals start coming in.
-      </Text>
-    );
+    return <Text style={[tokens.type.body, { color: colors.muted }]}>{t('leaderboardEmpty')}</Text>;
   }
   return (
     <View style={styles.rows}>
@@ -193,11 +189,11 @@ function LeaderboardRows({ rows }: { rows: ReferralLeaderboardRow[] }) {
           <View style={styles.rowName}>
             <Text style={[sectionStyles.strong, { color: colors.text }]}>{row.name}</Text>
             <Text style={[tokens.type.caption, { color: colors.muted }]}>
-              {row.referralCount} referrals
+              {t('referralCount', { referrals: row.referralCount })}
             </Text>
           </View>
           <Text style={[sectionStyles.strong, { color: colors.primary }]}>
-            {row.creditsEarned} cr
+            {t('credits', { credits: row.creditsEarned })}
           </Text>
         </View>
       ))}

@@ -12,9 +12,10 @@ import type {
 import { SocialShareButtons } from '@/features/share/social-share-buttons';
 import { Card } from '@/ui/card';
 import { tokens, useTheme } from '@/ui/theme';
+import { useTranslation } from '@/i18n/use-translation';
 
 import { LinkQrCode } from './link-qr-code';
-import { HOW_IT_WORKS_STEPS, milestoneLabel, pendingLine } from './referral-texts';
+import { howItWorksSteps, milestoneLabel, pendingLine } from './referral-texts';
 
 export function SectionCard({ heading, children }: { heading: string; children?: ReactNode }) {
   const { colors } = useTheme();
@@ -52,9 +53,10 @@ function LinkText({ label, onPress }: { label: string; onPress: () => void }) {
 
 export function HowItWorksCard() {
   const { colors } = useTheme();
+  const { t } = useTranslation('referral');
   return (
-    <SectionCard heading="How It Works">
-      {HOW_IT_WORKS_STEPS.map((step, index) => (
+    <SectionCard heading={t('howItWorks')}>
+      {howItWorksSteps().map((step, index) => (
         <View key={step.title} style={styles.step}>
           <View style={[styles.stepNumber, { backgroundColor: colors.primary }]}>
             <Text style={[styles.stepNumberText, { color: colors.surface }]}>{index + 1}</Text>
@@ -67,17 +69,13 @@ export function HowItWorksCard() {
           </View>
         </View>
       ))}
-      <BodyText muted>
-        Premium members can earn 2× milestone credits. Credits stay pending until your friend has
-        confirmed their e-mail, finished their profile and played a first rated match or paid a
-        tournament entry. A daily limit applies; credits over it follow on the next days.
-      </BodyText>
+      <BodyText muted>{t('premiumNote')}</BodyText>
       <LinkText
-        label="Read full referrals guide →"
+        label={t('guide')}
         onPress={() => void openExternalUrl(`${getPublicSiteUrl()}/guides/referrals`)}
       />
       <LinkText
-        label="Referral FAQ →"
+        label={t('faq')}
         onPress={() => void openExternalUrl(`${getPublicSiteUrl()}/faq`)}
       />
     </SectionCard>
@@ -86,12 +84,13 @@ export function HowItWorksCard() {
 
 export function WalletCard({ summary }: { summary: ReferralSummaryView | undefined }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('referral');
   const boxes = [
-    { label: 'Available', value: summary?.available ?? '0' },
-    { label: 'Cash Available', value: summary?.cashAvailable ?? '0' },
+    { label: t('available'), value: summary?.available ?? '0' },
+    { label: t('cashAvailable'), value: summary?.cashAvailable ?? '0' },
   ];
   return (
-    <SectionCard heading="Reward + Cash Wallet">
+    <SectionCard heading={t('wallet')}>
       <View style={styles.row}>
         {boxes.map((box) => (
           <View
@@ -105,24 +104,25 @@ export function WalletCard({ summary }: { summary: ReferralSummaryView | undefin
           </View>
         ))}
       </View>
-      <BodyText muted>Pending rewards: {summary?.pending ?? '0'}</BodyText>
+      <BodyText muted>{t('pendingRewards', { total: summary?.pending ?? '0' })}</BodyText>
     </SectionCard>
   );
 }
 
 export function UseCreditsCard({ options }: { options: RedemptionOption[] }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('referral');
   return (
-    <SectionCard heading="Use Credits">
+    <SectionCard heading={t('useCredits')}>
       {options.length === 0 ? (
-        <BodyText muted>Redemption options will appear here once loaded.</BodyText>
+        <BodyText muted>{t('optionsLoading')}</BodyText>
       ) : (
         options.map((option, index) => {
           const state = option.enabled
-            ? 'Available now'
+            ? t('availableNow')
             : option.comingSoon
-              ? 'Coming soon'
-              : 'Disabled by admin';
+              ? t('comingSoon')
+              : t('disabledByAdmin');
           return (
             <View key={`${option.key}-${index}`} style={styles.listRow}>
               <Text style={[styles.strong, { color: colors.text }]}>{option.label}</Text>
@@ -136,14 +136,15 @@ export function UseCreditsCard({ options }: { options: RedemptionOption[] }) {
 }
 
 export function LinkQrCard({ link }: { link: string }) {
+  const { t } = useTranslation('referral');
   return (
-    <SectionCard heading="Referral Link & QR">
+    <SectionCard heading={t('linkAndQr')}>
       {link ? (
         <>
           <View style={styles.qr}>
             <LinkQrCode value={link} size={180} />
           </View>
-          <SocialShareButtons link={link} title="Join me on ZentrokPH" />
+          <SocialShareButtons link={link} title={t('shareTitle')} />
         </>
       ) : null}
     </SectionCard>
@@ -158,17 +159,21 @@ export function useHighlight() {
 
 export function AchievementsCard({ achievements }: { achievements: ReferralAchievement[] }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('referral');
   const highlight = useHighlight();
   return (
-    <SectionCard heading="Achievements">
+    <SectionCard heading={t('achievements')}>
       {achievements.length === 0 ? (
-        <BodyText muted>Achievements will appear here once your referral profile loads.</BodyText>
+        <BodyText muted>{t('achievementsLoading')}</BodyText>
       ) : (
         achievements.map((achievement, index) => {
           const { unlocked, reward, progress } = achievement;
-          let line = `${achievement.current}/${achievement.target} referrals`;
-          if (unlocked) line += ' · Unlocked';
-          if (reward !== undefined) line += ` · Reward ${reward} cr`;
+          let line = t('achievementProgress', {
+            current: achievement.current,
+            target: achievement.target,
+          });
+          if (unlocked) line += t('unlocked');
+          if (reward !== undefined) line += t('reward', { reward });
           return (
             <View
               key={`${achievement.key}-${index}`}
@@ -179,7 +184,9 @@ export function AchievementsCard({ achievements }: { achievements: ReferralAchie
               <View
                 accessible
                 accessibilityRole="progressbar"
-                accessibilityLabel={`${achievement.title || 'Achievement'} progress`}
+                accessibilityLabel={t('progressOf', {
+                  title: achievement.title || t('achievement'),
+                })}
                 accessibilityValue={{ min: 0, max: 100, now: progress }}
                 style={[styles.bar, { backgroundColor: colors.border }]}
               >
@@ -200,11 +207,12 @@ export function AchievementsCard({ achievements }: { achievements: ReferralAchie
 
 export function ReferredPlayersCard({ referrals }: { referrals: ReferredPlayer[] }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('referral');
   const highlight = useHighlight();
   return (
-    <SectionCard heading="Your Referred Players">
+    <SectionCard heading={t('referredPlayers')}>
       {referrals.length === 0 ? (
-        <BodyText muted>No referrals yet. Share your code to start earning.</BodyText>
+        <BodyText muted>{t('noReferrals')}</BodyText>
       ) : (
         referrals.map((referral, index) => (
           <View
@@ -213,7 +221,7 @@ export function ReferredPlayersCard({ referrals }: { referrals: ReferredPlayer[]
           >
             <Text style={[styles.strong, { color: colors.text }]}>{referral.name}</Text>
             <Text style={[tokens.type.caption, { color: colors.muted }]}>
-              {referral.creditsEarned} credits earned
+              {t('creditsEarned', { credits: referral.creditsEarned })}
             </Text>
             {referral.pending ? (
               <Text style={[tokens.type.caption, { color: colors.text }]}>
@@ -232,7 +240,10 @@ export function ReferredPlayersCard({ referrals }: { referrals: ReferredPlayer[]
                       earned && highlight,
                     ]}
                   >
-                    {milestoneLabel(milestone.reason)} ({milestone.amount})
+                    {t('milestoneAmount', {
+                      label: milestoneLabel(milestone.reason),
+                      amount: milestone.amount,
+                    })}
                   </Text>
                 );
               })}

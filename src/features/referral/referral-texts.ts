@@ -1,66 +1,44 @@
-import type { LeaderboardPeriod, ReferralMilestoneReason, ReferralStep } from '@contract/referral';
+import {
+  LEADERBOARD_PERIODS,
+  LEADERBOARD_SCOPES,
+  REFERRAL_MILESTONE_REASONS,
+  type ReferralStep,
+} from '@contract/referral';
 
-export const HOW_IT_WORKS_STEPS = [
-  {
-    title: 'Share your code or link',
-    body: 'Send your QR code, link, or custom code to friends who are new to ZentrokPH.',
-  },
-  {
-    title: 'They sign up with your code',
-    body: 'Your friend must use your code when creating an account. Each player can only be referred once.',
-  },
-  {
-    title: 'Earn milestone credits',
-    body: 'You get credits when they register, verify their profile, play their first match, and join their first tournament.',
-  },
-  {
-    title: 'Earn commissions too',
-    body: 'You may earn a small bonus when referred friends pay for tournaments and other eligible services.',
-  },
-  {
-    title: 'Spend credits on tournaments',
-    body: 'Use available credits at tournament checkout — full payment or mixed with GCash/card when enabled.',
-  },
-  {
-    title: 'Climb leaderboards & achievements',
-    body: 'Refer more active players to unlock achievement rewards and monthly leaderboard prizes.',
-  },
-] as const;
+import { t } from '@/i18n/translate';
 
-const MILESTONE_LABELS: Record<ReferralMilestoneReason, string> = {
-  referral_registration: 'Registered',
-  referral_profile_verified: 'Profile verified',
-  referral_first_match: 'First match',
-  referral_first_tournament: 'First tournament',
-};
+const STEPS = ['share', 'signUp', 'milestones', 'commissions', 'spend', 'climb'] as const;
+
+/** The "How It Works" steps in the language shown. */
+export function howItWorksSteps(): { title: string; body: string }[] {
+  return STEPS.map((step) => ({
+    title: t(`referral:steps.${step}.title`),
+    body: t(`referral:steps.${step}.body`),
+  }));
+}
 
 /** The label of a milestone reason; an unknown reason is shown as it is. */
 export function milestoneLabel(reason: string): string {
-  return Object.prototype.hasOwnProperty.call(MILESTONE_LABELS, reason)
-    ? MILESTONE_LABELS[reason as ReferralMilestoneReason]
-    : reason;
+  const known = REFERRAL_MILESTONE_REASONS.find((id) => id === reason);
+  return known ? t(`referral:milestone.${known}`) : reason;
 }
 
-export const PERIOD_TABS = [
-  { id: 'monthly', label: 'Monthly' },
-  { id: 'all_time', label: 'All Time' },
-] as const satisfies readonly { id: LeaderboardPeriod; label: string }[];
+export function periodTabs() {
+  return LEADERBOARD_PERIODS.map((id) => ({ id, label: t(`referral:period.${id}`) }));
+}
 
 export function scopeLabel(scope: string): string {
-  return scope.charAt(0).toUpperCase() + scope.slice(1);
+  const known = LEADERBOARD_SCOPES.find((id) => id === scope);
+  return known ? t(`referral:scope.${known}`) : scope.charAt(0).toUpperCase() + scope.slice(1);
 }
-
-const STEP_TEXTS: Record<ReferralStep, string> = {
-  confirm_email: 'confirm their e-mail',
-  finish_profile: 'finish their profile',
-  play_or_pay: 'play a first rated match or pay a tournament entry',
-};
 
 /** What a referral that has not qualified still waits for, in words. */
 export function pendingLine(steps: readonly ReferralStep[]): string {
-  const texts = steps.map((step) => STEP_TEXTS[step]);
+  const texts = steps.map((step) => t(`referral:step.${step}`));
   const last = texts.pop();
   const todo =
-    last === undefined ? 'start playing' : [texts.join(', '), last].filter(Boolean).join(' and ');
-  return `Pending: no credits until they ${todo}.`;
+    last === undefined
+      ? t('referral:startPlaying')
+      : [texts.join(', '), last].filter(Boolean).join(t('referral:and'));
+  return t('referral:pendingUntil', { todo });
 }

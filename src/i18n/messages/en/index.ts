@@ -8,6 +8,11 @@ import { frame } from './frame';
 import { home } from './home';
 import { notifications } from './notifications';
 import { places } from './places';
+import { auth } from './auth';
+import { news } from './news';
+import { player } from './player';
+import { profile } from './profile';
+import { referral } from './referral';
 import { settings } from './settings';
 import { share } from './share';
 
@@ -25,4 +30,9 @@ export const en = {
   notifications,
   places,
   share,
+  auth,
+  profile,
+  referral,
+  news,
+  player,
 };

@@ -1,0 +1,21 @@
+/** News on Home, the news list and an article. */
+export const news = {
+  title: 'News',
+  sectionTitle: 'News & announcements',
+  viewAll: 'View all',
+  loading: 'Loading news…',
+  homeLoadFailed: 'Could not load news. Pull to refresh or tap retry.',
+  retry: 'Retry',
+  retrying: 'Retrying…',
+  noArticles: 'No published articles yet.',
+  listSubtitle: 'Updates, rankings, and tournament announcements from Zentrok PH.',
+  listLoadFailed: 'Unable to load news right now.',
+  tapToRetry: 'Tap to retry',
+  loadingList: 'Loading…',
+  notFound: 'Article not found or could not load.',
+  backToNews: 'Back to news',
+  readMinutes: '{{minutes}} min read',
+  kicker: 'NEWS',
+  moreStories: 'More stories',
+  article: 'News article',
+};
