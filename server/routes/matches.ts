@@ -11,12 +11,18 @@ import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
 import { isoInstant, type ServiceContext } from '../context';
-import { all, get, snapshot } from '../db/database';
+import { snapshot } from '../db/database';
 import { invalid, notFound, tooManyRequests, waitText } from '../http/errors';
 import { choice, pathId, queryInt, readJsonBody, text, type Body } from '../http/input';
 import { confirmMatch, createMatch, denyMatch, winnerOf } from '../matches/lifecycle';
 import { matchRecords, playerMatchRecords } from '../records/matches';
 import { notify } from '../records/notifications';
+import {
+  countPlayerMatches,
+  matchExists,
+  recentPickupTimes,
+  verifiedPlayersByIds,
+} from '../store/matches';
 
 const PER_PAGE = 20;
 /** Highest score of one game (points); a set list holds at most five games. */
@@ -94,11 +100,7 @@ export function matchesRoutes(ctx: ServiceContext) {
     const playerId = c.get('playerId');
     const answer = snapshot(db, () => {
       const matches = playerMatchRecords(ctx, playerId, PER_PAGE + 1, (page - 1) * PER_PAGE);
-      const total = get<{ n: number }>(
-        db,
-        'SELECT COUNT(*) AS n FROM match_players WHERE player_id = ?',
-        playerId,
-      )!.n;
+      const total = countPlayerMatches(db, playerId);
       return {
         matches: matches.slice(0, PER_PAGE),
         page,
@@ -114,16 +116,9 @@ export function matchesRoutes(ctx: ServiceContext) {
   const checkPickupQuota = (playerId: number) => {
     const quota = ctx.settings.pickupPerHour;
     const now = ctx.now().getTime();
-    const recent = all<{ created_at: string }>(
-      db,
-      `SELECT created_at FROM matches WHERE recorded_by = ? AND source = 'pickup' AND created_at > ?
-       ORDER BY created_at DESC LIMIT CAST(? AS INTEGER)`,
-      playerId,
-      isoInstant(new Date(now - 3_600_000)),
-      quota,
-    );
+    const recent = recentPickupTimes(db, playerId, isoInstant(new Date(now - 3_600_000)), quota);
     if (recent.length < quota) return;
-    const wait = Math.ceil((Date.parse(recent[quota - 1].created_at) + 3_600_000 - now) / 1000);
+    const wait = Math.ceil((Date.parse(recent[quota - 1]) + 3_600_000 - now) / 1000);
     throw tooManyRequests(
       `You have recorded ${quota} pickup matches in the last hour. You can record another ${waitText(wait)}.`,
       wait,
@@ -144,11 +139,7 @@ export function matchesRoutes(ctx: ServiceContext) {
     if (new Set(everyone).size !== everyone.length)
       throw invalid('A player can only appear once in a match');
     if (!everyone.includes(me)) throw invalid('You can only record matches you played in');
-    const known = all<{ id: number; full_name: string }>(
-      db,
-      'SELECT id, full_name FROM players WHERE id IN (SELECT value FROM json_each(?)) AND email_verified_at IS NOT NULL',
-      JSON.stringify(everyone),
-    );
+    const known = verifiedPlayersByIds(db, everyone);
     if (known.length !== everyone.length)
       throw invalid('Opponent not found. Search and select a player.');
     checkGames(scores);
@@ -192,7 +183,7 @@ export function matchesRoutes(ctx: ServiceContext) {
   });
 
   const matchId = (raw: number | undefined) => {
-    if (raw === undefined || !get(db, 'SELECT 1 FROM matches WHERE id = ?', raw)) {
+    if (raw === undefined || !matchExists(db, raw)) {
       throw notFound('Match not found');
     }
     return raw;
