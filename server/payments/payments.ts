@@ -10,7 +10,8 @@ import { isoInstant, type ServiceContext } from '../context';
 import { get, run } from '../db/database';
 import { conflict, forbidden, HttpError, invalid, notFound } from '../http/errors';
 import { text, type Body } from '../http/input';
-import { divisionFee, type TournamentDbRow } from '../records/tournaments';
+import { divisionFee } from '../records/tournaments';
+import type { TournamentDbRow } from '../store/tournaments/tournaments';
 import { walletBalances } from '../referral/programme';
 import {
   cancelPayment,

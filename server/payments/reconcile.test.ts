@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { API_BASE } from '../app';
 import { all, get, run } from '../db/database';
-import { findTournament, divisionsOf } from '../records/tournaments';
+import { divisionsOf, findTournament } from '../store/tournaments/tournaments';
 import { walletBalances } from '../referral/programme';
 import { startService } from '../service';
 import { loadSettings } from '../settings';
@@ -498,8 +498,8 @@ describe('seeded entries awaiting payment', () => {
     );
     expect(awaiting.length).toBeGreaterThan(0);
     for (const r of awaiting) {
-      const t = findTournament(ctx, String(r.tournament_id))!;
-      const division = divisionsOf(ctx, t.id).find((d) => d.id === r.division_id)!;
+      const t = findTournament(ctx.db, String(r.tournament_id))!;
+      const division = divisionsOf(ctx.db, t.id).find((d) => d.id === r.division_id)!;
       expect([t.slug, r.amount_due]).toEqual([t.slug, entryPricing(t, division).total]);
     }
   });

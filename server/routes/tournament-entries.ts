@@ -13,7 +13,7 @@ import type { ServiceContext } from '../context';
 import { notFound } from '../http/errors';
 import { pathId, readJsonBody } from '../http/input';
 import { startPayment } from '../payments/payments';
-import type { TournamentDbRow } from '../records/tournaments';
+import type { TournamentDbRow } from '../store/tournaments/tournaments';
 import { answerPartnerRequest, withdrawEntry } from '../tournaments/consent';
 import {
   addTeamMember,

@@ -13,14 +13,11 @@ import { requireAuth, type AuthEnv } from '../auth/sessions';
 import type { ServiceContext } from '../context';
 import { badRequest, notFound } from '../http/errors';
 import { queryId, queryInt, readJsonBody } from '../http/input';
-import {
-  bracketAnswer,
-  findTournament,
-  listTournaments,
-  tournamentMatches,
-} from '../records/tournaments';
+import { listTournaments } from '../records/tournaments';
+import { findTournament } from '../store/tournaments/tournaments';
 import { expireUnpaidEntries } from '../tournaments/consent';
 import { tournamentDetail } from '../tournaments/detail';
+import { bracketAnswer, tournamentMatches } from '../tournaments/draws';
 import { registerForDivision } from '../tournaments/registration';
 import { registerLineup } from '../tournaments/teams';
 import { addEntryRoutes } from './tournament-entries';
@@ -63,10 +60,10 @@ export function tournamentsRoutes(ctx: ServiceContext) {
 
   // Entries left unpaid too long give their places back before the tournament is read.
   const tournamentOf = (c: Context) => {
-    const tournament = findTournament(ctx, c.req.param('id') ?? '');
+    const tournament = findTournament(ctx.db, c.req.param('id') ?? '');
     if (!tournament) throw notFound('Tournament not found');
     if (expireUnpaidEntries(ctx, tournament.id) > 0)
-      return findTournament(ctx, String(tournament.id))!;
+      return findTournament(ctx.db, String(tournament.id))!;
     return tournament;
   };
 

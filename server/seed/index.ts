@@ -14,7 +14,8 @@ import {
 } from '../matches/lifecycle';
 import { createAccount, referralCodeFrom } from '../players/accounts';
 import { notify } from '../records/notifications';
-import { divisionDraw, divisionsOf, findTournament } from '../records/tournaments';
+import { divisionsOf, findTournament } from '../store/tournaments/tournaments';
+import { divisionDraw } from '../tournaments/draws';
 import { expectedScore, startingMmr } from '../ratings/engine';
 import { settleReferral } from '../referral/qualification';
 import { seedOrder, type DrawMatch, type Slot } from '../tournaments/bracket';
@@ -907,10 +908,10 @@ class Seeder {
     // What an entry awaiting payment owes: its division's price, as a new registration is priced.
     const dueOf = (tournament: number, division: number, status: string) => {
       if (status !== 'awaiting_payment') return 0;
-      const t = findTournament(this.ctx, String(tournament))!;
+      const t = findTournament(this.ctx.db, String(tournament))!;
       return entryPricing(
         t,
-        divisionsOf(this.ctx, tournament).find((d) => d.id === division)!,
+        divisionsOf(this.ctx.db, tournament).find((d) => d.id === division)!,
       ).total;
     };
     const register = (
@@ -990,7 +991,7 @@ class Seeder {
 
   /** Plays the division's open matches that `plays` picks, round after round, by strength. */
   private playBracket(tournamentId: number, divisionId: number, plays: (m: DrawMatch) => boolean) {
-    const division = divisionsOf(this.ctx, tournamentId).find((d) => d.id === divisionId)!;
+    const division = divisionsOf(this.ctx.db, tournamentId).find((d) => d.id === divisionId)!;
     const strength = (slot: Slot) =>
       slot.kind === 'entry' ? this.strength([slot.entry.playerId]) : 0;
     for (;;) {

@@ -10,7 +10,7 @@ import { all, get, run } from '../db/database';
 import { conflict, notFound } from '../http/errors';
 import { OPEN_STATUSES_SQL } from '../payments/ledger';
 import { notify } from '../records/notifications';
-import { divisionsOf, type TournamentDbRow } from '../records/tournaments';
+import { divisionsOf, type TournamentDbRow } from '../store/tournaments/tournaments';
 
 interface EntryRow {
   id: number;
@@ -108,7 +108,7 @@ export function answerPartnerRequest(
       });
       return { success: true, message: `You declined the ${entry.division_name} entry.` };
     }
-    const division = divisionsOf(ctx, t.id).find((d) => d.id === entry.division_id);
+    const division = divisionsOf(ctx.db, t.id).find((d) => d.id === entry.division_id);
     if (
       division &&
       division.max_entries > 0 &&

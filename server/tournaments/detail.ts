@@ -5,13 +5,13 @@ import type { ServiceContext } from '../context';
 import { get } from '../db/database';
 import { notFound } from '../http/errors';
 import { walletBalances } from '../referral/programme';
+import { summaryRow } from '../records/tournaments';
 import {
   divisionsOf,
-  placementGroups,
-  summaryRow,
   type DivisionDbRow,
   type TournamentDbRow,
-} from '../records/tournaments';
+} from '../store/tournaments/tournaments';
+import { placementGroups } from './draws';
 import { myRegistrations, paymentMethods, registrationWindow } from './registration';
 import { teamSection } from './teams';
 
@@ -53,7 +53,7 @@ export function tournamentDetail(
 ): TournamentDetailAnswer {
   const summary = summaryRow(ctx, t.id);
   if (!summary) throw notFound('Tournament not found');
-  const divisions = divisionsOf(ctx, t.id);
+  const divisions = divisionsOf(ctx.db, t.id);
   const premium =
     get<{ is_premium: number }>(ctx.db, 'SELECT is_premium FROM players WHERE id = ?', playerId)
       ?.is_premium === 1;

@@ -21,14 +21,13 @@ import { pricingAnswer, quote } from '../payments/pricing';
 import { notify } from '../records/notifications';
 import { withdrawable } from './consent';
 import { ageOn } from '../records/players';
+import { divisionFee, peso } from '../records/tournaments';
 import {
-  divisionFee,
   divisionsOf,
-  nationalRanks,
-  peso,
   type DivisionDbRow,
   type TournamentDbRow,
-} from '../records/tournaments';
+} from '../store/tournaments/tournaments';
+import { nationalRanks } from './draws';
 
 const HOUR = 3_600_000;
 
@@ -148,7 +147,7 @@ export function myRegistrations(
   t: TournamentDbRow,
   playerId: number,
 ): RegistrationAnswer[] {
-  const divisions = new Map(divisionsOf(ctx, t.id).map((d) => [d.id, d]));
+  const divisions = new Map(divisionsOf(ctx.db, t.id).map((d) => [d.id, d]));
   return all<{
     id: number;
     division_id: number;
@@ -301,7 +300,7 @@ export function registerForDivision(
   id(body, 'lineup_player_id', { label: 'Lineup player', nullable: true });
 
   return ctx.db.transaction((): RegistrationResultAnswer => {
-    const divisions = divisionsOf(ctx, t.id);
+    const divisions = divisionsOf(ctx.db, t.id);
     const division = divisions.find((d) => d.id === divisionId);
     if (!division) throw notFound('Division not found in this tournament');
     if (t.tournament_type === 'team') {

@@ -25,7 +25,7 @@ import { pesoText, toCentavos } from '../payments/money';
 import { openPaymentId, teamEntryFee } from '../payments/payments';
 import { pricingAnswer, quote } from '../payments/pricing';
 import { notify } from '../records/notifications';
-import { divisionsOf, type TournamentDbRow } from '../records/tournaments';
+import { divisionsOf, type TournamentDbRow } from '../store/tournaments/tournaments';
 import {
   eligibilityProblem,
   mixedPairProblem,
@@ -502,7 +502,7 @@ export function registerLineup(
         'Complete payment for the pending division lineup before entering another division.',
       );
     }
-    const division = divisionsOf(ctx, t.id).find((d) => d.id === divisionId);
+    const division = divisionsOf(ctx.db, t.id).find((d) => d.id === divisionId);
     if (!division) throw notFound('Division not found in this tournament');
     if (entered.some((l) => l.division_id === division.id)) {
       throw conflict('Your team already has a lineup in this division. Choose another one.');
