@@ -10,20 +10,21 @@ import type { Context, Hono } from 'hono';
 
 import type { AuthEnv } from '../auth/sessions';
 import type { ServiceContext } from '../context';
-import { notFound } from '../http/errors';
-import { pathId, readJsonBody } from '../http/input';
+import { invalid, notFound } from '../http/errors';
+import { id, pathId, readJsonBody, requiredText, type Body } from '../http/input';
 import { startPayment } from '../payments/payments';
 import type { TournamentDbRow } from '../store/tournaments/tournaments';
 import { answerPartnerRequest, withdrawEntry } from '../tournaments/consent';
 import {
   addTeamMember,
   answerRosterInvite,
-  createTeam,
   leaveTeam,
-  listTeams,
   removeTeamMember,
-  teamStandings,
-} from '../tournaments/teams';
+} from '../tournaments/rosters';
+import { createTeam, listTeams, teamStandings } from '../tournaments/teams';
+
+/** The player a captain adds to or removes from the roster. */
+const memberOf = (body: Body) => id(body, 'player_id', { label: 'Player', required: true })!;
 
 /**
  * Teams and entry payments of a tournament, added to the tournament routes (which sign the
@@ -48,7 +49,15 @@ export function addEntryRoutes(
   );
   routes.post('/:id/teams', async (c) => {
     const t = tournamentOf(c);
-    const created = createTeam(ctx, t, c.get('playerId'), await readJsonBody(c));
+    const body = await readJsonBody(c);
+    const name = requiredText(body, 'name', { label: 'Team name', max: 60 });
+    if (body.agree_rules !== undefined && typeof body.agree_rules !== 'boolean') {
+      throw invalid('"agree_rules" must be true or false');
+    }
+    const created = createTeam(ctx, t, c.get('playerId'), {
+      name,
+      agreedToRules: body.agree_rules,
+    });
     return c.json(created satisfies TeamCreateAnswer, 201);
   });
   routes.post('/:id/teams/:teamId/members', async (c) => {
@@ -56,7 +65,13 @@ export function addEntryRoutes(
     const teamId = idOf(c, 'teamId', 'Team');
     const body = await readJsonBody(c);
     return c.json(
-      addTeamMember(ctx, t, teamId, c.get('playerId'), body) satisfies TeamMemberChangeAnswer,
+      addTeamMember(
+        ctx,
+        t,
+        teamId,
+        c.get('playerId'),
+        memberOf(body),
+      ) satisfies TeamMemberChangeAnswer,
     );
   });
   routes.post('/:id/teams/:teamId/members/remove', async (c) => {
@@ -64,7 +79,13 @@ export function addEntryRoutes(
     const teamId = idOf(c, 'teamId', 'Team');
     const body = await readJsonBody(c);
     return c.json(
-      removeTeamMember(ctx, t, teamId, c.get('playerId'), body) satisfies TeamMemberChangeAnswer,
+      removeTeamMember(
+        ctx,
+        t,
+        teamId,
+        c.get('playerId'),
+        memberOf(body),
+      ) satisfies TeamMemberChangeAnswer,
     );
   });
 

@@ -2,17 +2,18 @@
 import type { DivisionAnswer, TournamentDetailAnswer } from '@contract/tournaments';
 
 import type { ServiceContext } from '../context';
-import { get } from '../db/database';
 import { notFound } from '../http/errors';
 import { walletBalances } from '../referral/programme';
 import { summaryRow } from '../records/tournaments';
+import { playerFacts } from '../store/tournaments/registrations';
 import {
   divisionsOf,
   type DivisionDbRow,
   type TournamentDbRow,
 } from '../store/tournaments/tournaments';
 import { placementGroups } from './draws';
-import { myRegistrations, paymentMethods, registrationWindow } from './registration';
+import { registrationWindow } from './entry-rules';
+import { myRegistrations, paymentMethods } from './registration';
 import { teamSection } from './teams';
 
 function divisionAnswer(d: DivisionDbRow): DivisionAnswer {
@@ -54,9 +55,7 @@ export function tournamentDetail(
   const summary = summaryRow(ctx, t.id);
   if (!summary) throw notFound('Tournament not found');
   const divisions = divisionsOf(ctx.db, t.id);
-  const premium =
-    get<{ is_premium: number }>(ctx.db, 'SELECT is_premium FROM players WHERE id = ?', playerId)
-      ?.is_premium === 1;
+  const premium = playerFacts(ctx.db, playerId)?.is_premium === 1;
   const window = registrationWindow(ctx, t, premium);
   const everyDivisionFull =
     divisions.length > 0 &&

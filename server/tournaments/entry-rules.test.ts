@@ -4,7 +4,8 @@ import { createAccount } from '../players/accounts';
 import { findTournament, type DivisionDbRow } from '../store/tournaments/tournaments';
 import { nationalRanks } from './draws';
 import { createTestService } from '../test-helpers';
-import { eligibilityProblem, type PlayerFacts } from './registration';
+import type { PlayerFacts } from '../store/tournaments/registrations';
+import { eligibilityProblem } from './entry-rules';
 
 const service = createTestService();
 const { ctx } = service;

@@ -1,7 +1,7 @@
 import { get } from '../db/database';
 import { findTournament } from '../store/tournaments/tournaments';
 import { createTestService } from '../test-helpers';
-import { registrationWindow } from './registration';
+import { registrationWindow } from './entry-rules';
 
 const DAY = 86_400_000;
 
