@@ -12,7 +12,7 @@ import type { AuthEnv } from '../auth/sessions';
 import type { ServiceContext } from '../context';
 import { invalid, notFound } from '../http/errors';
 import { id, pathId, readJsonBody, requiredText, type Body } from '../http/input';
-import { startPayment } from '../payments/payments';
+import { startPayment } from '../payments/start';
 import type { TournamentDbRow } from '../store/tournaments/tournaments';
 import { answerPartnerRequest, withdrawEntry } from '../tournaments/consent';
 import {

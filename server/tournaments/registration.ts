@@ -14,8 +14,8 @@ import { isoInstant, type ServiceContext } from '../context';
 import { conflict, invalid, notFound } from '../http/errors';
 import { paymentMethodAnswer, tournamentPaymentMethods } from '../payments/methods';
 import { toCentavos } from '../payments/money';
-import { openPaymentId, teamEntryFee } from '../payments/payments';
-import { pricingAnswer, quote } from '../payments/pricing';
+import { openPaymentId } from '../payments/status';
+import { pricingAnswer, quote, teamEntryFee } from '../payments/pricing';
 import { divisionFee, peso } from '../records/tournaments';
 import { notify } from '../records/notifications';
 import {

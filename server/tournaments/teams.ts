@@ -16,8 +16,8 @@ import { isoInstant, type ServiceContext } from '../context';
 import { conflict, forbidden, invalid, notFound } from '../http/errors';
 import { paymentMethodAnswer, tournamentPaymentMethods } from '../payments/methods';
 import { pesoText, toCentavos } from '../payments/money';
-import { openPaymentId, teamEntryFee } from '../payments/payments';
-import { pricingAnswer, quote } from '../payments/pricing';
+import { openPaymentId } from '../payments/status';
+import { pricingAnswer, quote, teamEntryFee } from '../payments/pricing';
 import { lineupRows, playerFacts } from '../store/tournaments/registrations';
 import {
   findTeam,
