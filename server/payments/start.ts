@@ -8,7 +8,6 @@ import type { PaymentStartAnswer } from '@contract/payments';
 
 import { isoInstant, type ServiceContext } from '../context';
 import { conflict, forbidden, HttpError, invalid, notFound } from '../http/errors';
-import { text, type Body } from '../http/input';
 import { divisionFee } from '../records/tournaments';
 import type { TournamentDbRow } from '../store/tournaments/tournaments';
 import { walletBalances } from '../referral/programme';
@@ -65,25 +64,30 @@ function targetFacts(ctx: ServiceContext, t: TournamentDbRow, target: PaymentTar
   };
 }
 
-interface StartRequest {
-  method: PaymentMethodRow;
+/** How the player chose to pay, as the request gives it. */
+export interface StartCommand {
+  methodSlug: string;
   receiptReference: string | null;
   /** Whole pesos of reward credits to spend. */
   credits: number;
 }
 
-function readStartRequest(ctx: ServiceContext, t: TournamentDbRow, body: Body): StartRequest {
-  const slug = text(body, 'method', { label: 'Payment method', required: true, max: 60 })!;
-  const method = tournamentPaymentMethods(ctx, t.id).find((m) => m.slug === slug);
+interface StartRequest {
+  method: PaymentMethodRow;
+  receiptReference: string | null;
+  credits: number;
+}
+
+function startRequest(
+  ctx: ServiceContext,
+  t: TournamentDbRow,
+  command: StartCommand,
+): StartRequest {
+  const method = tournamentPaymentMethods(ctx, t.id).find((m) => m.slug === command.methodSlug);
   if (!method) throw invalid("Choose one of the organizer's payment methods.");
-  const receiptReference =
-    text(body, 'receipt_reference', { label: 'Receipt reference', max: 64 }) ?? null;
+  const { receiptReference, credits } = command;
   if (receiptReference !== null && receiptReference.length < 3) {
     throw invalid('Enter the reference number from your payment receipt.');
-  }
-  const credits = body.wallet_credits ?? 0;
-  if (typeof credits !== 'number' || !Number.isSafeInteger(credits) || credits < 0) {
-    throw invalid('Reward credits must be a whole number of pesos, 0 or more');
   }
   if (method.type === 'manual' && receiptReference === null) {
     throw invalid('Enter the reference number from your payment receipt.');
@@ -143,7 +147,7 @@ export async function startPayment(
   t: TournamentDbRow,
   target: PaymentTarget,
   playerId: number,
-  body: Body,
+  command: StartCommand,
 ): Promise<PaymentStartAnswer> {
   const facts = targetFacts(ctx, t, target);
   if (!facts.payers.includes(playerId)) {
@@ -153,7 +157,7 @@ export async function startPayment(
         : 'Only the team captain can pay for the team.',
     );
   }
-  const request = readStartRequest(ctx, t, body);
+  const request = startRequest(ctx, t, command);
   const key = `${target.kind}:${target.id}:${request.method.slug}:${request.credits}:${request.receiptReference ?? ''}`;
   let running = inFlight.get(ctx);
   if (!running) inFlight.set(ctx, (running = new Map()));

@@ -1,8 +1,9 @@
-import type { MatchAnswer, MatchPlayerAnswer } from '@contract/matches';
+import type { MatchAnswer, MatchHistoryAnswer, MatchPlayerAnswer } from '@contract/matches';
 
 import { uploadUrl, type ServiceContext } from '../context';
 import {
   confirmationRowsOf,
+  countPlayerMatches,
   matchRowsByIds,
   playerMatchRows,
   seatRowsOf,
@@ -29,6 +30,23 @@ export function playerMatchRecords(
 ): MatchAnswer[] {
   const rows = playerMatchRows(ctx.db, playerId, limit, offset);
   return recordsOf(ctx, rows);
+}
+
+/** One page of the matches a player played in, newest first. */
+export function matchHistory(
+  ctx: ServiceContext,
+  playerId: number,
+  page: number,
+  perPage: number,
+): MatchHistoryAnswer {
+  const matches = playerMatchRecords(ctx, playerId, perPage + 1, (page - 1) * perPage);
+  return {
+    matches: matches.slice(0, perPage),
+    page,
+    per_page: perPage,
+    total: countPlayerMatches(ctx.db, playerId),
+    has_more: matches.length > perPage,
+  };
 }
 
 /** Adds each match's sides, sets and confirmations, read for all the matches at once. */

@@ -11,8 +11,8 @@ import type { Context, Hono } from 'hono';
 import type { AuthEnv } from '../auth/sessions';
 import type { ServiceContext } from '../context';
 import { invalid, notFound } from '../http/errors';
-import { id, pathId, readJsonBody, requiredText, type Body } from '../http/input';
-import { startPayment } from '../payments/start';
+import { id, pathId, readJsonBody, requiredText, text, type Body } from '../http/input';
+import { startPayment, type StartCommand } from '../payments/start';
 import type { TournamentDbRow } from '../store/tournaments/tournaments';
 import { answerPartnerRequest, withdrawEntry } from '../tournaments/consent';
 import {
@@ -25,6 +25,18 @@ import { createTeam, listTeams, teamStandings } from '../tournaments/teams';
 
 /** The player a captain adds to or removes from the roster. */
 const memberOf = (body: Body) => id(body, 'player_id', { label: 'Player', required: true })!;
+
+/** How the player pays an entry. */
+function startCommand(body: Body): StartCommand {
+  const methodSlug = text(body, 'method', { label: 'Payment method', required: true, max: 60 })!;
+  const receiptReference =
+    text(body, 'receipt_reference', { label: 'Receipt reference', max: 64 }) ?? null;
+  const credits = body.wallet_credits ?? 0;
+  if (typeof credits !== 'number' || !Number.isSafeInteger(credits) || credits < 0) {
+    throw invalid('Reward credits must be a whole number of pesos, 0 or more');
+  }
+  return { methodSlug, receiptReference, credits };
+}
 
 /**
  * Teams and entry payments of a tournament, added to the tournament routes (which sign the
@@ -124,13 +136,25 @@ export function addEntryRoutes(
   routes.post('/:id/registrations/:registrationId/payments', async (c) => {
     const t = tournamentOf(c);
     const target = { kind: 'registration' as const, id: idOf(c, 'registrationId', 'Registration') };
-    const started = await startPayment(ctx, t, target, c.get('playerId'), await readJsonBody(c));
+    const started = await startPayment(
+      ctx,
+      t,
+      target,
+      c.get('playerId'),
+      startCommand(await readJsonBody(c)),
+    );
     return c.json(started satisfies PaymentStartAnswer);
   });
   routes.post('/:id/teams/:teamId/payments', async (c) => {
     const t = tournamentOf(c);
     const target = { kind: 'team' as const, id: idOf(c, 'teamId', 'Team') };
-    const started = await startPayment(ctx, t, target, c.get('playerId'), await readJsonBody(c));
+    const started = await startPayment(
+      ctx,
+      t,
+      target,
+      c.get('playerId'),
+      startCommand(await readJsonBody(c)),
+    );
     return c.json(started satisfies PaymentStartAnswer);
   });
 }

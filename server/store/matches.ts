@@ -157,10 +157,6 @@ export function setMatchRatingStatus(db: Db, matchId: number, status: MatchRatin
   run(db, 'UPDATE matches SET rating_status = ? WHERE id = ?', status, matchId);
 }
 
-export function matchExists(db: Db, matchId: number): boolean {
-  return get(db, 'SELECT 1 FROM matches WHERE id = ?', matchId) !== undefined;
-}
-
 export function findMatchForReview(db: Db, matchId: number) {
   return get<{
     status: MatchStatus;
