@@ -3,14 +3,19 @@ import type {
   RatingHistoryEntryAnswer,
   RatingRowAnswer,
   RatingSnapshotAnswer,
+  RatingType,
+  SkillLevel,
 } from '@contract/players';
+import type { LeaderboardAnswer, RankingScope } from '@contract/rankings';
 
-import type { ServiceContext } from '../context';
+import { uploadUrl, type ServiceContext } from '../context';
 import { toDisplay } from '../ratings/engine';
 import {
+  boardRows,
   playerRatingRows,
   rankPositionRows,
   ratingHistoryRows,
+  type BoardScope,
   type RankPositions,
   type RatingDbRow,
   type RatingHistoryDbRow,
@@ -90,4 +95,32 @@ export function rankPositions(
   clubId: number | null,
 ): RankPositions[] {
   return rankPositionRows(ctx.db, playerId, regionId, clubId);
+}
+
+/** A leaderboard: the players with a rated match of `type` on the board of `where`, best first. */
+export function leaderboard(
+  ctx: ServiceContext,
+  scope: RankingScope,
+  q: { where: BoardScope; type: RatingType; skill: SkillLevel | null; limit: number },
+): LeaderboardAnswer {
+  const rows = boardRows(ctx.db, { scope: q.where, type: q.type, skill: q.skill, limit: q.limit });
+  return {
+    scope,
+    type: q.type,
+    skill: q.skill,
+    rankings: rows.map((row, i) => ({
+      rank_position: i + 1,
+      player_id: row.player_id,
+      full_name: row.full_name,
+      photo_url: uploadUrl(ctx, row.photo_key),
+      region_name: row.region_name,
+      skill_category: row.skill_category,
+      rating: toDisplay(row.mmr),
+      rating_display: toDisplay(row.mmr),
+      mmr: row.mmr,
+      reliability_score: row.reliability_score,
+      rating_status: row.rating_status,
+      rated_matches_count: row.rated_matches_count,
+    })),
+  };
 }

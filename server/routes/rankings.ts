@@ -7,12 +7,12 @@ import type {
 } from '@contract/rankings';
 import { Hono, type Context } from 'hono';
 
-import { uploadUrl, type ServiceContext } from '../context';
+import type { ServiceContext } from '../context';
 import { snapshot } from '../db/database';
 import { badRequest, notFound } from '../http/errors';
 import { pathId, queryInt } from '../http/input';
-import { toDisplay } from '../ratings/engine';
-import { boardRows, findBoardScopeName, type BoardScope } from '../store/ratings';
+import { leaderboard } from '../records/ratings';
+import { findBoardScopeName, type BoardScope } from '../store/ratings';
 
 /** The one `values` entry that equals the query member `key`, or undefined when it is not one. */
 function queryChoice<T extends string>(c: Context, key: string, values: readonly T[]) {
@@ -35,29 +35,8 @@ export function rankingsRoutes(ctx: ServiceContext) {
   const routes = new Hono();
   const { db } = ctx;
 
-  const board = (c: Context, scope: RankingScope, where: BoardScope): LeaderboardAnswer => {
-    const f = filters(c, ctx.settings.boardLimit);
-    const rows = boardRows(db, { scope: where, ...f });
-    return {
-      scope,
-      type: f.type,
-      skill: f.skill,
-      rankings: rows.map((row, i) => ({
-        rank_position: i + 1,
-        player_id: row.player_id,
-        full_name: row.full_name,
-        photo_url: uploadUrl(ctx, row.photo_key),
-        region_name: row.region_name,
-        skill_category: row.skill_category,
-        rating: toDisplay(row.mmr),
-        rating_display: toDisplay(row.mmr),
-        mmr: row.mmr,
-        reliability_score: row.reliability_score,
-        rating_status: row.rating_status,
-        rated_matches_count: row.rated_matches_count,
-      })),
-    };
-  };
+  const board = (c: Context, scope: RankingScope, where: BoardScope): LeaderboardAnswer =>
+    leaderboard(ctx, scope, { where, ...filters(c, ctx.settings.boardLimit) });
 
   routes.get('/national', (c) =>
     c.json(snapshot(db, () => board(c, 'national', { kind: 'national' }))),
