@@ -179,9 +179,9 @@ export interface Entry {
 /**
  * Refuses an entry that breaks a rule, checked in this order: the registration window, the
  * tournament's rules, the pair, a free place in the division for each player, the division's
- * capacity, each player's limits, and a mixed pair's genders.
+ * capacity, each player's limits, and a mixed pair's genders. Answers the entry's players.
  */
-export function checkEntry(ctx: ServiceContext, t: TournamentDbRow, e: Entry): void {
+export function checkEntry(ctx: ServiceContext, t: TournamentDbRow, e: Entry): PlayerFacts[] {
   const { division } = e;
   const window = registrationWindow(ctx, t, e.premium);
   if (!window.open) throw conflict(window.reason ?? 'This tournament has ended.');
@@ -206,4 +206,5 @@ export function checkEntry(ctx: ServiceContext, t: TournamentDbRow, e: Entry): v
   }
   const mixedProblem = mixedPairProblem(division, players);
   if (mixedProblem) throw invalid(mixedProblem);
+  return players;
 }

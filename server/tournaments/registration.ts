@@ -101,8 +101,7 @@ export function registerForDivision(
     const me = playerFacts(ctx.db, playerId);
     if (!me) throw notFound('Player not found');
 
-    let partner: PlayerFacts | undefined;
-    checkEntry(ctx, t, {
+    const [, partner]: (PlayerFacts | undefined)[] = checkEntry(ctx, t, {
       division,
       byPlayerId: playerId,
       premium: me.is_premium === 1,
@@ -114,9 +113,9 @@ export function registerForDivision(
         }
         if (partnerId === undefined) throw invalid('Choose a doubles partner for this division.');
         if (partnerId === playerId) throw invalid('Choose a partner other than yourself.');
-        partner = playerFacts(ctx.db, partnerId);
-        if (!partner) throw notFound('Partner not found');
-        return [me, partner];
+        const facts = playerFacts(ctx.db, partnerId);
+        if (!facts) throw notFound('Partner not found');
+        return [me, facts];
       },
     });
 
