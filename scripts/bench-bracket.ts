@@ -17,7 +17,8 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { isoInstant, manilaToday, type ServiceContext } from '../server/context';
 import { all, run } from '../server/db/database';
-import { divisionDraw, divisionsOf } from '../server/records/tournaments';
+import { divisionsOf } from '../server/store/tournaments/tournaments';
+import { divisionDraw } from '../server/tournaments/draws';
 import { seedLeaderboardCrowd } from '../server/seed/leaderboard-crowd';
 import { startService } from '../server/service';
 import { loadSettings } from '../server/settings';
@@ -77,7 +78,7 @@ function seedBigDraw(
     );
   }
   // The first round is played, so that winners and scores show in the tree.
-  const d = divisionsOf(ctx, tournamentId)[0];
+  const d = divisionsOf(ctx.db, tournamentId)[0];
   for (const m of divisionDraw(ctx, d)[0].rounds[0].matches) {
     run(
       ctx.db,

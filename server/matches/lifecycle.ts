@@ -1,10 +1,20 @@
 import type { MatchSource, MatchStatus, MatchType } from '@contract/matches';
 
 import { nowText, type ServiceContext } from '../context';
-import { all, get, run } from '../db/database';
 import { conflict, forbidden, notFound } from '../http/errors';
 import { notify } from '../records/notifications';
 import { rateMatch } from '../ratings/rate-match';
+import {
+  confirmedTeams as confirmedTeamsOf,
+  findMatchForReview,
+  insertMatch,
+  insertMatchPlayer,
+  insertMatchSet,
+  markMatchCompleted,
+  markMatchRejected,
+  matchSeatNames,
+  upsertConfirmation,
+} from '../store/matches';
 
 export interface NewMatch {
   source: MatchSource;
@@ -42,45 +52,31 @@ export function createMatch(ctx: ServiceContext, m: NewMatch): number {
       : single
         ? m.sets[0][team === 1 ? 'team1' : 'team2']
         : m.sets.filter((s) => (team === 1 ? s.team1 > s.team2 : s.team2 > s.team1)).length;
-  const { lastInsertRowid } = run(
-    ctx.db,
-    `INSERT INTO matches (source, match_type, tournament_id, division_id, status, rating_status, team1_score,
-                          team2_score, winner_team, recorded_by, scheduled_at, created_at)
-     VALUES (?, ?, ?, ?, ?, 'PENDING', ?, ?, ?, ?, ?, ?)`,
-    m.source,
-    m.matchType,
-    m.tournamentId ?? null,
-    m.divisionId ?? null,
-    m.status ?? 'scheduled',
-    score(1),
-    score(2),
-    winner,
-    m.recordedBy,
-    m.scheduledAt ?? at,
-    at,
-  );
-  const id = Number(lastInsertRowid);
+  const id = insertMatch(ctx.db, {
+    source: m.source,
+    match_type: m.matchType,
+    tournament_id: m.tournamentId ?? null,
+    division_id: m.divisionId ?? null,
+    status: m.status ?? 'scheduled',
+    team1_score: score(1),
+    team2_score: score(2),
+    winner_team: winner,
+    recorded_by: m.recordedBy,
+    scheduled_at: m.scheduledAt ?? at,
+    created_at: at,
+  });
   [m.team1, m.team2].forEach((team, i) =>
     team.forEach((playerId, seat) =>
-      run(
-        ctx.db,
-        'INSERT INTO match_players (match_id, team, seat, player_id) VALUES (?, ?, ?, ?)',
-        id,
-        i + 1,
-        seat + 1,
-        playerId,
-      ),
+      insertMatchPlayer(ctx.db, { match_id: id, team: i + 1, seat: seat + 1, player_id: playerId }),
     ),
   );
   m.sets.forEach((s, i) =>
-    run(
-      ctx.db,
-      'INSERT INTO match_sets (match_id, set_number, team1_score, team2_score) VALUES (?, ?, ?, ?)',
-      id,
-      i + 1,
-      s.team1,
-      s.team2,
-    ),
+    insertMatchSet(ctx.db, {
+      match_id: id,
+      set_number: i + 1,
+      team1_score: s.team1,
+      team2_score: s.team2,
+    }),
   );
   if (m.recordedBy !== null) setConfirmation(ctx, id, m.recordedBy, true, at);
   return id;
@@ -93,26 +89,17 @@ export function setConfirmation(
   ok: boolean,
   at: string,
 ) {
-  run(
-    ctx.db,
-    `INSERT INTO match_confirmations (match_id, player_id, confirmed, responded_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (match_id, player_id) DO UPDATE SET confirmed = excluded.confirmed,
-       responded_at = excluded.responded_at`,
-    matchId,
-    playerId,
-    ok ? 1 : 0,
-    at,
-  );
+  upsertConfirmation(ctx.db, {
+    match_id: matchId,
+    player_id: playerId,
+    confirmed: ok,
+    responded_at: at,
+  });
 }
 
 /** Marks a match completed and rates it. */
 export function completeMatch(ctx: ServiceContext, matchId: number, at: string): void {
-  run(
-    ctx.db,
-    "UPDATE matches SET status = 'completed', completed_at = ? WHERE id = ?",
-    at,
-    matchId,
-  );
+  markMatchCompleted(ctx.db, matchId, at);
   rateMatch(ctx, matchId, at);
 }
 
@@ -130,24 +117,9 @@ interface ReviewTarget {
 const ACTIVE: readonly MatchStatus[] = ['scheduled', 'in_progress'];
 
 function loadForReview(ctx: ServiceContext, matchId: number, playerId: number): ReviewTarget {
-  const match = get<{
-    status: MatchStatus;
-    source: MatchSource;
-    recorded_by: number | null;
-    team1_score: number | null;
-    team2_score: number | null;
-  }>(
-    ctx.db,
-    'SELECT status, source, recorded_by, team1_score, team2_score FROM matches WHERE id = ?',
-    matchId,
-  );
+  const match = findMatchForReview(ctx.db, matchId);
   if (!match) throw notFound('Match not found');
-  const seats = all<{ team: number; player_id: number; full_name: string }>(
-    ctx.db,
-    `SELECT mp.team, mp.player_id, p.full_name FROM match_players mp JOIN players p ON p.id = mp.player_id
-     WHERE mp.match_id = ? ORDER BY mp.team, mp.seat`,
-    matchId,
-  );
+  const seats = matchSeatNames(ctx.db, matchId);
   const me = seats.find((s) => s.player_id === playerId);
   if (!me) throw forbidden('Only the players of this match can review it');
   // A tournament result is the organiser's to record; its players cannot confirm or void it.
@@ -183,15 +155,7 @@ export function confirmMatch(ctx: ServiceContext, matchId: number, playerId: num
   const target = loadForReview(ctx, matchId, playerId);
   const at = nowText(ctx);
   setConfirmation(ctx, matchId, playerId, true, at);
-  const confirmedTeams = new Set(
-    all<{ team: number }>(
-      ctx.db,
-      `SELECT DISTINCT mp.team FROM match_confirmations mc
-       JOIN match_players mp ON mp.match_id = mc.match_id AND mp.player_id = mc.player_id
-       WHERE mc.match_id = ? AND mc.confirmed = 1`,
-      matchId,
-    ).map((r) => r.team),
-  );
+  const confirmedTeams = new Set(confirmedTeamsOf(ctx.db, matchId));
   const complete = confirmedTeams.has(1) && confirmedTeams.has(2);
   if (complete) completeMatch(ctx, matchId, at);
   for (const other of others(target)) {
@@ -219,12 +183,7 @@ export function denyMatch(ctx: ServiceContext, matchId: number, playerId: number
   }
   const at = nowText(ctx);
   setConfirmation(ctx, matchId, playerId, false, at);
-  run(
-    ctx.db,
-    "UPDATE matches SET status = 'cancelled', rating_status = 'VOID', deny_reason = ? WHERE id = ?",
-    reason ?? null,
-    matchId,
-  );
+  markMatchRejected(ctx.db, matchId, reason ?? null);
   for (const other of others(target)) {
     notify(ctx, other.player_id, {
       type: 'match',

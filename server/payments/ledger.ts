@@ -6,36 +6,26 @@
  */
 import type { PaymentRefundAnswer, PaymentStatus, RefundReason } from '@contract/payments';
 import { isoInstant, type ServiceContext } from '../context';
-import { all, get, run } from '../db/database';
 import { notify } from '../records/notifications';
 import { walletBalances } from '../referral/programme';
 import { settleReferral } from '../referral/qualification';
+import {
+  activatePaidEntry,
+  deletePaymentCredits,
+  entryStatus,
+  findPayment,
+  findRefund,
+  insertRefund,
+  insertSpentCredits,
+  movePayment,
+  OPEN_STATUSES,
+  openPayments,
+  tournamentName,
+  type PaymentRow,
+  type PaymentTarget,
+} from '../store/payments';
 import { pesoText } from './money';
 
-export type PaymentTarget = { kind: 'registration' | 'team'; id: number };
-
-export interface PaymentRow {
-  id: number;
-  tournament_id: number;
-  registration_id: number | null;
-  team_id: number | null;
-  player_id: number;
-  method_slug: string;
-  status: PaymentStatus;
-  base_centavos: number;
-  fees_centavos: number;
-  credits_centavos: number;
-  due_centavos: number;
-  provider_intent_id: string | null;
-  provider_client_key: string | null;
-  checkout_url: string | null;
-  receipt_reference: string | null;
-  created_at: string;
-}
-
-/** Open: the player may still pay it ("pending" online, "submitted" manual). */
-const OPEN: PaymentStatus[] = ['pending', 'submitted'];
-export const OPEN_STATUSES_SQL = `('pending', 'submitted')`;
 /** Online payments the provider may still take money for. */
 export const UNSETTLED: PaymentStatus[] = ['pending', 'cancelled', 'failed'];
 export const CREDIT_SPEND_REASON = 'tournament_payment';
@@ -48,74 +38,32 @@ export const targetOf = (p: PaymentRow): PaymentTarget =>
     ? { kind: 'team', id: p.team_id }
     : { kind: 'registration', id: p.registration_id! };
 
-export const targetColumn = (target: PaymentTarget) =>
-  target.kind === 'team' ? 'team_id' : 'registration_id';
-
-export const paymentById = (ctx: ServiceContext, id: number) =>
-  get<PaymentRow>(ctx.db, 'SELECT * FROM payments WHERE id = ?', id);
-
-export function openPayments(ctx: ServiceContext, target: PaymentTarget): PaymentRow[] {
-  return all<PaymentRow>(
-    ctx.db,
-    `SELECT * FROM payments WHERE ${targetColumn(target)} = ? AND status IN ${OPEN_STATUSES_SQL}
-     ORDER BY id DESC`,
-    target.id,
-  );
-}
-
-/** The status of the registration or team being paid. */
-export function entryStatus(ctx: ServiceContext, target: PaymentTarget): string | undefined {
-  return get<{ status: string }>(
-    ctx.db,
-    target.kind === 'team'
-      ? 'SELECT status FROM tournament_teams WHERE id = ?'
-      : 'SELECT status FROM tournament_registrations WHERE id = ?',
-    target.id,
-  )?.status;
-}
-
 /** Moves a payment from one of `from` to `to`; false when it was in none of them any more. */
 function move(ctx: ServiceContext, id: number, from: PaymentStatus[], to: PaymentStatus): boolean {
   const completedAt = to === 'completed' ? isoInstant(ctx.now()) : null;
-  const { changes } = run(
-    ctx.db,
-    `UPDATE payments SET status = ?, completed_at = COALESCE(?, completed_at)
-     WHERE id = ? AND status IN (${from.map(() => '?').join(', ')})`,
-    to,
-    completedAt,
-    id,
-    ...from,
-  );
-  return changes === 1;
+  return movePayment(ctx.db, id, { from, to, completedAt });
 }
 
 /** Takes the payment's reward credits from the player's wallet. */
 export function holdCredits(ctx: ServiceContext, p: PaymentRow) {
   if (p.credits_centavos <= 0) return;
-  run(
-    ctx.db,
-    `INSERT INTO referral_credits (player_id, referred_player_id, reason, amount, status, created_at, payment_id)
-     VALUES (?, NULL, ?, ?, 'spent', ?, ?)`,
-    p.player_id,
-    CREDIT_SPEND_REASON,
-    -p.credits_centavos / 100,
-    isoInstant(ctx.now()),
-    p.id,
-  );
+  insertSpentCredits(ctx.db, {
+    player_id: p.player_id,
+    reason: CREDIT_SPEND_REASON,
+    amount: -p.credits_centavos / 100,
+    created_at: isoInstant(ctx.now()),
+    payment_id: p.id,
+  });
 }
 
 const releaseCredits = (ctx: ServiceContext, paymentId: number) =>
-  run(ctx.db, 'DELETE FROM referral_credits WHERE payment_id = ?', paymentId);
+  deletePaymentCredits(ctx.db, paymentId);
 
 /** Closes an open payment (replaced, or a start that never reached the provider), credits back. */
 export function cancelPayment(ctx: ServiceContext, paymentId: number): boolean {
-  if (!move(ctx, paymentId, OPEN, 'cancelled')) return false;
+  if (!move(ctx, paymentId, OPEN_STATUSES, 'cancelled')) return false;
   releaseCredits(ctx, paymentId);
   return true;
-}
-
-function tournamentName(ctx: ServiceContext, id: number) {
-  return get<{ name: string }>(ctx.db, 'SELECT name FROM tournaments WHERE id = ?', id)?.name;
 }
 
 const entryData = (p: PaymentRow) => ({
@@ -125,25 +73,12 @@ const entryData = (p: PaymentRow) => ({
 });
 
 function activateEntry(ctx: ServiceContext, p: PaymentRow) {
-  if (p.team_id !== null) {
-    run(
-      ctx.db,
-      `UPDATE tournament_teams SET status = 'approved' WHERE id = ? AND status = 'awaiting_payment'`,
-      p.team_id,
-    );
-  } else {
-    run(
-      ctx.db,
-      `UPDATE tournament_registrations SET status = 'approved', amount_due = 0
-       WHERE id = ? AND status = 'awaiting_payment'`,
-      p.registration_id,
-    );
-  }
+  activatePaidEntry(ctx.db, targetOf(p));
   // A paid entry can qualify the player's referral.
   settleReferral(ctx, p.player_id);
   notify(ctx, p.player_id, {
     type: 'registration.payment_received',
-    title: `${tournamentName(ctx, p.tournament_id) ?? 'Tournament'}: payment confirmed`,
+    title: `${tournamentName(ctx.db, p.tournament_id) ?? 'Tournament'}: payment confirmed`,
     body: `We received ${pesoText(p.due_centavos)}. Your entry is now active.`,
     data: { tournament_id: p.tournament_id, payment_id: p.id },
   });
@@ -151,8 +86,8 @@ function activateEntry(ctx: ServiceContext, p: PaymentRow) {
 
 /** Completes an open payment and activates its entry, if the entry still awaits payment. */
 export function completeOpenPayment(ctx: ServiceContext, p: PaymentRow): boolean {
-  if (entryStatus(ctx, targetOf(p)) !== 'awaiting_payment') return false;
-  if (!move(ctx, p.id, OPEN, 'completed')) return false;
+  if (entryStatus(ctx.db, targetOf(p)) !== 'awaiting_payment') return false;
+  if (!move(ctx, p.id, OPEN_STATUSES, 'completed')) return false;
   activateEntry(ctx, p);
   return true;
 }
@@ -163,7 +98,7 @@ export function completeOpenPayment(ctx: ServiceContext, p: PaymentRow): boolean
  * are held again. False when the player's wallet no longer holds those credits.
  */
 function takeOverEntry(ctx: ServiceContext, p: PaymentRow): boolean {
-  const others = openPayments(ctx, targetOf(p));
+  const others = openPayments(ctx.db, targetOf(p));
   const released = others
     .filter((o) => o.player_id === p.player_id)
     .reduce((sum, o) => sum + o.credits_centavos, 0);
@@ -192,19 +127,16 @@ function oweBack(
 ): Settlement {
   if (!move(ctx, p.id, [p.status], 'refund_owed')) return 'unchanged';
   releaseCredits(ctx, p.id);
-  run(
-    ctx.db,
-    `INSERT INTO payment_refunds (payment_id, player_id, amount_centavos, reason, status, created_at)
-     VALUES (?, ?, ?, ?, 'owed', ?)`,
-    p.id,
-    p.player_id,
-    amount,
+  insertRefund(ctx.db, {
+    payment_id: p.id,
+    player_id: p.player_id,
+    amount_centavos: amount,
     reason,
-    isoInstant(ctx.now()),
-  );
+    created_at: isoInstant(ctx.now()),
+  });
   notify(ctx, p.player_id, {
     type: 'payment.refund_owed',
-    title: `${tournamentName(ctx, p.tournament_id) ?? 'Tournament'}: payment to be refunded`,
+    title: `${tournamentName(ctx.db, p.tournament_id) ?? 'Tournament'}: payment to be refunded`,
     body: `We received ${pesoText(amount)} that could not pay for your entry. ${REFUND_TEXTS[reason]} The organizer will pay it back to you.`,
     data: { ...entryData(p), payment_id: p.id },
   });
@@ -217,15 +149,17 @@ function oweBack(
  * taking over from the payments that replaced it. Otherwise the money is owed back.
  */
 export function settlePaid(ctx: ServiceContext, paymentId: number, amount: number): Settlement {
-  const p = paymentById(ctx, paymentId);
+  const p = findPayment(ctx.db, paymentId);
   if (!p || !UNSETTLED.includes(p.status)) return 'unchanged';
-  const entry = entryStatus(ctx, targetOf(p));
+  const entry = entryStatus(ctx.db, targetOf(p));
   if (amount !== p.due_centavos) return oweBack(ctx, p, amount, 'amount_mismatch');
   if (entry === undefined || entry === 'cancelled') {
     return oweBack(ctx, p, amount, 'entry_cancelled');
   }
   if (entry !== 'awaiting_payment') return oweBack(ctx, p, amount, 'entry_already_paid');
-  const completed = OPEN.includes(p.status) ? completeOpenPayment(ctx, p) : takeOverEntry(ctx, p);
+  const completed = OPEN_STATUSES.includes(p.status)
+    ? completeOpenPayment(ctx, p)
+    : takeOverEntry(ctx, p);
   return completed ? 'completed' : oweBack(ctx, p, amount, 'credits_spent');
 }
 
@@ -238,11 +172,7 @@ export function settleFailed(ctx: ServiceContext, paymentId: number): Settlement
 
 /** The money owed back for a payment, as its status answer carries it. */
 export function refundOf(ctx: ServiceContext, paymentId: number): PaymentRefundAnswer | null {
-  const r = get<Omit<PaymentRefundAnswer, 'amount'> & { amount_centavos: number }>(
-    ctx.db,
-    'SELECT amount_centavos, reason, status, created_at FROM payment_refunds WHERE payment_id = ?',
-    paymentId,
-  );
+  const r = findRefund(ctx.db, paymentId);
   if (!r) return null;
   const { amount_centavos, ...rest } = r;
   return { amount: amount_centavos / 100, ...rest };

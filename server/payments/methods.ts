@@ -1,25 +1,10 @@
 /** The organizer's ways to pay a tournament's fees, as stored per tournament. */
-import type { PaymentMethodAnswer, PaymentMethodSlug, PaymentMethodType } from '@contract/payments';
+import type { PaymentMethodAnswer, PaymentMethodSlug } from '@contract/payments';
 
 import type { ServiceContext } from '../context';
-import { all, run } from '../db/database';
+import { insertPaymentMethod, paymentMethodRows, type PaymentMethodRow } from '../store/payments';
 import type { FeeRule } from './pricing';
 import { paymentsProvider } from './provider';
-
-/** How an online method is paid at the provider: a QR Ph code in the app, or its checkout page. */
-export type ProviderFlow = 'qrph' | 'checkout';
-
-export interface PaymentMethodRow {
-  slug: string;
-  label: string;
-  type: PaymentMethodType;
-  provider_flow: ProviderFlow | null;
-  account_name: string | null;
-  account_number: string | null;
-  instructions: string | null;
-  fee_basis_points: number;
-  fee_fixed_centavos: number;
-}
 
 /**
  * The tournament's methods in the organizer's order. Online methods are left out while the
@@ -30,13 +15,7 @@ export function tournamentPaymentMethods(
   tournamentId: number,
 ): PaymentMethodRow[] {
   const online = paymentsProvider(ctx.settings) !== null;
-  return all<PaymentMethodRow>(
-    ctx.db,
-    `SELECT slug, label, type, provider_flow, account_name, account_number, instructions,
-            fee_basis_points, fee_fixed_centavos
-     FROM tournament_payment_methods WHERE tournament_id = ? ORDER BY sort_order, id`,
-    tournamentId,
-  ).filter((m) => online || m.type !== 'gateway');
+  return paymentMethodRows(ctx.db, tournamentId).filter((m) => online || m.type !== 'gateway');
 }
 
 /** A method as the app reads it; its fees show in the pricing instead. */
@@ -100,23 +79,5 @@ export function addDefaultPaymentMethods(
       fee_fixed_centavos: 0,
     },
   ];
-  methods.forEach((m, i) =>
-    run(
-      ctx.db,
-      `INSERT INTO tournament_payment_methods (tournament_id, slug, label, type, provider_flow,
-         account_name, account_number, instructions, fee_basis_points, fee_fixed_centavos, sort_order)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      tournamentId,
-      m.slug,
-      m.label,
-      m.type,
-      m.provider_flow,
-      m.account_name,
-      m.account_number,
-      m.instructions,
-      m.fee_basis_points,
-      m.fee_fixed_centavos,
-      i,
-    ),
-  );
+  methods.forEach((m, i) => insertPaymentMethod(ctx.db, tournamentId, m, i));
 }

@@ -1,6 +1,9 @@
+import { all } from '../db/database';
+import { divisionsOf, findTournament } from '../store/tournaments/tournaments';
 import { createTestService } from '../test-helpers';
 import { processingFee, tournamentPaymentMethods } from './methods';
 import { pricingAnswer, quote } from './pricing';
+import { entryPricing } from '../tournaments/registration';
 import { tournamentId } from './test-support/entries';
 
 /** The fee rules of a seeded tournament's methods, as the README states them. */
@@ -39,5 +42,21 @@ describe('entry pricing', () => {
 
   it('charges nothing at all for a free entry', () => {
     expect(pricingAnswer(quote(0, rule('qrph')))).toMatchObject({ breakdown: [], total: 0 });
+  });
+});
+
+describe('seeded entries awaiting payment', () => {
+  it('owe what their own pricing totals', () => {
+    const { ctx } = createTestService();
+    const awaiting = all<{ tournament_id: number; division_id: number; amount_due: number }>(
+      ctx.db,
+      "SELECT tournament_id, division_id, amount_due FROM tournament_registrations WHERE status = 'awaiting_payment'",
+    );
+    expect(awaiting.length).toBeGreaterThan(0);
+    for (const r of awaiting) {
+      const t = findTournament(ctx.db, String(r.tournament_id))!;
+      const division = divisionsOf(ctx.db, t.id).find((d) => d.id === r.division_id)!;
+      expect([t.slug, r.amount_due]).toEqual([t.slug, entryPricing(t, division).total]);
+    }
   });
 });

@@ -53,3 +53,8 @@ export function pricingAnswer(q: Quote): PaymentPricingAnswer {
     total: toPesos(q.total),
   };
 }
+
+/** A team event's own entry fee, in pesos: the tournament's fee. */
+export function teamEntryFee(t: { entry_fee: number; registration_fee: number | null }): number {
+  return Math.max(0, t.registration_fee ?? t.entry_fee);
+}

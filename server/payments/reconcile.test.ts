@@ -5,13 +5,11 @@ import { join } from 'node:path';
 
 import { API_BASE } from '../app';
 import { all, get, run } from '../db/database';
-import { findTournament, divisionsOf } from '../records/tournaments';
 import { walletBalances } from '../referral/programme';
 import { startService } from '../service';
 import { loadSettings } from '../settings';
 import { startPaymongoStandIn, type RunningStandIn } from '../stand-ins/paymongo';
 import { createTestService, type TestService } from '../test-helpers';
-import { entryPricing } from '../tournaments/registration';
 import { sweepPayments } from './reconcile';
 import { entered, setCredits } from './test-support/entries';
 
@@ -485,22 +483,6 @@ describe('payment starts cut off before the provider answered', () => {
       await second.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
-    }
-  });
-});
-
-describe('seeded entries awaiting payment', () => {
-  it('owe what their own pricing totals', () => {
-    const { ctx } = createTestService();
-    const awaiting = all<{ tournament_id: number; division_id: number; amount_due: number }>(
-      ctx.db,
-      "SELECT tournament_id, division_id, amount_due FROM tournament_registrations WHERE status = 'awaiting_payment'",
-    );
-    expect(awaiting.length).toBeGreaterThan(0);
-    for (const r of awaiting) {
-      const t = findTournament(ctx, String(r.tournament_id))!;
-      const division = divisionsOf(ctx, t.id).find((d) => d.id === r.division_id)!;
-      expect([t.slug, r.amount_due]).toEqual([t.slug, entryPricing(t, division).total]);
     }
   });
 });

@@ -6,15 +6,13 @@
  * gave them an intent are closed here too, credits given back.
  */
 import { isoInstant, type ServiceContext } from '../context';
-import { all } from '../db/database';
 import {
-  cancelPayment,
-  settlePaid,
-  targetColumn,
-  UNSETTLED,
+  paymentsWithIntent,
+  startsWithoutIntent,
   type PaymentRow,
   type PaymentTarget,
-} from './ledger';
+} from '../store/payments';
+import { cancelPayment, settlePaid, UNSETTLED } from './ledger';
 import { paymentsProvider } from './provider';
 import { expireUnpaidEntries } from '../tournaments/consent';
 
@@ -39,14 +37,7 @@ export function creatingIntent(ctx: ServiceContext, paymentId: number): () => vo
  * stopped during the provider call), for one entry or all of them.
  */
 export function closeCutOffStarts(ctx: ServiceContext, target?: PaymentTarget): number {
-  const ids = all<{ id: number }>(
-    ctx.db,
-    `SELECT id FROM payments WHERE status = 'pending' AND provider_intent_id IS NULL
-     ${target ? `AND ${targetColumn(target)} = ?` : ''}`,
-    ...(target ? [target.id] : []),
-  )
-    .map((p) => p.id)
-    .filter((id) => !creating.get(ctx)?.has(id));
+  const ids = startsWithoutIntent(ctx.db, target).filter((id) => !creating.get(ctx)?.has(id));
   if (ids.length > 0) {
     ctx.db.transaction(() => ids.forEach((id) => cancelPayment(ctx, id))).immediate();
   }
@@ -78,16 +69,7 @@ export async function askProvider(ctx: ServiceContext, p: PaymentRow): Promise<s
 /** Online payments started within the last `paymentSweepDays` that are not settled yet. */
 export function unsettledPayments(ctx: ServiceContext, target?: PaymentTarget): PaymentRow[] {
   const since = isoInstant(new Date(ctx.now().getTime() - ctx.settings.paymentSweepDays * DAY_MS));
-  return all<PaymentRow>(
-    ctx.db,
-    `SELECT * FROM payments
-     WHERE provider_intent_id IS NOT NULL AND status IN (${UNSETTLED.map(() => '?').join(', ')})
-       AND created_at >= ? ${target ? `AND ${targetColumn(target)} = ?` : ''}
-     ORDER BY id`,
-    ...UNSETTLED,
-    since,
-    ...(target ? [target.id] : []),
-  );
+  return paymentsWithIntent(ctx.db, { statuses: UNSETTLED, since, target });
 }
 
 /**

@@ -8,7 +8,7 @@ import type { WebhookOutcome } from '@contract/payments';
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import { isoInstant, type ServiceContext } from '../context';
-import { get, run } from '../db/database';
+import { findPaymentIdByIntent, insertPaymentEvent, paymentEventSeen } from '../store/payments';
 import { badRequest, HttpError } from '../http/errors';
 import { settleFailed, settlePaid } from './ledger';
 
@@ -91,36 +91,31 @@ function applyEvent(
   if (event.type !== 'payment.paid' && event.type !== 'payment.failed') return ignored;
   const attributes = member(event.resource, 'attributes');
   const intentId = textAt(attributes, 'payment_intent_id');
-  const payment = intentId
-    ? get<{ id: number }>(ctx.db, 'SELECT id FROM payments WHERE provider_intent_id = ?', intentId)
-    : undefined;
-  if (!payment) return ignored;
+  const paymentId = intentId ? findPaymentIdByIntent(ctx.db, intentId) : undefined;
+  if (paymentId === undefined) return ignored;
   if (event.type === 'payment.failed') {
-    return { outcome: settleFailed(ctx, payment.id), paymentId: payment.id };
+    return { outcome: settleFailed(ctx, paymentId), paymentId };
   }
   const amount = member(attributes, 'amount');
   if (textAt(attributes, 'status') !== 'paid' || !Number.isSafeInteger(amount)) return ignored;
-  return { outcome: settlePaid(ctx, payment.id, amount as number), paymentId: payment.id };
+  return { outcome: settlePaid(ctx, paymentId, amount as number), paymentId };
 }
 
 /** Applies a verified event once; a second delivery of the same id is a "duplicate". */
 export function receiveEvent(ctx: ServiceContext, event: WebhookEvent): WebhookOutcome {
   return ctx.db
     .transaction((): WebhookOutcome => {
-      if (get(ctx.db, 'SELECT 1 FROM payment_events WHERE event_id = ?', event.id)) {
+      if (paymentEventSeen(ctx.db, event.id)) {
         return 'duplicate';
       }
       const { outcome, paymentId } = applyEvent(ctx, event);
-      run(
-        ctx.db,
-        `INSERT INTO payment_events (event_id, type, payment_id, outcome, received_at)
-         VALUES (?, ?, ?, ?, ?)`,
-        event.id,
-        event.type,
-        paymentId,
+      insertPaymentEvent(ctx.db, {
+        event_id: event.id,
+        type: event.type,
+        payment_id: paymentId,
         outcome,
-        isoInstant(ctx.now()),
-      );
+        received_at: isoInstant(ctx.now()),
+      });
       return outcome;
     })
     .immediate();

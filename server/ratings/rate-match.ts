@@ -1,9 +1,16 @@
-import type { RatingCalculationNotes } from '@contract/players';
+import type { RatingCalculationNotes, RatingType } from '@contract/players';
 
 import { isoInstant, nowText, type ServiceContext } from '../context';
-import { all, get, run } from '../db/database';
 import { invalid } from '../http/errors';
 import { settleReferral } from '../referral/qualification';
+import { findMatchForRating, matchSetScores, setMatchRatingStatus } from '../store/matches';
+import {
+  countMeetings,
+  insertRatingHistory,
+  ratingSeatsOf,
+  upsertRating,
+  type RatingSeatRow,
+} from '../store/ratings';
 import {
   opponentWeight,
   PROVISIONAL_MATCHES,
@@ -16,16 +23,7 @@ import {
   toDisplay,
 } from './engine';
 
-interface Seat {
-  team: number;
-  player_id: number;
-  full_name: string;
-  skill_category: string | null;
-  id_verification_status: string;
-  mmr: number | null;
-  peak_mmr: number | null;
-  rated_matches_count: number | null;
-}
+type Seat = RatingSeatRow;
 
 const fmt = (mmr: number) => toDisplay(mmr).toFixed(3);
 
@@ -41,24 +39,17 @@ function assertStorable(mmr: number): void {
 /** Rated matches of `type` in which the player faced any of `opponents`, within the window before `at`. */
 function earlierMeetings(
   ctx: ServiceContext,
-  m: { playerId: number; type: string; matchId: number; opponents: number[]; at: string },
+  m: { playerId: number; type: RatingType; matchId: number; opponents: number[]; at: string },
 ): number {
   const since = isoInstant(new Date(Date.parse(m.at) - REPEAT_WINDOW_HOURS * 3_600_000));
-  return get<{ n: number }>(
-    ctx.db,
-    `SELECT COUNT(DISTINCT rh.match_id) AS n FROM rating_history rh
-     JOIN match_players mine ON mine.match_id = rh.match_id AND mine.player_id = rh.player_id
-     JOIN match_players them ON them.match_id = rh.match_id AND them.team <> mine.team
-     WHERE rh.player_id = ? AND rh.rating_type = ? AND rh.match_id <> ?
-       AND rh.created_at > ? AND rh.created_at <= ?
-       AND them.player_id IN (SELECT value FROM json_each(?))`,
-    m.playerId,
-    m.type,
-    m.matchId,
+  return countMeetings(ctx.db, {
+    playerId: m.playerId,
+    type: m.type,
+    matchId: m.matchId,
+    opponents: m.opponents,
     since,
-    m.at,
-    JSON.stringify(m.opponents),
-  )!.n;
+    until: m.at,
+  });
 }
 
 /**
@@ -66,32 +57,15 @@ function earlierMeetings(
  * entry records why, and the match is marked "RATED". Runs inside the caller's transaction.
  */
 export function rateMatch(ctx: ServiceContext, matchId: number, at = nowText(ctx)): void {
-  const match = get<{ match_type: string; winner_team: number | null; rating_status: string }>(
-    ctx.db,
-    'SELECT match_type, winner_team, rating_status FROM matches WHERE id = ?',
-    matchId,
-  );
+  const match = findMatchForRating(ctx.db, matchId);
   if (!match || match.rating_status !== 'PENDING') return;
   if (match.winner_team !== 1 && match.winner_team !== 2) {
-    run(ctx.db, "UPDATE matches SET rating_status = 'VOID' WHERE id = ?", matchId);
+    setMatchRatingStatus(ctx.db, matchId, 'VOID');
     return;
   }
   const type = match.match_type;
-  const seats = all<Seat>(
-    ctx.db,
-    `SELECT mp.team, mp.player_id, p.full_name, p.skill_category, p.id_verification_status,
-            r.mmr, r.peak_mmr, r.rated_matches_count
-     FROM match_players mp JOIN players p ON p.id = mp.player_id
-     LEFT JOIN ratings r ON r.player_id = mp.player_id AND r.rating_type = ?
-     WHERE mp.match_id = ? ORDER BY mp.team, mp.seat`,
-    type,
-    matchId,
-  );
-  const sets = all<{ team1_score: number; team2_score: number }>(
-    ctx.db,
-    'SELECT team1_score, team2_score FROM match_sets WHERE match_id = ?',
-    matchId,
-  );
+  const seats = ratingSeatsOf(ctx.db, matchId, type);
+  const sets = matchSetScores(ctx.db, matchId);
   const points = (team: number) =>
     sets.reduce((sum, s) => sum + (team === 1 ? s.team1_score : s.team2_score), 0) /
     Math.max(1, sets.length);
@@ -146,23 +120,16 @@ export function rateMatch(ctx: ServiceContext, matchId: number, at = nowText(ctx
     const count = rated + 1;
     const status = statusAfter(count, seat.id_verification_status === 'verified');
     const peak = Math.max(seat.peak_mmr ?? result.oldMmr, result.newMmr);
-    run(
-      ctx.db,
-      `INSERT INTO ratings (player_id, rating_type, mmr, peak_mmr, rated_matches_count, reliability_score,
-                            rating_status, last_match_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (player_id, rating_type) DO UPDATE SET mmr = excluded.mmr, peak_mmr = excluded.peak_mmr,
-         rated_matches_count = excluded.rated_matches_count, reliability_score = excluded.reliability_score,
-         rating_status = excluded.rating_status, last_match_at = excluded.last_match_at`,
-      seat.player_id,
-      type,
-      result.newMmr,
-      peak,
-      count,
-      reliabilityAfter(count),
-      status,
-      at,
-    );
+    upsertRating(ctx.db, {
+      player_id: seat.player_id,
+      rating_type: type,
+      mmr: result.newMmr,
+      peak_mmr: peak,
+      rated_matches_count: count,
+      reliability_score: reliabilityAfter(count),
+      rating_status: status,
+      last_match_at: at,
+    });
     const ownScore = sets
       .map((s) =>
         seat.team === 1 ? `${s.team1_score}–${s.team2_score}` : `${s.team2_score}–${s.team1_score}`,
@@ -184,24 +151,20 @@ export function rateMatch(ctx: ServiceContext, matchId: number, at = nowText(ctx
       score,
       formula: `${fmt(result.oldMmr)} + ${result.k.toFixed(3)} × ${result.margin.toFixed(3)}${result.weight === 1 ? '' : ` × ${result.weight.toFixed(3)}`} × (${won ? 1 : 0} − ${result.expected.toFixed(3)})`,
     } satisfies RatingCalculationNotes;
-    run(
-      ctx.db,
-      `INSERT INTO rating_history (player_id, rating_type, match_id, old_mmr, new_mmr, change, reason,
-                                   match_impact_reason, calculation_notes, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      seat.player_id,
-      type,
-      matchId,
-      result.oldMmr,
-      result.newMmr,
-      result.change,
-      `${won ? 'win' : 'loss'}_vs_${opponentMmr >= teamMmr ? 'higher' : 'lower'}_rated`,
-      `${won ? 'Won' : 'Lost'} ${ownScore} vs ${names(other)}`,
-      JSON.stringify(notes),
-      at,
-    );
+    insertRatingHistory(ctx.db, {
+      player_id: seat.player_id,
+      rating_type: type,
+      match_id: matchId,
+      old_mmr: result.oldMmr,
+      new_mmr: result.newMmr,
+      change: result.change,
+      reason: `${won ? 'win' : 'loss'}_vs_${opponentMmr >= teamMmr ? 'higher' : 'lower'}_rated`,
+      match_impact_reason: `${won ? 'Won' : 'Lost'} ${ownScore} vs ${names(other)}`,
+      calculation_notes: JSON.stringify(notes),
+      created_at: at,
+    });
   }
-  run(ctx.db, "UPDATE matches SET rating_status = 'RATED' WHERE id = ?", matchId);
+  setMatchRatingStatus(ctx.db, matchId, 'RATED');
   // A first rated match can qualify a referral.
   for (const seat of seats) settleReferral(ctx, seat.player_id, at);
 }

@@ -3,24 +3,25 @@ import type {
   RatingHistoryEntryAnswer,
   RatingRowAnswer,
   RatingSnapshotAnswer,
-  RatingStatus,
   RatingType,
+  SkillLevel,
 } from '@contract/players';
+import type { LeaderboardAnswer, RankingScope } from '@contract/rankings';
 
-import type { ServiceContext } from '../context';
-import { all } from '../db/database';
+import { uploadUrl, type ServiceContext } from '../context';
 import { toDisplay } from '../ratings/engine';
+import {
+  boardRows,
+  playerRatingRows,
+  rankPositionRows,
+  ratingHistoryRows,
+  type BoardScope,
+  type RankPositions,
+  type RatingDbRow,
+  type RatingHistoryDbRow,
+} from '../store/ratings';
 
-export interface RatingDbRow {
-  player_id: number;
-  rating_type: RatingType;
-  mmr: number;
-  peak_mmr: number;
-  rated_matches_count: number;
-  reliability_score: number;
-  rating_status: RatingStatus;
-  last_match_at: string | null;
-}
+export type { RankPositions, RatingDbRow };
 
 export function ratingRow(r: RatingDbRow): RatingRowAnswer {
   return {
@@ -57,29 +58,12 @@ export function ratingSnapshot(r: RatingDbRow | undefined): RatingSnapshotAnswer
   };
 }
 
+/** A player's ratings, singles first. */
 export function playerRatings(ctx: ServiceContext, playerId: number): RatingDbRow[] {
-  return all<RatingDbRow>(
-    ctx.db,
-    "SELECT * FROM ratings WHERE player_id = ? ORDER BY rating_type = 'doubles', rating_type",
-    playerId,
-  );
+  return playerRatingRows(ctx.db, playerId);
 }
 
-interface HistoryDbRow {
-  id: number;
-  player_id: number;
-  rating_type: RatingType;
-  match_id: number | null;
-  old_mmr: number;
-  new_mmr: number;
-  change: number;
-  reason: string;
-  match_impact_reason: string | null;
-  calculation_notes: string;
-  created_at: string;
-}
-
-export function historyEntry(h: HistoryDbRow): RatingHistoryEntryAnswer {
+export function historyEntry(h: RatingHistoryDbRow): RatingHistoryEntryAnswer {
   return {
     id: h.id,
     match_id: h.match_id,
@@ -100,47 +84,43 @@ export function ratingHistory(
   playerId: number,
   limit: number,
 ): RatingHistoryEntryAnswer[] {
-  return all<HistoryDbRow>(
-    ctx.db,
-    'SELECT * FROM rating_history WHERE player_id = ? ORDER BY id DESC LIMIT CAST(? AS INTEGER)',
-    playerId,
-    limit,
-  ).map(historyEntry);
+  return ratingHistoryRows(ctx.db, playerId, limit).map(historyEntry);
 }
 
-export interface RankPositions {
-  rating_type: RatingType;
-  national: number;
-  regional: number;
-  club: number;
-}
-
-/**
- * 1-based places of a player's rated ratings on the national board, the board of `regionId` and
- * the board of `clubId` (higher mmr first, then the older player), counted in one pass over the
- * better ratings of each type.
- */
+/** 1-based places of a player's rated ratings on the national, region and club boards. */
 export function rankPositions(
   ctx: ServiceContext,
   playerId: number,
   regionId: number | null,
   clubId: number | null,
 ): RankPositions[] {
-  return all<RankPositions>(
-    ctx.db,
-    `SELECT me.rating_type,
-            COUNT(x.player_id) + 1 AS national,
-            COUNT(CASE WHEN p.region_id = ? THEN 1 END) + 1 AS regional,
-            COUNT(cm.player_id) + 1 AS club
-     FROM ratings me
-     LEFT JOIN ratings x ON x.rating_type = me.rating_type AND x.rated_matches_count > 0
-       AND x.mmr >= me.mmr AND (x.mmr > me.mmr OR x.player_id < me.player_id)
-     LEFT JOIN players p ON p.id = x.player_id
-     LEFT JOIN club_members cm ON cm.club_id = ? AND cm.player_id = x.player_id
-     WHERE me.player_id = ? AND me.rated_matches_count > 0
-     GROUP BY me.rating_type`,
-    regionId,
-    clubId,
-    playerId,
-  );
+  return rankPositionRows(ctx.db, playerId, regionId, clubId);
+}
+
+/** A leaderboard: the players with a rated match of `type` on the board of `where`, best first. */
+export function leaderboard(
+  ctx: ServiceContext,
+  scope: RankingScope,
+  q: { where: BoardScope; type: RatingType; skill: SkillLevel | null; limit: number },
+): LeaderboardAnswer {
+  const rows = boardRows(ctx.db, { scope: q.where, type: q.type, skill: q.skill, limit: q.limit });
+  return {
+    scope,
+    type: q.type,
+    skill: q.skill,
+    rankings: rows.map((row, i) => ({
+      rank_position: i + 1,
+      player_id: row.player_id,
+      full_name: row.full_name,
+      photo_url: uploadUrl(ctx, row.photo_key),
+      region_name: row.region_name,
+      skill_category: row.skill_category,
+      rating: toDisplay(row.mmr),
+      rating_display: toDisplay(row.mmr),
+      mmr: row.mmr,
+      reliability_score: row.reliability_score,
+      rating_status: row.rating_status,
+      rated_matches_count: row.rated_matches_count,
+    })),
+  };
 }

@@ -3,20 +3,19 @@ import {
   PICKUP_MAX_GAMES,
   type ConfirmMatchAnswer,
   type DenyMatchAnswer,
-  type MatchHistoryAnswer,
   type MatchType,
   type PickupMatchAnswer,
 } from '@contract/matches';
 import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
-import { isoInstant, type ServiceContext } from '../context';
-import { all, get, snapshot } from '../db/database';
-import { invalid, notFound, tooManyRequests, waitText } from '../http/errors';
+import type { ServiceContext } from '../context';
+import { snapshot } from '../db/database';
+import { invalid, notFound } from '../http/errors';
 import { choice, pathId, queryInt, readJsonBody, text, type Body } from '../http/input';
-import { confirmMatch, createMatch, denyMatch, winnerOf } from '../matches/lifecycle';
-import { matchRecords, playerMatchRecords } from '../records/matches';
-import { notify } from '../records/notifications';
+import { confirmMatch, denyMatch } from '../matches/lifecycle';
+import { recordPickup } from '../matches/pickup';
+import { matchHistory, matchRecords } from '../records/matches';
 
 const PER_PAGE = 20;
 /** Highest score of one game (points); a set list holds at most five games. */
@@ -67,23 +66,6 @@ function sets(body: Body): { team1: number; team2: number }[] {
   });
 }
 
-/**
- * The score rules, game by game in the order played, then the match: the side that won more games
- * wins. The record screen checks the same rules in the same order. Fractions are not refused.
- */
-function checkGames(games: { team1: number; team2: number }[]): void {
-  for (const game of games) {
-    if (game.team1 < 0 || game.team2 < 0) throw invalid('Scores cannot be negative');
-    if (game.team1 === 0 && game.team2 === 0) {
-      throw invalid('Enter the real final score before submitting');
-    }
-    if (game.team1 === game.team2) {
-      throw invalid('Pickup matches need a winner — enter the correct final score');
-    }
-  }
-  if (winnerOf(games) === null) throw invalid('Each side won as many games: add the deciding game');
-}
-
 export function matchesRoutes(ctx: ServiceContext) {
   const routes = new Hono<AuthEnv>();
   const { db } = ctx;
@@ -92,95 +74,22 @@ export function matchesRoutes(ctx: ServiceContext) {
   routes.get('/history', (c) => {
     const page = queryInt(c, 'page', 1, 1, 10_000);
     const playerId = c.get('playerId');
-    const answer = snapshot(db, () => {
-      const matches = playerMatchRecords(ctx, playerId, PER_PAGE + 1, (page - 1) * PER_PAGE);
-      const total = get<{ n: number }>(
-        db,
-        'SELECT COUNT(*) AS n FROM match_players WHERE player_id = ?',
-        playerId,
-      )!.n;
-      return {
-        matches: matches.slice(0, PER_PAGE),
-        page,
-        per_page: PER_PAGE,
-        total,
-        has_more: matches.length > PER_PAGE,
-      } satisfies MatchHistoryAnswer;
-    });
+    const answer = snapshot(db, () => matchHistory(ctx, playerId, page, PER_PAGE));
     return c.json(answer);
   });
 
-  /** Refuses a pickup beyond the hourly quota of the player who records it. */
-  const checkPickupQuota = (playerId: number) => {
-    const quota = ctx.settings.pickupPerHour;
-    const now = ctx.now().getTime();
-    const recent = all<{ created_at: string }>(
-      db,
-      `SELECT created_at FROM matches WHERE recorded_by = ? AND source = 'pickup' AND created_at > ?
-       ORDER BY created_at DESC LIMIT CAST(? AS INTEGER)`,
-      playerId,
-      isoInstant(new Date(now - 3_600_000)),
-      quota,
-    );
-    if (recent.length < quota) return;
-    const wait = Math.ceil((Date.parse(recent[quota - 1].created_at) + 3_600_000 - now) / 1000);
-    throw tooManyRequests(
-      `You have recorded ${quota} pickup matches in the last hour. You can record another ${waitText(wait)}.`,
-      wait,
-    );
-  };
-
   routes.post('/pickup', async (c) => {
     const body = await readJsonBody(c);
-    const me = c.get('playerId');
     const matchType = choice(body, 'match_type', MATCH_TYPES, {
       label: 'Match type',
       required: true,
     })!;
-    const team1 = playerIds(body, 'team1_player_ids', matchType);
-    const team2 = playerIds(body, 'team2_player_ids', matchType);
-    const scores = sets(body);
-    const everyone = [...team1, ...team2];
-    if (new Set(everyone).size !== everyone.length)
-      throw invalid('A player can only appear once in a match');
-    if (!everyone.includes(me)) throw invalid('You can only record matches you played in');
-    const known = all<{ id: number; full_name: string }>(
-      db,
-      'SELECT id, full_name FROM players WHERE id IN (SELECT value FROM json_each(?)) AND email_verified_at IS NOT NULL',
-      JSON.stringify(everyone),
-    );
-    if (known.length !== everyone.length)
-      throw invalid('Opponent not found. Search and select a player.');
-    checkGames(scores);
-    const myName = known.find((p) => p.id === me)!.full_name;
-    const myTeam = team1.includes(me) ? 1 : 2;
-
-    const matchId = db.transaction(() => {
-      // Checked in the same transaction as the insert, so parallel requests cannot pass it together.
-      checkPickupQuota(me);
-      const id = createMatch(ctx, {
-        source: 'pickup',
-        matchType,
-        team1,
-        team2,
-        sets: scores,
-        recordedBy: me,
-      });
-      const score = (team: number) =>
-        scores
-          .map((s) => (team === 1 ? `${s.team1}–${s.team2}` : `${s.team2}–${s.team1}`))
-          .join(', ');
-      for (const other of everyone.filter((p) => p !== me)) {
-        const team = team1.includes(other) ? 1 : 2;
-        notify(ctx, other, {
-          type: 'match',
-          title: team === myTeam ? 'Match recorded with you' : 'Confirm your match',
-          body: `${myName} recorded a ${matchType} pickup match (${score(team)}). Confirm it if the score is correct.`,
-          data: { match_id: id },
-        });
-      }
-      return id;
-    })();
+    const matchId = recordPickup(ctx, c.get('playerId'), {
+      matchType,
+      team1: playerIds(body, 'team1_player_ids', matchType),
+      team2: playerIds(body, 'team2_player_ids', matchType),
+      sets: sets(body),
+    });
     return c.json(
       {
         success: true,
@@ -191,10 +100,9 @@ export function matchesRoutes(ctx: ServiceContext) {
     );
   });
 
+  // A match that is not stored is refused by the review itself, with the same answer.
   const matchId = (raw: number | undefined) => {
-    if (raw === undefined || !get(db, 'SELECT 1 FROM matches WHERE id = ?', raw)) {
-      throw notFound('Match not found');
-    }
+    if (raw === undefined) throw notFound('Match not found');
     return raw;
   };
 

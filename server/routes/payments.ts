@@ -6,7 +6,7 @@ import type { ServiceContext } from '../context';
 import { notFound } from '../http/errors';
 import { neverKeep } from '../http/read-cache';
 import { pathId } from '../http/input';
-import { paymentStatus } from '../payments/payments';
+import { paymentStatus } from '../payments/status';
 
 /** A payment's status, as the app's watch reads it; only its payer sees it. */
 export function paymentsRoutes(ctx: ServiceContext) {

@@ -1,10 +1,4 @@
-import {
-  RATING_TYPES,
-  SKILL_LEVEL_IDS,
-  type RatingStatus,
-  type RatingType,
-  type SkillLevel,
-} from '@contract/players';
+import { RATING_TYPES, SKILL_LEVEL_IDS, type RatingType } from '@contract/players';
 import type {
   ClubLeaderboardAnswer,
   LeaderboardAnswer,
@@ -13,23 +7,12 @@ import type {
 } from '@contract/rankings';
 import { Hono, type Context } from 'hono';
 
-import { uploadUrl, type ServiceContext } from '../context';
-import { all, get, snapshot } from '../db/database';
+import type { ServiceContext } from '../context';
+import { snapshot } from '../db/database';
 import { badRequest, notFound } from '../http/errors';
 import { pathId, queryInt } from '../http/input';
-import { toDisplay } from '../ratings/engine';
-
-interface BoardRow {
-  player_id: number;
-  mmr: number;
-  reliability_score: number;
-  rating_status: RatingStatus;
-  rated_matches_count: number;
-  full_name: string;
-  photo_key: string | null;
-  skill_category: SkillLevel | null;
-  region_name: string | null;
-}
+import { leaderboard } from '../records/ratings';
+import { findBoardScopeName, type BoardScope } from '../store/ratings';
 
 /** The one `values` entry that equals the query member `key`, or undefined when it is not one. */
 function queryChoice<T extends string>(c: Context, key: string, values: readonly T[]) {
@@ -52,64 +35,20 @@ export function rankingsRoutes(ctx: ServiceContext) {
   const routes = new Hono();
   const { db } = ctx;
 
-  const board = (
-    c: Context,
-    scope: RankingScope,
-    join: string,
-    where: string,
-    scopeParams: unknown[],
-  ): LeaderboardAnswer => {
-    const f = filters(c, ctx.settings.boardLimit);
-    const rows = all<BoardRow>(
-      db,
-      `SELECT x.player_id, x.mmr, x.reliability_score, x.rating_status, x.rated_matches_count,
-              p.full_name, p.photo_key, p.skill_category, r.name AS region_name
-       FROM ratings x
-       JOIN players p ON p.id = x.player_id
-       LEFT JOIN regions r ON r.id = p.region_id
-       ${join}
-       WHERE x.rating_type = ? AND x.rated_matches_count > 0 ${where}
-         AND (? IS NULL OR p.skill_category = ?)
-       ORDER BY x.mmr DESC, x.player_id LIMIT CAST(? AS INTEGER)`,
-      f.type,
-      ...scopeParams,
-      f.skill,
-      f.skill,
-      f.limit,
-    );
-    return {
-      scope,
-      type: f.type,
-      skill: f.skill,
-      rankings: rows.map((row, i) => ({
-        rank_position: i + 1,
-        player_id: row.player_id,
-        full_name: row.full_name,
-        photo_url: uploadUrl(ctx, row.photo_key),
-        region_name: row.region_name,
-        skill_category: row.skill_category,
-        rating: toDisplay(row.mmr),
-        rating_display: toDisplay(row.mmr),
-        mmr: row.mmr,
-        reliability_score: row.reliability_score,
-        rating_status: row.rating_status,
-        rated_matches_count: row.rated_matches_count,
-      })),
-    };
-  };
+  const board = (c: Context, scope: RankingScope, where: BoardScope): LeaderboardAnswer =>
+    leaderboard(ctx, scope, { where, ...filters(c, ctx.settings.boardLimit) });
 
-  routes.get('/national', (c) => c.json(snapshot(db, () => board(c, 'national', '', '', []))));
+  routes.get('/national', (c) =>
+    c.json(snapshot(db, () => board(c, 'national', { kind: 'national' }))),
+  );
 
   routes.get('/regional/:id{[0-9]+}', (c) => {
     const answer = snapshot(db, () => {
       const id = pathId(c);
-      const region =
-        id === undefined
-          ? undefined
-          : get<{ id: number; name: string }>(db, 'SELECT id, name FROM regions WHERE id = ?', id);
+      const region = id === undefined ? undefined : findBoardScopeName(db, 'regional', id);
       if (!region) throw notFound('Region not found');
       return {
-        ...board(c, 'regional', '', 'AND p.region_id = ?', [region.id]),
+        ...board(c, 'regional', { kind: 'regional', id: region.id }),
         region_id: region.id,
         region_name: region.name,
       } satisfies RegionalLeaderboardAnswer;
@@ -120,15 +59,10 @@ export function rankingsRoutes(ctx: ServiceContext) {
   routes.get('/club/:id{[0-9]+}', (c) => {
     const answer = snapshot(db, () => {
       const id = pathId(c);
-      const club =
-        id === undefined
-          ? undefined
-          : get<{ id: number; name: string }>(db, 'SELECT id, name FROM clubs WHERE id = ?', id);
+      const club = id === undefined ? undefined : findBoardScopeName(db, 'club', id);
       if (!club) throw notFound('Club not found');
       return {
-        ...board(c, 'club', 'JOIN club_members cm ON cm.player_id = p.id', 'AND cm.club_id = ?', [
-          club.id,
-        ]),
+        ...board(c, 'club', { kind: 'club', id: club.id }),
         club_id: club.id,
         club_name: club.name,
       } satisfies ClubLeaderboardAnswer;

@@ -10,20 +10,33 @@ import type { Context, Hono } from 'hono';
 
 import type { AuthEnv } from '../auth/sessions';
 import type { ServiceContext } from '../context';
-import { notFound } from '../http/errors';
-import { pathId, queryInt, readJsonBody } from '../http/input';
-import { quotePayment, startPayment } from '../payments/payments';
-import type { TournamentDbRow } from '../records/tournaments';
+import { invalid, notFound } from '../http/errors';
+import { id, pathId, queryInt, readJsonBody, requiredText, text, type Body } from '../http/input';
+import { quotePayment, startPayment, type StartCommand } from '../payments/start';
+import type { TournamentDbRow } from '../store/tournaments/tournaments';
 import { answerPartnerRequest, withdrawEntry } from '../tournaments/consent';
 import {
   addTeamMember,
   answerRosterInvite,
-  createTeam,
   leaveTeam,
-  listTeams,
   removeTeamMember,
-  teamStandings,
-} from '../tournaments/teams';
+} from '../tournaments/rosters';
+import { createTeam, listTeams, teamStandings } from '../tournaments/teams';
+
+/** The player a captain adds to or removes from the roster. */
+const memberOf = (body: Body) => id(body, 'player_id', { label: 'Player', required: true })!;
+
+/** How the player pays an entry. */
+function startCommand(body: Body): StartCommand {
+  const methodSlug = text(body, 'method', { label: 'Payment method', required: true, max: 60 })!;
+  const receiptReference =
+    text(body, 'receipt_reference', { label: 'Receipt reference', max: 64 }) ?? null;
+  const credits = body.wallet_credits ?? 0;
+  if (typeof credits !== 'number' || !Number.isSafeInteger(credits) || credits < 0) {
+    throw invalid('Reward credits must be a whole number of pesos, 0 or more');
+  }
+  return { methodSlug, receiptReference, credits };
+}
 
 /**
  * Teams and entry payments of a tournament, added to the tournament routes (which sign the
@@ -48,7 +61,15 @@ export function addEntryRoutes(
   );
   routes.post('/:id/teams', async (c) => {
     const t = tournamentOf(c);
-    const created = createTeam(ctx, t, c.get('playerId'), await readJsonBody(c));
+    const body = await readJsonBody(c);
+    const name = requiredText(body, 'name', { label: 'Team name', max: 60 });
+    if (body.agree_rules !== undefined && typeof body.agree_rules !== 'boolean') {
+      throw invalid('"agree_rules" must be true or false');
+    }
+    const created = createTeam(ctx, t, c.get('playerId'), {
+      name,
+      agreedToRules: body.agree_rules,
+    });
     return c.json(created satisfies TeamCreateAnswer, 201);
   });
   routes.post('/:id/teams/:teamId/members', async (c) => {
@@ -56,7 +77,13 @@ export function addEntryRoutes(
     const teamId = idOf(c, 'teamId', 'Team');
     const body = await readJsonBody(c);
     return c.json(
-      addTeamMember(ctx, t, teamId, c.get('playerId'), body) satisfies TeamMemberChangeAnswer,
+      addTeamMember(
+        ctx,
+        t,
+        teamId,
+        c.get('playerId'),
+        memberOf(body),
+      ) satisfies TeamMemberChangeAnswer,
     );
   });
   routes.post('/:id/teams/:teamId/members/remove', async (c) => {
@@ -64,7 +91,13 @@ export function addEntryRoutes(
     const teamId = idOf(c, 'teamId', 'Team');
     const body = await readJsonBody(c);
     return c.json(
-      removeTeamMember(ctx, t, teamId, c.get('playerId'), body) satisfies TeamMemberChangeAnswer,
+      removeTeamMember(
+        ctx,
+        t,
+        teamId,
+        c.get('playerId'),
+        memberOf(body),
+      ) satisfies TeamMemberChangeAnswer,
     );
   });
 
@@ -115,13 +148,25 @@ export function addEntryRoutes(
   routes.post('/:id/registrations/:registrationId/payments', async (c) => {
     const t = tournamentOf(c);
     const target = { kind: 'registration' as const, id: idOf(c, 'registrationId', 'Registration') };
-    const started = await startPayment(ctx, t, target, c.get('playerId'), await readJsonBody(c));
+    const started = await startPayment(
+      ctx,
+      t,
+      target,
+      c.get('playerId'),
+      startCommand(await readJsonBody(c)),
+    );
     return c.json(started satisfies PaymentStartAnswer);
   });
   routes.post('/:id/teams/:teamId/payments', async (c) => {
     const t = tournamentOf(c);
     const target = { kind: 'team' as const, id: idOf(c, 'teamId', 'Team') };
-    const started = await startPayment(ctx, t, target, c.get('playerId'), await readJsonBody(c));
+    const started = await startPayment(
+      ctx,
+      t,
+      target,
+      c.get('playerId'),
+      startCommand(await readJsonBody(c)),
+    );
     return c.json(started satisfies PaymentStartAnswer);
   });
 }

@@ -11,18 +11,16 @@ import { Hono, type Context } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
 import type { ServiceContext } from '../context';
-import { badRequest, notFound } from '../http/errors';
-import { queryId, queryInt, readJsonBody } from '../http/input';
-import {
-  bracketAnswer,
-  findTournament,
-  listTournaments,
-  tournamentMatches,
-} from '../records/tournaments';
+import { badRequest, conflict, invalid, notFound } from '../http/errors';
+import { id, queryId, queryInt, readJsonBody, type Body } from '../http/input';
+import { listTournaments } from '../records/tournaments';
+import { findTournament } from '../store/tournaments/tournaments';
 import { expireUnpaidEntries } from '../tournaments/consent';
 import { tournamentDetail } from '../tournaments/detail';
-import { registerForDivision } from '../tournaments/registration';
-import { registerLineup } from '../tournaments/teams';
+import { bracketAnswer, tournamentMatches } from '../tournaments/draws';
+import { registerForDivision, type EntryCommand } from '../tournaments/registration';
+import { TEAM_ENTRIES_ONLY } from '../tournaments/entry-rules';
+import { registerLineup, type LineupCommand } from '../tournaments/lineups';
 import { addEntryRoutes } from './tournament-entries';
 
 const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -56,6 +54,35 @@ function queryDate(c: Context, name: string): string | undefined {
   return value;
 }
 
+/** A player's own entry in a division. */
+function entryCommand(body: Body): EntryCommand {
+  const divisionId = id(body, 'division_id', { label: 'Division', required: true })!;
+  if (body.agree_rules !== undefined && typeof body.agree_rules !== 'boolean') {
+    throw invalid('"agree_rules" must be true or false');
+  }
+  const partnerId = id(body, 'partner_id', { label: 'Partner', nullable: true }) ?? undefined;
+  // Read only so a malformed one is refused: a player's own entry has no team.
+  id(body, 'team_id', { label: 'Team', nullable: true });
+  id(body, 'lineup_player_id', { label: 'Lineup player', nullable: true });
+  return { divisionId, partnerId, agreedToRules: body.agree_rules === true };
+}
+
+/** A captain's lineup for a team event. */
+function lineupCommand(body: Body): LineupCommand {
+  const divisionId = id(body, 'division_id', { label: 'Division', required: true })!;
+  const teamId = id(body, 'team_id', { label: 'Team', nullable: true });
+  if (!teamId) throw conflict(TEAM_ENTRIES_ONLY);
+  const lineupPlayerId = id(body, 'lineup_player_id', { label: 'Lineup player', required: true })!;
+  const partnerId = id(body, 'partner_id', { label: 'Partner', nullable: true }) ?? undefined;
+  return {
+    divisionId,
+    teamId,
+    lineupPlayerId,
+    partnerId,
+    agreedToRules: body.agree_rules === true,
+  };
+}
+
 /** The tournament list, one tournament (by id, or by slug for older links), its draw and entries. */
 export function tournamentsRoutes(ctx: ServiceContext) {
   const routes = new Hono<AuthEnv>();
@@ -63,10 +90,10 @@ export function tournamentsRoutes(ctx: ServiceContext) {
 
   // Entries left unpaid too long give their places back before the tournament is read.
   const tournamentOf = (c: Context) => {
-    const tournament = findTournament(ctx, c.req.param('id') ?? '');
+    const tournament = findTournament(ctx.db, c.req.param('id') ?? '');
     if (!tournament) throw notFound('Tournament not found');
     if (expireUnpaidEntries(ctx, tournament.id) > 0)
-      return findTournament(ctx, String(tournament.id))!;
+      return findTournament(ctx.db, String(tournament.id))!;
     return tournament;
   };
 
@@ -114,11 +141,12 @@ export function tournamentsRoutes(ctx: ServiceContext) {
   routes.post('/:id/register', async (c) => {
     const tournament = tournamentOf(c);
     const body = await readJsonBody(c);
-    const enter = tournament.tournament_type === 'team' ? registerLineup : registerForDivision;
-    return c.json(
-      enter(ctx, tournament, c.get('playerId'), body) satisfies RegistrationResultAnswer,
-      201,
-    );
+    const me = c.get('playerId');
+    const entered =
+      tournament.tournament_type === 'team'
+        ? registerLineup(ctx, tournament, me, lineupCommand(body))
+        : registerForDivision(ctx, tournament, me, entryCommand(body));
+    return c.json(entered satisfies RegistrationResultAnswer, 201);
   });
 
   addEntryRoutes(routes, ctx, tournamentOf);

@@ -11,7 +11,8 @@ import {
   type NewMatch,
 } from '../matches/lifecycle';
 import { notify } from '../records/notifications';
-import { divisionDraw, divisionsOf } from '../records/tournaments';
+import { divisionsOf } from '../store/tournaments/tournaments';
+import { divisionDraw } from '../tournaments/draws';
 import { expectedScore } from '../ratings/engine';
 import { seedOrder, type DrawMatch, type Slot } from '../tournaments/bracket';
 import type { SeedState } from './seed-state';
@@ -156,7 +157,7 @@ export function playBracket(
   divisionId: number,
   plays: (m: DrawMatch) => boolean,
 ) {
-  const division = divisionsOf(seed.ctx, tournamentId).find((d) => d.id === divisionId)!;
+  const division = divisionsOf(seed.ctx.db, tournamentId).find((d) => d.id === divisionId)!;
   const strength = (slot: Slot) =>
     slot.kind === 'entry' ? teamStrength(seed, [slot.entry.playerId]) : 0;
   for (;;) {

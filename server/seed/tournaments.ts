@@ -2,7 +2,7 @@
 import type { DivisionType } from '@contract/tournaments';
 
 import { all, run } from '../db/database';
-import { divisionsOf, findTournament } from '../records/tournaments';
+import { divisionsOf, findTournament } from '../store/tournaments/tournaments';
 import { entryPricing } from '../tournaments/registration';
 import { addDefaultPaymentMethods } from '../payments/methods';
 import type { SeedState } from './seed-state';
@@ -275,10 +275,10 @@ export function seedRegistrations(
   // What an entry awaiting payment owes: its division's price, as a new registration is priced.
   const dueOf = (tournament: number, division: number, status: string) => {
     if (status !== 'awaiting_payment') return 0;
-    const t = findTournament(seed.ctx, String(tournament))!;
+    const t = findTournament(seed.ctx.db, String(tournament))!;
     return entryPricing(
       t,
-      divisionsOf(seed.ctx, tournament).find((d) => d.id === division)!,
+      divisionsOf(seed.ctx.db, tournament).find((d) => d.id === division)!,
     ).total;
   };
   const register = (

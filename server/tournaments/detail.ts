@@ -2,17 +2,18 @@
 import type { DivisionAnswer, TournamentDetailAnswer } from '@contract/tournaments';
 
 import type { ServiceContext } from '../context';
-import { get } from '../db/database';
 import { notFound } from '../http/errors';
 import { walletBalances } from '../referral/programme';
+import { summaryRow } from '../records/tournaments';
+import { playerFacts } from '../store/tournaments/registrations';
 import {
   divisionsOf,
-  placementGroups,
-  summaryRow,
   type DivisionDbRow,
   type TournamentDbRow,
-} from '../records/tournaments';
-import { myRegistrations, paymentMethods, registrationWindow } from './registration';
+} from '../store/tournaments/tournaments';
+import { placementGroups } from './draws';
+import { registrationWindow } from './entry-rules';
+import { myRegistrations, paymentMethods } from './registration';
 import { teamSection } from './teams';
 
 function divisionAnswer(d: DivisionDbRow): DivisionAnswer {
@@ -53,10 +54,8 @@ export function tournamentDetail(
 ): TournamentDetailAnswer {
   const summary = summaryRow(ctx, t.id);
   if (!summary) throw notFound('Tournament not found');
-  const divisions = divisionsOf(ctx, t.id);
-  const premium =
-    get<{ is_premium: number }>(ctx.db, 'SELECT is_premium FROM players WHERE id = ?', playerId)
-      ?.is_premium === 1;
+  const divisions = divisionsOf(ctx.db, t.id);
+  const premium = playerFacts(ctx.db, playerId)?.is_premium === 1;
   const window = registrationWindow(ctx, t, premium);
   const everyDivisionFull =
     divisions.length > 0 &&

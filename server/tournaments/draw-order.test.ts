@@ -1,11 +1,12 @@
 /** The order of a division's draw: the organizer's seeds, then the strongest rating first. */
 import { run } from '../db/database';
 import { createAccount } from '../players/accounts';
-import { drawEntries, findTournament, type DivisionDbRow } from '../records/tournaments';
+import { findTournament, type DivisionDbRow } from '../store/tournaments/tournaments';
+import { drawEntries } from './draws';
 import { createTestService } from '../test-helpers';
 
 const { ctx } = createTestService();
-const t = findTournament(ctx, 'davao-invitational')!;
+const t = findTournament(ctx.db, 'davao-invitational')!;
 let made = 0;
 
 /** A division of `type` with one approved entry per row, in the order given. */

@@ -1,16 +1,18 @@
 /** Who may enter a division: the limits on age, rating, rank and the mixed pairing. */
 import { all, get, run } from '../db/database';
 import { createAccount } from '../players/accounts';
-import { findTournament, nationalRanks, type DivisionDbRow } from '../records/tournaments';
+import { findTournament, type DivisionDbRow } from '../store/tournaments/tournaments';
+import { nationalRanks } from './draws';
 import { createTestService } from '../test-helpers';
-import { eligibilityProblem, type PlayerFacts } from './registration';
+import type { PlayerFacts } from '../store/tournaments/registrations';
+import { eligibilityProblem } from './entry-rules';
 
 const service = createTestService();
 const { ctx } = service;
 
 /** An event played from 10 to 14 March 2031, long after today. */
 const tournament = {
-  ...findTournament(ctx, 'davao-invitational')!,
+  ...findTournament(ctx.db, 'davao-invitational')!,
   start_date: '2031-03-10',
   end_date: '2031-03-14',
 };
@@ -274,7 +276,7 @@ describe('a top-N division', () => {
 });
 
 describe('a mixed doubles division', () => {
-  const t = findTournament(ctx, 'davao-invitational')!;
+  const t = findTournament(ctx.db, 'davao-invitational')!;
   const { lastInsertRowid } = run(
     ctx.db,
     `INSERT INTO tournament_divisions (tournament_id, name, division_type, max_entries)

@@ -1,7 +1,7 @@
 import { get } from '../db/database';
-import { findTournament } from '../records/tournaments';
+import { findTournament } from '../store/tournaments/tournaments';
 import { createTestService } from '../test-helpers';
-import { registrationWindow } from './registration';
+import { registrationWindow } from './entry-rules';
 
 const DAY = 86_400_000;
 
@@ -11,7 +11,7 @@ describe('the registration window', () => {
   const at = (days: number) => () => new Date(seededAt + days * DAY);
   const windowOf = (slug: string, days: number, premium = false) => {
     service.ctx.now = at(days);
-    return registrationWindow(service.ctx, findTournament(service.ctx, slug)!, premium);
+    return registrationWindow(service.ctx, findTournament(service.ctx.db, slug)!, premium);
   };
   afterAll(() => {
     service.ctx.now = () => new Date();
@@ -43,7 +43,7 @@ describe('the registration window', () => {
   it('refuses an entry once registration has closed, and writes nothing', async () => {
     service.ctx.now = at(3);
     const token = await service.login();
-    const t = findTournament(service.ctx, 'iloilo-dinkfest')!;
+    const t = findTournament(service.ctx.db, 'iloilo-dinkfest')!;
     const division = get<{ id: number }>(
       service.ctx.db,
       "SELECT id FROM tournament_divisions WHERE tournament_id = ? AND name = 'Open Singles'",

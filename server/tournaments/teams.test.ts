@@ -232,4 +232,61 @@ describe('team events', () => {
     // A player in a lineup stays on the roster.
     expect((await members('/remove', roster[1].id)).status).toBe(409);
   });
+
+  it('refuses a lineup by the same window and rules checks as an entry of one player, writing nothing', async () => {
+    const { s, t, captain, teamId, members, answer } = await league();
+    activate(s, teamId);
+    const roster = freePlayers(s, t, 3);
+    for (const p of roster) {
+      await members('', p.id);
+      expect((await answer('accept', p.email)).status).toBe(200);
+    }
+    const [player, partner] = roster.map((p) => p.id);
+    const doubles = get<{ id: number }>(
+      s.ctx.db,
+      "SELECT id FROM tournament_divisions WHERE tournament_id = ? AND name = 'Team Doubles'",
+      t,
+    )!.id;
+    const cases: [string, string, boolean, number, string][] = [
+      [
+        'play began',
+        "UPDATE tournaments SET status = 'ongoing' WHERE id = ?",
+        true,
+        409,
+        'Registration closed when play began.',
+      ],
+      [
+        'rules not agreed',
+        "UPDATE tournaments SET rules = 'Bring a paddle.' WHERE id = ?",
+        false,
+        422,
+        'Read and agree to the tournament rules before registering.',
+      ],
+    ];
+    const lineups = () =>
+      get<{ n: number }>(
+        s.ctx.db,
+        'SELECT COUNT(*) AS n FROM tournament_registrations WHERE team_id = ?',
+        teamId,
+      )!.n;
+    for (const [label, change, agree, status, message] of cases) {
+      const saved = get(s.ctx.db, 'SELECT status, rules FROM tournaments WHERE id = ?', t);
+      s.ctx.db.prepare(change).run(t);
+      const refused = await s.call(`/tournaments/${t}/register`, {
+        token: captain,
+        body: {
+          division_id: doubles,
+          team_id: teamId,
+          lineup_player_id: player,
+          partner_id: partner,
+          agree_rules: agree,
+        },
+      });
+      expect([label, refused.status, refused.json.error]).toEqual([label, status, message]);
+      s.ctx.db
+        .prepare('UPDATE tournaments SET status = @status, rules = @rules WHERE id = @id')
+        .run({ ...(saved as object), id: t });
+    }
+    expect(lineups()).toBe(0);
+  });
 });

@@ -4,36 +4,31 @@
  * a wallet never goes below zero even when two payments race; the provider is called outside it.
  * Starting the same payment again (a double tap) gives back the payment already under way.
  */
-import type {
-  PaidEntryAnswer,
-  PaymentQuoteAnswer,
-  PaymentStartAnswer,
-  PaymentStatusAnswer,
-} from '@contract/payments';
+import type { PaymentQuoteAnswer, PaymentStartAnswer } from '@contract/payments';
 
 import { isoInstant, type ServiceContext } from '../context';
-import { get, run } from '../db/database';
 import { conflict, forbidden, HttpError, invalid, notFound } from '../http/errors';
-import { text, type Body } from '../http/input';
-import { divisionFee, type TournamentDbRow } from '../records/tournaments';
+import { divisionFee } from '../records/tournaments';
+import type { TournamentDbRow } from '../store/tournaments/tournaments';
 import { walletBalances } from '../referral/programme';
 import {
-  cancelPayment,
-  completeOpenPayment,
   entryStatus,
-  holdCredits,
+  findPayment,
+  insertPayment,
   openPayments,
-  paymentById,
-  refundOf,
-  targetOf,
+  registrationToPay,
+  setProviderIntent,
+  teamToPay,
+  type PaymentMethodRow,
   type PaymentRow,
   type PaymentTarget,
-} from './ledger';
-import { processingFee, tournamentPaymentMethods, type PaymentMethodRow } from './methods';
+} from '../store/payments';
+import { cancelPayment, completeOpenPayment, holdCredits } from './ledger';
+import { processingFee, tournamentPaymentMethods } from './methods';
 import { pesoText, toCentavos } from './money';
-import { pricingAnswer, quote, type Quote } from './pricing';
+import { pricingAnswer, quote, teamEntryFee, type Quote } from './pricing';
 import { paymentsProvider } from './provider';
-import { askProvider, closeCutOffStarts, creatingIntent, unsettledPayments } from './reconcile';
+import { askProvider, creatingIntent, unsettledPayments } from './reconcile';
 
 /** Smallest amount the provider takes online, in centavos (₱20). */
 export const MIN_ONLINE_CENTAVOS = 2000;
@@ -48,12 +43,7 @@ interface TargetFacts {
 
 function targetFacts(ctx: ServiceContext, t: TournamentDbRow, target: PaymentTarget): TargetFacts {
   if (target.kind === 'team') {
-    const team = get<{ status: string; captain_id: number; name: string }>(
-      ctx.db,
-      'SELECT status, captain_id, name FROM tournament_teams WHERE id = ? AND tournament_id = ?',
-      target.id,
-      t.id,
-    );
+    const team = teamToPay(ctx.db, t.id, target.id);
     if (!team) throw notFound('Team not found in this tournament');
     return {
       status: team.status,
@@ -62,25 +52,7 @@ function targetFacts(ctx: ServiceContext, t: TournamentDbRow, target: PaymentTar
       label: `${t.name}: team entry for ${team.name}`,
     };
   }
-  const r = get<{
-    status: string;
-    player_id: number;
-    partner_id: number | null;
-    team_id: number | null;
-    captain_id: number | null;
-    entry_fee: number;
-    division_name: string;
-  }>(
-    ctx.db,
-    `SELECT tr.status, tr.player_id, tr.partner_id, tr.team_id, tm.captain_id, d.entry_fee,
-            d.name AS division_name
-     FROM tournament_registrations tr
-     JOIN tournament_divisions d ON d.id = tr.division_id
-     LEFT JOIN tournament_teams tm ON tm.id = tr.team_id
-     WHERE tr.id = ? AND tr.tournament_id = ?`,
-    target.id,
-    t.id,
-  );
+  const r = registrationToPay(ctx.db, t.id, target.id);
   if (!r) throw notFound('Registration not found in this tournament');
   // A team's lineup is the captain's to pay; it costs the division's own fee.
   const lineup = r.team_id !== null;
@@ -90,17 +62,6 @@ function targetFacts(ctx: ServiceContext, t: TournamentDbRow, target: PaymentTar
     baseCentavos: toCentavos(lineup ? Math.max(0, r.entry_fee) : divisionFee(t, r)),
     label: `${t.name}: ${r.division_name}`,
   };
-}
-
-/** A team event's own entry fee, in pesos: the tournament's fee. */
-export function teamEntryFee(t: { entry_fee: number; registration_fee: number | null }): number {
-  return Math.max(0, t.registration_fee ?? t.entry_fee);
-}
-
-/** The payment under way for an entry, if any: the id the app watches. */
-export function openPaymentId(ctx: ServiceContext, target: PaymentTarget): number | null {
-  closeCutOffStarts(ctx, target);
-  return openPayments(ctx, target)[0]?.id ?? null;
 }
 
 /** Who may pay an entry: its holder (and partner), or the team's captain. */
@@ -137,25 +98,30 @@ export function quotePayment(
   };
 }
 
-interface StartRequest {
-  method: PaymentMethodRow;
+/** How the player chose to pay, as the request gives it. */
+export interface StartCommand {
+  methodSlug: string;
   receiptReference: string | null;
   /** Whole pesos of reward credits to spend. */
   credits: number;
 }
 
-function readStartRequest(ctx: ServiceContext, t: TournamentDbRow, body: Body): StartRequest {
-  const slug = text(body, 'method', { label: 'Payment method', required: true, max: 60 })!;
-  const method = tournamentPaymentMethods(ctx, t.id).find((m) => m.slug === slug);
+interface StartRequest {
+  method: PaymentMethodRow;
+  receiptReference: string | null;
+  credits: number;
+}
+
+function startRequest(
+  ctx: ServiceContext,
+  t: TournamentDbRow,
+  command: StartCommand,
+): StartRequest {
+  const method = tournamentPaymentMethods(ctx, t.id).find((m) => m.slug === command.methodSlug);
   if (!method) throw invalid("Choose one of the organizer's payment methods.");
-  const receiptReference =
-    text(body, 'receipt_reference', { label: 'Receipt reference', max: 64 }) ?? null;
+  const { receiptReference, credits } = command;
   if (receiptReference !== null && receiptReference.length < 3) {
     throw invalid('Enter the reference number from your payment receipt.');
-  }
-  const credits = body.wallet_credits ?? 0;
-  if (typeof credits !== 'number' || !Number.isSafeInteger(credits) || credits < 0) {
-    throw invalid('Reward credits must be a whole number of pesos, 0 or more');
   }
   if (method.type === 'manual' && receiptReference === null) {
     throw invalid('Enter the reference number from your payment receipt.');
@@ -215,11 +181,11 @@ export async function startPayment(
   t: TournamentDbRow,
   target: PaymentTarget,
   playerId: number,
-  body: Body,
+  command: StartCommand,
 ): Promise<PaymentStartAnswer> {
   const facts = targetFacts(ctx, t, target);
   payableBy(facts, target, playerId);
-  const request = readStartRequest(ctx, t, body);
+  const request = startRequest(ctx, t, command);
   const key = `${target.kind}:${target.id}:${request.method.slug}:${request.credits}:${request.receiptReference ?? ''}`;
   let running = inFlight.get(ctx);
   if (!running) inFlight.set(ctx, (running = new Map()));
@@ -257,7 +223,7 @@ async function runStart(
   }
 
   const write = ctx.db.transaction((): { payment: PaymentRow; reused: boolean } => {
-    const status = entryStatus(ctx, target);
+    const status = entryStatus(ctx.db, target);
     if (status !== 'awaiting_payment') {
       throw conflict(
         status === 'cancelled'
@@ -267,7 +233,7 @@ async function runStart(
             : 'This entry is already paid.',
       );
     }
-    const same = openPayments(ctx, target).find(
+    const same = openPayments(ctx.db, target).find(
       (p) =>
         p.method_slug === method.slug &&
         p.credits_centavos === priced.credits &&
@@ -275,7 +241,7 @@ async function runStart(
         (method.type === 'manual' || p.provider_intent_id !== null),
     );
     if (same) return { payment: same, reused: true };
-    for (const p of openPayments(ctx, target)) cancelPayment(ctx, p.id);
+    for (const p of openPayments(ctx.db, target)) cancelPayment(ctx, p.id);
 
     if (credits > 0 && walletBalances(ctx, playerId).wallet.available < credits) {
       throw invalid(
@@ -283,29 +249,24 @@ async function runStart(
       );
     }
     const now = isoInstant(ctx.now());
-    const { lastInsertRowid } = run(
-      ctx.db,
-      `INSERT INTO payments (tournament_id, registration_id, team_id, player_id, method_slug, status,
-         base_centavos, fees_centavos, credits_centavos, due_centavos, receipt_reference, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      t.id,
-      target.kind === 'registration' ? target.id : null,
-      target.kind === 'team' ? target.id : null,
-      playerId,
-      method.slug,
-      method.type === 'manual' && priced.total > 0 ? 'submitted' : 'pending',
-      priced.base,
-      priced.total + priced.credits - priced.base,
-      priced.credits,
-      priced.total,
-      receiptReference,
-      now,
-    );
-    const id = Number(lastInsertRowid);
-    const payment = paymentById(ctx, id)!;
+    const id = insertPayment(ctx.db, {
+      tournament_id: t.id,
+      registration_id: target.kind === 'registration' ? target.id : null,
+      team_id: target.kind === 'team' ? target.id : null,
+      player_id: playerId,
+      method_slug: method.slug,
+      status: method.type === 'manual' && priced.total > 0 ? 'submitted' : 'pending',
+      base_centavos: priced.base,
+      fees_centavos: priced.total + priced.credits - priced.base,
+      credits_centavos: priced.credits,
+      due_centavos: priced.total,
+      receipt_reference: receiptReference,
+      created_at: now,
+    });
+    const payment = findPayment(ctx.db, id)!;
     holdCredits(ctx, payment);
     if (priced.total === 0) completeOpenPayment(ctx, payment);
-    return { payment: paymentById(ctx, id)!, reused: false };
+    return { payment: findPayment(ctx.db, id)!, reused: false };
   });
   const { payment, reused } = write.immediate();
   if (reused || !online) return startAnswer(ctx, payment, method, quoteOf(payment, method));
@@ -332,62 +293,17 @@ async function runStart(
             })),
             checkoutUrl: null,
           };
-    run(
-      ctx.db,
-      `UPDATE payments SET provider_intent_id = ?, provider_client_key = ?, checkout_url = ?
-       WHERE id = ?`,
-      intent.intentId,
-      intent.clientKey,
-      intent.checkoutUrl,
-      payment.id,
-    );
+    setProviderIntent(ctx.db, payment.id, intent);
   } catch (error) {
     ctx.db.transaction(() => cancelPayment(ctx, payment.id)).immediate();
     throw error;
   } finally {
     created();
   }
-  const stored = paymentById(ctx, payment.id)!;
+  const stored = findPayment(ctx.db, payment.id)!;
   // Another start replaced it while the provider answered; its intent is kept for the sweep.
   if (stored.status !== 'pending') {
     throw conflict('This payment was replaced by a newer one. Choose how to pay again.');
   }
   return startAnswer(ctx, stored, method, priced);
-}
-
-/** The status the app watches: the payment, and the registration or team it pays. */
-export async function paymentStatus(
-  ctx: ServiceContext,
-  paymentId: number,
-  playerId: number,
-): Promise<PaymentStatusAnswer> {
-  const p = paymentById(ctx, paymentId);
-  if (!p || p.player_id !== playerId) throw notFound('Payment not found');
-  closeCutOffStarts(ctx, targetOf(p));
-  const qrImage = await askProvider(ctx, p);
-  const now = paymentById(ctx, paymentId)!;
-  const answer: PaymentStatusAnswer = {
-    payment: {
-      id: now.id,
-      status: now.status,
-      method: now.method_slug,
-      amount: now.due_centavos / 100,
-      qr_image_url: now.status === 'pending' ? qrImage : null,
-      refund: refundOf(ctx, now.id),
-    },
-  };
-  if (now.team_id !== null) {
-    answer.team = get<PaidEntryAnswer>(
-      ctx.db,
-      'SELECT id, status FROM tournament_teams WHERE id = ?',
-      now.team_id,
-    );
-  } else {
-    answer.registration = get<PaidEntryAnswer>(
-      ctx.db,
-      'SELECT id, status FROM tournament_registrations WHERE id = ?',
-      now.registration_id,
-    );
-  }
-  return answer;
 }
