@@ -5,7 +5,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { newKey } from './auth/secrets';
 import { nowText, type ServiceContext } from './context';
 import { get, run } from './db/database';
-import { UploadError } from './http/errors';
+import { uploadRefusal } from './refusals';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const TOO_LARGE = 'The image is larger than 5 MB. Choose a smaller one.';
@@ -40,12 +40,12 @@ export function sniffImage(bytes: Uint8Array): ImageType | undefined {
 /** The multipart form of an upload; the form is read once and kept by the request. */
 export async function readUploadForm(c: Context): Promise<FormData> {
   if (!(c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/form-data')) {
-    throw new UploadError(400, 'Send the image as a multipart form');
+    throw uploadRefusal('bad_request', 'Send the image as a multipart form');
   }
   try {
     return await c.req.formData();
   } catch {
-    throw new UploadError(400, 'The upload could not be read. Try again.');
+    throw uploadRefusal('bad_request', 'The upload could not be read. Try again.');
   }
 }
 
@@ -58,16 +58,19 @@ export async function readImageField(
 ): Promise<{ bytes: Buffer; type: ImageType }> {
   const file = (await readUploadForm(c)).get(field);
   if (file === null || typeof file === 'string') {
-    throw new UploadError(422, `Choose ${what} to upload (form field "${field}")`);
+    throw uploadRefusal('invalid', `Choose ${what} to upload (form field "${field}")`);
   }
-  if (file.size === 0) throw new UploadError(422, 'The selected image is empty');
-  if (file.size > MAX_UPLOAD_BYTES) throw new UploadError(413, TOO_LARGE);
+  if (file.size === 0) throw uploadRefusal('invalid', 'The selected image is empty');
+  if (file.size > MAX_UPLOAD_BYTES) throw uploadRefusal('too_large', TOO_LARGE);
   const bytes = Buffer.from(await file.arrayBuffer());
   const type = sniffImage(bytes);
   if (!type || !accepted.includes(type)) {
     const names = accepted.map((t) => TYPE_NAMES[t]);
     const list = `${names.slice(0, -1).join(', ')} or ${names[names.length - 1]}`;
-    throw new UploadError(415, `${what[0].toUpperCase()}${what.slice(1)} must be a ${list} image`);
+    throw uploadRefusal(
+      'unsupported_type',
+      `${what[0].toUpperCase()}${what.slice(1)} must be a ${list} image`,
+    );
   }
   return { bytes, type };
 }

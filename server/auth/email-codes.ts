@@ -2,7 +2,7 @@ import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 
 import { isoInstant, nowText, type ServiceContext } from '../context';
 import { get, run } from '../db/database';
-import { HttpError, invalid, tooManyRequests, waitText } from '../http/errors';
+import { invalid, type Refusal, tooManyRequests, waitText } from '../refusals';
 import { lockedSeconds, recordFailure } from './failures';
 import { newCode, sha256 } from './secrets';
 
@@ -155,7 +155,7 @@ export function requestCode(
 }
 
 /** The refusal for a request made within the cool-down of a spent code. */
-export function codeCooldown(waitSeconds: number): HttpError {
+export function codeCooldown(waitSeconds: number): Refusal {
   return tooManyRequests(`A new code can be sent ${waitText(waitSeconds)}.`, waitSeconds);
 }
 
@@ -175,7 +175,7 @@ export function sendMail(ctx: ServiceContext, email: string, purpose: MailPurpos
 const INVALID = 'Invalid code. Check the 6-digit code and try again.';
 
 /** A code that was used up, with the registration it confirms (none for a password reset). */
-export type CodeCheck = { failure: HttpError } | { registration: Registration | null };
+export type CodeCheck = { failure: Refusal } | { registration: Registration | null };
 
 /**
  * Uses up the latest code of `playerId` when `code` matches it; otherwise answers the refusal.

@@ -2,7 +2,7 @@ import type { MiddlewareHandler } from 'hono';
 
 import { isoInstant, nowText, type ServiceContext } from '../context';
 import { get, run } from '../db/database';
-import { unauthorized } from '../http/errors';
+import { unauthorized } from '../refusals';
 import { newToken, sha256 } from './secrets';
 
 export type AuthEnv = { Variables: { playerId: number } };

@@ -2,7 +2,7 @@ import type { NotificationType } from '@contract/notifications';
 
 import { isoInstant, type ServiceContext } from '../context';
 import { get, run } from '../db/database';
-import { tooManyRequests, waitText } from '../http/errors';
+import { tooManyRequests, waitText } from '../refusals';
 import { notify } from './notifications';
 
 export type FeedWrite = 'post' | 'comment' | 'like' | 'follow';

@@ -2,7 +2,7 @@ import type { FollowAnswer, HeadToHeadAnswer, PublicPlayerAnswer } from '@contra
 
 import { uploadUrl, type ServiceContext } from '../context';
 import { all, get } from '../db/database';
-import { notFound } from '../http/errors';
+import { notFound } from '../refusals';
 import { matchRecords, playerMatchRecords } from './matches';
 import { playerClubs } from './players';
 import { playerRatings, rankPositions, ratingHistory, ratingSnapshot } from './ratings';

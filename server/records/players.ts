@@ -14,7 +14,7 @@ import type { RankingScope } from '@contract/rankings';
 
 import { manilaToday, uploadUrl, type ServiceContext } from '../context';
 import { all, get } from '../db/database';
-import { notFound } from '../http/errors';
+import { notFound } from '../refusals';
 import { toDisplay } from '../ratings/engine';
 import {
   playerRatings,

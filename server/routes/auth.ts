@@ -25,11 +25,11 @@ import { hashPassword, verifyPassword } from '../auth/secrets';
 import { bearerToken, createSession, revokeSession } from '../auth/sessions';
 import { nowText, type ServiceContext } from '../context';
 import { get, run } from '../db/database';
-import { HttpError, invalid, tooManyRequests, waitText } from '../http/errors';
 import { choice, readJsonBody, requiredText, text, type Body } from '../http/input';
 import { addressLimit } from '../http/rate-limit';
 import { createAccount, findByEmail, recordReferral } from '../players/accounts';
 import { playerRecord } from '../records/players';
+import { invalid, Refusal, tooManyRequests, unauthorized, waitText } from '../refusals';
 
 export const PASSWORD_MIN_LENGTH = 8;
 
@@ -175,7 +175,7 @@ export function authRoutes(ctx: ServiceContext) {
     const account = findByEmail(ctx, address);
     // An unknown or already confirmed address is answered as a wrong code is.
     const pending = account && !account.email_verified_at ? account : undefined;
-    type Outcome = { failure: HttpError } | { token: string; playerId: number };
+    type Outcome = { failure: Refusal } | { token: string; playerId: number };
     const outcome = db.transaction((): Outcome => {
       const check = consumeCode(ctx, pending?.id, address, 'verify_email', code);
       if ('failure' in check) return check;
@@ -224,7 +224,7 @@ export function authRoutes(ctx: ServiceContext) {
     const attempt = recordFailure(ctx, 'login', address);
     const account = findByEmail(ctx, address);
     const matches = await verifyPassword(pass, account?.password_hash ?? (await decoyHash()));
-    if (!account || !matches) throw new HttpError(401, 'Incorrect email or password');
+    if (!account || !matches) throw unauthorized('Incorrect email or password');
     forgetFailure(ctx, attempt);
     if (!account.email_verified_at) {
       // The code confirms the registration whose password was just given: the account's own.
@@ -237,8 +237,8 @@ export function authRoutes(ctx: ServiceContext) {
         requestCode(ctx, account.id, 'verify_email', registration),
       )();
       if ('code' in request) sendMail(ctx, address, 'verify_email', request.code);
-      throw new HttpError(
-        403,
+      throw new Refusal(
+        'forbidden',
         `Please verify your email first. Enter the code we sent to ${address}.`,
         { otp_required: true, ...devCode(request) } satisfies Omit<UnconfirmedLoginAnswer, 'error'>,
       );

@@ -4,7 +4,7 @@ import { Hono } from 'hono';
 import { requireAuth, type AuthEnv } from '../auth/sessions';
 import { nowText, type ServiceContext } from '../context';
 import { all, get, run, snapshot } from '../db/database';
-import { notFound } from '../http/errors';
+import { notFound } from '../refusals';
 import { pathId, queryId, readJsonBody } from '../http/input';
 import { clubDetail, findClub, searchClubs } from '../records/clubs';
 import { notify } from '../records/notifications';

@@ -14,7 +14,7 @@ import { Hono, type Context } from 'hono';
 import { requireAuth, type AuthEnv } from '../auth/sessions';
 import { nowText, type ServiceContext } from '../context';
 import { get, run } from '../db/database';
-import { badRequest, invalid, notFound } from '../http/errors';
+import { badRequest, invalid, notFound } from '../refusals';
 import { choice, pathId, queryInt, readJsonBody } from '../http/input';
 import {
   commentById,

@@ -10,7 +10,7 @@ import { Hono } from 'hono';
 
 import type { ServiceContext } from '../context';
 import { all, get } from '../db/database';
-import { badRequest, notFound } from '../http/errors';
+import { badRequest, notFound } from '../refusals';
 import { queryId } from '../http/input';
 
 /** Regions, provinces and cities or municipalities for the location pickers. */

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 
 import { absoluteUrl, nowText, type ServiceContext } from '../context';
 import { all, get } from '../db/database';
-import { notFound } from '../http/errors';
+import { notFound } from '../refusals';
 import { queryInt } from '../http/input';
 
 const COLUMNS = 'id, slug, title, excerpt, body, image_url, read_minutes, published_at';

@@ -8,7 +8,7 @@ import { Hono } from 'hono';
 import { requireAuth, type AuthEnv } from '../auth/sessions';
 import { nowText, type ServiceContext } from '../context';
 import { all, get, run } from '../db/database';
-import { notFound } from '../http/errors';
+import { notFound } from '../refusals';
 import { pathId, queryInt, readJsonBody } from '../http/input';
 import {
   isKnownNotification,

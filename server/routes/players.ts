@@ -19,7 +19,7 @@ import { Hono } from 'hono';
 import { requireAuth, type AuthEnv } from '../auth/sessions';
 import { nowText, type ServiceContext } from '../context';
 import { all, get, run, snapshot } from '../db/database';
-import { invalid, notFound } from '../http/errors';
+import { invalid, notFound } from '../refusals';
 import {
   choice,
   id,

@@ -19,7 +19,7 @@ import { Hono } from 'hono';
 import { requireAuth, type AuthEnv } from '../auth/sessions';
 import { nowText, type ServiceContext } from '../context';
 import { run } from '../db/database';
-import { badRequest, conflict, invalid } from '../http/errors';
+import { badRequest, conflict, invalid } from '../refusals';
 import { queryInt, readJsonBody, requiredText } from '../http/input';
 import {
   CASH_TRANSFER_REASON,
