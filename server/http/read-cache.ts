@@ -1,6 +1,6 @@
 import type { Context, MiddlewareHandler } from 'hono';
 
-import { bearerToken, sessionPlayer } from '../auth/sessions';
+import { requestSession } from '../auth/sessions';
 import type { ServiceContext } from '../context';
 import { get } from '../db/database';
 
@@ -35,11 +35,8 @@ export function readCache(ctx: ServiceContext): MiddlewareHandler {
   return async (c, next) => {
     if (c.req.method !== 'GET') return next();
     const authorization = c.req.header('Authorization');
-    if (authorization !== undefined) {
-      const token = bearerToken(authorization);
-      // A signed-out or expired session goes on to the route, which refuses or answers afresh.
-      if (!token || sessionPlayer(ctx, token) === undefined) return next();
-    }
+    // A signed-out or expired session goes on to the route, which refuses or answers afresh.
+    if (authorization !== undefined && requestSession(ctx, c).playerId === undefined) return next();
     const key = `${authorization ?? ''} ${c.req.url}`;
     const now = Date.now();
     const hit = entries.get(key);
