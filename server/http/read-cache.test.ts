@@ -47,7 +47,8 @@ describe('read cache', () => {
       const lookups = jest.spyOn(sessions, 'findSessionByTokenHash');
       try {
         // The first read misses the cache; the second, with the cache on, is answered from it.
-        for (const _ of [1, 2]) expect((await call('/players/me', { token })).status).toBe(200);
+        expect((await call('/players/me', { token })).status).toBe(200);
+        expect((await call('/players/me', { token })).status).toBe(200);
         expect(lookups).toHaveBeenCalledTimes(2);
       } finally {
         lookups.mockRestore();
