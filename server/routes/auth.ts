@@ -24,12 +24,18 @@ import { forgetFailure, lockedSeconds, recordFailure } from '../auth/failures';
 import { hashPassword, verifyPassword } from '../auth/secrets';
 import { bearerToken, createSession, revokeSession } from '../auth/sessions';
 import { nowText, type ServiceContext } from '../context';
-import { get, run } from '../db/database';
 import { choice, readJsonBody, requiredText, text, type Body } from '../http/input';
 import { addressLimit } from '../http/rate-limit';
 import { createAccount, findByEmail, recordReferral } from '../players/accounts';
 import { playerRecord } from '../records/players';
 import { invalid, Refusal, tooManyRequests, unauthorized, waitText } from '../refusals';
+import {
+  applyRegistration,
+  findPlayerIdByReferralCode,
+  markEmailVerified,
+  setPasswordHash,
+} from '../store/players/accounts';
+import { deletePlayerSessions } from '../store/players/sessions';
 
 export const PASSWORD_MIN_LENGTH = 8;
 
@@ -107,13 +113,10 @@ export function authRoutes(ctx: ServiceContext) {
     const request = db.transaction((): CodeRequest | 'taken' => {
       let referredBy: number | null = null;
       if (referral) {
-        const referrer = get<{ id: number }>(
-          db,
-          'SELECT id FROM players WHERE referral_code = ?',
-          referral.toUpperCase(),
-        );
-        if (!referrer) throw invalid('Referral code not found. Check it or leave it empty.');
-        referredBy = referrer.id;
+        const referrer = findPlayerIdByReferralCode(db, referral.toUpperCase());
+        if (referrer === undefined)
+          throw invalid('Referral code not found. Check it or leave it empty.');
+        referredBy = referrer;
       }
       const existing = findByEmail(ctx, address);
       // A confirmed address keeps its password and name; the owner who forgot the password resets it.
@@ -184,22 +187,13 @@ export function authRoutes(ctx: ServiceContext) {
       // The registration this code was sent for is the one that now holds the address.
       if (check.registration) {
         const { passwordHash, fullName, referredBy } = check.registration;
-        run(
-          db,
-          'UPDATE players SET password_hash = ?, full_name = ?, referred_by = ? WHERE id = ?',
-          passwordHash,
-          fullName,
-          referredBy,
-          playerId,
-        );
+        applyRegistration(db, playerId, {
+          password_hash: passwordHash,
+          full_name: fullName,
+          referred_by: referredBy,
+        });
       }
-      run(
-        db,
-        'UPDATE players SET email_verified_at = ?, updated_at = ? WHERE id = ?',
-        nowText(ctx),
-        nowText(ctx),
-        playerId,
-      );
+      markEmailVerified(db, playerId, nowText(ctx));
       recordReferral(ctx, playerId);
       return { token: createSession(ctx, playerId), playerId };
     })();
@@ -299,14 +293,8 @@ export function authRoutes(ctx: ServiceContext) {
     const playerId = account!.id;
     const passwordHash = await hashPassword(pass, settings.scryptCost);
     db.transaction(() => {
-      run(
-        db,
-        'UPDATE players SET password_hash = ?, updated_at = ? WHERE id = ?',
-        passwordHash,
-        nowText(ctx),
-        playerId,
-      );
-      run(db, 'DELETE FROM sessions WHERE player_id = ?', playerId);
+      setPasswordHash(db, playerId, passwordHash, nowText(ctx));
+      deletePlayerSessions(db, playerId);
     })();
     return c.json({
       success: true,
