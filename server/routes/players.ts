@@ -18,7 +18,7 @@ import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
 import { nowText, type ServiceContext } from '../context';
-import { all, get, run, snapshot } from '../db/database';
+import { snapshot } from '../db/database';
 import { invalid, notFound } from '../refusals';
 import {
   choice,
@@ -35,19 +35,25 @@ import { paymentHistory } from '../payments/history';
 import { countFeedWrite } from '../records/feed-limits';
 import { playerMatchRecords } from '../records/matches';
 import { followState, publicPlayer } from '../records/player-page';
-import {
-  findPlayer,
-  playerRecord,
-  searchResult,
-  type PlayerDbRow,
-  type SearchDbRow,
-} from '../records/players';
+import { playerRecord, searchResult } from '../records/players';
 import { playerRatings, ratingHistory, ratingRow, ratingSnapshot } from '../records/ratings';
 import { upcomingTournaments } from '../records/tournaments';
 import { settleReferral } from '../referral/qualification';
+import { findCityPlace, findProvinceRegion, regionExists } from '../store/places';
+import { deleteFollow, insertFollow } from '../store/players/follows';
+import {
+  confirmedPlayerExists,
+  findPlayer,
+  playerExists,
+  searchPlayers,
+  setIdDocumentKey,
+  setPhotoKey,
+  updateProfile,
+  type PlayerRow,
+  type ProfileChanges,
+} from '../store/players/profiles';
+import { upsertPushToken } from '../store/players/push-tokens';
 import { readImageField, storeUpload, uploadSizeLimit } from '../uploads';
-
-type Changes = Record<string, string | number | null>;
 
 /**
  * Reads the profile members of a setup or update body. For a setup, name, region and gender are
@@ -56,10 +62,10 @@ type Changes = Record<string, string | number | null>;
 function profileChanges(
   ctx: ServiceContext,
   body: Body,
-  current: PlayerDbRow,
+  current: PlayerRow,
   setup: boolean,
-): Changes {
-  const changes: Changes = {};
+): ProfileChanges {
+  const changes: ProfileChanges = {};
   const fullName = setup
     ? requiredText(body, 'full_name', { label: 'Full name', max: 120 })
     : text(body, 'full_name', { label: 'Full name', max: 120 });
@@ -109,24 +115,20 @@ function profileChanges(
 
 function placeChanges(
   ctx: ServiceContext,
-  current: PlayerDbRow,
+  current: PlayerRow,
   regionIn: number | null | undefined,
   provinceIn: number | null | undefined,
   cityIn: number | null | undefined,
-): Changes {
+): ProfileChanges {
   if (regionIn === undefined && provinceIn === undefined && cityIn === undefined) return {};
   const region = regionIn === undefined ? current.region_id : regionIn;
-  if (region !== null && !get(ctx.db, 'SELECT 1 FROM regions WHERE id = ?', region)) {
+  if (region !== null && !regionExists(ctx.db, region)) {
     throw invalid('Region not found');
   }
   let city = cityIn === undefined ? current.city_id : cityIn;
   let province = provinceIn === undefined ? current.province_id : provinceIn;
   if (city !== null) {
-    const row = get<{ region_id: number; province_id: number }>(
-      ctx.db,
-      'SELECT region_id, province_id FROM cities WHERE id = ?',
-      city,
-    );
+    const row = findCityPlace(ctx.db, city);
     if (!row && cityIn !== undefined) throw invalid('City not found');
     if (row && row.region_id === region) {
       province = row.province_id;
@@ -137,13 +139,11 @@ function placeChanges(
     }
   }
   if (province !== null && city === null) {
-    const row = get<{ region_id: number }>(
-      ctx.db,
-      'SELECT region_id FROM provinces WHERE id = ?',
-      province,
-    );
-    if (!row && provinceIn !== undefined) throw invalid('Province not found');
-    if (!row || row.region_id !== region) {
+    const regionOfProvince = findProvinceRegion(ctx.db, province);
+    if (regionOfProvince === undefined && provinceIn !== undefined) {
+      throw invalid('Province not found');
+    }
+    if (regionOfProvince !== region) {
       if (provinceIn !== undefined && provinceIn !== null) {
         throw invalid('That province is not in the chosen region');
       }
@@ -157,42 +157,13 @@ function placeChanges(
   };
 }
 
-const COLUMNS = new Set([
-  'full_name',
-  'nickname',
-  'gender',
-  'birthdate',
-  'mobile',
-  'preferred_hand',
-  'region_id',
-  'province_id',
-  'city_id',
-]);
-
-function applyChanges(ctx: ServiceContext, playerId: number, changes: Changes) {
-  const keys = Object.keys(changes).filter((k) => COLUMNS.has(k));
-  if (keys.length === 0) return;
-  const sets = keys.map((k) => `${k} = ?`).join(', ');
-  run(
-    ctx.db,
-    `UPDATE players SET ${sets}, updated_at = ? WHERE id = ?`,
-    ...keys.map((k) => changes[k]),
-    nowText(ctx),
-    playerId,
-  );
-}
-
-function escapeLike(s: string) {
-  return s.replace(/[\\%_]/g, (ch) => `\\${ch}`);
-}
-
 export function playersRoutes(ctx: ServiceContext) {
   const routes = new Hono<AuthEnv>();
   const { db } = ctx;
   routes.use('*', requireAuth(ctx));
 
   const me = (playerId: number) => {
-    const p = findPlayer(ctx, playerId);
+    const p = findPlayer(db, playerId);
     if (!p) throw notFound('Player not found');
     return p;
   };
@@ -207,7 +178,7 @@ export function playersRoutes(ctx: ServiceContext) {
     const body = await readJsonBody(c);
     const playerId = c.get('playerId');
     db.transaction(() => {
-      applyChanges(ctx, playerId, profileChanges(ctx, body, me(playerId), setup));
+      updateProfile(db, playerId, profileChanges(ctx, body, me(playerId), setup), nowText(ctx));
       settleReferral(ctx, playerId);
     })();
     return c.json({
@@ -241,16 +212,12 @@ export function playersRoutes(ctx: ServiceContext) {
       label: 'Platform',
       required: true,
     })!;
-    run(
-      db,
-      `INSERT INTO push_tokens (player_id, token, platform, updated_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (token) DO UPDATE SET player_id = excluded.player_id, platform = excluded.platform,
-         updated_at = excluded.updated_at`,
-      c.get('playerId'),
+    upsertPushToken(db, {
+      player_id: c.get('playerId'),
       token,
       platform,
-      nowText(ctx),
-    );
+      updated_at: nowText(ctx),
+    });
     return c.json({ success: true } satisfies PushTokenAnswer);
   });
 
@@ -264,13 +231,7 @@ export function playersRoutes(ctx: ServiceContext) {
     const playerId = c.get('playerId');
     db.transaction(() => {
       const key = storeUpload(ctx, playerId, 'photo', image);
-      run(
-        db,
-        'UPDATE players SET photo_key = ?, updated_at = ? WHERE id = ?',
-        key,
-        nowText(ctx),
-        playerId,
-      );
+      setPhotoKey(db, playerId, key, nowText(ctx));
     })();
     const player = playerRecord(ctx, playerId);
     return c.json({
@@ -291,13 +252,7 @@ export function playersRoutes(ctx: ServiceContext) {
     const playerId = c.get('playerId');
     db.transaction(() => {
       const key = storeUpload(ctx, playerId, 'id_document', image);
-      run(
-        db,
-        "UPDATE players SET id_document_key = ?, id_verification_status = 'pending', updated_at = ? WHERE id = ?",
-        key,
-        nowText(ctx),
-        playerId,
-      );
+      setIdDocumentKey(db, playerId, key, nowText(ctx));
     })();
     return c.json({
       success: true,
@@ -310,32 +265,13 @@ export function playersRoutes(ctx: ServiceContext) {
   routes.get('/search', (c) => {
     const q = (c.req.query('q') ?? '').trim().slice(0, 100);
     if (q.length < 2) return c.json({ players: [] } satisfies PlayerSearchAnswer);
-    // The patterns are put together in SQL, so the statement is not compiled again for each text
-    // (see db/database.ts).
-    const rows = all<SearchDbRow>(
-      db,
-      `SELECT p.id, p.full_name, p.nickname, p.photo_key, p.skill_category, r.name AS region_name,
-              s.mmr, s.reliability_score, s.rating_status
-       FROM players p
-       LEFT JOIN regions r ON r.id = p.region_id
-       LEFT JOIN ratings s ON s.player_id = p.id AND s.rating_type = 'singles'
-       WHERE p.id <> @me AND p.email_verified_at IS NOT NULL
-         AND (p.full_name LIKE '%' || @text || '%' ESCAPE '\\'
-              OR p.nickname LIKE '%' || @text || '%' ESCAPE '\\')
-       ORDER BY p.full_name LIKE @text || '%' ESCAPE '\\' DESC, p.full_name COLLATE NOCASE, p.id
-       LIMIT 20`,
-      { me: c.get('playerId'), text: escapeLike(q) },
-    );
+    const rows = searchPlayers(db, c.get('playerId'), q);
     return c.json({ players: rows.map((p) => searchResult(ctx, p)) } satisfies PlayerSearchAnswer);
   });
 
   const player = (raw: number | undefined) => {
-    const p =
-      raw === undefined
-        ? undefined
-        : get<{ id: number }>(db, 'SELECT id FROM players WHERE id = ?', raw);
-    if (!p) throw notFound('Player not found');
-    return p.id;
+    if (raw === undefined || !playerExists(db, raw)) throw notFound('Player not found');
+    return raw;
   };
 
   routes.get('/:id{[0-9]+}/ratings', (c) => {
@@ -375,17 +311,9 @@ export function playersRoutes(ctx: ServiceContext) {
   const followTarget = (c: import('hono').Context<AuthEnv>) => {
     const me = c.get('playerId');
     const raw = pathId(c);
-    const found =
-      raw === undefined
-        ? undefined
-        : get<{ id: number }>(
-            db,
-            'SELECT id FROM players WHERE id = ? AND email_verified_at IS NOT NULL',
-            raw,
-          );
-    if (!found) throw notFound('Player not found');
-    if (found.id === me) throw invalid('You cannot follow yourself');
-    return { me, playerId: found.id };
+    if (raw === undefined || !confirmedPlayerExists(db, raw)) throw notFound('Player not found');
+    if (raw === me) throw invalid('You cannot follow yourself');
+    return { me, playerId: raw };
   };
 
   routes.post('/:id{[0-9]+}/follow', (c) => {
@@ -394,13 +322,7 @@ export function playersRoutes(ctx: ServiceContext) {
       // Following again changes nothing and is not counted against the limit.
       if (!followState(ctx, me, playerId).following) {
         countFeedWrite(ctx, me, 'follow');
-        run(
-          db,
-          'INSERT INTO player_follows (follower_id, followed_id, created_at) VALUES (?, ?, ?)',
-          me,
-          playerId,
-          nowText(ctx),
-        );
+        insertFollow(db, me, playerId, nowText(ctx));
       }
       return followState(ctx, me, playerId);
     })();
@@ -410,7 +332,7 @@ export function playersRoutes(ctx: ServiceContext) {
   routes.delete('/:id{[0-9]+}/follow', (c) => {
     const { me, playerId } = followTarget(c);
     const answer = db.transaction((): FollowAnswer => {
-      run(db, 'DELETE FROM player_follows WHERE follower_id = ? AND followed_id = ?', me, playerId);
+      deleteFollow(db, me, playerId);
       return followState(ctx, me, playerId);
     })();
     return c.json(answer);
