@@ -13,18 +13,13 @@ import { Hono, type Context } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
 import { nowText, type ServiceContext } from '../context';
-import { get, run } from '../db/database';
 import { badRequest, invalid, notFound } from '../refusals';
 import { choice, pathId, queryInt, readJsonBody } from '../http/input';
-import {
-  commentById,
-  feedItemRecord,
-  feedPage,
-  postComments,
-  visiblePost,
-  type Reader,
-} from '../records/feed';
+import { commentById, feedItemRecord, feedPage, postComments, visiblePost } from '../records/feed';
 import { countFeedWrite, notifyPostAuthor } from '../records/feed-limits';
+import { firstClubOf, isClubMember } from '../store/clubs';
+import { deleteLike, insertComment, insertLikeOnce, insertPost, type Reader } from '../store/feed';
+import { findFullName, findRegionId } from '../store/players/profiles';
 import { readImageField, readUploadForm, storeUpload, uploadSizeLimit } from '../uploads';
 
 const MAX_POST = 2000;
@@ -43,12 +38,7 @@ export function feedRoutes(ctx: ServiceContext) {
 
   const reader = (c: Context<AuthEnv>): Reader => {
     const playerId = c.get('playerId');
-    const row = get<{ region_id: number | null }>(
-      db,
-      'SELECT region_id FROM players WHERE id = ?',
-      playerId,
-    );
-    return { playerId, regionId: row?.region_id ?? null };
+    return { playerId, regionId: findRegionId(db, playerId) };
   };
 
   /** The post of the path, when the reader may see it and it takes likes and comments. */
@@ -61,9 +51,7 @@ export function feedRoutes(ctx: ServiceContext) {
     return { post, me };
   };
 
-  const authorName = (playerId: number) =>
-    get<{ full_name: string }>(db, 'SELECT full_name FROM players WHERE id = ?', playerId)!
-      .full_name;
+  const authorName = (playerId: number) => findFullName(db, playerId)!;
 
   routes.get('/', (c) => {
     const tab = (c.req.query('tab') ?? 'for_you').trim() || 'for_you';
@@ -100,25 +88,16 @@ export function feedRoutes(ctx: ServiceContext) {
     let clubId: number | null = null;
     if (clubText || visibility === 'club') {
       const member = clubText
-        ? /^\d+$/.test(clubText)
-          ? get<{ club_id: number }>(
-              db,
-              'SELECT club_id FROM club_members WHERE club_id = ? AND player_id = ?',
-              Number(clubText),
-              me.playerId,
-            )
+        ? /^\d+$/.test(clubText) && isClubMember(db, Number(clubText), me.playerId)
+          ? Number(clubText)
           : undefined
-        : get<{ club_id: number }>(
-            db,
-            'SELECT club_id FROM club_members WHERE player_id = ? ORDER BY joined_at, club_id LIMIT 1',
-            me.playerId,
-          );
+        : firstClubOf(db, me.playerId);
       if (!member) {
         throw invalid(
           clubText ? 'You can only post to a club you belong to' : 'Join a club to post to it',
         );
       }
-      clubId = member.club_id;
+      clubId = member;
     }
     if (visibility === 'region' && me.regionId === null) {
       throw invalid('Set your region in your profile to post to it');
@@ -127,19 +106,15 @@ export function feedRoutes(ctx: ServiceContext) {
     const id = db.transaction(() => {
       countFeedWrite(ctx, me.playerId, 'post');
       const key = image ? storeUpload(ctx, me.playerId, 'post_media', image) : null;
-      const { lastInsertRowid } = run(
-        db,
-        `INSERT INTO feed_posts (kind, author_id, content, visibility, region_id, club_id, media_key, created_at)
-         VALUES ('post', ?, ?, ?, ?, ?, ?, ?)`,
-        me.playerId,
-        content || null,
+      return insertPost(db, {
+        author_id: me.playerId,
+        content: content || null,
         visibility,
-        me.regionId,
-        clubId,
-        key,
-        nowText(ctx),
-      );
-      return Number(lastInsertRowid);
+        region_id: me.regionId,
+        club_id: clubId,
+        media_key: key,
+        created_at: nowText(ctx),
+      });
     })();
     return c.json(
       {
@@ -165,14 +140,7 @@ export function feedRoutes(ctx: ServiceContext) {
     choice(body, 'reaction_type', REACTION_TYPES, { label: 'Reaction', required: true });
     const { post, me } = targetPost(c);
     db.transaction(() => {
-      const added = run(
-        db,
-        `INSERT INTO feed_reactions (post_id, player_id, reaction_type, created_at) VALUES (?, ?, 'like', ?)
-         ON CONFLICT (post_id, player_id) DO NOTHING`,
-        post.id,
-        me.playerId,
-        nowText(ctx),
-      ).changes;
+      const added = insertLikeOnce(db, post.id, me.playerId, nowText(ctx));
       // Liking a post liked already changes nothing, so it counts for nothing.
       if (!added) return;
       countFeedWrite(ctx, me.playerId, 'like');
@@ -187,7 +155,7 @@ export function feedRoutes(ctx: ServiceContext) {
 
   routes.delete('/posts/:id{[0-9]+}/react', (c) => {
     const { post, me } = targetPost(c);
-    run(db, 'DELETE FROM feed_reactions WHERE post_id = ? AND player_id = ?', post.id, me.playerId);
+    deleteLike(db, post.id, me.playerId);
     return c.json(reactionAnswer(me, post.id));
   });
 
@@ -215,20 +183,18 @@ export function feedRoutes(ctx: ServiceContext) {
     const { post, me } = targetPost(c);
     const id = db.transaction(() => {
       countFeedWrite(ctx, me.playerId, 'comment');
-      const { lastInsertRowid } = run(
-        db,
-        'INSERT INTO feed_comments (post_id, player_id, comment, created_at) VALUES (?, ?, ?, ?)',
-        post.id,
-        me.playerId,
+      const commentId = insertComment(db, {
+        post_id: post.id,
+        player_id: me.playerId,
         comment,
-        nowText(ctx),
-      );
+        created_at: nowText(ctx),
+      });
       notifyPostAuthor(ctx, post, me.playerId, {
         type: 'feed.comment',
         title: 'New comment on your post',
         body: `${authorName(me.playerId)}: ${comment.length > 80 ? `${comment.slice(0, 79)}…` : comment}`,
       });
-      return Number(lastInsertRowid);
+      return commentId;
     })();
     return c.json(
       {

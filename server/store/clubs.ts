@@ -1,6 +1,6 @@
 import type { ClubRole } from '@contract/clubs';
 
-import { all, type Db } from '../db/database';
+import { all, get, type Db } from '../db/database';
 
 export interface PlayerClubRow {
   id: number;
@@ -17,4 +17,20 @@ export function listClubsOfPlayer(db: Db, playerId: number): PlayerClubRow[] {
      WHERE cm.player_id = ? ORDER BY cm.joined_at, c.id`,
     playerId,
   );
+}
+
+export function isClubMember(db: Db, clubId: number, playerId: number): boolean {
+  return (
+    get(db, 'SELECT 1 FROM club_members WHERE club_id = ? AND player_id = ?', clubId, playerId) !==
+    undefined
+  );
+}
+
+/** The club a player joined first, if any. */
+export function firstClubOf(db: Db, playerId: number): number | undefined {
+  return get<{ club_id: number }>(
+    db,
+    'SELECT club_id FROM club_members WHERE player_id = ? ORDER BY joined_at, club_id LIMIT 1',
+    playerId,
+  )?.club_id;
 }

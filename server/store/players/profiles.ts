@@ -160,3 +160,15 @@ export function searchPlayers(db: Db, me: number, text: string): SearchRow[] {
     { me, text: escapeLike(text) },
   );
 }
+
+export function findRegionId(db: Db, playerId: number): number | null {
+  return (
+    get<{ region_id: number | null }>(db, 'SELECT region_id FROM players WHERE id = ?', playerId)
+      ?.region_id ?? null
+  );
+}
+
+export function findFullName(db: Db, playerId: number): string | undefined {
+  return get<{ full_name: string }>(db, 'SELECT full_name FROM players WHERE id = ?', playerId)
+    ?.full_name;
+}

@@ -16,3 +16,8 @@ export function upsertPushToken(
     row.updated_at,
   );
 }
+
+/** Forgets a token, and what was queued for it. */
+export function deletePushToken(db: Db, token: string): void {
+  run(db, 'DELETE FROM push_tokens WHERE token = ?', token);
+}
