@@ -3,11 +3,13 @@ import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
 import { nowText, type ServiceContext } from '../context';
-import { all, get, run, snapshot } from '../db/database';
+import { snapshot } from '../db/database';
 import { notFound } from '../refusals';
 import { pathId, queryId, readJsonBody } from '../http/input';
 import { clubDetail, findClub, searchClubs } from '../records/clubs';
 import { notify } from '../records/notifications';
+import { insertClubMember, listClubLeaders } from '../store/clubs';
+import { findFullName } from '../store/players/profiles';
 
 /** The club directory, a club's page (by id, or by slug for old links) and joining a club. */
 export function clubsRoutes(ctx: ServiceContext) {
@@ -45,29 +47,14 @@ export function clubsRoutes(ctx: ServiceContext) {
       } satisfies JoinClubAnswer);
     }
     db.transaction(() => {
-      run(
-        db,
-        "INSERT INTO club_members (club_id, player_id, role, joined_at) VALUES (?, ?, 'member', ?)",
-        club.id,
-        playerId,
-        nowText(ctx),
-      );
-      const joiner = get<{ full_name: string }>(
-        db,
-        'SELECT full_name FROM players WHERE id = ?',
-        playerId,
-      )!;
-      const leaders = all<{ player_id: number }>(
-        db,
-        "SELECT player_id FROM club_members WHERE club_id = ? AND role IN ('owner', 'admin') AND player_id <> ?",
-        club.id,
-        playerId,
-      );
-      for (const { player_id } of leaders) {
-        notify(ctx, player_id, {
+      insertClubMember(db, club.id, playerId, nowText(ctx));
+      const joiner = findFullName(db, playerId)!;
+      const leaders = listClubLeaders(db, club.id, playerId);
+      for (const leader of leaders) {
+        notify(ctx, leader, {
           type: 'club.member_joined',
           title: `New member in ${club.name}`,
-          body: `${joiner.full_name} joined ${club.name}.`,
+          body: `${joiner} joined ${club.name}.`,
           data: { club_id: club.id, player_id: playerId },
         });
       }

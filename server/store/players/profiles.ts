@@ -8,6 +8,7 @@ import type {
 } from '@contract/players';
 
 import { all, get, run, type Db } from '../../db/database';
+import { escapeLike } from '../like-text';
 
 /** A player with the names of their places. */
 export interface PlayerRow {
@@ -136,8 +137,6 @@ export function setIdDocumentKey(db: Db, playerId: number, key: string, at: stri
     playerId,
   );
 }
-
-const escapeLike = (s: string) => s.replace(/[\\%_]/g, (ch) => `\\${ch}`);
 
 /**
  * Confirmed players other than `me` whose name or nickname holds `text`, names that start with it
