@@ -18,7 +18,6 @@ import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
 import { nowText, type ServiceContext } from '../context';
-import { run } from '../db/database';
 import { badRequest, conflict, invalid } from '../refusals';
 import { queryInt, readJsonBody, requiredText } from '../http/input';
 import {
@@ -34,6 +33,8 @@ import {
   transactions,
   walletBalances,
 } from '../referral/programme';
+import { setReferralCode } from '../store/players/accounts';
+import { insertCreditTransfer } from '../store/referral';
 import { releaseHeldCredits } from '../referral/qualification';
 
 const TAKEN_MESSAGE = 'That referral code is already taken. Try another one.';
@@ -115,15 +116,12 @@ export function referralRoutes(ctx: ServiceContext) {
       if (walletBalances(ctx, playerId).wallet.available < credits) {
         throw invalid('You do not have that many available credits');
       }
-      run(
-        db,
-        `INSERT INTO referral_credits (player_id, referred_player_id, reason, amount, status, created_at)
-         VALUES (?, NULL, ?, ?, 'transferred', ?)`,
-        playerId,
-        CASH_TRANSFER_REASON,
-        -credits,
-        nowText(ctx),
-      );
+      insertCreditTransfer(db, {
+        player_id: playerId,
+        reason: CASH_TRANSFER_REASON,
+        credits,
+        created_at: nowText(ctx),
+      });
     })();
     return c.json({ success: true, ...walletBalances(ctx, playerId) } satisfies CashTransferAnswer);
   });
@@ -140,13 +138,7 @@ export function referralRoutes(ctx: ServiceContext) {
     const owner = playerWithCode(ctx, code);
     if (owner !== undefined && owner !== playerId) throw conflict(TAKEN_MESSAGE);
     try {
-      run(
-        db,
-        'UPDATE players SET referral_code = ?, updated_at = ? WHERE id = ?',
-        code,
-        nowText(ctx),
-        playerId,
-      );
+      setReferralCode(db, playerId, code, nowText(ctx));
     } catch (error) {
       if (isUniqueViolation(error)) throw conflict(TAKEN_MESSAGE);
       throw error;

@@ -161,3 +161,11 @@ export function listClubPhotoPaths(db: Db, clubId: number): string[] {
     clubId,
   ).map((row) => row.path);
 }
+
+export function listClubIdsOf(db: Db, playerId: number): number[] {
+  return all<{ club_id: number }>(
+    db,
+    'SELECT club_id FROM club_members WHERE player_id = ?',
+    playerId,
+  ).map((row) => row.club_id);
+}

@@ -97,3 +97,16 @@ export function setPasswordHash(db: Db, playerId: number, passwordHash: string, 
     playerId,
   );
 }
+
+export function findReferralCodeAndPremium(db: Db, playerId: number) {
+  return get<{ referral_code: string; is_premium: number }>(
+    db,
+    'SELECT referral_code, is_premium FROM players WHERE id = ?',
+    playerId,
+  );
+}
+
+/** Gives the player a new referral code; a code another player holds fails the unique index. */
+export function setReferralCode(db: Db, playerId: number, code: string, at: string): void {
+  run(db, 'UPDATE players SET referral_code = ?, updated_at = ? WHERE id = ?', code, at, playerId);
+}

@@ -171,3 +171,10 @@ export function findFullName(db: Db, playerId: number): string | undefined {
   return get<{ full_name: string }>(db, 'SELECT full_name FROM players WHERE id = ?', playerId)
     ?.full_name;
 }
+
+export function isPremiumPlayer(db: Db, playerId: number): boolean {
+  return (
+    get<{ is_premium: number }>(db, 'SELECT is_premium FROM players WHERE id = ?', playerId)
+      ?.is_premium === 1
+  );
+}
