@@ -4,8 +4,13 @@ import { bodyLimit } from 'hono/body-limit';
 
 import { newKey } from './auth/secrets';
 import { nowText, type ServiceContext } from './context';
-import { get, run } from './db/database';
 import { uploadRefusal } from './refusals';
+import {
+  deletePlayerUploads,
+  findPublicPhoto,
+  insertUpload,
+  type UploadKind,
+} from './store/uploads';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const TOO_LARGE = 'The image is larger than 5 MB. Choose a smaller one.';
@@ -79,32 +84,26 @@ export async function readImageField(
 export function storeUpload(
   ctx: ServiceContext,
   playerId: number,
-  kind: 'photo' | 'id_document' | 'post_media',
+  kind: UploadKind,
   image: { bytes: Buffer; type: string },
 ): string {
   const key = newKey();
   // A player has one photo and one document; every post keeps its own picture.
   if (kind !== 'post_media') {
-    run(ctx.db, 'DELETE FROM uploads WHERE player_id = ? AND kind = ?', playerId, kind);
+    deletePlayerUploads(ctx.db, playerId, kind);
   }
-  run(
-    ctx.db,
-    'INSERT INTO uploads (key, player_id, kind, content_type, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  insertUpload(ctx.db, {
     key,
-    playerId,
+    player_id: playerId,
     kind,
-    image.type,
-    image.bytes,
-    nowText(ctx),
-  );
+    content_type: image.type,
+    bytes: image.bytes,
+    created_at: nowText(ctx),
+  });
   return key;
 }
 
 /** A stored profile photo or post picture; identity documents are never served. */
 export function publicPhoto(ctx: ServiceContext, key: string) {
-  return get<{ content_type: string; bytes: Buffer }>(
-    ctx.db,
-    "SELECT content_type, bytes FROM uploads WHERE key = ? AND kind IN ('photo', 'post_media')",
-    key,
-  );
+  return findPublicPhoto(ctx.db, key);
 }

@@ -2,7 +2,7 @@ import type { Context, MiddlewareHandler } from 'hono';
 
 import { requestSession } from '../auth/sessions';
 import type { ServiceContext } from '../context';
-import { get } from '../db/database';
+import { databaseChanges } from '../store/changes';
 
 const MAX_ENTRIES = 1000;
 /** Bounds how long an answer that depends on the clock (news, upcoming events, ages) may lag. */
@@ -30,7 +30,7 @@ interface Entry {
  */
 export function readCache(ctx: ServiceContext): MiddlewareHandler {
   const entries = new Map<string, Entry>();
-  const changes = () => get<{ n: number }>(ctx.db, 'SELECT total_changes() AS n')!.n;
+  const changes = () => databaseChanges(ctx.db);
 
   return async (c, next) => {
     if (c.req.method !== 'GET') return next();
