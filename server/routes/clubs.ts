@@ -2,14 +2,12 @@ import type { ClubAnswer, ClubListAnswer, JoinClubAnswer } from '@contract/clubs
 import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
-import { nowText, type ServiceContext } from '../context';
+import { joinClub } from '../clubs/membership';
+import type { ServiceContext } from '../context';
 import { snapshot } from '../db/database';
 import { notFound } from '../refusals';
 import { pathId, queryId, readJsonBody } from '../http/input';
 import { clubDetail, findClub, searchClubs } from '../records/clubs';
-import { notify } from '../records/notifications';
-import { insertClubMember, listClubLeaders } from '../store/clubs';
-import { findFullName } from '../store/players/profiles';
 
 /** The club directory, a club's page (by id, or by slug for old links) and joining a club. */
 export function clubsRoutes(ctx: ServiceContext) {
@@ -36,30 +34,9 @@ export function clubsRoutes(ctx: ServiceContext) {
 
   routes.post('/:id{[0-9]+}/join', async (c) => {
     await readJsonBody(c);
-    const playerId = c.get('playerId');
-    const id = pathId(c);
-    const club = id === undefined ? undefined : findClub(ctx, playerId, String(id));
-    if (!club) throw notFound('Club not found');
-    if (club.is_member === 1) {
-      return c.json({
-        success: true,
-        message: `You are already a member of ${club.name}.`,
-      } satisfies JoinClubAnswer);
-    }
-    db.transaction(() => {
-      insertClubMember(db, club.id, playerId, nowText(ctx));
-      const joiner = findFullName(db, playerId)!;
-      const leaders = listClubLeaders(db, club.id, playerId);
-      for (const leader of leaders) {
-        notify(ctx, leader, {
-          type: 'club.member_joined',
-          title: `New member in ${club.name}`,
-          body: `${joiner} joined ${club.name}.`,
-          data: { club_id: club.id, player_id: playerId },
-        });
-      }
-    })();
-    return c.json({ success: true, message: `Welcome to ${club.name}!` } satisfies JoinClubAnswer);
+    const clubId = pathId(c);
+    if (clubId === undefined) throw notFound('Club not found');
+    return c.json(joinClub(ctx, { playerId: c.get('playerId'), clubId }) satisfies JoinClubAnswer);
   });
 
   return routes;

@@ -12,15 +12,19 @@ import {
 import { Hono, type Context } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
-import { nowText, type ServiceContext } from '../context';
-import { badRequest, invalid, notFound } from '../refusals';
+import type { ServiceContext } from '../context';
+import {
+  addComment,
+  commentedPost,
+  createPost,
+  likePost,
+  readerOf,
+  unlikePost,
+} from '../feed/posts';
+import { badRequest, invalid } from '../refusals';
 import { choice, pathId, queryInt, readJsonBody } from '../http/input';
-import { commentById, feedItemRecord, feedPage, postComments, visiblePost } from '../records/feed';
-import { countFeedWrite, notifyPostAuthor } from '../records/feed-limits';
-import { firstClubOf, isClubMember } from '../store/clubs';
-import { deleteLike, insertComment, insertLikeOnce, insertPost, type Reader } from '../store/feed';
-import { findFullName, findRegionId } from '../store/players/profiles';
-import { readImageField, readUploadForm, storeUpload, uploadSizeLimit } from '../uploads';
+import { feedPage, postComments } from '../records/feed';
+import { readImageField, readUploadForm, uploadSizeLimit } from '../uploads';
 
 const MAX_POST = 2000;
 const MAX_COMMENT = 1000;
@@ -33,25 +37,8 @@ function formText(form: FormData, name: string): string {
 
 export function feedRoutes(ctx: ServiceContext) {
   const routes = new Hono<AuthEnv>();
-  const { db } = ctx;
   routes.use('*', requireAuth(ctx));
-
-  const reader = (c: Context<AuthEnv>): Reader => {
-    const playerId = c.get('playerId');
-    return { playerId, regionId: findRegionId(db, playerId) };
-  };
-
-  /** The post of the path, when the reader may see it and it takes likes and comments. */
-  const targetPost = (c: Context<AuthEnv>) => {
-    const id = pathId(c);
-    const me = reader(c);
-    const post = id === undefined ? undefined : visiblePost(ctx, me, id);
-    if (!post) throw notFound('Post not found');
-    if (post.kind !== 'post') throw invalid('Only posts can be liked or commented on');
-    return { post, me };
-  };
-
-  const authorName = (playerId: number) => findFullName(db, playerId)!;
+  const reader = (c: Context<AuthEnv>) => readerOf(ctx, c.get('playerId'));
 
   routes.get('/', (c) => {
     const tab = (c.req.query('tab') ?? 'for_you').trim() || 'for_you';
@@ -69,7 +56,6 @@ export function feedRoutes(ctx: ServiceContext) {
   });
 
   routes.post('/posts', uploadSizeLimit, async (c) => {
-    const me = reader(c);
     const form = await readUploadForm(c);
     const content = formText(form, 'content');
     if (content.length > MAX_POST) throw invalid(`A post can be at most ${MAX_POST} characters`);
@@ -82,85 +68,23 @@ export function feedRoutes(ctx: ServiceContext) {
       media === null
         ? undefined
         : await readImageField(c, 'media', ['image/jpeg', 'image/png', 'image/webp'], 'a photo');
-    if (!content && !image) throw invalid('Add text or a photo');
-
     const clubText = formText(form, 'club_id');
-    let clubId: number | null = null;
-    if (clubText || visibility === 'club') {
-      const member = clubText
-        ? /^\d+$/.test(clubText) && isClubMember(db, Number(clubText), me.playerId)
-          ? Number(clubText)
-          : undefined
-        : firstClubOf(db, me.playerId);
-      if (!member) {
-        throw invalid(
-          clubText ? 'You can only post to a club you belong to' : 'Join a club to post to it',
-        );
-      }
-      clubId = member;
-    }
-    if (visibility === 'region' && me.regionId === null) {
-      throw invalid('Set your region in your profile to post to it');
-    }
-
-    const id = db.transaction(() => {
-      countFeedWrite(ctx, me.playerId, 'post');
-      const key = image ? storeUpload(ctx, me.playerId, 'post_media', image) : null;
-      return insertPost(db, {
-        author_id: me.playerId,
-        content: content || null,
-        visibility,
-        region_id: me.regionId,
-        club_id: clubId,
-        media_key: key,
-        created_at: nowText(ctx),
-      });
-    })();
-    return c.json(
-      {
-        success: true,
-        message: 'Posted',
-        post: feedItemRecord(ctx, visiblePost(ctx, me, id)!),
-      } satisfies CreatePostAnswer,
-      201,
-    );
+    const answer = createPost(ctx, { me: reader(c), content, visibility, clubText, image });
+    return c.json(answer satisfies CreatePostAnswer, 201);
   });
-
-  const reactionAnswer = (me: Reader, postId: number): ReactionAnswer => {
-    const post = visiblePost(ctx, me, postId)!;
-    return {
-      success: true,
-      my_reaction: post.my_reaction,
-      reaction_counts: { like: post.like_count },
-    };
-  };
 
   routes.post('/posts/:id{[0-9]+}/react', async (c) => {
     const body = await readJsonBody(c);
     choice(body, 'reaction_type', REACTION_TYPES, { label: 'Reaction', required: true });
-    const { post, me } = targetPost(c);
-    db.transaction(() => {
-      const added = insertLikeOnce(db, post.id, me.playerId, nowText(ctx));
-      // Liking a post liked already changes nothing, so it counts for nothing.
-      if (!added) return;
-      countFeedWrite(ctx, me.playerId, 'like');
-      notifyPostAuthor(ctx, post, me.playerId, {
-        type: 'feed.like',
-        title: 'New like on your post',
-        body: `${authorName(me.playerId)} liked your post.`,
-      });
-    })();
-    return c.json(reactionAnswer(me, post.id));
+    return c.json(likePost(ctx, reader(c), pathId(c)) satisfies ReactionAnswer);
   });
 
-  routes.delete('/posts/:id{[0-9]+}/react', (c) => {
-    const { post, me } = targetPost(c);
-    deleteLike(db, post.id, me.playerId);
-    return c.json(reactionAnswer(me, post.id));
-  });
+  routes.delete('/posts/:id{[0-9]+}/react', (c) =>
+    c.json(unlikePost(ctx, reader(c), pathId(c)) satisfies ReactionAnswer),
+  );
 
   routes.get('/posts/:id{[0-9]+}/comments', (c) => {
-    const { post } = targetPost(c);
+    const post = commentedPost(ctx, reader(c), pathId(c));
     const page = queryInt(c, 'page', 1, 1, 10_000);
     const { comments, hasMore } = postComments(ctx, post.id, page);
     return c.json({
@@ -180,30 +104,8 @@ export function feedRoutes(ctx: ServiceContext) {
     if (comment.length > MAX_COMMENT) {
       throw invalid(`A comment can be at most ${MAX_COMMENT} characters`);
     }
-    const { post, me } = targetPost(c);
-    const id = db.transaction(() => {
-      countFeedWrite(ctx, me.playerId, 'comment');
-      const commentId = insertComment(db, {
-        post_id: post.id,
-        player_id: me.playerId,
-        comment,
-        created_at: nowText(ctx),
-      });
-      notifyPostAuthor(ctx, post, me.playerId, {
-        type: 'feed.comment',
-        title: 'New comment on your post',
-        body: `${authorName(me.playerId)}: ${comment.length > 80 ? `${comment.slice(0, 79)}…` : comment}`,
-      });
-      return commentId;
-    })();
-    return c.json(
-      {
-        success: true,
-        message: 'Comment added',
-        comment: commentById(ctx, id)!,
-      } satisfies AddCommentAnswer,
-      201,
-    );
+    const answer = addComment(ctx, reader(c), pathId(c), comment);
+    return c.json(answer satisfies AddCommentAnswer, 201);
   });
 
   return routes;
