@@ -14,7 +14,7 @@ import {
   type ProfileSavedAnswer,
   type RatingHistoryAnswer,
 } from '@contract/players';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
 import { nowText, type ServiceContext } from '../context';
@@ -31,40 +31,24 @@ import {
   text,
   type Body,
 } from '../http/input';
+import { follow, unfollow } from '../players/follows';
+import { saveProfilePhoto, submitIdDocument } from '../players/pictures';
+import { saveProfile, type ProfileEdit } from '../players/profile';
 import { paymentHistory } from '../payments/history';
-import { countFeedWrite } from '../records/feed-limits';
 import { playerMatchRecords } from '../records/matches';
-import { followState, publicPlayer } from '../records/player-page';
+import { publicPlayer } from '../records/player-page';
 import { playerRecord, searchResult } from '../records/players';
 import { playerRatings, ratingHistory, ratingRow, ratingSnapshot } from '../records/ratings';
 import { upcomingTournaments } from '../records/tournaments';
-import { settleReferral } from '../referral/qualification';
-import { findCityPlace, findProvinceRegion, regionExists } from '../store/places';
-import { deleteFollow, insertFollow } from '../store/players/follows';
-import {
-  confirmedPlayerExists,
-  findPlayer,
-  playerExists,
-  searchPlayers,
-  setIdDocumentKey,
-  setPhotoKey,
-  updateProfile,
-  type PlayerRow,
-  type ProfileChanges,
-} from '../store/players/profiles';
+import { playerExists, searchPlayers, type ProfileChanges } from '../store/players/profiles';
 import { upsertPushToken } from '../store/players/push-tokens';
-import { readImageField, storeUpload, uploadSizeLimit } from '../uploads';
+import { readImageField, uploadSizeLimit } from '../uploads';
 
 /**
  * Reads the profile members of a setup or update body. For a setup, name, region and gender are
- * required; for an update every member is optional. Place ids are checked against each other.
+ * required; for an update every member is optional.
  */
-function profileChanges(
-  ctx: ServiceContext,
-  body: Body,
-  current: PlayerRow,
-  setup: boolean,
-): ProfileChanges {
+function profileEdit(body: Body, setup: boolean): ProfileEdit {
   const changes: ProfileChanges = {};
   const fullName = setup
     ? requiredText(body, 'full_name', { label: 'Full name', max: 120 })
@@ -104,57 +88,11 @@ function profileChanges(
 
   const hand = choice(body, 'preferred_hand', PLAYING_HAND_IDS, { label: 'Playing hand' });
   if (hand !== undefined) changes.preferred_hand = hand;
-  else if (setup && !current.preferred_hand) changes.preferred_hand = 'right';
 
   const regionId = id(body, 'region_id', { label: 'Region', required: setup, nullable: !setup });
   const cityId = id(body, 'city_id', { label: 'City', nullable: true });
   const provinceId = id(body, 'province_id', { label: 'Province', nullable: true });
-  Object.assign(changes, placeChanges(ctx, current, regionId, provinceId, cityId));
-  return changes;
-}
-
-function placeChanges(
-  ctx: ServiceContext,
-  current: PlayerRow,
-  regionIn: number | null | undefined,
-  provinceIn: number | null | undefined,
-  cityIn: number | null | undefined,
-): ProfileChanges {
-  if (regionIn === undefined && provinceIn === undefined && cityIn === undefined) return {};
-  const region = regionIn === undefined ? current.region_id : regionIn;
-  if (region !== null && !regionExists(ctx.db, region)) {
-    throw invalid('Region not found');
-  }
-  let city = cityIn === undefined ? current.city_id : cityIn;
-  let province = provinceIn === undefined ? current.province_id : provinceIn;
-  if (city !== null) {
-    const row = findCityPlace(ctx.db, city);
-    if (!row && cityIn !== undefined) throw invalid('City not found');
-    if (row && row.region_id === region) {
-      province = row.province_id;
-    } else if (cityIn !== undefined && cityIn !== null) {
-      throw invalid('That city is not in the chosen region');
-    } else {
-      city = null; // the region changed under a stored city
-    }
-  }
-  if (province !== null && city === null) {
-    const regionOfProvince = findProvinceRegion(ctx.db, province);
-    if (regionOfProvince === undefined && provinceIn !== undefined) {
-      throw invalid('Province not found');
-    }
-    if (regionOfProvince !== region) {
-      if (provinceIn !== undefined && provinceIn !== null) {
-        throw invalid('That province is not in the chosen region');
-      }
-      province = null;
-    }
-  }
-  return {
-    region_id: region,
-    province_id: region === null ? null : province,
-    city_id: region === null ? null : city,
-  };
+  return { setup, changes, places: { regionId, provinceId, cityId } };
 }
 
 export function playersRoutes(ctx: ServiceContext) {
@@ -162,33 +100,24 @@ export function playersRoutes(ctx: ServiceContext) {
   const { db } = ctx;
   routes.use('*', requireAuth(ctx));
 
-  const me = (playerId: number) => {
-    const p = findPlayer(db, playerId);
-    if (!p) throw notFound('Player not found');
-    return p;
-  };
-
   routes.get('/me', (c) =>
     c.json({
       player: snapshot(db, () => playerRecord(ctx, c.get('playerId'))),
     } satisfies MeAnswer),
   );
 
-  const saveProfile = (setup: boolean) => async (c: import('hono').Context<AuthEnv>) => {
+  const profileRoute = (setup: boolean) => async (c: Context<AuthEnv>) => {
     const body = await readJsonBody(c);
     const playerId = c.get('playerId');
-    db.transaction(() => {
-      updateProfile(db, playerId, profileChanges(ctx, body, me(playerId), setup), nowText(ctx));
-      settleReferral(ctx, playerId);
-    })();
+    saveProfile(ctx, playerId, profileEdit(body, setup));
     return c.json({
       success: true,
       message: setup ? 'Profile complete' : 'Profile updated',
       player: playerRecord(ctx, playerId),
     } satisfies ProfileSavedAnswer);
   };
-  routes.post('/setup', saveProfile(true));
-  routes.patch('/me', saveProfile(false));
+  routes.post('/setup', profileRoute(true));
+  routes.patch('/me', profileRoute(false));
 
   routes.get('/me/payments', (c) =>
     c.json({ payments: paymentHistory(ctx, c.get('playerId')) } satisfies PaymentHistoryAnswer),
@@ -229,10 +158,7 @@ export function playersRoutes(ctx: ServiceContext) {
       'a profile photo',
     );
     const playerId = c.get('playerId');
-    db.transaction(() => {
-      const key = storeUpload(ctx, playerId, 'photo', image);
-      setPhotoKey(db, playerId, key, nowText(ctx));
-    })();
+    saveProfilePhoto(ctx, playerId, image);
     const player = playerRecord(ctx, playerId);
     return c.json({
       success: true,
@@ -250,10 +176,7 @@ export function playersRoutes(ctx: ServiceContext) {
       'a photo of your ID',
     );
     const playerId = c.get('playerId');
-    db.transaction(() => {
-      const key = storeUpload(ctx, playerId, 'id_document', image);
-      setIdDocumentKey(db, playerId, key, nowText(ctx));
-    })();
+    submitIdDocument(ctx, playerId, image);
     return c.json({
       success: true,
       message: "Your ID was submitted. We'll notify you once approved.",
@@ -307,36 +230,13 @@ export function playersRoutes(ctx: ServiceContext) {
     return c.json(answer);
   });
 
-  /** The player a follow names: a verified player other than the signed-in one. */
-  const followTarget = (c: import('hono').Context<AuthEnv>) => {
-    const me = c.get('playerId');
-    const raw = pathId(c);
-    if (raw === undefined || !confirmedPlayerExists(db, raw)) throw notFound('Player not found');
-    if (raw === me) throw invalid('You cannot follow yourself');
-    return { me, playerId: raw };
-  };
-
-  routes.post('/:id{[0-9]+}/follow', (c) => {
-    const { me, playerId } = followTarget(c);
-    const answer = db.transaction((): FollowAnswer => {
-      // Following again changes nothing and is not counted against the limit.
-      if (!followState(ctx, me, playerId).following) {
-        countFeedWrite(ctx, me, 'follow');
-        insertFollow(db, me, playerId, nowText(ctx));
-      }
-      return followState(ctx, me, playerId);
-    })();
-    return c.json(answer);
-  });
-
-  routes.delete('/:id{[0-9]+}/follow', (c) => {
-    const { me, playerId } = followTarget(c);
-    const answer = db.transaction((): FollowAnswer => {
-      deleteFollow(db, me, playerId);
-      return followState(ctx, me, playerId);
-    })();
-    return c.json(answer);
-  });
+  const followCommand = (c: Context<AuthEnv>) => ({ me: c.get('playerId'), playerId: pathId(c) });
+  routes.post('/:id{[0-9]+}/follow', (c) =>
+    c.json(follow(ctx, followCommand(c)) satisfies FollowAnswer),
+  );
+  routes.delete('/:id{[0-9]+}/follow', (c) =>
+    c.json(unfollow(ctx, followCommand(c)) satisfies FollowAnswer),
+  );
 
   return routes;
 }
