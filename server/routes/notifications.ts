@@ -6,16 +6,11 @@ import type {
 import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
-import { nowText, type ServiceContext } from '../context';
-import { notFound } from '../refusals';
+import type { ServiceContext } from '../context';
 import { pathId, queryInt, readJsonBody } from '../http/input';
+import { markRead } from '../notifications/reading';
 import { isKnownNotification, notificationRecord } from '../records/notifications';
-import {
-  countUnread,
-  findPlayerNotification,
-  listNotifications,
-  markNotificationRead,
-} from '../store/notifications';
+import { countUnread, listNotifications } from '../store/notifications';
 
 export function notificationsRoutes(ctx: ServiceContext) {
   const routes = new Hono<AuthEnv>();
@@ -41,16 +36,10 @@ export function notificationsRoutes(ctx: ServiceContext) {
   routes.post('/:id{[0-9]+}/read', async (c) => {
     await readJsonBody(c);
     const playerId = c.get('playerId');
-    const id = pathId(c);
-    const row = id === undefined ? undefined : findPlayerNotification(db, id, playerId);
-    if (!row || !isKnownNotification(row)) throw notFound('Notification not found');
-    if (!row.read_at) {
-      row.read_at = nowText(ctx);
-      markNotificationRead(db, row.id, row.read_at);
-    }
+    const notification = markRead(ctx, playerId, pathId(c));
     return c.json({
       success: true,
-      notification: notificationRecord(row),
+      notification,
       unread_count: unread(playerId),
     } satisfies MarkReadAnswer);
   });
