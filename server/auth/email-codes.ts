@@ -125,6 +125,11 @@ export function requestCode(
   return { code };
 }
 
+/** The code itself for the answer, when the settings show codes (development). */
+export function devCode(ctx: ServiceContext, request: CodeRequest): { dev_otp?: string } {
+  return ctx.settings.exposeDevCodes && 'code' in request ? { dev_otp: request.code } : {};
+}
+
 /** The refusal for a request made within the cool-down of a spent code. */
 export function codeCooldown(waitSeconds: number): Refusal {
   return tooManyRequests(`A new code can be sent ${waitText(waitSeconds)}.`, waitSeconds);
