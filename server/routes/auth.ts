@@ -2,6 +2,7 @@ import type {
   AuthConfigAnswer,
   ForgotPasswordAnswer,
   LoginAnswer,
+  LogoutAnswer,
   RegisterAnswer,
   ResendOtpAnswer,
   ResetPasswordAnswer,
@@ -103,7 +104,7 @@ export function authRoutes(ctx: ServiceContext) {
   routes.post('/logout', (c) => {
     const token = bearerToken(c.req.header('Authorization'));
     if (token) revokeSession(ctx, token);
-    return c.json({ success: true, message: 'Signed out' });
+    return c.json({ success: true, message: 'Signed out' } satisfies LogoutAnswer);
   });
 
   routes.get('/config', (c) =>
