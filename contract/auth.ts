@@ -64,3 +64,6 @@ export type ResendOtpAnswer = { success: boolean; message: string; dev_otp?: str
 export type ResetPasswordBody = { email: string; code: string; password: string };
 
 export type ResetPasswordAnswer = { success: boolean; message: string };
+
+/** POST /auth/logout takes no body; the answer is the same for a session that had already ended. */
+export type LogoutAnswer = { success: boolean; message: string };

@@ -3,10 +3,11 @@ import { Hono } from 'hono';
 
 import type { ServiceContext } from './context';
 import { corsAccess } from './http/cors';
-import { HttpError } from './http/errors';
 import { jsonBodyLimit } from './http/input';
 import { readCache } from './http/read-cache';
+import { refusalAnswer } from './http/refusal-answer';
 import { noSniff, noStore } from './http/security-headers';
+import { Refusal } from './refusals';
 import { authRoutes } from './routes/auth';
 import { clubsRoutes } from './routes/clubs';
 import { feedRoutes } from './routes/feed';
@@ -60,7 +61,7 @@ export function createApp(ctx: ServiceContext): Hono {
 
   app.notFound((c) => c.json({ error: 'Not found' } satisfies ErrorAnswer, 404));
   app.onError((err, c) => {
-    if (err instanceof HttpError) return c.json(err.body, err.status as 400, err.headers);
+    if (err instanceof Refusal) return refusalAnswer(c, err);
     if ('getResponse' in err && typeof err.getResponse === 'function') {
       const res = err.getResponse() as Response;
       const answer = { error: err.message || res.statusText } satisfies ErrorAnswer;

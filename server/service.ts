@@ -3,11 +3,12 @@ import type { AddressInfo } from 'node:net';
 
 import { API_BASE, createApp } from './app';
 import type { ServiceContext } from './context';
-import { get, openDatabase } from './db/database';
+import { openDatabase } from './db/database';
 import { startPaymentSweep } from './payments/reconcile';
 import { pushSenderFor } from './push/sender';
 import { holdsDemoAccounts, seedDatabase } from './seed/index';
 import { SettingError, type Settings } from './settings';
+import { holdsPlaces } from './store/places';
 
 export interface RunningService {
   ctx: ServiceContext;
@@ -27,7 +28,7 @@ export async function startService(settings: Settings): Promise<RunningService> 
   const db = openDatabase(settings.dbPath);
   const ctx: ServiceContext = { db, settings: { ...settings }, now: () => new Date() };
   ctx.push = pushSenderFor(ctx);
-  const seeded = !get(db, 'SELECT 1 FROM regions LIMIT 1');
+  const seeded = !holdsPlaces(db);
   if (seeded) seedDatabase(ctx);
   // Demo accounts sign in with a published password: a real service never runs with them unasked.
   if (settings.mode === 'production' && !settings.seedDemo && holdsDemoAccounts(db)) {

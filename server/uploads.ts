@@ -4,8 +4,13 @@ import { bodyLimit } from 'hono/body-limit';
 
 import { newKey } from './auth/secrets';
 import { nowText, type ServiceContext } from './context';
-import { get, run } from './db/database';
-import { UploadError } from './http/errors';
+import { uploadRefusal } from './refusals';
+import {
+  deletePlayerUploads,
+  findPublicPhoto,
+  insertUpload,
+  type UploadKind,
+} from './store/uploads';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const TOO_LARGE = 'The image is larger than 5 MB. Choose a smaller one.';
@@ -40,12 +45,12 @@ export function sniffImage(bytes: Uint8Array): ImageType | undefined {
 /** The multipart form of an upload; the form is read once and kept by the request. */
 export async function readUploadForm(c: Context): Promise<FormData> {
   if (!(c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/form-data')) {
-    throw new UploadError(400, 'Send the image as a multipart form');
+    throw uploadRefusal('bad_request', 'Send the image as a multipart form');
   }
   try {
     return await c.req.formData();
   } catch {
-    throw new UploadError(400, 'The upload could not be read. Try again.');
+    throw uploadRefusal('bad_request', 'The upload could not be read. Try again.');
   }
 }
 
@@ -58,16 +63,19 @@ export async function readImageField(
 ): Promise<{ bytes: Buffer; type: ImageType }> {
   const file = (await readUploadForm(c)).get(field);
   if (file === null || typeof file === 'string') {
-    throw new UploadError(422, `Choose ${what} to upload (form field "${field}")`);
+    throw uploadRefusal('invalid', `Choose ${what} to upload (form field "${field}")`);
   }
-  if (file.size === 0) throw new UploadError(422, 'The selected image is empty');
-  if (file.size > MAX_UPLOAD_BYTES) throw new UploadError(413, TOO_LARGE);
+  if (file.size === 0) throw uploadRefusal('invalid', 'The selected image is empty');
+  if (file.size > MAX_UPLOAD_BYTES) throw uploadRefusal('too_large', TOO_LARGE);
   const bytes = Buffer.from(await file.arrayBuffer());
   const type = sniffImage(bytes);
   if (!type || !accepted.includes(type)) {
     const names = accepted.map((t) => TYPE_NAMES[t]);
     const list = `${names.slice(0, -1).join(', ')} or ${names[names.length - 1]}`;
-    throw new UploadError(415, `${what[0].toUpperCase()}${what.slice(1)} must be a ${list} image`);
+    throw uploadRefusal(
+      'unsupported_type',
+      `${what[0].toUpperCase()}${what.slice(1)} must be a ${list} image`,
+    );
   }
   return { bytes, type };
 }
@@ -76,32 +84,26 @@ export async function readImageField(
 export function storeUpload(
   ctx: ServiceContext,
   playerId: number,
-  kind: 'photo' | 'id_document' | 'post_media',
+  kind: UploadKind,
   image: { bytes: Buffer; type: string },
 ): string {
   const key = newKey();
   // A player has one photo and one document; every post keeps its own picture.
   if (kind !== 'post_media') {
-    run(ctx.db, 'DELETE FROM uploads WHERE player_id = ? AND kind = ?', playerId, kind);
+    deletePlayerUploads(ctx.db, playerId, kind);
   }
-  run(
-    ctx.db,
-    'INSERT INTO uploads (key, player_id, kind, content_type, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  insertUpload(ctx.db, {
     key,
-    playerId,
+    player_id: playerId,
     kind,
-    image.type,
-    image.bytes,
-    nowText(ctx),
-  );
+    content_type: image.type,
+    bytes: image.bytes,
+    created_at: nowText(ctx),
+  });
   return key;
 }
 
 /** A stored profile photo or post picture; identity documents are never served. */
 export function publicPhoto(ctx: ServiceContext, key: string) {
-  return get<{ content_type: string; bytes: Buffer }>(
-    ctx.db,
-    "SELECT content_type, bytes FROM uploads WHERE key = ? AND kind IN ('photo', 'post_media')",
-    key,
-  );
+  return findPublicPhoto(ctx.db, key);
 }

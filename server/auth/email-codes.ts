@@ -1,12 +1,22 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 
 import { isoInstant, nowText, type ServiceContext } from '../context';
-import { get, run } from '../db/database';
-import { HttpError, invalid, tooManyRequests, waitText } from '../http/errors';
+import { invalid, type Refusal, tooManyRequests, waitText } from '../refusals';
+import {
+  countWrongTry,
+  insertCode,
+  latestCode,
+  latestRegistrationCode,
+  latestUnusedCode,
+  spendCode,
+  spendUnusedCodes,
+  type CodePurpose,
+  type LatestCodeRow,
+} from '../store/players/email-codes';
 import { lockedSeconds, recordFailure } from './failures';
 import { newCode, sha256 } from './secrets';
 
-export type CodePurpose = 'verify_email' | 'reset_password';
+export type { CodePurpose };
 
 /** Wrong tries that spend one code; the lock-out across codes is a setting. */
 const MAX_ATTEMPTS = 5;
@@ -51,27 +61,8 @@ export interface Registration {
   referredBy: number | null;
 }
 
-interface LatestCode {
-  sealed_code: string | null;
-  attempts: number;
-  expires_at: string;
-  used_at: string | null;
-  created_at: string;
-  password_hash: string | null;
-}
-
-function latestCode(ctx: ServiceContext, playerId: number, purpose: CodePurpose) {
-  return get<LatestCode>(
-    ctx.db,
-    `SELECT sealed_code, attempts, expires_at, used_at, created_at, password_hash FROM email_codes
-     WHERE player_id = ? AND purpose = ? ORDER BY id DESC LIMIT 1`,
-    playerId,
-    purpose,
-  );
-}
-
 /** The latest code while it can still be used and sent again, with the code itself. */
-function pendingCode(ctx: ServiceContext, latest: LatestCode | undefined) {
+function pendingCode(ctx: ServiceContext, latest: LatestCodeRow | undefined) {
   if (!latest || latest.used_at || latest.attempts >= MAX_ATTEMPTS) return undefined;
   if (latest.expires_at <= nowText(ctx)) return undefined;
   const code = unseal(latest.sealed_code);
@@ -86,23 +77,14 @@ export function latestRegistration(
   ctx: ServiceContext,
   playerId: number,
 ): Registration | undefined {
-  const row = get<{
-    password_hash: string | null;
-    full_name: string | null;
-    referred_by: number | null;
-  }>(
-    ctx.db,
-    `SELECT password_hash, full_name, referred_by FROM email_codes
-     WHERE player_id = ? AND purpose = 'verify_email' ORDER BY id DESC LIMIT 1`,
-    playerId,
-  );
+  const row = latestRegistrationCode(ctx.db, playerId);
   if (!row?.password_hash || row.full_name === null) return undefined;
   return { passwordHash: row.password_hash, fullName: row.full_name, referredBy: row.referred_by };
 }
 
 /** The password hash of the registration whose confirmation code is pending, if any. */
 export function pendingRegistrationHash(ctx: ServiceContext, playerId: number): string | null {
-  return pendingCode(ctx, latestCode(ctx, playerId, 'verify_email'))?.passwordHash ?? null;
+  return pendingCode(ctx, latestCode(ctx.db, playerId, 'verify_email'))?.passwordHash ?? null;
 }
 
 /**
@@ -117,7 +99,7 @@ export function requestCode(
   registration?: Registration,
 ): CodeRequest {
   const now = ctx.now();
-  const latest = latestCode(ctx, playerId, purpose);
+  const latest = latestCode(ctx.db, playerId, purpose);
   const pending = pendingCode(ctx, latest);
   if (pending && pending.passwordHash === (registration?.passwordHash ?? null)) {
     return { code: pending.code };
@@ -128,34 +110,28 @@ export function requestCode(
     if (waitSeconds > 0) return { waitSeconds };
   }
   const code = newCode();
-  run(
-    ctx.db,
-    `UPDATE email_codes SET used_at = ?, sealed_code = NULL
-     WHERE player_id = ? AND purpose = ? AND used_at IS NULL`,
-    isoInstant(now),
-    playerId,
+  spendUnusedCodes(ctx.db, playerId, purpose, isoInstant(now));
+  insertCode(ctx.db, {
+    player_id: playerId,
     purpose,
-  );
-  run(
-    ctx.db,
-    `INSERT INTO email_codes (player_id, purpose, code_hash, sealed_code, expires_at, created_at,
-                              password_hash, full_name, referred_by)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    playerId,
-    purpose,
-    sha256(code),
-    seal(code),
-    isoInstant(new Date(now.getTime() + ctx.settings.otpMinutes * 60_000)),
-    isoInstant(now),
-    registration?.passwordHash ?? null,
-    registration?.fullName ?? null,
-    registration?.referredBy ?? null,
-  );
+    code_hash: sha256(code),
+    sealed_code: seal(code),
+    expires_at: isoInstant(new Date(now.getTime() + ctx.settings.otpMinutes * 60_000)),
+    created_at: isoInstant(now),
+    password_hash: registration?.passwordHash ?? null,
+    full_name: registration?.fullName ?? null,
+    referred_by: registration?.referredBy ?? null,
+  });
   return { code };
 }
 
+/** The code itself for the answer, when the settings show codes (development). */
+export function devCode(ctx: ServiceContext, request: CodeRequest): { dev_otp?: string } {
+  return ctx.settings.exposeDevCodes && 'code' in request ? { dev_otp: request.code } : {};
+}
+
 /** The refusal for a request made within the cool-down of a spent code. */
-export function codeCooldown(waitSeconds: number): HttpError {
+export function codeCooldown(waitSeconds: number): Refusal {
   return tooManyRequests(`A new code can be sent ${waitText(waitSeconds)}.`, waitSeconds);
 }
 
@@ -175,7 +151,7 @@ export function sendMail(ctx: ServiceContext, email: string, purpose: MailPurpos
 const INVALID = 'Invalid code. Check the 6-digit code and try again.';
 
 /** A code that was used up, with the registration it confirms (none for a password reset). */
-export type CodeCheck = { failure: HttpError } | { registration: Registration | null };
+export type CodeCheck = { failure: Refusal } | { registration: Registration | null };
 
 /**
  * Uses up the latest code of `playerId` when `code` matches it; otherwise answers the refusal.
@@ -198,25 +174,7 @@ export function consumeCode(
     };
   }
   const now = nowText(ctx);
-  const row =
-    playerId === undefined
-      ? undefined
-      : get<{
-          id: number;
-          code_hash: string;
-          attempts: number;
-          expires_at: string;
-          password_hash: string | null;
-          full_name: string | null;
-          referred_by: number | null;
-        }>(
-          ctx.db,
-          `SELECT id, code_hash, attempts, expires_at, password_hash, full_name, referred_by
-           FROM email_codes
-           WHERE player_id = ? AND purpose = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
-          playerId,
-          purpose,
-        );
+  const row = playerId === undefined ? undefined : latestUnusedCode(ctx.db, playerId, purpose);
   if (row && row.expires_at <= now) {
     return { failure: invalid('This code has expired. Request a new one.') };
   }
@@ -224,11 +182,11 @@ export function consumeCode(
     return { failure: invalid('Too many wrong codes. Request a new one.') };
   }
   if (!row || sha256(code) !== row.code_hash) {
-    if (row) run(ctx.db, 'UPDATE email_codes SET attempts = attempts + 1 WHERE id = ?', row.id);
+    if (row) countWrongTry(ctx.db, row.id);
     recordFailure(ctx, purpose, email);
     return { failure: invalid(INVALID) };
   }
-  run(ctx.db, 'UPDATE email_codes SET used_at = ?, sealed_code = NULL WHERE id = ?', now, row.id);
+  spendCode(ctx.db, row.id, now);
   // A registration's code is stored with all three of its details (see requestCode).
   const registration =
     row.password_hash === null

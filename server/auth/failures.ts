@@ -1,8 +1,14 @@
 import { isoInstant, type ServiceContext } from '../context';
-import { all, run } from '../db/database';
+import {
+  deleteFailure,
+  deleteFailuresUntil,
+  insertFailure,
+  latestFailureTimes,
+  type FailureKind,
+} from '../store/players/sign-in-failures';
 
 /** What a failure was counted against: a password, or an e-mail code of one purpose. */
-export type FailureKind = 'login' | 'verify_email' | 'reset_password';
+export type { FailureKind };
 
 /**
  * Seconds until `email` may try `kind` again: 0 while fewer than `limit` failures fall within the
@@ -17,17 +23,10 @@ export function lockedSeconds(
   minutes: number,
 ): number {
   const now = ctx.now().getTime();
-  const rows = all<{ at: string }>(
-    ctx.db,
-    `SELECT at FROM sign_in_failures WHERE kind = ? AND email = ? AND at > ?
-     ORDER BY at DESC LIMIT CAST(? AS INTEGER)`,
-    kind,
-    email,
-    isoInstant(new Date(now - minutes * 60_000)),
-    limit,
-  );
-  if (rows.length < limit) return 0;
-  return Math.max(1, Math.ceil((Date.parse(rows[limit - 1].at) + minutes * 60_000 - now) / 1000));
+  const since = isoInstant(new Date(now - minutes * 60_000));
+  const times = latestFailureTimes(ctx.db, kind, email, since, limit);
+  if (times.length < limit) return 0;
+  return Math.max(1, Math.ceil((Date.parse(times[limit - 1]) + minutes * 60_000 - now) / 1000));
 }
 
 /**
@@ -36,22 +35,11 @@ export function lockedSeconds(
  */
 export function recordFailure(ctx: ServiceContext, kind: FailureKind, email: string): number {
   const now = ctx.now();
-  run(
-    ctx.db,
-    'DELETE FROM sign_in_failures WHERE at <= ?',
-    isoInstant(new Date(now.getTime() - 86_400_000)),
-  );
-  const { lastInsertRowid } = run(
-    ctx.db,
-    'INSERT INTO sign_in_failures (kind, email, at) VALUES (?, ?, ?)',
-    kind,
-    email,
-    isoInstant(now),
-  );
-  return Number(lastInsertRowid);
+  deleteFailuresUntil(ctx.db, isoInstant(new Date(now.getTime() - 86_400_000)));
+  return insertFailure(ctx.db, kind, email, isoInstant(now));
 }
 
 /** Takes back a failure counted ahead of a check that then succeeded. */
 export function forgetFailure(ctx: ServiceContext, id: number): void {
-  run(ctx.db, 'DELETE FROM sign_in_failures WHERE id = ?', id);
+  deleteFailure(ctx.db, id);
 }

@@ -70,3 +70,18 @@ export function newCode(): string {
 export function newKey(): string {
   return randomBytes(16).toString('hex');
 }
+
+const decoys = new Map<number, Promise<string>>();
+
+/**
+ * A hash no password matches by chance. A login for an unknown address, and a registration with
+ * no code pending, check the password against it, so they cost the same time as the others.
+ */
+export function decoyHash(cost: number): Promise<string> {
+  let decoy = decoys.get(cost);
+  if (!decoy) {
+    decoy = hashPassword('decoy password', cost);
+    decoys.set(cost, decoy);
+  }
+  return decoy;
+}

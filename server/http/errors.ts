@@ -1,53 +1,27 @@
-import type { UploadRefusalAnswer } from '@contract/media';
-import type { ErrorAnswer } from '@contract/errors';
+import { Refusal, type RefusalKind } from '../refusals';
+import { REFUSAL_STATUS } from './refusal-answer';
 
-/** The JSON of a refusal: its text, and the members some refusals add (`otp_required`, ...). */
-export type ErrorBody = ErrorAnswer & { error: string } & Record<string, unknown>;
+// The refusal constructors under their former address, for modules not yet moved to ../refusals.
+export {
+  badRequest,
+  conflict,
+  forbidden,
+  invalid,
+  notFound,
+  tooManyRequests,
+  unauthorized,
+  waitText,
+} from '../refusals';
 
-/** A refusal with its HTTP status and JSON answer. Routes throw it; the app's error handler sends it. */
-export class HttpError extends Error {
-  readonly status: number;
-  readonly body: ErrorBody;
-  readonly headers: Record<string, string>;
+const kindOfStatus = new Map<number, RefusalKind>(
+  Object.entries(REFUSAL_STATUS).map(([kind, status]) => [status, kind as RefusalKind]),
+);
 
-  constructor(
-    status: number,
-    message: string,
-    extra: Record<string, unknown> = {},
-    headers: Record<string, string> = {},
-  ) {
-    super(message);
-    this.status = status;
-    this.body = { error: message, ...extra } satisfies ErrorBody;
-    this.headers = headers;
-  }
-}
-
-export const badRequest = (message: string) => new HttpError(400, message);
-export const unauthorized = (message = 'Sign in to continue') => new HttpError(401, message);
-export const forbidden = (message: string) => new HttpError(403, message);
-export const notFound = (message: string) => new HttpError(404, message);
-export const conflict = (message: string, extra?: Record<string, unknown>) =>
-  new HttpError(409, message, extra);
-export const invalid = (message: string) => new HttpError(422, message);
-/** A limit was reached; the answer says when to try again, in its text and in Retry-After. */
-export function tooManyRequests(message: string, retryAfterSeconds: number) {
-  const seconds = Math.max(1, Math.ceil(retryAfterSeconds));
-  return new HttpError(429, message, { retry_after: seconds } satisfies ErrorAnswer, {
-    'Retry-After': String(seconds),
-  });
-}
-
-/** "in 45 seconds", "in 90 seconds", "in 12 minutes": when a limit lets go again. */
-export function waitText(seconds: number): string {
-  if (seconds < 120) return `in ${Math.max(1, seconds)} second${seconds > 1 ? 's' : ''}`;
-  const minutes = Math.ceil(seconds / 60);
-  return `in ${minutes} minute${minutes > 1 ? 's' : ''}`;
-}
-
-/** Upload refusals carry "message", which is what the app's multipart client reads first. */
-export class UploadError extends HttpError {
-  constructor(status: number, message: string) {
-    super(status, message, { message } satisfies Omit<UploadRefusalAnswer, 'error'>);
+/** A refusal named by its HTTP status, for modules not yet moved to ../refusals. */
+export class HttpError extends Refusal {
+  constructor(status: number, message: string, extra: Record<string, unknown> = {}) {
+    const kind = kindOfStatus.get(status);
+    if (!kind) throw new Error(`No refusal has the status ${status}`);
+    super(kind, message, extra);
   }
 }

@@ -1,7 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
-import { badRequest, HttpError, invalid } from './errors';
+import { badRequest, invalid, unsupportedType } from '../refusals';
 
 /** A JSON request body: always a plain object once read. */
 export type Body = Record<string, unknown>;
@@ -10,7 +10,7 @@ const JSON_TYPE = /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;
 const isMultipart = (c: Context) =>
   (c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/form-data');
 const notJson = () =>
-  new HttpError(415, 'Send the request body as JSON (Content-Type: application/json)');
+  unsupportedType('Send the request body as JSON (Content-Type: application/json)');
 
 /**
  * Refuses a request body over `maxBytes` with 413: at once when its length is declared, otherwise as

@@ -1,7 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 
 import type { ServiceContext } from '../context';
-import { tooManyRequests, waitText } from './errors';
+import { tooManyRequests, waitText } from '../refusals';
 
 /** Past this many tracked addresses, windows that have ended are dropped. */
 const SWEEP_AT = 10_000;

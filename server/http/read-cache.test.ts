@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNTS } from '../seed/demo-accounts';
+import * as sessions from '../store/players/sessions';
 import { createTestService } from '../test-helpers';
 
 describe('read cache', () => {
@@ -37,6 +38,23 @@ describe('read cache', () => {
     now += ctx.settings.sessionDays * 86_400_000;
     expect((await call('/players/me', { token })).status).toBe(401);
   });
+
+  it.each([true, false])(
+    'reads the session once per signed-in read (cache on: %s)',
+    async (readCache) => {
+      const { call, login } = createTestService({ settings: { readCache } });
+      const token = await login();
+      const lookups = jest.spyOn(sessions, 'findSessionByTokenHash');
+      try {
+        // The first read misses the cache; the second, with the cache on, is answered from it.
+        expect((await call('/players/me', { token })).status).toBe(200);
+        expect((await call('/players/me', { token })).status).toBe(200);
+        expect(lookups).toHaveBeenCalledTimes(2);
+      } finally {
+        lookups.mockRestore();
+      }
+    },
+  );
 
   it('answers the same with the cache turned off', async () => {
     const now = () => new Date('2025-03-01T04:00:00Z');

@@ -1,8 +1,8 @@
 import type { Context, MiddlewareHandler } from 'hono';
 
-import { bearerToken, sessionPlayer } from '../auth/sessions';
+import { requestSession } from '../auth/sessions';
 import type { ServiceContext } from '../context';
-import { get } from '../db/database';
+import { databaseChanges } from '../store/changes';
 
 const MAX_ENTRIES = 1000;
 /** Bounds how long an answer that depends on the clock (news, upcoming events, ages) may lag. */
@@ -30,16 +30,13 @@ interface Entry {
  */
 export function readCache(ctx: ServiceContext): MiddlewareHandler {
   const entries = new Map<string, Entry>();
-  const changes = () => get<{ n: number }>(ctx.db, 'SELECT total_changes() AS n')!.n;
+  const changes = () => databaseChanges(ctx.db);
 
   return async (c, next) => {
     if (c.req.method !== 'GET') return next();
     const authorization = c.req.header('Authorization');
-    if (authorization !== undefined) {
-      const token = bearerToken(authorization);
-      // A signed-out or expired session goes on to the route, which refuses or answers afresh.
-      if (!token || sessionPlayer(ctx, token) === undefined) return next();
-    }
+    // A signed-out or expired session goes on to the route, which refuses or answers afresh.
+    if (authorization !== undefined && requestSession(ctx, c).playerId === undefined) return next();
     const key = `${authorization ?? ''} ${c.req.url}`;
     const now = Date.now();
     const hit = entries.get(key);

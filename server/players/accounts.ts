@@ -1,8 +1,14 @@
 import { randomInt } from 'node:crypto';
 
 import { nowText, type ServiceContext } from '../context';
-import { get, run } from '../db/database';
 import { settleReferral } from '../referral/qualification';
+import {
+  findAccountByEmail,
+  findReferrerId,
+  insertPlayer,
+  referralCodeTaken,
+} from '../store/players/accounts';
+import { insertReferralOnce } from '../store/referral';
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
@@ -16,7 +22,7 @@ export function referralCodeFrom(pick: (n: number) => number): string {
 export function uniqueReferralCode(ctx: ServiceContext, pick: (n: number) => number = randomInt) {
   for (;;) {
     const code = referralCodeFrom(pick);
-    if (!get(ctx.db, 'SELECT 1 FROM players WHERE referral_code = ?', code)) return code;
+    if (!referralCodeTaken(ctx.db, code)) return code;
   }
 }
 
@@ -32,51 +38,25 @@ export interface NewAccount {
 
 export function createAccount(ctx: ServiceContext, a: NewAccount): number {
   const at = a.createdAt ?? nowText(ctx);
-  const { lastInsertRowid } = run(
-    ctx.db,
-    `INSERT INTO players (email, password_hash, email_verified_at, full_name, referral_code, referred_by,
-                          created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    a.email,
-    a.passwordHash,
-    a.verified ? at : null,
-    a.fullName,
-    a.referralCode ?? uniqueReferralCode(ctx),
-    a.referredBy ?? null,
-    at,
-    at,
-  );
-  return Number(lastInsertRowid);
+  return insertPlayer(ctx.db, {
+    email: a.email,
+    password_hash: a.passwordHash,
+    email_verified_at: a.verified ? at : null,
+    full_name: a.fullName,
+    referral_code: a.referralCode ?? uniqueReferralCode(ctx),
+    referred_by: a.referredBy ?? null,
+    created_at: at,
+  });
 }
 
 export function findByEmail(ctx: ServiceContext, email: string) {
-  return get<{
-    id: number;
-    password_hash: string;
-    email_verified_at: string | null;
-    full_name: string;
-    referred_by: number | null;
-  }>(
-    ctx.db,
-    'SELECT id, password_hash, email_verified_at, full_name, referred_by FROM players WHERE email = ?',
-    email,
-  );
+  return findAccountByEmail(ctx.db, email);
 }
 
 /** Records who brought a newly confirmed player, once; the referral waits until it qualifies. */
 export function recordReferral(ctx: ServiceContext, playerId: number): void {
-  const p = get<{ referred_by: number | null }>(
-    ctx.db,
-    'SELECT referred_by FROM players WHERE id = ?',
-    playerId,
-  );
-  if (!p?.referred_by) return;
-  const { changes } = run(
-    ctx.db,
-    'INSERT OR IGNORE INTO referrals (referrer_id, referred_player_id, created_at) VALUES (?, ?, ?)',
-    p.referred_by,
-    playerId,
-    nowText(ctx),
-  );
-  if (changes > 0) settleReferral(ctx, playerId);
+  const referrerId = findReferrerId(ctx.db, playerId);
+  if (referrerId === null) return;
+  const row = { referrer_id: referrerId, referred_player_id: playerId, created_at: nowText(ctx) };
+  if (insertReferralOnce(ctx.db, row)) settleReferral(ctx, playerId);
 }

@@ -14,7 +14,18 @@ import {
 } from '@contract/push';
 
 import { isoInstant, type ServiceContext } from '../context';
-import { all, run } from '../db/database';
+import {
+  deletePush,
+  deleteTicket,
+  insertTicket,
+  listDuePushes,
+  listTicketsDue,
+  queueNoticePushes,
+  reschedulePush,
+  type OutboxRow,
+  type TicketRow,
+} from '../store/notifications';
+import { deletePushToken } from '../store/players/push-tokens';
 import { expoPushClient, PushRequestError, type PushClient } from './expo-client';
 
 export interface PushSender {
@@ -36,32 +47,11 @@ const TICK_MS = 30_000;
 /** The push service keeps receipts for a day; a ticket older than that has none to read. */
 const RECEIPTS_KEPT_MS = 24 * 3600_000;
 
-/** Expo push tokens; any other text (a web token, a typo) is never sent. */
-const EXPO_TOKEN_GLOB = "(token GLOB 'ExponentPushToken[[]*]' OR token GLOB 'ExpoPushToken[[]*]')";
-
 /** Queues the notification for every push token of its player (nothing when pushes are off). */
 export function queuePushes(ctx: ServiceContext, notificationId: number, playerId: number): void {
   if (!ctx.push) return;
-  const queued = run(
-    ctx.db,
-    `INSERT INTO push_outbox (notification_id, token, next_attempt_at)
-     SELECT ?, token, ? FROM push_tokens WHERE player_id = ? AND ${EXPO_TOKEN_GLOB}`,
-    notificationId,
-    isoInstant(ctx.now()),
-    playerId,
-  ).changes;
+  const queued = queueNoticePushes(ctx.db, notificationId, playerId, isoInstant(ctx.now()));
   if (queued > 0) ctx.push.wake();
-}
-
-interface OutboxRow {
-  id: number;
-  token: string;
-  attempts: number;
-  notification_id: number;
-  type: string;
-  title: string;
-  body: string | null;
-  data: string | null;
 }
 
 const isKnownType = (type: string): type is NotificationType =>
@@ -114,8 +104,8 @@ export function createPushSender(ctx: ServiceContext, client: PushClient): PushS
   let stopped = false;
   let woken = false;
 
-  const forgetToken = (token: string) => run(db, 'DELETE FROM push_tokens WHERE token = ?', token);
-  const drop = (id: number) => run(db, 'DELETE FROM push_outbox WHERE id = ?', id);
+  const forgetToken = (token: string) => deletePushToken(db, token);
+  const drop = (id: number) => deletePush(db, id);
 
   /** A send that failed as a whole: try again later, or give up after the last attempt. */
   function retryLater(rows: OutboxRow[], reason: string) {
@@ -127,13 +117,7 @@ export function createPushSender(ctx: ServiceContext, client: PushClient): PushS
           continue;
         }
         const next = at(now() + FIRST_RETRY_MS * 2 ** (attempts - 1));
-        run(
-          db,
-          'UPDATE push_outbox SET attempts = ?, next_attempt_at = ? WHERE id = ?',
-          attempts,
-          next,
-          row.id,
-        );
+        reschedulePush(db, row.id, attempts, next);
       }
     })();
     console.warn(`Push send failed for ${rows.length} messages: ${reason}`);
@@ -163,14 +147,7 @@ export function createPushSender(ctx: ServiceContext, client: PushClient): PushS
         const row = known[i];
         if (ticket.status === 'ok') {
           // A token deleted while the send was under way keeps no ticket.
-          run(
-            db,
-            `INSERT OR IGNORE INTO push_tickets (id, token, sent_at)
-             SELECT ?, token, ? FROM push_tokens WHERE token = ?`,
-            ticket.id,
-            sentAt,
-            row.token,
-          );
+          insertTicket(db, ticket.id, row.token, sentAt);
           drop(row.id);
         } else if (ticket.details?.error === 'DeviceNotRegistered') {
           forgetToken(row.token);
@@ -188,21 +165,14 @@ export function createPushSender(ctx: ServiceContext, client: PushClient): PushS
   const flush = oneAtATime(async () => {
     for (;;) {
       if (stopped) return;
-      const due = all<OutboxRow>(
-        db,
-        `SELECT o.id, o.token, o.attempts, o.notification_id, n.type, n.title, n.body, n.data
-         FROM push_outbox o JOIN notifications n ON n.id = o.notification_id
-         WHERE o.next_attempt_at <= ? ORDER BY o.id LIMIT CAST(? AS INTEGER)`,
-        at(now()),
-        PUSH_BATCH_LIMIT,
-      );
+      const due = listDuePushes(db, at(now()), PUSH_BATCH_LIMIT);
       if (due.length === 0) return;
       await sendBatch(due);
     }
   });
 
-  function applyReceipt(ticket: { id: string; token: string }, receipt: ExpoPushReceipt) {
-    run(db, 'DELETE FROM push_tickets WHERE id = ?', ticket.id);
+  function applyReceipt(ticket: TicketRow, receipt: ExpoPushReceipt) {
+    deleteTicket(db, ticket.id);
     if (receipt.status === 'ok') return;
     if (receipt.details?.error === 'DeviceNotRegistered') forgetToken(ticket.token);
     else console.warn(`Push not delivered (ticket ${ticket.id}): ${receipt.message}`);
@@ -214,13 +184,7 @@ export function createPushSender(ctx: ServiceContext, client: PushClient): PushS
     let after = '';
     for (;;) {
       if (stopped) return;
-      const tickets = all<{ id: string; token: string; sent_at: string }>(
-        db,
-        'SELECT id, token, sent_at FROM push_tickets WHERE sent_at <= ? AND id > ? ORDER BY id LIMIT CAST(? AS INTEGER)',
-        dueBefore,
-        after,
-        RECEIPT_BATCH_LIMIT,
-      );
+      const tickets = listTicketsDue(db, dueBefore, after, RECEIPT_BATCH_LIMIT);
       if (tickets.length === 0) return;
       after = tickets[tickets.length - 1].id;
       let receipts: Record<string, ExpoPushReceipt>;
@@ -235,7 +199,7 @@ export function createPushSender(ctx: ServiceContext, client: PushClient): PushS
           const receipt = receipts[ticket.id];
           if (receipt) applyReceipt(ticket, receipt);
           else if (ticket.sent_at < expiredBefore) {
-            run(db, 'DELETE FROM push_tickets WHERE id = ?', ticket.id);
+            deleteTicket(db, ticket.id);
           }
         }
       })();

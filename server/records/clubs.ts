@@ -1,54 +1,19 @@
-import type {
-  ClubAnnouncementAnswer,
-  ClubDetailAnswer,
-  ClubEventAnswer,
-  ClubMemberAnswer,
-  ClubSummaryAnswer,
-} from '@contract/clubs';
+import type { ClubDetailAnswer, ClubSummaryAnswer } from '@contract/clubs';
 
 import { absoluteUrl, manilaToday, nowText, uploadUrl, type ServiceContext } from '../context';
-import { all, get } from '../db/database';
-
-export interface ClubDbRow {
-  id: number;
-  slug: string;
-  name: string;
-  region_id: number | null;
-  region_name: string | null;
-  city_name: string | null;
-  description: string | null;
-  address: string | null;
-  latitude: number | null;
-  longitude: number | null;
-  phone: string | null;
-  email: string | null;
-  website: string | null;
-  operating_hours: string | null;
-  amenities: string;
-  court_count: number;
-  banner_url: string | null;
-  logo_url: string | null;
-  is_featured: number;
-  is_verified: number;
-  booking_enabled: number;
-  member_count: number;
-  is_member: number;
-}
-
-const CLUB_SQL = `
-  SELECT c.id, c.slug, c.name, c.region_id, r.name AS region_name, ci.name AS city_name, c.description,
-         c.address, c.latitude, c.longitude, c.phone, c.email, c.website, c.operating_hours, c.amenities,
-         c.court_count, c.banner_url, c.logo_url, c.is_featured, c.is_verified, c.booking_enabled,
-         (SELECT COUNT(*) FROM club_members m WHERE m.club_id = c.id) AS member_count,
-         EXISTS (SELECT 1 FROM club_members m WHERE m.club_id = c.id AND m.player_id = @me) AS is_member
-  FROM clubs c
-  LEFT JOIN regions r ON r.id = c.region_id
-  LEFT JOIN cities ci ON ci.id = c.city_id`;
-
-const escapeLike = (s: string) => s.replace(/[\\%_]/g, (ch) => `\\${ch}`);
+import { averageMemberMmr, countClubTournaments, listClubEvents } from '../store/club-figures';
+import {
+  findClubById,
+  findClubBySlug,
+  listClubAnnouncements,
+  listClubMembers,
+  listClubPhotoPaths,
+  searchClubRows,
+  type ClubRow,
+} from '../store/clubs';
 
 /** The members of a club every view shows: the directory tile's and the map's. */
-export function clubSummary(ctx: ServiceContext, c: ClubDbRow): ClubSummaryAnswer {
+export function clubSummary(ctx: ServiceContext, c: ClubRow): ClubSummaryAnswer {
   const hasMap = c.latitude !== null && c.longitude !== null;
   return {
     id: c.id,
@@ -79,73 +44,27 @@ export function searchClubs(
   q: string,
   regionId: number | undefined,
 ): ClubSummaryAnswer[] {
-  return all<ClubDbRow>(
-    ctx.db,
-    `${CLUB_SQL}
-     WHERE (@text = '' OR c.name LIKE '%' || @text || '%' ESCAPE '\\' OR c.slug LIKE '%' || @text || '%' ESCAPE '\\'
-            OR ci.name LIKE '%' || @text || '%' ESCAPE '\\' OR r.name LIKE '%' || @text || '%' ESCAPE '\\'
-            OR c.address LIKE '%' || @text || '%' ESCAPE '\\')
-       AND (@region IS NULL OR c.region_id = @region)
-     ORDER BY c.is_featured DESC, c.name COLLATE NOCASE, c.id
-     LIMIT 100`,
-    { me: playerId, text: escapeLike(q), region: regionId ?? null },
-  ).map((c) => clubSummary(ctx, c));
+  return searchClubRows(ctx.db, playerId, q, regionId ?? null).map((c) => clubSummary(ctx, c));
 }
 
 /** A club by id, or by its slug for old links. */
 export function findClub(ctx: ServiceContext, playerId: number, key: string) {
-  const byId = /^\d+$/.test(key);
-  return get<ClubDbRow>(ctx.db, `${CLUB_SQL} WHERE ${byId ? 'c.id' : 'c.slug'} = @key`, {
-    me: playerId,
-    key: byId ? Number(key) : key,
-  });
+  return /^\d+$/.test(key)
+    ? findClubById(ctx.db, playerId, Number(key))
+    : findClubBySlug(ctx.db, playerId, key);
 }
 
 /** Every member the club page reads: contact, about, photos, news, events, members and figures. */
-export function clubDetail(ctx: ServiceContext, c: ClubDbRow): ClubDetailAnswer {
-  const members = all<
-    Omit<ClubMemberAnswer, 'photo_url'> & { photo_key: string | null; verified: number }
-  >(
-    ctx.db,
-    `SELECT p.id, p.full_name, p.photo_key, p.skill_category, m.role,
-            p.id_verification_status = 'verified' AS verified
-     FROM club_members m JOIN players p ON p.id = m.player_id
-     WHERE m.club_id = ?
-     ORDER BY CASE m.role WHEN 'owner' THEN 0 WHEN 'admin' THEN 1 ELSE 2 END, m.joined_at, p.id`,
-    c.id,
-  );
-  const avg = get<{ avg: number | null }>(
-    ctx.db,
-    `SELECT AVG(s.mmr) AS avg FROM club_members m
-     JOIN ratings s ON s.player_id = m.player_id AND s.rating_type = 'singles' AND s.rated_matches_count > 0
-     WHERE m.club_id = ?`,
-    c.id,
-  )!.avg;
-  const tournaments = all<ClubEventAnswer>(
-    ctx.db,
-    `SELECT id, slug, name, banner_url, start_date, end_date, location, status FROM tournaments
-     WHERE club_id = ? AND status IN ('published', 'registration_open', 'ongoing') AND end_date >= ?
-     ORDER BY start_date, id`,
-    c.id,
-    manilaToday(ctx.now()),
-  ).map((t) => ({ ...t, banner_url: absoluteUrl(ctx, t.banner_url) }));
-  const tournamentCount = get<{ n: number }>(
-    ctx.db,
-    'SELECT COUNT(*) AS n FROM tournaments WHERE club_id = ?',
-    c.id,
-  )!.n;
-  const announcements = all<ClubAnnouncementAnswer>(
-    ctx.db,
-    `SELECT id, title, body, published_at FROM club_announcements
-     WHERE club_id = ? AND published_at <= ? ORDER BY published_at DESC, id DESC LIMIT 10`,
-    c.id,
-    nowText(ctx),
-  );
-  const photos = all<{ path: string }>(
-    ctx.db,
-    'SELECT path FROM club_photos WHERE club_id = ? ORDER BY sort_order, id',
-    c.id,
-  );
+export function clubDetail(ctx: ServiceContext, c: ClubRow): ClubDetailAnswer {
+  const members = listClubMembers(ctx.db, c.id);
+  const avg = averageMemberMmr(ctx.db, c.id);
+  const tournaments = listClubEvents(ctx.db, c.id, manilaToday(ctx.now())).map((t) => ({
+    ...t,
+    banner_url: absoluteUrl(ctx, t.banner_url),
+  }));
+  const tournamentCount = countClubTournaments(ctx.db, c.id);
+  const announcements = listClubAnnouncements(ctx.db, c.id, nowText(ctx));
+  const photos = listClubPhotoPaths(ctx.db, c.id);
   let amenities: unknown;
   try {
     amenities = JSON.parse(c.amenities);
@@ -160,7 +79,7 @@ export function clubDetail(ctx: ServiceContext, c: ClubDbRow): ClubDetailAnswer 
     operating_hours: c.operating_hours,
     description: c.description,
     amenity_labels: Array.isArray(amenities) ? amenities.filter((a) => typeof a === 'string') : [],
-    photo_urls: photos.flatMap((p) => absoluteUrl(ctx, p.path) ?? []),
+    photo_urls: photos.flatMap((path) => absoluteUrl(ctx, path) ?? []),
     announcements,
     tournaments,
     members: members.map((m) => ({

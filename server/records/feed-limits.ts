@@ -1,11 +1,17 @@
 import type { NotificationType } from '@contract/notifications';
 
 import { isoInstant, type ServiceContext } from '../context';
-import { get, run } from '../db/database';
-import { tooManyRequests, waitText } from '../http/errors';
+import { tooManyRequests, waitText } from '../refusals';
+import {
+  deleteFeedWritesUntil,
+  insertFeedWrite,
+  nthLatestFeedWrite,
+  type FeedWrite,
+} from '../store/feed';
+import { holdsRecentPostNotice } from '../store/notifications';
 import { notify } from './notifications';
 
-export type FeedWrite = 'post' | 'comment' | 'like' | 'follow';
+export type { FeedWrite };
 
 const HOUR = 3_600_000;
 
@@ -43,35 +49,16 @@ export function countFeedWrite(ctx: ServiceContext, playerId: number, action: Fe
   const limit = ctx.settings[setting];
   const now = ctx.now().getTime();
   // Only the last hour counts, so older rows go: each player keeps at most `limit` per action.
-  run(
-    ctx.db,
-    'DELETE FROM feed_writes WHERE player_id = ? AND action = ? AND created_at <= ?',
-    playerId,
-    action,
-    isoInstant(new Date(now - HOUR)),
-  );
-  const oldest = get<{ created_at: string }>(
-    ctx.db,
-    `SELECT created_at FROM feed_writes WHERE player_id = ? AND action = ?
-     ORDER BY created_at DESC LIMIT 1 OFFSET CAST(? AS INTEGER)`,
-    playerId,
-    action,
-    limit - 1,
-  );
+  deleteFeedWritesUntil(ctx.db, playerId, action, isoInstant(new Date(now - HOUR)));
+  const oldest = nthLatestFeedWrite(ctx.db, playerId, action, limit);
   if (oldest) {
-    const wait = Math.ceil((Date.parse(oldest.created_at) + HOUR - now) / 1000);
+    const wait = Math.ceil((Date.parse(oldest) + HOUR - now) / 1000);
     throw tooManyRequests(
       `You have ${done(limit)} in the last hour. You can ${again} again ${waitText(wait)}.`,
       wait,
     );
   }
-  run(
-    ctx.db,
-    'INSERT INTO feed_writes (player_id, action, created_at) VALUES (?, ?, ?)',
-    playerId,
-    action,
-    isoInstant(new Date(now)),
-  );
+  insertFeedWrite(ctx.db, playerId, action, isoInstant(new Date(now)));
 }
 
 /**
@@ -91,18 +78,13 @@ export function notifyPostAuthor(
 ): void {
   if (post.author_id === null || post.author_id === playerId) return;
   const since = new Date(ctx.now().getTime() - ctx.settings.feedNoticeMinutes * 60_000);
-  const recent = get(
-    ctx.db,
-    `SELECT 1 AS found FROM notifications
-     WHERE player_id = ? AND type = ? AND created_at > ?
-       AND json_extract(data, '$.post_id') = ? AND json_extract(data, '$.player_id') = ?
-     LIMIT 1`,
-    post.author_id,
-    notice.type,
-    isoInstant(since),
-    post.id,
-    playerId,
-  );
+  const recent = holdsRecentPostNotice(ctx.db, {
+    player_id: post.author_id,
+    type: notice.type,
+    since: isoInstant(since),
+    post_id: post.id,
+    from_player_id: playerId,
+  });
   if (recent) return;
   notify(ctx, post.author_id, { ...notice, data: { post_id: post.id, player_id: playerId } });
 }

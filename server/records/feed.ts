@@ -1,79 +1,19 @@
-import type {
-  CommentAnswer,
-  FeedItemAnswer,
-  FeedItemKind,
-  FeedTab,
-  PostVisibility,
-  ReactionType,
-} from '@contract/feed';
+import type { CommentAnswer, FeedItemAnswer, FeedTab } from '@contract/feed';
 
 import { absoluteUrl, uploadUrl, type ServiceContext } from '../context';
-import { all, get } from '../db/database';
+import {
+  findComment,
+  findVisiblePost,
+  listComments,
+  listFeedPosts,
+  type CommentRow,
+  type PostRow,
+  type Reader,
+} from '../store/feed';
 
 export const FEED_PAGE_SIZE = 20;
 /** Comments of a post per page, oldest first. */
 export const COMMENT_PAGE_SIZE = 30;
-
-/** Who is reading: what decides which posts they may see. */
-export interface Reader {
-  playerId: number;
-  regionId: number | null;
-}
-
-export interface PostDbRow {
-  id: number;
-  kind: FeedItemKind;
-  author_id: number | null;
-  content: string | null;
-  message: string | null;
-  visibility: PostVisibility;
-  region_id: number | null;
-  club_id: number | null;
-  tournament_id: number | null;
-  media_key: string | null;
-  media_path: string | null;
-  created_at: string;
-  author_name: string | null;
-  author_photo_key: string | null;
-  club_name: string | null;
-  region_name: string | null;
-  like_count: number;
-  comment_count: number;
-  my_reaction: ReactionType | null;
-}
-
-/**
- * A post is visible to its author, to everyone when public, to the players of its region when
- * posted to the region, and to the club's members when posted to a club.
- */
-const VISIBLE = `(
-  p.author_id = @me
-  OR p.visibility = 'public'
-  OR (p.visibility = 'region' AND p.region_id = @region)
-  OR (p.visibility = 'club' AND p.club_id IN (SELECT club_id FROM club_members WHERE player_id = @me))
-)`;
-
-const TAB_FILTER: Record<FeedTab, string> = {
-  for_you: '1',
-  club: 'p.club_id IN (SELECT club_id FROM club_members WHERE player_id = @me)',
-  region: 'p.region_id = @region',
-  tournaments: 'p.tournament_id IS NOT NULL',
-  following: 'p.author_id IN (SELECT followed_id FROM player_follows WHERE follower_id = @me)',
-};
-
-const POST_SQL = `
-  SELECT p.id, p.kind, p.author_id, p.content, p.message, p.visibility, p.region_id, p.club_id,
-         p.tournament_id, p.media_key, p.media_path, p.created_at,
-         a.full_name AS author_name, a.photo_key AS author_photo_key,
-         c.name AS club_name, r.name AS region_name,
-         (SELECT COUNT(*) FROM feed_reactions fr WHERE fr.post_id = p.id) AS like_count,
-         (SELECT COUNT(*) FROM feed_comments fc WHERE fc.post_id = p.id) AS comment_count,
-         (SELECT fr.reaction_type FROM feed_reactions fr
-           WHERE fr.post_id = p.id AND fr.player_id = @me) AS my_reaction
-  FROM feed_posts p
-  LEFT JOIN players a ON a.id = p.author_id
-  LEFT JOIN clubs c ON c.id = p.club_id
-  LEFT JOIN regions r ON r.id = p.region_id`;
 
 const MANILA_TIME = new Intl.DateTimeFormat('en-PH', {
   timeZone: 'Asia/Manila',
@@ -90,7 +30,7 @@ export function feedTime(instant: string): string {
   return Number.isNaN(date.getTime()) ? instant : MANILA_TIME.format(date);
 }
 
-export function feedItemRecord(ctx: ServiceContext, p: PostDbRow): FeedItemAnswer {
+export function feedItemRecord(ctx: ServiceContext, p: PostRow): FeedItemAnswer {
   const mediaUrl = p.media_key ? uploadUrl(ctx, p.media_key) : absoluteUrl(ctx, p.media_path);
   return {
     id: p.id,
@@ -122,19 +62,7 @@ export function feedPage(
   page: number,
   pageSize = FEED_PAGE_SIZE,
 ): { items: FeedItemAnswer[]; hasMore: boolean } {
-  const rows = all<PostDbRow>(
-    ctx.db,
-    `${POST_SQL}
-     WHERE ${VISIBLE} AND ${TAB_FILTER[tab]}
-     ORDER BY p.created_at DESC, p.id DESC
-     LIMIT CAST(@limit AS INTEGER) OFFSET CAST(@offset AS INTEGER)`,
-    {
-      me: reader.playerId,
-      region: reader.regionId,
-      limit: pageSize + 1,
-      offset: (page - 1) * pageSize,
-    },
-  );
+  const rows = listFeedPosts(ctx.db, reader, tab, pageSize + 1, (page - 1) * pageSize);
   return {
     items: rows.slice(0, pageSize).map((p) => feedItemRecord(ctx, p)),
     hasMore: rows.length > pageSize,
@@ -143,21 +71,10 @@ export function feedPage(
 
 /** A post the reader may see, or undefined. */
 export function visiblePost(ctx: ServiceContext, reader: Reader, postId: number) {
-  return get<PostDbRow>(ctx.db, `${POST_SQL} WHERE p.id = @id AND ${VISIBLE}`, {
-    id: postId,
-    me: reader.playerId,
-    region: reader.regionId,
-  });
+  return findVisiblePost(ctx.db, reader, postId);
 }
 
-const COMMENT_SQL = `
-  SELECT fc.id, fc.player_id, pl.full_name, pl.photo_key, fc.comment, fc.created_at
-  FROM feed_comments fc JOIN players pl ON pl.id = fc.player_id`;
-
-function commentRecord(
-  ctx: ServiceContext,
-  c: Omit<CommentAnswer, 'photo_url'> & { photo_key: string | null },
-): CommentAnswer {
+function commentRecord(ctx: ServiceContext, c: CommentRow): CommentAnswer {
   return {
     id: c.id,
     player_id: c.player_id,
@@ -175,14 +92,7 @@ export function postComments(
   page: number,
   pageSize = COMMENT_PAGE_SIZE,
 ): { comments: CommentAnswer[]; hasMore: boolean } {
-  const rows = all<Parameters<typeof commentRecord>[1]>(
-    ctx.db,
-    `${COMMENT_SQL} WHERE fc.post_id = ? ORDER BY fc.id
-     LIMIT CAST(? AS INTEGER) OFFSET CAST(? AS INTEGER)`,
-    postId,
-    pageSize + 1,
-    (page - 1) * pageSize,
-  );
+  const rows = listComments(ctx.db, postId, pageSize + 1, (page - 1) * pageSize);
   return {
     comments: rows.slice(0, pageSize).map((c) => commentRecord(ctx, c)),
     hasMore: rows.length > pageSize,
@@ -190,10 +100,6 @@ export function postComments(
 }
 
 export function commentById(ctx: ServiceContext, commentId: number): CommentAnswer | undefined {
-  const row = get<Parameters<typeof commentRecord>[1]>(
-    ctx.db,
-    `${COMMENT_SQL} WHERE fc.id = ?`,
-    commentId,
-  );
+  const row = findComment(ctx.db, commentId);
   return row && commentRecord(ctx, row);
 }

@@ -4,9 +4,10 @@ import {
   type NotificationNotice,
   type NotificationType,
 } from '@contract/notifications';
+
 import { nowText, type ServiceContext } from '../context';
-import { run } from '../db/database';
 import { queuePushes } from '../push/sender';
+import { insertNotification, type NotificationRow } from '../store/notifications';
 
 /**
  * Writes a notification for the player and queues it for the player's phones. Inside a
@@ -18,27 +19,15 @@ export function notify(
   n: NotificationNotice,
   createdAt = nowText(ctx),
 ): void {
-  const { lastInsertRowid } = run(
-    ctx.db,
-    'INSERT INTO notifications (player_id, type, title, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    playerId,
-    n.type,
-    n.title,
-    n.body ?? null,
-    JSON.stringify(n.data),
-    createdAt,
-  );
-  queuePushes(ctx, Number(lastInsertRowid), playerId);
-}
-
-export interface NotificationRow {
-  id: number;
-  type: string;
-  title: string;
-  body: string | null;
-  data: string | null;
-  read_at: string | null;
-  created_at: string;
+  const id = insertNotification(ctx.db, {
+    player_id: playerId,
+    type: n.type,
+    title: n.title,
+    body: n.body ?? null,
+    data: JSON.stringify(n.data),
+    created_at: createdAt,
+  });
+  queuePushes(ctx, id, playerId);
 }
 
 type KnownRow = NotificationRow & { type: NotificationType };
@@ -47,12 +36,6 @@ type KnownRow = NotificationRow & { type: NotificationType };
 export function isKnownNotification(row: NotificationRow): row is KnownRow {
   return (NOTIFICATION_TYPES as readonly string[]).includes(row.type);
 }
-
-/** SQL condition (with its parameters) that keeps the rows of known types. */
-export const KNOWN_TYPE_SQL = {
-  where: `type IN (${NOTIFICATION_TYPES.map(() => '?').join(', ')})`,
-  params: NOTIFICATION_TYPES,
-};
 
 export function notificationRecord(n: KnownRow): NotificationAnswer {
   return {

@@ -1,20 +1,14 @@
 import type {
-  Gender,
-  IdVerificationStatus,
   PlayerAnswer,
-  PlayerBadgeAnswer,
   PlayerClubAnswer,
   PlayerProfileAnswer,
   PlayerSearchResultAnswer,
-  PlayingHand,
   RankingPositionAnswer,
-  SkillLevel,
 } from '@contract/players';
 import type { RankingScope } from '@contract/rankings';
 
 import { manilaToday, uploadUrl, type ServiceContext } from '../context';
-import { all, get } from '../db/database';
-import { notFound } from '../http/errors';
+import { notFound } from '../refusals';
 import { toDisplay } from '../ratings/engine';
 import {
   playerRatings,
@@ -24,46 +18,14 @@ import {
   type RankPositions,
   type RatingDbRow,
 } from './ratings';
-
-export interface PlayerDbRow {
-  id: number;
-  email: string;
-  email_verified_at: string | null;
-  full_name: string;
-  nickname: string | null;
-  gender: Gender | null;
-  birthdate: string | null;
-  mobile: string | null;
-  region_id: number | null;
-  province_id: number | null;
-  city_id: number | null;
-  preferred_hand: PlayingHand | null;
-  skill_category: SkillLevel | null;
-  photo_key: string | null;
-  id_document_key: string | null;
-  id_verification_status: IdVerificationStatus;
-  referral_code: string;
-  is_premium: number;
-  created_at: string;
-  region_name: string | null;
-  province_name: string | null;
-  city_name: string | null;
-}
-
-const PLAYER_SQL = `
-  SELECT p.id, p.email, p.email_verified_at, p.full_name, p.nickname, p.gender, p.birthdate, p.mobile,
-         p.region_id, p.province_id, p.city_id, p.preferred_hand, p.skill_category, p.photo_key,
-         p.id_document_key, p.id_verification_status, p.referral_code, p.is_premium, p.created_at,
-         r.name AS region_name, pr.name AS province_name, ci.name AS city_name
-  FROM players p
-  LEFT JOIN regions r ON r.id = p.region_id
-  LEFT JOIN provinces pr ON pr.id = p.province_id
-  LEFT JOIN cities ci ON ci.id = p.city_id
-  WHERE p.id = ?`;
-
-export function findPlayer(ctx: ServiceContext, id: number): PlayerDbRow | undefined {
-  return get<PlayerDbRow>(ctx.db, PLAYER_SQL, id);
-}
+import { listClubsOfPlayer } from '../store/clubs';
+import { countWinsAndLosses } from '../store/players/match-results';
+import {
+  findPlayer,
+  listPlayerBadges,
+  type PlayerRow,
+  type SearchRow,
+} from '../store/players/profiles';
 
 /** Whole years between a YYYY-MM-DD birthdate and today in Manila. */
 export function ageOn(birthdate: string | null, today: string): number | null {
@@ -74,31 +36,12 @@ export function ageOn(birthdate: string | null, today: string): number | null {
   return age >= 0 ? age : null;
 }
 
-export function winsAndLosses(
-  ctx: ServiceContext,
-  playerId: number,
-): { wins: number; losses: number } {
-  const row = get<{ wins: number | null; losses: number | null }>(
-    ctx.db,
-    `SELECT SUM(m.winner_team = mp.team) AS wins, SUM(m.winner_team <> mp.team) AS losses
-     FROM match_players mp JOIN matches m ON m.id = mp.match_id
-     WHERE mp.player_id = ? AND m.status = 'completed' AND m.winner_team IS NOT NULL`,
-    playerId,
-  );
-  return { wins: row?.wins ?? 0, losses: row?.losses ?? 0 };
-}
-
 export function playerClubs(ctx: ServiceContext, playerId: number): PlayerClubAnswer[] {
-  return all<PlayerClubAnswer>(
-    ctx.db,
-    `SELECT c.id, c.name, c.slug, cm.role FROM club_members cm JOIN clubs c ON c.id = cm.club_id
-     WHERE cm.player_id = ? ORDER BY cm.joined_at, c.id`,
-    playerId,
-  );
+  return listClubsOfPlayer(ctx.db, playerId);
 }
 
 function rankings(
-  p: PlayerDbRow,
+  p: PlayerRow,
   ratings: RatingDbRow[],
   places: RankPositions[],
   clubId?: number,
@@ -125,7 +68,7 @@ function rankings(
 }
 
 /** The members shared by every view of a player: identity, place and profile. */
-export function playerProfile(ctx: ServiceContext, p: PlayerDbRow): PlayerProfileAnswer {
+export function playerProfile(ctx: ServiceContext, p: PlayerRow): PlayerProfileAnswer {
   return {
     id: p.id,
     full_name: p.full_name,
@@ -149,15 +92,11 @@ export function playerProfile(ctx: ServiceContext, p: PlayerDbRow): PlayerProfil
 
 /** The signed-in player's full record, as "/players/me" and the sign-in answers carry it. */
 export function playerRecord(ctx: ServiceContext, playerId: number): PlayerAnswer {
-  const p = findPlayer(ctx, playerId);
+  const p = findPlayer(ctx.db, playerId);
   if (!p) throw notFound('Player not found');
   const ratings = playerRatings(ctx, p.id);
   const clubs = playerClubs(ctx, p.id);
-  const badges = all<PlayerBadgeAnswer>(
-    ctx.db,
-    'SELECT name, badge_type, awarded_at FROM player_badges WHERE player_id = ? ORDER BY id',
-    p.id,
-  );
+  const badges = listPlayerBadges(ctx.db, p.id);
   return {
     ...playerProfile(ctx, p),
     email: p.email,
@@ -171,7 +110,7 @@ export function playerRecord(ctx: ServiceContext, playerId: number): PlayerAnswe
       rankPositions(ctx, p.id, p.region_id, clubs[0]?.id ?? null),
       clubs[0]?.id,
     ),
-    ...winsAndLosses(ctx, p.id),
+    ...countWinsAndLosses(ctx.db, p.id),
     history: ratingHistory(ctx, p.id, 10),
     badges,
     clubs,
@@ -182,16 +121,8 @@ export function playerRecord(ctx: ServiceContext, playerId: number): PlayerAnswe
   };
 }
 
-/** The columns the player search reads of each player it finds; the singles rating may be absent. */
-export type SearchDbRow = Pick<
-  PlayerDbRow,
-  'id' | 'full_name' | 'nickname' | 'photo_key' | 'region_name' | 'skill_category'
-> & {
-  [K in 'mmr' | 'reliability_score' | 'rating_status']: RatingDbRow[K] | null;
-};
-
 /** An entry of the player search. */
-export function searchResult(ctx: ServiceContext, p: SearchDbRow): PlayerSearchResultAnswer {
+export function searchResult(ctx: ServiceContext, p: SearchRow): PlayerSearchResultAnswer {
   const { mmr, reliability_score: reliability, rating_status: status } = p;
   const rated = mmr !== null && reliability !== null && status !== null;
   return {

@@ -17,7 +17,18 @@ import type {
 } from '@contract/referral';
 
 import { isoInstant, manilaToday, type ServiceContext } from '../context';
-import { all, get } from '../db/database';
+import { listClubIdsOf } from '../store/clubs';
+import { findPlayerIdByReferralCode, findReferralCodeAndPremium } from '../store/players/accounts';
+import { findRegionId } from '../store/players/profiles';
+import {
+  countQualifiedReferrals,
+  countReferred,
+  listBoard,
+  listCreditTransactions,
+  listReferralCredits,
+  listReferred,
+  sumWallets,
+} from '../store/referral';
 import { MILESTONES, PREMIUM_MULTIPLIER, pendingSteps, referralFacts } from './qualification';
 
 export const CASH_TRANSFER_REASON = 'cash_transfer';
@@ -51,43 +62,16 @@ export function referralLink(ctx: ServiceContext, code: string): string {
 }
 
 export function walletBalances(ctx: ServiceContext, playerId: number): ReferralWalletsAnswer {
-  const sums = get<{ available: number; pending: number; cash: number }>(
-    ctx.db,
-    `SELECT COALESCE(SUM(CASE WHEN status IN ('earned', 'transferred', 'spent') THEN amount END), 0) AS available,
-            COALESCE(SUM(CASE WHEN status = 'pending' THEN amount END), 0) AS pending,
-            COALESCE(-SUM(CASE WHEN reason = ? THEN amount END), 0) AS cash
-     FROM referral_credits WHERE player_id = ?`,
-    CASH_TRANSFER_REASON,
-    playerId,
-  )!;
+  const sums = sumWallets(ctx.db, playerId, CASH_TRANSFER_REASON);
   return {
     wallet: { available: sums.available, pending: sums.pending },
     cash_wallet: { available: sums.cash },
   };
 }
 
-/** Referrals that qualified: the ones the boards and achievements count. */
-function qualifiedCount(ctx: ServiceContext, playerId: number): number {
-  return get<{ n: number }>(
-    ctx.db,
-    'SELECT COUNT(*) AS n FROM referrals WHERE referrer_id = ? AND qualified_at IS NOT NULL',
-    playerId,
-  )!.n;
-}
-
 export function referralSummary(ctx: ServiceContext, playerId: number): ReferralSummary {
-  const player = get<{ referral_code: string; is_premium: number }>(
-    ctx.db,
-    'SELECT referral_code, is_premium FROM players WHERE id = ?',
-    playerId,
-  )!;
-  const counts = get<{ total: number; verified: number }>(
-    ctx.db,
-    `SELECT COUNT(*) AS total,
-            COALESCE(SUM(CASE WHEN p.id_verification_status = 'verified' THEN 1 END), 0) AS verified
-     FROM referrals r JOIN players p ON p.id = r.referred_player_id WHERE r.referrer_id = ?`,
-    playerId,
-  )!;
+  const player = findReferralCodeAndPremium(ctx.db, playerId)!;
+  const counts = countReferred(ctx.db, playerId);
   const premium = player.is_premium === 1;
   return {
     code: player.referral_code,
@@ -103,24 +87,8 @@ export function referralSummary(ctx: ServiceContext, playerId: number): Referral
 }
 
 export function referredPlayers(ctx: ServiceContext, playerId: number): ReferredPlayerAnswer[] {
-  const referred = all<{ id: number; full_name: string; qualified_at: string | null }>(
-    ctx.db,
-    `SELECT p.id, p.full_name, r.qualified_at
-     FROM referrals r JOIN players p ON p.id = r.referred_player_id
-     WHERE r.referrer_id = ? ORDER BY r.created_at DESC, r.id DESC`,
-    playerId,
-  );
-  const credits = all<{
-    referred_player_id: number;
-    reason: string;
-    amount: number;
-    status: string;
-  }>(
-    ctx.db,
-    `SELECT referred_player_id, reason, amount, status FROM referral_credits
-     WHERE player_id = ? AND referred_player_id IS NOT NULL`,
-    playerId,
-  );
+  const referred = listReferred(ctx.db, playerId);
+  const credits = listReferralCredits(ctx.db, playerId);
   return referred.map((p) => {
     const own = credits.filter((c) => c.referred_player_id === p.id);
     const facts = p.qualified_at === null ? referralFacts(ctx, p.id) : undefined;
@@ -147,15 +115,7 @@ export function transactions(
   playerId: number,
   limit: number,
 ): ReferralTransactionAnswer[] {
-  return all<ReferralTransactionAnswer>(
-    ctx.db,
-    `SELECT rc.id, rc.reason, rc.amount, rc.status, rc.referred_player_id,
-            p.full_name AS referred_name, rc.created_at
-     FROM referral_credits rc LEFT JOIN players p ON p.id = rc.referred_player_id
-     WHERE rc.player_id = ? ORDER BY rc.created_at DESC, rc.id DESC LIMIT CAST(? AS INTEGER)`,
-    playerId,
-    limit,
-  );
+  return listCreditTransactions(ctx.db, playerId, limit);
 }
 
 /** The first instant of the current calendar month in Manila, as stored instants are written. */
@@ -163,8 +123,6 @@ export function manilaMonthStart(now: Date): string {
   const [year, month] = manilaToday(now).split('-').map(Number);
   return isoInstant(new Date(Date.UTC(year, month - 1, 1) - 8 * 3600_000));
 }
-
-type BoardRow = { id: number; name: string; referral_count: number; credits_earned: number };
 
 /**
  * Groups of referrers by scope, most qualified referrals first; credits count only earned ones,
@@ -180,42 +138,7 @@ export function leaderboard(
   // The service keeps no coach or organiser roles yet, so those boards are empty.
   if (scope === 'coach' || scope === 'organizer') return [];
   const since = period === 'monthly' ? manilaMonthStart(ctx.now()) : '';
-  const group = {
-    player: { join: '', key: 'p.id', name: 'p.full_name', from: 'players' },
-    club: {
-      join: 'JOIN club_members cm ON cm.player_id = p.id JOIN clubs g ON g.id = cm.club_id',
-      key: 'g.id',
-      name: 'g.name',
-      from: 'clubs',
-    },
-    region: {
-      join: 'JOIN regions g ON g.id = p.region_id',
-      key: 'g.id',
-      name: 'g.name',
-      from: 'regions',
-    },
-  }[scope];
-  const rows = all<BoardRow>(
-    ctx.db,
-    `WITH counted AS (
-       SELECT ${group.key} AS id, ${group.name} AS name, COUNT(*) AS referral_count
-       FROM referrals r JOIN players p ON p.id = r.referrer_id ${group.join}
-       WHERE r.qualified_at >= ? GROUP BY ${group.key}
-     ), credited AS (
-       SELECT ${group.key} AS id, SUM(rc.amount) AS credits
-       FROM referral_credits rc JOIN players p ON p.id = rc.player_id ${group.join}
-       WHERE rc.status = 'earned' AND rc.reason LIKE 'referral\\_%' ESCAPE '\\' AND rc.earned_at >= ?
-       GROUP BY ${group.key}
-     )
-     SELECT counted.id, counted.name, counted.referral_count,
-            COALESCE(credited.credits, 0) AS credits_earned
-     FROM counted LEFT JOIN credited ON credited.id = counted.id
-     ORDER BY counted.referral_count DESC, credits_earned DESC, counted.id
-     LIMIT CAST(? AS INTEGER)`,
-    since,
-    since,
-    limit,
-  );
+  const rows = listBoard(ctx.db, scope, since, limit);
   const mine = myGroups(ctx, playerId, scope);
   return rows.map((row, index) => ({
     ...(scope === 'player' ? { player_id: row.id } : { group_id: row.id }),
@@ -228,27 +151,16 @@ export function leaderboard(
 }
 
 function myGroups(ctx: ServiceContext, playerId: number, scope: LeaderboardScope): Set<number> {
-  if (scope === 'club') {
-    const clubs = all<{ club_id: number }>(
-      ctx.db,
-      'SELECT club_id FROM club_members WHERE player_id = ?',
-      playerId,
-    );
-    return new Set(clubs.map((c) => c.club_id));
-  }
+  if (scope === 'club') return new Set(listClubIdsOf(ctx.db, playerId));
   if (scope === 'region') {
-    const region = get<{ region_id: number | null }>(
-      ctx.db,
-      'SELECT region_id FROM players WHERE id = ?',
-      playerId,
-    );
-    return new Set(region?.region_id ? [region.region_id] : []);
+    const region = findRegionId(ctx.db, playerId);
+    return new Set(region ? [region] : []);
   }
   return new Set([playerId]);
 }
 
 export function achievements(ctx: ServiceContext, playerId: number): ReferralAchievementAnswer[] {
-  const current = qualifiedCount(ctx, playerId);
+  const current = countQualifiedReferrals(ctx.db, playerId);
   return ACHIEVEMENTS.map((a) => ({
     key: a.key,
     title: a.title,
@@ -262,5 +174,5 @@ export function achievements(ctx: ServiceContext, playerId: number): ReferralAch
 
 /** The player whose code this is, if any. */
 export function playerWithCode(ctx: ServiceContext, code: string): number | undefined {
-  return get<{ id: number }>(ctx.db, 'SELECT id FROM players WHERE referral_code = ?', code)?.id;
+  return findPlayerIdByReferralCode(ctx.db, code);
 }

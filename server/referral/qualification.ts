@@ -9,7 +9,16 @@
 import type { ReferralMilestoneReason, ReferralStep } from '@contract/referral';
 
 import { isoInstant, manilaToday, nowText, type ServiceContext } from '../context';
-import { all, get, run } from '../db/database';
+import { isPremiumPlayer } from '../store/players/profiles';
+import {
+  findReferralOf,
+  insertPendingCredit,
+  listHeldCredits,
+  markCreditEarned,
+  markReferralQualified,
+  sumCreditsEarnedBetween,
+} from '../store/referral';
+import { findReferralFacts, type ReferralFacts } from '../store/referral-progress';
 
 export const MILESTONES = [
   { reason: 'referral_registration', amount: 50 },
@@ -20,30 +29,10 @@ export const MILESTONES = [
 
 export const PREMIUM_MULTIPLIER = 2;
 
-/** What a referred player has done so far; each a 0/1 flag as SQLite gives it. */
-export type ReferralFacts = {
-  email: number;
-  profile: number;
-  rated: number;
-  paid: number;
-  verified: number;
-};
+export type { ReferralFacts };
 
 export function referralFacts(ctx: ServiceContext, playerId: number): ReferralFacts | undefined {
-  return get<ReferralFacts>(
-    ctx.db,
-    `SELECT p.email_verified_at IS NOT NULL AS email,
-            (TRIM(p.full_name) <> '' AND p.region_id IS NOT NULL
-             AND TRIM(COALESCE(p.gender, '')) <> '') AS profile,
-            EXISTS (SELECT 1 FROM match_players mp JOIN matches m ON m.id = mp.match_id
-                    WHERE mp.player_id = p.id AND m.rating_status = 'RATED') AS rated,
-            EXISTS (SELECT 1 FROM payments pay
-                    WHERE pay.player_id = p.id AND pay.status = 'completed'
-                      AND pay.due_centavos > 0) AS paid,
-            p.id_verification_status = 'verified' AS verified
-     FROM players p WHERE p.id = ?`,
-    playerId,
-  );
+  return findReferralFacts(ctx.db, playerId);
 }
 
 /** The steps a referred player has still to do before the referral qualifies. */
@@ -62,13 +51,6 @@ const REACHED: Record<ReferralMilestoneReason, (facts: ReferralFacts) => boolean
   referral_first_tournament: (f) => f.paid === 1,
 };
 
-function isPremium(ctx: ServiceContext, playerId: number): boolean {
-  return (
-    get<{ is_premium: number }>(ctx.db, 'SELECT is_premium FROM players WHERE id = ?', playerId)
-      ?.is_premium === 1
-  );
-}
-
 /** The first instant of the Manila day of `at` and of the day after, as instants are stored. */
 function manilaDay(at: string): [string, string] {
   const [year, month, day] = manilaToday(new Date(at)).split('-').map(Number);
@@ -83,35 +65,23 @@ function manilaDay(at: string): [string, string] {
  */
 export function settleReferral(ctx: ServiceContext, referredId: number, at = nowText(ctx)): void {
   ctx.db.transaction(() => {
-    const referral = get<{ referrer_id: number; qualified_at: string | null }>(
-      ctx.db,
-      'SELECT referrer_id, qualified_at FROM referrals WHERE referred_player_id = ?',
-      referredId,
-    );
+    const referral = findReferralOf(ctx.db, referredId);
     const facts = referral && referralFacts(ctx, referredId);
     if (!referral || !facts) return;
-    const factor = isPremium(ctx, referral.referrer_id) ? PREMIUM_MULTIPLIER : 1;
+    const factor = isPremiumPlayer(ctx.db, referral.referrer_id) ? PREMIUM_MULTIPLIER : 1;
     for (const milestone of MILESTONES) {
       if (!REACHED[milestone.reason](facts)) continue;
-      run(
-        ctx.db,
-        `INSERT INTO referral_credits (player_id, referred_player_id, reason, amount, status, created_at)
-         VALUES (?, ?, ?, ?, 'pending', ?) ON CONFLICT DO NOTHING`,
-        referral.referrer_id,
-        referredId,
-        milestone.reason,
-        milestone.amount * factor,
-        at,
-      );
+      insertPendingCredit(ctx.db, {
+        player_id: referral.referrer_id,
+        referred_player_id: referredId,
+        reason: milestone.reason,
+        amount: milestone.amount * factor,
+        created_at: at,
+      });
     }
     if (referral.qualified_at === null) {
       if (pendingSteps(facts).length > 0) return;
-      run(
-        ctx.db,
-        'UPDATE referrals SET qualified_at = ? WHERE referred_player_id = ? AND qualified_at IS NULL',
-        at,
-        referredId,
-      );
+      markReferralQualified(ctx.db, referredId, at);
     }
     releaseHeldCredits(ctx, referral.referrer_id, at);
   })();
@@ -128,31 +98,11 @@ export function releaseHeldCredits(
 ): void {
   ctx.db.transaction(() => {
     const [dayStart, dayEnd] = manilaDay(at);
-    let earnedToday = get<{ n: number }>(
-      ctx.db,
-      `SELECT COALESCE(SUM(amount), 0) AS n FROM referral_credits
-       WHERE player_id = ? AND referred_player_id IS NOT NULL AND status = 'earned'
-         AND earned_at >= ? AND earned_at < ?`,
-      referrerId,
-      dayStart,
-      dayEnd,
-    )!.n;
-    const held = all<{ id: number; amount: number }>(
-      ctx.db,
-      `SELECT rc.id, rc.amount FROM referral_credits rc
-       JOIN referrals r ON r.referred_player_id = rc.referred_player_id AND r.referrer_id = rc.player_id
-       WHERE rc.player_id = ? AND rc.status = 'pending' AND r.qualified_at IS NOT NULL
-       ORDER BY rc.created_at, rc.id`,
-      referrerId,
-    );
+    let earnedToday = sumCreditsEarnedBetween(ctx.db, referrerId, dayStart, dayEnd);
+    const held = listHeldCredits(ctx.db, referrerId);
     for (const credit of held) {
       if (earnedToday + credit.amount > ctx.settings.referralDailyCredits) return;
-      run(
-        ctx.db,
-        "UPDATE referral_credits SET status = 'earned', earned_at = ? WHERE id = ? AND status = 'pending'",
-        at,
-        credit.id,
-      );
+      markCreditEarned(ctx.db, credit.id, at);
       earnedToday += credit.amount;
     }
   })();

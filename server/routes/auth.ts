@@ -2,34 +2,22 @@ import type {
   AuthConfigAnswer,
   ForgotPasswordAnswer,
   LoginAnswer,
+  LogoutAnswer,
   RegisterAnswer,
   ResendOtpAnswer,
   ResetPasswordAnswer,
-  UnconfirmedLoginAnswer,
   VerifyOtpAnswer,
 } from '@contract/auth';
 import { Hono } from 'hono';
 
-import {
-  codeCooldown,
-  consumeCode,
-  latestRegistration,
-  pendingRegistrationHash,
-  requestCode,
-  sendMail,
-  type CodeRequest,
-  type Registration,
-} from '../auth/email-codes';
-import { forgetFailure, lockedSeconds, recordFailure } from '../auth/failures';
-import { hashPassword, verifyPassword } from '../auth/secrets';
-import { bearerToken, createSession, revokeSession } from '../auth/sessions';
-import { nowText, type ServiceContext } from '../context';
-import { get, run } from '../db/database';
-import { HttpError, invalid, tooManyRequests, waitText } from '../http/errors';
+import { forgotPassword, resetPassword } from '../auth/password-reset';
+import { register, resendConfirmation, verifyEmail } from '../auth/registration';
+import { bearerToken, revokeSession } from '../auth/sessions';
+import { login } from '../auth/sign-in';
+import type { ServiceContext } from '../context';
 import { choice, readJsonBody, requiredText, text, type Body } from '../http/input';
 import { addressLimit } from '../http/rate-limit';
-import { createAccount, findByEmail, recordReferral } from '../players/accounts';
-import { playerRecord } from '../records/players';
+import { invalid } from '../refusals';
 
 export const PASSWORD_MIN_LENGTH = 8;
 
@@ -58,9 +46,7 @@ function newPassword(body: Body, key = 'password'): string {
 
 export function authRoutes(ctx: ServiceContext) {
   const routes = new Hono();
-  const { db, settings } = ctx;
-  const devCode = (request: CodeRequest) =>
-    settings.exposeDevCodes && 'code' in request ? { dev_otp: request.code } : {};
+  const { settings } = ctx;
 
   // Every sign-in request counts against its client address before any hashing or lookup.
   const signInLimit = addressLimit(ctx, {
@@ -79,92 +65,23 @@ export function authRoutes(ctx: ServiceContext) {
     routes.post(path, signInLimit);
   }
 
-  // A login for an unknown address, and a registration with no code pending, check the password
-  // against this, so they cost the same time.
-  let decoy: Promise<string> | undefined;
-  const decoyHash = () => (decoy ??= hashPassword('decoy password', settings.scryptCost));
-
   routes.post('/register', async (c) => {
     const body = await readJsonBody(c);
     const address = email(body);
     const pass = newPassword(body);
     const fullName = requiredText(body, 'full_name', { label: 'Full name', max: 120 });
-    const referral = text(body, 'referral_code', {
+    const referralCode = text(body, 'referral_code', {
       label: 'Referral code',
       max: 32,
       allowEmpty: true,
     });
-    const known = findByEmail(ctx, address);
-    const pendingHash =
-      known && !known.email_verified_at ? pendingRegistrationHash(ctx, known.id) : null;
-    // Every registration hashes the password and checks it against the pending registration's
-    // (or a decoy), so the answers take as long whatever the address holds.
-    const [passwordHash, matchesPending] = await Promise.all([
-      hashPassword(pass, settings.scryptCost),
-      verifyPassword(pass, pendingHash ?? (await decoyHash())),
-    ]);
-
-    const request = db.transaction((): CodeRequest | 'taken' => {
-      let referredBy: number | null = null;
-      if (referral) {
-        const referrer = get<{ id: number }>(
-          db,
-          'SELECT id FROM players WHERE referral_code = ?',
-          referral.toUpperCase(),
-        );
-        if (!referrer) throw invalid('Referral code not found. Check it or leave it empty.');
-        referredBy = referrer.id;
-      }
-      const existing = findByEmail(ctx, address);
-      // A confirmed address keeps its password and name; the owner who forgot the password resets it.
-      if (existing?.email_verified_at) return 'taken';
-      const registration: Registration = { passwordHash, fullName, referredBy };
-      if (!existing) {
-        const playerId = createAccount(ctx, { email: address, ...registration, verified: false });
-        return requestCode(ctx, playerId, 'verify_email', registration);
-      }
-      // The same registration again (the same password) gets its pending code again. Any other is a
-      // registration of its own: its code, once used, applies its password, name and referrer, and
-      // none of them reach the account before that.
-      const same = pendingHash !== null && matchesPending;
-      return requestCode(
-        ctx,
-        existing.id,
-        'verify_email',
-        same ? { ...registration, passwordHash: pendingHash } : registration,
-      );
-    })();
-    if (request === 'taken') sendMail(ctx, address, 'account_exists');
-    else if ('waitSeconds' in request) throw codeCooldown(request.waitSeconds);
-    else sendMail(ctx, address, 'verify_email', request.code);
-    return c.json({
-      otp_required: true,
-      email: address,
-      message: `We sent a 6-digit code to ${address}.`,
-      ...(request === 'taken' ? {} : devCode(request)),
-    } satisfies RegisterAnswer);
+    const answer = await register(ctx, { email: address, password: pass, fullName, referralCode });
+    return c.json(answer satisfies RegisterAnswer);
   });
-
-  const confirmationSent = 'If that address is waiting for confirmation, we sent its code again.';
 
   routes.post('/resend-otp', async (c) => {
     const body = await readJsonBody(c);
-    const address = email(body);
-    const account = findByEmail(ctx, address);
-    // A confirmed or unknown address gets the same answer as a pending one.
-    if (!account || account.email_verified_at) {
-      return c.json({ success: true, message: confirmationSent } satisfies ResendOtpAnswer);
-    }
-    const request = db.transaction(() =>
-      requestCode(ctx, account.id, 'verify_email', latestRegistration(ctx, account.id)),
-    )();
-    if ('waitSeconds' in request) throw codeCooldown(request.waitSeconds);
-    sendMail(ctx, address, 'verify_email', request.code);
-    return c.json({
-      success: true,
-      message: confirmationSent,
-      ...devCode(request),
-    } satisfies ResendOtpAnswer);
+    return c.json(resendConfirmation(ctx, email(body)) satisfies ResendOtpAnswer);
   });
 
   routes.post('/verify-otp', async (c) => {
@@ -172,79 +89,14 @@ export function authRoutes(ctx: ServiceContext) {
     const address = email(body);
     const code = requiredText(body, 'code', { label: 'Code', max: 12 });
     choice(body, 'type', ['email'] as const, { label: 'Type' });
-    const account = findByEmail(ctx, address);
-    // An unknown or already confirmed address is answered as a wrong code is.
-    const pending = account && !account.email_verified_at ? account : undefined;
-    type Outcome = { failure: HttpError } | { token: string; playerId: number };
-    const outcome = db.transaction((): Outcome => {
-      const check = consumeCode(ctx, pending?.id, address, 'verify_email', code);
-      if ('failure' in check) return check;
-      // consumeCode refuses every code when there is no pending account.
-      const playerId = pending!.id;
-      // The registration this code was sent for is the one that now holds the address.
-      if (check.registration) {
-        const { passwordHash, fullName, referredBy } = check.registration;
-        run(
-          db,
-          'UPDATE players SET password_hash = ?, full_name = ?, referred_by = ? WHERE id = ?',
-          passwordHash,
-          fullName,
-          referredBy,
-          playerId,
-        );
-      }
-      run(
-        db,
-        'UPDATE players SET email_verified_at = ?, updated_at = ? WHERE id = ?',
-        nowText(ctx),
-        nowText(ctx),
-        playerId,
-      );
-      recordReferral(ctx, playerId);
-      return { token: createSession(ctx, playerId), playerId };
-    })();
-    if ('failure' in outcome) throw outcome.failure;
-    return c.json({
-      token: outcome.token,
-      player: playerRecord(ctx, outcome.playerId),
-      message: 'Email verified',
-    } satisfies VerifyOtpAnswer);
+    return c.json(verifyEmail(ctx, address, code) satisfies VerifyOtpAnswer);
   });
 
   routes.post('/login', async (c) => {
     const body = await readJsonBody(c);
     const address = email(body);
     const pass = password(body);
-    const { loginFailureLimit, loginFailureMinutes } = settings;
-    const locked = lockedSeconds(ctx, 'login', address, loginFailureLimit, loginFailureMinutes);
-    if (locked > 0) {
-      throw tooManyRequests(`Too many sign-in attempts. Try again ${waitText(locked)}.`, locked);
-    }
-    // Counted before the check and taken back on success, so parallel guesses cannot slip past.
-    const attempt = recordFailure(ctx, 'login', address);
-    const account = findByEmail(ctx, address);
-    const matches = await verifyPassword(pass, account?.password_hash ?? (await decoyHash()));
-    if (!account || !matches) throw new HttpError(401, 'Incorrect email or password');
-    forgetFailure(ctx, attempt);
-    if (!account.email_verified_at) {
-      // The code confirms the registration whose password was just given: the account's own.
-      const registration: Registration = {
-        passwordHash: account.password_hash,
-        fullName: account.full_name,
-        referredBy: account.referred_by,
-      };
-      const request = db.transaction(() =>
-        requestCode(ctx, account.id, 'verify_email', registration),
-      )();
-      if ('code' in request) sendMail(ctx, address, 'verify_email', request.code);
-      throw new HttpError(
-        403,
-        `Please verify your email first. Enter the code we sent to ${address}.`,
-        { otp_required: true, ...devCode(request) } satisfies Omit<UnconfirmedLoginAnswer, 'error'>,
-      );
-    }
-    const token = db.transaction(() => createSession(ctx, account.id))();
-    return c.json({ token, player: playerRecord(ctx, account.id) } satisfies LoginAnswer);
+    return c.json((await login(ctx, address, pass)) satisfies LoginAnswer);
   });
 
   // Signing out ends the session for good. The answer is the same for a token that has already
@@ -252,7 +104,7 @@ export function authRoutes(ctx: ServiceContext) {
   routes.post('/logout', (c) => {
     const token = bearerToken(c.req.header('Authorization'));
     if (token) revokeSession(ctx, token);
-    return c.json({ success: true, message: 'Signed out' });
+    return c.json({ success: true, message: 'Signed out' } satisfies LogoutAnswer);
   });
 
   routes.get('/config', (c) =>
@@ -266,22 +118,9 @@ export function authRoutes(ctx: ServiceContext) {
     } satisfies AuthConfigAnswer),
   );
 
-  const resetSent = 'If an account exists for that email, we sent a code to reset the password.';
-
   routes.post('/forgot-password', async (c) => {
     const body = await readJsonBody(c);
-    const address = email(body);
-    const account = findByEmail(ctx, address);
-    if (!account)
-      return c.json({ success: true, message: resetSent } satisfies ForgotPasswordAnswer);
-    // Within the cool-down of a spent code the answer stays the same: it must not tell accounts apart.
-    const request = db.transaction(() => requestCode(ctx, account.id, 'reset_password'))();
-    if ('code' in request) sendMail(ctx, address, 'reset_password', request.code);
-    return c.json({
-      success: true,
-      message: resetSent,
-      ...devCode(request),
-    } satisfies ForgotPasswordAnswer);
+    return c.json(forgotPassword(ctx, email(body)) satisfies ForgotPasswordAnswer);
   });
 
   routes.post('/reset-password', async (c) => {
@@ -289,29 +128,8 @@ export function authRoutes(ctx: ServiceContext) {
     const address = email(body);
     const code = requiredText(body, 'code', { label: 'Code', max: 12 });
     const pass = newPassword(body);
-    const account = findByEmail(ctx, address);
-    // The code is checked (and spent) before anything is hashed.
-    const check = db.transaction(() =>
-      consumeCode(ctx, account?.id, address, 'reset_password', code),
-    )();
-    if ('failure' in check) throw check.failure;
-    // consumeCode refuses every code when there is no account.
-    const playerId = account!.id;
-    const passwordHash = await hashPassword(pass, settings.scryptCost);
-    db.transaction(() => {
-      run(
-        db,
-        'UPDATE players SET password_hash = ?, updated_at = ? WHERE id = ?',
-        passwordHash,
-        nowText(ctx),
-        playerId,
-      );
-      run(db, 'DELETE FROM sessions WHERE player_id = ?', playerId);
-    })();
-    return c.json({
-      success: true,
-      message: 'Password changed. Sign in with your new password.',
-    } satisfies ResetPasswordAnswer);
+    const answer = await resetPassword(ctx, { email: address, code, password: pass });
+    return c.json(answer satisfies ResetPasswordAnswer);
   });
 
   return routes;

@@ -2,12 +2,12 @@ import type { ClubAnswer, ClubListAnswer, JoinClubAnswer } from '@contract/clubs
 import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
-import { nowText, type ServiceContext } from '../context';
-import { all, get, run, snapshot } from '../db/database';
-import { notFound } from '../http/errors';
+import { joinClub } from '../clubs/membership';
+import type { ServiceContext } from '../context';
+import { snapshot } from '../db/database';
+import { notFound } from '../refusals';
 import { pathId, queryId, readJsonBody } from '../http/input';
 import { clubDetail, findClub, searchClubs } from '../records/clubs';
-import { notify } from '../records/notifications';
 
 /** The club directory, a club's page (by id, or by slug for old links) and joining a club. */
 export function clubsRoutes(ctx: ServiceContext) {
@@ -34,45 +34,9 @@ export function clubsRoutes(ctx: ServiceContext) {
 
   routes.post('/:id{[0-9]+}/join', async (c) => {
     await readJsonBody(c);
-    const playerId = c.get('playerId');
-    const id = pathId(c);
-    const club = id === undefined ? undefined : findClub(ctx, playerId, String(id));
-    if (!club) throw notFound('Club not found');
-    if (club.is_member === 1) {
-      return c.json({
-        success: true,
-        message: `You are already a member of ${club.name}.`,
-      } satisfies JoinClubAnswer);
-    }
-    db.transaction(() => {
-      run(
-        db,
-        "INSERT INTO club_members (club_id, player_id, role, joined_at) VALUES (?, ?, 'member', ?)",
-        club.id,
-        playerId,
-        nowText(ctx),
-      );
-      const joiner = get<{ full_name: string }>(
-        db,
-        'SELECT full_name FROM players WHERE id = ?',
-        playerId,
-      )!;
-      const leaders = all<{ player_id: number }>(
-        db,
-        "SELECT player_id FROM club_members WHERE club_id = ? AND role IN ('owner', 'admin') AND player_id <> ?",
-        club.id,
-        playerId,
-      );
-      for (const { player_id } of leaders) {
-        notify(ctx, player_id, {
-          type: 'club.member_joined',
-          title: `New member in ${club.name}`,
-          body: `${joiner.full_name} joined ${club.name}.`,
-          data: { club_id: club.id, player_id: playerId },
-        });
-      }
-    })();
-    return c.json({ success: true, message: `Welcome to ${club.name}!` } satisfies JoinClubAnswer);
+    const clubId = pathId(c);
+    if (clubId === undefined) throw notFound('Club not found');
+    return c.json(joinClub(ctx, { playerId: c.get('playerId'), clubId }) satisfies JoinClubAnswer);
   });
 
   return routes;

@@ -12,20 +12,19 @@ import {
 import { Hono, type Context } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
-import { nowText, type ServiceContext } from '../context';
-import { get, run } from '../db/database';
-import { badRequest, invalid, notFound } from '../http/errors';
-import { choice, pathId, queryInt, readJsonBody } from '../http/input';
+import type { ServiceContext } from '../context';
 import {
-  commentById,
-  feedItemRecord,
-  feedPage,
-  postComments,
-  visiblePost,
-  type Reader,
-} from '../records/feed';
-import { countFeedWrite, notifyPostAuthor } from '../records/feed-limits';
-import { readImageField, readUploadForm, storeUpload, uploadSizeLimit } from '../uploads';
+  addComment,
+  commentedPost,
+  createPost,
+  likePost,
+  readerOf,
+  unlikePost,
+} from '../feed/posts';
+import { badRequest, invalid } from '../refusals';
+import { choice, pathId, queryInt, readJsonBody } from '../http/input';
+import { feedPage, postComments } from '../records/feed';
+import { readImageField, readUploadForm, uploadSizeLimit } from '../uploads';
 
 const MAX_POST = 2000;
 const MAX_COMMENT = 1000;
@@ -38,32 +37,8 @@ function formText(form: FormData, name: string): string {
 
 export function feedRoutes(ctx: ServiceContext) {
   const routes = new Hono<AuthEnv>();
-  const { db } = ctx;
   routes.use('*', requireAuth(ctx));
-
-  const reader = (c: Context<AuthEnv>): Reader => {
-    const playerId = c.get('playerId');
-    const row = get<{ region_id: number | null }>(
-      db,
-      'SELECT region_id FROM players WHERE id = ?',
-      playerId,
-    );
-    return { playerId, regionId: row?.region_id ?? null };
-  };
-
-  /** The post of the path, when the reader may see it and it takes likes and comments. */
-  const targetPost = (c: Context<AuthEnv>) => {
-    const id = pathId(c);
-    const me = reader(c);
-    const post = id === undefined ? undefined : visiblePost(ctx, me, id);
-    if (!post) throw notFound('Post not found');
-    if (post.kind !== 'post') throw invalid('Only posts can be liked or commented on');
-    return { post, me };
-  };
-
-  const authorName = (playerId: number) =>
-    get<{ full_name: string }>(db, 'SELECT full_name FROM players WHERE id = ?', playerId)!
-      .full_name;
+  const reader = (c: Context<AuthEnv>) => readerOf(ctx, c.get('playerId'));
 
   routes.get('/', (c) => {
     const tab = (c.req.query('tab') ?? 'for_you').trim() || 'for_you';
@@ -81,7 +56,6 @@ export function feedRoutes(ctx: ServiceContext) {
   });
 
   routes.post('/posts', uploadSizeLimit, async (c) => {
-    const me = reader(c);
     const form = await readUploadForm(c);
     const content = formText(form, 'content');
     if (content.length > MAX_POST) throw invalid(`A post can be at most ${MAX_POST} characters`);
@@ -94,105 +68,23 @@ export function feedRoutes(ctx: ServiceContext) {
       media === null
         ? undefined
         : await readImageField(c, 'media', ['image/jpeg', 'image/png', 'image/webp'], 'a photo');
-    if (!content && !image) throw invalid('Add text or a photo');
-
     const clubText = formText(form, 'club_id');
-    let clubId: number | null = null;
-    if (clubText || visibility === 'club') {
-      const member = clubText
-        ? /^\d+$/.test(clubText)
-          ? get<{ club_id: number }>(
-              db,
-              'SELECT club_id FROM club_members WHERE club_id = ? AND player_id = ?',
-              Number(clubText),
-              me.playerId,
-            )
-          : undefined
-        : get<{ club_id: number }>(
-            db,
-            'SELECT club_id FROM club_members WHERE player_id = ? ORDER BY joined_at, club_id LIMIT 1',
-            me.playerId,
-          );
-      if (!member) {
-        throw invalid(
-          clubText ? 'You can only post to a club you belong to' : 'Join a club to post to it',
-        );
-      }
-      clubId = member.club_id;
-    }
-    if (visibility === 'region' && me.regionId === null) {
-      throw invalid('Set your region in your profile to post to it');
-    }
-
-    const id = db.transaction(() => {
-      countFeedWrite(ctx, me.playerId, 'post');
-      const key = image ? storeUpload(ctx, me.playerId, 'post_media', image) : null;
-      const { lastInsertRowid } = run(
-        db,
-        `INSERT INTO feed_posts (kind, author_id, content, visibility, region_id, club_id, media_key, created_at)
-         VALUES ('post', ?, ?, ?, ?, ?, ?, ?)`,
-        me.playerId,
-        content || null,
-        visibility,
-        me.regionId,
-        clubId,
-        key,
-        nowText(ctx),
-      );
-      return Number(lastInsertRowid);
-    })();
-    return c.json(
-      {
-        success: true,
-        message: 'Posted',
-        post: feedItemRecord(ctx, visiblePost(ctx, me, id)!),
-      } satisfies CreatePostAnswer,
-      201,
-    );
+    const answer = createPost(ctx, { me: reader(c), content, visibility, clubText, image });
+    return c.json(answer satisfies CreatePostAnswer, 201);
   });
-
-  const reactionAnswer = (me: Reader, postId: number): ReactionAnswer => {
-    const post = visiblePost(ctx, me, postId)!;
-    return {
-      success: true,
-      my_reaction: post.my_reaction,
-      reaction_counts: { like: post.like_count },
-    };
-  };
 
   routes.post('/posts/:id{[0-9]+}/react', async (c) => {
     const body = await readJsonBody(c);
     choice(body, 'reaction_type', REACTION_TYPES, { label: 'Reaction', required: true });
-    const { post, me } = targetPost(c);
-    db.transaction(() => {
-      const added = run(
-        db,
-        `INSERT INTO feed_reactions (post_id, player_id, reaction_type, created_at) VALUES (?, ?, 'like', ?)
-         ON CONFLICT (post_id, player_id) DO NOTHING`,
-        post.id,
-        me.playerId,
-        nowText(ctx),
-      ).changes;
-      // Liking a post liked already changes nothing, so it counts for nothing.
-      if (!added) return;
-      countFeedWrite(ctx, me.playerId, 'like');
-      notifyPostAuthor(ctx, post, me.playerId, {
-        type: 'feed.like',
-        title: 'New like on your post',
-        body: `${authorName(me.playerId)} liked your post.`,
-      });
-    })();
-    return c.json(reactionAnswer(me, post.id));
+    return c.json(likePost(ctx, reader(c), pathId(c)) satisfies ReactionAnswer);
   });
 
-  routes.delete('/posts/:id{[0-9]+}/react', (c) => {
-    const { post, me } = targetPost(c);
-    run(db, 'DELETE FROM feed_reactions WHERE post_id = ? AND player_id = ?', post.id, me.playerId);
-    return c.json(reactionAnswer(me, post.id));
-  });
+  routes.delete('/posts/:id{[0-9]+}/react', (c) =>
+    c.json(unlikePost(ctx, reader(c), pathId(c)) satisfies ReactionAnswer),
+  );
 
   routes.get('/posts/:id{[0-9]+}/comments', (c) => {
-    const { post } = targetPost(c);
+    const post = commentedPost(ctx, reader(c), pathId(c));
     const page = queryInt(c, 'page', 1, 1, 10_000);
     const { comments, hasMore } = postComments(ctx, post.id, page);
     return c.json({
@@ -212,32 +104,8 @@ export function feedRoutes(ctx: ServiceContext) {
     if (comment.length > MAX_COMMENT) {
       throw invalid(`A comment can be at most ${MAX_COMMENT} characters`);
     }
-    const { post, me } = targetPost(c);
-    const id = db.transaction(() => {
-      countFeedWrite(ctx, me.playerId, 'comment');
-      const { lastInsertRowid } = run(
-        db,
-        'INSERT INTO feed_comments (post_id, player_id, comment, created_at) VALUES (?, ?, ?, ?)',
-        post.id,
-        me.playerId,
-        comment,
-        nowText(ctx),
-      );
-      notifyPostAuthor(ctx, post, me.playerId, {
-        type: 'feed.comment',
-        title: 'New comment on your post',
-        body: `${authorName(me.playerId)}: ${comment.length > 80 ? `${comment.slice(0, 79)}…` : comment}`,
-      });
-      return Number(lastInsertRowid);
-    })();
-    return c.json(
-      {
-        success: true,
-        message: 'Comment added',
-        comment: commentById(ctx, id)!,
-      } satisfies AddCommentAnswer,
-      201,
-    );
+    const answer = addComment(ctx, reader(c), pathId(c), comment);
+    return c.json(answer satisfies AddCommentAnswer, 201);
   });
 
   return routes;

@@ -14,12 +14,12 @@ import {
   type ProfileSavedAnswer,
   type RatingHistoryAnswer,
 } from '@contract/players';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
 import { nowText, type ServiceContext } from '../context';
-import { all, get, run, snapshot } from '../db/database';
-import { invalid, notFound } from '../http/errors';
+import { snapshot } from '../db/database';
+import { invalid, notFound } from '../refusals';
 import {
   choice,
   id,
@@ -31,35 +31,25 @@ import {
   text,
   type Body,
 } from '../http/input';
+import { follow, unfollow } from '../players/follows';
+import { saveProfilePhoto, submitIdDocument } from '../players/pictures';
+import { saveProfile, type ProfileEdit } from '../players/profile';
 import { paymentHistory } from '../payments/history';
-import { countFeedWrite } from '../records/feed-limits';
 import { playerMatchRecords } from '../records/matches';
-import { followState, publicPlayer } from '../records/player-page';
-import {
-  findPlayer,
-  playerRecord,
-  searchResult,
-  type PlayerDbRow,
-  type SearchDbRow,
-} from '../records/players';
+import { publicPlayer } from '../records/player-page';
+import { playerRecord, searchResult } from '../records/players';
 import { playerRatings, ratingHistory, ratingRow, ratingSnapshot } from '../records/ratings';
 import { upcomingTournaments } from '../records/tournaments';
-import { settleReferral } from '../referral/qualification';
-import { readImageField, storeUpload, uploadSizeLimit } from '../uploads';
-
-type Changes = Record<string, string | number | null>;
+import { playerExists, searchPlayers, type ProfileChanges } from '../store/players/profiles';
+import { upsertPushToken } from '../store/players/push-tokens';
+import { readImageField, uploadSizeLimit } from '../uploads';
 
 /**
  * Reads the profile members of a setup or update body. For a setup, name, region and gender are
- * required; for an update every member is optional. Place ids are checked against each other.
+ * required; for an update every member is optional.
  */
-function profileChanges(
-  ctx: ServiceContext,
-  body: Body,
-  current: PlayerDbRow,
-  setup: boolean,
-): Changes {
-  const changes: Changes = {};
+function profileEdit(body: Body, setup: boolean): ProfileEdit {
+  const changes: ProfileChanges = {};
   const fullName = setup
     ? requiredText(body, 'full_name', { label: 'Full name', max: 120 })
     : text(body, 'full_name', { label: 'Full name', max: 120 });
@@ -98,92 +88,11 @@ function profileChanges(
 
   const hand = choice(body, 'preferred_hand', PLAYING_HAND_IDS, { label: 'Playing hand' });
   if (hand !== undefined) changes.preferred_hand = hand;
-  else if (setup && !current.preferred_hand) changes.preferred_hand = 'right';
 
   const regionId = id(body, 'region_id', { label: 'Region', required: setup, nullable: !setup });
   const cityId = id(body, 'city_id', { label: 'City', nullable: true });
   const provinceId = id(body, 'province_id', { label: 'Province', nullable: true });
-  Object.assign(changes, placeChanges(ctx, current, regionId, provinceId, cityId));
-  return changes;
-}
-
-function placeChanges(
-  ctx: ServiceContext,
-  current: PlayerDbRow,
-  regionIn: number | null | undefined,
-  provinceIn: number | null | undefined,
-  cityIn: number | null | undefined,
-): Changes {
-  if (regionIn === undefined && provinceIn === undefined && cityIn === undefined) return {};
-  const region = regionIn === undefined ? current.region_id : regionIn;
-  if (region !== null && !get(ctx.db, 'SELECT 1 FROM regions WHERE id = ?', region)) {
-    throw invalid('Region not found');
-  }
-  let city = cityIn === undefined ? current.city_id : cityIn;
-  let province = provinceIn === undefined ? current.province_id : provinceIn;
-  if (city !== null) {
-    const row = get<{ region_id: number; province_id: number }>(
-      ctx.db,
-      'SELECT region_id, province_id FROM cities WHERE id = ?',
-      city,
-    );
-    if (!row && cityIn !== undefined) throw invalid('City not found');
-    if (row && row.region_id === region) {
-      province = row.province_id;
-    } else if (cityIn !== undefined && cityIn !== null) {
-      throw invalid('That city is not in the chosen region');
-    } else {
-      city = null; // the region changed under a stored city
-    }
-  }
-  if (province !== null && city === null) {
-    const row = get<{ region_id: number }>(
-      ctx.db,
-      'SELECT region_id FROM provinces WHERE id = ?',
-      province,
-    );
-    if (!row && provinceIn !== undefined) throw invalid('Province not found');
-    if (!row || row.region_id !== region) {
-      if (provinceIn !== undefined && provinceIn !== null) {
-        throw invalid('That province is not in the chosen region');
-      }
-      province = null;
-    }
-  }
-  return {
-    region_id: region,
-    province_id: region === null ? null : province,
-    city_id: region === null ? null : city,
-  };
-}
-
-const COLUMNS = new Set([
-  'full_name',
-  'nickname',
-  'gender',
-  'birthdate',
-  'mobile',
-  'preferred_hand',
-  'region_id',
-  'province_id',
-  'city_id',
-]);
-
-function applyChanges(ctx: ServiceContext, playerId: number, changes: Changes) {
-  const keys = Object.keys(changes).filter((k) => COLUMNS.has(k));
-  if (keys.length === 0) return;
-  const sets = keys.map((k) => `${k} = ?`).join(', ');
-  run(
-    ctx.db,
-    `UPDATE players SET ${sets}, updated_at = ? WHERE id = ?`,
-    ...keys.map((k) => changes[k]),
-    nowText(ctx),
-    playerId,
-  );
-}
-
-function escapeLike(s: string) {
-  return s.replace(/[\\%_]/g, (ch) => `\\${ch}`);
+  return { setup, changes, places: { regionId, provinceId, cityId } };
 }
 
 export function playersRoutes(ctx: ServiceContext) {
@@ -191,33 +100,24 @@ export function playersRoutes(ctx: ServiceContext) {
   const { db } = ctx;
   routes.use('*', requireAuth(ctx));
 
-  const me = (playerId: number) => {
-    const p = findPlayer(ctx, playerId);
-    if (!p) throw notFound('Player not found');
-    return p;
-  };
-
   routes.get('/me', (c) =>
     c.json({
       player: snapshot(db, () => playerRecord(ctx, c.get('playerId'))),
     } satisfies MeAnswer),
   );
 
-  const saveProfile = (setup: boolean) => async (c: import('hono').Context<AuthEnv>) => {
+  const profileRoute = (setup: boolean) => async (c: Context<AuthEnv>) => {
     const body = await readJsonBody(c);
     const playerId = c.get('playerId');
-    db.transaction(() => {
-      applyChanges(ctx, playerId, profileChanges(ctx, body, me(playerId), setup));
-      settleReferral(ctx, playerId);
-    })();
+    saveProfile(ctx, playerId, profileEdit(body, setup));
     return c.json({
       success: true,
       message: setup ? 'Profile complete' : 'Profile updated',
       player: playerRecord(ctx, playerId),
     } satisfies ProfileSavedAnswer);
   };
-  routes.post('/setup', saveProfile(true));
-  routes.patch('/me', saveProfile(false));
+  routes.post('/setup', profileRoute(true));
+  routes.patch('/me', profileRoute(false));
 
   routes.get('/me/payments', (c) =>
     c.json({ payments: paymentHistory(ctx, c.get('playerId')) } satisfies PaymentHistoryAnswer),
@@ -241,16 +141,12 @@ export function playersRoutes(ctx: ServiceContext) {
       label: 'Platform',
       required: true,
     })!;
-    run(
-      db,
-      `INSERT INTO push_tokens (player_id, token, platform, updated_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (token) DO UPDATE SET player_id = excluded.player_id, platform = excluded.platform,
-         updated_at = excluded.updated_at`,
-      c.get('playerId'),
+    upsertPushToken(db, {
+      player_id: c.get('playerId'),
       token,
       platform,
-      nowText(ctx),
-    );
+      updated_at: nowText(ctx),
+    });
     return c.json({ success: true } satisfies PushTokenAnswer);
   });
 
@@ -262,16 +158,7 @@ export function playersRoutes(ctx: ServiceContext) {
       'a profile photo',
     );
     const playerId = c.get('playerId');
-    db.transaction(() => {
-      const key = storeUpload(ctx, playerId, 'photo', image);
-      run(
-        db,
-        'UPDATE players SET photo_key = ?, updated_at = ? WHERE id = ?',
-        key,
-        nowText(ctx),
-        playerId,
-      );
-    })();
+    saveProfilePhoto(ctx, playerId, image);
     const player = playerRecord(ctx, playerId);
     return c.json({
       success: true,
@@ -289,16 +176,7 @@ export function playersRoutes(ctx: ServiceContext) {
       'a photo of your ID',
     );
     const playerId = c.get('playerId');
-    db.transaction(() => {
-      const key = storeUpload(ctx, playerId, 'id_document', image);
-      run(
-        db,
-        "UPDATE players SET id_document_key = ?, id_verification_status = 'pending', updated_at = ? WHERE id = ?",
-        key,
-        nowText(ctx),
-        playerId,
-      );
-    })();
+    submitIdDocument(ctx, playerId, image);
     return c.json({
       success: true,
       message: "Your ID was submitted. We'll notify you once approved.",
@@ -310,32 +188,13 @@ export function playersRoutes(ctx: ServiceContext) {
   routes.get('/search', (c) => {
     const q = (c.req.query('q') ?? '').trim().slice(0, 100);
     if (q.length < 2) return c.json({ players: [] } satisfies PlayerSearchAnswer);
-    // The patterns are put together in SQL, so the statement is not compiled again for each text
-    // (see db/database.ts).
-    const rows = all<SearchDbRow>(
-      db,
-      `SELECT p.id, p.full_name, p.nickname, p.photo_key, p.skill_category, r.name AS region_name,
-              s.mmr, s.reliability_score, s.rating_status
-       FROM players p
-       LEFT JOIN regions r ON r.id = p.region_id
-       LEFT JOIN ratings s ON s.player_id = p.id AND s.rating_type = 'singles'
-       WHERE p.id <> @me AND p.email_verified_at IS NOT NULL
-         AND (p.full_name LIKE '%' || @text || '%' ESCAPE '\\'
-              OR p.nickname LIKE '%' || @text || '%' ESCAPE '\\')
-       ORDER BY p.full_name LIKE @text || '%' ESCAPE '\\' DESC, p.full_name COLLATE NOCASE, p.id
-       LIMIT 20`,
-      { me: c.get('playerId'), text: escapeLike(q) },
-    );
+    const rows = searchPlayers(db, c.get('playerId'), q);
     return c.json({ players: rows.map((p) => searchResult(ctx, p)) } satisfies PlayerSearchAnswer);
   });
 
   const player = (raw: number | undefined) => {
-    const p =
-      raw === undefined
-        ? undefined
-        : get<{ id: number }>(db, 'SELECT id FROM players WHERE id = ?', raw);
-    if (!p) throw notFound('Player not found');
-    return p.id;
+    if (raw === undefined || !playerExists(db, raw)) throw notFound('Player not found');
+    return raw;
   };
 
   routes.get('/:id{[0-9]+}/ratings', (c) => {
@@ -371,50 +230,13 @@ export function playersRoutes(ctx: ServiceContext) {
     return c.json(answer);
   });
 
-  /** The player a follow names: a verified player other than the signed-in one. */
-  const followTarget = (c: import('hono').Context<AuthEnv>) => {
-    const me = c.get('playerId');
-    const raw = pathId(c);
-    const found =
-      raw === undefined
-        ? undefined
-        : get<{ id: number }>(
-            db,
-            'SELECT id FROM players WHERE id = ? AND email_verified_at IS NOT NULL',
-            raw,
-          );
-    if (!found) throw notFound('Player not found');
-    if (found.id === me) throw invalid('You cannot follow yourself');
-    return { me, playerId: found.id };
-  };
-
-  routes.post('/:id{[0-9]+}/follow', (c) => {
-    const { me, playerId } = followTarget(c);
-    const answer = db.transaction((): FollowAnswer => {
-      // Following again changes nothing and is not counted against the limit.
-      if (!followState(ctx, me, playerId).following) {
-        countFeedWrite(ctx, me, 'follow');
-        run(
-          db,
-          'INSERT INTO player_follows (follower_id, followed_id, created_at) VALUES (?, ?, ?)',
-          me,
-          playerId,
-          nowText(ctx),
-        );
-      }
-      return followState(ctx, me, playerId);
-    })();
-    return c.json(answer);
-  });
-
-  routes.delete('/:id{[0-9]+}/follow', (c) => {
-    const { me, playerId } = followTarget(c);
-    const answer = db.transaction((): FollowAnswer => {
-      run(db, 'DELETE FROM player_follows WHERE follower_id = ? AND followed_id = ?', me, playerId);
-      return followState(ctx, me, playerId);
-    })();
-    return c.json(answer);
-  });
+  const followCommand = (c: Context<AuthEnv>) => ({ me: c.get('playerId'), playerId: pathId(c) });
+  routes.post('/:id{[0-9]+}/follow', (c) =>
+    c.json(follow(ctx, followCommand(c)) satisfies FollowAnswer),
+  );
+  routes.delete('/:id{[0-9]+}/follow', (c) =>
+    c.json(unfollow(ctx, followCommand(c)) satisfies FollowAnswer),
+  );
 
   return routes;
 }

@@ -17,12 +17,10 @@ import {
 import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
-import { nowText, type ServiceContext } from '../context';
-import { run } from '../db/database';
-import { badRequest, conflict, invalid } from '../http/errors';
+import type { ServiceContext } from '../context';
+import { badRequest, invalid } from '../refusals';
 import { queryInt, readJsonBody, requiredText } from '../http/input';
 import {
-  CASH_TRANSFER_REASON,
   REDEMPTION_OPTIONS,
   achievements,
   isWellFormedCode,
@@ -35,17 +33,11 @@ import {
   walletBalances,
 } from '../referral/programme';
 import { releaseHeldCredits } from '../referral/qualification';
-
-const TAKEN_MESSAGE = 'That referral code is already taken. Try another one.';
-
-function isUniqueViolation(error: unknown): boolean {
-  return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
+import { chooseReferralCode, transferToCash } from '../referral/wallet';
 
 /** The referral programme of the signed-in player, and the public check of a code. */
 export function referralRoutes(ctx: ServiceContext) {
   const routes = new Hono<AuthEnv>();
-  const { db } = ctx;
 
   // Anyone may check a code before registering; nothing about its owner is given away.
   routes.get('/validate/:code', (c) => {
@@ -107,50 +99,17 @@ export function referralRoutes(ctx: ServiceContext) {
   routes.post('/me/transfer-to-cash', async (c) => {
     const body = await readJsonBody(c);
     const credits = body.credits;
-    if (typeof credits !== 'number' || !Number.isSafeInteger(credits) || credits <= 0) {
-      throw invalid('Credits must be a positive whole number');
-    }
+    if (typeof credits !== 'number') throw invalid('Credits must be a positive whole number');
     const playerId = c.get('playerId');
-    db.transaction(() => {
-      if (walletBalances(ctx, playerId).wallet.available < credits) {
-        throw invalid('You do not have that many available credits');
-      }
-      run(
-        db,
-        `INSERT INTO referral_credits (player_id, referred_player_id, reason, amount, status, created_at)
-         VALUES (?, NULL, ?, ?, 'transferred', ?)`,
-        playerId,
-        CASH_TRANSFER_REASON,
-        -credits,
-        nowText(ctx),
-      );
-    })();
+    transferToCash(ctx, playerId, credits);
     return c.json({ success: true, ...walletBalances(ctx, playerId) } satisfies CashTransferAnswer);
   });
 
   routes.post('/me/code', async (c) => {
     const body = await readJsonBody(c);
-    const code = normalizeReferralCode(
-      requiredText(body, 'code', { label: 'Referral code', max: 32 }),
-    );
-    if (!isWellFormedCode(code)) {
-      throw invalid('Use 4 to 16 letters or digits; dashes are allowed inside the code.');
-    }
+    const code = requiredText(body, 'code', { label: 'Referral code', max: 32 });
     const playerId = c.get('playerId');
-    const owner = playerWithCode(ctx, code);
-    if (owner !== undefined && owner !== playerId) throw conflict(TAKEN_MESSAGE);
-    try {
-      run(
-        db,
-        'UPDATE players SET referral_code = ?, updated_at = ? WHERE id = ?',
-        code,
-        nowText(ctx),
-        playerId,
-      );
-    } catch (error) {
-      if (isUniqueViolation(error)) throw conflict(TAKEN_MESSAGE);
-      throw error;
-    }
+    chooseReferralCode(ctx, playerId, code);
     return c.json({
       success: true,
       referral: referralSummary(ctx, playerId),

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import type { ServiceContext } from '../context';
-import { notFound } from '../http/errors';
+import { notFound } from '../refusals';
 import { publicPhoto } from '../uploads';
 import { newsRoutes } from './news';
 
