@@ -1,7 +1,6 @@
 import { Hono } from 'hono';
 
 import { Refusal, tooManyRequests, uploadRefusal } from '../refusals';
-import { HttpError } from './errors';
 import { refusalAnswer } from './refusal-answer';
 
 /** Answers every request by throwing `refusal`, through the same mapping as the service. */
@@ -16,14 +15,22 @@ async function answerTo(refusal: Refusal) {
 }
 
 describe('refusal answers', () => {
-  // Modules that still name a refusal by its status keep answering with that status.
-  it.each([400, 401, 403, 404, 409, 413, 415, 422, 429, 502, 503])(
-    'a refusal named by status %i answers it',
-    async (status) => {
-      const answer = await answerTo(new HttpError(status, 'No', { extra: 1 }));
-      expect(answer).toEqual({ status, retryAfter: null, body: { error: 'No', extra: 1 } });
-    },
-  );
+  it.each([
+    ['bad_request', 400],
+    ['unauthorized', 401],
+    ['forbidden', 403],
+    ['not_found', 404],
+    ['conflict', 409],
+    ['too_large', 413],
+    ['unsupported_type', 415],
+    ['invalid', 422],
+    ['too_many', 429],
+    ['upstream_failed', 502],
+    ['unavailable', 503],
+  ] as const)('a %s refusal answers %i with its body', async (kind, status) => {
+    const answer = await answerTo(new Refusal(kind, 'No', { extra: 1 }));
+    expect(answer).toEqual({ status, retryAfter: null, body: { error: 'No', extra: 1 } });
+  });
 
   it('a limit says when to try again, in whole seconds, in its body and Retry-After', async () => {
     const answer = await answerTo(tooManyRequests('Slow down', 12.2));
@@ -38,9 +45,5 @@ describe('refusal answers', () => {
     const answer = await answerTo(uploadRefusal('too_large', 'Too big'));
     expect(answer.status).toBe(413);
     expect(answer.body).toEqual({ error: 'Too big', message: 'Too big' });
-  });
-
-  it('a status no refusal has is a fault in the code, not an answer', () => {
-    expect(() => new HttpError(418, 'Teapot')).toThrow('No refusal has the status 418');
   });
 });

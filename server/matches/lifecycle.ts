@@ -1,7 +1,7 @@
 import type { MatchSource, MatchStatus, MatchType } from '@contract/matches';
 
 import { nowText, type ServiceContext } from '../context';
-import { conflict, forbidden, notFound } from '../http/errors';
+import { conflict, forbidden, notFound } from '../refusals';
 import { notify } from '../records/notifications';
 import { rateMatch } from '../ratings/rate-match';
 import {

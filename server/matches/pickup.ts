@@ -2,7 +2,7 @@
 import type { MatchType } from '@contract/matches';
 
 import { isoInstant, type ServiceContext } from '../context';
-import { invalid, tooManyRequests, waitText } from '../http/errors';
+import { invalid, tooManyRequests, waitText } from '../refusals';
 import { notify } from '../records/notifications';
 import { recentPickupTimes, verifiedPlayersByIds } from '../store/matches';
 import { createMatch, winnerOf } from './lifecycle';

@@ -4,7 +4,7 @@
  * The secret key is never sent anywhere else, and neither key is logged.
  */
 import type { Settings } from '../settings';
-import { HttpError } from '../http/errors';
+import { upstreamFailed } from '../refusals';
 
 export interface ProviderIntent {
   intentId: string;
@@ -35,8 +35,8 @@ export interface PaymentsProvider {
   ): Promise<{ status: string; amount: number | null; qrImageUrl: string | null }>;
 }
 
-const unavailable = () =>
-  new HttpError(502, 'The payment provider could not be reached. Try again in a moment.');
+const unreachable = () =>
+  upstreamFailed('The payment provider could not be reached. Try again in a moment.');
 
 type Json = Record<string, unknown>;
 const member = (value: unknown, key: string): unknown =>
@@ -68,14 +68,13 @@ export function paymentsProvider(settings: Settings): PaymentsProvider | null {
         signal: AbortSignal.timeout(10_000),
       });
     } catch {
-      throw unavailable();
+      throw unreachable();
     }
     const body = (await response.json().catch(() => null)) as Json | null;
     if (!response.ok || !body) {
       const detail = textAt(member(body, 'errors'), '0', 'detail');
-      throw new HttpError(
-        502,
-        detail ? `The payment provider refused: ${detail}` : unavailable().message,
+      throw upstreamFailed(
+        detail ? `The payment provider refused: ${detail}` : unreachable().message,
       );
     }
     return body;
@@ -84,7 +83,7 @@ export function paymentsProvider(settings: Settings): PaymentsProvider | null {
   const intentOf = (data: unknown): ProviderIntent => {
     const intentId = textAt(data, 'id');
     const clientKey = textAt(data, 'attributes', 'client_key');
-    if (!intentId || !clientKey) throw unavailable();
+    if (!intentId || !clientKey) throw unreachable();
     return { intentId, clientKey };
   };
 
@@ -114,7 +113,7 @@ export function paymentsProvider(settings: Settings): PaymentsProvider | null {
         },
       });
       const checkoutUrl = textAt(body.data, 'attributes', 'checkout_url');
-      if (!checkoutUrl) throw unavailable();
+      if (!checkoutUrl) throw unreachable();
       return {
         ...intentOf(member(member(body.data, 'attributes'), 'payment_intent')),
         checkoutUrl,

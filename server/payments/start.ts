@@ -7,7 +7,7 @@
 import type { PaymentQuoteAnswer, PaymentStartAnswer } from '@contract/payments';
 
 import { isoInstant, type ServiceContext } from '../context';
-import { conflict, forbidden, HttpError, invalid, notFound } from '../http/errors';
+import { conflict, forbidden, invalid, notFound, unavailable } from '../refusals';
 import { divisionFee } from '../records/tournaments';
 import type { TournamentDbRow } from '../store/tournaments/tournaments';
 import { walletBalances } from '../referral/programme';
@@ -274,7 +274,7 @@ async function runStart(
   const provider = paymentsProvider(ctx.settings);
   const created = creatingIntent(ctx, payment.id);
   try {
-    if (!provider) throw new HttpError(503, 'Online payment is not available right now.');
+    if (!provider) throw unavailable('Online payment is not available right now.');
     const metadata = { payment_id: String(payment.id), tournament_id: String(t.id) };
     const intent =
       method.provider_flow === 'checkout'

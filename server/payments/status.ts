@@ -2,7 +2,7 @@
 import type { PaymentStatusAnswer } from '@contract/payments';
 
 import type { ServiceContext } from '../context';
-import { notFound } from '../http/errors';
+import { notFound } from '../refusals';
 import { findPayment, openPayments, paidEntry, type PaymentTarget } from '../store/payments';
 import { refundOf, targetOf } from './ledger';
 import { askProvider, closeCutOffStarts } from './reconcile';

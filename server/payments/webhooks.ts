@@ -9,7 +9,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import { isoInstant, type ServiceContext } from '../context';
 import { findPaymentIdByIntent, insertPaymentEvent, paymentEventSeen } from '../store/payments';
-import { badRequest, HttpError } from '../http/errors';
+import { badRequest, unauthorized } from '../refusals';
 import { settleFailed, settlePaid } from './ledger';
 
 /** How far the signing time may be from the service's clock, either way. */
@@ -30,7 +30,7 @@ const textAt = (value: unknown, ...path: string[]): string | null => {
   return typeof found === 'string' && found !== '' ? found : null;
 };
 
-const refused = (why: string) => new HttpError(401, `Webhook refused: ${why}`);
+const refused = (why: string) => unauthorized(`Webhook refused: ${why}`);
 
 function sameHex(given: string | undefined, expected: string): boolean {
   if (!given || !/^[0-9a-f]+$/i.test(given)) return false;

@@ -1,7 +1,7 @@
 import type { RatingCalculationNotes, RatingType } from '@contract/players';
 
 import { isoInstant, nowText, type ServiceContext } from '../context';
-import { invalid } from '../http/errors';
+import { invalid } from '../refusals';
 import { settleReferral } from '../referral/qualification';
 import { findMatchForRating, matchSetScores, setMatchRatingStatus } from '../store/matches';
 import {

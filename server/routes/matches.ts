@@ -11,7 +11,7 @@ import { Hono } from 'hono';
 import { requireAuth, type AuthEnv } from '../auth/sessions';
 import type { ServiceContext } from '../context';
 import { snapshot } from '../db/database';
-import { invalid, notFound } from '../http/errors';
+import { invalid, notFound } from '../refusals';
 import { choice, pathId, queryInt, readJsonBody, text, type Body } from '../http/input';
 import { confirmMatch, denyMatch } from '../matches/lifecycle';
 import { recordPickup } from '../matches/pickup';

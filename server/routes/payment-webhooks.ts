@@ -2,7 +2,7 @@ import type { PaymentWebhookAnswer } from '@contract/payments';
 import { Hono } from 'hono';
 
 import type { ServiceContext } from '../context';
-import { HttpError } from '../http/errors';
+import { unavailable } from '../refusals';
 import { receiveEvent, verifiedEvent } from '../payments/webhooks';
 
 /**
@@ -13,7 +13,7 @@ export function paymentWebhookRoutes(ctx: ServiceContext) {
   const routes = new Hono();
   routes.post('/paymongo', async (c) => {
     const secret = ctx.settings.paymongoWebhookSecret;
-    if (!secret) throw new HttpError(503, 'Payment webhooks are not set up on this service.');
+    if (!secret) throw unavailable('Payment webhooks are not set up on this service.');
     const event = verifiedEvent(
       secret,
       c.req.header('Paymongo-Signature'),

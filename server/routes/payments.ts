@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
 import type { ServiceContext } from '../context';
-import { notFound } from '../http/errors';
+import { notFound } from '../refusals';
 import { neverKeep } from '../http/read-cache';
 import { pathId } from '../http/input';
 import { paymentStatus } from '../payments/status';

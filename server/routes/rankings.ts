@@ -9,7 +9,7 @@ import { Hono, type Context } from 'hono';
 
 import type { ServiceContext } from '../context';
 import { snapshot } from '../db/database';
-import { badRequest, notFound } from '../http/errors';
+import { badRequest, notFound } from '../refusals';
 import { pathId, queryInt } from '../http/input';
 import { leaderboard } from '../records/ratings';
 import { findBoardScopeName, type BoardScope } from '../store/ratings';

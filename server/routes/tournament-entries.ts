@@ -10,7 +10,7 @@ import type { Context, Hono } from 'hono';
 
 import type { AuthEnv } from '../auth/sessions';
 import type { ServiceContext } from '../context';
-import { invalid, notFound } from '../http/errors';
+import { invalid, notFound } from '../refusals';
 import { id, pathId, queryInt, readJsonBody, requiredText, text, type Body } from '../http/input';
 import { quotePayment, startPayment, type StartCommand } from '../payments/start';
 import type { TournamentDbRow } from '../store/tournaments/tournaments';

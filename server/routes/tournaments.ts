@@ -11,7 +11,7 @@ import { Hono, type Context } from 'hono';
 
 import { requireAuth, type AuthEnv } from '../auth/sessions';
 import type { ServiceContext } from '../context';
-import { badRequest, conflict, invalid, notFound } from '../http/errors';
+import { badRequest, conflict, invalid, notFound } from '../refusals';
 import { id, queryId, queryInt, readJsonBody, type Body } from '../http/input';
 import { listTournaments } from '../records/tournaments';
 import { findTournament } from '../store/tournaments/tournaments';

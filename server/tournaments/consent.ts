@@ -6,7 +6,7 @@
 import type { EntryDecisionAnswer } from '@contract/tournaments';
 
 import { isoInstant, type ServiceContext } from '../context';
-import { conflict, notFound } from '../http/errors';
+import { conflict, notFound } from '../refusals';
 import { notify } from '../records/notifications';
 import {
   cancelRegistration,

@@ -2,7 +2,7 @@
 import type { DivisionAnswer, TournamentDetailAnswer } from '@contract/tournaments';
 
 import type { ServiceContext } from '../context';
-import { notFound } from '../http/errors';
+import { notFound } from '../refusals';
 import { walletBalances } from '../referral/programme';
 import { summaryRow } from '../records/tournaments';
 import { playerFacts } from '../store/tournaments/registrations';

@@ -3,7 +3,7 @@
  * one check every entry passes, alone or as a team lineup.
  */
 import type { ServiceContext } from '../context';
-import { conflict, invalid } from '../http/errors';
+import { conflict, invalid } from '../refusals';
 import { ageOn } from '../records/players';
 import { isEnteredIn, type PlayerFacts } from '../store/tournaments/registrations';
 import type { DivisionDbRow, TournamentDbRow } from '../store/tournaments/tournaments';

@@ -2,7 +2,7 @@
 import type { RegistrationResultAnswer } from '@contract/tournaments';
 
 import { isoInstant, type ServiceContext } from '../context';
-import { conflict, forbidden, invalid, notFound } from '../http/errors';
+import { conflict, forbidden, invalid, notFound } from '../refusals';
 import { paymentMethodAnswer, tournamentPaymentMethods } from '../payments/methods';
 import { pesoText, toCentavos } from '../payments/money';
 import { pricingAnswer, quote } from '../payments/pricing';

@@ -11,7 +11,7 @@ import type {
 } from '@contract/tournaments';
 
 import { isoInstant, type ServiceContext } from '../context';
-import { conflict, invalid, notFound } from '../http/errors';
+import { conflict, invalid, notFound } from '../refusals';
 import { paymentMethodAnswer, tournamentPaymentMethods } from '../payments/methods';
 import { toCentavos } from '../payments/money';
 import { openPaymentId } from '../payments/status';

@@ -2,7 +2,7 @@
 import type { EntryDecisionAnswer, TeamMemberChangeAnswer } from '@contract/tournaments';
 
 import { isoInstant, type ServiceContext } from '../context';
-import { conflict, invalid, notFound } from '../http/errors';
+import { conflict, invalid, notFound } from '../refusals';
 import { notify } from '../records/notifications';
 import { isInLineup, playerFacts } from '../store/tournaments/registrations';
 import {

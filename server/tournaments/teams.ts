@@ -13,7 +13,7 @@ import type {
 } from '@contract/tournaments';
 
 import { isoInstant, type ServiceContext } from '../context';
-import { conflict, forbidden, invalid, notFound } from '../http/errors';
+import { conflict, forbidden, invalid, notFound } from '../refusals';
 import { paymentMethodAnswer, tournamentPaymentMethods } from '../payments/methods';
 import { pesoText, toCentavos } from '../payments/money';
 import { openPaymentId } from '../payments/status';
