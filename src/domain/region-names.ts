@@ -29,7 +29,8 @@ const SHORT_REGION_NAMES: Record<string, string> = {
  */
 export function shortRegionName(name: string): string {
   const full = name.trim();
-  const known = SHORT_REGION_NAMES[full];
+  // Own keys only: a name such as "__proto__" is no region.
+  const known = Object.hasOwn(SHORT_REGION_NAMES, full) ? SHORT_REGION_NAMES[full] : undefined;
   if (known) return known;
   const bracketed = /\(([^()]+)\)\s*$/.exec(full)?.[1]?.trim();
   if (bracketed) return shortRegionName(bracketed);

@@ -7,7 +7,30 @@ import { fil } from './messages/fil';
 import { showLanguage, t } from './translate';
 
 /** Texts that read the same in both languages: names, sports words players keep in English. */
-const SAME_IN_BOTH = new Set(['English', 'Filipino']);
+const SAME_IN_BOTH = new Set([
+  'English',
+  'Filipino',
+  'Live',
+  'On',
+  'Status',
+  'Format',
+  'TBA',
+  'Venue',
+  'Bracket',
+  'Pool',
+  'Bye',
+  'CHAMPION',
+  'Round {{round}}',
+  'Tier {{tier}}',
+  'Tier {{lowest}}–{{highest}}',
+  'Round Robin',
+  'Single Elimination',
+  'Double Elimination',
+  'Pool Play',
+  'Ladder',
+  'Club League',
+  'Team',
+]);
 
 type Tree = { readonly [key: string]: string | Tree };
 
