@@ -14,6 +14,8 @@ test.each([
   ['NCR', 'NCR'],
   ['Region', 'Region'],
   ['', ''],
+  // A name of an object's own machinery is no key of the table.
+  ['__proto__', '__proto__'],
 ])('%j is shown as %j', (name, short) => {
   expect(shortRegionName(name)).toBe(short);
 });
