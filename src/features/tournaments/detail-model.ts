@@ -267,8 +267,6 @@ export function nextOpenDivision(fresh: Tournament, lineupsCount: boolean): numb
   return (fresh.divisions ?? []).find((d) => !taken.has(d.id) && divisionSpotsLeft(d) !== 0)?.id;
 }
 
-const OPEN_TO_ALL = 'Open — any player';
-
 /** The eligibility line, with the age and gender limits that the rating rules do not write. */
 export function divisionEligibilityLine(d: Division): string {
   const extra: string[] = [];
@@ -289,5 +287,7 @@ export function divisionEligibilityLine(d: Division): string {
     );
   }
   const base = divisionEligibilityLabel(d);
-  return [...(base === OPEN_TO_ALL && extra.length > 0 ? [] : [base]), ...extra].join(' · ');
+  // The rating rules' text for a division open to all, in the language shown, gives way to the limits.
+  const openToAll = base === divisionEligibilityLabel({});
+  return [...(openToAll && extra.length > 0 ? [] : [base]), ...extra].join(' · ');
 }
