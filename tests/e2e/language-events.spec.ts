@@ -2,14 +2,34 @@
  * The tournament screens in Filipino: the player's kept language is read before the list and a
  * tournament draw, and their texts, dates and money follow it.
  */
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { formatDateRange } from '../../src/domain/dates';
 import { formatPeso } from '../../src/domain/tournaments';
 import { showLanguage } from '../../src/i18n/translate';
-import { apiLogin, callService, DEMO_ACCOUNTS, expect, test, visible } from './fixtures';
+import {
+  apiLogin,
+  callService,
+  DEMO_ACCOUNTS,
+  expect,
+  seriousAxeFaults,
+  test,
+  visible,
+} from './fixtures';
 
-type Tournament = { id: number; name: string; start_date: string; end_date: string };
+type Tournament = {
+  id: number;
+  name: string;
+  start_date: string;
+  end_date: string;
+  divisions: { id: number; name: string }[];
+};
+
+async function tournamentBySlug(request: APIRequestContext, token: string, slug: string) {
+  return (
+    (await callService(request, `/tournaments/${slug}`, { token })) as { tournament: Tournament }
+  ).tournament;
+}
 
 /** Opens `path` signed in, with Filipino kept as the language the way the Language setting keeps it. */
 async function openInFilipino(page: Page, token: string, path: string) {
@@ -38,9 +58,7 @@ test('the tournament list and a tournament read in Filipino, with Filipino dates
 }) => {
   void seeded;
   const token = await apiLogin(request, DEMO_ACCOUNTS.player);
-  const { tournament } = (await callService(request, '/tournaments/iloilo-dinkfest', {
-    token,
-  })) as { tournament: Tournament };
+  const tournament = await tournamentBySlug(request, token, 'iloilo-dinkfest');
   const { dates, prize, menFee } = await inFilipino(() => ({
     dates: formatDateRange(tournament.start_date, tournament.end_date),
     prize: formatPeso(30000),
@@ -85,4 +103,28 @@ test('the tournament list and a tournament read in Filipino, with Filipino dates
   await expect(division('Quick Draw Singles')).toContainText('1 puwesto na lang');
   await expect(division('Quick Draw Singles')).toContainText('Isang game · 15 pts · lamang ng 2');
   await expect(division('Seniors 50+ Singles')).toContainText('Edad 50 pataas');
+});
+
+test('the Filipino champions, draw and pools have no serious accessibility faults', async ({
+  page,
+  request,
+}) => {
+  const token = await apiLogin(request, DEMO_ACCOUNTS.player);
+  const metro = await tournamentBySlug(request, token, 'metro-manila-open');
+  const cebu = await tournamentBySlug(request, token, 'cebu-summer-slam');
+  const pools = cebu.divisions.find((d) => d.name === "Women's Doubles")!;
+  const screens: [string, string | RegExp][] = [
+    ['/tournaments', 'Mga Torneo'],
+    [`/tournament/${metro.id}`, 'MGA CHAMPION NG TORNEO'],
+    [`/tournament/${cebu.id}/bracket`, /· mag-swipe para makita lahat · /],
+    [
+      `/tournament/${cebu.id}/bracket?divisionId=${pools.id}`,
+      'P laro · W panalo · L talo · +/− diperensiya ng puntos',
+    ],
+  ];
+  for (const [path, ready] of screens) {
+    await openInFilipino(page, token, path);
+    await expect(visible(page, ready).first()).toBeVisible();
+    expect(await seriousAxeFaults(page), path).toEqual([]);
+  }
 });
