@@ -307,6 +307,8 @@ export const ConnectorColumn = memo(function ConnectorColumn({
 
 export const MatchNode = memo(function MatchNode({ match }: { match: BracketMatch }) {
   const { colors } = useTheme();
+  // Subscribed so that a memoised card draws its status again when the language changes.
+  useTranslation('tournaments');
   const [firstWon, secondWon] = matchWinners(match);
   return (
     <View
