@@ -338,6 +338,7 @@ const EXPECTED: Record<string, Check> = {
   // tournaments
   isDoublesDivision: isFlag,
   bracketTypeLabel: isText,
+  tierLabel: isFilledText,
   divisionFormatLabel: isFilledText,
   divisionEntryFee: isNumber,
   divisionPrizePool: isFiniteNumber,
@@ -684,6 +685,7 @@ const ON_DECODED: Record<string, (args: unknown[]) => unknown[]> = {
   creditsToSpend: ([input]) => [values.readText(input)],
   isDoublesDivision: ([division]) => [tournamentRecords.decodeDivision(division)],
   bracketTypeLabel: ([code]) => [optionalText(code)],
+  tierLabel: ([tier]) => [values.readNumber(tier) ?? 1],
   divisionFormatLabel: ([category]) => [optionalText(category)],
   divisionEntryFee: ([division, tournament, lineups]) => [
     tournamentRecords.decodeDivision(division),

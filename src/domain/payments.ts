@@ -22,6 +22,8 @@ import {
 } from '@contract/payments';
 import { REGISTRATION_STATUSES } from '@contract/tournaments';
 
+import { t } from '@/i18n/translate';
+
 import {
   flagValue,
   idValue,
@@ -244,12 +246,14 @@ export function showsBreakdown(pricing: PaymentPricing): boolean {
 
 /** The information lines after a manual payment was saved, each only when its value is given. */
 export function manualPaymentInfo(manual: ManualDetails, reference: string): string {
+  const line = (key: 'method' | 'accountName' | 'accountNumber' | 'instructions', value: string) =>
+    value && t(`tournaments:manualPayment.${key}`, { value });
   const lines = [
-    manual.label && `Method: ${manual.label}`,
-    manual.accountName && `Account name: ${manual.accountName}`,
-    manual.accountNumber && `Account number: ${manual.accountNumber}`,
-    manual.instructions && `Instructions: ${manual.instructions}`,
-    `Reference submitted: ${reference}`,
+    line('method', manual.label),
+    line('accountName', manual.accountName),
+    line('accountNumber', manual.accountNumber),
+    line('instructions', manual.instructions),
+    t('tournaments:manualPayment.reference', { value: reference }),
   ];
   return lines.filter(Boolean).join('\n');
 }

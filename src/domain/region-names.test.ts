@@ -16,6 +16,7 @@ test.each([
   ['', ''],
   // A name that is also a key every object inherits.
   ['constructor', 'constructor'],
+  ['__proto__', '__proto__'],
 ])('%j is shown as %j', (name, short) => {
   expect(shortRegionName(name)).toBe(short);
 });

@@ -1,8 +1,9 @@
 /** Tournament and division records, the rules that derive fees, spots and summaries, and money. */
 import {
-  BRACKET_TYPE_LABELS,
   DOUBLES_DIVISION_TYPES,
+  EVENT_FORMATS,
   type DoublesDivisionType,
+  type EventFormat,
 } from '@contract/tournaments';
 
 import { appLocale, t } from '@/i18n/translate';
@@ -58,10 +59,11 @@ function titleCase(text: string): string {
   });
 }
 
+/** A draw format's name in the shown language; a code the app does not know in title case. */
 export function bracketTypeLabel(code: string | undefined): string {
   const text = code ?? '';
-  return Object.prototype.hasOwnProperty.call(BRACKET_TYPE_LABELS, text)
-    ? BRACKET_TYPE_LABELS[text as keyof typeof BRACKET_TYPE_LABELS]
+  return (EVENT_FORMATS as readonly string[]).includes(text)
+    ? t(`tournaments:bracketTypes.${text as EventFormat}`)
     : titleCase(text);
 }
 
@@ -118,8 +120,15 @@ export function divisionMatchSettings(division: Division): MatchSettings {
 export function divisionMatchFormatLabel(division: Division): string {
   const settings = divisionMatchSettings(division);
   const games = settings.best_of_games;
-  const gamesText = games === 1 ? 'Single game' : `Best ${Math.ceil(games / 2)} of ${games}`;
-  return `${gamesText} · ${settings.points_to_win} pts · win by ${settings.win_by_points}`;
+  const gamesText =
+    games === 1
+      ? t('tournaments:summary.singleGame')
+      : t('tournaments:summary.bestOf', { wins: Math.ceil(games / 2), games });
+  return t('tournaments:summary.matchFormat', {
+    games: gamesText,
+    points: settings.points_to_win,
+    winBy: settings.win_by_points,
+  });
 }
 
 export function tournamentPrizeSummary(
@@ -136,7 +145,11 @@ export function tournamentPrizeSummary(
   if (prizes.every((prize) => prize === prizes[0])) {
     return { label: formatPeso(prizes[0]), total, varies: false };
   }
-  return { label: `${formatPeso(total)} total`, total, varies: true };
+  return {
+    label: t('tournaments:summary.prizeTotal', { amount: formatPeso(total) }),
+    total,
+    varies: true,
+  };
 }
 
 const bracketTypeOf = (code: string | undefined) => code?.trim() || DEFAULT_BRACKET_TYPE;
@@ -149,9 +162,11 @@ export function tournamentBracketSummary(
     return { label: bracketTypeLabel(bracketTypeOf(tournament.tournament_type)), varies: false };
   }
   const codes = new Set(divisions.map((division) => bracketTypeOf(division.bracket_type)));
-  if (codes.size > 1) return { label: 'Varies by division', varies: true };
+  if (codes.size > 1) return { label: t('tournaments:summary.variesByDivision'), varies: true };
   return { label: bracketTypeLabel([...codes][0]), varies: false };
 }
+
+export const tierLabel = (tier: number) => t('tournaments:summary.tier', { tier });
 
 export function tournamentTierSummary(
   tournament: TournamentSummary,
@@ -159,13 +174,17 @@ export function tournamentTierSummary(
 ): TierSummary {
   if (divisions.length === 0) {
     const tier = tournament.tier ?? 1;
-    return { label: `Tier ${tier}`, tier, varies: false };
+    return { label: tierLabel(tier), tier, varies: false };
   }
   const tiers = [...new Set(divisions.map((division) => division.tier ?? 1))].sort((a, b) => a - b);
   const lowest = tiers[0];
   const highest = tiers[tiers.length - 1];
-  if (tiers.length === 1) return { label: `Tier ${lowest}`, tier: lowest, varies: false };
-  return { label: `Tier ${lowest}–${highest}`, tier: highest, varies: true };
+  if (tiers.length === 1) return { label: tierLabel(lowest), tier: lowest, varies: false };
+  return {
+    label: t('tournaments:summary.tierRange', { lowest, highest }),
+    tier: highest,
+    varies: true,
+  };
 }
 
 export function tournamentCapacitySummary(

@@ -2,14 +2,19 @@
  * Layout of the bracket tree: which sections to draw, where each match card sits, the connector
  * lines, the zoom steps and which side of a match won.
  */
+import { BRACKET_MATCH_STATUSES, type BracketMatchStatus } from '@contract/tournaments';
+
 import type { Bracket, BracketMatch, BracketSection } from '@/domain/tournament-records';
 import { readNumber } from '@/domain/values';
+import { t } from '@/i18n/translate';
 
 /** The sections to draw: the tree's sections, else its rounds as one section "Bracket". */
 export function bracketSections(bracket: Bracket | undefined): BracketSection[] {
   const tree = bracket?.tree;
   if (tree?.sections && tree.sections.length > 0) return tree.sections;
-  if (tree?.rounds && tree.rounds.length > 0) return [{ label: 'Bracket', rounds: tree.rounds }];
+  if (tree?.rounds && tree.rounds.length > 0) {
+    return [{ label: t('tournaments:bracket.bracket'), rounds: tree.rounds }];
+  }
   return [];
 }
 
@@ -50,7 +55,9 @@ export function treeSize(rounds: readonly { matches?: readonly unknown[] }[]) {
 
 /** A round's title: its label, else "Round n" (n from the service, else its place from 1). */
 export function roundTitle(round: { label?: string; round?: number }, index: number): string {
-  return (round.label || `Round ${round.round ?? index + 1}`).toUpperCase();
+  return (
+    round.label || t('tournaments:bracket.round', { round: round.round ?? index + 1 })
+  ).toUpperCase();
 }
 
 export type ConnectorLine =
@@ -109,9 +116,16 @@ export function matchWinners(match: BracketMatch): [boolean, boolean] {
   ];
 }
 
-/** "In Progress" for "in_progress"; "Scheduled" without a status. */
+/**
+ * A match's status in the shown language, "Scheduled" without one; a status the app does not
+ * know in title case ("In Progress" for "in_progress").
+ */
 export function matchStatusLabel(status: string | undefined): string {
-  return (status || 'scheduled')
+  const known = status || 'scheduled';
+  if ((BRACKET_MATCH_STATUSES as readonly string[]).includes(known)) {
+    return t(`tournaments:matchStatus.${known as BracketMatchStatus}`);
+  }
+  return known
     .replace(/_/g, ' ')
     .replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
 }

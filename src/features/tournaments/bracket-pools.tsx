@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BracketSection } from '@/domain/tournament-records';
+import { useTranslation } from '@/i18n/use-translation';
 import { Card } from '@/ui/card';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { eventType, tokens, useTheme } from '@/ui/theme';
@@ -9,20 +10,21 @@ import { roundTitle } from './bracket-layout';
 import { MatchNode } from './bracket-tree';
 import { differenceLabel, poolStandings } from './pool-standings';
 
+// The legend under the table spells these out.
 const COLUMNS = [
-  { key: 'played', title: 'P', meaning: 'played' },
-  { key: 'wins', title: 'W', meaning: 'wins' },
-  { key: 'losses', title: 'L', meaning: 'losses' },
-  { key: 'difference', title: '+/−', meaning: 'points difference' },
+  { key: 'played', title: 'P' },
+  { key: 'wins', title: 'W' },
+  { key: 'losses', title: 'L' },
+  { key: 'difference', title: '+/−' },
 ] as const;
-const LEGEND = COLUMNS.map((column) => `${column.title} ${column.meaning}`).join(' · ');
 
 /** One pool: its standings table, then its matches round by round. */
 export function PoolGroup({ section }: { section: BracketSection }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('tournaments');
   const rounds = section.rounds ?? [];
   const standings = poolStandings(rounds);
-  const label = section.label || 'Pool';
+  const label = section.label || t('bracket.pool');
   return (
     <Card style={styles.pool}>
       <Text accessibilityRole="header" style={[eventType.heading, { color: colors.text }]}>
@@ -31,12 +33,14 @@ export function PoolGroup({ section }: { section: BracketSection }) {
       <View
         testID="pool-standings"
         role="group"
-        aria-label={`${label} standings`}
+        aria-label={t('bracket.poolStandings', { pool: label })}
         style={[styles.table, { borderColor: colors.border }]}
       >
         <View style={[styles.row, { backgroundColor: colors.surfaceElevated }]}>
           <Text style={[eventType.overline, styles.place, { color: colors.muted }]}>#</Text>
-          <Text style={[eventType.overline, styles.name, { color: colors.muted }]}>PLAYER</Text>
+          <Text style={[eventType.overline, styles.name, { color: colors.muted }]}>
+            {t('bracket.player')}
+          </Text>
           {COLUMNS.map((column) => (
             <Text
               key={column.key}
@@ -84,7 +88,7 @@ export function PoolGroup({ section }: { section: BracketSection }) {
           </View>
         ))}
       </View>
-      <Text style={[eventType.small, { color: colors.muted }]}>{LEGEND}</Text>
+      <Text style={[eventType.small, { color: colors.muted }]}>{t('bracket.legend')}</Text>
       {rounds.map((round, r) =>
         (round.matches ?? []).length > 0 ? (
           <View key={`${round.round ?? 'round'}-${r}`} style={styles.round}>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { bracketTypeLabel } from '@/domain/tournaments';
+import { useTranslation } from '@/i18n/use-translation';
 import { Card } from '@/ui/card';
 import { LoadFailure } from '@/ui/load-failure';
 import { PillTabs } from '@/ui/pill-tabs';
@@ -14,7 +15,7 @@ import { usePullRefresh } from '@/ui/use-pull-refresh';
 import { bracketSections } from './bracket-layout';
 import { PoolGroup } from './bracket-pools';
 import { BracketTree } from './bracket-tree';
-import { ZOOM_HINT } from './bracket-zoom';
+import { ZOOM_HINT_KEY } from './bracket-zoom';
 import { useBracket } from './queries';
 import { routeTournamentId } from './tournament-detail-screen';
 
@@ -27,6 +28,7 @@ export function routeDivisionId(divisionId: string): number | null {
 /** The draw of one division as a tree per section, with a division switcher. */
 export function BracketScreen({ id, divisionId }: { id: string; divisionId: string }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('tournaments');
   const tournamentId = routeTournamentId(id);
   const [selected, setSelected] = useState<number | null>(() => routeDivisionId(divisionId));
   const query = useBracket(tournamentId, selected);
@@ -51,7 +53,7 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
 
   if (query.isError && bracket === undefined) {
     return (
-      <Screen header={{ title: 'Tournament Bracket', backTo }} scroll={false}>
+      <Screen header={{ title: t('bracket.header'), backTo }} scroll={false}>
         <LoadFailure
           error={query.error}
           thing="bracket"
@@ -65,7 +67,7 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
 
   return (
     <Screen
-      header={{ title: 'Tournament Bracket', backTo }}
+      header={{ title: t('bracket.header'), backTo }}
       onRefresh={onRefresh}
       refreshing={refreshing}
       style={styles.content}
@@ -94,8 +96,12 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
           <Card>
             <Text style={[eventType.small, { color: colors.muted }]}>
               {pools
-                ? `${format} · ${sections.length} pool${sections.length === 1 ? '' : 's'} · standings by wins, then points difference`
-                : `${format} · ${sections.length} section${sections.length === 1 ? '' : 's'} · swipe to explore · ${ZOOM_HINT}`}
+                ? t('bracket.poolsLine', { format, count: sections.length })
+                : t('bracket.sectionsLine', {
+                    format,
+                    count: sections.length,
+                    zoom: t(ZOOM_HINT_KEY),
+                  })}
             </Text>
           </Card>
           {sections.map((section, index) =>
@@ -105,7 +111,7 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
               <Card key={`${section.key ?? 'section'}-${index}`} style={styles.section}>
                 {sections.length > 1 ? (
                   <Text style={[eventType.overline, { color: colors.text }]}>
-                    {(section.label || 'Bracket').toUpperCase()}
+                    {(section.label || t('bracket.bracket')).toUpperCase()}
                   </Text>
                 ) : null}
                 <BracketTree rounds={section.rounds ?? []} />
@@ -115,10 +121,7 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
         </>
       ) : (
         <Card>
-          <Text style={[tokens.type.body, { color: colors.muted }]}>
-            Bracket tree will appear once the draw is generated for this division. Swipe
-            horizontally when matches are available.
-          </Text>
+          <Text style={[tokens.type.body, { color: colors.muted }]}>{t('bracket.noDraw')}</Text>
         </Card>
       )}
     </Screen>

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { formatRating } from '@/domain/ratings';
+import { useTranslation } from '@/i18n/use-translation';
 import { PlayerLink } from '@/features/player/player-link';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import type { BracketMatch, BracketRound, BracketSide } from '@/domain/tournament-records';
@@ -69,6 +70,7 @@ function bandAround(scrolled: Scrolled, width: number, scale: number): Band {
  */
 export function BracketTree({ rounds }: { rounds: BracketRound[] }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('tournaments');
   const [scale, setScale] = useState(1);
   const [scrolled, setScrolled] = useState<Scrolled>({ x: 0, y: 0 });
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
@@ -86,14 +88,14 @@ export function BracketTree({ rounds }: { rounds: BracketRound[] }) {
       <View style={styles.zoomBar}>
         <ZoomButton
           icon="minus-circle-outline"
-          label="Zoom out"
+          label={t('bracket.zoomOut')}
           enabled={canZoomOut(scale)}
           onPress={() => setScale(zoomOut)}
         />
         <Pressable
           accessibilityRole="button"
           // The spoken name starts with the figure shown, as the label-in-name rule asks.
-          accessibilityLabel={`${zoomLabel(scale)}, reset zoom`}
+          accessibilityLabel={t('bracket.resetZoom', { zoom: zoomLabel(scale) })}
           onPress={() => setScale(1)}
           style={[styles.zoomBox, { borderColor: colors.border }]}
         >
@@ -101,7 +103,7 @@ export function BracketTree({ rounds }: { rounds: BracketRound[] }) {
         </Pressable>
         <ZoomButton
           icon="plus-circle-outline"
-          label="Zoom in"
+          label={t('bracket.zoomIn')}
           enabled={canZoomIn(scale)}
           onPress={() => setScale(zoomIn)}
         />
@@ -305,6 +307,8 @@ export const ConnectorColumn = memo(function ConnectorColumn({
 
 export const MatchNode = memo(function MatchNode({ match }: { match: BracketMatch }) {
   const { colors } = useTheme();
+  // Subscribed so that a memoised card draws its status again when the language changes.
+  useTranslation('tournaments');
   const [firstWon, secondWon] = matchWinners(match);
   return (
     <View

@@ -4,7 +4,8 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 
 import { clampZoom } from './bracket-layout';
 
-export const ZOOM_HINT = 'pinch or use +/− to zoom';
+/** How the zoom is worked here: two fingers, or the zoom bar. */
+export const ZOOM_HINT_KEY = 'bracket.zoomHintPinch';
 
 /**
  * Two fingers zoom the tree: while they move only this wrapper is scaled (the tree is not drawn

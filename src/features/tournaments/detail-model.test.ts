@@ -1,7 +1,9 @@
-import type { Tournament } from '@/domain/tournaments';
+import { divisionMatchFormatLabel, type Tournament } from '@/domain/tournaments';
+import { showLanguage } from '@/i18n/translate';
 
 import { divisionPodium, placementName, placeText } from './champions-model';
 import {
+  aboutIntro,
   aboutRows,
   automaticDivision,
   detailModel,
@@ -193,5 +195,29 @@ describe('final places', () => {
       'Runner-up',
       '#5',
     ]);
+  });
+});
+
+describe('the detail texts in Filipino', () => {
+  beforeAll(() => showLanguage('fil'));
+  afterAll(() => showLanguage('en'));
+
+  it.each([
+    [{ ...singles, max_entries: 3 }, '2 nakarehistro · Libre ang pagsali · 1 puwesto na lang'],
+    [{ ...singles, entry_fee: 500 }, '2 nakarehistro · ₱500 bayad · 6 puwesto na lang'],
+    [doubles, '0 nakarehistro · Libre ang pagsali · Kailangan ng partner'],
+  ])('writes the line of %j', (division, line) => {
+    const t = open();
+    expect(divisionLine(division, t, detailModel(t, undefined))).toBe(line);
+  });
+
+  it('puts the format before the word for tournament and the region after it', () => {
+    const t = open({ region_name: 'Central Visayas', divisions: [singles] });
+    expect(aboutIntro(t, detailModel(t, undefined))).toBe(
+      'Opisyal na single elimination na tournament sa Central Visayas. Maglaro para sa opisyal na rating points ng Zentrok PH.',
+    );
+    expect(divisionMatchFormatLabel({ best_of_games: 5, points_to_win: 21 })).toBe(
+      'Manalo ng 3 sa 5 · 21 pts · lamang ng 2',
+    );
   });
 });

@@ -15,6 +15,7 @@ import {
   resolveMyRegistrations,
   tournamentBracketSummary,
   tournamentCapacitySummary,
+  tierLabel,
   tournamentPrizeSummary,
   tournamentTierSummary,
   type Division,
@@ -24,6 +25,9 @@ import {
 } from '@/domain/tournaments';
 
 import { divisionEligibilityLabel } from '@/domain/ratings';
+import { t as translate } from '@/i18n/translate';
+
+import type { tournaments as en } from '@/i18n/messages/en/tournaments';
 
 import { entryText, tournamentDates } from './tournament-texts';
 
@@ -119,57 +123,56 @@ export function registrationLines(t: Tournament, m: DetailModel): string[] {
   const lines: [boolean, string][] = [
     [
       m.myRegistrations.length > 0 && m.canRegister && !m.isTeamEvent,
-      "You can register in multiple divisions as long as you meet each division's requirements.",
+      translate('tournaments:howTo.multipleDivisions'),
     ],
     [
       m.isTeamEvent && m.isCaptain && m.canRegister,
-      'Enter one lineup per division using players from your roster. The same player can play multiple divisions if eligible.',
+      translate('tournaments:howTo.lineupPerDivision'),
     ],
-    [
-      m.isTeamEvent,
-      'Pay the team entry fee once as captain. Your first division lineup is included; each additional division may require its own entry fee.',
-    ],
-    [
-      m.isTeamEvent && methods,
-      'Complete payment for any additional division lineup before entering another division.',
-    ],
+    [m.isTeamEvent, translate('tournaments:howTo.teamFee')],
+    [m.isTeamEvent && methods, translate('tournaments:howTo.payBeforeNext')],
     [
       !m.isTeamEvent && t.requires_online_payment === true && methods,
-      'Online payment is required after you register to confirm your slot.',
+      translate('tournaments:howTo.onlineRequired'),
     ],
     [
       !m.isTeamEvent &&
         t.requires_online_payment !== true &&
         (t.fee_summary?.max ?? 0) > 0 &&
         methods,
-      "You can pay online or via the organizer's manual payment methods after registering.",
+      translate('tournaments:howTo.onlineOrManual'),
     ],
   ];
   return lines.filter(([shown]) => shown).map(([, line]) => line);
 }
 
 export function aboutIntro(t: Tournament, m: DetailModel): string {
-  const suffix = m.bracketSummary.varies ? ' (format varies by division)' : '';
-  const place = t.region_name ? ` in ${t.region_name}` : '';
-  return `Official ${m.bracketSummary.label.toLowerCase()}${suffix} tournament${place}. Compete for official Zentrok PH rating points.`;
+  return translate('tournaments:info.aboutIntro', {
+    format: m.bracketSummary.label.toLowerCase(),
+    varies: m.bracketSummary.varies ? translate('tournaments:info.aboutVaries') : '',
+    place: t.region_name ? translate('tournaments:info.aboutPlace', { region: t.region_name }) : '',
+  });
 }
 
 export function aboutRows(t: Tournament, m: DetailModel): [string, string][] {
-  const dates = tournamentDates(t) || 'TBA';
+  const tba = translate('tournaments:info.tba');
+  const dates = tournamentDates(t) || tba;
+  const varies = (summary: { label: string; varies: boolean }) =>
+    summary.varies ? translate('tournaments:info.varies', { label: summary.label }) : summary.label;
   const capacity =
     m.capacitySummary.total > 0
       ? `${m.participants} / ${m.capacitySummary.label}`
       : `${m.participants}`;
   const rows: ([string, string] | undefined)[] = [
-    ['Format', `${m.bracketSummary.label}${m.bracketSummary.varies ? ' · varies' : ''}`],
-    ['Event tier', `${m.tierSummary.label}${m.tierSummary.varies ? ' · varies' : ''}`],
-    ['Dates', dates],
-    t.club_name ? ['Host club', t.club_name] : undefined,
-    ['Venue', t.location?.trim() || 'TBA'],
-    ['Entry fee', m.entryText],
-    ['Prize pool', m.prizeSummary.label],
-    ['Capacity', capacity],
-    ['Divisions', String(m.divisionCount)],
+    [translate('tournaments:info.format'), varies(m.bracketSummary)],
+    [translate('tournaments:info.eventTier'), varies(m.tierSummary)],
+    [translate('tournaments:info.dates'), dates],
+    t.club_name ? [translate('tournaments:info.hostClub'), t.club_name] : undefined,
+    [translate('tournaments:info.venue'), t.location?.trim() || tba],
+    [translate('tournaments:info.entryFee'), m.entryText],
+    [translate('tournaments:info.prizePool'), m.prizeSummary.label],
+    [translate('tournaments:info.capacity'), capacity],
+    [translate('tournaments:info.divisions'), String(m.divisionCount)],
   ];
   return rows.filter((row): row is [string, string] => row !== undefined);
 }
@@ -181,16 +184,27 @@ export function divisionLine(d: Division, t: Tournament, m: DetailModel): string
   const taken = d.id !== undefined && m.takenDivisionIds.has(d.id);
   const spots = divisionSpotsLeft(d);
   const prize = divisionPrizePool(d);
-  const pieces = [`${count} registered`];
-  if (fee > 0) pieces.push(`${formatPeso(fee)} entry`);
-  else if (m.isTeamEvent) pieces.push(m.lineups.length > 0 ? 'Free entry' : 'Included in team fee');
-  else pieces.push('Free entry');
-  if (prize > 0) pieces.push(`${formatPeso(prize)} prizes`);
-  if (taken)
-    pieces.push(m.isTeamEvent && m.isCaptain ? 'Team lineup entered' : 'Already registered');
-  if (spots === 0) pieces.push('Full');
-  else if (spots !== undefined) pieces.push(`${spots} spot${spots === 1 ? '' : 's'} left`);
-  if (isDoublesDivision(d)) pieces.push('Partner required');
+  const pieces = [translate('tournaments:division.registered', { count })];
+  if (fee > 0) pieces.push(translate('tournaments:division.entryFee', { fee: formatPeso(fee) }));
+  else if (m.isTeamEvent && m.lineups.length === 0) {
+    pieces.push(translate('tournaments:division.inTeamFee'));
+  } else pieces.push(translate('tournaments:division.freeEntry'));
+  if (prize > 0)
+    pieces.push(translate('tournaments:summary.prizes', { amount: formatPeso(prize) }));
+  if (taken) {
+    pieces.push(
+      translate(
+        m.isTeamEvent && m.isCaptain
+          ? 'tournaments:division.lineupEntered'
+          : 'tournaments:division.alreadyRegistered',
+      ),
+    );
+  }
+  if (spots === 0) pieces.push(translate('tournaments:division.full'));
+  else if (spots !== undefined) {
+    pieces.push(translate('tournaments:division.spotsLeft', { count: spots }));
+  }
+  if (isDoublesDivision(d)) pieces.push(translate('tournaments:division.partnerRequired'));
   return pieces.join(' · ');
 }
 
@@ -200,7 +214,7 @@ export function divisionFormatLine(d: Division): string {
 
 export const divisionTags = (d: Division) => [
   divisionFormatLabel(d.division_type ?? ''),
-  `Tier ${d.tier ?? 1}`,
+  tierLabel(d.tier ?? 1),
 ];
 
 /**
@@ -232,19 +246,14 @@ export function registrationProblem(
     rulesAgreed: boolean;
   },
 ): string | undefined {
-  if (s.playerId === undefined) return 'Sign in and complete your player profile first.';
-  if (!m.selectedDivision?.id) return 'Select a division to register.';
-  if (m.takenDivisionIds.has(m.selectedDivision.id)) {
-    return 'Your team already has a lineup in this division. Choose another one.';
-  }
-  if (m.isTeamEvent && m.isCaptain && !s.lineupChosen)
-    return 'Select a lineup player from your roster.';
-  if (m.needsPartner && !s.partnerChosen)
-    return 'Search and select a partner for this doubles division.';
-  if (m.selectedIsFull) return 'This division is full. Choose another division.';
-  if (m.rulesText !== '' && !s.rulesAgreed) {
-    return 'Read and agree to the tournament rules before registering.';
-  }
+  const problem = (key: keyof typeof en.problems) => translate(`tournaments:problems.${key}`);
+  if (s.playerId === undefined) return problem('signIn');
+  if (!m.selectedDivision?.id) return problem('selectDivision');
+  if (m.takenDivisionIds.has(m.selectedDivision.id)) return problem('lineupTaken');
+  if (m.isTeamEvent && m.isCaptain && !s.lineupChosen) return problem('selectLineup');
+  if (m.needsPartner && !s.partnerChosen) return problem('selectPartner');
+  if (m.selectedIsFull) return problem('divisionFull');
+  if (m.rulesText !== '' && !s.rulesAgreed) return problem('agreeRules');
   return undefined;
 }
 
@@ -258,23 +267,27 @@ export function nextOpenDivision(fresh: Tournament, lineupsCount: boolean): numb
   return (fresh.divisions ?? []).find((d) => !taken.has(d.id) && divisionSpotsLeft(d) !== 0)?.id;
 }
 
-const OPEN_TO_ALL = 'Open — any player';
-
 /** The eligibility line, with the age and gender limits that the rating rules do not write. */
 export function divisionEligibilityLine(d: Division): string {
   const extra: string[] = [];
   if (d.restrict_gender && (d.gender === 'male' || d.gender === 'female')) {
-    extra.push(d.gender === 'male' ? 'Men only' : 'Women only');
+    extra.push(
+      translate(
+        d.gender === 'male' ? 'tournaments:division.menOnly' : 'tournaments:division.womenOnly',
+      ),
+    );
   }
   if (d.restrict_age && (d.age_min !== undefined || d.age_max !== undefined)) {
     extra.push(
       d.age_min !== undefined && d.age_max !== undefined
-        ? `Ages ${d.age_min}–${d.age_max}`
+        ? translate('tournaments:division.ages', { min: d.age_min, max: d.age_max })
         : d.age_min !== undefined
-          ? `Ages ${d.age_min}+`
-          : `Ages up to ${d.age_max}`,
+          ? translate('tournaments:division.agesFrom', { min: d.age_min })
+          : translate('tournaments:division.agesUpTo', { max: d.age_max }),
     );
   }
   const base = divisionEligibilityLabel(d);
-  return [...(base === OPEN_TO_ALL && extra.length > 0 ? [] : [base]), ...extra].join(' · ');
+  // The rating rules' text for a division open to all, in the language shown, gives way to the limits.
+  const openToAll = base === divisionEligibilityLabel({});
+  return [...(openToAll && extra.length > 0 ? [] : [base]), ...extra].join(' · ');
 }

@@ -10,6 +10,7 @@ import type { Invitation } from '@/domain/notifications';
 import { decodeEntryDecision } from '@/domain/tournament-records';
 import { dashboardKeys } from '@/features/home/queries';
 import { invalidateNotifications } from '@/features/notifications/queries';
+import { useTranslation } from '@/i18n/use-translation';
 import { Button } from '@/ui/button';
 import { tokens, useTheme } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
@@ -48,6 +49,7 @@ export function useEntryDecision() {
  */
 export function InvitationButtons({ invitation }: { invitation: Invitation }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('tournaments');
   const decide = useEntryDecision();
   const [message, setMessage] = useState('');
   const answer = (decision: 'accept' | 'decline') => {
@@ -60,7 +62,7 @@ export function InvitationButtons({ invitation }: { invitation: Invitation }) {
         onSuccess: (result) => {
           if (result.message) showToast(result.message);
         },
-        onError: (error) => setMessage(failureMessage(error, 'Could not send your answer')),
+        onError: (error) => setMessage(failureMessage(error, t('invitation.failed'))),
       },
     );
   };
@@ -68,13 +70,13 @@ export function InvitationButtons({ invitation }: { invitation: Invitation }) {
     <View style={styles.block}>
       <View style={styles.row}>
         <Button
-          label="Accept"
+          label={t('invitation.accept')}
           disabled={decide.isPending}
           onPress={() => answer('accept')}
           style={styles.button}
         />
         <Button
-          label="Decline"
+          label={t('invitation.decline')}
           variant="outline"
           disabled={decide.isPending}
           onPress={() => answer('decline')}

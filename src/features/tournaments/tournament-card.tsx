@@ -3,7 +3,8 @@ import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatPeso, type TournamentSummary } from '@/domain/tournaments';
+import { formatPeso, tierLabel, type TournamentSummary } from '@/domain/tournaments';
+import { useTranslation } from '@/i18n/use-translation';
 import { BannerImage } from '@/ui/banner-image';
 import { pressedCardLook } from '@/ui/press-feedback';
 import { Card } from '@/ui/card';
@@ -20,18 +21,20 @@ export const TournamentCard = memo(function TournamentCard({
 }) {
   const router = useRouter();
   const { colors } = useTheme();
+  const { t: text } = useTranslation('tournaments');
   const badge = listStatusBadge(t.status);
   const banner = t.banner_url?.trim();
-  const tierTag = t.tier_summary?.label || (t.tier ? `Tier ${t.tier}` : '');
+  const tierTag = t.tier_summary?.label || (t.tier ? tierLabel(t.tier) : '');
   const formatTag = t.bracket_summary?.label || t.tournament_type_label || '';
-  const prizeTag = (t.prize_pool ?? 0) > 0 ? `${formatPeso(t.prize_pool)} prizes` : '';
+  const prizeTag =
+    (t.prize_pool ?? 0) > 0 ? text('summary.prizes', { amount: formatPeso(t.prize_pool) }) : '';
   const tags = [tierTag, formatTag, prizeTag].filter((tag) => tag !== '');
   const fee = cardFeeText(t);
 
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={t.name || 'Tournament'}
+      accessibilityLabel={t.name || text('card.tournament')}
       testID="tournament-card"
       style={({ pressed }) => pressed && pressedCardLook}
       onPress={() => {
@@ -51,7 +54,7 @@ export const TournamentCard = memo(function TournamentCard({
             <Badge {...badge} />
           </View>
           <Line icon="calendar" text={tournamentDates(t)} />
-          <Line icon="map-marker" text={t.location || 'Philippines'} />
+          <Line icon="map-marker" text={t.location || text('card.philippines')} />
           {tags.length > 0 ? (
             <View style={styles.tags}>
               {tags.map((tag) => (
@@ -63,7 +66,10 @@ export const TournamentCard = memo(function TournamentCard({
           ) : null}
           <View style={[styles.footer, { borderTopColor: colors.border }]}>
             <Text style={[eventType.small, { color: colors.muted }]}>
-              {`${t.participant_count ?? 0} players · ${t.division_count ?? 0} divisions`}
+              {text('card.counts', {
+                players: t.participant_count ?? 0,
+                divisions: t.division_count ?? 0,
+              })}
             </Text>
             <Text
               style={[eventType.smallBold, { color: fee.free ? colors.limeText : colors.primary }]}
@@ -71,7 +77,7 @@ export const TournamentCard = memo(function TournamentCard({
               {fee.text}
             </Text>
           </View>
-          <Text style={[eventType.smallBold, { color: colors.primary }]}>View tournament →</Text>
+          <Text style={[eventType.smallBold, { color: colors.primary }]}>{text('card.view')}</Text>
         </View>
       </Card>
     </Pressable>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Placement, PlacementGroup } from '@/domain/tournaments';
 import { PlayerLink } from '@/features/player/player-link';
+import { useTranslation } from '@/i18n/use-translation';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { eventType, resultColors, tokens, useTheme } from '@/ui/theme';
 
@@ -12,12 +13,13 @@ import { divisionPodium, placementName, placeText } from './champions-model';
 /** Final places per division: the champion, a podium for second and third, then the rest. */
 export function TournamentChampions({ groups }: { groups: PlacementGroup[] }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('tournaments');
   if (groups.length === 0) return null;
   return (
     <View style={styles.wrap} testID="tournament-champions">
       <View style={styles.header}>
         <MaterialCommunityIcons name="trophy" size={20} color={colors.brandLime} />
-        <Text style={[eventType.overline, { color: colors.text }]}>TOURNAMENT CHAMPIONS</Text>
+        <Text style={[eventType.overline, { color: colors.text }]}>{t('champions.title')}</Text>
       </View>
       {groups.map((group, index) => (
         <DivisionResults key={`${group.division_id ?? 'group'}-${index}`} group={group} />
@@ -62,6 +64,7 @@ export function DivisionResults({ group }: { group: PlacementGroup }) {
 
 export function ChampionSpotlight({ row }: { row: Placement }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('tournaments');
   return (
     <LinearGradient
       colors={resultColors.championGradient}
@@ -71,7 +74,9 @@ export function ChampionSpotlight({ row }: { row: Placement }) {
     >
       <View style={styles.crown}>
         <MaterialCommunityIcons name="crown" size={18} color={colors.brandLime} />
-        <Text style={[eventType.overline, { color: colors.brandLime }]}>CHAMPION</Text>
+        <Text style={[eventType.overline, { color: colors.brandLime }]}>
+          {t('champions.champion')}
+        </Text>
       </View>
       <PlayerLink playerId={row.player_id} name={row.full_name ?? ''} style={styles.column}>
         <View style={[styles.ring, { borderColor: colors.brandLime }]}>
@@ -88,7 +93,7 @@ export function ChampionSpotlight({ row }: { row: Placement }) {
       </PlayerLink>
       {row.partner_name ? (
         <Text style={[eventType.small, { color: colors.onDarkMuted }]}>
-          {`with ${row.partner_name}`}
+          {t('champions.with', { partner: row.partner_name })}
         </Text>
       ) : null}
       {row.nickname ? (

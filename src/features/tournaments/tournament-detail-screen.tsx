@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import { NOT_FOUND } from '@/core/read-policy';
+import { useTranslation } from '@/i18n/use-translation';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
@@ -34,6 +35,7 @@ export function routeTournamentId(id: string): number | undefined {
 export function TournamentDetailScreen({ id }: { id: string }) {
   const router = useRouter();
   const { colors } = useTheme();
+  const { t: text } = useTranslation('tournaments');
   const tournamentId = routeTournamentId(id);
   const query = useTournament(tournamentId);
   const t = query.data ?? undefined;
@@ -68,7 +70,7 @@ export function TournamentDetailScreen({ id }: { id: string }) {
 
   return (
     <Screen
-      header={{ title: 'Tournament', backTo: '/(tabs)/tournaments' }}
+      header={{ title: text('detail.header'), backTo: '/(tabs)/tournaments' }}
       onRefresh={onRefresh}
       refreshing={refreshing}
       style={styles.content}
@@ -87,9 +89,11 @@ export function TournamentDetailScreen({ id }: { id: string }) {
       {completed && groups.length === 0 ? (
         <Card style={styles.soon}>
           <MaterialCommunityIcons name="trophy-outline" size={28} color={colors.muted} />
-          <Text style={[eventType.heading, { color: colors.text }]}>Final results coming soon</Text>
+          <Text style={[eventType.heading, { color: colors.text }]}>
+            {text('detail.resultsSoon')}
+          </Text>
           <Text style={[tokens.type.body, styles.centre, { color: colors.muted }]}>
-            This tournament has ended. Champions will appear here once standings are published.
+            {text('detail.resultsSoonBody')}
           </Text>
         </Card>
       ) : null}
@@ -115,7 +119,9 @@ export function TournamentDetailScreen({ id }: { id: string }) {
       ) : null}
       {notice ? (
         <Card style={[styles.gap, { borderColor: colors.primary }]}>
-          <Text style={[eventType.heading, { color: colors.primary }]}>Registration received</Text>
+          <Text style={[eventType.heading, { color: colors.primary }]}>
+            {text('detail.registrationReceived')}
+          </Text>
           <Text style={[tokens.type.body, { color: colors.text }]}>{notice}</Text>
         </Card>
       ) : null}
@@ -132,14 +138,14 @@ export function TournamentDetailScreen({ id }: { id: string }) {
       <InfoTiles tournament={t} model={m} />
       <RegistrationNotes tournament={t} model={m} />
       <AboutCard tournament={t} model={m} />
-      <SectionTitle>Divisions</SectionTitle>
+      <SectionTitle>{text('detail.divisions')}</SectionTitle>
       <DivisionList {...props} />
       <ChoiceCards model={m} registration={registration} />
       {paying ? null : <ErrorText message={problem} />}
       <MainAction {...props} busy={busy} />
       {m.primaryRegistration ? null : (
         <Button
-          label="View bracket"
+          label={text('detail.viewBracket')}
           variant="outline"
           onPress={() =>
             router.push({

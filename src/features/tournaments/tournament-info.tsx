@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Tournament } from '@/domain/tournaments';
+import { useTranslation } from '@/i18n/use-translation';
 import { SocialShareButtons } from '@/features/share/social-share-buttons';
 import { tournamentShareUrl } from '@/features/share/share-links';
 import { BannerImage } from '@/ui/banner-image';
@@ -53,6 +54,7 @@ function Tile({ icon, label, value }: { icon: IconName; label: string; value: st
 }
 
 export function InfoTiles({ tournament: t, model: m }: Props) {
+  const { t: text } = useTranslation('tournaments');
   const players =
     m.capacitySummary.total > 0
       ? `${m.participants}/${m.capacitySummary.label}`
@@ -62,23 +64,31 @@ export function InfoTiles({ tournament: t, model: m }: Props) {
       <View style={styles.tileRow}>
         <Tile
           icon="calendar"
-          label="Dates"
+          label={text('info.dates')}
           value={tournamentDates(t).replace(' – ', ' –\n') || '—'}
         />
-        <Tile icon="map-marker" label="Location" value={t.location || 'TBA'} />
+        <Tile
+          icon="map-marker"
+          label={text('info.location')}
+          value={t.location || text('info.tba')}
+        />
       </View>
       <View style={styles.tileRow}>
-        <Tile icon="account-group" label="Players" value={players} />
+        <Tile icon="account-group" label={text('info.players')} value={players} />
         <Tile
           icon="cash"
-          label={t.fee_summary?.varies === true ? 'Entry from' : 'Entry'}
+          label={text(t.fee_summary?.varies === true ? 'info.entryFrom' : 'info.entry')}
           value={m.entryText}
         />
       </View>
       <CapacityBar model={m} />
       <View style={styles.tileRow}>
-        <Tile icon="trophy-outline" label="Prize pool" value={m.prizeSummary.label} />
-        <Tile icon="view-grid-outline" label="Divisions" value={String(m.divisionCount)} />
+        <Tile icon="trophy-outline" label={text('info.prizePool')} value={m.prizeSummary.label} />
+        <Tile
+          icon="view-grid-outline"
+          label={text('info.divisions')}
+          value={String(m.divisionCount)}
+        />
       </View>
     </>
   );
@@ -86,16 +96,17 @@ export function InfoTiles({ tournament: t, model: m }: Props) {
 
 function CapacityBar({ model: m }: { model: DetailModel }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('tournaments');
   if (m.capacitySummary.total <= 0) return null;
   return (
-    <View style={styles.capacity} accessibilityLabel="Capacity">
+    <View style={styles.capacity} accessibilityLabel={t('info.capacity')}>
       <View style={[styles.track, { backgroundColor: colors.border }]}>
         <View
           style={[styles.fill, { width: `${m.fillPercent}%`, backgroundColor: colors.primary }]}
         />
       </View>
       <Text style={[eventType.small, { color: colors.muted }]}>
-        {`${m.fillPercent}% full · ${m.spotsLeft} spots left`}
+        {t('info.capacityLine', { percent: m.fillPercent, spots: m.spotsLeft })}
       </Text>
     </View>
   );
@@ -103,13 +114,16 @@ function CapacityBar({ model: m }: { model: DetailModel }) {
 
 export function RegistrationNotes({ tournament: t, model }: Props) {
   const { colors } = useTheme();
+  const { t: text } = useTranslation('tournaments');
   const note = (t.registration_note ?? '').trim();
   const priority = t.priority_registration;
   return (
     <>
       {note ? (
         <Card style={styles.gap}>
-          <Text style={[eventType.heading, { color: colors.text }]}>How registration works</Text>
+          <Text style={[eventType.heading, { color: colors.text }]}>
+            {text('info.howRegistrationWorks')}
+          </Text>
           <Text style={[tokens.type.body, { color: colors.text }]}>{t.registration_note}</Text>
           {registrationLines(t, model).map((line) => (
             <Text key={line} style={[eventType.small, { color: colors.muted }]}>
@@ -121,12 +135,12 @@ export function RegistrationNotes({ tournament: t, model }: Props) {
       {priority?.active === true ? (
         <Card style={styles.gap}>
           <Text style={[eventType.heading, { color: colors.text }]}>
-            Priority registration window
+            {text('info.priorityWindow')}
           </Text>
           <Text style={[tokens.type.body, { color: colors.muted }]}>
             {priority.premium_member === true
-              ? 'You have premium access and can register before general opening.'
-              : `Premium members can register up to ${priority.hours_before_open ?? 0} hours earlier.`}
+              ? text('info.premiumAccess')
+              : text('info.premiumEarlier', { hours: priority.hours_before_open ?? 0 })}
           </Text>
         </Card>
       ) : null}
@@ -136,10 +150,11 @@ export function RegistrationNotes({ tournament: t, model }: Props) {
 
 export function AboutCard({ tournament: t, model }: Props) {
   const { colors } = useTheme();
+  const { t: text } = useTranslation('tournaments');
   const rows = aboutRows(t, model);
   return (
     <Card style={styles.gap}>
-      <Text style={[eventType.overline, { color: colors.muted }]}>ABOUT</Text>
+      <Text style={[eventType.overline, { color: colors.muted }]}>{text('info.about')}</Text>
       <Text style={[tokens.type.body, { color: colors.text }]}>{aboutIntro(t, model)}</Text>
       <View>
         {rows.map(([label, value], index) => (

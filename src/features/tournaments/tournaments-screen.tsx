@@ -3,13 +3,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
-  BRACKET_TYPE_LABELS,
   EVENT_FORMATS,
   type EventFormat,
   type TournamentStatusFilter,
 } from '@contract/tournaments';
 import type { TournamentPage } from '@/domain/tournament-records';
-import type { TournamentSummary } from '@/domain/tournaments';
+import { bracketTypeLabel, type TournamentSummary } from '@/domain/tournaments';
+import { useTranslation } from '@/i18n/use-translation';
 import { useAuth } from '@/session/auth-provider';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
@@ -31,25 +31,38 @@ import { TournamentCard } from './tournament-card';
 
 export const SEARCH_PAUSE_MS = 350;
 
-export const STATUS_TABS = [
-  { id: '', label: 'All' },
-  { id: 'open', label: 'Open' },
-  { id: 'upcoming', label: 'Upcoming' },
-  { id: 'live', label: 'Live' },
-  { id: 'completed', label: 'Done' },
+/** The status filter's pills, each with the key of its text. */
+const STATUS_TABS = [
+  { id: '', key: 'all' },
+  { id: 'open', key: 'open' },
+  { id: 'upcoming', key: 'upcoming' },
+  { id: 'live', key: 'live' },
+  { id: 'completed', key: 'completed' },
 ] as const;
 
-export const DATE_TABS = [
-  { id: '', label: 'Any date' },
-  { id: 'this_month', label: 'This month' },
-  { id: 'next_3', label: 'Next 3 mo' },
-  { id: 'custom', label: 'Custom' },
+const DATE_TABS = [
+  { id: '', key: 'any' },
+  { id: 'this_month', key: 'this_month' },
+  { id: 'next_3', key: 'next_3' },
+  { id: 'custom', key: 'custom' },
 ] as const;
 
-export const FORMAT_OPTIONS: { id: EventFormat | ''; label: string }[] = [
-  { id: '', label: 'All formats' },
-  ...EVENT_FORMATS.map((id) => ({ id, label: BRACKET_TYPE_LABELS[id] })),
-];
+/** The filter's pills and format options in the shown language. */
+function useFilterChoices() {
+  const { t } = useTranslation('tournaments');
+  return useMemo(
+    () => ({
+      statusTabs: STATUS_TABS.map(({ id, key }) => ({ id, label: t(`statusTabs.${key}`) })),
+      dateTabs: DATE_TABS.map(({ id, key }) => ({ id, label: t(`dateTabs.${key}`) })),
+      formats: [
+        { id: '' as const, label: t('list.allFormats') },
+        ...EVENT_FORMATS.map((id) => ({ id, label: bracketTypeLabel(id) })),
+      ],
+    }),
+    // `t` changes with the language, which bracketTypeLabel reads too.
+    [t],
+  );
+}
 
 /** The search text, taken over a pause after the last keystroke. */
 function useSettledText(text: string): [string, (value: string) => void] {
@@ -77,6 +90,8 @@ function tournamentPagesList(pages: readonly TournamentPage[]): TournamentSummar
 /** The tournament list with its search and filters, read on page by page as the player scrolls. */
 export function TournamentsScreen() {
   const { colors } = useTheme();
+  const { t } = useTranslation('tournaments');
+  const choices = useFilterChoices();
   const { token } = useAuth();
   const [searchText, setSearchText] = useState('');
   const [q, setQ] = useSettledText(searchText);
@@ -123,16 +138,17 @@ export function TournamentsScreen() {
     [],
   );
 
+  const filtersLabel = filtersOpen ? t('list.hideFilters') : t('list.filters');
   const header = (
     <View style={styles.header}>
       <View>
-        <Title>Tournaments</Title>
-        <Subtitle>Discover events and register to compete</Subtitle>
+        <Title>{t('list.title')}</Title>
+        <Subtitle>{t('list.subtitle')}</Subtitle>
       </View>
       <Input
         value={searchText}
         onChangeText={setSearchText}
-        placeholder="Search name or location…"
+        placeholder={t('list.searchPlaceholder')}
         returnKeyType="search"
       />
       <Pressable
@@ -141,50 +157,48 @@ export function TournamentsScreen() {
         style={styles.toggle}
       >
         <Text style={[eventType.smallBold, { color: colors.primary }]}>
-          {`${filtersOpen ? 'Hide filters' : 'Filters'}${active ? ' · active' : ''}`}
+          {active ? t('list.filtersActive', { label: filtersLabel }) : filtersLabel}
         </Text>
         {active ? (
           <View style={[styles.onBadge, { backgroundColor: colors.primary }]}>
-            <Text style={[eventType.tiny, { color: colors.onPrimary }]}>On</Text>
+            <Text style={[eventType.tiny, { color: colors.onPrimary }]}>{t('list.filtersOn')}</Text>
           </View>
         ) : null}
       </Pressable>
       {filtersOpen ? (
         <Card style={styles.filters}>
-          <Text style={[eventType.smallBold, { color: colors.text }]}>Status</Text>
-          <PillTabs tabs={STATUS_TABS} active={status} onChange={setStatus} />
-          <Text style={[eventType.smallBold, { color: colors.text }]}>Date</Text>
-          <PillTabs tabs={DATE_TABS} active={datePreset} onChange={setDatePreset} />
+          <Text style={[eventType.smallBold, { color: colors.text }]}>{t('list.status')}</Text>
+          <PillTabs tabs={choices.statusTabs} active={status} onChange={setStatus} />
+          <Text style={[eventType.smallBold, { color: colors.text }]}>{t('list.date')}</Text>
+          <PillTabs tabs={choices.dateTabs} active={datePreset} onChange={setDatePreset} />
           {datePreset === 'custom' ? (
             <View style={styles.dates}>
-              <Input
-                value={customFrom}
-                onChangeText={setCustomFrom}
-                placeholder="From (YYYY-MM-DD)"
-              />
-              <Input value={customTo} onChangeText={setCustomTo} placeholder="To (YYYY-MM-DD)" />
+              <Input value={customFrom} onChangeText={setCustomFrom} placeholder={t('list.from')} />
+              <Input value={customTo} onChangeText={setCustomTo} placeholder={t('list.to')} />
             </View>
           ) : null}
           <RegionPicker
             regions={regions.data ?? []}
             value={regionId}
             onChange={(id) => setRegionId(id ?? null)}
-            emptyLabel="All regions"
+            emptyLabel={t('list.allRegions')}
           />
           <Select
-            label="Format"
-            options={FORMAT_OPTIONS}
+            label={t('list.format')}
+            options={choices.formats}
             value={format}
             onChange={(id) => setFormat(id ?? '')}
           />
           {active ? (
-            <Button label="Clear filters" variant="outline" onPress={clearFilters} />
+            <Button label={t('list.clearFilters')} variant="outline" onPress={clearFilters} />
           ) : null}
         </Card>
       ) : null}
       {firstRead ? null : (
         <Text style={[eventType.small, { color: colors.muted }]}>
-          {`${count} event${count === 1 ? '' : 's'}${list.isFetching ? ' · updating…' : ''}`}
+          {list.isFetching
+            ? t('list.updating', { events: t('list.eventCount', { count }) })
+            : t('list.eventCount', { count })}
         </Text>
       )}
     </View>
@@ -207,18 +221,16 @@ export function TournamentsScreen() {
           >
             <Card style={styles.empty}>
               <Text style={[tokens.type.body, { color: colors.muted }]}>
-                {active
-                  ? 'No tournaments match your filters. Try adjusting search or dates.'
-                  : 'No published tournaments right now. Check back soon.'}
+                {active ? t('list.noMatches') : t('list.noTournaments')}
               </Text>
               {active ? (
-                <Button label="Clear filters" variant="outline" onPress={clearFilters} />
+                <Button label={t('list.clearFilters')} variant="outline" onPress={clearFilters} />
               ) : null}
             </Card>
           </ListEmpty>
         }
         ListFooterComponent={
-          <NextPageSpinner loading={list.isFetchingNextPage} label="Loading more events" />
+          <NextPageSpinner loading={list.isFetchingNextPage} label={t('list.loadingMore')} />
         }
         onEndReached={loadMore}
         onEndReachedThreshold={0.6}

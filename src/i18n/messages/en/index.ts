@@ -15,6 +15,7 @@ import { profile } from './profile';
 import { referral } from './referral';
 import { settings } from './settings';
 import { share } from './share';
+import { tournaments } from './tournaments';
 
 /** The English catalogue, one namespace per feature; its keys type every `t` call. */
 export const en = {
@@ -35,4 +36,5 @@ export const en = {
   referral,
   news,
   player,
+  tournaments,
 };

@@ -31,6 +31,11 @@ import type { common as en } from '../en/common';
  * - Invite & Earn → Mag-imbita at Kumita; Available → Magagamit
  * - Kept in English: Email, Password, Mobile number, profile, player, club, match, ranking,
  *   tournament, referral, credits, code, follower, badge, Skill tier, Win rate, ZK Rating
+ * - tournaments: register / registration → mag-register / registration; registered →
+ *   nakarehistro; entry fee → bayad sa pagsali (short: bayad); free → libre; prize(s) → premyo;
+ *   spot (a place in a division) → puwesto
+ * - kept in English: division, bracket, pool, round, standings, lineup, roster, partner, tier,
+ *   format, champion, singles, doubles, live, the draw formats (Round Robin, Single Elimination...)
  */
 
 export const common: Translation<typeof en> = {

@@ -17,6 +17,7 @@ import { profile } from './profile';
 import { referral } from './referral';
 import { settings } from './settings';
 import { share } from './share';
+import { tournaments } from './tournaments';
 
 export const fil: Translation<typeof en> = {
   common,
@@ -36,4 +37,5 @@ export const fil: Translation<typeof en> = {
   referral,
   news,
   player,
+  tournaments,
 };
