@@ -1,12 +1,29 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '@/i18n/use-translation';
 import { tokens } from '@/ui/theme';
+import { Subtitle, Title } from '@/ui/titles';
+
+import { authStyles } from './auth-styles';
 
 /** The brand line under the logo of the sign-in screens. */
 export function Tagline() {
   const { t } = useTranslation('auth');
   return <Text style={styles.tagline}>{t('tagline')}</Text>;
+}
+
+/** The centred title and subtitle above an auth screen's form. */
+export function AuthHeading({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <View style={authStyles.heading}>
+      <Title tone="dark" style={authStyles.center}>
+        {title}
+      </Title>
+      <Subtitle tone="dark" style={authStyles.center}>
+        {subtitle}
+      </Subtitle>
+    </View>
+  );
 }
 
 /** A lime line on the brand background, such as the development code hint. */

@@ -8,10 +8,9 @@ import { AuthScreen } from '@/ui/auth-screen';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
 import { Input } from '@/ui/input';
-import { Subtitle, Title } from '@/ui/titles';
 
 import { authStyles } from './auth-styles';
-import { AuthLink } from './auth-text';
+import { AuthLink, AuthHeading } from './auth-text';
 import { useForgotPassword } from './queries';
 import { routeParam } from './route-param';
 
@@ -43,14 +42,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <AuthScreen logoSize={100}>
-      <View style={authStyles.heading}>
-        <Title tone="dark" style={authStyles.center}>
-          {t('resetTitle')}
-        </Title>
-        <Subtitle tone="dark" style={authStyles.center}>
-          {t('resetSubtitle')}
-        </Subtitle>
-      </View>
+      <AuthHeading title={t('resetTitle')} subtitle={t('resetSubtitle')} />
       <View style={authStyles.form}>
         <ErrorText tone="dark" message={message} />
         <Input

@@ -11,9 +11,8 @@ import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
 import { goBackOr } from '@/ui/go-back';
 import { Input } from '@/ui/input';
-import { Subtitle, Title } from '@/ui/titles';
 
-import { AuthLink } from './auth-text';
+import { AuthLink, AuthHeading } from './auth-text';
 import { useRegister } from './queries';
 import { authStyles } from './auth-styles';
 
@@ -70,14 +69,7 @@ export function RegisterScreen() {
 
   return (
     <AuthScreen logoSize={120}>
-      <View style={authStyles.heading}>
-        <Title tone="dark" style={authStyles.center}>
-          {t('joinTitle')}
-        </Title>
-        <Subtitle tone="dark" style={authStyles.center}>
-          {t('joinSubtitle')}
-        </Subtitle>
-      </View>
+      <AuthHeading title={t('joinTitle')} subtitle={t('joinSubtitle')} />
       <View style={authStyles.form}>
         <ErrorText tone="dark" message={message} />
         <Input

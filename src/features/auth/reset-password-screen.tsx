@@ -10,10 +10,9 @@ import { AuthScreen } from '@/ui/auth-screen';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
 import { Input } from '@/ui/input';
-import { Subtitle, Title } from '@/ui/titles';
 
 import { authStyles } from './auth-styles';
-import { AuthLink, HintLine, LimeLine } from './auth-text';
+import { AuthLink, HintLine, LimeLine, AuthHeading } from './auth-text';
 import { useResetPassword } from './queries';
 import { ResendCode } from './resend-code';
 import { routeParam } from './route-param';
@@ -45,14 +44,7 @@ export function ResetPasswordScreen() {
 
   return (
     <AuthScreen logoSize={100}>
-      <View style={authStyles.heading}>
-        <Title tone="dark" style={authStyles.center}>
-          {t('newPasswordTitle')}
-        </Title>
-        <Subtitle tone="dark" style={authStyles.center}>
-          {t('resetCodeSentTo', { email })}
-        </Subtitle>
-      </View>
+      <AuthHeading title={t('newPasswordTitle')} subtitle={t('resetCodeSentTo', { email })} />
       <View style={authStyles.form}>
         {devOtp ? (
           <LimeLine>{t('devCode', { code: devOtp })}</LimeLine>

@@ -12,13 +12,13 @@ import { ErrorText } from '@/ui/error-text';
 import { Input } from '@/ui/input';
 import { LocationPicker } from '@/ui/location-picker';
 import { Select } from '@/ui/select';
-import { Subtitle, Title } from '@/ui/titles';
 import { useLocationCascade } from '@/features/places/use-location-cascade';
 
 import { checkSetupProfile, setupValuesFromPlayer } from './setup-profile-form';
 import { useContinueLater } from './use-continue-later';
 import { useSetupProfile } from './queries';
 import { authStyles } from './auth-styles';
+import { AuthHeading } from './auth-text';
 
 export function SetupProfileScreen() {
   const router = useRouter();
@@ -78,14 +78,7 @@ export function SetupProfileScreen() {
 
   return (
     <AuthScreen logoSize={100}>
-      <View style={authStyles.heading}>
-        <Title tone="dark" style={authStyles.center}>
-          {t('setupTitle')}
-        </Title>
-        <Subtitle tone="dark" style={authStyles.center}>
-          {t('setupSubtitle')}
-        </Subtitle>
-      </View>
+      <AuthHeading title={t('setupTitle')} subtitle={t('setupSubtitle')} />
       <View style={authStyles.form}>
         <Input
           tone="dark"

@@ -10,9 +10,8 @@ import { AuthScreen } from '@/ui/auth-screen';
 import { Button } from '@/ui/button';
 import { ErrorText } from '@/ui/error-text';
 import { Input } from '@/ui/input';
-import { Subtitle, Title } from '@/ui/titles';
 
-import { AuthLink, HintLine, LimeLine } from './auth-text';
+import { AuthLink, HintLine, LimeLine, AuthHeading } from './auth-text';
 import { ResendCode } from './resend-code';
 import { routeParam } from './route-param';
 import { useVerifyOtp } from './queries';
@@ -43,14 +42,7 @@ export function VerifyOtpScreen() {
 
   return (
     <AuthScreen logoSize={100}>
-      <View style={authStyles.heading}>
-        <Title tone="dark" style={authStyles.center}>
-          {t('verifyTitle')}
-        </Title>
-        <Subtitle tone="dark" style={authStyles.center}>
-          {t('codeSentTo', { email })}
-        </Subtitle>
-      </View>
+      <AuthHeading title={t('verifyTitle')} subtitle={t('codeSentTo', { email })} />
       <View style={authStyles.form}>
         {devOtp ? (
           <LimeLine>{t('devCode', { code: devOtp })}</LimeLine>

@@ -6,9 +6,8 @@ import { useTranslation } from '@/i18n/use-translation';
 import { useAuth } from '@/session/auth-provider';
 import { AuthScreen } from '@/ui/auth-screen';
 import { ErrorText } from '@/ui/error-text';
-import { Subtitle, Title } from '@/ui/titles';
 
-import { AuthLink } from './auth-text';
+import { AuthLink, AuthHeading } from './auth-text';
 import { failureMessage } from '@/core/failure-message';
 import { routeParam } from './route-param';
 import { authStyles } from './auth-styles';
@@ -51,14 +50,7 @@ export function WelcomeScreen() {
 
   return (
     <AuthScreen logoSize={110}>
-      <View style={authStyles.heading}>
-        <Title tone="dark" style={authStyles.center}>
-          {t('signingYouIn')}
-        </Title>
-        <Subtitle tone="dark" style={authStyles.center}>
-          {t('pleaseWait')}
-        </Subtitle>
-      </View>
+      <AuthHeading title={t('signingYouIn')} subtitle={t('pleaseWait')} />
       {message ? (
         <View style={authStyles.form}>
           <ErrorText tone="dark" message={message} />
