@@ -44,6 +44,9 @@ const SAME_IN_BOTH = new Set([
   'Player: ',
   'Partner: {{name}}',
   'Roster: {{count}}/{{max}}',
+  'bracket',
+  'player',
+  'tournament',
   'Captain',
   'Captain: {{captain}} · {{status}}',
   // The frame and Home.

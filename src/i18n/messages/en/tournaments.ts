@@ -333,4 +333,7 @@ export const tournaments = {
     enterName: 'Enter a team name.',
     agreeRules: 'Read and agree to the tournament rules before creating a team.',
   },
+  thing: 'tournament',
+  listThing: 'tournament list',
+  bracketThing: 'bracket',
 };

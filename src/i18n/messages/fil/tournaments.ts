@@ -346,4 +346,7 @@ export const tournaments: Translation<typeof en> = {
     enterName: 'Ilagay ang pangalan ng team.',
     agreeRules: 'Basahin at sang-ayunan ang mga patakaran ng tournament bago gumawa ng team.',
   },
+  thing: 'tournament',
+  listThing: 'listahan ng tournament',
+  bracketThing: 'bracket',
 };
