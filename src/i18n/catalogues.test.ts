@@ -37,6 +37,18 @@ const SAME_IN_BOTH = new Set([
   '{{members}} · {{courts}}',
   '{{name}} · ZK Rating {{range}}',
   'PLAYER',
+  // The tournament entry flow.
+  'Division',
+  'Division: ',
+  'Division: {{name}}',
+  'Player: ',
+  'Partner: {{name}}',
+  'Roster: {{count}}/{{max}}',
+  'bracket',
+  'player',
+  'tournament',
+  'Captain',
+  'Captain: {{captain}} · {{status}}',
   // The frame and Home.
   'Home',
   'Feed',

@@ -41,7 +41,7 @@ export function NewsDetailScreen({ slug }: { slug: string }) {
       <Screen scroll={false}>
         <LoadFailure
           error={article.error}
-          thing="article"
+          thing={t('articleThing')}
           onRetry={() => article.refetch()}
           retrying={article.isFetching}
           backTo="/news"

@@ -38,7 +38,7 @@ export function PlayerScreen({ playerId }: { playerId: number }) {
         {failed ? (
           <LoadFailure
             error={query.error ?? NOT_FOUND}
-            thing="player"
+            thing={t('thing')}
             onRetry={() => query.refetch()}
             retrying={query.isFetching}
             backTo="/(tabs)/rankings"

@@ -57,7 +57,7 @@ export function PaymentHistoryCard({ enabled }: { enabled: boolean }) {
     return (
       <ListLoadFailure
         error={history.error}
-        thing="payment history"
+        thing={text('paymentHistoryThing')}
         onRetry={() => history.refetch()}
         retrying={history.isFetching}
       />

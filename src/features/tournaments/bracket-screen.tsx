@@ -56,7 +56,7 @@ export function BracketScreen({ id, divisionId }: { id: string; divisionId: stri
       <Screen header={{ title: t('bracket.header'), backTo }} scroll={false}>
         <LoadFailure
           error={query.error}
-          thing="bracket"
+          thing={t('bracketThing')}
           onRetry={() => query.refetch()}
           retrying={query.isFetching}
           backTo={backTo}

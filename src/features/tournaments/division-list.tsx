@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { divisionSpotsLeft, type Division, type Tournament } from '@/domain/tournaments';
+import { useTranslation } from '@/i18n/use-translation';
 import { Card } from '@/ui/card';
 import { eventType, resultColors, tokens, useTheme } from '@/ui/theme';
 
@@ -19,11 +20,12 @@ type Props = { tournament: Tournament; model: DetailModel; registration: Divisio
 
 export function DivisionList({ tournament: t, model: m, registration: r }: Props) {
   const { colors, colorScheme } = useTheme();
+  const { t: text } = useTranslation('tournaments');
   if (m.divisions.length === 0) {
     return (
       <Card>
         <Text style={[tokens.type.body, { color: colors.muted }]}>
-          Divisions will be announced soon.
+          {text('choices.divisionsSoon')}
         </Text>
       </Card>
     );
@@ -51,7 +53,7 @@ export function DivisionList({ tournament: t, model: m, registration: r }: Props
             accessibilityRole="radio"
             aria-checked={selected}
             accessibilityState={{ disabled: taken || full }}
-            accessibilityLabel={d.name ?? 'Division'}
+            accessibilityLabel={d.name ?? text('choices.division')}
             disabled={taken || full}
             onPress={() => r.selectDivision(d.id)}
             testID="division-card"

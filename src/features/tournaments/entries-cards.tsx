@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { failureMessage } from '@/core/failure-message';
 
 import { formatPeso, type Registration } from '@/domain/tournaments';
+import { useTranslation } from '@/i18n/use-translation';
 import { askQuestion } from '@/ui/alert';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
@@ -37,6 +38,7 @@ function RegistrationRow({
   payment: EntryPayment | null;
 }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('tournaments');
   const payable = payment !== null && entry.status === 'awaiting_payment';
   const paying = entry.id !== undefined && entry.id === payment?.payingId;
   const due = entry.status === 'awaiting_payment' ? (entry.pricing?.total ?? entry.amount_due) : 0;
@@ -60,29 +62,29 @@ function RegistrationRow({
     >
       <View style={styles.entryText}>
         <Text style={[eventType.small, { color: colors.text }]}>
-          {'Division: '}
+          {t('entries.divisionLabel')}
           <Text style={eventType.smallBold}>{entry.division_name ?? ''}</Text>
         </Text>
         {team ? (
           <Text style={[eventType.small, { color: colors.text }]}>
-            {'Player: '}
+            {t('entries.playerLabel')}
             <Text style={eventType.smallBold}>{entry.player_name ?? ''}</Text>
           </Text>
         ) : null}
         {entry.partner_name ? (
           <Text style={[eventType.small, { color: colors.muted }]}>
-            {`Partner: ${entry.partner_name}`}
+            {t('entries.partnerLine', { name: entry.partner_name })}
           </Text>
         ) : null}
         {/* While the entry is being paid the payment card holds its figures, none stays here. */}
         {!paying && due !== undefined && due > 0 ? (
           <Text style={[eventType.smallBold, { color: colors.primary }]}>
-            {`Amount due: ${formatPeso(due)}`}
+            {t('entries.amountDue', { amount: formatPeso(due) })}
           </Text>
         ) : null}
         {payable ? (
           <Text style={[eventType.small, { color: colors.primary }]}>
-            {paying ? 'Complete payment below' : 'Tap to pay for this division'}
+            {paying ? t('entries.payBelow') : t('entries.tapToPay')}
           </Text>
         ) : null}
       </View>
@@ -120,15 +122,16 @@ function WithdrawButton({
   onWithdrawn: () => void;
 }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('tournaments');
   const decide = useEntryDecision();
   const [message, setMessage] = useState('');
   const withdraw = async () => {
     setMessage('');
     const chosen = await askQuestion({
-      title: 'Withdraw this entry?',
-      message: 'Its place goes to someone else. You can enter again while entries are open.',
-      cancelLabel: 'Keep entry',
-      confirmLabel: 'Withdraw',
+      title: t('entries.withdrawTitle'),
+      message: t('entries.withdrawMessage'),
+      cancelLabel: t('entries.keepEntry'),
+      confirmLabel: t('entries.withdraw'),
       destructive: true,
     });
     if (!chosen) return;
@@ -137,16 +140,16 @@ function WithdrawButton({
       {
         onSuccess: (result) => {
           onWithdrawn();
-          showToast(result.message || 'Entry withdrawn');
+          showToast(result.message || t('entries.withdrawn'));
         },
-        onError: (error) => setMessage(failureMessage(error, 'Could not withdraw the entry')),
+        onError: (error) => setMessage(failureMessage(error, t('entries.withdrawFailed'))),
       },
     );
   };
   return (
     <View style={styles.gap}>
       <Button
-        label={decide.isPending ? 'Withdrawing...' : 'Withdraw'}
+        label={decide.isPending ? t('entries.withdrawing') : t('entries.withdraw')}
         variant="outline"
         disabled={decide.isPending}
         onPress={withdraw}
@@ -167,12 +170,13 @@ export function EntriesCards({
   tournamentId: number;
 }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('tournaments');
   const captain = m.isTeamEvent && m.isCaptain;
   return (
     <>
       {captain && m.lineups.length > 0 ? (
         <Card style={styles.gap}>
-          <Header icon="account-group" title="Team lineups" />
+          <Header icon="account-group" title={t('entries.teamLineups')} />
           {m.lineups.map((entry, index) => (
             <RegistrationRow
               key={`${entry.id ?? 'lineup'}-${index}`}
@@ -184,16 +188,16 @@ export function EntriesCards({
           ))}
           <Text style={[eventType.small, { color: colors.muted }]}>
             {m.pendingLineup
-              ? 'Complete payment for the pending division lineup before entering another division.'
+              ? t('entries.payPendingLineup')
               : m.canRegister
-                ? 'Enter another division lineup below. The first division is included; additional divisions may require a fee.'
-                : 'Your team has entered all currently available divisions.'}
+                ? t('entries.enterAnother')
+                : t('entries.allEntered')}
           </Text>
         </Card>
       ) : null}
       {!captain && m.myRegistrations.length > 0 ? (
         <Card style={styles.gap} testID="your-registrations">
-          <Header icon="card-account-details-outline" title="Your registrations" />
+          <Header icon="card-account-details-outline" title={t('entries.yourRegistrations')} />
           {m.myRegistrations.map((entry, index) => (
             <RegistrationRow
               key={`${entry.id ?? 'entry'}-${index}`}
@@ -204,9 +208,7 @@ export function EntriesCards({
             />
           ))}
           <Text style={[eventType.small, { color: colors.muted }]}>
-            {m.canRegister
-              ? 'You can still join another eligible division.'
-              : 'You are already on the entry list for all currently available divisions.'}
+            {m.canRegister ? t('entries.joinAnother') : t('entries.onAllLists')}
           </Text>
         </Card>
       ) : null}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { type Tournament } from '@/domain/tournaments';
 import { OpponentSearch } from '@/features/matches/opponent-search';
+import { useTranslation } from '@/i18n/use-translation';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { eventType, tokens, useTheme } from '@/ui/theme';
@@ -51,14 +52,17 @@ function MemberRows({
 /** The choice cards: lineup player and roster partner in a team event, partner search, rules. */
 export function ChoiceCards({ model: m, registration: r }: Omit<Props, 'tournament'>) {
   const { colors } = useTheme();
+  const { t } = useTranslation('tournaments');
   const candidates = partnerCandidates(m.rosterMembers, r.lineupPlayer, m.myTeam?.captain_id);
   return (
     <>
       {m.canRegister && m.isTeamEvent ? (
         <Card style={styles.gap}>
-          <Text style={[eventType.heading, { color: colors.text }]}>Lineup player</Text>
+          <Text style={[eventType.heading, { color: colors.text }]}>
+            {t('choices.lineupPlayer')}
+          </Text>
           <Text style={[eventType.small, { color: colors.muted }]}>
-            Select a roster player for this division lineup.
+            {t('choices.lineupPlayerHint')}
           </Text>
           <MemberRows
             members={m.rosterMembers}
@@ -69,9 +73,11 @@ export function ChoiceCards({ model: m, registration: r }: Omit<Props, 'tourname
       ) : null}
       {m.canRegister && m.needsPartner && m.isTeamEvent ? (
         <Card style={styles.gap}>
-          <Text style={[eventType.heading, { color: colors.text }]}>Partner from roster</Text>
+          <Text style={[eventType.heading, { color: colors.text }]}>
+            {t('choices.partnerFromRoster')}
+          </Text>
           <Text style={[eventType.small, { color: colors.muted }]}>
-            Select a partner from your team roster.
+            {t('choices.partnerFromRosterHint')}
           </Text>
           <MemberRows
             members={candidates}
@@ -86,16 +92,18 @@ export function ChoiceCards({ model: m, registration: r }: Omit<Props, 'tourname
       ) : null}
       {m.canRegister && m.needsPartner && !m.isTeamEvent ? (
         <Card style={styles.gap} testID="partner-required">
-          <Text style={[eventType.heading, { color: colors.text }]}>Partner required</Text>
+          <Text style={[eventType.heading, { color: colors.text }]}>
+            {t('choices.partnerRequired')}
+          </Text>
           <Text style={[eventType.small, { color: colors.muted }]}>
-            This division is doubles. Search for your partner below.
+            {t('choices.doublesSearch')}
           </Text>
           <OpponentSearch selected={r.partner} onSelect={r.setPartner} />
         </Card>
       ) : null}
       {m.rulesText !== '' ? (
         <Card style={styles.gap}>
-          <SectionTitle>Tournament rules</SectionTitle>
+          <SectionTitle>{t('choices.rules')}</SectionTitle>
           <Text style={[tokens.type.body, { color: colors.text }]}>{m.rulesText}</Text>
           {m.canRegister ? (
             <Pressable
@@ -111,7 +119,7 @@ export function ChoiceCards({ model: m, registration: r }: Omit<Props, 'tourname
                 color={r.rulesAgreed ? colors.primary : colors.muted}
               />
               <Text style={[eventType.small, styles.agreeText, { color: colors.text }]}>
-                I have read and agree to the tournament rules above.
+                {t('choices.agreeAbove')}
               </Text>
             </Pressable>
           ) : null}
@@ -132,13 +140,18 @@ export function MainAction({
 }) {
   const router = useRouter();
   const { colors } = useTheme();
+  const { t: text } = useTranslation('tournaments');
   const roster = m.myTeam?.roster_count ?? m.myTeam?.members?.length ?? 0;
   const minRoster = t.team_min_roster ?? 4;
   if (m.canRegister) {
     return (
       <Button
         label={
-          busy ? 'Submitting...' : m.isTeamEvent ? 'Enter division lineup' : 'Register for division'
+          busy
+            ? text('choices.submitting')
+            : m.isTeamEvent
+              ? text('choices.enterLineup')
+              : text('choices.register')
         }
         disabled={busy || m.selectedIsFull || (m.rulesText !== '' && !r.rulesAgreed)}
         onPress={() => void r.register()}
@@ -149,7 +162,7 @@ export function MainAction({
     return (
       <Card>
         <Text style={[tokens.type.body, { color: colors.text }]}>
-          {`Add at least ${minRoster} players to your roster before entering division lineups.`}
+          {text('choices.minRoster', { min: minRoster })}
         </Text>
       </Card>
     );
@@ -158,7 +171,7 @@ export function MainAction({
     const divisionId = m.primaryRegistration.division_id;
     return (
       <Button
-        label="View bracket"
+        label={text('detail.viewBracket')}
         onPress={() =>
           router.push({
             pathname: '/tournament/[id]/bracket',
@@ -176,9 +189,7 @@ export function MainAction({
       <Text style={[tokens.type.body, { color: colors.text }]}>
         {t.registration_closed_reason ||
           t.registration_note ||
-          (t.status === 'completed'
-            ? 'This tournament has ended.'
-            : 'Registration is closed for this event.')}
+          (t.status === 'completed' ? text('choices.ended') : text('choices.closed'))}
       </Text>
     </Card>
   );

@@ -1,35 +1,24 @@
 /** The words of the entry flow's notices, problems and payment notes. */
 import { failureMessage } from '@/core/failure-message';
 import { manualPaymentInfo } from '@/domain/payments';
+import { t as translate } from '@/i18n/translate';
 
 import type { EntryAction, EntryNotice, EntryProblem, PaidKind } from './entry-flow';
 import type { PaymentNote } from './payment-flow';
 
-const PAID_TEXTS: Record<PaidKind, Record<string, string>> = {
-  registration: {
-    confirmed: 'Payment confirmed. Your registration is now active.',
-    walletCovered: 'Wallet credits fully covered this registration. Your slot is now active.',
-    startFailed: 'Payment initialization failed.',
-    shortReference: 'Enter the reference number from your payment receipt.',
-    manualSaved:
-      'Payment details saved. The organizer will confirm your entry after verifying your transfer.',
-    manualFailed: 'Could not save payment details.',
-  },
-  team: {
-    confirmed: 'Team payment confirmed. Your team is now active.',
-    walletCovered: 'Team payment complete. You can now manage your roster and enter divisions.',
-    startFailed: 'Payment failed.',
-    shortReference: 'Enter the receipt reference from your transfer.',
-    manualSaved: 'Payment details submitted. The organizer will verify your team payment.',
-    manualFailed: 'Could not submit payment details.',
-  },
-};
+type PaidText =
+  'confirmed' | 'walletCovered' | 'startFailed' | 'shortReference' | 'manualSaved' | 'manualFailed';
 
-const FAILED: Record<Exclude<EntryAction, 'start_payment' | 'manual_payment'>, string> = {
-  register: 'Registration failed',
-  create_team: 'Could not create team.',
-  add_member: 'Could not add roster member.',
-  remove_member: 'Could not remove roster member.',
+const paidText = (paid: PaidKind, key: PaidText) => translate(`tournaments:paid.${paid}.${key}`);
+
+const FAILED: Record<
+  Exclude<EntryAction, 'start_payment' | 'manual_payment'>,
+  'registrationFailed' | 'createTeamFailed' | 'addMemberFailed' | 'removeMemberFailed'
+> = {
+  register: 'registrationFailed',
+  create_team: 'createTeamFailed',
+  add_member: 'addMemberFailed',
+  remove_member: 'removeMemberFailed',
 };
 
 /** What the "Registration received" card says; '' hides it. */
@@ -39,20 +28,20 @@ export function noticeText(notice: EntryNotice | null): string {
     case 'registered':
       return (
         notice.message ||
-        (notice.paying
-          ? 'Registration created. Choose a payment method below to secure your slot.'
-          : '')
+        (notice.paying ? translate('tournaments:entryNotice.registrationCreated') : '')
       );
     case 'already_registered':
-      return 'You are already registered. Complete payment below to secure your slot.';
+      return translate('tournaments:entryNotice.alreadyRegistered');
     case 'payment_confirmed':
-      return PAID_TEXTS[notice.paid].confirmed;
+      return paidText(notice.paid, 'confirmed');
     case 'wallet_covered':
-      return PAID_TEXTS[notice.paid].walletCovered;
+      return paidText(notice.paid, 'walletCovered');
     case 'manual_saved':
-      return PAID_TEXTS[notice.paid].manualSaved;
+      return paidText(notice.paid, 'manualSaved');
     case 'team_created':
-      return notice.message || (notice.paying ? 'Team created. Complete payment below.' : '');
+      return (
+        notice.message || (notice.paying ? translate('tournaments:entryNotice.teamCreated') : '')
+      );
     case 'service':
       return notice.message;
   }
@@ -62,13 +51,13 @@ export function noticeText(notice: EntryNotice | null): string {
 export function problemText(problem: EntryProblem | null): string {
   if (!problem) return '';
   if (problem.kind === 'check') return problem.text;
-  if (problem.kind === 'short_reference') return PAID_TEXTS[problem.paid].shortReference;
+  if (problem.kind === 'short_reference') return paidText(problem.paid, 'shortReference');
   const fallback =
     problem.action === 'start_payment'
-      ? PAID_TEXTS[problem.paid ?? 'registration'].startFailed
+      ? paidText(problem.paid ?? 'registration', 'startFailed')
       : problem.action === 'manual_payment'
-        ? PAID_TEXTS[problem.paid ?? 'registration'].manualFailed
-        : FAILED[problem.action];
+        ? paidText(problem.paid ?? 'registration', 'manualFailed')
+        : translate(`tournaments:entryNotice.${FAILED[problem.action]}`);
   return failureMessage(problem.error, fallback) || fallback;
 }
 
@@ -77,11 +66,11 @@ export function paymentNoteText(note: PaymentNote | null): string {
   if (!note) return '';
   switch (note.kind) {
     case 'checkout':
-      return 'Opening secure checkout...';
+      return translate('tournaments:paymentNote.checkout');
     case 'qrph':
-      return 'Scan the QRPh code below with your e-wallet or banking app.';
+      return translate('tournaments:paymentNote.qrph');
     case 'provider':
-      return 'Payment initiated. Follow the instructions from your payment provider.';
+      return translate('tournaments:paymentNote.provider');
     case 'manual':
       return manualPaymentInfo(note.manual, note.reference);
   }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { methodFee, showsBreakdown } from '@/domain/payments';
 import { formatPeso, type PaymentMethod, type PaymentPricing } from '@/domain/tournaments';
+import { useTranslation } from '@/i18n/use-translation';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
@@ -16,12 +17,13 @@ import type { PaymentFlowControls } from './use-payment-flow';
 /** The price rows: the fee, each extra charge, and the total due set apart by a rule. */
 export function PaymentBreakdown({
   pricing,
-  firstLabel = 'Entry fee',
+  firstLabel,
 }: {
   pricing: PaymentPricing;
   firstLabel?: string;
 }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('tournaments');
   if (!showsBreakdown(pricing)) return null;
   const row = (label: string, amount: number | undefined, key: string) => (
     <View key={key} style={styles.row}>
@@ -31,13 +33,13 @@ export function PaymentBreakdown({
   );
   return (
     <View style={styles.breakdown} testID="payment-breakdown">
-      {row(firstLabel, pricing.base_amount, 'base')}
+      {row(firstLabel ?? t('payment.entryFee'), pricing.base_amount, 'base')}
       {(pricing.breakdown ?? []).map((extra, i) =>
         row(extra.label ?? '', extra.amount, `${extra.slug ?? ''}-${i}`),
       )}
       <View style={[styles.rule, { backgroundColor: colors.border }]} />
       <View style={styles.row}>
-        <Text style={[tokens.type.label, { color: colors.primary }]}>Total due</Text>
+        <Text style={[tokens.type.label, { color: colors.primary }]}>{t('payment.totalDue')}</Text>
         <Text style={[tokens.type.label, { color: colors.primary }]}>
           {formatPeso(pricing.total, true)}
         </Text>
@@ -68,6 +70,7 @@ export function PaymentCard({
   message,
 }: PaymentCardProps) {
   const { colors } = useTheme();
+  const { t } = useTranslation('tournaments');
   const team = variant === 'team';
   const busy = payment.startingPayment;
   const due = typeof amount === 'number' && amount > 0 ? amount : undefined;
@@ -87,9 +90,9 @@ export function PaymentCard({
         accessibilityRole="header"
         style={[tokens.type.label, styles.title, { color: colors.text }]}
       >
-        {team ? 'Pay team entry fee' : 'Complete payment'}
+        {team ? t('payment.payTeamFee') : t('payment.completePayment')}
       </Text>
-      {!team && divisionName ? text({}, `Division: ${divisionName}`) : null}
+      {!team && divisionName ? text({}, t('payment.division', { name: divisionName })) : null}
       {/* The figures of the picked method alone; before a pick each method shows its own. */}
       {picked && due !== undefined ? (
         <Text style={[paymentLook.amount, { color: colors.text }]}>{formatPeso(due, true)}</Text>
@@ -97,7 +100,7 @@ export function PaymentCard({
       {picked && payment.paymentPricing ? (
         <PaymentBreakdown
           pricing={payment.paymentPricing}
-          firstLabel={team ? 'Team entry fee' : 'Entry fee'}
+          firstLabel={team ? t('payment.teamEntryFee') : t('payment.entryFee')}
         />
       ) : null}
 
@@ -105,10 +108,10 @@ export function PaymentCard({
         <ManualForm payment={payment} method={manual} team={team} amount={due} message={message} />
       ) : picked ? (
         <View style={styles.gap}>
-          {busy ? text({ color: colors.muted }, 'Starting payment...') : null}
+          {busy ? text({ color: colors.muted }, t('payment.starting')) : null}
           <ErrorText message={message} />
           <Button
-            label="Choose another method"
+            label={t('payment.chooseAnother')}
             variant="outline"
             disabled={busy}
             onPress={payment.chooseAnotherMethod}
@@ -116,14 +119,17 @@ export function PaymentCard({
         </View>
       ) : (
         <View style={styles.gap}>
-          {text({}, 'Choose how you want to pay:')}
+          {text({}, t('payment.chooseHow'))}
           {creditsAvailable > 0 ? (
             <>
-              {text({}, `Reward credits available: ${formatPeso(creditsAvailable, true)}.`)}
+              {text(
+                {},
+                t('payment.creditsAvailable', { amount: formatPeso(creditsAvailable, true) }),
+              )}
               <Input
                 value={payment.walletCreditsInput}
                 onChangeText={payment.setWalletCreditsInput}
-                placeholder="Optional credits to use"
+                placeholder={t('payment.creditsPlaceholder')}
                 keyboardType="number-pad"
                 editable={!busy}
               />
@@ -149,16 +155,11 @@ export function PaymentCard({
               source={{ uri: payment.paymentQrImage }}
               style={styles.qr}
               contentFit="contain"
-              accessibilityLabel="QRPh payment code"
+              accessibilityLabel={t('payment.qrLabel')}
               testID="payment-qr"
             />
           </View>
-          {text(
-            styles.centre,
-            team
-              ? 'Scan the QRPh code in your e-wallet or banking app.'
-              : 'Scan this QRPh code in your e-wallet or banking app.',
-          )}
+          {text(styles.centre, team ? t('payment.scanTeam') : t('payment.scan'))}
         </View>
       ) : null}
       {note ? text({ color: colors.muted }, note) : null}
@@ -179,16 +180,23 @@ function MethodChoice({
   onPress: () => void;
 }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('tournaments');
   const label = method.label ?? '';
   const fee = pricing ? methodFee(pricing) : undefined;
   const feeText =
-    fee === undefined ? '' : fee > 0 ? `Includes ${formatPeso(fee, true)} fee` : 'No added fee';
+    fee === undefined
+      ? ''
+      : fee > 0
+        ? t('payment.includesFee', { fee: formatPeso(fee, true) })
+        : t('payment.noFee');
   const total = pricing ? formatPeso(pricing.total, true) : '';
   const online = method.type === 'gateway';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[label, total && `total ${total}`, feeText].filter(Boolean).join(', ')}
+      accessibilityLabel={[label, total && t('payment.total', { total }), feeText]
+        .filter(Boolean)
+        .join(', ')}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
@@ -229,6 +237,7 @@ function ManualForm({
   message: string | undefined;
 }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('tournaments');
   const busy = payment.startingPayment;
   const line = (children: string) => (
     <Text style={[tokens.type.body, { color: colors.text }]}>{children}</Text>
@@ -239,34 +248,42 @@ function ManualForm({
       {team ? null : (
         <>
           {line(
-            `Transfer ${amount !== undefined ? formatPeso(amount, true) : 'the exact amount'} using the account below, then enter your receipt reference.`,
+            t('payment.transfer', {
+              amount: amount !== undefined ? formatPeso(amount, true) : t('payment.exactAmount'),
+            }),
           )}
-          {method.account_name ? line(`Account name: ${method.account_name}`) : null}
-          {method.account_number ? line(`Account number: ${method.account_number}`) : null}
+          {method.account_name
+            ? line(t('payment.accountName', { value: method.account_name }))
+            : null}
+          {method.account_number
+            ? line(t('payment.accountNumber', { value: method.account_number }))
+            : null}
           {method.instructions ? line(method.instructions) : null}
         </>
       )}
       {team ? null : (
-        <Text style={[tokens.type.label, { color: colors.text }]}>Receipt reference</Text>
+        <Text style={[tokens.type.label, { color: colors.text }]}>
+          {t('payment.receiptReference')}
+        </Text>
       )}
       <Input
         value={payment.manualReceiptRef}
         onChangeText={payment.setManualReceiptRef}
-        placeholder="e.g. GCash ref #123456"
-        accessibilityLabel="Receipt reference"
+        placeholder={t('payment.receiptPlaceholder')}
+        accessibilityLabel={t('payment.receiptReference')}
         capitals
         editable={!busy}
       />
       <ErrorText message={message} />
       <Button
-        label={busy ? 'Saving...' : 'Submit payment details'}
+        label={busy ? t('payment.saving') : t('payment.submitDetails')}
         disabled={busy}
         onPress={() =>
           void (team ? payment.submitManualTeamPayment() : payment.submitManualPayment())
         }
       />
       <Button
-        label="Choose another method"
+        label={t('payment.chooseAnother')}
         variant="outline"
         disabled={busy}
         onPress={payment.chooseAnotherMethod}

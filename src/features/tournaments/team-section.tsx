@@ -6,6 +6,8 @@ import { failureMessage } from '@/core/failure-message';
 
 import type { Tournament, TournamentTeam } from '@/domain/tournaments';
 import { OpponentSearch } from '@/features/matches/opponent-search';
+import { t as translate } from '@/i18n/translate';
+import { useTranslation } from '@/i18n/use-translation';
 import { askQuestion } from '@/ui/alert';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
@@ -22,39 +24,40 @@ import type { PaymentFlowControls } from './use-payment-flow';
 
 /** A team's status in words. */
 export function teamStatusLabel(status: string | undefined): string {
-  if (status === 'approved' || status === 'checked_in') return 'Active';
-  if (status === 'awaiting_payment') return 'Awaiting payment';
-  if (status === 'pending') return 'Pending approval';
+  if (status === 'approved' || status === 'checked_in') return translate('tournaments:team.active');
+  if (status === 'awaiting_payment') return translate('tournaments:entryStatus.awaitingPayment');
+  if (status === 'pending') return translate('tournaments:entryStatus.pending');
   return (status ?? '').replace(/_/g, ' ');
 }
 
 /** A roster player's way off the team, after the player confirms. */
 function LeaveTeamButton({ tournamentId, teamId }: { tournamentId: number; teamId: number }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('tournaments');
   const decide = useEntryDecision();
   const [message, setMessage] = useState('');
   const leave = async () => {
     setMessage('');
     const chosen = await askQuestion({
-      title: 'Leave this team?',
-      message: 'You come off the roster and its lineups. The captain can invite you again.',
-      cancelLabel: 'Stay',
-      confirmLabel: 'Leave team',
+      title: t('team.leaveTitle'),
+      message: t('team.leaveMessage'),
+      cancelLabel: t('team.stay'),
+      confirmLabel: t('team.leave'),
       destructive: true,
     });
     if (!chosen) return;
     decide.mutate(
       { kind: 'team', tournamentId, id: teamId, decision: 'leave' },
       {
-        onSuccess: (result) => showToast(result.message || 'You left the team'),
-        onError: (error) => setMessage(failureMessage(error, 'Could not leave the team')),
+        onSuccess: (result) => showToast(result.message || t('team.left')),
+        onError: (error) => setMessage(failureMessage(error, t('team.leaveFailed'))),
       },
     );
   };
   return (
     <View style={styles.gap}>
       <Button
-        label={decide.isPending ? 'Leaving...' : 'Leave team'}
+        label={decide.isPending ? t('team.leaving') : t('team.leave')}
         variant="outline"
         disabled={decide.isPending}
         onPress={leave}
@@ -90,6 +93,7 @@ export function TournamentTeamSection({
   payment,
 }: Props) {
   const { colors } = useTheme();
+  const { t: text } = useTranslation('tournaments');
   const myTeam = t.my_team ?? undefined;
   const min = t.team_min_roster ?? 4;
   const max = t.team_max_roster ?? 12;
@@ -100,10 +104,8 @@ export function TournamentTeamSection({
   return (
     <View style={styles.section} testID="team-section">
       <Card style={styles.gap}>
-        <SectionTitle>Team competition</SectionTitle>
-        <Text style={body({ color: colors.muted })}>
-          {`Register as a team captain, pay one team entry fee, build your roster, then enter lineups for each division. Roster size: ${min}–${max} players.`}
-        </Text>
+        <SectionTitle>{text('team.competition')}</SectionTitle>
+        <Text style={body({ color: colors.muted })}>{text('team.howItWorks', { min, max })}</Text>
       </Card>
 
       {myTeam ? (
@@ -115,13 +117,20 @@ export function TournamentTeamSection({
             </Text>
           </View>
           <Text style={body()}>
-            {`Captain: ${myTeam.captain_name || 'You'} · ${teamStatusLabel(myTeam.status ?? undefined)}`}
+            {text('team.captainLine', {
+              captain: myTeam.captain_name || text('team.you'),
+              status: teamStatusLabel(myTeam.status ?? undefined),
+            })}
           </Text>
-          <Text style={body()}>{`Roster: ${myTeam.roster_count ?? 0}/${max}`}</Text>
+          <Text style={body()}>
+            {text('team.roster', { count: myTeam.roster_count ?? 0, max })}
+          </Text>
           <RosterList team={myTeam} isCaptain={isCaptain} onRemove={team.removeRosterMember} />
           {isCaptain && myTeam.status !== 'awaiting_payment' && (myTeam.roster_count ?? 0) < max ? (
             <View style={styles.gap}>
-              <Text style={[tokens.type.label, { color: colors.text }]}>Add roster member</Text>
+              <Text style={[tokens.type.label, { color: colors.text }]}>
+                {text('team.addMember')}
+              </Text>
               {/* A fresh, empty search after each roster change. */}
               <OpponentSearch
                 key={myTeam.roster_count ?? 0}
@@ -129,7 +138,7 @@ export function TournamentTeamSection({
                 onSelect={team.setRosterPick}
               />
               <Button
-                label={loading ? 'Adding...' : 'Add to roster'}
+                label={loading ? text('team.adding') : text('team.addToRoster')}
                 variant="outline"
                 disabled={loading || team.rosterPick?.id === undefined}
                 onPress={() => void team.addRosterMember()}
@@ -138,18 +147,18 @@ export function TournamentTeamSection({
           ) : null}
           {myTeam.invite_pending && t.id !== undefined && myTeam.id !== undefined ? (
             <View style={styles.gap}>
-              <Text
-                style={body()}
-              >{`${myTeam.captain_name || 'The captain'} invites you to this roster.`}</Text>
+              <Text style={body()}>
+                {myTeam.captain_name
+                  ? text('team.invites', { captain: myTeam.captain_name })
+                  : text('team.captainInvites')}
+              </Text>
               <InvitationButtons
                 invitation={{ kind: 'team', tournamentId: t.id, teamId: myTeam.id }}
               />
             </View>
           ) : null}
           {isCaptain ? null : (
-            <Text style={body({ color: colors.muted })}>
-              Only the captain can manage the roster and enter division lineups.
-            </Text>
+            <Text style={body({ color: colors.muted })}>{text('team.captainOnly')}</Text>
           )}
           {!isCaptain && !myTeam.invite_pending && t.id !== undefined && myTeam.id !== undefined ? (
             <LeaveTeamButton tournamentId={t.id} teamId={myTeam.id} />
@@ -159,11 +168,11 @@ export function TournamentTeamSection({
 
       {t.can_register === true && !myTeam ? (
         <Card style={styles.gap}>
-          <SectionTitle>Create your team</SectionTitle>
+          <SectionTitle>{text('team.create')}</SectionTitle>
           <Input
             value={team.teamName}
             onChangeText={team.setTeamName}
-            placeholder="Team name"
+            placeholder={text('team.namePlaceholder')}
             editable={!loading}
           />
           {rules ? (
@@ -179,11 +188,11 @@ export function TournamentTeamSection({
                 size={22}
                 color={rulesAgreed ? colors.primary : colors.muted}
               />
-              <Text style={body()}>I agree to the tournament rules.</Text>
+              <Text style={body()}>{text('team.agree')}</Text>
             </Pressable>
           ) : null}
           <Button
-            label={loading ? 'Creating team...' : 'Create team'}
+            label={loading ? text('team.creating') : text('team.createTeam')}
             disabled={loading || team.teamName.trim() === '' || (rules && !rulesAgreed)}
             onPress={() => void team.createTeam()}
           />
@@ -201,7 +210,7 @@ export function TournamentTeamSection({
 
       {standings.length > 0 ? (
         <Card style={styles.gap} testID="team-standings">
-          <SectionTitle>Team standings</SectionTitle>
+          <SectionTitle>{text('team.standings')}</SectionTitle>
           {standings.map((row, i) => (
             <View key={`${row.team_id ?? 'team'}-${i}`} style={styles.row}>
               <Text style={body()}>{`#${i + 1} ${row.name ?? ''}`}</Text>
@@ -231,6 +240,7 @@ export function RosterList({
   onRemove: (playerId: number) => void;
 }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('tournaments');
   return (
     <View>
       {(team.members ?? []).map((member, i) => {
@@ -241,15 +251,21 @@ export function RosterList({
             style={[styles.row, styles.member, { borderTopColor: colors.border }]}
             testID="roster-row"
           >
-            <Text
-              style={[tokens.type.body, { color: colors.text }]}
-            >{`${member.full_name ?? ''}${member.accepted === false ? ' (invited)' : ''}`}</Text>
+            <Text style={[tokens.type.body, { color: colors.text }]}>
+              {member.accepted === false
+                ? t('team.invited', { name: member.full_name ?? '' })
+                : (member.full_name ?? '')}
+            </Text>
             {captainRow ? (
-              <Text style={[tokens.type.label, { color: colors.muted }]}>Captain</Text>
+              <Text style={[tokens.type.label, { color: colors.muted }]}>{t('team.captain')}</Text>
             ) : isCaptain && member.player_id !== undefined ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Remove ${member.full_name ?? 'player'} from the roster`}
+                accessibilityLabel={
+                  member.full_name
+                    ? t('team.removeMember', { name: member.full_name })
+                    : t('team.removePlayer')
+                }
                 onPress={() => onRemove(member.player_id!)}
                 hitSlop={8}
               >

@@ -49,7 +49,7 @@ export function TournamentDetailScreen({ id }: { id: string }) {
         {query.isError || tournamentId === undefined ? (
           <LoadFailure
             error={query.error ?? NOT_FOUND}
-            thing="tournament"
+            thing={text('thing')}
             onRetry={() => query.refetch()}
             retrying={query.isFetching}
             backTo="/(tabs)/tournaments"

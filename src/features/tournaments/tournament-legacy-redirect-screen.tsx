@@ -1,5 +1,6 @@
 import { Redirect } from 'expo-router';
 
+import { useTranslation } from '@/i18n/use-translation';
 import { LoadFailure } from '@/ui/load-failure';
 import { Screen } from '@/ui/screen';
 import { DetailSkeleton } from '@/ui/skeleton';
@@ -13,6 +14,7 @@ const FALLBACK = '/(tabs)/tournaments';
  * looked up the tournament's own placeholder shows; a failed look-up shows the failure card.
  */
 export function TournamentLegacyRedirectScreen({ slug }: { slug: string }) {
+  const { t } = useTranslation('tournaments');
   const trimmed = slug.trim();
   const lookup = useTournamentLegacyRedirect(trimmed);
   if (trimmed === '') return <Redirect href={FALLBACK} />;
@@ -21,7 +23,7 @@ export function TournamentLegacyRedirectScreen({ slug }: { slug: string }) {
       <Screen scroll={false}>
         <LoadFailure
           error={lookup.error}
-          thing="tournament"
+          thing={t('thing')}
           onRetry={() => lookup.refetch()}
           retrying={lookup.isFetching}
           backTo={FALLBACK}

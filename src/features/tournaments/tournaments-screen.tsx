@@ -217,7 +217,7 @@ export function TournamentsScreen() {
             loading={firstRead}
             skeleton={<ListSkeleton picture={140} rows={3} />}
             read={list}
-            thing="tournament list"
+            thing={t('listThing')}
           >
             <Card style={styles.empty}>
               <Text style={[tokens.type.body, { color: colors.muted }]}>

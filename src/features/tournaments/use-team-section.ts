@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import type { PlayerSearchResult } from '@/domain/player-search';
 import type { Tournament } from '@/domain/tournaments';
+import { t as translate } from '@/i18n/translate';
 import { useAuth } from '@/session/auth-provider';
 
 import { useTeamChanges } from './team-queries';
@@ -26,10 +27,10 @@ export function useTeamSection(
   const createTeam = async () => {
     const name = teamName.trim();
     const refused = (text: string) => dispatch({ type: 'refused', text });
-    if (player?.id === undefined) return refused('Sign in and complete your player profile first.');
-    if (name === '') return refused('Enter a team name.');
+    if (player?.id === undefined) return refused(translate('tournaments:problems.signIn'));
+    if (name === '') return refused(translate('tournaments:team.enterName'));
     if (hasRules && !state.rulesAgreed) {
-      return refused('Read and agree to the tournament rules before creating a team.');
+      return refused(translate('tournaments:team.agreeRules'));
     }
     dispatch({ type: 'action_started', clearsNotice: true });
     try {

@@ -18,4 +18,5 @@ export const news = {
   kicker: 'NEWS',
   moreStories: 'More stories',
   article: 'News article',
+  articleThing: 'article',
 };

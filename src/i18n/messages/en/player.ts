@@ -44,4 +44,5 @@ export const player = {
   opponent: 'Opponent',
   opensPage: "Opens {{name}}'s page",
   opensPlayerPage: "Opens the player's page",
+  thing: 'player',
 };

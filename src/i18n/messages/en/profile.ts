@@ -73,4 +73,5 @@ export const profile = {
   uploadId: 'Upload ID photo',
   idFormats: 'JPG, PNG, or WebP · max 5 MB',
   uploading: 'Uploading...',
+  paymentHistoryThing: 'payment history',
 };

@@ -20,4 +20,5 @@ export const news: Translation<typeof en> = {
   kicker: 'BALITA',
   moreStories: 'Iba pang balita',
   article: 'Artikulo ng balita',
+  articleThing: 'artikulo',
 };

@@ -46,4 +46,5 @@ export const player: Translation<typeof en> = {
   opponent: 'Kalaban',
   opensPage: 'Binubuksan ang page ni {{name}}',
   opensPlayerPage: 'Binubuksan ang page ng player',
+  thing: 'player',
 };

@@ -76,4 +76,5 @@ export const profile: Translation<typeof en> = {
   uploadId: 'I-upload ang photo ng ID',
   idFormats: 'JPG, PNG, o WebP · max 5 MB',
   uploading: 'Ina-upload...',
+  paymentHistoryThing: 'kasaysayan ng bayad',
 };
