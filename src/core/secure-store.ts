@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { withTokenHelpers } from './store-keys';
+import { STORE_KEYS, withTokenHelpers, type StoreKey } from './store-keys';
 
 export { STORE_KEYS, type StoreKey } from './store-keys';
 
@@ -13,7 +13,9 @@ const store = withTokenHelpers({
 export const { getStoredItem, setStoredItem, deleteStoredItem, getToken, setToken, clearToken } =
   store;
 
-/** The stored token when it can be read without waiting; the phone's store always makes one wait. */
-export function tokenNow(): string | null | undefined {
+/** A stored value when it can be read without waiting; the phone's store always makes one wait. */
+export function storedItemNow(_key: StoreKey): string | null | undefined {
   return undefined;
 }
+
+export const tokenNow = () => storedItemNow(STORE_KEYS.token);

@@ -1,4 +1,4 @@
-import { STORE_KEYS, withTokenHelpers } from './store-keys';
+import { STORE_KEYS, withTokenHelpers, type StoreKey } from './store-keys';
 
 export { STORE_KEYS, type StoreKey } from './store-keys';
 
@@ -17,7 +17,9 @@ const store = withTokenHelpers({
 export const { getStoredItem, setStoredItem, deleteStoredItem, getToken, setToken, clearToken } =
   store;
 
-/** The stored token, read at once: localStorage answers without waiting. */
-export function tokenNow(): string | null | undefined {
-  return browserStorage()?.getItem(STORE_KEYS.token) ?? null;
+/** A stored value, read at once: localStorage answers without waiting. */
+export function storedItemNow(key: StoreKey): string | null | undefined {
+  return browserStorage()?.getItem(key) ?? null;
 }
+
+export const tokenNow = () => storedItemNow(STORE_KEYS.token);

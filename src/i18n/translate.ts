@@ -2,7 +2,7 @@ import { createInstance } from 'i18next';
 
 import { isLanguage, LOCALE_OF, type Language } from './languages';
 import { en } from './messages/en';
-import { fil } from './messages/fil';
+import { bundledCatalogues, loadCatalogue } from './other-catalogues';
 
 /**
  * The app's one translator, plain JavaScript so that rules and tests can use it anywhere. It starts
@@ -12,7 +12,7 @@ import { fil } from './messages/fil';
 export const i18n = createInstance();
 
 void i18n.init({
-  resources: { en, fil },
+  resources: { en, ...bundledCatalogues },
   lng: 'en',
   fallbackLng: 'en',
   ns: Object.keys(en),
@@ -40,6 +40,37 @@ export function appLocale(): string {
   return LOCALE_OF[currentLanguage()];
 }
 
+let filipinoLoading: Promise<void> | null = null;
+
+/** Adds the Filipino texts when they are not in yet; a failed fetch is tried again next time. */
+function filipinoTexts(): Promise<void> {
+  filipinoLoading ??= loadCatalogue().then(
+    (catalogue) => {
+      for (const [namespace, texts] of Object.entries(catalogue)) {
+        i18n.addResourceBundle('fil', namespace, texts);
+      }
+    },
+    (error: unknown) => {
+      filipinoLoading = null;
+      throw error;
+    },
+  );
+  return filipinoLoading;
+}
+
+let lastAsked: Language = 'en';
+
+/**
+ * Shows a language, at once when its texts are in, else once they are fetched; the last language
+ * asked for wins. When the fetch fails the language shown stays.
+ */
 export function showLanguage(language: Language): Promise<unknown> {
-  return i18n.changeLanguage(language);
+  lastAsked = language;
+  if (language === 'en' || i18n.hasResourceBundle(language, 'common')) {
+    return i18n.changeLanguage(language);
+  }
+  return filipinoTexts().then(
+    () => (lastAsked === language ? i18n.changeLanguage(language) : undefined),
+    () => undefined,
+  );
 }

@@ -5,7 +5,12 @@ import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/ui/alert';
-import { showDeviceLanguage, useKeptLanguage, usePageLanguage } from '@/ui/language';
+import {
+  showStartLanguage,
+  useKeptLanguage,
+  usePageLanguage,
+  useStartLanguageIn,
+} from '@/ui/language';
 import { ThemeProvider, useTheme } from '@/ui/theme';
 import { ToastHost } from '@/ui/toast';
 
@@ -16,7 +21,7 @@ import { startReadsBeforeRender } from './session-reads';
 import { useTextFaces } from './use-text-faces';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
-showDeviceLanguage();
+showStartLanguage();
 
 const queryClient = createAppQueryClient();
 // Queries refresh on return to the foreground and when the connection comes back.
@@ -28,17 +33,22 @@ function ThemedStatusBar() {
   return <StatusBar style={isDark ? 'light' : 'dark'} />;
 }
 
-/** Keeps the splash screen up until the text faces are loaded, then builds the app's providers. */
+/**
+ * Keeps the splash screen up until the text faces and the start language's texts are in, then
+ * builds the app's providers.
+ */
 export function AppRoot({ children }: { children: ReactNode }) {
   const facesSettled = useTextFaces();
+  const languageIn = useStartLanguageIn();
+  const ready = facesSettled && languageIn;
   useKeptLanguage();
   usePageLanguage();
 
   useEffect(() => {
-    if (facesSettled) SplashScreen.hideAsync().catch(() => {});
-  }, [facesSettled]);
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
 
-  if (!facesSettled) return null;
+  if (!ready) return null;
 
   return (
     <SafeAreaProvider>

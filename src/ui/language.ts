@@ -1,14 +1,39 @@
 import { getLocales } from 'expo-localization';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
-import { getStoredItem, setStoredItem, STORE_KEYS } from '@/core/secure-store';
+import { getStoredItem, setStoredItem, storedItemNow, STORE_KEYS } from '@/core/secure-store';
 import { isLanguage, languageOfDevice, LOCALE_OF, type Language } from '@/i18n/languages';
-import { showLanguage } from '@/i18n/translate';
+import { currentLanguage, showLanguage } from '@/i18n/translate';
 import { useTranslation } from '@/i18n/use-translation';
 
-/** Shows the device's language; called before the first render, so that render is already in it. */
-export function showDeviceLanguage(): void {
-  void showLanguage(languageOfDevice(getLocales().map((locale) => locale.languageTag)));
+let startLanguageShown: Promise<unknown> = Promise.resolve();
+let startLanguageIn = true;
+
+/**
+ * Shows the kept Language setting where it can be read at once (the web), else the device's
+ * language; called before the first render, so that render is already in it.
+ */
+export function showStartLanguage(): void {
+  const kept = storedItemNow(STORE_KEYS.language);
+  const language = isLanguage(kept)
+    ? kept
+    : languageOfDevice(getLocales().map((locale) => locale.languageTag));
+  startLanguageShown = showLanguage(language);
+  startLanguageIn = currentLanguage() === language;
+}
+
+/** False while the start language's texts are still being fetched (Filipino, on the web). */
+export function useStartLanguageIn(): boolean {
+  const [languageIn, setLanguageIn] = useState(startLanguageIn);
+  useEffect(() => {
+    if (languageIn) return;
+    let cancelled = false;
+    void startLanguageShown.then(() => !cancelled && setLanguageIn(true));
+    return () => {
+      cancelled = true;
+    };
+  }, [languageIn]);
+  return languageIn;
 }
 
 /** Switches the app to the player's kept choice once it is read; until then the device's language. */
