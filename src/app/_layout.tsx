@@ -1,7 +1,5 @@
 import { Stack } from 'expo-router';
 
-// Registers the reads the session keeps and starts for the features, before it restores.
-import '@/features/session-reads';
 import { PushBootstrap } from '@/features/notifications/push-bootstrap';
 import { TopBarSession } from '@/features/notifications/top-bar-session';
 import { AppRoot } from '@/session/start-up';

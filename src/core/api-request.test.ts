@@ -1,6 +1,7 @@
 import { showLanguage } from '@/i18n/translate';
 
 import { ApiError, apiRequest, unreachableMessage } from './api-request';
+import * as secureStore from './secure-store';
 import { STORE_KEYS } from './secure-store';
 import { json, standInFetch } from './test-support/fetch-stand-in';
 import * as memoryStore from '@/test-support/memory-secure-store';
@@ -155,4 +156,11 @@ test('a failing secure store ends the call with the store error', async () => {
   const fetchSpy = standInFetch(() => json({})).spy;
   await expect(apiRequest('/x')).rejects.toThrow('keystore locked');
   expect(fetchSpy).not.toHaveBeenCalled();
+});
+
+test('where the token reads at once, the call leaves before the caller gives up its turn', () => {
+  const { sent } = standInFetch(() => json({ ok: true }));
+  jest.spyOn(secureStore, 'tokenNow').mockReturnValue('at-once');
+  void apiRequest('/players/me');
+  expect(sent.map((request) => request.headers.Authorization)).toEqual(['Bearer at-once']);
 });

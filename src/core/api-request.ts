@@ -1,7 +1,7 @@
 import { t } from '@/i18n/translate';
 
 import { getApiUrl } from './config';
-import { getToken } from './secure-store';
+import { getToken, tokenNow } from './secure-store';
 import { isSuccessStatus, parseJsonBody, serviceErrorMessage } from './service-answer';
 
 /** The message of a call that got no answer, in the language shown. */
@@ -39,8 +39,11 @@ export async function apiRequest(path: string, options: RequestOptions = {}): Pr
   if (options.token !== undefined) {
     headers.Authorization = `Bearer ${options.token}`;
   } else if (options.auth !== false) {
-    // A store failure here ends the call with that error, not an ApiError.
-    const token = await getToken();
+    // Where the token reads at once (the web) the call leaves in this very turn, so the reads
+    // started while the app's code is still being run leave then, not after it. A store failure
+    // ends the call with that error, not an ApiError.
+    const now = tokenNow();
+    const token = now !== undefined ? now : await getToken();
     if (token) headers.Authorization = `Bearer ${token}`;
   }
   const hasBody = options.body !== undefined;

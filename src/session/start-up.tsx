@@ -5,28 +5,13 @@ import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/ui/alert';
-import {
-  showStartLanguage,
-  useKeptLanguage,
-  usePageLanguage,
-  useStartLanguageIn,
-} from '@/ui/language';
+import { useKeptLanguage, usePageLanguage, useStartLanguageIn } from '@/ui/language';
 import { ThemeProvider, useTheme } from '@/ui/theme';
 import { ToastHost } from '@/ui/toast';
 
 import { AuthProvider } from './auth-provider';
-import { createAppQueryClient } from './query-client';
-import { wireQueryManagers } from './query-managers';
-import { startReadsBeforeRender } from './session-reads';
+import { queryClient } from './early-start';
 import { useTextFaces } from './use-text-faces';
-
-SplashScreen.preventAutoHideAsync().catch(() => {});
-showStartLanguage();
-
-const queryClient = createAppQueryClient();
-// Queries refresh on return to the foreground and when the connection comes back.
-wireQueryManagers();
-startReadsBeforeRender(queryClient);
 
 function ThemedStatusBar() {
   const { isDark } = useTheme();

@@ -1,10 +1,11 @@
-import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 
 import { getStoredItem, setStoredItem, storedItemNow, STORE_KEYS } from '@/core/secure-store';
 import { isLanguage, languageOfDevice, LOCALE_OF, type Language } from '@/i18n/languages';
 import { currentLanguage, showLanguage } from '@/i18n/translate';
 import { useTranslation } from '@/i18n/use-translation';
+
+import { deviceLanguageTags } from './device-languages';
 
 let startLanguageShown: Promise<unknown> = Promise.resolve();
 let startLanguageIn = true;
@@ -15,9 +16,7 @@ let startLanguageIn = true;
  */
 export function showStartLanguage(): void {
   const kept = storedItemNow(STORE_KEYS.language);
-  const language = isLanguage(kept)
-    ? kept
-    : languageOfDevice(getLocales().map((locale) => locale.languageTag));
+  const language = isLanguage(kept) ? kept : languageOfDevice(deviceLanguageTags());
   startLanguageShown = showLanguage(language);
   startLanguageIn = currentLanguage() === language;
 }

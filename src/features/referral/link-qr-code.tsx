@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { useTranslation } from '@/i18n/use-translation';
 import { paymentLook, tokens } from '@/ui/theme';
+
+import { QrDrawing } from './qr-drawing';
 
 type Props = { value: string; size: number };
 
@@ -20,7 +21,7 @@ export function LinkQrCode({ value, size }: Props) {
       // The quiet zone grows with the code.
       style={[styles.ground, { padding: Math.round(size / 10) }]}
     >
-      <QRCode
+      <QrDrawing
         value={value}
         size={size}
         color={tokens.colors.text}
