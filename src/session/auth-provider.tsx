@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useCallback,
@@ -58,15 +58,25 @@ async function deferralFor(player: Player | null): Promise<boolean> {
 /** How old an answer to the player read started while the app loaded may be for the restore. */
 const START_READ_REUSE_MS = 30_000;
 
+/** The answer of the player read started while the app loaded, if it is in and recent. */
+function startReadAnswer(queryClient: QueryClient): Player | null {
+  const read = queryClient.getQueryState<Player | null>(PLAYER_ME_KEY);
+  if (read?.status !== 'success' || Date.now() - read.dataUpdatedAt > START_READ_REUSE_MS) {
+    return null;
+  }
+  return read.data ?? null;
+}
+
 /**
  * The session at once, where the token and the kept answers are read without waiting (on the
- * web): the token with its player's kept answers, so the first render is Home. A kept player who
- * must still finish the profile waits for the restore, which also reads the deferral.
+ * web): the token with its player's kept answers, or with the answer of the player read started
+ * while the app loaded when it is already in, so the first render is Home. A player who must
+ * still finish the profile waits for the restore, which also reads the deferral.
  */
-function restoredAtOnce(playerCache: PlayerCache): SessionState | null {
+function restoredAtOnce(playerCache: PlayerCache, queryClient: QueryClient): SessionState | null {
   const token = tokenNow();
   if (!token) return null;
-  const player = playerCache.restoreNow(token);
+  const player = playerCache.restoreNow(token) ?? startReadAnswer(queryClient);
   if (!player || player.id === 0 || needsProfileSetup(player)) return null;
   return { ready: true, token, player, setupDeferred: false };
 }
@@ -83,7 +93,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => () => playerCache.stop(), [playerCache]);
 
   const [state, setState] = useState<SessionState>(
-    () => restoredAtOnce(playerCache) ?? { ready: false, ...SIGNED_OUT },
+    () => restoredAtOnce(playerCache, queryClient) ?? { ready: false, ...SIGNED_OUT },
   );
   // The session the first render found, whose restore has then only to follow it up.
   const restoredFirst = useRef(state.ready);

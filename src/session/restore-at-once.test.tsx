@@ -55,11 +55,15 @@ afterEach(() => {
 
 const meReads = () => sent.filter((request) => request.url.endsWith('/players/me')).length;
 
-/** Starts the app as the web does: reads begin while it loads, then the first render. */
-function openApp() {
+/** Starts the app as the web does: reads begin while it loads, before the first render. */
+function startApp() {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   clients.push(client);
   startReadsBeforeRender(client);
+  return client;
+}
+
+function openApp(client = startApp()) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <AuthProvider>{children}</AuthProvider>
@@ -96,6 +100,15 @@ test('a first visit starts the reads before the first render and reads the playe
   expect(client.getQueryState(dashboardKeys.dashboard())?.fetchStatus).toBe('fetching');
   expect(auth.current.ready).toBe(false);
   await waitFor(() => expect(auth.current.player).toMatchObject({ id: 5 }));
+  await waitFor(() => expect(client.isFetching()).toBe(0));
+  expect(meReads()).toBe(1);
+});
+
+test('a first visit whose player read is in before the first render opens on Home at once', async () => {
+  const client = startApp();
+  await waitFor(() => expect(client.getQueryState(PLAYER_ME_KEY)?.status).toBe('success'));
+  const { auth } = openApp(client);
+  expect(auth.current).toMatchObject({ ready: true, token: 'tok-ana', player: { id: 5 } });
   await waitFor(() => expect(client.isFetching()).toBe(0));
   expect(meReads()).toBe(1);
 });
