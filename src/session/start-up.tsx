@@ -5,13 +5,21 @@ import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/ui/alert';
-import { useKeptLanguage, usePageLanguage, useStartLanguageIn } from '@/ui/language';
+import {
+  showStartLanguage,
+  useKeptLanguage,
+  usePageLanguage,
+  useStartLanguageIn,
+} from '@/ui/language';
 import { ThemeProvider, useTheme } from '@/ui/theme';
 import { ToastHost } from '@/ui/toast';
 
 import { AuthProvider } from './auth-provider';
 import { queryClient } from './early-start';
 import { useTextFaces } from './use-text-faces';
+
+// After the router's entry: on the web, Filipino texts are a script loaded on demand.
+showStartLanguage();
 
 function ThemedStatusBar() {
   const { isDark } = useTheme();
