@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo, useState } from 'react';
 import {
   Dimensions,
@@ -14,6 +13,7 @@ import {
 import { formatRating } from '@/domain/ratings';
 import { useTranslation } from '@/i18n/use-translation';
 import { PlayerLink } from '@/features/player/player-link';
+import { Icon } from '@/ui/icon';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import type { BracketMatch, BracketRound, BracketSide } from '@/domain/tournament-records';
 import { scrollerFocus } from '@/ui/scroller-focus';
@@ -208,11 +208,7 @@ function ZoomButton({
       onPress={onPress}
       style={!enabled && styles.dimmed}
     >
-      <MaterialCommunityIcons
-        name={icon}
-        size={28}
-        color={enabled ? colors.primary : colors.muted}
-      />
+      <Icon name={icon} size={28} color={enabled ? colors.primary : colors.muted} />
     </Pressable>
   );
 }

@@ -1,10 +1,10 @@
 /** The divisions of a tournament as radio cards: the one chosen, the ones taken, the full ones. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { divisionSpotsLeft, type Division, type Tournament } from '@/domain/tournaments';
 import { useTranslation } from '@/i18n/use-translation';
 import { Card } from '@/ui/card';
+import { Icon } from '@/ui/icon';
 import { eventType, resultColors, tokens, useTheme } from '@/ui/theme';
 
 import {
@@ -78,7 +78,7 @@ export function DivisionList({ tournament: t, model: m, registration: r }: Props
                   {divisionEligibilityLine(d)}
                 </Text>
               </View>
-              <MaterialCommunityIcons
+              <Icon
                 name={icon}
                 size={22}
                 color={taken || selected ? colors.primary : colors.muted}

@@ -1,5 +1,4 @@
 /** The player's entries (or a captain's lineups) with their payment, answer and withdraw taps. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useTranslation } from '@/i18n/use-translation';
 import { askQuestion } from '@/ui/alert';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
+import { Icon } from '@/ui/icon';
 import { eventType, tokens, useTheme } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 
@@ -226,7 +226,7 @@ function Header({
   const { colors } = useTheme();
   return (
     <View style={styles.header}>
-      <MaterialCommunityIcons name={icon} size={18} color={colors.primary} />
+      <Icon name={icon} size={18} color={colors.primary} />
       <Text style={[eventType.heading, { color: colors.text }]}>{title}</Text>
     </View>
   );

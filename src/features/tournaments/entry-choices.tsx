@@ -1,5 +1,4 @@
 /** The choices before an entry (lineup player, partner, rules) and the screen's main action. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -8,6 +7,7 @@ import { OpponentSearch } from '@/features/matches/opponent-search';
 import { useTranslation } from '@/i18n/use-translation';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
+import { Icon } from '@/ui/icon';
 import { eventType, tokens, useTheme } from '@/ui/theme';
 import { SectionTitle } from '@/ui/titles';
 
@@ -39,9 +39,7 @@ function MemberRows({
             style={[styles.member, picked && { borderColor: colors.primary }]}
           >
             <Text style={[eventType.small, { color: colors.text }]}>{member.full_name ?? ''}</Text>
-            {picked ? (
-              <MaterialCommunityIcons name="check" size={18} color={colors.primary} />
-            ) : null}
+            {picked ? <Icon name="check" size={18} color={colors.primary} /> : null}
           </Pressable>
         );
       })}
@@ -113,7 +111,7 @@ export function ChoiceCards({ model: m, registration: r }: Omit<Props, 'tourname
               onPress={r.toggleRules}
               style={styles.agree}
             >
-              <MaterialCommunityIcons
+              <Icon
                 name={r.rulesAgreed ? 'checkbox-marked' : 'checkbox-blank-outline'}
                 size={22}
                 color={r.rulesAgreed ? colors.primary : colors.muted}

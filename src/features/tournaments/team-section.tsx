@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { useTranslation } from '@/i18n/use-translation';
 import { askQuestion } from '@/ui/alert';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
+import { Icon } from '@/ui/icon';
 import { Input } from '@/ui/input';
 import { tokens, useTheme } from '@/ui/theme';
 import { SectionTitle } from '@/ui/titles';
@@ -111,7 +111,7 @@ export function TournamentTeamSection({
       {myTeam ? (
         <Card style={styles.gap} testID="my-team">
           <View style={styles.header}>
-            <MaterialCommunityIcons name="shield-outline" size={20} color={colors.primary} />
+            <Icon name="shield-outline" size={20} color={colors.primary} />
             <Text style={[tokens.type.sectionTitle, { color: colors.text }]}>
               {myTeam.name ?? ''}
             </Text>
@@ -183,7 +183,7 @@ export function TournamentTeamSection({
               onPress={toggleRules}
               style={styles.tick}
             >
-              <MaterialCommunityIcons
+              <Icon
                 name={rulesAgreed ? 'checkbox-marked' : 'checkbox-blank-outline'}
                 size={22}
                 color={rulesAgreed ? colors.primary : colors.muted}
@@ -269,7 +269,7 @@ export function RosterList({
                 onPress={() => onRemove(member.player_id!)}
                 hitSlop={8}
               >
-                <MaterialCommunityIcons name="account-minus" size={22} color={colors.danger} />
+                <Icon name="account-minus" size={22} color={colors.danger} />
               </Pressable>
             ) : null}
           </View>

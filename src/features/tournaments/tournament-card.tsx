@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatPeso, tierLabel, type TournamentSummary } from '@/domain/tournaments';
 import { useTranslation } from '@/i18n/use-translation';
 import { BannerImage } from '@/ui/banner-image';
+import { Icon } from '@/ui/icon';
 import { pressedCardLook } from '@/ui/press-feedback';
 import { Card } from '@/ui/card';
 import { eventType, tokens, useTheme } from '@/ui/theme';
@@ -88,7 +88,7 @@ function Line({ icon, text }: { icon: 'calendar' | 'map-marker'; text: string })
   const { colors } = useTheme();
   return (
     <View style={styles.line}>
-      <MaterialCommunityIcons name={icon} size={14} color={colors.muted} />
+      <Icon name={icon} size={14} color={colors.muted} />
       <Text numberOfLines={1} style={[eventType.small, styles.lineText, { color: colors.muted }]}>
         {text}
       </Text>

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Placement, PlacementGroup } from '@/domain/tournaments';
 import { PlayerLink } from '@/features/player/player-link';
 import { useTranslation } from '@/i18n/use-translation';
+import { Icon } from '@/ui/icon';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import { eventType, resultColors, tokens, useTheme } from '@/ui/theme';
 
@@ -18,7 +18,7 @@ export function TournamentChampions({ groups }: { groups: PlacementGroup[] }) {
   return (
     <View style={styles.wrap} testID="tournament-champions">
       <View style={styles.header}>
-        <MaterialCommunityIcons name="trophy" size={20} color={colors.brandLime} />
+        <Icon name="trophy" size={20} color={colors.brandLime} />
         <Text style={[eventType.overline, { color: colors.text }]}>{t('champions.title')}</Text>
       </View>
       {groups.map((group, index) => (
@@ -73,7 +73,7 @@ export function ChampionSpotlight({ row }: { row: Placement }) {
       style={styles.spotlight}
     >
       <View style={styles.crown}>
-        <MaterialCommunityIcons name="crown" size={18} color={colors.brandLime} />
+        <Icon name="crown" size={18} color={colors.brandLime} />
         <Text style={[eventType.overline, { color: colors.brandLime }]}>
           {t('champions.champion')}
         </Text>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useTranslation } from '@/i18n/use-translation';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { ErrorText } from '@/ui/error-text';
+import { Icon } from '@/ui/icon';
 import { LoadFailure } from '@/ui/load-failure';
 import { DetailSkeleton } from '@/ui/skeleton';
 import { Screen } from '@/ui/screen';
@@ -88,7 +88,7 @@ export function TournamentDetailScreen({ id }: { id: string }) {
       ) : null}
       {completed && groups.length === 0 ? (
         <Card style={styles.soon}>
-          <MaterialCommunityIcons name="trophy-outline" size={28} color={colors.muted} />
+          <Icon name="trophy-outline" size={28} color={colors.muted} />
           <Text style={[eventType.heading, { color: colors.text }]}>
             {text('detail.resultsSoon')}
           </Text>

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Tournament } from '@/domain/tournaments';
@@ -8,6 +6,7 @@ import { SocialShareButtons } from '@/features/share/social-share-buttons';
 import { tournamentShareUrl } from '@/features/share/share-links';
 import { BannerImage } from '@/ui/banner-image';
 import { Card } from '@/ui/card';
+import { Icon, type IconName } from '@/ui/icon';
 import { Pill } from '@/ui/pill';
 import { eventType, tokens, useTheme } from '@/ui/theme';
 
@@ -16,7 +15,6 @@ import { aboutIntro, aboutRows, registrationLines, type DetailModel } from './de
 import { detailStatusBadge, tournamentDates } from './tournament-texts';
 
 type Props = { tournament: Tournament; model: DetailModel };
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export function HeroCard({ tournament: t, model }: Props) {
   const { colors } = useTheme();
@@ -46,7 +44,7 @@ function Tile({ icon, label, value }: { icon: IconName; label: string; value: st
   const { colors } = useTheme();
   return (
     <Card style={styles.tile}>
-      <MaterialCommunityIcons name={icon} size={18} color={colors.primary} />
+      <Icon name={icon} size={18} color={colors.primary} />
       <Text style={[eventType.overline, { color: colors.muted }]}>{label.toUpperCase()}</Text>
       <Text style={[eventType.heading, { color: colors.text }]}>{value}</Text>
     </Card>
