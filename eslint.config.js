@@ -32,10 +32,31 @@ const focusedOrSkippedTests = {
   },
 };
 
+// Icons come from the app's own font of the glyphs it shows; an icon set imported whole brings its
+// whole font (over 1 MB) and glyph map into the app.
+const ownIconFont = {
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  ignores: ['src/ui/icon.tsx', 'src/ui/icon.web.tsx'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+            message: 'Use Icon from @/ui/icon; add a new glyph to scripts/subset-fonts.ts.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   focusedOrSkippedTests,
+  ownIconFont,
   {
     ignores: [
       'dist/*',
