@@ -7,9 +7,11 @@
  * Prints one table per script, largest first, so a new dependency or a feature that slipped into
  * the start bundle shows at once.
  */
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { webScripts } from './check-web-budget';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((char, value) => [char, value]));
@@ -113,9 +115,9 @@ function breakdown(script: string, rows: number) {
 if (require.main === module) {
   const dir = process.argv[2] ?? 'dist';
   const rows = Number(process.argv[3] ?? 25);
-  const scripts = readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
-    .map((entry) => join(entry.parentPath, entry.name));
+  // The scripts the page loads at start first, then the ones loaded later.
+  const { start, later } = webScripts(dir);
+  const scripts = [...start, ...later].map((path) => join(dir, path));
   const mapped = scripts.filter((script) => {
     try {
       readFileSync(`${script}.map`);
@@ -128,7 +130,5 @@ if (require.main === module) {
     console.error(`No source maps in ${dir}: export with --source-maps first.`);
     process.exit(1);
   }
-  // The start bundle (entry) first, then the chunks loaded later, largest first.
-  mapped.sort((a, b) => Number(b.includes('entry-')) - Number(a.includes('entry-')));
   for (const script of mapped) breakdown(script, rows);
 }

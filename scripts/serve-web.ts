@@ -112,7 +112,7 @@ export function precompress(dir: string) {
   }
 }
 
-/** Export files carry a content hash in their names (entry-<hash>.js, logo.<hash>.png). */
+/** Export files carry a content hash in their names (index-<hash>.js, logo.<hash>.png). */
 const HASHED_NAME = /[.-][0-9a-f]{10,}\.\w+$/;
 
 /**
