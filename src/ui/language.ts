@@ -9,6 +9,7 @@ import { deviceLanguageTags } from './device-languages';
 
 let startLanguageShown: Promise<unknown> = Promise.resolve();
 let startLanguageIn = true;
+let keptReadAtOnce = false;
 
 /**
  * Shows the kept Language setting where it can be read at once (the web), else the device's
@@ -16,6 +17,7 @@ let startLanguageIn = true;
  */
 export function showStartLanguage(): void {
   const kept = storedItemNow(STORE_KEYS.language);
+  keptReadAtOnce = kept !== undefined;
   const language = isLanguage(kept) ? kept : languageOfDevice(deviceLanguageTags());
   startLanguageShown = showLanguage(language);
   startLanguageIn = currentLanguage() === language;
@@ -35,9 +37,13 @@ export function useStartLanguageIn(): boolean {
   return languageIn;
 }
 
-/** Switches the app to the player's kept choice once it is read; until then the device's language. */
+/**
+ * Switches the app to the player's kept choice once it is read (on the phone); until then the
+ * device's language. Where the choice read at once, the start already showed it.
+ */
 export function useKeptLanguage(): void {
   useEffect(() => {
+    if (keptReadAtOnce) return;
     getStoredItem(STORE_KEYS.language)
       .then((kept) => (isLanguage(kept) ? showLanguage(kept) : undefined))
       .catch(() => {});
