@@ -27,6 +27,7 @@ const ICONS = [
   'account-group',
   'account-group-outline',
   'account-minus',
+  'arrow-left',
   'bell-badge-outline',
   'bell-outline',
   'cake-variant-outline',

@@ -8,6 +8,7 @@ export const ICON_GLYPHS = {
   'account-group': 0xf0849,
   'account-group-outline': 0xf0b58,
   'account-minus': 0xf000d,
+  'arrow-left': 0xf004d,
   'bell-badge-outline': 0xf0178,
   'bell-outline': 0xf009c,
   'cake-variant-outline': 0xf17f0,

@@ -1,12 +1,14 @@
 import { useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { useTranslation } from '@/i18n/use-translation';
 
 import { goBackOr } from './go-back';
+import { Icon } from './icon';
 import { tokens, useTheme } from './theme';
+
+const BACK_ARROW_SIZE = 24;
 
 export type ScreenHeaderProps = {
   title: string;
@@ -41,12 +43,7 @@ export function ScreenHeader({ title, backTo = '/(tabs)' }: ScreenHeaderProps) {
         hitSlop={4}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
-        <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path
-            d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
-            fill={colors.text}
-          />
-        </Svg>
+        <Icon name="arrow-left" size={BACK_ARROW_SIZE} color={colors.text} />
       </Pressable>
       <Text
         accessibilityRole="header"

@@ -1,4 +1,4 @@
-// The part of the qrcode package's API that the payments stand-in uses (it ships no types).
+// The part of the qrcode package's API that the app and the payments stand-in use (it ships no types).
 declare module 'qrcode' {
   interface BitMatrix {
     size: number;
