@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { SvgPictureProps } from './svg-picture';
 
@@ -15,21 +14,17 @@ function addressOf(drawing: string): string {
   return address;
 }
 
+const FILL = { display: 'block', width: '100%', height: '100%' } as const;
+
 /**
  * A fixed drawing, shown as a picture: decorative, so no one reads it out. On the web the browser
- * draws it as one image, not as a tree of shape elements the page has to build first; and the
- * drawing's own ids stay inside it.
+ * draws it as one image element, not as a tree of shape elements the page has to build first; and
+ * the drawing's own ids stay inside it.
  */
 export function SvgPicture({ drawing, width, height, style }: SvgPictureProps) {
   return (
     <View style={[width !== undefined && { width, height }, style]} aria-hidden>
-      <Image
-        source={{ uri: addressOf(drawing) }}
-        contentFit="fill"
-        transition={null}
-        accessible={false}
-        style={StyleSheet.absoluteFill}
-      />
+      <img src={addressOf(drawing)} alt="" draggable={false} style={FILL} />
     </View>
   );
 }
