@@ -1,5 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { get } from 'node:http';
+import { createServer, get, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -141,5 +142,85 @@ describe('the web export server’s security headers', () => {
       'http://127.0.0.1:8790',
       'https://maps.example.ph',
     ]);
+  });
+});
+
+describe('the web export server forwarding the service’s paths', () => {
+  let dir: string;
+  let web: WebServer;
+  let service: Server;
+  let seen: {
+    method?: string;
+    url?: string;
+    authorization?: string;
+    host?: string;
+    body: string;
+  }[];
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'zk-serve-'));
+    writeFileSync(join(dir, 'index.html'), FILES['index.html']);
+    seen = [];
+    service = createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      req.on('end', () => {
+        seen.push({
+          method: req.method,
+          url: req.url,
+          authorization: req.headers.authorization,
+          host: req.headers.host,
+          body,
+        });
+        res.writeHead(req.url?.includes('missing') ? 404 : 201, {
+          'Content-Type': 'application/json',
+          'X-Request-Id': 'r-1',
+        });
+        res.end(JSON.stringify({ ok: true }));
+      });
+    });
+    await new Promise<void>((ready) => service.listen(0, '127.0.0.1', ready));
+    const { port } = service.address() as AddressInfo;
+    web = await serveWeb(dir, '127.0.0.1', 0, undefined, `http://127.0.0.1:${port}`);
+  });
+  afterAll(async () => {
+    await web.close();
+    await new Promise((closed) => service.close(closed));
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('hands a call to the service as it came and its answer back as it was given', async () => {
+    const res = await fetch(`${web.url}/api/v1/matches?limit=5&x=%2F`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer t0k', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ score: '11-7' }),
+    });
+    expect(res.status).toBe(201);
+    expect(res.headers.get('x-request-id')).toBe('r-1');
+    expect(await res.json()).toEqual({ ok: true });
+    const { port } = service.address() as AddressInfo;
+    expect(seen.at(-1)).toEqual({
+      method: 'POST',
+      url: '/api/v1/matches?limit=5&x=%2F',
+      authorization: 'Bearer t0k',
+      host: `127.0.0.1:${port}`,
+      body: '{"score":"11-7"}',
+    });
+  });
+
+  it('passes a refusal through, and serves the app outside the service’s paths', async () => {
+    expect((await fetch(`${web.url}/api/v1/missing`)).status).toBe(404);
+    const page = await fetchRaw(`${web.url}/apiary`);
+    expect(page.body.toString()).toBe(FILES['index.html']);
+  });
+
+  it('answers 502 in the service’s error shape when no service answers', async () => {
+    const lone = await serveWeb(dir, '127.0.0.1', 0, undefined, 'http://127.0.0.1:9');
+    try {
+      const res = await fetch(`${lone.url}/api/v1/players/me`);
+      expect(res.status).toBe(502);
+      expect(await res.json()).toEqual({ error: expect.any(String) });
+    } finally {
+      await lone.close();
+    }
   });
 });

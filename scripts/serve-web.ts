@@ -13,7 +13,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -192,23 +192,56 @@ export function securityHeaders(servers: AppServers): Record<string, string> {
   };
 }
 
+/** Answers under this path prefix come from the ranking service when the server forwards them. */
+const API_PREFIX = '/api/';
+
+/**
+ * Hands a request to the ranking service at `target` (an origin) as it came, and its answer back
+ * as the service gave it. No service answering gives a 502 with the app's error shape.
+ */
+function forward(req: IncomingMessage, res: ServerResponse, target: URL) {
+  const upstream = request(
+    {
+      host: target.hostname,
+      port: target.port,
+      method: req.method,
+      path: req.url,
+      headers: { ...req.headers, host: target.host },
+    },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify({ error: 'The ranking service is not answering.' }));
+  });
+  req.pipe(upstream);
+}
+
 /**
  * Serves a static export; any path that is not a file gets index.html, so deep links load the app.
  * Sends the brotli or gzip copy a browser accepts (made here for an export that lacks them), and,
  * given the servers the build talks to, the security headers (`npm start` and the browser tests
- * give them; the benchmarks measure without).
+ * give them; the benchmarks measure without). Given the service's origin, it also answers the
+ * service's paths on its own origin (`npm start`), so the app's reads need no cross-origin
+ * preflight.
  */
 export function serveWeb(
   dir: string,
   host: string,
   port: number,
   servers?: AppServers,
+  /** The ranking service's origin: paths under API_PREFIX are forwarded there, on this origin. */
+  service?: string,
 ): Promise<WebServer> {
   const root = resolve(dir);
   const security = servers ? securityHeaders(servers) : {};
   const index = join(root, 'index.html');
   if (!existsSync(index)) throw new Error(`No web export in ${root}: run the export first`);
   precompress(root);
+  const serviceTarget = service ? new URL(service) : null;
   const server = createServer((req, res) => {
     let path: string;
     try {
@@ -216,6 +249,7 @@ export function serveWeb(
     } catch {
       path = '/';
     }
+    if (serviceTarget && path.startsWith(API_PREFIX)) return forward(req, res, serviceTarget);
     const file = normalize(join(root, path));
     const inside = file === root || file.startsWith(root + sep);
     const target = inside && existsSync(file) && statSync(file).isFile() ? file : index;

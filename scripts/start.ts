@@ -1,7 +1,8 @@
 /**
- * `npm start`: the local ranking service, the web app built against it, and a static server for the
- * build, and stand-ins for the payments interface, the geocoder, the static-map renderer and the
- * push service. Settings: PORT (service, 8787), WEB_PORT (web app, 8081), PAYMONGO_PORT (8790),
+ * `npm start`: the local ranking service, the web app built against it, a static server for the
+ * build that also forwards the service's paths (so the app calls the service on its own origin),
+ * and stand-ins for the payments interface, the geocoder, the static-map renderer and the push
+ * service. Settings: PORT (service, 8787), WEB_PORT (web app, 8081), PAYMONGO_PORT (8790),
  * GEOCODER_PORT (8791), STATIC_MAP_PORT (8792), PUSH_PORT (8793); `--skip-build` reuses dist/ when
  * it was built against the same addresses, and builds again when they changed.
  * Pushes go to the push stand-in unless ZK_EXPO_PUSH_URL names another address.
@@ -98,9 +99,10 @@ async function main() {
     geocoder: maps.geocoderUrl,
     staticMap: maps.staticMapUrl,
   };
-  // The build has these addresses built in.
+  // The build has these addresses built in. It reaches the service through the web server, on
+  // the page's own origin, so a first visit's reads wait for no cross-origin preflight.
   const addresses: BuildAddresses = {
-    EXPO_PUBLIC_API_URL: servers.api,
+    EXPO_PUBLIC_API_URL: `${webOrigin}${API_BASE}`,
     EXPO_PUBLIC_PLAYER_APP_URL: webOrigin,
     EXPO_PUBLIC_PAYMONGO_URL: servers.paymongo,
     EXPO_PUBLIC_GEOCODER_URL: servers.geocoder,
@@ -117,7 +119,7 @@ async function main() {
   } else {
     await buildWeb(addresses);
   }
-  const web = await serveWeb(BUILD_DIR, HOST, webPort, servers);
+  const web = await serveWeb(BUILD_DIR, HOST, webPort, servers, new URL(service.apiUrl).origin);
 
   console.log('');
   console.log(`Open ${web.url}`);
