@@ -11,13 +11,17 @@
  * - returning visit: the same profile opened again (its HTTP cache filled by the first visit);
  * - bare screen: the bare app's first visit, to its text;
  * and for each visit the bytes transferred (as sent, so compressed where the server compresses),
- * the requests made, and the request timeline of the median run.
+ * the requests made, and the request timeline of the median run. Then the first visits once more in
+ * a Chromium that no DevTools client drives (see plainVisit), on loopback and at full CPU speed.
  *
  * Settings: CHROMIUM_PATH (/usr/bin/chromium), BENCH_RUNS (7), BENCH_LATENCIES (150,0 ms),
  * BENCH_SERVICE_PORT (8798), BENCH_WEB_DIR / BENCH_BARE_DIR (reuse exports built earlier; the
  * app's must point at http://127.0.0.1:<service port>/api/v1).
  */
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -186,6 +190,91 @@ async function visit(context: BrowserContext, page: Page, url: string, latency: 
   } satisfies Visit;
 }
 
+const PLAIN_VISIT_TIMEOUT_MS = 30_000;
+
+/**
+ * A first visit in a Chromium run on its own: no DevTools client attached, so no CPU throttle or
+ * added latency either. With DevTools attached the browser records the script's stack for each
+ * request a script makes; for a bundle that makes its first reads while it still runs (the app,
+ * not the bare app), that stack holds the bundle's top-level code, which V8 then parses a second
+ * time to place it, a cost no player's browser pays. A probe script, put before the app's own in
+ * a copy of the export, reports the time the sight showed to a local beacon server.
+ */
+async function plainVisitor(dir: string, sight: Sight, token: string | null) {
+  let report: ((ms: number) => void) | null = null;
+  const sink = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    req.on('end', () => {
+      res.end();
+      report?.(Number(body));
+    });
+  });
+  await new Promise<void>((ready) => sink.listen(0, '127.0.0.1', ready));
+  const sinkUrl = `http://127.0.0.1:${(sink.address() as AddressInfo).port}/`;
+  const copy = join(mkdtempSync(join(tmpdir(), 'zk-bench-plain-')), 'web');
+  cpSync(dir, copy, { recursive: true });
+  const probe =
+    'window.__name = (fn) => fn;\n' +
+    (token ? `localStorage.setItem('zkph_jwt', ${JSON.stringify(token)});\n` : '') +
+    `(${installProbe.toString()})(${JSON.stringify(sight)});\n` +
+    'const wait = setInterval(() => {\n' +
+    '  if (window.__bench.shown === undefined) return;\n' +
+    '  clearInterval(wait);\n' +
+    `  navigator.sendBeacon(${JSON.stringify(sinkUrl)}, String(window.__bench.shown));\n` +
+    '}, 20);\n';
+  writeFileSync(join(copy, 'bench-probe.js'), probe);
+  const html = readFileSync(join(copy, 'index.html'), 'utf8');
+  writeFileSync(
+    join(copy, 'index.html'),
+    html.replace('<script ', '<script src="/bench-probe.js"></script><script '),
+  );
+  for (const suffix of ['.br', '.gz']) rmSync(join(copy, `index.html${suffix}`), { force: true });
+  const web = await serveWeb(copy, '127.0.0.1', 0);
+
+  /** One first visit, in a fresh browser profile. */
+  async function visit(): Promise<number> {
+    const profile = mkdtempSync(join(copy, '..', 'profile-'));
+    const browser = spawn(
+      process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      [
+        '--headless',
+        '--no-sandbox',
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        `--user-data-dir=${profile}`,
+        `--window-size=${VIEWPORT.width},${VIEWPORT.height}`,
+        `${web.url}/`,
+      ],
+      { stdio: 'ignore', detached: true },
+    );
+    let timer: NodeJS.Timeout | undefined;
+    try {
+      return await new Promise<number>((done, fail) => {
+        report = done;
+        timer = setTimeout(
+          () => fail(new Error(`${dir}: nothing shown in ${PLAIN_VISIT_TIMEOUT_MS} ms`)),
+          PLAIN_VISIT_TIMEOUT_MS,
+        );
+      });
+    } finally {
+      clearTimeout(timer);
+      // The whole process group: the browser's helper processes go with it.
+      const exited = new Promise((ended) => browser.once('exit', ended));
+      if (browser.exitCode === null) process.kill(-browser.pid!, 'SIGKILL');
+      await exited;
+    }
+  }
+
+  async function close() {
+    await web.close();
+    await new Promise((closed) => sink.close(closed));
+    rmSync(join(copy, '..'), { recursive: true, force: true, maxRetries: 5 });
+  }
+  return { visit, close };
+}
+
 async function newProfile(browser: Browser, token: string | null, sight: Sight) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   // tsx names inner functions through a helper that the page does not have.
@@ -200,6 +289,13 @@ async function newProfile(browser: Browser, token: string | null, sight: Sight) 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
+}
+
+function plainSummary(times: number[]): string {
+  return (
+    `${median(times).toFixed(0).padStart(6)} ms ` +
+    `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`
+  );
 }
 
 /** The run whose time is the median, for its bytes and timeline. */
@@ -263,6 +359,8 @@ async function main() {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
+  const plainBare: number[] = [];
+  const plainApps = new Map(apps.map((app) => [app.label, [] as number[]]));
   // Visits per "latency/label/visit".
   const visits = new Map<string, Visit[]>();
   const record = (key: string, result: Visit) =>
@@ -290,6 +388,21 @@ async function main() {
         record(`${latency}/bare`, await visit(bareContext, barePage, `${bare.url}/`, latency));
         await bareContext.close();
       }
+    }
+    // Alternating as above, so a busy machine slows each build alike.
+    const plainVisitors = await Promise.all([
+      plainVisitor(bareDir, BARE, null),
+      ...apps.map((app) => plainVisitor(app.dir, HOME, token)),
+    ]);
+    try {
+      for (let run = 0; run < RUNS; run += 1) {
+        plainBare.push(await plainVisitors[0].visit());
+        for (const [index, app] of apps.entries()) {
+          plainApps.get(app.label)!.push(await plainVisitors[index + 1].visit());
+        }
+      }
+    } finally {
+      await Promise.all(plainVisitors.map((visitor) => visitor.close()));
     }
   } finally {
     await browser.close();
@@ -323,6 +436,15 @@ async function main() {
           `${(medianRun(first).bytes / 1e6).toFixed(2)} MB (target ≤ ${FIRST_VISIT_BYTES_TARGET / 1e6} MB)`,
       );
     }
+  }
+  console.log('');
+  console.log(`Without DevTools attached (no throttle, loopback), first visits, ${RUNS} runs:`);
+  console.log(`${'Bare screen'.padEnd(28)} ${plainSummary(plainBare)}`);
+  for (const [label, times] of plainApps) {
+    console.log(
+      `${`${label}, first visit`.padEnd(28)} ${plainSummary(times)}, ` +
+        `${(median(times) / median(plainBare)).toFixed(2)}× the bare screen`,
+    );
   }
   if (process.env.BENCH_TIMELINES === '0') return;
   for (const [key, runs] of visits) {
