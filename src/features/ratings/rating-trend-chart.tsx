@@ -98,6 +98,34 @@ function trendGeometry(points: readonly RatingTrendPoint[], width: number): Geom
   return { xs, ys, line: path, area, ticks };
 }
 
+/** What the plot draws and says of one trend at one width, in one language. */
+type TrendView = {
+  width: number;
+  language: string;
+  geometry: Geometry;
+  best: number;
+  range: { from: string; to: string };
+  summary: string;
+};
+
+/** The last view of each trend: a switch back to a type drawn before reuses its view. */
+const views = new WeakMap<readonly RatingTrendPoint[], TrendView>();
+
+function trendView(points: readonly RatingTrendPoint[], width: number, language: string) {
+  const kept = views.get(points);
+  if (kept && kept.width === width && kept.language === language) return kept;
+  const view: TrendView = {
+    width,
+    language,
+    geometry: trendGeometry(points, width),
+    best: bestTrendIndex(points),
+    range: trendDateRange(points),
+    summary: ratingTrendSummary(points),
+  };
+  views.set(points, view);
+  return view;
+}
+
 function stepped(selected: number | undefined, step: TrendStep, count: number): number {
   if (step === 'first') return 0;
   if (step === 'last') return count - 1;
@@ -126,12 +154,21 @@ export function RatingTrendChart({ history, ratings, singlesSnapshot, doublesSna
   const [selected, setSelected] = useState<number>();
   // Kept here so that a switch of type draws at once, without waiting for a new measurement.
   const [width, setWidth] = useState(0);
-  const snapshot = type === 'singles' ? singlesSnapshot : doublesSnapshot;
-  const current = currentRating(type, ratings, snapshot);
-  const points = useMemo(
-    () => buildRatingTrend(history ?? [], type, current),
-    [history, type, current],
-  );
+  const singles = currentRating('singles', ratings, singlesSnapshot);
+  const doubles = currentRating('doubles', ratings, doublesSnapshot);
+  // Each type's trend is built once per answer, when first shown, so switching back costs nothing.
+  const trendOf = useMemo(() => {
+    const built = new Map<RatingType, RatingTrendPoint[]>();
+    return (shown: RatingType) => {
+      let points = built.get(shown);
+      if (!points) {
+        points = buildRatingTrend(history ?? [], shown, shown === 'singles' ? singles : doubles);
+        built.set(shown, points);
+      }
+      return points;
+    };
+  }, [history, singles, doubles]);
+  const points = trendOf(type);
 
   const onTab = (id: string) => {
     setType(id === 'doubles' ? 'doubles' : 'singles');
@@ -170,13 +207,10 @@ type PlotProps = {
 };
 
 function TrendPlot({ points, selected: asked, onSelect, width, onWidth, colors }: PlotProps) {
-  const { t } = useTranslation('ratings');
+  const { t, language } = useTranslation('ratings');
   // A shorter history read again may leave the picked index behind.
   const selected = asked !== undefined && asked < points.length ? asked : undefined;
-  const geometry = useMemo(() => trendGeometry(points, width), [points, width]);
-  const best = bestTrendIndex(points);
-  const range = trendDateRange(points);
-  const summary = ratingTrendSummary(points);
+  const { geometry, best, range, summary } = trendView(points, width, language);
   const picked = selected === undefined ? undefined : points[selected];
   const count = points.length;
 
