@@ -1,6 +1,6 @@
-import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
+import { memo, useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type GestureResponderEvent, type TextStyle } from 'react-native';
+import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { formatFixed } from '@/domain/number-text';
 import {
@@ -60,6 +60,8 @@ type Geometry = {
   area: string;
   /** The axis labels and the height of each. */
   ticks: { label: string; y: number }[];
+  /** A faint line across the plot at each tick. */
+  grid: string;
 };
 
 /**
@@ -95,7 +97,32 @@ function trendGeometry(points: readonly RatingTrendPoint[], width: number): Geom
       ? `${path}L${xs[xs.length - 1].toFixed(1)} ${bottom}L${xs[0].toFixed(1)} ${bottom}Z`
       : '';
   const ticks = scale.ticks.map((tick) => ({ label: formatFixed(tick, 3), y: yOf(tick) }));
-  return { xs, ys, line: path, area, ticks };
+  const grid = ticks.map(({ y }) => `M${PAD.left} ${y.toFixed(1)}H${width - PAD.right}`).join('');
+  return { xs, ys, line: path, area, ticks, grid };
+}
+
+const NO_HISTORY: readonly RatingHistoryEntry[] = [];
+
+type BuiltTrend = { current: number | undefined; points: RatingTrendPoint[] };
+
+/** Each history's trends by type: a switch back to a type shown before reuses its points. */
+const trends = new WeakMap<readonly RatingHistoryEntry[], Map<RatingType, BuiltTrend>>();
+
+function trendOf(
+  history: readonly RatingHistoryEntry[],
+  type: RatingType,
+  current: number | undefined,
+): RatingTrendPoint[] {
+  let byType = trends.get(history);
+  if (!byType) {
+    byType = new Map();
+    trends.set(history, byType);
+  }
+  const kept = byType.get(type);
+  if (kept && kept.current === current) return kept.points;
+  const points = buildRatingTrend(history, type, current);
+  byType.set(type, { current, points });
+  return points;
 }
 
 /** What the plot draws and says of one trend at one width, in one language. */
@@ -133,42 +160,33 @@ function stepped(selected: number | undefined, step: TrendStep, count: number): 
   return Math.min(count - 1, Math.max(0, selected + (step === 'next' ? 1 : -1)));
 }
 
-function pointText(point: RatingTrendPoint): string {
-  const delta = formatRatingDelta(point.entry);
-  return [
-    formatFixed(point.rating, 3),
-    ratingChangeReason(point.entry),
-    ratingChangeLine(point.entry),
-    delta,
-  ]
-    .filter(Boolean)
-    .join(', ');
+/** The texts of a picked point, read once for both the detail and the screen reader. */
+type PointWords = { rating: string; reason: string; line: string; delta: string | undefined };
+
+function pointWords(point: RatingTrendPoint): PointWords {
+  return {
+    rating: formatFixed(point.rating, 3),
+    reason: ratingChangeReason(point.entry),
+    line: ratingChangeLine(point.entry),
+    delta: formatRatingDelta(point.entry),
+  };
+}
+
+function pointText({ rating, reason, line, delta }: PointWords): string {
+  return [rating, reason, line, delta].filter(Boolean).join(', ');
 }
 
 /** The ZK Rating over time for the rating type the player picks, with the match of a picked point. */
 export function RatingTrendChart({ history, ratings, singlesSnapshot, doublesSnapshot }: Props) {
   const { t } = useTranslation('ratings');
   const { colors } = useTheme();
-  const tabs = TABS.map((id) => ({ id, label: t(`ratingType.${id}`) }));
+  const tabs = useMemo(() => TABS.map((id) => ({ id, label: t(`ratingType.${id}`) })), [t]);
   const [type, setType] = useState<RatingType>('singles');
   const [selected, setSelected] = useState<number>();
   // Kept here so that a switch of type draws at once, without waiting for a new measurement.
   const [width, setWidth] = useState(0);
-  const singles = currentRating('singles', ratings, singlesSnapshot);
-  const doubles = currentRating('doubles', ratings, doublesSnapshot);
-  // Each type's trend is built once per answer, when first shown, so switching back costs nothing.
-  const trendOf = useMemo(() => {
-    const built = new Map<RatingType, RatingTrendPoint[]>();
-    return (shown: RatingType) => {
-      let points = built.get(shown);
-      if (!points) {
-        points = buildRatingTrend(history ?? [], shown, shown === 'singles' ? singles : doubles);
-        built.set(shown, points);
-      }
-      return points;
-    };
-  }, [history, singles, doubles]);
-  const points = trendOf(type);
+  const snapshot = type === 'singles' ? singlesSnapshot : doublesSnapshot;
+  const points = trendOf(history ?? NO_HISTORY, type, currentRating(type, ratings, snapshot));
 
   const onTab = (id: string) => {
     setType(id === 'doubles' ? 'doubles' : 'singles');
@@ -178,7 +196,7 @@ export function RatingTrendChart({ history, ratings, singlesSnapshot, doublesSna
   return (
     <Card style={styles.card} testID="rating-trend">
       <View style={styles.header}>
-        <Text style={[styles.title, { color: colors.muted }]}>{t('trendTitle')}</Text>
+        <StillText text={t('trendTitle')} style={styles.title} color={colors.muted} />
         <PillTabs tabs={tabs} active={type} onChange={onTab} />
       </View>
       {points.length < 2 ? (
@@ -198,7 +216,7 @@ export function RatingTrendChart({ history, ratings, singlesSnapshot, doublesSna
 }
 
 type PlotProps = {
-  points: RatingTrendPoint[];
+  points: readonly RatingTrendPoint[];
   selected: number | undefined;
   onSelect: (index: number) => void;
   width: number;
@@ -211,7 +229,7 @@ function TrendPlot({ points, selected: asked, onSelect, width, onWidth, colors }
   // A shorter history read again may leave the picked index behind.
   const selected = asked !== undefined && asked < points.length ? asked : undefined;
   const { geometry, best, range, summary } = trendView(points, width, language);
-  const picked = selected === undefined ? undefined : points[selected];
+  const picked = selected === undefined ? undefined : pointWords(points[selected]);
   const count = points.length;
 
   const step = (move: TrendStep) => onSelect(stepped(selected, move, count));
@@ -242,15 +260,7 @@ function TrendPlot({ points, selected: asked, onSelect, width, onWidth, colors }
       >
         {width > 0 ? (
           <Svg width={width} height={HEIGHT}>
-            <Axis geometry={geometry} width={width} colors={colors} />
-            <Path d={geometry.area} fill={colors.primary} fillOpacity={AREA_OPACITY} />
-            <Path
-              d={geometry.line}
-              fill="none"
-              stroke={colors.primary}
-              strokeWidth={2}
-              strokeLinejoin="round"
-            />
+            <TrendLine geometry={geometry} colors={colors} />
             {picked ? (
               <Line
                 x1={geometry.xs[selected!]}
@@ -262,15 +272,7 @@ function TrendPlot({ points, selected: asked, onSelect, width, onWidth, colors }
                 strokeDasharray="3 3"
               />
             ) : null}
-            <EndLabel index={0} points={points} geometry={geometry} best={best} colors={colors} />
-            <EndLabel
-              index={count - 1}
-              points={points}
-              geometry={geometry}
-              best={best}
-              colors={colors}
-            />
-            <BestMark
+            <TrendMarks
               points={points}
               geometry={geometry}
               best={best}
@@ -299,51 +301,79 @@ function TrendPlot({ points, selected: asked, onSelect, width, onWidth, colors }
           onResponderMove={pickAt}
         />
       </View>
-      <View style={styles.range}>
-        <Text style={[tokens.type.caption, { color: colors.muted }]}>{range.from}</Text>
-        <Text style={[tokens.type.caption, { color: colors.muted }]}>{range.to}</Text>
-      </View>
+      <TrendRange from={range.from} to={range.to} colors={colors} />
       {picked ? (
-        <PickedMatch point={picked} colors={colors} />
+        <PickedMatch words={picked} colors={colors} />
       ) : (
-        <Text style={[tokens.type.caption, { color: colors.muted }]}>{t('trendTapHint')}</Text>
+        <StillText text={t('trendTapHint')} style={tokens.type.caption} color={colors.muted} />
       )}
     </View>
   );
 }
 
-/** A faint line and its rating at each tick, so that a small change looks small. */
-function Axis({ geometry, width, colors }: { geometry: Geometry; width: number; colors: Palette }) {
-  return geometry.ticks.map((tick) => (
-    <G key={tick.label} testID="rating-trend-tick">
-      <Line
-        x1={PAD.left}
-        x2={width - PAD.right}
-        y1={tick.y}
-        y2={tick.y}
-        stroke={colors.border}
-        strokeWidth={1}
+type LayerProps = { geometry: Geometry; colors: Palette };
+
+/**
+ * The axis, the area and the line. Like the marks, drawn again only when the trend or the width
+ * changes, not when a point is picked.
+ */
+const TrendLine = memo(function TrendLine({ geometry, colors }: LayerProps) {
+  return (
+    <>
+      <Axis geometry={geometry} colors={colors} />
+      <Path d={geometry.area} fill={colors.primary} fillOpacity={AREA_OPACITY} />
+      <Path
+        d={geometry.line}
+        fill="none"
+        stroke={colors.primary}
+        strokeWidth={2}
+        strokeLinejoin="round"
       />
-      <SvgText
-        x={PAD.left - 6}
-        y={tick.y + LABEL_SIZE / 3}
-        textAnchor="end"
-        fontFamily={tokens.fonts.regular}
-        fontSize={LABEL_SIZE}
-        fill={colors.muted}
-      >
-        {tick.label}
-      </SvgText>
-    </G>
-  ));
+    </>
+  );
+});
+
+/** A faint line and its rating at each tick, so that a small change looks small. */
+function Axis({ geometry, colors }: LayerProps) {
+  return (
+    <>
+      <Path d={geometry.grid} fill="none" stroke={colors.border} strokeWidth={1} />
+      {geometry.ticks.map((tick, index) => (
+        // Keyed by place, so that a new trend moves the labels instead of drawing new ones.
+        <SvgText
+          key={index}
+          testID="rating-trend-tick"
+          x={PAD.left - 6}
+          y={tick.y + LABEL_SIZE / 3}
+          textAnchor="end"
+          fontFamily={tokens.fonts.regular}
+          fontSize={LABEL_SIZE}
+          fill={colors.muted}
+        >
+          {tick.label}
+        </SvgText>
+      ))}
+    </>
+  );
 }
 
 type MarkProps = {
-  points: RatingTrendPoint[];
+  points: readonly RatingTrendPoint[];
   geometry: Geometry;
   best: number;
   colors: Palette;
 };
+
+/** The first and last values and the best rating. */
+const TrendMarks = memo(function TrendMarks(props: MarkProps & { width: number }) {
+  return (
+    <>
+      <EndLabel index={0} {...props} />
+      <EndLabel index={props.points.length - 1} {...props} />
+      <BestMark {...props} />
+    </>
+  );
+});
 
 /** The value of the first or last point, beside it, above or below the line where there is room. */
 function EndLabel({ index, points, geometry, best, colors }: MarkProps & { index: number }) {
@@ -400,9 +430,40 @@ function BestMark({ points, geometry, best, width, colors }: MarkProps & { width
   );
 }
 
+/** The dates of the first and the last point, under the ends of the plot. */
+const TrendRange = memo(function TrendRange({
+  from,
+  to,
+  colors,
+}: {
+  from: string;
+  to: string;
+  colors: Palette;
+}) {
+  return (
+    <View style={styles.range}>
+      <Text style={[tokens.type.caption, { color: colors.muted }]}>{from}</Text>
+      <Text style={[tokens.type.caption, { color: colors.muted }]}>{to}</Text>
+    </View>
+  );
+});
+
+/** A line of text that a new trend or a picked point leaves as it is. */
+const StillText = memo(function StillText({
+  text,
+  style,
+  color,
+}: {
+  text: string;
+  style: TextStyle;
+  color: string;
+}) {
+  return <Text style={[style, { color }]}>{text}</Text>;
+});
+
 /** The picked point's match in the words of the list of recent changes. */
-function PickedMatch({ point, colors }: { point: RatingTrendPoint; colors: Palette }) {
-  const delta = formatRatingDelta(point.entry);
+function PickedMatch({ words, colors }: { words: PointWords; colors: Palette }) {
+  const { delta } = words;
   return (
     <View
       testID="rating-trend-detail"
@@ -410,17 +471,13 @@ function PickedMatch({ point, colors }: { point: RatingTrendPoint; colors: Palet
       style={[styles.detail, { borderColor: colors.border }]}
     >
       <View style={styles.detailText}>
-        <Text style={[tokens.type.label, { color: colors.text }]}>
-          {ratingChangeReason(point.entry)}
-        </Text>
+        <Text style={[tokens.type.label, { color: colors.text }]}>{words.reason}</Text>
         <Text style={[tokens.type.caption, styles.capitalized, { color: colors.muted }]}>
-          {ratingChangeLine(point.entry)}
+          {words.line}
         </Text>
       </View>
       <View style={styles.detailFigures}>
-        <Text style={[tokens.type.label, { color: colors.text }]}>
-          {formatFixed(point.rating, 3)}
-        </Text>
+        <Text style={[tokens.type.label, { color: colors.text }]}>{words.rating}</Text>
         {delta ? (
           <Text
             style={[
