@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type TextStyle } from 'react-native';
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
@@ -24,7 +24,7 @@ import {
 } from '@/domain/ratings';
 import { useTranslation } from '@/i18n/use-translation';
 import { Card } from '@/ui/card';
-import { PillTabs } from '@/ui/pill-tabs';
+import { PillTabs, type PillTab } from '@/ui/pill-tabs';
 import { tokens, useTheme, type Palette } from '@/ui/theme';
 
 import { trendKeyboardProps, type TrendStep } from './trend-keyboard';
@@ -188,17 +188,14 @@ export function RatingTrendChart({ history, ratings, singlesSnapshot, doublesSna
   const snapshot = type === 'singles' ? singlesSnapshot : doublesSnapshot;
   const points = trendOf(history ?? NO_HISTORY, type, currentRating(type, ratings, snapshot));
 
-  const onTab = (id: string) => {
+  const onTab = useCallback((id: string) => {
     setType(id === 'doubles' ? 'doubles' : 'singles');
     setSelected(undefined);
-  };
+  }, []);
 
   return (
     <Card style={styles.card} testID="rating-trend">
-      <View style={styles.header}>
-        <StillText text={t('trendTitle')} style={styles.title} color={colors.muted} />
-        <PillTabs tabs={tabs} active={type} onChange={onTab} />
-      </View>
+      <TrendHeader title={t('trendTitle')} tabs={tabs} type={type} onTab={onTab} colors={colors} />
       {points.length < 2 ? (
         <Text style={[tokens.type.body, { color: colors.muted }]}>{t('trendEmpty')}</Text>
       ) : (
@@ -214,6 +211,24 @@ export function RatingTrendChart({ history, ratings, singlesSnapshot, doublesSna
     </Card>
   );
 }
+
+type HeaderProps = {
+  title: string;
+  tabs: readonly PillTab<RatingType>[];
+  type: RatingType;
+  onTab: (id: string) => void;
+  colors: Palette;
+};
+
+/** The title and the type tabs, which a picked point leaves as they are. */
+const TrendHeader = memo(function TrendHeader({ title, tabs, type, onTab, colors }: HeaderProps) {
+  return (
+    <View style={styles.header}>
+      <Text style={[styles.title, { color: colors.muted }]}>{title}</Text>
+      <PillTabs tabs={tabs} active={type} onChange={onTab} />
+    </View>
+  );
+});
 
 type PlotProps = {
   points: readonly RatingTrendPoint[];
@@ -448,7 +463,7 @@ const TrendRange = memo(function TrendRange({
   );
 });
 
-/** A line of text that a new trend or a picked point leaves as it is. */
+/** A line of text that a new trend leaves as it is. */
 const StillText = memo(function StillText({
   text,
   style,
