@@ -97,7 +97,7 @@ function trendGeometry(points: readonly RatingTrendPoint[], width: number): Geom
       ? `${path}L${xs[xs.length - 1].toFixed(1)} ${bottom}L${xs[0].toFixed(1)} ${bottom}Z`
       : '';
   const ticks = scale.ticks.map((tick) => ({ label: formatFixed(tick, 3), y: yOf(tick) }));
-  const grid = ticks.map(({ y }) => `M${PAD.left} ${y.toFixed(1)}H${width - PAD.right}`).join('');
+  const grid = ticks.map(({ y }) => `M${PAD.left} ${y}H${width - PAD.right}`).join('');
   return { xs, ys, line: path, area, ticks, grid };
 }
 
