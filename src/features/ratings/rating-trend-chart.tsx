@@ -3,15 +3,7 @@ import { StyleSheet, Text, View, type GestureResponderEvent, type TextStyle } fr
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { formatFixed } from '@/domain/number-text';
-import {
-  bestTrendIndex,
-  buildRatingTrend,
-  ratingTrendSummary,
-  trendDateRange,
-  trendScale,
-  type RatingTrendPoint,
-  type TrendScale,
-} from '@/domain/rating-trend';
+import type { RatingTrendPoint } from '@/domain/rating-trend';
 import { ratingChangeLine, ratingChangeReason } from '@/domain/rating-history';
 import {
   formatRatingDelta,
@@ -28,6 +20,7 @@ import { PillTabs, type PillTab } from '@/ui/pill-tabs';
 import { tokens, useTheme, type Palette } from '@/ui/theme';
 
 import { trendKeyboardProps, type TrendStep } from './trend-keyboard';
+import { PLOT_HEIGHT, PLOT_PAD, trendOf, trendView, type Geometry } from './trend-view';
 
 type Props = {
   history?: readonly RatingHistoryEntry[];
@@ -38,9 +31,6 @@ type Props = {
 
 const TABS: readonly RatingType[] = ['singles', 'doubles'];
 
-const HEIGHT = 168;
-/** The left side leaves room for the axis labels. */
-const PAD = { top: 28, bottom: 10, left: 44, right: 12 };
 const LABEL_SIZE = tokens.type.caption.fontSize;
 const AREA_OPACITY = 0.16;
 
@@ -51,106 +41,6 @@ function currentRating(
   snapshot: RatingSnapshot | undefined,
 ): number | undefined {
   return rowRatingFigure(snapshot ?? pickPlayerRating(ratings, type));
-}
-
-type Geometry = {
-  xs: number[];
-  ys: number[];
-  line: string;
-  area: string;
-  /** The axis labels and the height of each. */
-  ticks: { label: string; y: number }[];
-  /** A faint line across the plot at each tick. */
-  grid: string;
-};
-
-/**
- * Screen positions of the points, evenly spread in match order, on the vertical scale of the
- * ratings, with the line and area paths and the axis ticks.
- */
-function trendGeometry(points: readonly RatingTrendPoint[], width: number): Geometry {
-  const scale: TrendScale = trendScale(points);
-  const min = scale.low;
-  const span = scale.high - scale.low;
-  const plotWidth = Math.max(0, width - PAD.left - PAD.right);
-  const plotHeight = HEIGHT - PAD.top - PAD.bottom;
-  const yOf = (rating: number) => {
-    // A flat or unmeasurable range draws at mid-height.
-    const share = span > 0 && Number.isFinite(span) ? (rating - min) / span : 0.5;
-    return PAD.top + (1 - (Number.isFinite(share) ? share : 0.5)) * plotHeight;
-  };
-  const last = Math.max(1, points.length - 1);
-  const xs: number[] = [];
-  const ys: number[] = [];
-  const line: string[] = [];
-  points.forEach(({ rating }, i) => {
-    const x = PAD.left + (points.length === 1 ? plotWidth / 2 : (i * plotWidth) / last);
-    const y = yOf(rating);
-    xs.push(x);
-    ys.push(y);
-    line.push(`${i === 0 ? 'M' : 'L'}${x.toFixed(1)} ${y.toFixed(1)}`);
-  });
-  const path = line.join('');
-  const bottom = (HEIGHT - PAD.bottom).toFixed(1);
-  const area =
-    points.length > 0
-      ? `${path}L${xs[xs.length - 1].toFixed(1)} ${bottom}L${xs[0].toFixed(1)} ${bottom}Z`
-      : '';
-  const ticks = scale.ticks.map((tick) => ({ label: formatFixed(tick, 3), y: yOf(tick) }));
-  const grid = ticks.map(({ y }) => `M${PAD.left} ${y}H${width - PAD.right}`).join('');
-  return { xs, ys, line: path, area, ticks, grid };
-}
-
-const NO_HISTORY: readonly RatingHistoryEntry[] = [];
-
-type BuiltTrend = { current: number | undefined; points: RatingTrendPoint[] };
-
-/** Each history's trends by type: a switch back to a type shown before reuses its points. */
-const trends = new WeakMap<readonly RatingHistoryEntry[], Map<RatingType, BuiltTrend>>();
-
-function trendOf(
-  history: readonly RatingHistoryEntry[],
-  type: RatingType,
-  current: number | undefined,
-): RatingTrendPoint[] {
-  let byType = trends.get(history);
-  if (!byType) {
-    byType = new Map();
-    trends.set(history, byType);
-  }
-  const kept = byType.get(type);
-  if (kept && kept.current === current) return kept.points;
-  const points = buildRatingTrend(history, type, current);
-  byType.set(type, { current, points });
-  return points;
-}
-
-/** What the plot draws and says of one trend at one width, in one language. */
-type TrendView = {
-  width: number;
-  language: string;
-  geometry: Geometry;
-  best: number;
-  range: { from: string; to: string };
-  summary: string;
-};
-
-/** The last view of each trend: a switch back to a type drawn before reuses its view. */
-const views = new WeakMap<readonly RatingTrendPoint[], TrendView>();
-
-function trendView(points: readonly RatingTrendPoint[], width: number, language: string) {
-  const kept = views.get(points);
-  if (kept && kept.width === width && kept.language === language) return kept;
-  const view: TrendView = {
-    width,
-    language,
-    geometry: trendGeometry(points, width),
-    best: bestTrendIndex(points),
-    range: trendDateRange(points),
-    summary: ratingTrendSummary(points),
-  };
-  views.set(points, view);
-  return view;
 }
 
 function stepped(selected: number | undefined, step: TrendStep, count: number): number {
@@ -186,7 +76,7 @@ export function RatingTrendChart({ history, ratings, singlesSnapshot, doublesSna
   // Kept here so that a switch of type draws at once, without waiting for a new measurement.
   const [width, setWidth] = useState(0);
   const snapshot = type === 'singles' ? singlesSnapshot : doublesSnapshot;
-  const points = trendOf(history ?? NO_HISTORY, type, currentRating(type, ratings, snapshot));
+  const points = trendOf(history, type, currentRating(type, ratings, snapshot));
 
   const onTab = useCallback((id: string) => {
     setType(id === 'doubles' ? 'doubles' : 'singles');
@@ -249,8 +139,8 @@ function TrendPlot({ points, selected: asked, onSelect, width, onWidth, colors }
 
   const step = (move: TrendStep) => onSelect(stepped(selected, move, count));
   const pickAt = (event: GestureResponderEvent) => {
-    const plotWidth = Math.max(1, width - PAD.left - PAD.right);
-    const share = (event.nativeEvent.locationX - PAD.left) / plotWidth;
+    const plotWidth = Math.max(1, width - PLOT_PAD.left - PLOT_PAD.right);
+    const share = (event.nativeEvent.locationX - PLOT_PAD.left) / plotWidth;
     onSelect(Math.min(count - 1, Math.max(0, Math.round(share * (count - 1)))));
   };
 
@@ -274,14 +164,14 @@ function TrendPlot({ points, selected: asked, onSelect, width, onWidth, colors }
         style={styles.plot}
       >
         {width > 0 ? (
-          <Svg width={width} height={HEIGHT}>
+          <Svg width={width} height={PLOT_HEIGHT}>
             <TrendLine geometry={geometry} colors={colors} />
             {picked ? (
               <Line
                 x1={geometry.xs[selected!]}
                 x2={geometry.xs[selected!]}
-                y1={PAD.top / 2}
-                y2={HEIGHT - PAD.bottom}
+                y1={PLOT_PAD.top / 2}
+                y2={PLOT_HEIGHT - PLOT_PAD.bottom}
                 stroke={colors.muted}
                 strokeWidth={1}
                 strokeDasharray="3 3"
@@ -358,7 +248,7 @@ function Axis({ geometry, colors }: LayerProps) {
         <SvgText
           key={index}
           testID="rating-trend-tick"
-          x={PAD.left - 6}
+          x={PLOT_PAD.left - 6}
           y={tick.y + LABEL_SIZE / 3}
           textAnchor="end"
           fontFamily={tokens.fonts.regular}
@@ -401,7 +291,7 @@ function EndLabel({ index, points, geometry, best, colors }: MarkProps & { index
       {index === best ? null : (
         <SvgText
           x={first ? x - 4 : x + 4}
-          y={y < HEIGHT / 2 ? y + LABEL_SIZE + 6 : y - 8}
+          y={y < PLOT_HEIGHT / 2 ? y + LABEL_SIZE + 6 : y - 8}
           textAnchor={first ? 'start' : 'end'}
           fontFamily={tokens.fonts.bold}
           fontSize={LABEL_SIZE}
@@ -519,7 +409,7 @@ const styles = StyleSheet.create({
   },
   title: { ...tokens.type.label, letterSpacing: 0.8, textTransform: 'uppercase' },
   plotBlock: { gap: tokens.spacing.xsPlus },
-  plot: { height: HEIGHT, width: '100%' },
+  plot: { height: PLOT_HEIGHT, width: '100%' },
   range: { flexDirection: 'row', justifyContent: 'space-between' },
   detail: {
     flexDirection: 'row',
