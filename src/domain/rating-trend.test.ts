@@ -135,9 +135,20 @@ describe('the trend summary', () => {
       { from: 'Jan 5, 2025', to: 'Mar 2, 2025' },
     ],
     [[undefined, '2025-02-01', undefined], { from: 'Feb 1, 2025', to: '' }],
+    [
+      [undefined, '2025-01-05 10:00:00', '2025-02-01', '2025-03-01 10:00:00', undefined],
+      { from: 'Jan 5, 2025', to: 'Mar 1, 2025' },
+    ],
     [[undefined, undefined], { from: '', to: '' }],
   ])('gives the date range of %j', (dates, range) => {
-    expect(trendDateRange(trend([4, 4, 4], dates))).toEqual(range);
+    expect(
+      trendDateRange(
+        trend(
+          dates.map(() => 4),
+          dates,
+        ),
+      ),
+    ).toEqual(range);
   });
 });
 

@@ -64,12 +64,24 @@ export function ratingTrendSummary(points: readonly RatingTrendPoint[]): string 
   return t('ratings:trendSummary', { first, last, best, count: points.length });
 }
 
-/** The app dates of the oldest and the newest point with a date; blank when neither has one. */
+/** The app date of the first point, from `start` on in steps of `step`, that has one, with its index. */
+function datedPoint(points: readonly RatingTrendPoint[], start: number, step: 1 | -1) {
+  for (let index = start; index >= 0 && index < points.length; index += step) {
+    const date = formatAppDate(points[index].entry.created_at);
+    if (date !== '') return { date, index };
+  }
+  return undefined;
+}
+
+/**
+ * The app dates of the oldest and the newest point with a date; blank when neither has one. Only
+ * the ends are read, as a long trend's dates cost time to format.
+ */
 export function trendDateRange(points: readonly RatingTrendPoint[]): { from: string; to: string } {
-  const dates = points
-    .map((point) => formatAppDate(point.entry.created_at))
-    .filter((date) => date !== '');
-  return { from: dates[0] ?? '', to: dates.length > 1 ? dates[dates.length - 1] : '' };
+  const oldest = datedPoint(points, 0, 1);
+  const newest = oldest && datedPoint(points, points.length - 1, -1);
+  const to = newest && newest.index > oldest!.index ? newest.date : '';
+  return { from: oldest?.date ?? '', to };
 }
 
 /** The least rating span the trend's axis shows, so that a few thousandths never look steep. */

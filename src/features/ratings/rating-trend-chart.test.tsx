@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { Text as SvgText } from 'react-native-svg';
 
 import { listOf, recordOf } from '@/domain/decode';
+import { showLanguage } from '@/i18n/translate';
 import { decodeRatingHistoryEntry, decodeRatingRow, decodeRatingSnapshot } from '@/domain/ratings';
 import { jsonLeaf, jsonRecord, jsonValue } from '@/domain/test-support/json-arbitrary';
 import { renderWithTheme } from '@/ui/test-support/render-with-theme';
@@ -117,6 +118,35 @@ describe('RatingTrendChart', () => {
       'ZK Rating from 3.500 to 3.600 over 2 matches, best 3.600',
     );
     expect(screen.queryByTestId('rating-trend-detail')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: 'Singles' }));
+    });
+    expect(screen.getByRole('slider').props['aria-label']).toBe(
+      'ZK Rating from 3.812 to 4.152 over 3 matches, best 4.201',
+    );
+  });
+
+  it('draws again with a new current rating or language over the same history', async () => {
+    const view = await drawChart({ history: HISTORY, singlesSnapshot: { rating_display: 4.152 } });
+    await view.rerenderAsync(
+      <ThemeProvider>
+        <RatingTrendChart history={HISTORY} singlesSnapshot={{ rating_display: 4.252 }} />
+      </ThemeProvider>,
+    );
+    const plot = () => screen.getByRole('slider');
+    expect(plot().props['aria-label']).toBe(
+      'ZK Rating from 3.812 to 4.252 over 3 matches, best 4.301',
+    );
+    try {
+      await act(() => showLanguage('fil'));
+      expect(plot().props['aria-label']).toBe(
+        'ZK Rating mula 3.812 hanggang 4.252 sa 3 match, pinakamataas 4.301',
+      );
+      expect(screen.getByText('Ene 5, 2025')).toBeTruthy();
+    } finally {
+      await act(() => showLanguage('en'));
+    }
   });
 
   it('lets go of a picked point that a shorter history read again no longer holds', async () => {

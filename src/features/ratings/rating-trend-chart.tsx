@@ -1,17 +1,9 @@
-import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type GestureResponderEvent, type TextStyle } from 'react-native';
+import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { formatFixed } from '@/domain/number-text';
-import {
-  bestTrendIndex,
-  buildRatingTrend,
-  ratingTrendSummary,
-  trendDateRange,
-  trendScale,
-  type RatingTrendPoint,
-  type TrendScale,
-} from '@/domain/rating-trend';
+import type { RatingTrendPoint } from '@/domain/rating-trend';
 import { ratingChangeLine, ratingChangeReason } from '@/domain/rating-history';
 import {
   formatRatingDelta,
@@ -24,10 +16,11 @@ import {
 } from '@/domain/ratings';
 import { useTranslation } from '@/i18n/use-translation';
 import { Card } from '@/ui/card';
-import { PillTabs } from '@/ui/pill-tabs';
+import { PillTabs, type PillTab } from '@/ui/pill-tabs';
 import { tokens, useTheme, type Palette } from '@/ui/theme';
 
 import { trendKeyboardProps, type TrendStep } from './trend-keyboard';
+import { PLOT_HEIGHT, PLOT_PAD, trendOf, trendView, type Geometry } from './trend-view';
 
 type Props = {
   history?: readonly RatingHistoryEntry[];
@@ -38,9 +31,6 @@ type Props = {
 
 const TABS: readonly RatingType[] = ['singles', 'doubles'];
 
-const HEIGHT = 168;
-/** The left side leaves room for the axis labels. */
-const PAD = { top: 28, bottom: 10, left: 44, right: 12 };
 const LABEL_SIZE = tokens.type.caption.fontSize;
 const AREA_OPACITY = 0.16;
 
@@ -53,51 +43,6 @@ function currentRating(
   return rowRatingFigure(snapshot ?? pickPlayerRating(ratings, type));
 }
 
-type Geometry = {
-  xs: number[];
-  ys: number[];
-  line: string;
-  area: string;
-  /** The axis labels and the height of each. */
-  ticks: { label: string; y: number }[];
-};
-
-/**
- * Screen positions of the points, evenly spread in match order, on the vertical scale of the
- * ratings, with the line and area paths and the axis ticks.
- */
-function trendGeometry(points: readonly RatingTrendPoint[], width: number): Geometry {
-  const scale: TrendScale = trendScale(points);
-  const min = scale.low;
-  const span = scale.high - scale.low;
-  const plotWidth = Math.max(0, width - PAD.left - PAD.right);
-  const plotHeight = HEIGHT - PAD.top - PAD.bottom;
-  const yOf = (rating: number) => {
-    // A flat or unmeasurable range draws at mid-height.
-    const share = span > 0 && Number.isFinite(span) ? (rating - min) / span : 0.5;
-    return PAD.top + (1 - (Number.isFinite(share) ? share : 0.5)) * plotHeight;
-  };
-  const last = Math.max(1, points.length - 1);
-  const xs: number[] = [];
-  const ys: number[] = [];
-  const line: string[] = [];
-  points.forEach(({ rating }, i) => {
-    const x = PAD.left + (points.length === 1 ? plotWidth / 2 : (i * plotWidth) / last);
-    const y = yOf(rating);
-    xs.push(x);
-    ys.push(y);
-    line.push(`${i === 0 ? 'M' : 'L'}${x.toFixed(1)} ${y.toFixed(1)}`);
-  });
-  const path = line.join('');
-  const bottom = (HEIGHT - PAD.bottom).toFixed(1);
-  const area =
-    points.length > 0
-      ? `${path}L${xs[xs.length - 1].toFixed(1)} ${bottom}L${xs[0].toFixed(1)} ${bottom}Z`
-      : '';
-  const ticks = scale.ticks.map((tick) => ({ label: formatFixed(tick, 3), y: yOf(tick) }));
-  return { xs, ys, line: path, area, ticks };
-}
-
 function stepped(selected: number | undefined, step: TrendStep, count: number): number {
   if (step === 'first') return 0;
   if (step === 'last') return count - 1;
@@ -105,45 +50,42 @@ function stepped(selected: number | undefined, step: TrendStep, count: number): 
   return Math.min(count - 1, Math.max(0, selected + (step === 'next' ? 1 : -1)));
 }
 
-function pointText(point: RatingTrendPoint): string {
-  const delta = formatRatingDelta(point.entry);
-  return [
-    formatFixed(point.rating, 3),
-    ratingChangeReason(point.entry),
-    ratingChangeLine(point.entry),
-    delta,
-  ]
-    .filter(Boolean)
-    .join(', ');
+/** The texts of a picked point, read once for both the detail and the screen reader. */
+type PointWords = { rating: string; reason: string; line: string; delta: string | undefined };
+
+function pointWords(point: RatingTrendPoint): PointWords {
+  return {
+    rating: formatFixed(point.rating, 3),
+    reason: ratingChangeReason(point.entry),
+    line: ratingChangeLine(point.entry),
+    delta: formatRatingDelta(point.entry),
+  };
+}
+
+function pointText({ rating, reason, line, delta }: PointWords): string {
+  return [rating, reason, line, delta].filter(Boolean).join(', ');
 }
 
 /** The ZK Rating over time for the rating type the player picks, with the match of a picked point. */
 export function RatingTrendChart({ history, ratings, singlesSnapshot, doublesSnapshot }: Props) {
   const { t } = useTranslation('ratings');
   const { colors } = useTheme();
-  const tabs = TABS.map((id) => ({ id, label: t(`ratingType.${id}`) }));
+  const tabs = useMemo(() => TABS.map((id) => ({ id, label: t(`ratingType.${id}`) })), [t]);
   const [type, setType] = useState<RatingType>('singles');
   const [selected, setSelected] = useState<number>();
   // Kept here so that a switch of type draws at once, without waiting for a new measurement.
   const [width, setWidth] = useState(0);
   const snapshot = type === 'singles' ? singlesSnapshot : doublesSnapshot;
-  const current = currentRating(type, ratings, snapshot);
-  const points = useMemo(
-    () => buildRatingTrend(history ?? [], type, current),
-    [history, type, current],
-  );
+  const points = trendOf(history, type, currentRating(type, ratings, snapshot));
 
-  const onTab = (id: string) => {
+  const onTab = useCallback((id: string) => {
     setType(id === 'doubles' ? 'doubles' : 'singles');
     setSelected(undefined);
-  };
+  }, []);
 
   return (
     <Card style={styles.card} testID="rating-trend">
-      <View style={styles.header}>
-        <Text style={[styles.title, { color: colors.muted }]}>{t('trendTitle')}</Text>
-        <PillTabs tabs={tabs} active={type} onChange={onTab} />
-      </View>
+      <TrendHeader title={t('trendTitle')} tabs={tabs} type={type} onTab={onTab} colors={colors} />
       {points.length < 2 ? (
         <Text style={[tokens.type.body, { color: colors.muted }]}>{t('trendEmpty')}</Text>
       ) : (
@@ -160,8 +102,26 @@ export function RatingTrendChart({ history, ratings, singlesSnapshot, doublesSna
   );
 }
 
+type HeaderProps = {
+  title: string;
+  tabs: readonly PillTab<RatingType>[];
+  type: RatingType;
+  onTab: (id: string) => void;
+  colors: Palette;
+};
+
+/** The title and the type tabs, which a picked point leaves as they are. */
+const TrendHeader = memo(function TrendHeader({ title, tabs, type, onTab, colors }: HeaderProps) {
+  return (
+    <View style={styles.header}>
+      <Text style={[styles.title, { color: colors.muted }]}>{title}</Text>
+      <PillTabs tabs={tabs} active={type} onChange={onTab} />
+    </View>
+  );
+});
+
 type PlotProps = {
-  points: RatingTrendPoint[];
+  points: readonly RatingTrendPoint[];
   selected: number | undefined;
   onSelect: (index: number) => void;
   width: number;
@@ -170,20 +130,17 @@ type PlotProps = {
 };
 
 function TrendPlot({ points, selected: asked, onSelect, width, onWidth, colors }: PlotProps) {
-  const { t } = useTranslation('ratings');
+  const { t, language } = useTranslation('ratings');
   // A shorter history read again may leave the picked index behind.
   const selected = asked !== undefined && asked < points.length ? asked : undefined;
-  const geometry = useMemo(() => trendGeometry(points, width), [points, width]);
-  const best = bestTrendIndex(points);
-  const range = trendDateRange(points);
-  const summary = ratingTrendSummary(points);
-  const picked = selected === undefined ? undefined : points[selected];
+  const { geometry, best, range, summary } = trendView(points, width, language);
+  const picked = selected === undefined ? undefined : pointWords(points[selected]);
   const count = points.length;
 
   const step = (move: TrendStep) => onSelect(stepped(selected, move, count));
   const pickAt = (event: GestureResponderEvent) => {
-    const plotWidth = Math.max(1, width - PAD.left - PAD.right);
-    const share = (event.nativeEvent.locationX - PAD.left) / plotWidth;
+    const plotWidth = Math.max(1, width - PLOT_PAD.left - PLOT_PAD.right);
+    const share = (event.nativeEvent.locationX - PLOT_PAD.left) / plotWidth;
     onSelect(Math.min(count - 1, Math.max(0, Math.round(share * (count - 1)))));
   };
 
@@ -207,36 +164,20 @@ function TrendPlot({ points, selected: asked, onSelect, width, onWidth, colors }
         style={styles.plot}
       >
         {width > 0 ? (
-          <Svg width={width} height={HEIGHT}>
-            <Axis geometry={geometry} width={width} colors={colors} />
-            <Path d={geometry.area} fill={colors.primary} fillOpacity={AREA_OPACITY} />
-            <Path
-              d={geometry.line}
-              fill="none"
-              stroke={colors.primary}
-              strokeWidth={2}
-              strokeLinejoin="round"
-            />
+          <Svg width={width} height={PLOT_HEIGHT}>
+            <TrendLine geometry={geometry} colors={colors} />
             {picked ? (
               <Line
                 x1={geometry.xs[selected!]}
                 x2={geometry.xs[selected!]}
-                y1={PAD.top / 2}
-                y2={HEIGHT - PAD.bottom}
+                y1={PLOT_PAD.top / 2}
+                y2={PLOT_HEIGHT - PLOT_PAD.bottom}
                 stroke={colors.muted}
                 strokeWidth={1}
                 strokeDasharray="3 3"
               />
             ) : null}
-            <EndLabel index={0} points={points} geometry={geometry} best={best} colors={colors} />
-            <EndLabel
-              index={count - 1}
-              points={points}
-              geometry={geometry}
-              best={best}
-              colors={colors}
-            />
-            <BestMark
+            <TrendMarks
               points={points}
               geometry={geometry}
               best={best}
@@ -265,51 +206,79 @@ function TrendPlot({ points, selected: asked, onSelect, width, onWidth, colors }
           onResponderMove={pickAt}
         />
       </View>
-      <View style={styles.range}>
-        <Text style={[tokens.type.caption, { color: colors.muted }]}>{range.from}</Text>
-        <Text style={[tokens.type.caption, { color: colors.muted }]}>{range.to}</Text>
-      </View>
+      <TrendRange from={range.from} to={range.to} colors={colors} />
       {picked ? (
-        <PickedMatch point={picked} colors={colors} />
+        <PickedMatch words={picked} colors={colors} />
       ) : (
-        <Text style={[tokens.type.caption, { color: colors.muted }]}>{t('trendTapHint')}</Text>
+        <StillText text={t('trendTapHint')} style={tokens.type.caption} color={colors.muted} />
       )}
     </View>
   );
 }
 
-/** A faint line and its rating at each tick, so that a small change looks small. */
-function Axis({ geometry, width, colors }: { geometry: Geometry; width: number; colors: Palette }) {
-  return geometry.ticks.map((tick) => (
-    <G key={tick.label} testID="rating-trend-tick">
-      <Line
-        x1={PAD.left}
-        x2={width - PAD.right}
-        y1={tick.y}
-        y2={tick.y}
-        stroke={colors.border}
-        strokeWidth={1}
+type LayerProps = { geometry: Geometry; colors: Palette };
+
+/**
+ * The axis, the area and the line. Like the marks, drawn again only when the trend or the width
+ * changes, not when a point is picked.
+ */
+const TrendLine = memo(function TrendLine({ geometry, colors }: LayerProps) {
+  return (
+    <>
+      <Axis geometry={geometry} colors={colors} />
+      <Path d={geometry.area} fill={colors.primary} fillOpacity={AREA_OPACITY} />
+      <Path
+        d={geometry.line}
+        fill="none"
+        stroke={colors.primary}
+        strokeWidth={2}
+        strokeLinejoin="round"
       />
-      <SvgText
-        x={PAD.left - 6}
-        y={tick.y + LABEL_SIZE / 3}
-        textAnchor="end"
-        fontFamily={tokens.fonts.regular}
-        fontSize={LABEL_SIZE}
-        fill={colors.muted}
-      >
-        {tick.label}
-      </SvgText>
-    </G>
-  ));
+    </>
+  );
+});
+
+/** A faint line and its rating at each tick, so that a small change looks small. */
+function Axis({ geometry, colors }: LayerProps) {
+  return (
+    <>
+      <Path d={geometry.grid} fill="none" stroke={colors.border} strokeWidth={1} />
+      {geometry.ticks.map((tick, index) => (
+        // Keyed by place, so that a new trend moves the labels instead of drawing new ones.
+        <SvgText
+          key={index}
+          testID="rating-trend-tick"
+          x={PLOT_PAD.left - 6}
+          y={tick.y + LABEL_SIZE / 3}
+          textAnchor="end"
+          fontFamily={tokens.fonts.regular}
+          fontSize={LABEL_SIZE}
+          fill={colors.muted}
+        >
+          {tick.label}
+        </SvgText>
+      ))}
+    </>
+  );
 }
 
 type MarkProps = {
-  points: RatingTrendPoint[];
+  points: readonly RatingTrendPoint[];
   geometry: Geometry;
   best: number;
   colors: Palette;
 };
+
+/** The first and last values and the best rating. */
+const TrendMarks = memo(function TrendMarks(props: MarkProps & { width: number }) {
+  return (
+    <>
+      <EndLabel index={0} {...props} />
+      <EndLabel index={props.points.length - 1} {...props} />
+      <BestMark {...props} />
+    </>
+  );
+});
 
 /** The value of the first or last point, beside it, above or below the line where there is room. */
 function EndLabel({ index, points, geometry, best, colors }: MarkProps & { index: number }) {
@@ -322,7 +291,7 @@ function EndLabel({ index, points, geometry, best, colors }: MarkProps & { index
       {index === best ? null : (
         <SvgText
           x={first ? x - 4 : x + 4}
-          y={y < HEIGHT / 2 ? y + LABEL_SIZE + 6 : y - 8}
+          y={y < PLOT_HEIGHT / 2 ? y + LABEL_SIZE + 6 : y - 8}
           textAnchor={first ? 'start' : 'end'}
           fontFamily={tokens.fonts.bold}
           fontSize={LABEL_SIZE}
@@ -366,9 +335,40 @@ function BestMark({ points, geometry, best, width, colors }: MarkProps & { width
   );
 }
 
+/** The dates of the first and the last point, under the ends of the plot. */
+const TrendRange = memo(function TrendRange({
+  from,
+  to,
+  colors,
+}: {
+  from: string;
+  to: string;
+  colors: Palette;
+}) {
+  return (
+    <View style={styles.range}>
+      <Text style={[tokens.type.caption, { color: colors.muted }]}>{from}</Text>
+      <Text style={[tokens.type.caption, { color: colors.muted }]}>{to}</Text>
+    </View>
+  );
+});
+
+/** A line of text that a new trend leaves as it is. */
+const StillText = memo(function StillText({
+  text,
+  style,
+  color,
+}: {
+  text: string;
+  style: TextStyle;
+  color: string;
+}) {
+  return <Text style={[style, { color }]}>{text}</Text>;
+});
+
 /** The picked point's match in the words of the list of recent changes. */
-function PickedMatch({ point, colors }: { point: RatingTrendPoint; colors: Palette }) {
-  const delta = formatRatingDelta(point.entry);
+function PickedMatch({ words, colors }: { words: PointWords; colors: Palette }) {
+  const { delta } = words;
   return (
     <View
       testID="rating-trend-detail"
@@ -376,17 +376,13 @@ function PickedMatch({ point, colors }: { point: RatingTrendPoint; colors: Palet
       style={[styles.detail, { borderColor: colors.border }]}
     >
       <View style={styles.detailText}>
-        <Text style={[tokens.type.label, { color: colors.text }]}>
-          {ratingChangeReason(point.entry)}
-        </Text>
+        <Text style={[tokens.type.label, { color: colors.text }]}>{words.reason}</Text>
         <Text style={[tokens.type.caption, styles.capitalized, { color: colors.muted }]}>
-          {ratingChangeLine(point.entry)}
+          {words.line}
         </Text>
       </View>
       <View style={styles.detailFigures}>
-        <Text style={[tokens.type.label, { color: colors.text }]}>
-          {formatFixed(point.rating, 3)}
-        </Text>
+        <Text style={[tokens.type.label, { color: colors.text }]}>{words.rating}</Text>
         {delta ? (
           <Text
             style={[
@@ -413,7 +409,7 @@ const styles = StyleSheet.create({
   },
   title: { ...tokens.type.label, letterSpacing: 0.8, textTransform: 'uppercase' },
   plotBlock: { gap: tokens.spacing.xsPlus },
-  plot: { height: HEIGHT, width: '100%' },
+  plot: { height: PLOT_HEIGHT, width: '100%' },
   range: { flexDirection: 'row', justifyContent: 'space-between' },
   detail: {
     flexDirection: 'row',
