@@ -6,6 +6,7 @@ import { BRACKET_MATCH_STATUSES, type BracketMatchStatus } from '@contract/tourn
 
 import type { Bracket, BracketMatch, BracketSection } from '@/domain/tournament-records';
 import { readNumber } from '@/domain/values';
+import type { Language } from '@/i18n/languages';
 import { t } from '@/i18n/translate';
 
 /** The sections to draw: the tree's sections, else its rounds as one section "Bracket". */
@@ -128,6 +129,20 @@ export function matchStatusLabel(status: string | undefined): string {
   return known
     .replace(/_/g, ' ')
     .replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
+}
+
+/**
+ * matchStatusLabel with each known status looked up once, for the many cards of a draw. The
+ * labels are those of `language`, the one shown now.
+ */
+export function matchStatusLabels(language: Language): (status: string | undefined) => string {
+  const labels = new Map<string, string>(
+    BRACKET_MATCH_STATUSES.map((status) => [
+      status,
+      t(`tournaments:matchStatus.${status}`, { lng: language }),
+    ]),
+  );
+  return (status) => labels.get(status || 'scheduled') ?? matchStatusLabel(status);
 }
 
 /** The part of a tree to draw, in the tree's own units; everything outside stays undrawn. */

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import {
   Dimensions,
   Pressable,
@@ -17,7 +17,7 @@ import { Icon } from '@/ui/icon';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import type { BracketMatch, BracketRound, BracketSide } from '@/domain/tournament-records';
 import { scrollerFocus } from '@/ui/scroller-focus';
-import { eventType, tokens, useTheme } from '@/ui/theme';
+import { eventType, tokens, useTheme, type Palette } from '@/ui/theme';
 
 import {
   columnInBand,
@@ -27,7 +27,7 @@ import {
   canZoomOut,
   connectorLines,
   CONNECTOR_WIDTH,
-  matchStatusLabel,
+  matchStatusLabels,
   matchTop,
   matchWinners,
   MATCH_MIN_HEIGHT,
@@ -46,6 +46,7 @@ const VIEWPORT_MAX_HEIGHT = 420;
 const VIEWPORT_PADDING = 8;
 /** A side's avatar, small enough for two sides in a match box. */
 const AVATAR_SIZE = 22;
+const LINE_WIDTH = 2;
 /** Scrolling redraws the tree only when the view crosses a tile of this size. */
 const TILE = 240;
 
@@ -53,15 +54,40 @@ type Scrolled = { x: number; y: number };
 const tileOf = (offset: number) => Math.max(0, Math.floor(offset / TILE) * TILE);
 
 /**
- * The part of the tree around the viewport: the viewport's own area and one more of its size on
- * every side, so that a drag shows drawn cards while the next part is being drawn.
+ * The part of the tree to draw: at first only the viewport's own area (the scrollers start at the
+ * top left), then, with `around`, one more of the viewport's size on every side, so that a drag
+ * shows drawn cards while the next part is being drawn.
  */
-function bandAround(scrolled: Scrolled, width: number, scale: number): Band {
+export function bandAround(
+  scrolled: Scrolled,
+  width: number,
+  scale: number,
+  around: boolean,
+): Band {
   const x = (scrolled.x - VIEWPORT_PADDING) / scale;
   const y = (scrolled.y - VIEWPORT_PADDING) / scale;
+  if (!around) {
+    return { left: x, right: x + width / scale, top: y, bottom: y + VIEWPORT_MAX_HEIGHT / scale };
+  }
+  // A scroll offset is known to a tile: the viewport may sit up to a tile further on.
   const across = (width + TILE) / scale;
   const down = (VIEWPORT_MAX_HEIGHT + TILE) / scale;
   return { left: x - across, right: x + 2 * across, top: y - down, bottom: y + 2 * down };
+}
+
+/**
+ * True from the frame after the first one drawn: the first frame shows only the cards in view,
+ * the rest of the band follows as a transition, so the first cards are not kept waiting.
+ */
+function useAfterFirstFrame(): [boolean, () => void] {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => startTransition(() => setAfter(true)));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return [after, () => setAfter(true)];
 }
 
 /**
@@ -74,9 +100,15 @@ export function BracketTree({ rounds }: { rounds: BracketRound[] }) {
   const [scale, setScale] = useState(1);
   const [scrolled, setScrolled] = useState<Scrolled>({ x: 0, y: 0 });
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
-  const band = useMemo(() => bandAround(scrolled, width, scale), [scrolled, width, scale]);
+  const [around, drawAround] = useAfterFirstFrame();
+  const band = useMemo(
+    () => bandAround(scrolled, width, scale, around),
+    [scrolled, width, scale, around],
+  );
   if (rounds.length === 0) return null;
   const onScroll = (axis: 'x' | 'y') => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // The first band holds the viewport at the start only: once it moves, the whole band is drawn.
+    drawAround();
     const tile = tileOf(event.nativeEvent.contentOffset[axis]);
     setScrolled((current) => (current[axis] === tile ? current : { ...current, [axis]: tile }));
   };
@@ -222,44 +254,48 @@ export const BracketTreeContent = memo(function BracketTreeContent({
   /** Only cards and lines inside it are drawn; all of them without one. */
   band?: Band;
 }) {
+  const statusLabel = useStatusLabels();
   const height = treeHeight(rounds);
-  const shown = (r: number, count: number) =>
-    band === undefined
-      ? { first: 0, last: count - 1 }
-      : columnInBand(r, band)
-        ? matchesInRows(r, count, band.top, band.bottom)
-        : { first: 0, last: -1 };
   return (
     <View style={styles.columns}>
-      {rounds.map((round, r) => (
-        <View key={`${round.round ?? 'round'}-${r}`} style={styles.columnPair}>
-          <View style={styles.column}>
-            <View style={{ height }}>
-              {visibleSlice(round.matches ?? [], shown(r, round.matches?.length ?? 0)).map(
-                ({ match, i }) => (
-                  <View
-                    key={`${match.position ?? 'm'}-${i}`}
-                    style={[styles.slot, { top: matchTop(r, i) }]}
-                  >
-                    <MatchNode match={match} />
-                  </View>
-                ),
-              )}
+      {rounds.map((round, r) => {
+        const matches = round.matches ?? [];
+        const rows = rowsInBand(r, matches.length, band);
+        return (
+          <View key={`${round.round ?? 'round'}-${r}`} style={styles.columnPair}>
+            <View style={[styles.column, { height }]}>
+              {visibleSlice(matches, rows).map(({ match, i }) => (
+                <MatchNode
+                  key={`${match.position ?? 'm'}-${i}`}
+                  match={match}
+                  status={statusLabel(match.status)}
+                  top={matchTop(r, i)}
+                />
+              ))}
             </View>
+            {r < rounds.length - 1 ? (
+              <ConnectorColumn
+                round={r}
+                matchCount={matches.length}
+                height={height}
+                first={rows.first}
+                last={rows.last}
+              />
+            ) : null}
           </View>
-          {r < rounds.length - 1 ? (
-            <ConnectorColumn
-              round={r}
-              matchCount={round.matches?.length ?? 0}
-              height={height}
-              rows={shown(r, round.matches?.length ?? 0)}
-            />
-          ) : null}
-        </View>
-      ))}
+        );
+      })}
     </View>
   );
 });
+
+/** The matches of round `r` to draw: those in the band, all of them without one. */
+function rowsInBand(r: number, count: number, band: Band | undefined) {
+  if (band === undefined) return { first: 0, last: count - 1 };
+  return columnInBand(r, band)
+    ? matchesInRows(r, count, band.top, band.bottom)
+    : { first: 0, last: -1 };
+}
 
 function visibleSlice(matches: BracketMatch[], { first, last }: { first: number; last: number }) {
   const slice: { match: BracketMatch; i: number }[] = [];
@@ -267,56 +303,97 @@ function visibleSlice(matches: BracketMatch[], { first, last }: { first: number;
   return slice;
 }
 
+/** matchStatusLabels in the shown language: a new language gives new labels, so cards draw again. */
+export function useStatusLabels(): (status: string | undefined) => string {
+  const { language } = useTranslation('tournaments');
+  return useMemo(() => matchStatusLabels(language), [language]);
+}
+
+/** The lines between one round and the next, for the matches from `first` to `last`. */
 export const ConnectorColumn = memo(function ConnectorColumn({
   round,
   matchCount,
   height,
-  rows,
+  first,
+  last,
 }: {
   round: number;
   matchCount: number;
   height: number;
-  /** The matches whose lines are drawn. */
-  rows: { first: number; last: number };
+  first: number;
+  last: number;
 }) {
-  const { colors } = useTheme();
-  const color = colors.muted;
+  const look = useCardLook();
   return (
-    <View style={styles.connector}>
-      <View style={{ height }}>
-        {connectorLines(round, matchCount, rows).map((line, i) => (
-          <View
-            key={i}
-            style={[
-              styles.line,
-              { backgroundColor: color, left: line.left, top: line.top },
-              line.kind === 'horizontal'
-                ? { width: line.width, height: 2 }
-                : { width: 2, height: line.height },
-            ]}
-          />
-        ))}
-      </View>
+    <View style={[styles.connector, { height }]}>
+      {connectorLines(round, matchCount, { first, last }).map((line, i) => (
+        <View
+          key={i}
+          style={[
+            styles.line,
+            look.line,
+            line.kind === 'horizontal'
+              ? { left: line.left, top: line.top, width: line.width, height: LINE_WIDTH }
+              : { left: line.left, top: line.top, width: LINE_WIDTH, height: line.height },
+          ]}
+        />
+      ))}
     </View>
   );
 });
 
-export const MatchNode = memo(function MatchNode({ match }: { match: BracketMatch }) {
+/** The colours of the cards and lines in one scheme, made once per palette as style sheets. */
+function cardLookOf(colors: Palette) {
+  return StyleSheet.create({
+    match: { backgroundColor: colors.surface, borderColor: colors.border },
+    divider: { backgroundColor: colors.border },
+    line: { backgroundColor: colors.muted },
+    name: { ...eventType.compact, color: colors.text },
+    wonName: { ...eventType.compactBold, color: colors.primary },
+    stats: { ...eventType.tiny, color: colors.muted },
+    wonStats: { ...eventType.tiny, color: colors.primary },
+    score: { ...eventType.smallBold, color: colors.text },
+    wonScore: { ...eventType.smallBold, color: colors.primary },
+    status: { ...eventType.tiny, color: colors.muted },
+  });
+}
+
+const cardLooks = new Map<Palette, ReturnType<typeof cardLookOf>>();
+
+function useCardLook() {
   const { colors } = useTheme();
-  // Subscribed so that a memoised card draws its status again when the language changes.
-  useTranslation('tournaments');
+  let look = cardLooks.get(colors);
+  if (look === undefined) {
+    look = cardLookOf(colors);
+    cardLooks.set(colors, look);
+  }
+  return look;
+}
+
+/**
+ * One match: both sides and the status. `status` is the status's label (from
+ * useStatusLabels); `top` places the card in a round column.
+ */
+export const MatchNode = memo(function MatchNode({
+  match,
+  status,
+  top,
+}: {
+  match: BracketMatch;
+  status: string;
+  top?: number;
+}) {
+  const look = useCardLook();
   const [firstWon, secondWon] = matchWinners(match);
   return (
     <View
       testID="bracket-match"
-      style={[styles.match, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      style={[styles.match, look.match, top !== undefined && [styles.slot, { top }]]}
     >
       <TeamLine side={match.team1} score={match.team1_score} won={firstWon} />
-      <View style={[styles.divider, { backgroundColor: colors.border }]} />
+      <View style={[styles.divider, look.divider]} />
       <TeamLine side={match.team2} score={match.team2_score} won={secondWon} />
-      <Text style={[eventType.tiny, { color: colors.muted }]}>
-        {matchStatusLabel(match.status)}
-      </Text>
+      <Text style={look.status}>{status}</Text>
     </View>
   );
 });
@@ -330,7 +407,7 @@ export function TeamLine({
   score: string | undefined;
   won: boolean;
 }) {
-  const { colors } = useTheme();
+  const look = useCardLook();
   const name = side?.name || 'TBD';
   const stats =
     side?.player_id !== undefined && side.name !== 'TBD'
@@ -358,30 +435,17 @@ export function TeamLine({
           />
         )}
         <View style={styles.teamName}>
-          <Text
-            numberOfLines={1}
-            style={[
-              won ? eventType.compactBold : eventType.compact,
-              { color: won ? colors.primary : colors.text },
-            ]}
-          >
+          <Text numberOfLines={1} style={won ? look.wonName : look.name}>
             {side?.seed !== undefined ? `${name} (#${side.seed})` : name}
           </Text>
           {stats.length > 0 ? (
-            <Text
-              numberOfLines={1}
-              style={[eventType.tiny, { color: won ? colors.primary : colors.muted }]}
-            >
+            <Text numberOfLines={1} style={won ? look.wonStats : look.stats}>
               {stats.join(' · ')}
             </Text>
           ) : null}
         </View>
       </PlayerLink>
-      {score !== undefined ? (
-        <Text style={[eventType.smallBold, { color: won ? colors.primary : colors.text }]}>
-          {score}
-        </Text>
-      ) : null}
+      {score !== undefined ? <Text style={won ? look.wonScore : look.score}>{score}</Text> : null}
     </View>
   );
 }
