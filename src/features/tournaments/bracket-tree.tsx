@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { Fragment, memo, startTransition, useEffect, useMemo, useState } from 'react';
 import {
   Dimensions,
   Pressable,
@@ -67,7 +67,8 @@ export function bandAround(
   const x = (scrolled.x - VIEWPORT_PADDING) / scale;
   const y = (scrolled.y - VIEWPORT_PADDING) / scale;
   if (!around) {
-    return { left: x, right: x + width / scale, top: y, bottom: y + VIEWPORT_MAX_HEIGHT / scale };
+    const bottom = y + (VIEWPORT_MAX_HEIGHT - ROUND_TITLE_HEIGHT) / scale;
+    return { left: x, right: x + width / scale, top: y, bottom };
   }
   // A scroll offset is known to a tile: the viewport may sit up to a tile further on.
   const across = (width + TILE) / scale;
@@ -262,7 +263,7 @@ export const BracketTreeContent = memo(function BracketTreeContent({
         const matches = round.matches ?? [];
         const rows = rowsInBand(r, matches.length, band);
         return (
-          <View key={`${round.round ?? 'round'}-${r}`} style={styles.columnPair}>
+          <Fragment key={`${round.round ?? 'round'}-${r}`}>
             <View style={[styles.column, { height }]}>
               {visibleSlice(matches, rows).map(({ match, i }) => (
                 <MatchNode
@@ -282,7 +283,7 @@ export const BracketTreeContent = memo(function BracketTreeContent({
                 last={rows.last}
               />
             ) : null}
-          </View>
+          </Fragment>
         );
       })}
     </View>
@@ -475,7 +476,6 @@ const styles = StyleSheet.create({
   },
   vertical: { maxHeight: VIEWPORT_MAX_HEIGHT - ROUND_TITLE_HEIGHT },
   columns: { flexDirection: 'row' },
-  columnPair: { flexDirection: 'row' },
   column: { width: ROUND_COLUMN_WIDTH },
   titles: {
     flexDirection: 'row',
