@@ -17,7 +17,7 @@ import { Icon } from '@/ui/icon';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import type { BracketMatch, BracketRound, BracketSide } from '@/domain/tournament-records';
 import { scrollerFocus } from '@/ui/scroller-focus';
-import { eventType, tokens, useTheme, type Palette } from '@/ui/theme';
+import { eventType, themePalettes, tokens, useTheme, type Palette } from '@/ui/theme';
 
 import {
   columnInBand,
@@ -343,7 +343,7 @@ export const ConnectorColumn = memo(function ConnectorColumn({
   );
 });
 
-/** The colours of the cards and lines in one scheme, made once per palette as style sheets. */
+/** The colours of the cards and lines in one scheme, as style sheets. */
 function cardLookOf(colors: Palette) {
   return StyleSheet.create({
     match: { backgroundColor: colors.surface, borderColor: colors.border },
@@ -359,17 +359,13 @@ function cardLookOf(colors: Palette) {
   });
 }
 
-const cardLooks = new Map<Palette, ReturnType<typeof cardLookOf>>();
+// Made with the module, so that the first cards drawn find them ready.
+const cardLooks = {
+  light: cardLookOf(themePalettes.light),
+  dark: cardLookOf(themePalettes.dark),
+};
 
-function useCardLook() {
-  const { colors } = useTheme();
-  let look = cardLooks.get(colors);
-  if (look === undefined) {
-    look = cardLookOf(colors);
-    cardLooks.set(colors, look);
-  }
-  return look;
-}
+const useCardLook = () => cardLooks[useTheme().colorScheme];
 
 /**
  * One match: both sides and the status. `status` is the status's label (from
