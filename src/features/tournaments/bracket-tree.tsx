@@ -20,8 +20,8 @@ import { scrollerFocus } from '@/ui/scroller-focus';
 import { eventType, themePalettes, tokens, useTheme, type Palette } from '@/ui/theme';
 
 import {
-  columnInBand,
-  matchesInRows,
+  bandAround,
+  matchesInBand,
   type Band,
   canZoomIn,
   canZoomOut,
@@ -33,7 +33,11 @@ import {
   MATCH_MIN_HEIGHT,
   ROUND_COLUMN_WIDTH,
   ROUND_TITLE_HEIGHT,
+  VIEWPORT_BORDER,
+  VIEWPORT_MAX_HEIGHT,
+  VIEWPORT_PADDING,
   roundTitle,
+  tileOf,
   treeHeight,
   treeSize,
   zoomIn,
@@ -42,39 +46,9 @@ import {
 } from './bracket-layout';
 import { PinchZoom } from './bracket-zoom';
 
-const VIEWPORT_MAX_HEIGHT = 420;
-const VIEWPORT_PADDING = 8;
 /** A side's avatar, small enough for two sides in a match box. */
 const AVATAR_SIZE = 22;
 const LINE_WIDTH = 2;
-/** Scrolling redraws the tree only when the view crosses a tile of this size. */
-const TILE = 240;
-
-type Scrolled = { x: number; y: number };
-const tileOf = (offset: number) => Math.max(0, Math.floor(offset / TILE) * TILE);
-
-/**
- * The part of the tree to draw: at first only the viewport's own area (the scrollers start at the
- * top left), then, with `around`, one more of the viewport's size on every side, so that a drag
- * shows drawn cards while the next part is being drawn.
- */
-export function bandAround(
-  scrolled: Scrolled,
-  width: number,
-  scale: number,
-  around: boolean,
-): Band {
-  const x = (scrolled.x - VIEWPORT_PADDING) / scale;
-  const y = (scrolled.y - VIEWPORT_PADDING) / scale;
-  if (!around) {
-    const bottom = y + (VIEWPORT_MAX_HEIGHT - ROUND_TITLE_HEIGHT) / scale;
-    return { left: x, right: x + width / scale, top: y, bottom };
-  }
-  // A scroll offset is known to a tile: the viewport may sit up to a tile further on.
-  const across = (width + TILE) / scale;
-  const down = (VIEWPORT_MAX_HEIGHT + TILE) / scale;
-  return { left: x - across, right: x + 2 * across, top: y - down, bottom: y + 2 * down };
-}
 
 /**
  * True from the frame after the first one drawn: the first frame shows only the cards in view,
@@ -99,7 +73,7 @@ export function BracketTree({ rounds }: { rounds: BracketRound[] }) {
   const { colors } = useTheme();
   const { t } = useTranslation('tournaments');
   const [scale, setScale] = useState(1);
-  const [scrolled, setScrolled] = useState<Scrolled>({ x: 0, y: 0 });
+  const [scrolled, setScrolled] = useState({ x: 0, y: 0 });
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [around, drawAround] = useAfterFirstFrame();
   const band = useMemo(
@@ -261,7 +235,7 @@ export const BracketTreeContent = memo(function BracketTreeContent({
     <View style={styles.columns}>
       {rounds.map((round, r) => {
         const matches = round.matches ?? [];
-        const rows = rowsInBand(r, matches.length, band);
+        const rows = matchesInBand(r, matches.length, band);
         return (
           <Fragment key={`${round.round ?? 'round'}-${r}`}>
             <View style={[styles.column, { height }]}>
@@ -289,14 +263,6 @@ export const BracketTreeContent = memo(function BracketTreeContent({
     </View>
   );
 });
-
-/** The matches of round `r` to draw: those in the band, all of them without one. */
-function rowsInBand(r: number, count: number, band: Band | undefined) {
-  if (band === undefined) return { first: 0, last: count - 1 };
-  return columnInBand(r, band)
-    ? matchesInRows(r, count, band.top, band.bottom)
-    : { first: 0, last: -1 };
-}
 
 function visibleSlice(matches: BracketMatch[], { first, last }: { first: number; last: number }) {
   const slice: { match: BracketMatch; i: number }[] = [];
@@ -466,7 +432,7 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.4 },
   viewport: {
     maxHeight: VIEWPORT_MAX_HEIGHT,
-    borderWidth: 1,
+    borderWidth: VIEWPORT_BORDER,
     borderRadius: tokens.radius.button,
     overflow: 'hidden',
   },
