@@ -21,6 +21,7 @@ import { eventType, themePalettes, tokens, useTheme, type Palette } from '@/ui/t
 
 import {
   bandAround,
+  columnLeft,
   matchesInBand,
   type Band,
   canZoomIn,
@@ -230,29 +231,26 @@ export const BracketTreeContent = memo(function BracketTreeContent({
   band?: Band;
 }) {
   const statusLabel = useStatusLabels();
-  const height = treeHeight(rounds);
+  // Cards and lines are placed in the tree's own box, so rounds out of the band draw nothing.
   return (
-    <View style={styles.columns}>
+    <View style={{ height: treeHeight(rounds) }}>
       {rounds.map((round, r) => {
         const matches = round.matches ?? [];
         const rows = matchesInBand(r, matches.length, band);
         return (
           <Fragment key={`${round.round ?? 'round'}-${r}`}>
-            <View style={[styles.column, { height }]}>
-              {visibleSlice(matches, rows).map(({ match, i }) => (
-                <MatchNode
-                  key={`${match.position ?? 'm'}-${i}`}
-                  match={match}
-                  status={statusLabel(match.status)}
-                  top={matchTop(r, i)}
-                />
-              ))}
-            </View>
+            {visibleSlice(matches, rows).map(({ match, i }) => (
+              <MatchNode
+                key={`${match.position ?? 'm'}-${i}`}
+                match={match}
+                status={statusLabel(match.status)}
+                place={{ left: columnLeft(r), top: matchTop(r, i) }}
+              />
+            ))}
             {r < rounds.length - 1 ? (
               <ConnectorColumn
                 round={r}
                 matchCount={matches.length}
-                height={height}
                 first={rows.first}
                 last={rows.last}
               />
@@ -276,44 +274,39 @@ export function useStatusLabels(): (status: string | undefined) => string {
   return useMemo(() => matchStatusLabels(language), [language]);
 }
 
-/** The lines between one round and the next, for the matches from `first` to `last`. */
+/** The lines from one round into the next, for the matches from `first` to `last`. */
 export const ConnectorColumn = memo(function ConnectorColumn({
   round,
   matchCount,
-  height,
   first,
   last,
 }: {
   round: number;
   matchCount: number;
-  height: number;
   first: number;
   last: number;
 }) {
   const look = useCardLook();
-  return (
-    <View style={[styles.connector, { height }]}>
-      {connectorLines(round, matchCount, { first, last }).map((line, i) => (
-        <View
-          key={i}
-          style={[
-            styles.line,
-            look.line,
-            line.kind === 'horizontal'
-              ? { left: line.left, top: line.top, width: line.width, height: LINE_WIDTH }
-              : { left: line.left, top: line.top, width: LINE_WIDTH, height: line.height },
-          ]}
-        />
-      ))}
-    </View>
-  );
+  const left = columnLeft(round) + ROUND_COLUMN_WIDTH;
+  return connectorLines(round, matchCount, { first, last }).map((line, i) => (
+    <View
+      key={i}
+      style={[
+        styles.line,
+        look.line,
+        line.kind === 'horizontal'
+          ? { left: left + line.left, top: line.top, width: line.width, height: LINE_WIDTH }
+          : { left: left + line.left, top: line.top, width: LINE_WIDTH, height: line.height },
+      ]}
+    />
+  ));
 });
 
 /** The colours of the cards and lines in one scheme, as style sheets. */
 function cardLookOf(colors: Palette) {
   return StyleSheet.create({
     match: { backgroundColor: colors.surface, borderColor: colors.border },
-    divider: { backgroundColor: colors.border },
+    ruled: { borderTopColor: colors.border },
     line: { backgroundColor: colors.muted },
     name: { ...eventType.compact, color: colors.text },
     wonName: { ...eventType.compactBold, color: colors.primary },
@@ -335,27 +328,23 @@ const useCardLook = () => cardLooks[useTheme().colorScheme];
 
 /**
  * One match: both sides and the status. `status` is the status's label (from
- * useStatusLabels); `top` places the card in a round column.
+ * useStatusLabels); `place` puts the card at that spot of a tree.
  */
 export const MatchNode = memo(function MatchNode({
   match,
   status,
-  top,
+  place,
 }: {
   match: BracketMatch;
   status: string;
-  top?: number;
+  place?: { left: number; top: number };
 }) {
   const look = useCardLook();
   const [firstWon, secondWon] = matchWinners(match);
   return (
-    <View
-      testID="bracket-match"
-      style={[styles.match, look.match, top !== undefined && [styles.slot, { top }]]}
-    >
+    <View testID="bracket-match" style={[styles.match, look.match, place && [styles.slot, place]]}>
       <TeamLine side={match.team1} score={match.team1_score} won={firstWon} />
-      <View style={[styles.divider, look.divider]} />
-      <TeamLine side={match.team2} score={match.team2_score} won={secondWon} />
+      <TeamLine side={match.team2} score={match.team2_score} won={secondWon} ruled />
       <Text style={look.status}>{status}</Text>
     </View>
   );
@@ -365,10 +354,13 @@ export function TeamLine({
   side,
   score,
   won,
+  ruled = false,
 }: {
   side: BracketSide | undefined;
   score: string | undefined;
   won: boolean;
+  /** Ruled off from the side above by a hairline. */
+  ruled?: boolean;
 }) {
   const look = useCardLook();
   const name = side?.name || 'TBD';
@@ -383,7 +375,7 @@ export function TeamLine({
       : [];
   const placeholder = name === 'TBD' || name === 'BYE';
   return (
-    <View style={styles.team}>
+    <View style={[styles.team, ruled && [styles.ruled, look.ruled]]}>
       <PlayerLink
         playerId={placeholder ? undefined : side?.player_id}
         name={name}
@@ -437,8 +429,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   vertical: { maxHeight: VIEWPORT_MAX_HEIGHT - ROUND_TITLE_HEIGHT },
-  columns: { flexDirection: 'row' },
-  column: { width: ROUND_COLUMN_WIDTH },
   titles: {
     flexDirection: 'row',
     height: ROUND_TITLE_HEIGHT,
@@ -447,8 +437,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   roundTitle: { textAlign: 'center' },
-  slot: { position: 'absolute', left: 0, width: ROUND_COLUMN_WIDTH },
-  connector: { width: CONNECTOR_WIDTH },
+  slot: { position: 'absolute', width: ROUND_COLUMN_WIDTH },
   line: { position: 'absolute' },
   match: {
     minHeight: MATCH_MIN_HEIGHT,
@@ -459,7 +448,8 @@ const styles = StyleSheet.create({
     gap: tokens.spacing.xxs,
     justifyContent: 'center',
   },
-  divider: { height: StyleSheet.hairlineWidth },
+  // The hairline sits halfway between the sides, as the card's gap is above it.
+  ruled: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: tokens.spacing.xxs },
   team: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.xsPlus },
   teamText: {
     flex: 1,
