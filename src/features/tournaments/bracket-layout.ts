@@ -192,8 +192,8 @@ export const tileOf = (offset: number) => Math.max(0, Math.floor(offset / TILE) 
  * The part of the tree to draw for a viewport `width` wide, scrolled to `scrolled` (scroller
  * pixels, to a tile) at zoom `scale`. Without `around`, what the viewport shows at exactly that
  * offset: the first frame's cards, drawn before any scroll. With it, the viewport wherever it is
- * within the tile and one more of its size on every side, so that a drag shows drawn cards while
- * the next part is being drawn.
+ * within the tile and a tile more on every side, so that a drag shows drawn cards while the next
+ * part is being drawn.
  */
 export function bandAround(
   scrolled: { x: number; y: number },
@@ -206,7 +206,11 @@ export function bandAround(
   if (!around) {
     return { left: x, right: x + width / scale, top: y, bottom: y + VIEWPORT_ROWS / scale };
   }
-  const across = (width + TILE) / scale;
-  const down = (VIEWPORT_ROWS + TILE) / scale;
-  return { left: x - across, right: x + 2 * across, top: y - down, bottom: y + 2 * down };
+  const tile = TILE / scale;
+  return {
+    left: x - tile,
+    right: x + width / scale + 2 * tile,
+    top: y - tile,
+    bottom: y + VIEWPORT_ROWS / scale + 2 * tile,
+  };
 }

@@ -244,7 +244,8 @@ export const BracketTreeContent = memo(function BracketTreeContent({
                 key={`${match.position ?? 'm'}-${i}`}
                 match={match}
                 status={statusLabel(match.status)}
-                place={{ left: columnLeft(r), top: matchTop(r, i) }}
+                left={columnLeft(r)}
+                top={matchTop(r, i)}
               />
             ))}
             {r < rounds.length - 1 ? (
@@ -328,21 +329,26 @@ const useCardLook = () => cardLooks[useTheme().colorScheme];
 
 /**
  * One match: both sides and the status. `status` is the status's label (from
- * useStatusLabels); `place` puts the card at that spot of a tree.
+ * useStatusLabels); `left` and `top` place the card in a tree.
  */
 export const MatchNode = memo(function MatchNode({
   match,
   status,
-  place,
+  left,
+  top,
 }: {
   match: BracketMatch;
   status: string;
-  place?: { left: number; top: number };
+  left?: number;
+  top?: number;
 }) {
   const look = useCardLook();
   const [firstWon, secondWon] = matchWinners(match);
   return (
-    <View testID="bracket-match" style={[styles.match, look.match, place && [styles.slot, place]]}>
+    <View
+      testID="bracket-match"
+      style={[styles.match, look.match, top !== undefined && [styles.slot, { left, top }]]}
+    >
       <TeamLine side={match.team1} score={match.team1_score} won={firstWon} />
       <TeamLine side={match.team2} score={match.team2_score} won={secondWon} ruled />
       <Text style={look.status}>{status}</Text>
