@@ -1,6 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
-  Animated,
   StyleSheet,
   View,
   type DimensionValue,
@@ -10,9 +9,8 @@ import {
 
 import { useTranslation } from '@/i18n/use-translation';
 
+import { PulsingView } from './skeleton-pulse';
 import { tokens, useTheme } from './theme';
-
-const PULSE_MS = 800;
 
 /** One grey placeholder shape that pulses softly while its content loads. */
 export function SkeletonBlock({
@@ -28,19 +26,10 @@ export function SkeletonBlock({
   style?: StyleProp<ViewStyle>;
 }) {
   const { colors } = useTheme();
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const step = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: PULSE_MS, useNativeDriver: true });
-    const loop = Animated.loop(Animated.sequence([step(0.45), step(1)]));
-    loop.start();
-    return () => loop.stop();
-  }, [opacity]);
-  const pulse = { opacity };
   const shape = round
     ? { width: height, height, borderRadius: height / 2 }
     : { width, height, borderRadius: tokens.radius.button / 2 };
-  return <Animated.View style={[shape, { backgroundColor: colors.neutralFill }, pulse, style]} />;
+  return <PulsingView style={[shape, { backgroundColor: colors.neutralFill }, style]} />;
 }
 
 /** The placeholder region: spoken once as "Loading", its shapes hidden from assistive tech. */

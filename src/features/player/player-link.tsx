@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTranslation } from '@/i18n/use-translation';
 import { DecorativeAvatars } from '@/ui/player-avatar';
@@ -26,10 +26,18 @@ export function PlayerLink({ playerId, name, children, style }: Props) {
   const { t } = useTranslation('player');
   if (!playerId || !Number.isInteger(playerId) || playerId <= 0)
     return <View style={style}>{children}</View>;
+  // react-native-web has no hint to give the browser, so the text is written only where it is
+  // spoken (a page of links, such as a bracket, has many).
+  const hint =
+    Platform.OS === 'web'
+      ? undefined
+      : name.trim()
+        ? t('opensPage', { name: name.trim() })
+        : t('opensPlayerPage');
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityHint={name.trim() ? t('opensPage', { name: name.trim() }) : t('opensPlayerPage')}
+      accessibilityHint={hint}
       onPress={() => router.push(playerPageHref(playerId))}
       style={({ pressed }) => [style, pressed && pressedLook]}
     >

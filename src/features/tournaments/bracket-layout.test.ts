@@ -1,5 +1,15 @@
 import {
+  bandAround,
   bracketSections,
+  columnLeft,
+  MATCH_MIN_HEIGHT,
+  matchesInBand,
+  ROUND_COLUMN_WIDTH,
+  ROUND_TITLE_HEIGHT,
+  TILE,
+  VIEWPORT_BORDER,
+  VIEWPORT_MAX_HEIGHT,
+  VIEWPORT_PADDING,
   canZoomIn,
   canZoomOut,
   connectorLines,
@@ -130,5 +140,59 @@ describe('bracket layout', () => {
       { label: 'Bracket', rounds: [round] },
     ]);
     expect(bracketSections(undefined)).toEqual([]);
+  });
+
+  describe('the band of a 128-player draw', () => {
+    const counts = [64, 32, 16, 8, 4, 2, 1];
+    const drawnIn = (band: ReturnType<typeof bandAround>) =>
+      counts.flatMap((count, r) => {
+        const { first, last } = matchesInBand(r, count, band);
+        return Array.from({ length: Math.max(0, last - first + 1) }, (_, k) => `${r}:${first + k}`);
+      });
+    /** The cards the viewport shows, scrolled to `offset`: every one with some of it in view. */
+    const inView = (offset: { x: number; y: number }, width: number, scale: number) => {
+      const rows = VIEWPORT_MAX_HEIGHT - ROUND_TITLE_HEIGHT - 2 * VIEWPORT_BORDER;
+      const left = (offset.x - VIEWPORT_PADDING) / scale;
+      const top = offset.y / scale;
+      return counts.flatMap((count, r) =>
+        Array.from({ length: count }, (_, i) => i)
+          .filter(
+            (i) =>
+              columnLeft(r) < left + width / scale &&
+              columnLeft(r) + ROUND_COLUMN_WIDTH > left &&
+              matchTop(r, i) < top + rows / scale &&
+              matchTop(r, i) + MATCH_MIN_HEIGHT > top,
+          )
+          .map((i) => `${r}:${i}`),
+      );
+    };
+
+    it('draws only the cards in view at first: a few of the 127', () => {
+      expect(drawnIn(bandAround({ x: 0, y: 0 }, 390, 1, false))).toEqual([
+        '0:0',
+        '0:1',
+        '0:2',
+        '0:3',
+        '1:0',
+        '1:1',
+      ]);
+    });
+
+    it.each([
+      [390, 1, { x: 0, y: 0 }],
+      [390, 0.6, { x: 0, y: 0 }],
+      [320, 2.4, { x: 0, y: 0 }],
+      [390, 1, { x: 480, y: 1920 }],
+      [320, 1.6, { x: 720, y: 4800 }],
+    ])('holds every card in view of a %p px viewport at %p× scrolled to %j', (width, scale, at) => {
+      const first = drawnIn(bandAround(at, width, scale, false));
+      expect(first).toEqual(expect.arrayContaining(inView(at, width, scale)));
+      // The whole band: the viewport anywhere within the tile the offset was rounded to.
+      const whole = drawnIn(bandAround(at, width, scale, true));
+      for (const within of [at, { x: at.x + TILE - 1, y: at.y + TILE - 1 }]) {
+        expect(whole).toEqual(expect.arrayContaining(inView(within, width, scale)));
+      }
+      expect(whole.length).toBeGreaterThan(first.length);
+    });
   });
 });

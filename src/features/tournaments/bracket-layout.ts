@@ -6,6 +6,7 @@ import { BRACKET_MATCH_STATUSES, type BracketMatchStatus } from '@contract/tourn
 
 import type { Bracket, BracketMatch, BracketSection } from '@/domain/tournament-records';
 import { readNumber } from '@/domain/values';
+import type { Language } from '@/i18n/languages';
 import { t } from '@/i18n/translate';
 
 /** The sections to draw: the tree's sections, else its rounds as one section "Bracket". */
@@ -130,6 +131,20 @@ export function matchStatusLabel(status: string | undefined): string {
     .replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
 }
 
+/**
+ * matchStatusLabel with each known status looked up once, for the many cards of a draw. The
+ * labels are those of `language`, the one shown now.
+ */
+export function matchStatusLabels(language: Language): (status: string | undefined) => string {
+  const labels = new Map<string, string>(
+    BRACKET_MATCH_STATUSES.map((status) => [
+      status,
+      t(`tournaments:matchStatus.${status}`, { lng: language }),
+    ]),
+  );
+  return (status) => labels.get(status || 'scheduled') ?? matchStatusLabel(status);
+}
+
 /** The part of a tree to draw, in the tree's own units; everything outside stays undrawn. */
 export type Band = { left: number; right: number; top: number; bottom: number };
 
@@ -142,14 +157,60 @@ export function columnInBand(round: number, band: Band): boolean {
 }
 
 /**
- * The first and last index of the matches of round `round` whose cards cross the rows
- * `top`..`bottom` of the round's body (a card at least MATCH_MIN_HEIGHT high); first > last when
+ * The first and last index of the matches of round `round` whose cards cross the rows from
+ * `top` to just above `bottom` of the round's body (a card at least MATCH_MIN_HEIGHT high); first > last when
  * none does.
  */
 export function matchesInRows(round: number, count: number, top: number, bottom: number) {
   const size = SLOT_HEIGHT * 2 ** round;
   const offset = (size - MATCH_MIN_HEIGHT) / 2;
   const first = Math.max(0, Math.ceil((top - offset - 2 * MATCH_MIN_HEIGHT) / size));
-  const last = Math.min(count - 1, Math.floor((bottom - offset) / size));
+  const last = Math.min(count - 1, Math.ceil((bottom - offset) / size) - 1);
   return { first, last };
+}
+
+/** The matches of round `round` to draw: those in `band`, all of them without one. */
+export function matchesInBand(round: number, count: number, band: Band | undefined) {
+  if (band === undefined) return { first: 0, last: count - 1 };
+  return columnInBand(round, band)
+    ? matchesInRows(round, count, band.top, band.bottom)
+    : { first: 0, last: -1 };
+}
+
+/** The tallest the tree's viewport grows, its row of round titles included. */
+export const VIEWPORT_MAX_HEIGHT = 420;
+export const VIEWPORT_BORDER = 1;
+/** Room before the first round and after the last; the rows start at the top. */
+export const VIEWPORT_PADDING = 8;
+/** The rows the viewport shows at most, under its round titles. */
+const VIEWPORT_ROWS = VIEWPORT_MAX_HEIGHT - ROUND_TITLE_HEIGHT - 2 * VIEWPORT_BORDER;
+/** Scrolling redraws the tree only when the view crosses a tile of this size. */
+export const TILE = 240;
+export const tileOf = (offset: number) => Math.max(0, Math.floor(offset / TILE) * TILE);
+
+/**
+ * The part of the tree to draw for a viewport `width` wide, scrolled to `scrolled` (scroller
+ * pixels, to a tile) at zoom `scale`. Without `around`, what the viewport shows at exactly that
+ * offset: the first frame's cards, drawn before any scroll. With it, the viewport wherever it is
+ * within the tile and a tile more on every side, so that a drag shows drawn cards while the next
+ * part is being drawn.
+ */
+export function bandAround(
+  scrolled: { x: number; y: number },
+  width: number,
+  scale: number,
+  around: boolean,
+): Band {
+  const x = (scrolled.x - VIEWPORT_PADDING) / scale;
+  const y = scrolled.y / scale;
+  if (!around) {
+    return { left: x, right: x + width / scale, top: y, bottom: y + VIEWPORT_ROWS / scale };
+  }
+  const tile = TILE / scale;
+  return {
+    left: x - tile,
+    right: x + width / scale + 2 * tile,
+    top: y - tile,
+    bottom: y + VIEWPORT_ROWS / scale + 2 * tile,
+  };
 }

@@ -7,7 +7,7 @@ import { PlayerAvatar } from '@/ui/player-avatar';
 import { eventType, tokens, useTheme } from '@/ui/theme';
 
 import { roundTitle } from './bracket-layout';
-import { MatchNode } from './bracket-tree';
+import { MatchNode, useStatusLabels } from './bracket-tree';
 import { differenceLabel, poolStandings } from './pool-standings';
 
 // The legend under the table spells these out.
@@ -22,6 +22,7 @@ const COLUMNS = [
 export function PoolGroup({ section }: { section: BracketSection }) {
   const { colors } = useTheme();
   const { t } = useTranslation('tournaments');
+  const statusLabel = useStatusLabels();
   const rounds = section.rounds ?? [];
   const standings = poolStandings(rounds);
   const label = section.label || t('bracket.pool');
@@ -96,7 +97,11 @@ export function PoolGroup({ section }: { section: BracketSection }) {
               {roundTitle(round, r)}
             </Text>
             {(round.matches ?? []).map((match, i) => (
-              <MatchNode key={`${match.position ?? 'm'}-${i}`} match={match} />
+              <MatchNode
+                key={`${match.position ?? 'm'}-${i}`}
+                match={match}
+                status={statusLabel(match.status)}
+              />
             ))}
           </View>
         ) : null,

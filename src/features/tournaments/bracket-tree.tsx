@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { Fragment, memo, startTransition, useEffect, useMemo, useState } from 'react';
 import {
   Dimensions,
   Pressable,
@@ -17,23 +17,28 @@ import { Icon } from '@/ui/icon';
 import { PlayerAvatar } from '@/ui/player-avatar';
 import type { BracketMatch, BracketRound, BracketSide } from '@/domain/tournament-records';
 import { scrollerFocus } from '@/ui/scroller-focus';
-import { eventType, tokens, useTheme } from '@/ui/theme';
+import { eventType, themePalettes, tokens, useTheme, type Palette } from '@/ui/theme';
 
 import {
-  columnInBand,
-  matchesInRows,
+  bandAround,
+  columnLeft,
+  matchesInBand,
   type Band,
   canZoomIn,
   canZoomOut,
   connectorLines,
   CONNECTOR_WIDTH,
-  matchStatusLabel,
+  matchStatusLabels,
   matchTop,
   matchWinners,
   MATCH_MIN_HEIGHT,
   ROUND_COLUMN_WIDTH,
   ROUND_TITLE_HEIGHT,
+  VIEWPORT_BORDER,
+  VIEWPORT_MAX_HEIGHT,
+  VIEWPORT_PADDING,
   roundTitle,
+  tileOf,
   treeHeight,
   treeSize,
   zoomIn,
@@ -42,26 +47,23 @@ import {
 } from './bracket-layout';
 import { PinchZoom } from './bracket-zoom';
 
-const VIEWPORT_MAX_HEIGHT = 420;
-const VIEWPORT_PADDING = 8;
 /** A side's avatar, small enough for two sides in a match box. */
 const AVATAR_SIZE = 22;
-/** Scrolling redraws the tree only when the view crosses a tile of this size. */
-const TILE = 240;
-
-type Scrolled = { x: number; y: number };
-const tileOf = (offset: number) => Math.max(0, Math.floor(offset / TILE) * TILE);
+const LINE_WIDTH = 2;
 
 /**
- * The part of the tree around the viewport: the viewport's own area and one more of its size on
- * every side, so that a drag shows drawn cards while the next part is being drawn.
+ * True from the frame after the first one drawn: the first frame shows only the cards in view,
+ * the rest of the band follows as a transition, so the first cards are not kept waiting.
  */
-function bandAround(scrolled: Scrolled, width: number, scale: number): Band {
-  const x = (scrolled.x - VIEWPORT_PADDING) / scale;
-  const y = (scrolled.y - VIEWPORT_PADDING) / scale;
-  const across = (width + TILE) / scale;
-  const down = (VIEWPORT_MAX_HEIGHT + TILE) / scale;
-  return { left: x - across, right: x + 2 * across, top: y - down, bottom: y + 2 * down };
+function useAfterFirstFrame(): [boolean, () => void] {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => startTransition(() => setAfter(true)));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return [after, () => setAfter(true)];
 }
 
 /**
@@ -72,11 +74,17 @@ export function BracketTree({ rounds }: { rounds: BracketRound[] }) {
   const { colors } = useTheme();
   const { t } = useTranslation('tournaments');
   const [scale, setScale] = useState(1);
-  const [scrolled, setScrolled] = useState<Scrolled>({ x: 0, y: 0 });
+  const [scrolled, setScrolled] = useState({ x: 0, y: 0 });
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
-  const band = useMemo(() => bandAround(scrolled, width, scale), [scrolled, width, scale]);
+  const [around, drawAround] = useAfterFirstFrame();
+  const band = useMemo(
+    () => bandAround(scrolled, width, scale, around),
+    [scrolled, width, scale, around],
+  );
   if (rounds.length === 0) return null;
   const onScroll = (axis: 'x' | 'y') => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // The first band holds the viewport at the start only: once it moves, the whole band is drawn.
+    drawAround();
     const tile = tileOf(event.nativeEvent.contentOffset[axis]);
     setScrolled((current) => (current[axis] === tile ? current : { ...current, [axis]: tile }));
   };
@@ -222,41 +230,35 @@ export const BracketTreeContent = memo(function BracketTreeContent({
   /** Only cards and lines inside it are drawn; all of them without one. */
   band?: Band;
 }) {
-  const height = treeHeight(rounds);
-  const shown = (r: number, count: number) =>
-    band === undefined
-      ? { first: 0, last: count - 1 }
-      : columnInBand(r, band)
-        ? matchesInRows(r, count, band.top, band.bottom)
-        : { first: 0, last: -1 };
+  const statusLabel = useStatusLabels();
+  // Cards and lines are placed in the tree's own box, so rounds out of the band draw nothing.
   return (
-    <View style={styles.columns}>
-      {rounds.map((round, r) => (
-        <View key={`${round.round ?? 'round'}-${r}`} style={styles.columnPair}>
-          <View style={styles.column}>
-            <View style={{ height }}>
-              {visibleSlice(round.matches ?? [], shown(r, round.matches?.length ?? 0)).map(
-                ({ match, i }) => (
-                  <View
-                    key={`${match.position ?? 'm'}-${i}`}
-                    style={[styles.slot, { top: matchTop(r, i) }]}
-                  >
-                    <MatchNode match={match} />
-                  </View>
-                ),
-              )}
-            </View>
-          </View>
-          {r < rounds.length - 1 ? (
-            <ConnectorColumn
-              round={r}
-              matchCount={round.matches?.length ?? 0}
-              height={height}
-              rows={shown(r, round.matches?.length ?? 0)}
-            />
-          ) : null}
-        </View>
-      ))}
+    <View style={{ height: treeHeight(rounds) }}>
+      {rounds.map((round, r) => {
+        const matches = round.matches ?? [];
+        const rows = matchesInBand(r, matches.length, band);
+        return (
+          <Fragment key={`${round.round ?? 'round'}-${r}`}>
+            {visibleSlice(matches, rows).map(({ match, i }) => (
+              <MatchNode
+                key={`${match.position ?? 'm'}-${i}`}
+                match={match}
+                status={statusLabel(match.status)}
+                left={columnLeft(r)}
+                top={matchTop(r, i)}
+              />
+            ))}
+            {r < rounds.length - 1 ? (
+              <ConnectorColumn
+                round={r}
+                matchCount={matches.length}
+                first={rows.first}
+                last={rows.last}
+              />
+            ) : null}
+          </Fragment>
+        );
+      })}
     </View>
   );
 });
@@ -267,56 +269,89 @@ function visibleSlice(matches: BracketMatch[], { first, last }: { first: number;
   return slice;
 }
 
+/** matchStatusLabels in the shown language: a new language gives new labels, so cards draw again. */
+export function useStatusLabels(): (status: string | undefined) => string {
+  const { language } = useTranslation('tournaments');
+  return useMemo(() => matchStatusLabels(language), [language]);
+}
+
+/** The lines from one round into the next, for the matches from `first` to `last`. */
 export const ConnectorColumn = memo(function ConnectorColumn({
   round,
   matchCount,
-  height,
-  rows,
+  first,
+  last,
 }: {
   round: number;
   matchCount: number;
-  height: number;
-  /** The matches whose lines are drawn. */
-  rows: { first: number; last: number };
+  first: number;
+  last: number;
 }) {
-  const { colors } = useTheme();
-  const color = colors.muted;
-  return (
-    <View style={styles.connector}>
-      <View style={{ height }}>
-        {connectorLines(round, matchCount, rows).map((line, i) => (
-          <View
-            key={i}
-            style={[
-              styles.line,
-              { backgroundColor: color, left: line.left, top: line.top },
-              line.kind === 'horizontal'
-                ? { width: line.width, height: 2 }
-                : { width: 2, height: line.height },
-            ]}
-          />
-        ))}
-      </View>
-    </View>
-  );
+  const look = useCardLook();
+  const left = columnLeft(round) + ROUND_COLUMN_WIDTH;
+  return connectorLines(round, matchCount, { first, last }).map((line, i) => (
+    <View
+      key={i}
+      style={[
+        styles.line,
+        look.line,
+        line.kind === 'horizontal'
+          ? { left: left + line.left, top: line.top, width: line.width, height: LINE_WIDTH }
+          : { left: left + line.left, top: line.top, width: LINE_WIDTH, height: line.height },
+      ]}
+    />
+  ));
 });
 
-export const MatchNode = memo(function MatchNode({ match }: { match: BracketMatch }) {
-  const { colors } = useTheme();
-  // Subscribed so that a memoised card draws its status again when the language changes.
-  useTranslation('tournaments');
+/** The colours of the cards and lines in one scheme, as style sheets. */
+function cardLookOf(colors: Palette) {
+  return StyleSheet.create({
+    match: { backgroundColor: colors.surface, borderColor: colors.border },
+    ruled: { borderTopColor: colors.border },
+    line: { backgroundColor: colors.muted },
+    name: { ...eventType.compact, color: colors.text },
+    wonName: { ...eventType.compactBold, color: colors.primary },
+    stats: { ...eventType.tiny, color: colors.muted },
+    wonStats: { ...eventType.tiny, color: colors.primary },
+    score: { ...eventType.smallBold, color: colors.text },
+    wonScore: { ...eventType.smallBold, color: colors.primary },
+    status: { ...eventType.tiny, color: colors.muted },
+  });
+}
+
+// Made with the module, so that the first cards drawn find them ready.
+const cardLooks = {
+  light: cardLookOf(themePalettes.light),
+  dark: cardLookOf(themePalettes.dark),
+};
+
+const useCardLook = () => cardLooks[useTheme().colorScheme];
+
+/**
+ * One match: both sides and the status. `status` is the status's label (from
+ * useStatusLabels); `left` and `top` place the card in a tree.
+ */
+export const MatchNode = memo(function MatchNode({
+  match,
+  status,
+  left,
+  top,
+}: {
+  match: BracketMatch;
+  status: string;
+  left?: number;
+  top?: number;
+}) {
+  const look = useCardLook();
   const [firstWon, secondWon] = matchWinners(match);
   return (
     <View
       testID="bracket-match"
-      style={[styles.match, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      style={[styles.match, look.match, top !== undefined && [styles.slot, { left, top }]]}
     >
       <TeamLine side={match.team1} score={match.team1_score} won={firstWon} />
-      <View style={[styles.divider, { backgroundColor: colors.border }]} />
-      <TeamLine side={match.team2} score={match.team2_score} won={secondWon} />
-      <Text style={[eventType.tiny, { color: colors.muted }]}>
-        {matchStatusLabel(match.status)}
-      </Text>
+      <TeamLine side={match.team2} score={match.team2_score} won={secondWon} ruled />
+      <Text style={look.status}>{status}</Text>
     </View>
   );
 });
@@ -325,12 +360,15 @@ export function TeamLine({
   side,
   score,
   won,
+  ruled = false,
 }: {
   side: BracketSide | undefined;
   score: string | undefined;
   won: boolean;
+  /** Ruled off from the side above by a hairline. */
+  ruled?: boolean;
 }) {
-  const { colors } = useTheme();
+  const look = useCardLook();
   const name = side?.name || 'TBD';
   const stats =
     side?.player_id !== undefined && side.name !== 'TBD'
@@ -343,7 +381,7 @@ export function TeamLine({
       : [];
   const placeholder = name === 'TBD' || name === 'BYE';
   return (
-    <View style={styles.team}>
+    <View style={[styles.team, ruled && [styles.ruled, look.ruled]]}>
       <PlayerLink
         playerId={placeholder ? undefined : side?.player_id}
         name={name}
@@ -358,30 +396,17 @@ export function TeamLine({
           />
         )}
         <View style={styles.teamName}>
-          <Text
-            numberOfLines={1}
-            style={[
-              won ? eventType.compactBold : eventType.compact,
-              { color: won ? colors.primary : colors.text },
-            ]}
-          >
+          <Text numberOfLines={1} style={won ? look.wonName : look.name}>
             {side?.seed !== undefined ? `${name} (#${side.seed})` : name}
           </Text>
           {stats.length > 0 ? (
-            <Text
-              numberOfLines={1}
-              style={[eventType.tiny, { color: won ? colors.primary : colors.muted }]}
-            >
+            <Text numberOfLines={1} style={won ? look.wonStats : look.stats}>
               {stats.join(' · ')}
             </Text>
           ) : null}
         </View>
       </PlayerLink>
-      {score !== undefined ? (
-        <Text style={[eventType.smallBold, { color: won ? colors.primary : colors.text }]}>
-          {score}
-        </Text>
-      ) : null}
+      {score !== undefined ? <Text style={won ? look.wonScore : look.score}>{score}</Text> : null}
     </View>
   );
 }
@@ -405,14 +430,11 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.4 },
   viewport: {
     maxHeight: VIEWPORT_MAX_HEIGHT,
-    borderWidth: 1,
+    borderWidth: VIEWPORT_BORDER,
     borderRadius: tokens.radius.button,
     overflow: 'hidden',
   },
   vertical: { maxHeight: VIEWPORT_MAX_HEIGHT - ROUND_TITLE_HEIGHT },
-  columns: { flexDirection: 'row' },
-  columnPair: { flexDirection: 'row' },
-  column: { width: ROUND_COLUMN_WIDTH },
   titles: {
     flexDirection: 'row',
     height: ROUND_TITLE_HEIGHT,
@@ -421,8 +443,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   roundTitle: { textAlign: 'center' },
-  slot: { position: 'absolute', left: 0, width: ROUND_COLUMN_WIDTH },
-  connector: { width: CONNECTOR_WIDTH },
+  slot: { position: 'absolute', width: ROUND_COLUMN_WIDTH },
   line: { position: 'absolute' },
   match: {
     minHeight: MATCH_MIN_HEIGHT,
@@ -433,7 +454,8 @@ const styles = StyleSheet.create({
     gap: tokens.spacing.xxs,
     justifyContent: 'center',
   },
-  divider: { height: StyleSheet.hairlineWidth },
+  // The hairline sits halfway between the sides, as the card's gap is above it.
+  ruled: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: tokens.spacing.xxs },
   team: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.xsPlus },
   teamText: {
     flex: 1,
