@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Platform, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTranslation } from '@/i18n/use-translation';
 import { DecorativeAvatars } from '@/ui/player-avatar';
 import { pressedLook } from '@/ui/press-feedback';
+
+import { usePlayerLinkHint } from './link-hint';
 
 type Props = {
   playerId: number | null | undefined;
@@ -23,17 +24,9 @@ export const playerPageHref = (playerId: number) => `/player/${playerId}` as con
  */
 export function PlayerLink({ playerId, name, children, style }: Props) {
   const router = useRouter();
-  const { t } = useTranslation('player');
+  const hint = usePlayerLinkHint(name);
   if (!playerId || !Number.isInteger(playerId) || playerId <= 0)
     return <View style={style}>{children}</View>;
-  // react-native-web has no hint to give the browser, so the text is written only where it is
-  // spoken (a page of links, such as a bracket, has many).
-  const hint =
-    Platform.OS === 'web'
-      ? undefined
-      : name.trim()
-        ? t('opensPage', { name: name.trim() })
-        : t('opensPlayerPage');
   return (
     <Pressable
       accessibilityRole="link"
