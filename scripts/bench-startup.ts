@@ -149,7 +149,9 @@ async function visit(context: BrowserContext, page: Page, url: string, latency: 
   });
   cdp.on('Network.responseReceived', (event) => {
     const request = requests.get(event.requestId);
-    if (request && event.response.fromDiskCache) request.cached = true;
+    if (request && (event.response.fromDiskCache || event.response.fromServiceWorker)) {
+      request.cached = true;
+    }
   });
   cdp.on('Network.loadingFinished', (event) => {
     const request = requests.get(event.requestId);
@@ -375,6 +377,12 @@ async function main() {
             `${latency}/${app.label}/first`,
             await visit(context, page, `${app.web.url}/`, latency),
           );
+          // A returning player comes back later: by then a service worker the page registered has
+          // installed.
+          await page.evaluate(async () => {
+            if (await navigator.serviceWorker?.getRegistration())
+              await navigator.serviceWorker.ready;
+          });
           const again = await context.newPage();
           await page.close();
           record(

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { keepStartScripts } from '@/core/script-cache';
 import { DialogHost } from '@/ui/alert';
 import {
   showStartLanguage,
@@ -40,6 +41,7 @@ export function AppRoot({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => {});
   }, [ready]);
+  useEffect(keepStartScripts, []);
 
   if (!ready) return null;
 
