@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { parse } from 'react-native-svg';
 
 import { bannerDrawing } from '../banner-art';
@@ -60,4 +63,28 @@ describe('fixed drawings', () => {
     expect(references.filter((id) => !ids.has(id))).toEqual([]);
     expect(root!.children.length).toBeGreaterThan(1);
   });
+});
+
+/** A parsed drawing as plain data, in document order: each element's kind and attributes. */
+function elementsOf(svg: string) {
+  const elements: unknown[] = [];
+  const visit = (nodes: unknown) => {
+    for (const node of [nodes].flat(Infinity)) {
+      if (!node || typeof node !== 'object' || !('props' in node)) continue;
+      const { children, ...attributes } = node.props as Props;
+      const kind = (node as { type: { displayName?: string; name?: string } }).type;
+      elements.push([kind.displayName ?? kind.name, attributes]);
+      visit(children);
+    }
+  };
+  visit(parse(svg)!.children);
+  return elements;
+}
+
+test('the page shows the logo until the app draws its first screen', () => {
+  const page = readFileSync(join(__dirname, '../../../public/index.html'), 'utf8');
+  const boot = /<div id="boot"[^>]*>\s*(<svg[\s\S]*?<\/svg>)/.exec(page);
+  expect(boot).not.toBeNull();
+  expect(elementsOf(boot![1])).toEqual(elementsOf(MAIN_LOGO_DRAWING));
+  expect(elementsOf(MAIN_LOGO_DRAWING).length).toBeGreaterThan(10);
 });
