@@ -74,7 +74,12 @@ const RIPPLE = { borderless: true };
 const styles = StyleSheet.create({
   bar: { borderTopWidth: StyleSheet.hairlineWidth },
   row: { flex: 1, flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', padding: 5, borderRadius: tokens.radius.inner },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    padding: tokens.spacing.xs,
+    borderRadius: tokens.radius.inner,
+  },
   icon: { width: 31, height: 28, lineHeight: 28, textAlign: 'center' },
   label: {
     fontSize: tokens.fontSize.xs,

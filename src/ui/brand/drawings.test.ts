@@ -70,9 +70,9 @@ function elementsOf(svg: string) {
   const elements: unknown[] = [];
   const visit = (nodes: unknown) => {
     for (const node of [nodes].flat(Infinity)) {
-      if (!node || typeof node !== 'object' || !('props' in node)) continue;
+      if (!node || typeof node !== 'object' || !('props' in node) || !('type' in node)) continue;
       const { children, ...attributes } = node.props as Props;
-      const kind = (node as { type: { displayName?: string; name?: string } }).type;
+      const kind = node.type as { displayName?: string; name?: string };
       elements.push([kind.displayName ?? kind.name, attributes]);
       visit(children);
     }
