@@ -12,17 +12,19 @@
  * - bare screen: the bare app's first visit, to its text;
  * and for each visit the bytes transferred (as sent, so compressed where the server compresses),
  * the requests made, and the request timeline of the median run. Then the first visits once more in
- * a Chromium that no DevTools client drives (see plainVisit), on loopback and at full CPU speed.
+ * a Chromium that no DevTools client drives (see plainVisitor), on loopback: at full CPU speed,
+ * and with the whole browser held to one CPU core.
  *
  * Settings: CHROMIUM_PATH (/usr/bin/chromium), BENCH_RUNS (7), BENCH_LATENCIES (150,0 ms),
  * BENCH_SERVICE_PORT (8798), BENCH_WEB_DIR / BENCH_BARE_DIR (reuse exports built earlier; the
- * app's must point at http://127.0.0.1:<service port>/api/v1).
+ * app's must point at http://127.0.0.1:<service port>/api/v1), BENCH_PLAIN_CORE (the last core: the
+ * one the one-core visits run on).
  */
 import { spawn } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -193,6 +195,15 @@ async function visit(context: BrowserContext, page: Page, url: string, latency: 
 }
 
 const PLAIN_VISIT_TIMEOUT_MS = 30_000;
+/**
+ * How the plain visits run: on the machine's cores as they come, and with every thread of the
+ * browser held to one core (`taskset`), a slow phone's lot without the DevTools throttle: the
+ * background threads that parse and compile the script then take the main thread's time too.
+ */
+const PLAIN_MODES: { label: string; core?: number }[] = [
+  { label: 'any core' },
+  { label: 'one core', core: Number(process.env.BENCH_PLAIN_CORE ?? cpus().length - 1) },
+];
 
 /**
  * A first visit in a Chromium run on its own: no DevTools client attached, so no CPU throttle or
@@ -234,12 +245,16 @@ async function plainVisitor(dir: string, sight: Sight, token: string | null) {
   for (const suffix of ['.br', '.gz']) rmSync(join(copy, `index.html${suffix}`), { force: true });
   const web = await serveWeb(copy, '127.0.0.1', 0);
 
-  /** One first visit, in a fresh browser profile. */
-  async function visit(): Promise<number> {
+  /** One first visit, in a fresh browser profile; with `core`, every browser thread on that core. */
+  async function visit(core?: number): Promise<number> {
     const profile = mkdtempSync(join(copy, '..', 'profile-'));
+    const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+    const pinned = core === undefined ? [] : ['taskset', '-c', String(core)];
+    const [command, ...prefix] = [...pinned, chromiumPath];
     const browser = spawn(
-      process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      command,
       [
+        ...prefix,
         '--headless',
         '--no-sandbox',
         '--disable-gpu',
@@ -361,8 +376,10 @@ async function main() {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
-  const plainBare: number[] = [];
-  const plainApps = new Map(apps.map((app) => [app.label, [] as number[]]));
+  // Plain visits per mode ("any core", "one core"), each a list per build: the bare app first.
+  const plain = new Map<string, number[][]>(
+    PLAIN_MODES.map((mode) => [mode.label, [[], ...apps.map(() => [])]]),
+  );
   // Visits per "latency/label/visit".
   const visits = new Map<string, Visit[]>();
   const record = (key: string, result: Visit) =>
@@ -404,9 +421,10 @@ async function main() {
     ]);
     try {
       for (let run = 0; run < RUNS; run += 1) {
-        plainBare.push(await plainVisitors[0].visit());
-        for (const [index, app] of apps.entries()) {
-          plainApps.get(app.label)!.push(await plainVisitors[index + 1].visit());
+        for (const mode of PLAIN_MODES) {
+          for (const [index, visitor] of plainVisitors.entries()) {
+            plain.get(mode.label)![index].push(await visitor.visit(mode.core));
+          }
         }
       }
     } finally {
@@ -445,14 +463,20 @@ async function main() {
       );
     }
   }
-  console.log('');
-  console.log(`Without DevTools attached (no throttle, loopback), first visits, ${RUNS} runs:`);
-  console.log(`${'Bare screen'.padEnd(28)} ${plainSummary(plainBare)}`);
-  for (const [label, times] of plainApps) {
+  for (const mode of PLAIN_MODES) {
+    const [plainBare, ...plainApps] = plain.get(mode.label)!;
+    console.log('');
     console.log(
-      `${`${label}, first visit`.padEnd(28)} ${plainSummary(times)}, ` +
-        `${(median(times) / median(plainBare)).toFixed(2)}× the bare screen`,
+      `Without DevTools attached (no throttle, loopback), ${mode.label}, first visits, ${RUNS} runs:`,
     );
+    console.log(`${'Bare screen'.padEnd(28)} ${plainSummary(plainBare)}`);
+    for (const [index, app] of apps.entries()) {
+      const times = plainApps[index];
+      console.log(
+        `${`${app.label}, first visit`.padEnd(28)} ${plainSummary(times)}, ` +
+          `${(median(times) / median(plainBare)).toFixed(2)}× the bare screen`,
+      );
+    }
   }
   if (process.env.BENCH_TIMELINES === '0') return;
   for (const [key, runs] of visits) {
