@@ -1,0 +1,313 @@
+import { useRouter } from 'expo-router';
+import { memo, useState, type MouseEvent } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { BracketMatch } from '@/domain/tournament-records';
+import { isPlayerPageId, playerPageHref } from '@/features/player/player-link';
+import { initialsOf, pickFor } from '@/ui/identity';
+import { lettersSize } from '@/ui/player-avatar';
+import { pressedLook } from '@/ui/press-feedback';
+import {
+  eventType,
+  identityHues,
+  themePalettes,
+  tokens,
+  useTheme,
+  type ColorScheme,
+} from '@/ui/theme';
+
+import {
+  BRACKET_AVATAR_SIZE,
+  MATCH_MIN_HEIGHT,
+  ROUND_COLUMN_WIDTH,
+  matchWinners,
+  sideFace,
+  type SideFace,
+} from './bracket-layout';
+
+/*
+ * On the web a draw's cards are plain page elements styled by one style sheet of class rules:
+ * react-native-web's View, Text and Pressable cost a component, hooks and a style resolution per
+ * element, and a card has some twenty of them, which kept the first cards of a large draw waiting.
+ * The rules below give each element what the native card's styles give it there.
+ */
+
+type Rule = Record<string, string | number>;
+
+/** The members that take a bare number; every other number is in pixels. */
+const UNITLESS = new Set(['opacity', 'zIndex', 'flexGrow', 'flexShrink']);
+
+function declarations(rule: Rule): string {
+  return Object.entries(rule)
+    .map(([name, value]) => {
+      const property = name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+      const text = typeof value === 'number' && !UNITLESS.has(name) ? `${value}px` : value;
+      return `${property}:${text}`;
+    })
+    .join(';');
+}
+
+/** A box as a native view lays it out: a column, no margins, shrinking only when told. */
+const BOX: Rule = {
+  alignContent: 'flex-start',
+  alignItems: 'stretch',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexBasis: 'auto',
+  flexDirection: 'column',
+  flexShrink: 0,
+  margin: 0,
+  minHeight: 0,
+  minWidth: 0,
+  padding: 0,
+  position: 'relative',
+  zIndex: 0,
+};
+const TEXT: Rule = {
+  font: '14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  color: 'black',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  display: 'block',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+  textAlign: 'start',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'break-word',
+};
+/** A text held to one line, cut with an ellipsis. */
+const ONE_LINE: Rule = {
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  overflowWrap: 'normal',
+};
+const font = (type: { fontFamily: string; fontSize: number; lineHeight: number }): Rule => ({
+  fontFamily: type.fontFamily,
+  fontSize: type.fontSize,
+  lineHeight: type.lineHeight,
+});
+const AVATAR_SHAPE: Rule = {
+  width: BRACKET_AVATAR_SIZE,
+  height: BRACKET_AVATAR_SIZE,
+  borderRadius: BRACKET_AVATAR_SIZE / 2,
+};
+
+function schemeRules(scheme: ColorScheme): [string, Rule][] {
+  const colors = themePalettes[scheme];
+  const at = `.zk-bc-${scheme}`;
+  return [
+    [at, { backgroundColor: colors.surface, borderColor: colors.border }],
+    [`${at} .zk-bc-ruled`, { borderTopColor: colors.border }],
+    [`${at} .zk-bc-name`, { ...font(eventType.compact), color: colors.text }],
+    [`${at} .zk-bc-name.zk-bc-won`, { ...font(eventType.compactBold), color: colors.primary }],
+    [`${at} .zk-bc-stats`, { ...font(eventType.tiny), color: colors.muted }],
+    [`${at} .zk-bc-score`, { ...font(eventType.smallBold), color: colors.text }],
+    [`${at} .zk-bc-won`, { color: colors.primary }],
+    [`${at} .zk-bc-status`, { ...font(eventType.tiny), color: colors.muted }],
+  ];
+}
+
+const RULES: [string, Rule][] = [
+  ['.zk-bc, .zk-bc-team, .zk-bc-side, .zk-bc-avatar, .zk-bc-names', BOX],
+  ['.zk-bc-text', TEXT],
+  ['.zk-bc-line', ONE_LINE],
+  [
+    '.zk-bc',
+    {
+      minHeight: MATCH_MIN_HEIGHT,
+      borderWidth: 1,
+      borderRadius: tokens.radius.inner,
+      padding: `${tokens.spacing.xs}px ${tokens.spacing.sm}px`,
+      gap: tokens.spacing.xxs,
+      justifyContent: 'center',
+    },
+  ],
+  ['.zk-bc-slot', { position: 'absolute', width: ROUND_COLUMN_WIDTH }],
+  ['.zk-bc-team', { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.xsPlus }],
+  ['.zk-bc-ruled', { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: tokens.spacing.xxs }],
+  [
+    '.zk-bc-side',
+    { flex: '1 1 0%', flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.xsPlus },
+  ],
+  [
+    'a.zk-bc-side',
+    { cursor: 'pointer', touchAction: 'manipulation', color: 'inherit', textDecoration: 'none' },
+  ],
+  [
+    'a.zk-bc-side:active',
+    { opacity: pressedLook.opacity, transform: `scale(${pressedLook.transform[0].scale})` },
+  ],
+  [
+    '.zk-bc-avatar',
+    { ...AVATAR_SHAPE, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  ],
+  [
+    '.zk-bc-photo',
+    { ...AVATAR_SHAPE, objectFit: 'cover', backgroundColor: tokens.colors.brandBlack },
+  ],
+  [
+    '.zk-bc-letters',
+    {
+      ...ONE_LINE,
+      fontFamily: tokens.fonts.bold,
+      fontSize: lettersSize(BRACKET_AVATAR_SIZE),
+      letterSpacing: 0.5,
+    },
+  ],
+  ['.zk-bc-names', { flex: '1 1 0%' }],
+  ...schemeRules('light'),
+  ...schemeRules('dark'),
+];
+
+// Put in the page with the module, so that the first cards drawn find their rules ready.
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent = RULES.map(([selector, rule]) => `${selector}{${declarations(rule)}}`).join(
+    '\n',
+  );
+  document.head.appendChild(sheet);
+}
+
+/**
+ * One match: both sides and the status. `status` is the status's label (from
+ * useStatusLabels); `left` and `top` place the card in a tree.
+ */
+export const MatchNode = memo(function MatchNode({
+  match,
+  status,
+  left,
+  top,
+}: {
+  match: BracketMatch;
+  status: string;
+  left?: number;
+  top?: number;
+}) {
+  const { colorScheme } = useTheme();
+  const router = useRouter();
+  const [firstWon, secondWon] = matchWinners(match);
+  const open = (playerId: number) => (event: MouseEvent) => {
+    // A click with a modifier opens the page where the browser puts it (a new tab...).
+    if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) {
+      return;
+    }
+    event.preventDefault();
+    router.push(playerPageHref(playerId));
+  };
+  const sideProps = { scheme: colorScheme, open };
+  return (
+    <div
+      data-testid="bracket-match"
+      className={`zk-bc zk-bc-${colorScheme}${top !== undefined ? ' zk-bc-slot' : ''}`}
+      style={top !== undefined ? { left, top } : undefined}
+    >
+      <TeamLine
+        face={sideFace(match.team1)}
+        score={match.team1_score}
+        won={firstWon}
+        {...sideProps}
+      />
+      <TeamLine
+        face={sideFace(match.team2)}
+        score={match.team2_score}
+        won={secondWon}
+        ruled
+        {...sideProps}
+      />
+      <div dir="auto" className="zk-bc-text zk-bc-status">
+        {status}
+      </div>
+    </div>
+  );
+});
+
+function TeamLine({
+  face,
+  score,
+  won,
+  ruled = false,
+  scheme,
+  open,
+}: {
+  face: SideFace;
+  score: string | undefined;
+  won: boolean;
+  ruled?: boolean;
+  scheme: ColorScheme;
+  open: (playerId: number) => (event: MouseEvent) => void;
+}) {
+  const wonClass = won ? ' zk-bc-won' : '';
+  const player = face.player;
+  const content = (
+    <>
+      {player ? <SideAvatar {...player} scheme={scheme} /> : null}
+      <div className="zk-bc-names">
+        <div dir="auto" className={`zk-bc-text zk-bc-line zk-bc-name${wonClass}`}>
+          {face.title}
+        </div>
+        {face.stats ? (
+          <div dir="auto" className={`zk-bc-text zk-bc-line zk-bc-stats${wonClass}`}>
+            {face.stats}
+          </div>
+        ) : null}
+      </div>
+    </>
+  );
+  return (
+    <div className={ruled ? 'zk-bc-team zk-bc-ruled' : 'zk-bc-team'}>
+      {player && isPlayerPageId(player.id) ? (
+        // A link named by what it shows: the name and the figures; the picture is not read.
+        <a className="zk-bc-side" href={playerPageHref(player.id)} onClick={open(player.id)}>
+          {content}
+        </a>
+      ) : (
+        <div className="zk-bc-side">{content}</div>
+      )}
+      {score !== undefined ? (
+        <div dir="auto" className={`zk-bc-text zk-bc-score${wonClass}`}>
+          {score}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The side's photo, else (or once it fails to load) its initials on the colour of its id. */
+function SideAvatar({
+  id,
+  name,
+  photoUrl,
+  scheme,
+}: NonNullable<SideFace['player']> & { scheme: ColorScheme }) {
+  const url = photoUrl?.trim() ?? '';
+  const [failedUrl, setFailedUrl] = useState('');
+  if (url && url !== failedUrl) {
+    return (
+      <img
+        className="zk-bc-avatar zk-bc-photo"
+        src={url}
+        alt=""
+        aria-hidden
+        onError={() => setFailedUrl(url)}
+      />
+    );
+  }
+  const hues = identityHues[scheme];
+  const hue = hues[pickFor(id ?? name.trim(), hues.length)];
+  return (
+    <div
+      className="zk-bc-avatar"
+      aria-hidden
+      data-testid="initials-avatar"
+      style={{ backgroundColor: hue.fill }}
+    >
+      <div dir="auto" aria-hidden className="zk-bc-text zk-bc-letters" style={{ color: hue.ink }}>
+        {initialsOf(name) || '?'}
+      </div>
+    </div>
+  );
+}
