@@ -313,6 +313,31 @@ test('a pool-play draw shows each pool as a standings table over its matches', a
   await expect(page.getByTestId('bracket-match').filter({ visible: true }).first()).toBeVisible();
 });
 
+test('a side of a bracket card opens its player page in the app, by click and by Enter', async ({
+  page,
+  request,
+}) => {
+  const token = await apiLogin(request, DEMO);
+  const cebu = await tournamentBySlug(request, token, 'cebu-summer-slam');
+  await openSignedIn(page, token, { path: `/tournament/${cebu.id}/bracket` });
+  const firstSide = () =>
+    page.getByTestId('bracket-match').filter({ visible: true }).first().getByRole('link').first();
+  // The link is named by the side's name line and its figures.
+  const name = (await firstSide().innerText()).split('\n')[0].replace(/ \(#\d+\)$/, '');
+  await expect(firstSide()).toHaveAccessibleName(new RegExp(`^${name}`));
+  // Set on the page: a full page load would drop it.
+  await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+  await firstSide().click();
+  await expect(page).toHaveURL(/\/player\/\d+$/);
+  await expect(visible(page, name).first()).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+
+  await page.goBack();
+  await firstSide().focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/player\/\d+$/);
+});
+
 test('an older tournament link lands on the detail, an unknown one on the list', async ({
   page,
   request,
