@@ -152,7 +152,8 @@ const RULES: [string, Rule][] = [
   [
     '.zk-bc-letters',
     {
-      ...ONE_LINE,
+      whiteSpace: 'nowrap',
+      lineHeight: 'normal',
       fontFamily: tokens.fonts.bold,
       fontSize: lettersSize(BRACKET_AVATAR_SIZE),
       letterSpacing: 0.5,
@@ -198,26 +199,14 @@ export const MatchNode = memo(function MatchNode({
     event.preventDefault();
     router.push(playerPageHref(playerId));
   };
-  const sideProps = { scheme: colorScheme, open };
   return (
     <div
       data-testid="bracket-match"
       className={`zk-bc zk-bc-${colorScheme}${top !== undefined ? ' zk-bc-slot' : ''}`}
       style={top !== undefined ? { left, top } : undefined}
     >
-      <TeamLine
-        face={sideFace(match.team1)}
-        score={match.team1_score}
-        won={firstWon}
-        {...sideProps}
-      />
-      <TeamLine
-        face={sideFace(match.team2)}
-        score={match.team2_score}
-        won={secondWon}
-        ruled
-        {...sideProps}
-      />
+      {teamLine(sideFace(match.team1), match.team1_score, firstWon, false, colorScheme, open)}
+      {teamLine(sideFace(match.team2), match.team2_score, secondWon, true, colorScheme, open)}
       <div dir="auto" className="zk-bc-text zk-bc-status">
         {status}
       </div>
@@ -225,26 +214,24 @@ export const MatchNode = memo(function MatchNode({
   );
 });
 
-function TeamLine({
-  face,
-  score,
-  won,
-  ruled = false,
-  scheme,
-  open,
-}: {
-  face: SideFace;
-  score: string | undefined;
-  won: boolean;
-  ruled?: boolean;
-  scheme: ColorScheme;
-  open: (playerId: number) => (event: MouseEvent) => void;
-}) {
+/**
+ * One side's row: its link (picture, name, figures) and its score. A plain function rather than
+ * a component, as it keeps no state: a card's sides need no fibers of their own.
+ */
+function teamLine(
+  face: SideFace,
+  score: string | undefined,
+  won: boolean,
+  /** Ruled off from the side above by a hairline. */
+  ruled: boolean,
+  scheme: ColorScheme,
+  open: (playerId: number) => (event: MouseEvent) => void,
+) {
   const wonClass = won ? ' zk-bc-won' : '';
   const player = face.player;
   const content = (
     <>
-      {player ? <SideAvatar {...player} scheme={scheme} /> : null}
+      {player ? sideAvatar(player, scheme) : null}
       <div className="zk-bc-names">
         <div dir="auto" className={`zk-bc-text zk-bc-line zk-bc-name${wonClass}`}>
           {face.title}
@@ -276,38 +263,53 @@ function TeamLine({
   );
 }
 
-/** The side's photo, else (or once it fails to load) its initials on the colour of its id. */
-function SideAvatar({
-  id,
-  name,
-  photoUrl,
+type SidePlayer = NonNullable<SideFace['player']>;
+
+/** The side's photo (a component, as it remembers a failed load), else its initials. */
+function sideAvatar(player: SidePlayer, scheme: ColorScheme) {
+  const url = player.photoUrl?.trim() ?? '';
+  return url ? (
+    <SidePhoto key={url} url={url} player={player} scheme={scheme} />
+  ) : (
+    initials(player, scheme)
+  );
+}
+
+/** The photo; once it fails to load, the initials. */
+function SidePhoto({
+  url,
+  player,
   scheme,
-}: NonNullable<SideFace['player']> & { scheme: ColorScheme }) {
-  const url = photoUrl?.trim() ?? '';
-  const [failedUrl, setFailedUrl] = useState('');
-  if (url && url !== failedUrl) {
-    return (
-      <img
-        className="zk-bc-avatar zk-bc-photo"
-        src={url}
-        alt=""
-        aria-hidden
-        onError={() => setFailedUrl(url)}
-      />
-    );
-  }
+}: {
+  url: string;
+  player: SidePlayer;
+  scheme: ColorScheme;
+}) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return initials(player, scheme);
+  return (
+    <img
+      className="zk-bc-avatar zk-bc-photo"
+      src={url}
+      alt=""
+      aria-hidden
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+/** The initials on the colour of the side's id (its name without one). */
+function initials({ id, name }: SidePlayer, scheme: ColorScheme) {
   const hues = identityHues[scheme];
   const hue = hues[pickFor(id ?? name.trim(), hues.length)];
   return (
     <div
-      className="zk-bc-avatar"
+      className="zk-bc-avatar zk-bc-letters"
       aria-hidden
       data-testid="initials-avatar"
-      style={{ backgroundColor: hue.fill }}
+      style={{ backgroundColor: hue.fill, color: hue.ink }}
     >
-      <div dir="auto" aria-hidden className="zk-bc-text zk-bc-letters" style={{ color: hue.ink }}>
-        {initialsOf(name) || '?'}
-      </div>
+      {initialsOf(name) || '?'}
     </div>
   );
 }
