@@ -319,12 +319,13 @@ test('a side of a bracket card opens its player page in the app, by click and by
 }) => {
   const token = await apiLogin(request, DEMO);
   const cebu = await tournamentBySlug(request, token, 'cebu-summer-slam');
+  const draw = await callService(request, `/tournaments/${cebu.id}/bracket`, { token });
+  const { name } = (draw.tree.sections as DrawSection[])[0].rounds[0].matches[0].team1;
   await openSignedIn(page, token, { path: `/tournament/${cebu.id}/bracket` });
   const firstSide = () =>
     page.getByTestId('bracket-match').filter({ visible: true }).first().getByRole('link').first();
-  // The link is named by the side's name line and its figures.
-  const name = (await firstSide().innerText()).split('\n')[0].replace(/ \(#\d+\)$/, '');
-  await expect(firstSide()).toHaveAccessibleName(new RegExp(`^${name}`));
+  // The link is named by the side's name line and its figures, not by the picture's initials.
+  await expect(firstSide()).toHaveAccessibleName(new RegExp(`^${name} \\(#\\d+\\) PH #`));
   // Set on the page: a full page load would drop it.
   await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
   await firstSide().click();
