@@ -24,72 +24,14 @@ import {
   sideFace,
   type SideFace,
 } from './bracket-layout';
+import { addRules, BOX, font, ONE_LINE, TEXT, type Rule } from './bracket-sheet';
 
 /*
- * On the web a draw's cards are plain page elements styled by one style sheet of class rules:
- * react-native-web's View, Text and Pressable cost a component, hooks and a style resolution per
- * element, and a card has some twenty of them, which kept the first cards of a large draw waiting.
- * The rules below give each element what the native card's styles give it there.
+ * On the web a draw's cards are plain page elements styled by class rules (see bracket-sheet.ts):
+ * a card has some twenty elements. The rules below give each element what the native card's
+ * styles give it there.
  */
 
-type Rule = Record<string, string | number>;
-
-/** The members that take a bare number; every other number is in pixels. */
-const UNITLESS = new Set(['opacity', 'zIndex', 'flexGrow', 'flexShrink']);
-
-function declarations(rule: Rule): string {
-  return Object.entries(rule)
-    .map(([name, value]) => {
-      const property = name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
-      const text = typeof value === 'number' && !UNITLESS.has(name) ? `${value}px` : value;
-      return `${property}:${text}`;
-    })
-    .join(';');
-}
-
-/** A box as a native view lays it out: a column, no margins, shrinking only when told. */
-const BOX: Rule = {
-  alignContent: 'flex-start',
-  alignItems: 'stretch',
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  zIndex: 0,
-};
-const TEXT: Rule = {
-  font: '14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
-  color: 'black',
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  display: 'block',
-  margin: 0,
-  padding: 0,
-  position: 'relative',
-  textAlign: 'start',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'break-word',
-};
-/** A text held to one line, cut with an ellipsis. */
-const ONE_LINE: Rule = {
-  maxWidth: '100%',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  overflowWrap: 'normal',
-};
-const font = (type: { fontFamily: string; fontSize: number; lineHeight: number }): Rule => ({
-  fontFamily: type.fontFamily,
-  fontSize: type.fontSize,
-  lineHeight: type.lineHeight,
-});
 const AVATAR_SHAPE: Rule = {
   width: BRACKET_AVATAR_SIZE,
   height: BRACKET_AVATAR_SIZE,
@@ -165,13 +107,7 @@ const RULES: [string, Rule][] = [
 ];
 
 // Put in the page with the module, so that the first cards drawn find their rules ready.
-if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.textContent = RULES.map(([selector, rule]) => `${selector}{${declarations(rule)}}`).join(
-    '\n',
-  );
-  document.head.appendChild(sheet);
-}
+addRules(RULES);
 
 /**
  * One match: both sides and the status. `status` is the status's label (from

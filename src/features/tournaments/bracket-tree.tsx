@@ -23,15 +23,12 @@ import {
   type Band,
   canZoomIn,
   canZoomOut,
-  CONNECTOR_WIDTH,
   matchStatusLabels,
   matchTop,
-  ROUND_COLUMN_WIDTH,
   ROUND_TITLE_HEIGHT,
   VIEWPORT_BORDER,
   VIEWPORT_MAX_HEIGHT,
   VIEWPORT_PADDING,
-  roundTitle,
   tileOf,
   treeHeight,
   treeSize,
@@ -41,6 +38,7 @@ import {
 } from './bracket-layout';
 import { MatchNode } from './bracket-card';
 import { ConnectorColumn } from './bracket-lines';
+import { RoundTitles } from './bracket-titles';
 import { PinchZoom } from './bracket-zoom';
 
 /**
@@ -159,34 +157,6 @@ export function BracketTree({ rounds }: { rounds: BracketRound[] }) {
   );
 }
 
-/** The titles over the round columns, at the columns' zoomed widths. */
-function RoundTitles({ rounds, scale }: { rounds: BracketRound[]; scale: number }) {
-  const { colors } = useTheme();
-  return (
-    <View
-      style={[styles.titles, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}
-    >
-      {rounds.map((round, r) => (
-        <Text
-          key={`${round.round ?? 'round'}-${r}`}
-          numberOfLines={1}
-          style={[
-            eventType.overline,
-            styles.roundTitle,
-            {
-              color: colors.muted,
-              width: ROUND_COLUMN_WIDTH * scale,
-              marginRight: r < rounds.length - 1 ? CONNECTOR_WIDTH * scale : 0,
-            },
-          ]}
-        >
-          {roundTitle(round, r)}
-        </Text>
-      ))}
-    </View>
-  );
-}
-
 function ZoomButton({
   icon,
   label,
@@ -291,12 +261,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   vertical: { maxHeight: VIEWPORT_MAX_HEIGHT - ROUND_TITLE_HEIGHT },
-  titles: {
-    flexDirection: 'row',
-    height: ROUND_TITLE_HEIGHT,
-    alignItems: 'center',
-    paddingHorizontal: VIEWPORT_PADDING,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  roundTitle: { textAlign: 'center' },
 });
