@@ -87,6 +87,8 @@ function describe(value: unknown): string {
 }
 
 function within<T>(key: string | number, read: () => T): T {
+  // The path only names a problem, so tolerant reading keeps none.
+  if (problems === null) return read();
   path.push(String(key));
   try {
     return read();
@@ -165,6 +167,13 @@ export function wireDecoder<W>() {
       }
       for (const [key, member] of entries) {
         const raw = Object.prototype.hasOwnProperty.call(value, key) ? value[key] : undefined;
+        if (problems === null) {
+          // Tolerant reading, the app's own: no problems to note, so no path to keep (the
+          // answers of a large draw hold thousands of members).
+          const read = member.read(raw);
+          if (read !== undefined && read !== null) out[key] = read;
+          continue;
+        }
         if (raw === undefined && member.required) within(key, () => note('required member absent'));
         const read = within(key, () => {
           const result = member.read(raw);

@@ -19,7 +19,7 @@ export type PlayerAvatarProps = {
 const SIZES = Object.values(fontSize).sort((a, b) => a - b);
 
 /** The largest step of the type scale within two fifths of the avatar. */
-function lettersSize(size: number): number {
+export function lettersSize(size: number): number {
   return SIZES.filter((step) => step <= size * 0.4).pop() ?? SIZES[0];
 }
 

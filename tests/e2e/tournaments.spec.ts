@@ -313,6 +313,32 @@ test('a pool-play draw shows each pool as a standings table over its matches', a
   await expect(page.getByTestId('bracket-match').filter({ visible: true }).first()).toBeVisible();
 });
 
+test('a side of a bracket card opens its player page in the app, by click and by Enter', async ({
+  page,
+  request,
+}) => {
+  const token = await apiLogin(request, DEMO);
+  const cebu = await tournamentBySlug(request, token, 'cebu-summer-slam');
+  const draw = await callService(request, `/tournaments/${cebu.id}/bracket`, { token });
+  const { name } = (draw.tree.sections as DrawSection[])[0].rounds[0].matches[0].team1;
+  await openSignedIn(page, token, { path: `/tournament/${cebu.id}/bracket` });
+  const firstSide = () =>
+    page.getByTestId('bracket-match').filter({ visible: true }).first().getByRole('link').first();
+  // The link is named by the side's name line and its figures, not by the picture's initials.
+  await expect(firstSide()).toHaveAccessibleName(new RegExp(`^${name} \\(#\\d+\\) PH #`));
+  // Set on the page: a full page load would drop it.
+  await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+  await firstSide().click();
+  await expect(page).toHaveURL(/\/player\/\d+$/);
+  await expect(visible(page, name).first()).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+
+  await page.goBack();
+  await firstSide().focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/player\/\d+$/);
+});
+
 test('an older tournament link lands on the detail, an unknown one on the list', async ({
   page,
   request,

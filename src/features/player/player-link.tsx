@@ -14,6 +14,10 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
+/** Whether `playerId` can name a player's page: a whole number above 0. */
+export const isPlayerPageId = (playerId: number | null | undefined): playerId is number =>
+  typeof playerId === 'number' && Number.isInteger(playerId) && playerId > 0;
+
 /** The path of a player's page. */
 export const playerPageHref = (playerId: number) => `/player/${playerId}` as const;
 
@@ -25,8 +29,7 @@ export const playerPageHref = (playerId: number) => `/player/${playerId}` as con
 export function PlayerLink({ playerId, name, children, style }: Props) {
   const router = useRouter();
   const hint = usePlayerLinkHint(name);
-  if (!playerId || !Number.isInteger(playerId) || playerId <= 0)
-    return <View style={style}>{children}</View>;
+  if (!isPlayerPageId(playerId)) return <View style={style}>{children}</View>;
   return (
     <Pressable
       accessibilityRole="link"

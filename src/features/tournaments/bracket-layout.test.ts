@@ -21,6 +21,7 @@ import {
   matchWinners,
   clampZoom,
   roundTitle,
+  sideFace,
   treeHeight,
   treeSize,
   zoomIn,
@@ -103,6 +104,35 @@ describe('bracket layout', () => {
     [{ team1: { winner: true } }, [true, false]],
   ])('marks the winners of %j', (match, winners) => {
     expect(matchWinners(match)).toEqual(winners);
+  });
+
+  it.each([
+    [
+      { name: 'Ana Cruz', seed: 2, player_id: 7, national_rank: 12, rating: 3456 },
+      { title: 'Ana Cruz (#2)', stats: 'PH #12 · 3.456 ZK Rating', player: 7 },
+    ],
+    [
+      { name: 'Ben Reyes', player_id: 8, mmr: 4.1 },
+      { title: 'Ben Reyes', stats: '4.100 ZK Rating', player: 8 },
+    ],
+    [
+      { name: 'Cy Tan', national_rank: 3 },
+      { title: 'Cy Tan', stats: '', player: undefined },
+    ],
+    [
+      { name: 'TBD', player_id: 9, rating: 3 },
+      { title: 'TBD', stats: '', player: null },
+    ],
+    [{ name: 'BYE' }, { title: 'BYE', stats: '', player: null }],
+    [undefined, { title: 'TBD', stats: '', player: null }],
+  ])('shows the side %j as %j (null: no link, no picture)', (side, shown) => {
+    const face = sideFace(side);
+    expect({ title: face.title, stats: face.stats }).toEqual({
+      title: shown.title,
+      stats: shown.stats,
+    });
+    if (shown.player === null) expect(face.player).toBeUndefined();
+    else expect(face.player?.id).toBe(shown.player);
   });
 
   it.each([

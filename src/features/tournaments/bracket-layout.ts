@@ -4,7 +4,13 @@
  */
 import { BRACKET_MATCH_STATUSES, type BracketMatchStatus } from '@contract/tournaments';
 
-import type { Bracket, BracketMatch, BracketSection } from '@/domain/tournament-records';
+import { formatRating } from '@/domain/ratings';
+import type {
+  Bracket,
+  BracketMatch,
+  BracketSection,
+  BracketSide,
+} from '@/domain/tournament-records';
 import { readNumber } from '@/domain/values';
 import type { Language } from '@/i18n/languages';
 import { t } from '@/i18n/translate';
@@ -20,6 +26,8 @@ export function bracketSections(bracket: Bracket | undefined): BracketSection[] 
 }
 
 export const MATCH_MIN_HEIGHT = 84;
+/** A side's avatar, small enough for two sides in a match box. */
+export const BRACKET_AVATAR_SIZE = 22;
 export const ROUND_COLUMN_WIDTH = 176;
 export const CONNECTOR_WIDTH = 24;
 export const SLOT_HEIGHT = 96;
@@ -65,7 +73,8 @@ export type ConnectorLine =
   | { kind: 'horizontal'; left: number; top: number; width: number }
   | { kind: 'vertical'; left: number; top: number; height: number };
 
-const LINE = 2;
+/** How thick the connector lines are. */
+export const LINE_WIDTH = 2;
 
 /**
  * The lines that lead each pair of matches of round `round` into the next round; with `rows`,
@@ -84,12 +93,12 @@ export function connectorLines(
     const paired = i + 1 < matchCount;
     const y2 = paired ? matchCentre(round, i + 1) : y1;
     const out = paired ? (y1 + y2) / 2 : y1;
-    lines.push({ kind: 'horizontal', left: 0, top: y1 - LINE / 2, width: half });
+    lines.push({ kind: 'horizontal', left: 0, top: y1 - LINE_WIDTH / 2, width: half });
     if (paired) {
-      lines.push({ kind: 'horizontal', left: 0, top: y2 - LINE / 2, width: half });
+      lines.push({ kind: 'horizontal', left: 0, top: y2 - LINE_WIDTH / 2, width: half });
       lines.push({ kind: 'vertical', left: half - 1, top: y1, height: y2 - y1 });
     }
-    lines.push({ kind: 'horizontal', left: half, top: out - LINE / 2, width: half });
+    lines.push({ kind: 'horizontal', left: half, top: out - LINE_WIDTH / 2, width: half });
   }
   return lines;
 }
@@ -115,6 +124,35 @@ export function matchWinners(match: BracketMatch): [boolean, boolean] {
     match.team1?.winner === true || (byScore && a > b),
     match.team2?.winner === true || (byScore && b > a),
   ];
+}
+
+/** What a card shows of one side: its name line, its figures line and whether it links. */
+export type SideFace = {
+  /** The name with the seed, "TBD" without one. */
+  title: string;
+  /** "PH #12 · 3.456 ZK Rating", blank for a placeholder or a side without figures. */
+  stats: string;
+  /** The player page to open and the picture to show; absent for "TBD" and "BYE". */
+  player?: { id: number | undefined; name: string; photoUrl: string | undefined };
+};
+
+export function sideFace(side: BracketSide | undefined): SideFace {
+  const name = side?.name || 'TBD';
+  const stats =
+    side?.player_id !== undefined && side.name !== 'TBD'
+      ? [
+          side.national_rank !== undefined ? `PH #${side.national_rank}` : undefined,
+          side.rating !== undefined || side.mmr !== undefined
+            ? `${formatRating(side.rating ?? side.mmr)} ZK Rating`
+            : undefined,
+        ].filter((piece) => piece !== undefined)
+      : [];
+  const placeholder = name === 'TBD' || name === 'BYE';
+  return {
+    title: side?.seed !== undefined ? `${name} (#${side.seed})` : name,
+    stats: stats.join(' · '),
+    player: placeholder ? undefined : { id: side?.player_id, name, photoUrl: side?.photo_url },
+  };
 }
 
 /**

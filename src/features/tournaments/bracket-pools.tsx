@@ -7,7 +7,8 @@ import { PlayerAvatar } from '@/ui/player-avatar';
 import { eventType, tokens, useTheme } from '@/ui/theme';
 
 import { roundTitle } from './bracket-layout';
-import { MatchNode, useStatusLabels } from './bracket-tree';
+import { MatchNode } from './bracket-card';
+import { useStatusLabels } from './bracket-tree';
 import { differenceLabel, poolStandings } from './pool-standings';
 
 // The legend under the table spells these out.

@@ -10,14 +10,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { formatRating } from '@/domain/ratings';
+import type { BracketMatch, BracketRound } from '@/domain/tournament-records';
 import { useTranslation } from '@/i18n/use-translation';
-import { PlayerLink } from '@/features/player/player-link';
 import { Icon } from '@/ui/icon';
-import { PlayerAvatar } from '@/ui/player-avatar';
-import type { BracketMatch, BracketRound, BracketSide } from '@/domain/tournament-records';
 import { scrollerFocus } from '@/ui/scroller-focus';
-import { eventType, themePalettes, tokens, useTheme, type Palette } from '@/ui/theme';
+import { eventType, tokens, useTheme } from '@/ui/theme';
 
 import {
   bandAround,
@@ -26,18 +23,12 @@ import {
   type Band,
   canZoomIn,
   canZoomOut,
-  connectorLines,
-  CONNECTOR_WIDTH,
   matchStatusLabels,
   matchTop,
-  matchWinners,
-  MATCH_MIN_HEIGHT,
-  ROUND_COLUMN_WIDTH,
   ROUND_TITLE_HEIGHT,
   VIEWPORT_BORDER,
   VIEWPORT_MAX_HEIGHT,
   VIEWPORT_PADDING,
-  roundTitle,
   tileOf,
   treeHeight,
   treeSize,
@@ -45,11 +36,10 @@ import {
   zoomLabel,
   zoomOut,
 } from './bracket-layout';
+import { MatchNode } from './bracket-card';
+import { ConnectorColumn } from './bracket-lines';
+import { RoundTitles } from './bracket-titles';
 import { PinchZoom } from './bracket-zoom';
-
-/** A side's avatar, small enough for two sides in a match box. */
-const AVATAR_SIZE = 22;
-const LINE_WIDTH = 2;
 
 /**
  * True from the frame after the first one drawn: the first frame shows only the cards in view,
@@ -167,34 +157,6 @@ export function BracketTree({ rounds }: { rounds: BracketRound[] }) {
   );
 }
 
-/** The titles over the round columns, at the columns' zoomed widths. */
-function RoundTitles({ rounds, scale }: { rounds: BracketRound[]; scale: number }) {
-  const { colors } = useTheme();
-  return (
-    <View
-      style={[styles.titles, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}
-    >
-      {rounds.map((round, r) => (
-        <Text
-          key={`${round.round ?? 'round'}-${r}`}
-          numberOfLines={1}
-          style={[
-            eventType.overline,
-            styles.roundTitle,
-            {
-              color: colors.muted,
-              width: ROUND_COLUMN_WIDTH * scale,
-              marginRight: r < rounds.length - 1 ? CONNECTOR_WIDTH * scale : 0,
-            },
-          ]}
-        >
-          {roundTitle(round, r)}
-        </Text>
-      ))}
-    </View>
-  );
-}
-
 function ZoomButton({
   icon,
   label,
@@ -275,142 +237,6 @@ export function useStatusLabels(): (status: string | undefined) => string {
   return useMemo(() => matchStatusLabels(language), [language]);
 }
 
-/** The lines from one round into the next, for the matches from `first` to `last`. */
-export const ConnectorColumn = memo(function ConnectorColumn({
-  round,
-  matchCount,
-  first,
-  last,
-}: {
-  round: number;
-  matchCount: number;
-  first: number;
-  last: number;
-}) {
-  const look = useCardLook();
-  const left = columnLeft(round) + ROUND_COLUMN_WIDTH;
-  return connectorLines(round, matchCount, { first, last }).map((line, i) => (
-    <View
-      key={i}
-      style={[
-        styles.line,
-        look.line,
-        line.kind === 'horizontal'
-          ? { left: left + line.left, top: line.top, width: line.width, height: LINE_WIDTH }
-          : { left: left + line.left, top: line.top, width: LINE_WIDTH, height: line.height },
-      ]}
-    />
-  ));
-});
-
-/** The colours of the cards and lines in one scheme, as style sheets. */
-function cardLookOf(colors: Palette) {
-  return StyleSheet.create({
-    match: { backgroundColor: colors.surface, borderColor: colors.border },
-    ruled: { borderTopColor: colors.border },
-    line: { backgroundColor: colors.muted },
-    name: { ...eventType.compact, color: colors.text },
-    wonName: { ...eventType.compactBold, color: colors.primary },
-    stats: { ...eventType.tiny, color: colors.muted },
-    wonStats: { ...eventType.tiny, color: colors.primary },
-    score: { ...eventType.smallBold, color: colors.text },
-    wonScore: { ...eventType.smallBold, color: colors.primary },
-    status: { ...eventType.tiny, color: colors.muted },
-  });
-}
-
-// Made with the module, so that the first cards drawn find them ready.
-const cardLooks = {
-  light: cardLookOf(themePalettes.light),
-  dark: cardLookOf(themePalettes.dark),
-};
-
-const useCardLook = () => cardLooks[useTheme().colorScheme];
-
-/**
- * One match: both sides and the status. `status` is the status's label (from
- * useStatusLabels); `left` and `top` place the card in a tree.
- */
-export const MatchNode = memo(function MatchNode({
-  match,
-  status,
-  left,
-  top,
-}: {
-  match: BracketMatch;
-  status: string;
-  left?: number;
-  top?: number;
-}) {
-  const look = useCardLook();
-  const [firstWon, secondWon] = matchWinners(match);
-  return (
-    <View
-      testID="bracket-match"
-      style={[styles.match, look.match, top !== undefined && [styles.slot, { left, top }]]}
-    >
-      <TeamLine side={match.team1} score={match.team1_score} won={firstWon} />
-      <TeamLine side={match.team2} score={match.team2_score} won={secondWon} ruled />
-      <Text style={look.status}>{status}</Text>
-    </View>
-  );
-});
-
-export function TeamLine({
-  side,
-  score,
-  won,
-  ruled = false,
-}: {
-  side: BracketSide | undefined;
-  score: string | undefined;
-  won: boolean;
-  /** Ruled off from the side above by a hairline. */
-  ruled?: boolean;
-}) {
-  const look = useCardLook();
-  const name = side?.name || 'TBD';
-  const stats =
-    side?.player_id !== undefined && side.name !== 'TBD'
-      ? [
-          side.national_rank !== undefined ? `PH #${side.national_rank}` : undefined,
-          side.rating !== undefined || side.mmr !== undefined
-            ? `${formatRating(side.rating ?? side.mmr)} ZK Rating`
-            : undefined,
-        ].filter((piece) => piece !== undefined)
-      : [];
-  const placeholder = name === 'TBD' || name === 'BYE';
-  return (
-    <View style={[styles.team, ruled && [styles.ruled, look.ruled]]}>
-      <PlayerLink
-        playerId={placeholder ? undefined : side?.player_id}
-        name={name}
-        style={styles.teamText}
-      >
-        {placeholder ? null : (
-          <PlayerAvatar
-            photoUrl={side?.photo_url}
-            name={name}
-            playerId={side?.player_id}
-            size={AVATAR_SIZE}
-          />
-        )}
-        <View style={styles.teamName}>
-          <Text numberOfLines={1} style={won ? look.wonName : look.name}>
-            {side?.seed !== undefined ? `${name} (#${side.seed})` : name}
-          </Text>
-          {stats.length > 0 ? (
-            <Text numberOfLines={1} style={won ? look.wonStats : look.stats}>
-              {stats.join(' · ')}
-            </Text>
-          ) : null}
-        </View>
-      </PlayerLink>
-      {score !== undefined ? <Text style={won ? look.wonScore : look.score}>{score}</Text> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   tree: { gap: tokens.spacing.smPlus },
   zoomBar: {
@@ -435,34 +261,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   vertical: { maxHeight: VIEWPORT_MAX_HEIGHT - ROUND_TITLE_HEIGHT },
-  titles: {
-    flexDirection: 'row',
-    height: ROUND_TITLE_HEIGHT,
-    alignItems: 'center',
-    paddingHorizontal: VIEWPORT_PADDING,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  roundTitle: { textAlign: 'center' },
-  slot: { position: 'absolute', width: ROUND_COLUMN_WIDTH },
-  line: { position: 'absolute' },
-  match: {
-    minHeight: MATCH_MIN_HEIGHT,
-    borderWidth: 1,
-    borderRadius: tokens.radius.inner,
-    paddingHorizontal: tokens.spacing.sm,
-    paddingVertical: tokens.spacing.xs,
-    gap: tokens.spacing.xxs,
-    justifyContent: 'center',
-  },
-  // The hairline sits halfway between the sides, as the card's gap is above it.
-  ruled: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: tokens.spacing.xxs },
-  team: { flexDirection: 'row', alignItems: 'center', gap: tokens.spacing.xsPlus },
-  teamText: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tokens.spacing.xsPlus,
-    minWidth: 0,
-  },
-  teamName: { flex: 1, minWidth: 0 },
 });
