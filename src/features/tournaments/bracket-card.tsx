@@ -12,6 +12,7 @@ import {
   ROUND_COLUMN_WIDTH,
   matchWinners,
   sideFace,
+  type MatchNodeProps,
 } from './bracket-layout';
 
 /** The colours of the cards in one scheme, as style sheets. */
@@ -41,17 +42,7 @@ const useCardLook = () => cardLooks[useTheme().colorScheme];
  * One match: both sides and the status. `status` is the status's label (from
  * useStatusLabels); `left` and `top` place the card in a tree.
  */
-export const MatchNode = memo(function MatchNode({
-  match,
-  status,
-  left,
-  top,
-}: {
-  match: BracketMatch;
-  status: string;
-  left?: number;
-  top?: number;
-}) {
+export const MatchNode = memo(function MatchNode({ match, status, left, top }: MatchNodeProps) {
   const look = useCardLook();
   const [firstWon, secondWon] = matchWinners(match);
   return (

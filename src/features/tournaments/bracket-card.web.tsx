@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import { memo, useState, type MouseEvent } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { BracketMatch } from '@/domain/tournament-records';
 import { isPlayerPageId, playerPageHref } from '@/features/player/player-link';
 import { initialsOf, pickFor } from '@/ui/identity';
 import { lettersSize } from '@/ui/player-avatar';
@@ -22,6 +21,7 @@ import {
   ROUND_COLUMN_WIDTH,
   matchWinners,
   sideFace,
+  type MatchNodeProps,
   type SideFace,
 } from './bracket-layout';
 import { addRules, BOX, font, ONE_LINE, TEXT, type Rule } from './bracket-sheet';
@@ -113,17 +113,7 @@ addRules(RULES);
  * One match: both sides and the status. `status` is the status's label (from
  * useStatusLabels); `left` and `top` place the card in a tree.
  */
-export const MatchNode = memo(function MatchNode({
-  match,
-  status,
-  left,
-  top,
-}: {
-  match: BracketMatch;
-  status: string;
-  left?: number;
-  top?: number;
-}) {
+export const MatchNode = memo(function MatchNode({ match, status, left, top }: MatchNodeProps) {
   const { colorScheme } = useTheme();
   const router = useRouter();
   const [firstWon, secondWon] = matchWinners(match);

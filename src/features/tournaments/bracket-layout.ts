@@ -252,3 +252,14 @@ export function bandAround(
     bottom: y + VIEWPORT_ROWS / scale + 2 * tile,
   };
 }
+
+/** What a match card draws: `status` is the status's label, `left` and `top` place it in a tree. */
+export type MatchNodeProps = { match: BracketMatch; status: string; left?: number; top?: number };
+
+/** The connector lines from one round into the next, for the matches from `first` to `last`. */
+export type ConnectorColumnProps = {
+  round: number;
+  matchCount: number;
+  first: number;
+  last: number;
+};

@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { themePalettes, useTheme } from '@/ui/theme';
 
-import { columnLeft, connectorLines, LINE_WIDTH, ROUND_COLUMN_WIDTH } from './bracket-layout';
+import {
+  columnLeft,
+  connectorLines,
+  LINE_WIDTH,
+  ROUND_COLUMN_WIDTH,
+  type ConnectorColumnProps,
+} from './bracket-layout';
 
 // Made with the module, so that the first lines drawn find them ready.
 const lineLooks = {
@@ -17,12 +23,7 @@ export const ConnectorColumn = memo(function ConnectorColumn({
   matchCount,
   first,
   last,
-}: {
-  round: number;
-  matchCount: number;
-  first: number;
-  last: number;
-}) {
+}: ConnectorColumnProps) {
   const look = lineLooks[useTheme().colorScheme];
   const left = columnLeft(round) + ROUND_COLUMN_WIDTH;
   return connectorLines(round, matchCount, { first, last }).map((line, i) => (

@@ -2,7 +2,13 @@ import { memo } from 'react';
 
 import { themePalettes, useTheme } from '@/ui/theme';
 
-import { columnLeft, connectorLines, LINE_WIDTH, ROUND_COLUMN_WIDTH } from './bracket-layout';
+import {
+  columnLeft,
+  connectorLines,
+  LINE_WIDTH,
+  ROUND_COLUMN_WIDTH,
+  type ConnectorColumnProps,
+} from './bracket-layout';
 
 /**
  * The lines from one round into the next, for the matches from `first` to `last`. On the web
@@ -14,12 +20,7 @@ export const ConnectorColumn = memo(function ConnectorColumn({
   matchCount,
   first,
   last,
-}: {
-  round: number;
-  matchCount: number;
-  first: number;
-  last: number;
-}) {
+}: ConnectorColumnProps) {
   const backgroundColor = themePalettes[useTheme().colorScheme].muted;
   const left = columnLeft(round) + ROUND_COLUMN_WIDTH;
   return connectorLines(round, matchCount, { first, last }).map((line, i) => (
