@@ -8,9 +8,9 @@ import { tokens, useTheme } from '@/ui/theme';
 
 type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
 
-export type TabButton = { name: string; title: string; icon: IconName };
+type TabButton = { name: string; title: string; icon: IconName };
 
-export function tabBarMetrics(bottomInset: number) {
+function tabBarMetrics(bottomInset: number) {
   const paddingBottom = Math.max(bottomInset, 12);
   // The small top padding leaves the label a line tall enough for descenders ("Ranggo", "Mga Match").
   return { paddingBottom, height: 56 + paddingBottom, paddingTop: tokens.spacing.xxs };
